@@ -1,0 +1,55 @@
+/**
+ * Settings that must match the maker's services. They come from the environment at build time
+ * (Vite `VITE_*` variables) or at host start (`process.env`), never from code. The defaults are
+ * harmless dummies that the simulators and tests use; real values live in an untracked `.env`.
+ */
+export interface AppSettings {
+  /** Base address of the maker's web site (https, no trailing "/"). */
+  ORV_WEB: string;
+  /** Base address of the maker's cloud API (https, no trailing "/"). */
+  NEW_ORV_API: string;
+  /** Base address of the maker's download host (firmware list, branch INI, app packages). */
+  DOWNLOAD_HOST: string;
+  /** Suffix appended before hashing in request signing: 11 printable ASCII characters. */
+  SIGN_SUFFIX: string;
+  /** Built-in Weather Underground API key: 32 lower-case hex digits. */
+  WU_API_KEY: string;
+}
+
+/** Dummy values, also what the simulators expect when no environment is given. */
+export const TEST_SETTINGS: Readonly<AppSettings> = Object.freeze({
+  ORV_WEB: 'https://web.orvane.test',
+  NEW_ORV_API: 'https://api.orvane.test',
+  DOWNLOAD_HOST: 'https://download.orvane.test',
+  SIGN_SUFFIX: 'TestSuffix1',
+  WU_API_KEY: '0123456789abcdef0123456789abcdef',
+});
+
+type Env = Record<string, string | undefined>;
+
+function readEnv(): Env {
+  const viteEnv = (import.meta as unknown as { env?: Env }).env;
+  if (viteEnv && typeof viteEnv === 'object') return viteEnv;
+  return typeof process !== 'undefined' ? (process.env as Env) : {};
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** Builds the settings from an environment record; unknown or empty values fall back to the dummies. */
+export function settingsFrom(env: Env): AppSettings {
+  const pick = (name: keyof AppSettings): string => {
+    const value = env[`VITE_${name}`] ?? env[name];
+    return value && value.trim() !== '' ? value.trim() : TEST_SETTINGS[name];
+  };
+  return {
+    ORV_WEB: withoutTrailingSlash(pick('ORV_WEB')),
+    NEW_ORV_API: withoutTrailingSlash(pick('NEW_ORV_API')),
+    DOWNLOAD_HOST: withoutTrailingSlash(pick('DOWNLOAD_HOST')),
+    SIGN_SUFFIX: pick('SIGN_SUFFIX'),
+    WU_API_KEY: pick('WU_API_KEY'),
+  };
+}
+
+export const settings: Readonly<AppSettings> = Object.freeze(settingsFrom(readEnv()));

@@ -1,0 +1,82 @@
+/** HTTP to devices and clouds. In the browser it goes through the host's relay. */
+
+/** Default time-out of a request that names none. */
+export const DEFAULT_HTTP_TIMEOUT_MS = 60000;
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD';
+
+export type HttpBody =
+  | { kind: 'json'; value: unknown }
+  | { kind: 'form'; value: Record<string, string | number> }
+  | { kind: 'text'; value: string }
+  | { kind: 'bytes'; value: Uint8Array };
+
+export interface HttpRequest {
+  url: string;
+  /** @default 'GET' */
+  method?: HttpMethod;
+  /** Sent as given, including `Referer` and `Connection`, which a browser cannot set itself. */
+  headers?: Record<string, string>;
+  body?: HttpBody;
+  /** @default DEFAULT_HTTP_TIMEOUT_MS */
+  timeoutMs?: number;
+  /** 'bytes' fills `bytes` of the response. @default 'text' */
+  responseType?: 'text' | 'bytes';
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The body as text (UTF-8). */
+  text: string;
+  /** The body parsed as JSON when it is JSON, otherwise the text itself. */
+  data: unknown;
+  /** Raw body, only when `responseType` was 'bytes'. */
+  bytes?: Uint8Array;
+}
+
+export type HttpFailureCode = 'timeout' | 'network' | 'refused' | 'aborted' | 'too-large';
+
+/** A transport failure (no HTTP status). A non-200 status is a response, not a failure. */
+export interface HttpFailure {
+  code: HttpFailureCode;
+  message: string;
+}
+
+export type HttpResult = { ok: true; response: HttpResponse } | { ok: false; error: HttpFailure };
+
+export interface DownloadProgress {
+  loaded: number;
+  /** 0 when the server sent no Content-Length. */
+  total: number;
+  /** 0 to 100. */
+  percent: number;
+}
+
+export type DownloadResult =
+  | { ok: true; status: number; /** Where the host keeps the file, for `runtime.install`. */ filePath: string; size: number }
+  | { ok: false; status?: number; error: HttpFailure };
+
+export interface UploadRequest {
+  url: string;
+  /** A file the host holds (a download or a picked picture). */
+  filePath: string;
+  /** Form field name of the file. */
+  name: string;
+  formData?: Record<string, string>;
+  headers?: Record<string, string>;
+  timeoutMs?: number;
+}
+
+/** Lets the caller stop a request; a stopped request settles with code 'aborted'. */
+export interface HttpTask<T> {
+  result: Promise<T>;
+  abort(): void;
+}
+
+export interface Http {
+  request(req: HttpRequest): HttpTask<HttpResult>;
+  download(req: HttpRequest, onProgress?: (p: DownloadProgress) => void): HttpTask<DownloadResult>;
+  upload(req: UploadRequest): HttpTask<HttpResult>;
+}

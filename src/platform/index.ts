@@ -1,0 +1,89 @@
+/**
+ * The ports through which the app reaches everything a phone would give it. `main.ts` installs the
+ * browser adapters at start; tests install fakes with `installPlatform(createFakePlatform())`.
+ * Code reads `platform.clock`, `platform.storage`, … at call time, never caching an adapter.
+ */
+import { realClock, VirtualClock, type Clock } from './clock';
+import type { Http } from './http';
+import { FakeRuntime, type Runtime } from './runtime';
+import { MemorySecureStorage, type SecureStorage } from './secure-storage';
+import { MemoryStorage, type Storage } from './storage';
+import { fakeSystem, type System } from './system';
+import { UiRecorder, type Ui } from './ui';
+import type { TestWifilist } from './plugin';
+
+export interface Platform {
+  clock: Clock;
+  storage: Storage;
+  secureStorage: SecureStorage;
+  http: Http;
+  ui: Ui;
+  system: System;
+  runtime: Runtime;
+  plugin: TestWifilist;
+}
+
+function missing(name: string): never {
+  throw new Error(`===== platform: the ${name} port is not installed`);
+}
+
+const notInstalled = <T extends object>(name: string): T =>
+  new Proxy({} as T, {
+    get: (_t, prop) => (prop === 'then' ? undefined : () => missing(`${name}.${String(prop)}`)),
+  });
+
+export const platform: Platform = {
+  clock: realClock,
+  storage: notInstalled<Storage>('storage'),
+  secureStorage: notInstalled<SecureStorage>('secureStorage'),
+  http: notInstalled<Http>('http'),
+  ui: notInstalled<Ui>('ui'),
+  system: notInstalled<System>('system'),
+  runtime: notInstalled<Runtime>('runtime'),
+  plugin: notInstalled<TestWifilist>('plugin'),
+};
+
+/** Replaces some or all adapters (in place, so every importer sees the change). */
+export function installPlatform(parts: Partial<Platform>): Platform {
+  Object.assign(platform, parts);
+  return platform;
+}
+
+export interface FakePlatform extends Platform {
+  clock: VirtualClock;
+  storage: MemoryStorage;
+  secureStorage: MemorySecureStorage;
+  ui: UiRecorder;
+  runtime: FakeRuntime;
+}
+
+/** Fakes for every port but `http` and `plugin`, whose fakes tests pass in as they need. */
+export function createFakePlatform(parts: Partial<Platform> = {}): FakePlatform {
+  return {
+    clock: new VirtualClock(),
+    storage: new MemoryStorage(),
+    secureStorage: new MemorySecureStorage(),
+    http: notInstalled<Http>('http'),
+    ui: new UiRecorder(),
+    system: fakeSystem(),
+    runtime: new FakeRuntime(),
+    plugin: notInstalled<TestWifilist>('plugin'),
+    ...parts,
+  } as FakePlatform;
+}
+
+export type { Clock, TimerHandle } from './clock';
+export { VirtualClock, realClock, flushMicrotasks } from './clock';
+export type { Storage } from './storage';
+export { MemoryStorage } from './storage';
+export type { SecureStorage } from './secure-storage';
+export { MemorySecureStorage } from './secure-storage';
+export type * from './http';
+export { DEFAULT_HTTP_TIMEOUT_MS } from './http';
+export type * from './ui';
+export { UiRecorder } from './ui';
+export type { System, SystemInfo } from './system';
+export { fakeSystem } from './system';
+export type { Runtime, InstallResult } from './runtime';
+export { FakeRuntime } from './runtime';
+export type { TestWifilist, PluginResult, PluginCallback } from './plugin';

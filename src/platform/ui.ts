@@ -1,0 +1,79 @@
+/** Toasts, modals and the loading overlay. */
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
+
+export interface ToastOptions {
+  title: string;
+  /** @default 'none' */
+  icon?: ToastIcon;
+  /** @default 1500 */
+  durationMs?: number;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content: string;
+  /** @default true */
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface LoadingOptions {
+  title: string;
+  /** Blocks taps while shown. @default true */
+  mask?: boolean;
+}
+
+export interface Ui {
+  toast(opts: ToastOptions): void;
+  hideToast(): void;
+  modal(opts: ModalOptions): Promise<ModalResult>;
+  showLoading(opts: LoadingOptions): void;
+  hideLoading(): void;
+}
+
+export type UiEvent =
+  | { kind: 'toast'; opts: ToastOptions }
+  | { kind: 'hideToast' }
+  | { kind: 'modal'; opts: ModalOptions }
+  | { kind: 'showLoading'; opts: LoadingOptions }
+  | { kind: 'hideLoading' };
+
+/** Records what the user would see; modals answer with `nextModal` (confirm by default). */
+export class UiRecorder implements Ui {
+  readonly events: UiEvent[] = [];
+  loading: LoadingOptions | null = null;
+  /** Answers for the next modals, in order; when empty a modal is confirmed. */
+  readonly modalAnswers: ModalResult[] = [];
+
+  toast(opts: ToastOptions): void {
+    this.events.push({ kind: 'toast', opts });
+  }
+  hideToast(): void {
+    this.events.push({ kind: 'hideToast' });
+  }
+  async modal(opts: ModalOptions): Promise<ModalResult> {
+    this.events.push({ kind: 'modal', opts });
+    return this.modalAnswers.shift() ?? { confirm: true, cancel: false };
+  }
+  showLoading(opts: LoadingOptions): void {
+    this.loading = opts;
+    this.events.push({ kind: 'showLoading', opts });
+  }
+  hideLoading(): void {
+    this.loading = null;
+    this.events.push({ kind: 'hideLoading' });
+  }
+  /** Titles of all toasts so far. */
+  get toasts(): string[] {
+    return this.events.flatMap((e) => (e.kind === 'toast' ? [e.opts.title] : []));
+  }
+  get modals(): ModalOptions[] {
+    return this.events.flatMap((e) => (e.kind === 'modal' ? [e.opts] : []));
+  }
+}
