@@ -1,0 +1,122 @@
+/**
+ * Scripted HTTP for unit tests: routes answer by method and URL, every request is logged, and a
+ * reply can be delayed on the platform clock or held until the test releases it.
+ */
+import type {
+  DownloadResult,
+  Http,
+  HttpFailure,
+  HttpRequest,
+  HttpResponse,
+  HttpResult,
+  HttpTask,
+  UploadRequest,
+} from './http';
+import { platform } from './index';
+
+export type ScriptedReply =
+  | { status?: number; body?: unknown; headers?: Record<string, string>; delayMs?: number }
+  | { fail: HttpFailure['code']; delayMs?: number }
+  | { hold: true };
+
+export type ScriptedHandler = (req: HttpRequest) => ScriptedReply;
+
+interface Route {
+  method: string | '*';
+  match: (url: string) => boolean;
+  handler: ScriptedHandler;
+}
+
+export interface LoggedRequest {
+  req: HttpRequest;
+  at: number;
+}
+
+export function responseOf(status: number, body: unknown, headers: Record<string, string> = {}): HttpResponse {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  let data: unknown = text;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    data = text;
+  }
+  return { status, headers, text, data };
+}
+
+export class ScriptedHttp implements Http {
+  readonly log: LoggedRequest[] = [];
+  private routes: Route[] = [];
+  private held: Array<(r: HttpResult) => void> = [];
+  /** Requests that have not settled yet. */
+  inFlight = 0;
+
+  /** Answers requests whose URL contains `urlPart` (or matches the RegExp). Later routes win. */
+  on(method: string | '*', urlPart: string | RegExp, handler: ScriptedHandler | ScriptedReply): this {
+    const match = typeof urlPart === 'string' ? (u: string) => u.includes(urlPart) : (u: string) => urlPart.test(u);
+    const fn = typeof handler === 'function' ? handler : () => handler;
+    this.routes.unshift({ method, match, handler: fn });
+    return this;
+  }
+
+  /** Settles every held request with this result, in order. */
+  release(result: HttpResult = { ok: true, response: responseOf(200, {}) }): void {
+    const waiting = this.held;
+    this.held = [];
+    for (const settle of waiting) settle(result);
+  }
+
+  /** URLs requested so far, optionally only those containing `part`. */
+  urls(part = ''): string[] {
+    return this.log.map((l) => l.req.url).filter((u) => u.includes(part));
+  }
+
+  request(req: HttpRequest): HttpTask<HttpResult> {
+    this.log.push({ req, at: platform.clock.now() });
+    let settle!: (r: HttpResult) => void;
+    let done = false;
+    const result = new Promise<HttpResult>((resolve) => {
+      settle = (r) => {
+        if (done) return;
+        done = true;
+        this.inFlight--;
+        resolve(r);
+      };
+    });
+    this.inFlight++;
+    const method = req.method ?? 'GET';
+    const route = this.routes.find((r) => (r.method === '*' || r.method === method) && r.match(req.url));
+    const reply: ScriptedReply = route ? route.handler(req) : { fail: 'network' };
+    if ('hold' in reply) {
+      this.held.push(settle);
+    } else {
+      const outcome: HttpResult =
+        'fail' in reply
+          ? { ok: false, error: { code: reply.fail, message: `scripted ${reply.fail}` } }
+          : { ok: true, response: responseOf(reply.status ?? 200, reply.body ?? '', reply.headers) };
+      const timeout = req.timeoutMs ?? 60000;
+      const delay = reply.delayMs ?? 0;
+      if (delay >= timeout) {
+        platform.clock.setTimeout(() => settle({ ok: false, error: { code: 'timeout', message: 'timed out' } }), timeout);
+      } else if (delay > 0) {
+        platform.clock.setTimeout(() => settle(outcome), delay);
+      } else {
+        queueMicrotask(() => settle(outcome));
+      }
+    }
+    return { result, abort: () => settle({ ok: false, error: { code: 'aborted', message: 'aborted' } }) };
+  }
+
+  download(req: HttpRequest): HttpTask<DownloadResult> {
+    const task = this.request(req);
+    const result = task.result.then((r): DownloadResult => {
+      if (!r.ok) return { ok: false, error: r.error };
+      if (r.response.status !== 200) return { ok: false, status: r.response.status, error: { code: 'network', message: `status ${r.response.status}` } };
+      return { ok: true, status: 200, filePath: `fake://${req.url}`, size: r.response.text.length };
+    });
+    return { result, abort: task.abort };
+  }
+
+  upload(req: UploadRequest): HttpTask<HttpResult> {
+    return this.request({ url: req.url, method: 'POST', headers: req.headers, timeoutMs: req.timeoutMs });
+  }
+}
