@@ -1,8 +1,8 @@
 /**
  * The phone's native plugin `TestWifilist`: sockets, a TCP server, Wi-Fi facts and Bluetooth LE.
  * Ports and addresses are texts; bytes to send go as `val`, the JSON text of a hex byte list;
- * received bytes arrive as `hexval`, one hexadecimal text. Callbacks are delivered one at a time,
- * in arrival order.
+ * received bytes arrive as `hexval`, one hexadecimal text in upper case. Callbacks are delivered one
+ * at a time, in arrival order.
  */
 export interface PluginResult {
   /** A digit text: "0" ready/connected, "1" failed, … (per operation). */
@@ -27,6 +27,8 @@ export interface TestWifilist {
   Tcp_c_connect(args: { ip: string; port: string }, cb: PluginCallback): void;
   Tcp_c_send(args: { val: string }): void;
   Tcp_c_stop(): void;
+  /** Binds the open client's receive callback to a new owner (the connection stays). */
+  Tcp_c_getcallback(args: Record<string, never>, cb: PluginCallback): void;
   // TCP server on the phone
   Tcp_s_connect(args: { port: string }, cb: PluginCallback): void;
   Tcp_s_send(args: { val: string }): void;
@@ -37,9 +39,21 @@ export interface TestWifilist {
   Showwifilist_mk2(): { wifilist: string };
   Jumpphonesettings(): void;
   // Bluetooth LE
+  /** status "0" adapter ready, another digit when it is off or missing. */
+  BLE_init(args: { scantime?: string }, cb: PluginCallback): void;
+  /** status "8" when the scan is over, with `val` the found names joined by ",". */
+  BLE_startScan(args: Record<string, never>, cb: PluginCallback): void;
+  /** status "0" connected, another digit failed. */
+  BLE_conn(args: { device: string }, cb: PluginCallback): void;
+  /** First status "0" notifications on, "1" receive error, then `hexval` per received piece. */
+  BLE_notify(args: Record<string, never>, cb: PluginCallback): void;
   BLE_getstate(args: Record<string, never>, cb: PluginCallback): void;
   BLE_write(args: { val: string }, cb: PluginCallback): void;
   BLE_disconnect(): void;
   BLE_PRIORITY_HIGH(): void;
   BLE_PRIORITY_BALANCED(): void;
+  // Developer test page helpers
+  checkPerm(args: Record<string, never>, cb: PluginCallback): void;
+  testAsyncFunc(args: { name: string; age: string }, cb: PluginCallback): void;
+  Showwifilist(args: { name: string; age: string }, cb: PluginCallback): void;
 }
