@@ -1,1 +1,3 @@
-export {};
+export { app_sgin, type SignedParams } from './app-sgin';
+export { fixedEncodeURIComponent } from './encode';
+export { md5Hex } from './md5';
