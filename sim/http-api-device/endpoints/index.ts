@@ -1,0 +1,20 @@
+/**
+ * The endpoint table of the HTTP-API device. A new endpoint is a file in this folder exporting
+ * `handlers`, spread in here; the server core needs no change.
+ */
+import type { EndpointTable } from '../types';
+import { handlers as version } from './version';
+import { handlers as units } from './units';
+import { handlers as firmware } from './firmware';
+import { handlers as iot } from './iot';
+import { handlers as livedata } from './livedata';
+import { handlers as sensors } from './sensors';
+
+export const endpoints: EndpointTable = {
+  ...version,
+  ...units,
+  ...firmware,
+  ...iot,
+  ...livedata,
+  ...sensors,
+};

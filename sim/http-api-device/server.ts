@@ -1,0 +1,179 @@
+/**
+ * The HTTP-API device core: routing to the endpoint table, per-path faults and the request log.
+ * Endpoints live in `endpoints/`; the device model in `state.ts`.
+ */
+import http from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { SimLog, delay } from '../shared';
+import { endpoints as builtIn } from './endpoints';
+import { BROKEN_BODY, FaultTable, withoutKeys } from './faults';
+import { createDeviceState, type DeviceState } from './state';
+import type { EndpointTable, SimHttpReply, SimHttpRequest } from './types';
+
+const MAX_BODY = 1024 * 1024;
+
+export interface HttpDeviceOptions {
+  /** Changes to the default device model. */
+  state?: Partial<DeviceState>;
+  /** Extra or replacing handlers by "METHOD /path". */
+  endpoints?: EndpointTable;
+  /** 127.0.0.1 port; a free one when absent. */
+  port?: number;
+}
+
+export interface HttpLogEntry {
+  id: number;
+  at: number;
+  method: string;
+  path: string;
+  /** The query text without "?", as received. */
+  query: string;
+  headers: http.IncomingHttpHeaders;
+  rawBody: string;
+  /** Status sent; 0 while in flight or when the connection was dropped. */
+  status: number;
+  durationMs: number;
+  done: boolean;
+}
+
+export interface HttpDevice {
+  port: number;
+  url: string;
+  state: DeviceState;
+  log: SimLog<HttpLogEntry>;
+  faults: FaultTable;
+  /** Requests received and not yet answered. */
+  inFlight(): number;
+  /** The most requests in flight at once since start. */
+  maxInFlight(): number;
+  stop(): Promise<void>;
+}
+
+function readBody(req: http.IncomingMessage): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        resolve(undefined);
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', () => resolve(undefined));
+  });
+}
+
+function parseJson(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export async function startHttpDevice(options: HttpDeviceOptions = {}): Promise<HttpDevice> {
+  const state = createDeviceState(options.state);
+  const table: EndpointTable = { ...builtIn, ...options.endpoints };
+  const log = new SimLog<HttpLogEntry>();
+  const faults = new FaultTable();
+  const sockets = new Set<Socket>();
+  let inFlight = 0;
+  let maxInFlight = 0;
+  let nextId = 1;
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const started = Date.now();
+    const url = new URL(req.url ?? '/', 'http://device');
+    const method = req.method ?? 'GET';
+    const entry: HttpLogEntry = {
+      id: nextId++, at: started, method, path: url.pathname, query: url.search.slice(1),
+      headers: req.headers, rawBody: '', status: 0, durationMs: 0, done: false,
+    };
+    inFlight += 1;
+    maxInFlight = Math.max(maxInFlight, inFlight);
+    const finish = (status: number): void => {
+      if (entry.done) return;
+      entry.status = status;
+      entry.durationMs = Date.now() - started;
+      entry.done = true;
+      inFlight -= 1;
+    };
+    res.on('close', () => finish(res.headersSent ? res.statusCode : 0));
+
+    const raw = await readBody(req);
+    entry.rawBody = raw ?? '';
+    log.push(entry);
+    if (raw === undefined) {
+      res.writeHead(413, { 'Content-Type': 'text/plain' }).end('body too large');
+      return;
+    }
+    const fault = faults.take(url.pathname);
+    if (fault?.hang) return;
+    if (fault?.delayMs) await delay(fault.delayMs);
+    if (fault?.destroy) {
+      req.socket.destroy();
+      return;
+    }
+
+    const handler = table[`${method} ${url.pathname}`];
+    let reply: SimHttpReply;
+    if (!handler) {
+      reply = { status: 404, text: 'Not Found' };
+    } else {
+      const request: SimHttpRequest = { method, path: url.pathname, query: url.searchParams, headers: req.headers, rawBody: raw, json: parseJson(raw) };
+      try {
+        reply = await handler(request, state);
+      } catch (error) {
+        reply = { status: 500, text: `handler failed: ${(error as Error).message}` };
+      }
+    }
+    const status = fault?.status ?? reply.status ?? 200;
+    let body: string;
+    let type: string;
+    if (fault?.nonJson) {
+      body = typeof fault.nonJson === 'string' ? fault.nonJson : BROKEN_BODY;
+      type = 'text/html';
+    } else if (reply.json !== undefined) {
+      body = JSON.stringify(fault?.dropKeys ? withoutKeys(reply.json, fault.dropKeys) : reply.json);
+      type = 'application/json';
+    } else {
+      body = reply.text ?? '';
+      type = 'text/plain';
+    }
+    if (res.destroyed) return;
+    res.writeHead(status, { 'Content-Type': type, ...reply.headers });
+    res.end(body);
+  }
+
+  const server = http.createServer((req, res) => void handle(req, res));
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  server.on('clientError', (_error, socket) => socket.destroy());
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    port,
+    url: `http://127.0.0.1:${port}`,
+    state,
+    log,
+    faults,
+    inFlight: () => inFlight,
+    maxInFlight: () => maxInFlight,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}

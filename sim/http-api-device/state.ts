@@ -1,0 +1,92 @@
+/**
+ * The simulated HTTP-API gateway: what it knows about itself and its sensors. Endpoint modules
+ * read and change it; tests and the fleet shape it through `createDeviceState(overrides)`.
+ */
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+/** One entry of a sensor page. */
+export interface SensorRecord {
+  type: string | number;
+  id: string;
+  batt?: string | number;
+  signal?: string | number;
+  rssi?: string;
+  img?: string;
+  version?: string;
+}
+
+/** One paired IoT sub-device. */
+export interface IotDeviceEntry {
+  id: number;
+  model: number;
+  ver: number | string;
+  battery: number;
+  signal: number;
+  rfnet_state: number;
+}
+
+export interface FirmwareState {
+  /** Newer firmware exists. */
+  isNew: boolean;
+  /** Release notes, lines separated by CR LF. */
+  msg: string;
+  /** `result` of the final check answer; absent leaves `is_new` alone. */
+  result?: number;
+  /** Status polls answered "pending" before the check is "done". @default 0 */
+  pendingPolls: number;
+  /** Polls still pending in the running check. */
+  pendingLeft: number;
+  /** Progress of a running upgrade in percent. */
+  progress: number;
+}
+
+export interface DeviceState {
+  /** `version` of /get_version: a label, ":", then the firmware name and version. */
+  version: string;
+  /** `all_sensors` of /get_version; undefined leaves the key out. */
+  allSensors?: boolean;
+  /** `sensorid_page` of /get_version; undefined leaves the key out. */
+  sensoridPage?: number | string;
+  /** The device's own unit codes, as /get_units_info sends them. */
+  units: JsonObject;
+  firmware: FirmwareState;
+  iot: IotDeviceEntry[];
+  /** Sensor pages, page 1 first. */
+  sensorPages: SensorRecord[][];
+  /** A fixed LivedataInfo to send instead of the generated one. */
+  livedata?: JsonObject;
+  /** Room for later endpoints to keep their own model without changing this file. */
+  extra: Record<string, unknown>;
+}
+
+export function createDeviceState(overrides: Partial<DeviceState> = {}): DeviceState {
+  return {
+    version: 'Version: KB4477_V2.1.6',
+    allSensors: true,
+    sensoridPage: 2,
+    units: { temperature: '0', pressure: '0', wind: '1', rain: '0', light: '1', capacity: '0' },
+    iot: [
+      { id: 43981, model: 1, ver: 113, battery: 5, signal: 4, rfnet_state: 1 },
+      { id: 4660, model: 2, ver: '1.0.4', battery: 6, signal: 3, rfnet_state: 0 },
+    ],
+    sensorPages: [
+      [
+        { type: '0', id: 'A1B2C3', batt: '5', signal: '4', rssi: '-62' },
+        { type: '1', id: 'FFFFFFFE', signal: '0' },
+        { type: '3', id: '00C0FFEE', batt: '4', signal: '3' },
+        { type: '6', id: '0012AB', batt: '3', signal: '4' },
+        { type: '14', id: '0000D1', batt: '5', signal: '2' },
+      ],
+      [
+        { type: '48', id: '1F2E3D', batt: '5', signal: '4', img: 'rt37', version: '1.2.0' },
+        { type: '49', id: 'FFFFFFFF', signal: '0', img: 'rt62' },
+        { type: '58', id: '0000D9', batt: '2', signal: '1' },
+      ],
+    ],
+    extra: {},
+    ...overrides,
+    firmware: { isNew: false, msg: '', pendingPolls: 0, pendingLeft: 0, progress: 0, ...overrides.firmware },
+  };
+}

@@ -1,0 +1,26 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { DeviceState } from './state';
+
+/** A request as an endpoint handler sees it. */
+export interface SimHttpRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  rawBody: string;
+  /** The body parsed as JSON; undefined when it is empty or not JSON. */
+  json: unknown;
+}
+
+/** What a handler answers; `json` is sent as JSON, else `text`. @default status 200 */
+export interface SimHttpReply {
+  status?: number;
+  json?: unknown;
+  text?: string;
+  headers?: Record<string, string>;
+}
+
+export type EndpointHandler = (req: SimHttpRequest, state: DeviceState) => SimHttpReply | Promise<SimHttpReply>;
+
+/** Handlers by "METHOD /path", for instance "GET /get_version". */
+export type EndpointTable = Record<string, EndpointHandler>;
