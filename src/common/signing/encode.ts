@@ -1,10 +1,4 @@
-/** Lone UTF-16 surrogates, which `encodeURIComponent` refuses with a URIError. */
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-/** Replaces lone surrogates by U+FFFD so that encoders always get well-formed text. */
-export function wellFormed(text: string): string {
-  return text.replace(LONE_SURROGATE, '\uFFFD');
-}
+import { wellFormed } from '../text';
 
 /**
  * Percent-encodes a URI component: everything but letters, digits and "-" "_" "." "~" becomes "%XX"

@@ -1,1 +1,4 @@
-export {};
+export { baseCode } from './base-code';
+export { validateMail } from './validate-mail';
+export { parseAwekasInterval, type AwekasIntervalChoice } from './awekas-interval';
+export { wellFormed } from './well-formed';
