@@ -1,1 +1,2 @@
-export {};
+export { parseINIString, type IniResult } from './parse-ini';
+export { parseDownloadedINI, bytesToLatin1 } from './downloaded';
