@@ -1,0 +1,4 @@
+export { newToken, tokenMatches, cookieName, readCookie, tokenCookie } from './token';
+export { allowedHosts, hostAllowed, originAllowed } from './origin';
+export { checkHost, checkApiCall, RELAY_HEADER, type Refusal, type GuardContext } from './guard';
+export { handleTokenLanding } from './landing';

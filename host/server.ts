@@ -1,0 +1,92 @@
+/**
+ * The host's HTTP server: Host check before any routing, the token landing, `/relay`, the `/bridge`
+ * upgrade and the static page. It binds 127.0.0.1 only.
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { log } from './log';
+import { checkHost, handleTokenLanding, newToken, type GuardContext, type Refusal } from './security';
+import { API_HEADERS, serveStatic } from './static';
+
+export interface RouteHandlers {
+  /** `/relay` calls; the handler runs its own guard. */
+  relay?: (req: IncomingMessage, res: ServerResponse, ctx: GuardContext) => void;
+  /** `/bridge` upgrades; the handler authenticates before accepting the WebSocket. */
+  bridge?: (req: IncomingMessage, socket: Duplex, head: Buffer, ctx: GuardContext) => void;
+}
+
+export interface HttpHost {
+  server: Server;
+  port: number;
+  token: string;
+  url: string;
+  ctx: GuardContext;
+  close(): Promise<void>;
+}
+
+export function refuseHttp(res: ServerResponse, refusal: Refusal, place: string): void {
+  log(place, `refused ${refusal.code}`);
+  if (res.headersSent) return void res.destroy();
+  res.writeHead(refusal.status, { ...API_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify({ error: { code: refusal.code, message: refusal.message } }));
+}
+
+export function refuseUpgrade(socket: Duplex, refusal: Refusal, place: string): void {
+  log(place, `refused ${refusal.code}`);
+  const body = JSON.stringify({ error: { code: refusal.code, message: refusal.message } });
+  socket.end(
+    `HTTP/1.1 ${refusal.status} Refused\r\nContent-Type: application/json\r\nCache-Control: no-store\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
+const pathOf = (req: IncomingMessage): string => new URL(req.url ?? '/', 'http://localhost').pathname;
+
+export async function startHttpHost(port: number, distDir: string, handlers: RouteHandlers): Promise<HttpHost> {
+  const token = newToken();
+  const ctx: GuardContext = { port: 0, token };
+  const server = createServer({ maxHeaderSize: 16 * 1024, requestTimeout: 120_000, headersTimeout: 10_000 });
+  server.on('request', (req, res) => {
+    const refusal = checkHost(req, ctx);
+    if (refusal) return refuseHttp(res, refusal, 'server');
+    if (handleTokenLanding(req, res, ctx.port, token)) return;
+    const path = pathOf(req);
+    if (path === '/relay' || path.startsWith('/relay/')) {
+      if (handlers.relay) return handlers.relay(req, res, ctx);
+      return refuseHttp(res, { status: 404, code: 'no-relay', message: 'The relay is not available.' }, 'server');
+    }
+    if (path === '/bridge') return refuseHttp(res, { status: 426, code: 'upgrade-required', message: 'The bridge is a WebSocket.' }, 'server');
+    serveStatic(req, res, distDir).catch(() => res.destroy());
+  });
+  server.on('upgrade', (req, socket, head) => {
+    socket.on('error', () => socket.destroy());
+    const refusal = checkHost(req, ctx);
+    if (refusal) return refuseUpgrade(socket, refusal, 'server');
+    if (pathOf(req) !== '/bridge' || !handlers.bridge) {
+      return refuseUpgrade(socket, { status: 404, code: 'no-such-socket', message: 'Only /bridge takes a WebSocket.' }, 'server');
+    }
+    handlers.bridge(req, socket, head, ctx);
+  });
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolveListen());
+  });
+  const address = server.address();
+  ctx.port = typeof address === 'object' && address ? address.port : port;
+  return {
+    server,
+    port: ctx.port,
+    token,
+    ctx,
+    url: `http://127.0.0.1:${ctx.port}/?token=${token}`,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}

@@ -1,0 +1,46 @@
+/** Serves the built page from `dist/`, with paths confined to it after decoding. */
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, resolve, sep } from 'node:path';
+import { contentType, PAGE_HEADERS } from './headers';
+
+export { PAGE_HEADERS, API_HEADERS } from './headers';
+
+function plain(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { ...PAGE_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' });
+  res.end(text);
+}
+
+/** Maps a URL path to a file under `root`, or null when it would leave it or is malformed. */
+export function confinedPath(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const base = resolve(root);
+  const full = resolve(base, `.${decoded.startsWith('/') ? decoded : `/${decoded}`}`);
+  if (full !== base && !full.startsWith(base + sep)) return null;
+  return full;
+}
+
+export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, 'Method not allowed.');
+  const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+  let file = confinedPath(root, pathname);
+  if (!file) return plain(res, 404, 'Not found.');
+  let info = await stat(file).catch(() => null);
+  if (info?.isDirectory()) {
+    file = resolve(file, 'index.html');
+    info = await stat(file).catch(() => null);
+  }
+  if (!info || !info.isFile()) return plain(res, 404, pathname === '/' ? 'The page is not built yet: run npm run build.' : 'Not found.');
+  res.writeHead(200, { ...PAGE_HEADERS, 'Content-Type': contentType(extname(file)), 'Content-Length': String(info.size) });
+  if (req.method === 'HEAD') return void res.end();
+  const stream = createReadStream(file);
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}

@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createFakePlatform, installPlatform, type FakePlatform } from './index';
+import type { PluginResult } from './plugin';
+import { FakePlugin } from './plugin-fake';
+import { parseVal, toHex, toVal } from './plugin-bytes';
+
+let fake: FakePlatform;
+let plugin: FakePlugin;
+beforeEach(() => {
+  plugin = new FakePlugin();
+  fake = installPlatform(createFakePlatform({ plugin })) as FakePlatform;
+});
+
+describe('plugin byte texts', () => {
+  it.each([
+    ['lower and upper digits', '["ff","0A","1"]', [0xff, 0x0a, 0x01]],
+    ['empty list', '[]', []],
+  ])('reads %s', (_n, val, bytes) => {
+    expect(parseVal(val)).toEqual({ ok: true, bytes: Uint8Array.from(bytes) });
+  });
+  it.each([['not JSON', 'ff'], ['not a list', '{"a":1}'], ['non-hex element', '["zz"]'], ['number element', '[255]'], ['three digits', '["100"]'], ['missing', undefined]])(
+    'refuses %s',
+    (_n, val) => expect(parseVal(val)).toMatchObject({ ok: false, code: 'bad-val' }),
+  );
+  it('writes hexval in upper case and val in lower case', () => {
+    expect(toHex(Uint8Array.from([0xff, 0x0a]))).toBe('FF0A');
+    expect(toVal([0xff, 0x0a])).toBe('["ff","0a"]');
+  });
+});
+
+describe('FakePlugin', () => {
+  it('answers a broadcast from a scripted responder on the free-port socket, after the clock moves', () => {
+    const got: PluginResult[] = [];
+    plugin.addUdpPeer({ hears: (_ip, port) => port === '46000', reply: () => [Uint8Array.from([1, 2])] });
+    plugin.Create_UDP_noport({}, (r) => got.push(r));
+    plugin.UDP_send({ ip: '255.255.255.255', port: '46000', val: toVal([0xff, 0xff, 0x12, 0, 4, 0x16]) });
+    expect(got).toEqual([]);
+    fake.clock.advance(0);
+    expect(got).toEqual([{ status: '0' }, { status: '0', hexval: '0102' }]);
+    expect(plugin.sentUdp[0].ip).toBe('255.255.255.255');
+  });
+
+  it('drops deliveries to a socket closed or replaced before they arrive', () => {
+    const first: PluginResult[] = [];
+    const second: PluginResult[] = [];
+    plugin.Create_UDP_noport({}, (r) => first.push(r));
+    plugin.deliverUdp(Uint8Array.from([9]));
+    plugin.Create_UDP_noport({}, (r) => second.push(r));
+    fake.clock.advance(0);
+    expect(first).toEqual([]);
+    expect(second).toEqual([{ status: '0' }]);
+  });
+
+  it.each([
+    ['accept', ['0', '0:AB']],
+    ['refuse', ['1']],
+    ['silent', []],
+  ] as const)('TCP connect to a peer that will %s', (connect, expected) => {
+    const got: string[] = [];
+    plugin.addTcpPeer({ ip: '192.168.1.5', port: '45000', connect, reply: () => [Uint8Array.from([0xab])] });
+    plugin.Tcp_c_connect({ ip: '192.168.1.5', port: '45000' }, (r) => got.push(r.hexval ? `${r.status}:${r.hexval}` : r.status));
+    fake.clock.advance(0);
+    plugin.Tcp_c_send({ val: '["ff"]' });
+    fake.clock.advance(0);
+    expect(got).toEqual(expected);
+  });
+
+  it('a new connect or getcallback takes over the replies', () => {
+    const a: string[] = [];
+    const b: string[] = [];
+    plugin.addTcpPeer({ ip: '1.2.3.4', port: '45000', reply: (x) => [x] });
+    plugin.Tcp_c_connect({ ip: '1.2.3.4', port: '45000' }, (r) => a.push(r.status));
+    fake.clock.advance(0);
+    plugin.Tcp_c_getcallback({}, (r) => b.push(String(r.hexval)));
+    plugin.Tcp_c_send({ val: '["01"]' });
+    fake.clock.advance(0);
+    expect([a, b]).toEqual([['0'], ['01']]);
+  });
+
+  it('records a bad val as an error and sends nothing', () => {
+    plugin.Create_UDP_noport({}, () => {});
+    plugin.UDP_send({ ip: '1.2.3.4', port: '46000', val: 'nope' });
+    expect(plugin.sentUdp).toEqual([]);
+    expect(plugin.errors).toEqual(['UDP_send: val is not JSON']);
+  });
+
+  it('runs the TCP server and BLE scan, connect, notify and write', () => {
+    const server: string[] = [];
+    const ble: string[] = [];
+    plugin.Tcp_s_connect({ port: '0' }, (r) => server.push(`${r.status}:${r.hexval ?? ''}`));
+    plugin.serverClientConnects();
+    plugin.serverReceives(new TextEncoder().encode('user1'));
+    plugin.addBlePeer({ name: 'KB-BLE', reply: () => [Uint8Array.from([7])] });
+    plugin.BLE_startScan({}, (r) => ble.push(`scan ${r.status} ${String(r.val)}`));
+    plugin.BLE_conn({ device: 'KB-BLE' }, (r) => ble.push(`conn ${r.status}`));
+    fake.clock.advance(0);
+    plugin.BLE_notify({}, (r) => ble.push(`notify ${r.status} ${r.hexval ?? ''}`));
+    plugin.BLE_write({ val: '["00"]' }, (r) => ble.push(`write ${r.status}`));
+    fake.clock.advance(0);
+    expect(server).toEqual(['2:C350', '4:', '3:7573657231']);
+    expect(ble).toEqual(['scan 8 KB-BLE', 'conn 0', 'notify 0 ', 'write 0', 'notify 0 07']);
+  });
+});
