@@ -5,6 +5,7 @@
  */
 import * as codes from './codes';
 import * as codec from './codec';
+import * as frameAssembler from './frame-assembler';
 import * as uploadFrames from './upload-frames';
 import * as items from './items';
 import * as deviceRules from './device-rules';
@@ -16,6 +17,7 @@ import * as text from './text';
 export const CMD = Object.freeze({
   ...codes,
   ...codec,
+  ...frameAssembler,
   ...uploadFrames,
   ...items,
   ...deviceRules,

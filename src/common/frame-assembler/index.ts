@@ -1,0 +1,2 @@
+export { FrameAssembler } from './assembler';
+export type { FrameAssemblerOptions } from './assembler';
