@@ -1,0 +1,90 @@
+import { byteHex } from './hex';
+import { checkOneByteText } from './writers';
+import { refuse, type Refusal } from './result';
+
+export type BuildRefusalCode = 'text-not-one-byte' | 'length-too-large' | 'number-out-of-range' | 'unknown-code';
+export type FrameResult = { ok: true; frame: string[]; bytes: Uint8Array } | (Refusal<BuildRefusalCode> & { frame: [] });
+
+export function refuseFrame(code: BuildRefusalCode, message: string): Refusal<BuildRefusalCode> & { frame: [] } {
+  return { ...refuse(code, message), frame: [] };
+}
+
+/**
+ * Collects a frame's bytes with the case each element is written in, so the hex list keeps the
+ * conventional mix ("ff" start, upper-case codes, lengths and checksum, lower-case text bytes).
+ * The first refusal sticks; later writes are ignored.
+ */
+export class FrameBuilder {
+  private bytes = new Uint8Array(64);
+  private upper = new Uint8Array(64);
+  length = 0;
+  refusal: (Refusal<BuildRefusalCode> & { frame: [] }) | null = null;
+
+  private put(v: number, upper: boolean): void {
+    if (this.length === this.bytes.length) {
+      const grow = (a: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> => {
+        const next = new Uint8Array(a.length * 2);
+        next.set(a);
+        return next;
+      };
+      this.bytes = grow(this.bytes);
+      this.upper = grow(this.upper);
+    }
+    this.bytes[this.length] = v;
+    this.upper[this.length++] = upper ? 1 : 0;
+  }
+
+  fail(code: BuildRefusalCode, message: string): void {
+    this.refusal ??= refuseFrame(code, message);
+  }
+
+  /** One byte; refuses a value outside 0 to 255. */
+  u8(v: number, what: string, upper = true): this {
+    if (!Number.isInteger(v) || v < 0 || v > 255) this.fail('number-out-of-range', `${what} must be between 0 and 255`);
+    else this.put(v, upper);
+    return this;
+  }
+
+  /** Two bytes, big-endian; refuses a value outside 0 to 65535. */
+  u16(v: number, what: string): this {
+    if (!Number.isInteger(v) || v < 0 || v > 65535) this.fail('number-out-of-range', `${what} must be between 0 and 65535`);
+    else {
+      this.put(v >> 8, true);
+      this.put(v & 0xff, true);
+    }
+    return this;
+  }
+
+  /** A one-byte length followed by one lower-case byte per character. */
+  text(s: string, what: string): this {
+    const bad = checkOneByteText(s);
+    if (bad) {
+      this.fail(bad.code, `${what}: ${bad.message}`);
+      return this;
+    }
+    if (s.length > 255) {
+      this.fail('length-too-large', `${what} is longer than 255 characters`);
+      return this;
+    }
+    this.put(s.length, true);
+    for (let i = 0; i < s.length; i++) this.put(s.charCodeAt(i), false);
+    return this;
+  }
+
+  /** Overwrites a byte already written (a length known only at the end). */
+  setAt(index: number, v: number): void {
+    this.bytes[index] = v & 0xff;
+  }
+
+  /** Appends the sum of the bytes from index 2 and returns the finished frame or the first refusal. */
+  finish(): FrameResult {
+    if (this.refusal) return this.refusal;
+    let sum = 0;
+    for (let i = 2; i < this.length; i++) sum += this.bytes[i]!;
+    this.put(sum & 0xff, true);
+    const bytes = this.bytes.slice(0, this.length);
+    const frame = new Array<string>(this.length);
+    for (let i = 0; i < this.length; i++) frame[i] = byteHex(bytes[i]!, this.upper[i] === 1);
+    return { ok: true, frame, bytes };
+  }
+}

@@ -1,0 +1,78 @@
+import { refuse, type Refusal } from './result';
+
+export type HexRefusalCode = 'not-a-list' | 'bad-hex-element' | 'not-a-text' | 'odd-hex-length' | 'bad-hex-digit';
+export type HexResult = { ok: true; bytes: Uint8Array } | Refusal<HexRefusalCode>;
+
+const LOWER: string[] = [];
+const UPPER: string[] = [];
+for (let v = 0; v < 256; v++) {
+  LOWER.push(v.toString(16).padStart(2, '0'));
+  UPPER.push(LOWER[v]!.toUpperCase());
+}
+
+/** Two hex digits of a byte value; `upper` selects the case. */
+export function byteHex(v: number, upper = false): string {
+  return (upper ? UPPER : LOWER)[v & 0xff]!;
+}
+
+const TWO_HEX = /^[0-9a-fA-F]{2}$/;
+const HEX_TEXT = /^[0-9a-fA-F]*$/;
+
+/** A hex byte list (either case) as bytes; refuses any element that is not exactly two hex digits. */
+export function hexListToBytes(list: unknown): HexResult {
+  if (!Array.isArray(list)) return refuse('not-a-list', 'The frame is not a list of bytes');
+  const bytes = new Uint8Array(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const el: unknown = list[i];
+    if (typeof el !== 'string' || !TWO_HEX.test(el)) {
+      return refuse('bad-hex-element', `Byte ${i} of the frame is not two hexadecimal digits`);
+    }
+    bytes[i] = parseInt(el, 16);
+  }
+  return { ok: true, bytes };
+}
+
+/** A hex text of two digits per byte (either case) as bytes. */
+export function hexStringToBytes(text: unknown): HexResult {
+  if (typeof text !== 'string') return refuse('not-a-text', 'The received data is not a hexadecimal text');
+  if (text.length % 2 !== 0) return refuse('odd-hex-length', 'The received data has an odd number of hex digits');
+  if (!HEX_TEXT.test(text)) return refuse('bad-hex-digit', 'The received data holds a character that is no hex digit');
+  const bytes = new Uint8Array(text.length / 2);
+  for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(text.slice(2 * i, 2 * i + 2), 16);
+  return { ok: true, bytes };
+}
+
+/** Bytes as a hex byte list (lower case unless `upper`). */
+export function bytesToHexList(bytes: ArrayLike<number>, upper = false): string[] {
+  const table = upper ? UPPER : LOWER;
+  const out = new Array<string>(bytes.length);
+  for (let i = 0; i < bytes.length; i++) out[i] = table[bytes[i]! & 0xff]!;
+  return out;
+}
+
+/** Bytes as one lower-case hex text, the form the plugin delivers received bytes in. */
+export function bytesToHexString(bytes: ArrayLike<number>): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i++) s += LOWER[bytes[i]! & 0xff];
+  return s;
+}
+
+/** A byte value as two upper-case digits, or a one- or two-digit hex text upper-cased and padded; "" for anything else, which no send accepts. */
+export function onebytetohex(v: number | string): string {
+  if (typeof v === 'number') return Number.isInteger(v) && v >= 0 && v <= 255 ? UPPER[v]! : '';
+  if (typeof v === 'string' && /^[0-9a-fA-F]{1,2}$/.test(v)) return v.toUpperCase().padStart(2, '0');
+  return '';
+}
+
+/** A received hex text cut into upper-case two-digit pieces (an odd last digit stays alone); [] when it holds a non-hex character. */
+export function hexstrToarr(hexText: string): string[] {
+  if (typeof hexText !== 'string' || !HEX_TEXT.test(hexText)) return [];
+  const out: string[] = [];
+  for (let i = 0; i < hexText.length; i += 2) out.push(hexText.slice(i, i + 2).toUpperCase());
+  return out;
+}
+
+/** The same pieces as byte values. */
+export function hexstrToarr_int(hexText: string): number[] {
+  return hexstrToarr(hexText).map((piece) => parseInt(piece, 16));
+}

@@ -1,0 +1,7 @@
+/** Names of the fixed storage keys. */
+export const STORAGE_DEV_UNITS = 'DEV_UNITS';
+export const STORAGE_DEV_WUID = 'DEV_WUID';
+export const STORAGE_DEV_EMAILIST = 'DEV_EMAILIST';
+export const STORAGE_APPUPDATETIME = 'APPUPDATETIME';
+export const STORAGE_VERBRANCHFUNC = 'VERBRANCHFUNC';
+export const STORAGE_DEV_OLDORVLIST = 'DEV_OLDORVLIST';
