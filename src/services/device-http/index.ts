@@ -1,0 +1,11 @@
+/** Device HTTP helpers shared by the device screens. */
+export {
+  requestEvent,
+  isAnswer,
+  REQUEST_EVENT_TIMEOUT_MS,
+  type RequestOutcome,
+  type RequestAnswer,
+  type RequestFailure,
+} from './request-event';
+export { checkFirmwareUpdate, type FirmwareCheckOptions, type FirmwareCheckHandle } from './check-firmware';
+export { CHECK_FAILED, CHECK_TIMED_OUT } from './firmware-status';

@@ -1,0 +1,67 @@
+import { platform, type HttpResult } from '../../platform';
+
+/** Time-out of a device request. */
+export const REQUEST_EVENT_TIMEOUT_MS = 10000;
+
+/** An HTTP answer, whatever its status. */
+export interface RequestAnswer {
+  statusCode: number;
+  /** The body, parsed as JSON when it is JSON, otherwise its text. */
+  data: unknown;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+}
+
+/** No answer came (time-out, no network, refused). */
+export interface RequestFailure {
+  errMsg: string;
+  code: string;
+}
+
+export type RequestOutcome = RequestAnswer | RequestFailure;
+
+export function isAnswer(outcome: RequestOutcome): outcome is RequestAnswer {
+  return 'statusCode' in outcome;
+}
+
+function toOutcome(result: HttpResult): RequestOutcome {
+  if (!result.ok) return { errMsg: result.error.message, code: result.error.code };
+  const { status, data, headers } = result.response;
+  return { statusCode: status, data, headers };
+}
+
+/**
+ * One request with a 10000 ms time-out (a JSON body with POST). The promise is always fulfilled:
+ * with the answer for any status, or with a failure record; it never rejects.
+ */
+export function requestEvent(method: 'GET' | 'POST', url: string, data?: unknown): Promise<RequestOutcome> {
+  return new Promise<RequestOutcome>((resolve) => {
+    let settled = false;
+    let timer: ReturnType<typeof platform.clock.setTimeout> | undefined;
+    let abort = (): void => {};
+    const settle = (outcome: RequestOutcome): void => {
+      if (settled) return;
+      settled = true;
+      platform.clock.clear(timer);
+      resolve(outcome);
+    };
+    try {
+      const task = platform.http.request({
+        url,
+        method,
+        timeoutMs: REQUEST_EVENT_TIMEOUT_MS,
+        ...(method === 'POST' && data !== undefined ? { body: { kind: 'json' as const, value: data } } : {}),
+      });
+      abort = () => task.abort();
+      task.result.then(toOutcome, (err: unknown) => ({ errMsg: String((err as Error)?.message ?? err), code: 'network' })).then(settle);
+    } catch (err) {
+      settle({ errMsg: String((err as Error)?.message ?? err), code: 'network' });
+      return;
+    }
+    // Our own deadline as well, so the promise settles even if a transport forgets its time-out.
+    timer = platform.clock.setTimeout(() => {
+      abort();
+      settle({ errMsg: 'request timed out', code: 'timeout' });
+    }, REQUEST_EVENT_TIMEOUT_MS);
+  });
+}
