@@ -1,3 +1,3 @@
-export { buildFrame, hasTwoByteLen, sum8, textField, macBytes, ipv4Bytes, toHex } from './frame';
+export { buildFrame, requestFrameSize, requestPayloadOffset, sum8, textField, macBytes, ipv4Bytes, toHex } from './frame';
 export { SimLog } from './log';
 export { delay } from './clock';

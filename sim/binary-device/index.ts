@@ -1,0 +1,14 @@
+export {
+  startBinaryDevice,
+  type BinaryDevice,
+  type BinaryDeviceOptions,
+  type BinaryFaults,
+  type BinaryLogEntry,
+  type BinaryMode,
+} from './server';
+export { defaultCommands, CMD_READ_MAC, CMD_READ_VER, type BinaryDeviceModel, type CommandHandler, type CommandTable } from './commands';
+export { RequestReader, type RequestFrame } from './requests';
+
+import { startBinaryDevice, type BinaryDeviceOptions } from './server';
+/** The uniform simulator entry: `start(options)`. */
+export const start = (options: BinaryDeviceOptions = {}) => startBinaryDevice(options);

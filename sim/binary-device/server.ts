@@ -1,0 +1,181 @@
+/**
+ * The simulated binary-protocol device (port 45000 frames) on a 127.0.0.1 port, with the
+ * behaviours a real gateway shows: refusing connections, silence, partial answers, replies
+ * merged into one write or cut across several, and a slow start.
+ */
+import net from 'node:net';
+import { SimLog, delay, toHex } from '../shared';
+import { CMD_READ_VER, defaultCommands, type BinaryDeviceModel, type CommandHandler } from './commands';
+import { RequestReader } from './requests';
+
+export type BinaryMode = 'normal' | 'refuse' | 'silent' | 'version-only';
+
+export interface BinaryFaults {
+  /** @default 'normal' */
+  mode: BinaryMode;
+  /** How replies are written. @default 'whole' */
+  write: 'whole' | 'coalesce' | 'split';
+  /** Offsets inside a reply where a split write cuts it. @default [3] */
+  splitAt: number[];
+  /** Pause between the pieces of a split reply. @default 20 */
+  splitGapMs: number;
+  /** Commands whose replies a coalesced write appends to the reply of the version request. @default [0x26] */
+  coalesceWith: number[];
+  /** A new connection is held this long before the device reads or answers. @default 0 */
+  connectDelayMs: number;
+  /** Pause before each answer. @default 0 */
+  replyDelayMs: number;
+}
+
+export interface BinaryDeviceOptions {
+  model?: Partial<BinaryDeviceModel>;
+  faults?: Partial<BinaryFaults>;
+  /** Extra or replacing command handlers by command code. */
+  handlers?: Record<number, CommandHandler>;
+  /** 127.0.0.1 port; a free one when absent. */
+  port?: number;
+}
+
+export interface BinaryLogEntry {
+  at: number;
+  /** Connection number, from 1. */
+  conn: number;
+  kind: 'connect' | 'received' | 'frame' | 'bad' | 'sent' | 'close';
+  hex: string;
+  command?: number;
+  reason?: string;
+}
+
+export interface BinaryDevice {
+  port: number;
+  model: BinaryDeviceModel;
+  faults: BinaryFaults;
+  log: SimLog<BinaryLogEntry>;
+  /** Changes faults at run time; leaving or entering 'refuse' closes or reopens the listener. */
+  setFaults(patch: Partial<BinaryFaults>): Promise<void>;
+  /** Adds or replaces the handler of a command. */
+  handle(command: number, handler: CommandHandler): void;
+  /** Open client connections. */
+  connections(): number;
+  /** Every byte received on connection `conn` (all connections when absent), as hex. */
+  receivedHex(conn?: number): string;
+  stop(): Promise<void>;
+}
+
+export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Promise<BinaryDevice> {
+  const model: BinaryDeviceModel = { version: 'KB4777B_V1.6.8', mac: '00:0E:35:9A:1A:2B', extra: {}, ...options.model };
+  const faults: BinaryFaults = {
+    mode: 'normal', write: 'whole', splitAt: [3], splitGapMs: 20, coalesceWith: [0x26], connectDelayMs: 0, replyDelayMs: 0,
+    ...options.faults,
+  };
+  const commands = defaultCommands();
+  for (const [code, handler] of Object.entries(options.handlers ?? {})) commands.set(Number(code), handler);
+  const log = new SimLog<BinaryLogEntry>();
+  const sockets = new Set<net.Socket>();
+  let nextConn = 1;
+  let port = options.port ?? 0;
+  let server: net.Server | undefined;
+
+  const answersTo = (command: number, request: Parameters<CommandHandler>[0]): Buffer[] => {
+    if (faults.mode === 'silent') return [];
+    if (faults.mode === 'version-only' && command !== CMD_READ_VER) return [];
+    const reply = commands.get(command)?.(request, model) ?? null;
+    return reply === null ? [] : Array.isArray(reply) ? reply : [reply];
+  };
+
+  async function write(socket: net.Socket, conn: number, bytes: Buffer): Promise<void> {
+    const cuts = faults.write === 'split' ? [...new Set(faults.splitAt)].filter((c) => c > 0 && c < bytes.length).sort((a, b) => a - b) : [];
+    const pieces = [0, ...cuts].map((from, i) => bytes.subarray(from, cuts[i] ?? bytes.length));
+    for (const [i, piece] of pieces.entries()) {
+      if (i > 0) await delay(faults.splitGapMs);
+      if (socket.destroyed) return;
+      socket.write(piece);
+      log.push({ at: Date.now(), conn, kind: 'sent', hex: toHex(piece) });
+    }
+  }
+
+  function serve(socket: net.Socket): void {
+    const conn = nextConn++;
+    const reader = new RequestReader();
+    sockets.add(socket);
+    socket.setNoDelay(true);
+    socket.on('close', () => {
+      sockets.delete(socket);
+      log.push({ at: Date.now(), conn, kind: 'close', hex: '' });
+    });
+    socket.on('error', () => undefined);
+    log.push({ at: Date.now(), conn, kind: 'connect', hex: '' });
+    // Replies of one connection leave in order, each after the previous one is written.
+    let queue = delay(faults.connectDelayMs);
+    socket.on('data', (chunk: Buffer) => {
+      log.push({ at: Date.now(), conn, kind: 'received', hex: toHex(chunk) });
+      queue = queue.then(() => reply(socket, conn, reader, chunk));
+    });
+  }
+
+  async function reply(socket: net.Socket, conn: number, reader: RequestReader, chunk: Buffer): Promise<void> {
+    const out: Buffer[] = [];
+    for (const result of reader.push(chunk)) {
+      if (!result.ok) {
+        log.push({ at: Date.now(), conn, kind: 'bad', hex: toHex(result.skipped), reason: result.reason });
+        continue;
+      }
+      const { frame } = result;
+      log.push({ at: Date.now(), conn, kind: 'frame', hex: toHex(frame.bytes), command: frame.command });
+      out.push(...answersTo(frame.command, frame));
+      if (faults.write === 'coalesce' && frame.command === CMD_READ_VER && out.length > 0) {
+        for (const extra of faults.coalesceWith) out.push(...answersTo(extra, { command: extra, payload: Buffer.alloc(0), bytes: Buffer.alloc(0) }));
+      }
+    }
+    if (out.length === 0) return;
+    await delay(faults.replyDelayMs);
+    if (faults.write === 'coalesce') await write(socket, conn, Buffer.concat(out));
+    else for (const bytes of out) await write(socket, conn, bytes);
+  }
+
+  async function listen(): Promise<void> {
+    const s = net.createServer(serve);
+    await new Promise<void>((resolve, reject) => {
+      s.once('error', reject);
+      s.listen(port, '127.0.0.1', () => resolve());
+    });
+    port = (s.address() as net.AddressInfo).port;
+    server = s;
+  }
+
+  /** Stops accepting at once; waits for the listener to be gone only when asked (open clients delay it). */
+  function unlisten(waitForClose = false): Promise<void> {
+    const s = server;
+    server = undefined;
+    if (!s) return Promise.resolve();
+    return new Promise((resolve) => {
+      s.close(() => resolve());
+      if (!waitForClose) resolve();
+    });
+  }
+
+  await listen();
+  if (faults.mode === 'refuse') await unlisten();
+
+  return {
+    get port() {
+      return port;
+    },
+    model,
+    faults,
+    log,
+    async setFaults(patch) {
+      Object.assign(faults, patch);
+      if (faults.mode === 'refuse') await unlisten();
+      else if (!server) await listen();
+    },
+    handle: (command, handler) => void commands.set(command, handler),
+    connections: () => sockets.size,
+    receivedHex: (conn) =>
+      log.entries().filter((e) => e.kind === 'received' && (conn === undefined || e.conn === conn)).map((e) => e.hex).join(''),
+    async stop() {
+      for (const socket of sockets) socket.destroy();
+      await unlisten(true);
+    },
+  };
+}
