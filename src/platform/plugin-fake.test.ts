@@ -36,7 +36,7 @@ describe('FakePlugin', () => {
     plugin.UDP_send({ ip: '255.255.255.255', port: '46000', val: toVal([0xff, 0xff, 0x12, 0, 4, 0x16]) });
     expect(got).toEqual([]);
     fake.clock.advance(0);
-    expect(got).toEqual([{ status: '0' }, { status: '0', hexval: '0102' }]);
+    expect(got).toEqual([{ status: '0' }, { status: '3', hexval: '0102' }]);
     expect(plugin.sentUdp[0].ip).toBe('255.255.255.255');
   });
 
@@ -52,7 +52,7 @@ describe('FakePlugin', () => {
   });
 
   it.each([
-    ['accept', ['0', '0:AB']],
+    ['accept', ['0', '3:AB']],
     ['refuse', ['1']],
     ['silent', []],
   ] as const)('TCP connect to a peer that will %s', (connect, expected) => {
@@ -98,6 +98,6 @@ describe('FakePlugin', () => {
     plugin.BLE_write({ val: '["00"]' }, (r) => ble.push(`write ${r.status}`));
     fake.clock.advance(0);
     expect(server).toEqual(['2:C350', '4:', '3:7573657231']);
-    expect(ble).toEqual(['scan 8 KB-BLE', 'conn 0', 'notify 0 ', 'write 0', 'notify 0 07']);
+    expect(ble).toEqual(['scan 8 KB-BLE', 'conn 0', 'notify 0 ', 'write 0', 'notify 3 07']);
   });
 });

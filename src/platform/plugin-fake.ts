@@ -34,6 +34,9 @@ export interface PluginCall {
   args: unknown;
 }
 
+/** The status of every callback that carries received bytes (datagram, TCP chunk, BLE piece). */
+export const RECEIVED = '3';
+
 /** Android-style adapter states, as `BLE_getstate` reports them. */
 export const BLE_STATE_ON = 12;
 export const BLE_STATE_OFF = 10;
@@ -84,10 +87,10 @@ export class FakePlugin implements TestWifilist {
   // Test drivers: bytes arriving from outside.
   deliverUdp(bytes: Uint8Array, socket: 'noport' | 'port' = 'noport'): void {
     const cb = socket === 'noport' ? this.udpNoport : this.udpPort;
-    this.later(cb, { status: '0', hexval: toHex(bytes) }, () => (socket === 'noport' ? this.udpNoport : this.udpPort));
+    this.later(cb, { status: RECEIVED, hexval: toHex(bytes) }, () => (socket === 'noport' ? this.udpNoport : this.udpPort));
   }
   deliverTcp(bytes: Uint8Array): void {
-    if (this.tcp?.connected) this.laterTcp(this.tcp, { status: '0', hexval: toHex(bytes) });
+    if (this.tcp?.connected) this.laterTcp(this.tcp, { status: RECEIVED, hexval: toHex(bytes) });
   }
   /** A device connects to the phone's TCP server (status "4"). */
   serverClientConnects(): void {
@@ -97,7 +100,7 @@ export class FakePlugin implements TestWifilist {
     this.later(this.server, { status: '3', hexval: toHex(bytes) }, () => this.server);
   }
   bleReceives(bytes: Uint8Array): void {
-    if (this.ble?.notify) this.later(this.ble.notify, { status: '0', hexval: toHex(bytes) }, () => this.ble?.notify);
+    if (this.ble?.notify) this.later(this.ble.notify, { status: RECEIVED, hexval: toHex(bytes) }, () => this.ble?.notify);
   }
 
   // UDP
@@ -119,7 +122,7 @@ export class FakePlugin implements TestWifilist {
     const back = this.udpNoport ?? this.udpPort;
     for (const peer of this.udpPeers) {
       if (!peer.hears(args.ip, args.port)) continue;
-      for (const reply of peer.reply(bytes)) this.later(back, { status: '0', hexval: toHex(reply) }, () => this.udpNoport ?? this.udpPort);
+      for (const reply of peer.reply(bytes)) this.later(back, { status: RECEIVED, hexval: toHex(reply) }, () => this.udpNoport ?? this.udpPort);
     }
   }
   UDP_end_noport(): void {
@@ -151,7 +154,7 @@ export class FakePlugin implements TestWifilist {
     const link = this.tcp;
     if (!bytes || !link?.connected) return;
     this.sentTcp.push(bytes);
-    for (const reply of link.peer?.reply?.(bytes) ?? []) this.laterTcp(link, { status: '0', hexval: toHex(reply) });
+    for (const reply of link.peer?.reply?.(bytes) ?? []) this.laterTcp(link, { status: RECEIVED, hexval: toHex(reply) });
   }
   Tcp_c_stop(): void {
     this.record('Tcp_c_stop', undefined);
@@ -228,7 +231,7 @@ export class FakePlugin implements TestWifilist {
     if (!bytes || !link) return this.later(cb, { status: '1' });
     this.sentBle.push(bytes);
     this.later(cb, { status: '0' });
-    for (const piece of link.peer.reply?.(bytes) ?? []) if (link.notify) this.later(link.notify, { status: '0', hexval: toHex(piece) }, () => this.ble?.notify);
+    for (const piece of link.peer.reply?.(bytes) ?? []) if (link.notify) this.later(link.notify, { status: RECEIVED, hexval: toHex(piece) }, () => this.ble?.notify);
   }
   BLE_disconnect(): void {
     this.record('BLE_disconnect', undefined);
