@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { FrameAssembler } from './index';
+import { setDebugSink, type DebugSink } from '../debug';
+
+function frame(cmd: number, payload: number[], wide = false): Uint8Array {
+  const len = payload.length + (wide ? 4 : 3);
+  const bytes = [0xff, 0xff, cmd, ...(wide ? [len >> 8, len & 0xff] : [len]), ...payload];
+  bytes.push(bytes.slice(2).reduce((a, b) => a + b, 0) & 0xff);
+  return Uint8Array.from(bytes);
+}
+const concat = (...parts: Uint8Array[]): Uint8Array => Uint8Array.from(parts.flatMap((p) => [...p]));
+const feed = (a: FrameAssembler, chunks: Uint8Array[]): number[][] => chunks.flatMap((c) => a.push(c)).map((f) => [...f]);
+
+const VERSION = frame(0x50, [4, 0x56, 0x31, 0x2e, 0x30]);
+const LIVE = frame(0x27, [1, 0xff, 0x38, 6, 55, 8, 0xff, 0xff], true);
+const MAC = frame(0x26, [1, 2, 3, 4, 5, 6]);
+const ACK = frame(0x21, []);
+const FIXTURES = [VERSION, LIVE, MAC, ACK];
+
+let lines: string[];
+let previous: DebugSink;
+beforeEach(() => {
+  lines = [];
+  previous = setDebugSink((line) => lines.push(line));
+});
+afterEach(() => setDebugSink(previous));
+
+describe('frame assembler', () => {
+  it.each(FIXTURES.map((f) => [f[2]!.toString(16), f] as const))('passes frame 0x%s whole, unchanged, and split at every offset', (_, f) => {
+    const whole = new FrameAssembler().push(f);
+    expect(whole).toHaveLength(1);
+    expect(whole[0]!.buffer).toBe(f.buffer);
+    for (let cut = 1; cut < f.length; cut++) {
+      const a = new FrameAssembler();
+      expect(a.push(f.subarray(0, cut))).toEqual([]);
+      expect(a.bufferedLength).toBe(cut);
+      expect(a.push(f.subarray(cut)).map((x) => [...x])).toEqual([[...f]]);
+      expect(a.bufferedLength).toBe(0);
+    }
+  });
+
+  it('splits merged replies and keeps the start of the next one', () => {
+    const a = new FrameAssembler();
+    const stream = concat(VERSION, LIVE, MAC.subarray(0, 4));
+    expect(feed(a, [stream])).toEqual([[...VERSION], [...LIVE]]);
+    expect([...a.buffered()]).toEqual([...MAC.subarray(0, 4)]);
+    expect(feed(a, [MAC.subarray(4)])).toEqual([[...MAC]]);
+  });
+
+  it('skips garbage before FF FF, including a lone FF and an unknown command', () => {
+    const a = new FrameAssembler();
+    const garbage = Uint8Array.from([1, 2, 0xff, 3, 0xff, 0xff, 0x00, 0xff]);
+    expect(feed(a, [concat(garbage, VERSION)])).toEqual([[...VERSION]]);
+    expect(lines.some((l) => l.startsWith('===== FrameAssembler: skipped'))).toBe(true);
+  });
+
+  it.each([
+    ['a bad checksum', (() => { const f = VERSION.slice(); f[f.length - 1]! ^= 1; return f; })(), '0x50 of 10 bytes: checksum does not match'],
+    ['a MAC answer without its MAC', frame(0x26, [1, 2]), '0x26 of 7 bytes: too short for its fields'],
+    ['a version text longer than the frame', frame(0x50, [9, 0x56]), '0x50 of 7 bytes: too short for its fields'],
+  ])('drops %s once, with command and length, and recovers the next frame', (_, bad, reason) => {
+    const a = new FrameAssembler();
+    expect(feed(a, [concat(bad, MAC)])).toEqual([[...MAC]]);
+    const drops = lines.filter((l) => l.includes('dropped'));
+    expect(drops).toEqual([`===== FrameAssembler: dropped frame ${reason}`]);
+    expect(a.dropped).toBe(1);
+  });
+
+  it('drops a truncated frame and finds the reply behind it', () => {
+    const a = new FrameAssembler();
+    const truncated = LIVE.subarray(0, LIVE.length - 3);
+    expect(feed(a, [truncated, MAC, MAC])).toEqual([[...MAC], [...MAC]]);
+    expect(lines.filter((l) => l.includes('dropped'))).toHaveLength(1);
+  });
+
+  it('never buffers a declared length above its cap', () => {
+    const a = new FrameAssembler({ maxFrameLength: 64 });
+    const huge = Uint8Array.from([0xff, 0xff, 0x27, 0x10, 0x00, 1, 2, 3]);
+    expect(feed(a, [huge, VERSION])).toEqual([[...VERSION]]);
+    expect(a.bufferedLength).toBe(0);
+  });
+
+  it('forgets buffered bytes on reset', () => {
+    const a = new FrameAssembler();
+    a.push(LIVE.subarray(0, 6));
+    a.reset();
+    expect(a.bufferedLength).toBe(0);
+    expect(feed(a, [VERSION])).toEqual([[...VERSION]]);
+  });
+
+  it('gives the same frames for any chunking of a valid stream', () => {
+    const arbFrame = fc.constantFrom(...FIXTURES);
+    fc.assert(fc.property(fc.array(arbFrame, { maxLength: 8 }), fc.array(fc.nat(40), { maxLength: 12 }), (frames, cuts) => {
+      const stream = concat(...frames);
+      const points = [...new Set(cuts.map((c) => c % (stream.length + 1)))].sort((x, y) => x - y);
+      const chunks: Uint8Array[] = [];
+      let last = 0;
+      for (const p of [...points, stream.length]) {
+        chunks.push(stream.subarray(last, p));
+        last = p;
+      }
+      expect(feed(new FrameAssembler(), chunks)).toEqual(frames.map((f) => [...f]));
+    }));
+  });
+
+  it('never throws on random bytes and keeps its buffer under the cap', () => {
+    fc.assert(fc.property(fc.array(fc.uint8Array({ maxLength: 300 }), { maxLength: 10 }), (chunks) => {
+      const a = new FrameAssembler({ maxFrameLength: 512 });
+      for (const c of chunks) {
+        for (const f of a.push(c)) expect(f[0] === 0xff && f[1] === 0xff).toBe(true);
+        expect(a.bufferedLength).toBeLessThan(512);
+      }
+    }));
+  });
+
+  it('finds every frame after random garbage that holds no FF', () => {
+    fc.assert(fc.property(fc.uint8Array({ maxLength: 50 }), (junk) => {
+      const clean = junk.map((b) => (b === 0xff ? 0 : b));
+      expect(feed(new FrameAssembler(), [concat(clean, LIVE, VERSION)])).toEqual([[...LIVE], [...VERSION]]);
+    }));
+  });
+});
