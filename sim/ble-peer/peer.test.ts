@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { createBlePeer, type BlePeerOptions } from './index';
+
+const HOME = Buffer.from('QuilloHome').toString('hex');
+const NEIGHBOUR = Buffer.from('Neighbour-5G').toString('hex');
+const hex = (h: string) => Uint8Array.from(Buffer.from(h, 'hex'));
+
+function linked(options: BlePeerOptions = {}) {
+  const peer = createBlePeer(options);
+  const got: string[] = [];
+  let wake = (): void => undefined;
+  expect(peer.connect((b) => (got.push(Buffer.from(b).toString('hex')), wake()))).toBe(true);
+  const next = (n: number) =>
+    new Promise<string[]>((resolve) => {
+      wake = () => got.length >= n && resolve(got.splice(0, n));
+      wake();
+    });
+  return { peer, next };
+}
+
+describe('BLE peer', () => {
+  it.each([
+    ['version', '50300000', ['50300e000d564d343337375f56312e322e33']],
+    ['device information', '04000000', ['05100600000e359a5e6f']],
+    ['power status', '70300000', ['703002000105']],
+    ['Wi-Fi status', '06000000', ['07101600' + '00' + '0a' + HOME + '000000000000' + 'c0a80146']],
+    ['scan', '000002000101', ['00101400' + '0a' + HOME + '00000000000000' + 'c8' + '01', '00101600' + '0c' + NEIGHBOUR + '00000000000000' + 'a0' + '00', '01100000']],
+  ])('answers the %s request', async (_name, request, replies) => {
+    const { peer, next } = linked();
+    peer.write(hex(request));
+    expect(await next(replies.length)).toEqual(replies);
+  });
+
+  it('joins the network of a connect request and reports it', async () => {
+    const { peer, next } = linked();
+    // seven zeros, password "pw", SSID "Lab"
+    peer.write(hex('01000e00' + '00000000000000' + '027077' + '034c6162'));
+    expect(await next(1)).toEqual(['02100100' + '00']);
+    expect(peer.model.joined.ssid).toBe('Lab');
+  });
+
+  it('keeps an upload write and reads it back', async () => {
+    const { peer, next } = linked();
+    peer.write(hex('21300700' + '024944' + '014b' + '01' + 'aa'));
+    await next(1);
+    peer.write(hex('20300000'));
+    expect(await next(1)).toEqual(['20300600' + '024944' + '014b' + '01']);
+  });
+
+  it('refuses the link on demand', () => {
+    const peer = createBlePeer({ faults: { refuseConnect: true } });
+    expect([peer.connect(() => undefined), peer.connected]).toEqual([false, false]);
+  });
+
+  it('stays silent or cuts notifications in two on demand', async () => {
+    const silent = linked({ faults: { silent: true } });
+    silent.peer.write(hex('50300000'));
+    await silent.peer.stop();
+    expect(silent.peer.answered).toBe(0);
+    const split = linked({ faults: { splitAt: 3 } });
+    split.peer.write(hex('04000000'));
+    expect(await split.next(2)).toEqual(['051006', '00000e359a5e6f']);
+  });
+
+  it('sends nothing after disconnect and logs every write', async () => {
+    const { peer } = linked();
+    peer.disconnect();
+    peer.write(hex('50300000'));
+    await peer.stop();
+    expect(peer.log.entries().map((e) => e.kind)).toEqual(['connect', 'disconnect', 'write']);
+  });
+});
