@@ -1,0 +1,61 @@
+/** What the download host serves, and the sample files of a fresh start. */
+
+export interface HostedFile {
+  body: Uint8Array | string;
+  /** @default 'application/octet-stream' */
+  contentType?: string;
+  /** Sent instead of the file (404, 500, …), with a short text body. */
+  status?: number;
+  /** 'drop' sends the headers and `dropAfter` bytes, then cuts the connection; 'silent' never answers. */
+  fault?: 'drop' | 'silent';
+  /** Bytes sent before a drop. @default half the body */
+  dropAfter?: number;
+  /** Sends the body in pieces of this size, so a client sees progress in steps. @default the whole body */
+  chunkSize?: number;
+  /** Pause between pieces. @default 0 */
+  chunkDelayMs?: number;
+  /** Leaves out Content-Length (progress totals become unknown). @default false */
+  omitLength?: boolean;
+}
+
+export const BRANCH_INI_PATH = '/down/filewave?v=VerBranchFunc.txt';
+export const FIRMWARE_LIST_PATH = '/down/filewave?v=FirwaveReadme.txt';
+export const SAMPLE_PACKAGE_PATH = '/down/app/quillo_plus_2.0.75.apk';
+
+/** Dummy Weather Underground keys (32 lower-case hex digits, not real keys). */
+export const SAMPLE_WU_KEYS = ['1111aaaa2222bbbb3333cccc4444dddd', '5555eeee6666ffff7777000088889999'];
+
+export const SAMPLE_BRANCH_INI = [
+  '; branch functions of the app',
+  '[ispswbase64]',
+  'RES=3:160,9:121',
+  '',
+  '[wu_apikey]',
+  `1=${SAMPLE_WU_KEYS[0]}`,
+  `2=${SAMPLE_WU_KEYS[1]}`,
+  '',
+].join('\r\n');
+
+export const SAMPLE_FIRMWARE_LIST = [
+  '[KB4777]',
+  'URL1=http://download.orvane.test/down/fw/kb4777_user1.bin',
+  'URL2=http://download.orvane.test/down/fw/kb4777_user2.bin',
+  'NOTES=Improved sensor pairing;Fixed rain totals',
+  'VER=V1.7.0',
+  '',
+].join('\r\n');
+
+/** A package body with recognisable bytes. */
+export function samplePackage(size = 256 * 1024): Uint8Array {
+  const bytes = new Uint8Array(size);
+  for (let i = 0; i < size; i += 1) bytes[i] = i & 0xff;
+  return bytes;
+}
+
+export function sampleFiles(): Record<string, HostedFile> {
+  return {
+    [BRANCH_INI_PATH]: { body: SAMPLE_BRANCH_INI, contentType: 'text/plain' },
+    [FIRMWARE_LIST_PATH]: { body: SAMPLE_FIRMWARE_LIST, contentType: 'text/plain' },
+    [SAMPLE_PACKAGE_PATH]: { body: samplePackage(), chunkSize: 16 * 1024, chunkDelayMs: 20 },
+  };
+}

@@ -1,0 +1,16 @@
+export { startDownloadHost, type DownloadHost, type DownloadHostOptions, type DownloadLogEntry } from './server';
+export {
+  sampleFiles,
+  samplePackage,
+  SAMPLE_BRANCH_INI,
+  SAMPLE_FIRMWARE_LIST,
+  SAMPLE_WU_KEYS,
+  BRANCH_INI_PATH,
+  FIRMWARE_LIST_PATH,
+  SAMPLE_PACKAGE_PATH,
+  type HostedFile,
+} from './files';
+
+import { startDownloadHost, type DownloadHostOptions } from './server';
+/** The uniform simulator entry: `start(options)`. */
+export const start = (options: DownloadHostOptions = {}) => startDownloadHost(options);
