@@ -1,0 +1,38 @@
+/**
+ * Saved devices: the one repository of device records (credential fields in protected storage),
+ * the name rules that tie a device to its record, and the Favorites operations.
+ */
+export {
+  FAVORITE_KEY_FAMILIES,
+  baseName,
+  nameSuffix,
+  suffixContains,
+  keyMatchesDevice,
+  matchRecordKey,
+  isFavoriteFamilyKey,
+} from './names';
+export {
+  CREDENTIAL_FIELDS,
+  defaultChannelTitles,
+  newDeviceRecord,
+  templateRecord,
+  recordFromStored,
+  type CredentialField,
+  type ChannelTitles,
+  type SavedDeviceRecord,
+} from './record';
+export { readDevice, writeDevice, findDevice, findDeviceKey, storageKeys, type StoredDevice } from './repository';
+export {
+  loadFavorites,
+  favoriteFor,
+  isAlreadyFavorite,
+  markFound,
+  updateFromDiscovery,
+  addFavorite,
+  editFavorite,
+  removeFavorite,
+  recordForName,
+  type Favorite,
+  type HeardDevice,
+  type AddFavoriteInput,
+} from './favorites';

@@ -1,0 +1,115 @@
+/** The saved-device record: its shape, the template copy and the default channel titles. */
+import { store } from '../../store';
+
+/** Channel titles of a record: eight texts per list once a record is made. */
+export interface ChannelTitles {
+  Chtit: string[];
+  SoilChtit: string[];
+  OnlytempChtit: string[];
+  Leafchtit: string[];
+  Leakchtit: string[];
+  Pm25chtit: string[];
+}
+
+/** One saved device, stored under its base name. Screens may add fields of their own. */
+export interface SavedDeviceRecord {
+  Dev_name: string;
+  Is_mydevice: boolean | '';
+  Is_find: 0 | 1;
+  IP: string;
+  PORT: string | number;
+  Nickname: string;
+  /** Model-picker index 0..16, not a device-type number. */
+  Devtype: number | '';
+  Ver: string;
+  Mac: string;
+  Linkrouter: string;
+  Orvauthorize: string;
+  Orvstage: string;
+  Orvstage_msg: string;
+  Orvdevicemane: string;
+  Wu_id: string;
+  Wu_psw: string;
+  Wcl_id: string;
+  Wcl_psw: string;
+  Wow_id: string;
+  Wow_psw: string;
+  Cus_onoff: unknown;
+  Cus_type: unknown;
+  Cus_server: string;
+  Cus_path: string;
+  Cus_port: unknown;
+  Cus_id: string;
+  Cus_psw: string;
+  Cus_interval: unknown;
+  Orv_interval: unknown;
+  accEmail: string;
+  Title: ChannelTitles;
+  [extra: string]: unknown;
+}
+
+/** Fields kept in protected storage only. */
+export const CREDENTIAL_FIELDS = ['Orvauthorize', 'Wu_psw', 'Wcl_psw', 'Wow_psw', 'Cus_psw'] as const;
+export type CredentialField = (typeof CREDENTIAL_FIELDS)[number];
+
+const TITLE_LISTS: Array<[keyof ChannelTitles, string]> = [
+  ['Chtit', ''],
+  ['SoilChtit', ' Soil'],
+  ['OnlytempChtit', ' Temperature'],
+  ['Leafchtit', ' Leaf'],
+  ['Leakchtit', ' Leak'],
+  ['Pm25chtit', ' PM2.5'],
+];
+
+export function defaultChannelTitles(): ChannelTitles {
+  const titles = {} as ChannelTitles;
+  for (const [list, tail] of TITLE_LISTS) {
+    titles[list] = Array.from({ length: 8 }, (_, i) => `CH${i + 1}${tail}`);
+  }
+  return titles;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function deepCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+/** A deep copy of the state's template `g_fulldeviceinfo`. */
+export function templateRecord(): SavedDeviceRecord {
+  const template = store.state.g_fulldeviceinfo;
+  const copy = isRecord(template) ? deepCopy(template) : {};
+  const titles = isRecord(copy.Title) ? copy.Title : {};
+  for (const [list] of TITLE_LISTS) if (!Array.isArray(titles[list])) titles[list] = [];
+  copy.Title = titles;
+  return copy as SavedDeviceRecord;
+}
+
+/** A new record from the template with the default channel titles, as new favourites get. */
+export function newDeviceRecord(): SavedDeviceRecord {
+  const record = templateRecord();
+  record.Title = defaultChannelTitles();
+  return record;
+}
+
+/**
+ * A stored value as a record, or `null` when it is none (a text that is no JSON record, a list,
+ * a number). Template fields the value lacks get their defaults; its own fields stay.
+ */
+export function recordFromStored(value: unknown): SavedDeviceRecord | null {
+  let raw = value;
+  if (typeof raw === 'string') {
+    if (raw.trim() === '') return null;
+    try {
+      raw = JSON.parse(raw);
+    } catch {
+      return null;
+    }
+  }
+  if (!isRecord(raw)) return null;
+  const record = { ...templateRecord(), ...deepCopy(raw) } as SavedDeviceRecord;
+  if (!isRecord(record.Title)) record.Title = templateRecord().Title;
+  return record;
+}
