@@ -72,7 +72,7 @@ export function itemValue(frame: ArrayLike<number>, at: number, width: number, s
  */
 export function walkItemList(
   frame: ArrayLike<number>,
-  visit: (code: number, at: number, width: number, signed: boolean) => void,
+  visit: (code: number, at: number, width: number, signed: boolean, frame: ArrayLike<number>) => void,
 ): WalkEnd {
   if (frame.length < 6) return { code: 'short-frame', at: 0, count: 0 };
   const kind = KIND_OF[frame[2]! & 0xff];
@@ -87,7 +87,7 @@ export function walkItemList(
     const w = width[code]!;
     if (w === 0) return { code: 'unknown-item', at: pos, count };
     if (pos + 1 + w > valueEnd) return { code: 'truncated-item', at: pos, count };
-    visit(code, pos + 1, w, signed[code] === 1);
+    visit(code, pos + 1, w, signed[code] === 1, frame);
     count++;
     pos += 1 + w;
   }
