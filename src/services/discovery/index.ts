@@ -1,0 +1,20 @@
+/** LAN discovery: the 2000 ms cycle over the plugin's UDP sockets and the entries of `gl_devlist`. */
+export { DiscoveryEngine, CYCLE_MS, SOCKET_DELAY_MS, GLOBAL_BROADCAST, type DiscoveryHooks } from './engine';
+export {
+  AGEING_MS,
+  versionOfName,
+  hasNewerFirmware,
+  entryOf,
+  upsertEntry,
+  ageEntries,
+  type DiscoveredDevice,
+} from './entry';
+export {
+  DISCOVERY_REQUEST,
+  DISCOVERY_PORT,
+  LISTEN_PORT,
+  parseDiscoveryReply,
+  bytesOfHex,
+  type DiscoveryReply,
+  type ReplyRefusal,
+} from './reply';

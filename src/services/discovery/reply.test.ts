@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { discoveryReply, wakeupDatagram } from '../../../sim/udp-discovery';
+import { bytesOfHex, parseDiscoveryReply } from './reply';
+import { entryOf, versionOfName } from './entry';
+
+const device = { name: 'KB4777B-WIFI1A2B V1.6.8', mac: '00:0e:35:9a:1a:2b', ip: '192.168.1.50', port: 45000 };
+const bytes = (d: Partial<typeof device> = {}) => [...discoveryReply({ ...device, ...d })];
+
+describe('discovery reply', () => {
+  it('reads MAC, address, port and name', () => {
+    expect(parseDiscoveryReply(bytes())).toEqual({
+      ok: true,
+      reply: { Mac: '00:0E:35:9A:1A:2B', IP: '192.168.1.50', Port: 45000, Devname: 'KB4777B-WIFI1A2B V1.6.8' },
+    });
+  });
+
+  it.each([
+    ['0.0.0.0 is the access-point address', bytes({ ip: '0.0.0.0' }), { IP: '192.168.4.1' }],
+    ['port bytes AF C8', bytes({ port: 0xafc8 }), { Port: 45000 }],
+    ['a name with markup and query characters is kept as text', bytes({ name: '<b>KB4777&x=1?-WIFI</b>' }), { Devname: '<b>KB4777&x=1?-WIFI</b>' }],
+    ['a command byte other than 12 is read all the same', (() => { const b = bytes(); b[2] = 0x40; return b; })(), { IP: '192.168.1.50' }],
+    ['a missing checksum is not checked', bytes().slice(0, -1), { Port: 45000 }],
+  ])('%s', (_label, input, expected) => {
+    const got = parseDiscoveryReply(input);
+    expect(got.ok && got.reply).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a wake-up datagram', [...wakeupDatagram(device.mac)].concat(new Array(20).fill(0)), 'wakeup'],
+    ['17 bytes', bytes().slice(0, 17), 'short'],
+    ['a name that runs past the end', bytes().slice(0, 25), 'name-past-end'],
+  ])('%s is ignored', (_label, input, code) => {
+    expect(parseDiscoveryReply(input)).toEqual({ ok: false, code });
+  });
+
+  it('never throws on random bytes', () => {
+    fc.assert(fc.property(fc.uint8Array({ maxLength: 300 }), (b) => { parseDiscoveryReply(b); }));
+  });
+
+  it.each([
+    ['ff0A', [255, 10]],
+    ['ff0', null],
+    ['zz', null],
+    [42, null],
+  ])('hex text %s', (hex, expected) => expect(bytesOfHex(hex)).toEqual(expected));
+});
+
+describe('entries', () => {
+  const ctx = { now: 1000, updateList: {}, favorites: [] };
+  it.each([
+    ['KB4777B-WIFI1A2B V1.6.8', 'V1.6.8'],
+    ['VM4377-WIFI0001 V1.2.0', 'V1.2.0'],
+    ['KB9777-WIFI2A3B', ''],
+  ])('version of %s', (name, ver) => expect(versionOfName(name)).toBe(ver));
+
+  it('partner-edition names are never listed', () => {
+    for (const name of ['Dravik-WIFIC3D4 V4.2.8', 'Hollowtop-WIFIE5F6 V1.1.0', 'VM4627-WIFI0718 V1.0.1']) {
+      expect(entryOf({ Devname: name, IP: '1.2.3.4', Port: 1, Mac: 'M' }, ctx)).toBeNull();
+    }
+  });
+});

@@ -1,0 +1,49 @@
+/**
+ * The discovery datagrams: the request the app broadcasts and the reply a device sends back.
+ * Reply layout: FF FF, command, LEN (2), MAC (6), IPv4 (4), TCP port (2), name length n, name, checksum.
+ */
+
+/** The discovery request, FF FF 12 00 04 16, as a hex byte list. */
+export const DISCOVERY_REQUEST: readonly string[] = Object.freeze(['ff', 'ff', '12', '00', '04', '16']);
+export const DISCOVERY_PORT = '46000';
+export const LISTEN_PORT = '59387';
+
+const CMD_WAKEUP = 0x13;
+const NAME_AT = 18;
+
+export interface DiscoveryReply {
+  Mac: string;
+  IP: string;
+  Port: number;
+  Devname: string;
+}
+
+export type ReplyRefusal = 'short' | 'wakeup' | 'name-past-end';
+
+const hex2 = (b: number): string => b.toString(16).padStart(2, '0').toUpperCase();
+
+/**
+ * Reads one datagram. Start bytes, LEN and checksum stay unchecked (devices in the field rely on
+ * that); a datagram too short for its fixed fields, or whose name runs past its end, is refused.
+ */
+export function parseDiscoveryReply(bytes: ArrayLike<number>): { ok: true; reply: DiscoveryReply } | { ok: false; code: ReplyRefusal } {
+  if (bytes.length < NAME_AT) return { ok: false, code: 'short' };
+  if (bytes[2] === CMD_WAKEUP) return { ok: false, code: 'wakeup' };
+  const n = bytes[17]!;
+  if (NAME_AT + n > bytes.length) return { ok: false, code: 'name-past-end' };
+  const mac: string[] = [];
+  for (let i = 5; i <= 10; i++) mac.push(hex2(bytes[i]!));
+  let ip = `${bytes[11]}.${bytes[12]}.${bytes[13]}.${bytes[14]}`;
+  if (ip === '0.0.0.0') ip = '192.168.4.1';
+  let name = '';
+  for (let i = 0; i < n; i++) name += String.fromCharCode(bytes[NAME_AT + i]!);
+  return { ok: true, reply: { Mac: mac.join(':'), IP: ip, Port: bytes[15]! * 256 + bytes[16]!, Devname: name } };
+}
+
+/** Bytes of a received `hexval`, or `null` when it is not a whole hexadecimal text. */
+export function bytesOfHex(hexval: unknown): number[] | null {
+  if (typeof hexval !== 'string' || hexval.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(hexval)) return null;
+  const out = new Array<number>(hexval.length / 2);
+  for (let i = 0; i < out.length; i++) out[i] = parseInt(hexval.substr(i * 2, 2), 16);
+  return out;
+}
