@@ -1,0 +1,84 @@
+import dgram from 'node:dgram';
+import net from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import { settings } from '../src/config';
+import { startFleet, type Fleet } from './fleet';
+
+let fleet: Fleet | undefined;
+afterEach(async () => {
+  await fleet?.close();
+  fleet = undefined;
+});
+
+const target = (f: Fleet, protocol: string, address: string, port: number) =>
+  f.loopbackMap.targets.find((t) => t.protocol === protocol && t.address === address && t.port === port)?.to;
+
+function tcpExchange(port: number, requestHex: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(Buffer.from(requestHex, 'hex')));
+    socket.once('data', (d) => {
+      socket.destroy();
+      resolve(d.toString('hex'));
+    });
+    socket.once('error', reject);
+  });
+}
+
+describe('simulator fleet', () => {
+  it('maps broadcast discovery to the responder, which announces both gateways to the sender and the bound port', async () => {
+    fleet = await startFleet({ quiet: true });
+    const bound = fleet.loopbackMap.binds!.find((b) => b.port === 59387)!.to;
+    const sockets = await Promise.all(
+      [0, bound].map(async (port) => {
+        const s = dgram.createSocket('udp4');
+        await new Promise<void>((resolve) => s.bind(port, '127.0.0.1', resolve));
+        return s;
+      }),
+    );
+    const names = (socket: dgram.Socket, count: number) =>
+      new Promise<string[]>((resolve) => {
+        const got: string[] = [];
+        socket.on('message', (m) => {
+          got.push(m.subarray(18, 18 + m[17]!).toString('latin1'));
+          if (got.length === count) resolve(got);
+        });
+      });
+    const count = fleet.sims.discovery.devices().length;
+    const heard = [names(sockets[0]!, count), names(sockets[1]!, count)];
+    sockets[0]!.send(Buffer.from('ffff12000416', 'hex'), target(fleet, 'udp', '255.255.255.255', 46000)!, '127.0.0.1');
+    for (const list of await Promise.all(heard)) {
+      expect(list).toEqual(expect.arrayContaining(['KB4777B-WIFI1A2B V1.6.8', 'KB4477-WIFI3E4F V2.1.6']));
+    }
+    expect(fleet.sims.discovery.log.entries()[0]!.destination).toBe('255.255.255.255');
+    for (const s of sockets) s.close();
+  });
+
+  it('maps the binary gateway and the access point to the binary-protocol device', async () => {
+    fleet = await startFleet();
+    const port = target(fleet, 'tcp', '192.168.1.50', 45000)!;
+    expect(target(fleet, 'tcp', '192.168.4.1', 45000)).toBe(port);
+    expect(await tcpExchange(port, 'ffff260329')).toBe('ffff2609000e359a1a2b51');
+  });
+
+  it('maps the HTTP-API gateway, reports the phone facts, and frees every port on close', async () => {
+    fleet = await startFleet();
+    const port = target(fleet, 'http', '192.168.1.51', 80)!;
+    const reply = (await (await fetch(`http://127.0.0.1:${port}/get_version`)).json()) as { version: string };
+    expect(reply.version).toBe('Version: KB4477_V2.1.6');
+    expect(fleet.loopbackMap.facts).toEqual({ wifiName: 'QuilloHome', ip: '192.168.1.23' });
+    await fleet.close();
+    await expect(fetch(`http://127.0.0.1:${port}/get_version`)).rejects.toThrow();
+    await expect(tcpExchange(target(fleet, 'tcp', '192.168.1.50', 45000)!, 'ffff500353')).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+  });
+
+  it('offers the BLE console and maps the configured cloud hosts to the maker cloud and download host', async () => {
+    fleet = await startFleet();
+    expect(fleet.blePeers.map((p) => p.name)).toEqual(['VM4377-WIFI5E6F']);
+    const http = fleet.loopbackMap.targets.filter((t) => t.protocol === 'http' && t.port === 443);
+    expect(http.map((t) => [t.address, t.to])).toEqual([
+      [new URL(settings.ORV_WEB).hostname, fleet.sims.makerCloud.port],
+      [new URL(settings.NEW_ORV_API).hostname, fleet.sims.makerCloud.port],
+      [new URL(settings.DOWNLOAD_HOST).hostname, fleet.sims.downloadHost.port],
+    ]);
+  });
+});

@@ -1,0 +1,129 @@
+/**
+ * The simulator fleet on 127.0.0.1: a binary-protocol gateway, an HTTP-API gateway, the
+ * discovery responder announcing them among other devices, a Bluetooth LE console, the maker
+ * cloud (web site and API on one port) and the download host. Returns the host's loopback
+ * map (docs/contracts.md) and the simulators themselves for tests.
+ */
+import dgram from 'node:dgram';
+import { settings } from '../src/config';
+import { createBlePeer, type BlePeer } from './ble-peer';
+import { startBinaryDevice, type BinaryDevice } from './binary-device';
+import { startHttpDevice, type HttpDevice } from './http-api-device';
+import type { LoopbackMap, LoopbackTarget } from './loopback-map';
+import { startMakerCloud, type MakerCloud } from './maker-cloud';
+import { startDownloadHost, type DownloadHost } from './download-host';
+import { sampleDiscoveryDevices, startDiscoveryResponder, type DiscoveryResponder } from './udp-discovery';
+
+/** Where the app believes the fleet's devices are. */
+export const FLEET_ADDRESSES = {
+  binaryGateway: '192.168.1.50',
+  httpGateway: '192.168.1.51',
+  accessPoint: '192.168.4.1',
+  phone: '192.168.1.23',
+  subnetBroadcast: '192.168.1.255',
+  wifiName: 'QuilloHome',
+} as const;
+
+export interface FleetOptions {
+  /** Print nothing (the fleet itself never prints; kept for the host's call). */
+  quiet?: boolean;
+  /** Discovery replies also go to the port the host binds for the app's port-59387 socket. @default true */
+  replyToBoundPort?: boolean;
+}
+
+export interface FleetSims {
+  discovery: DiscoveryResponder;
+  binary: BinaryDevice;
+  http: HttpDevice;
+  ble: BlePeer;
+  makerCloud: MakerCloud;
+  downloadHost: DownloadHost;
+}
+
+export interface Fleet {
+  loopbackMap: LoopbackMap;
+  blePeers: BlePeer[];
+  sims: FleetSims;
+  /** Human-readable endpoints, one per line. */
+  describe(): string[];
+  close(): Promise<void>;
+  /** The same as `close`. */
+  stop(): Promise<void>;
+}
+
+/** A free 127.0.0.1 UDP port, released at once for the host to bind. */
+async function freeUdpPort(): Promise<number> {
+  const socket = dgram.createSocket('udp4');
+  await new Promise<void>((resolve) => socket.bind(0, '127.0.0.1', resolve));
+  const { port } = socket.address();
+  await new Promise<void>((resolve) => socket.close(() => resolve()));
+  return port;
+}
+
+const hostOf = (url: string): string => new URL(url).hostname;
+const portOf = (url: string): number => Number(new URL(url).port) || (url.startsWith('https:') ? 443 : 80);
+
+/** HTTP targets for the configured cloud addresses; the host keeps the original Host header. */
+const cloudTargets = (to: number, ...urls: string[]): LoopbackTarget[] =>
+  urls.map((url) => ({ address: hostOf(url), port: portOf(url), protocol: 'http' as const, to }));
+
+export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
+  const stops: Array<() => Promise<void>> = [];
+  try {
+    const binary = await startBinaryDevice({ model: { version: 'KB4777B_V1.6.8', mac: '00:0E:35:9A:1A:2B' } });
+    stops.push(() => binary.stop());
+    const http = await startHttpDevice({ state: { version: 'Version: KB4477_V2.1.6' } });
+    stops.push(() => http.stop());
+    const boundPort = await freeUdpPort();
+    const destinations = ['255.255.255.255', FLEET_ADDRESSES.subnetBroadcast, 'broadcast'];
+    const discovery = await startDiscoveryResponder({
+      devices: sampleDiscoveryDevices(),
+      destinations,
+      alsoReplyTo: options.replyToBoundPort === false ? [] : [{ address: '127.0.0.1', port: boundPort }],
+    });
+    stops.push(() => discovery.stop());
+    const ble = createBlePeer();
+    stops.push(() => ble.stop());
+    const makerCloud = await startMakerCloud({ signSuffix: settings.SIGN_SUFFIX });
+    stops.push(() => makerCloud.stop());
+    const downloadHost = await startDownloadHost();
+    stops.push(() => downloadHost.stop());
+
+    const { binaryGateway, httpGateway, accessPoint } = FLEET_ADDRESSES;
+    const loopbackMap: LoopbackMap = {
+      targets: [
+        ...destinations.map((address) => ({ address, port: 46000, protocol: 'udp' as const, to: discovery.ports[address]! })),
+        { address: binaryGateway, port: 45000, protocol: 'tcp', to: binary.port },
+        { address: accessPoint, port: 45000, protocol: 'tcp', to: binary.port },
+        { address: httpGateway, port: 80, protocol: 'http', to: http.port },
+        { address: accessPoint, port: 80, protocol: 'http', to: http.port },
+        ...cloudTargets(makerCloud.port, settings.ORV_WEB, settings.NEW_ORV_API),
+        ...cloudTargets(downloadHost.port, settings.DOWNLOAD_HOST),
+      ],
+      binds: [{ protocol: 'udp', port: 59387, to: boundPort }],
+      facts: { wifiName: FLEET_ADDRESSES.wifiName, ip: FLEET_ADDRESSES.phone },
+    };
+    const sims: FleetSims = { discovery, binary, http, ble, makerCloud, downloadHost };
+    let closed: Promise<void> | undefined;
+    const close = (): Promise<void> =>
+      (closed ??= Promise.all(stops.reverse().map((stop) => stop().catch(() => undefined))).then(() => undefined));
+    return {
+      loopbackMap,
+      blePeers: [ble],
+      sims,
+      describe: () => describeFleet(loopbackMap, ble.name),
+      close,
+      stop: close,
+    };
+  } catch (error) {
+    await Promise.all(stops.map((stop) => stop().catch(() => undefined)));
+    throw error;
+  }
+}
+
+function describeFleet(map: LoopbackMap, bleName: string): string[] {
+  const lines = map.targets.map((t) => `${t.protocol.padEnd(4)} ${t.address}:${t.port} -> 127.0.0.1:${t.to}`);
+  for (const bind of map.binds ?? []) lines.push(`bind ${bind.protocol} ${bind.port} -> 127.0.0.1:${bind.to}`);
+  lines.push(`ble  "${bleName}" (in-process peer)`);
+  return lines;
+}
