@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { Checkdev_ispswbase64 } from './index';
 
 describe('Checkdev_ispswbase64', () => {
-  it.each([
-    ...[10, 18, 19, 21, 22, 23, 24, 25, 26].map((t) => [`type ${t} at any firmware`, t, 100, true] as const),
+  const cases: Array<[string, number, number, boolean]> = [
+    ...[10, 18, 19, 21, 22, 23, 24, 25, 26].map((t) => [`type ${t} at any firmware`, t, 100, true] as [string, number, number, boolean]),
     ...[7, 8, 11, 12].flatMap((t) => [
-      [`type ${t} at 215`, t, 215, false] as const,
-      [`type ${t} at 216`, t, 216, true] as const,
+      [`type ${t} at 215`, t, 215, false] as [string, number, number, boolean],
+      [`type ${t} at 216`, t, 216, true] as [string, number, number, boolean],
     ]),
     ['type 15 at 507', 15, 507, false],
     ['type 15 at 508', 15, 508, true],
@@ -16,7 +16,8 @@ describe('Checkdev_ispswbase64', () => {
     ['type 17', 17, 999, false],
     ['type 20', 20, 999, false],
     ['type 1', 1, 999, false],
-  ])('%s without exceptions gives %s', (_label, type, ver, expected) => {
+  ];
+  it.each(cases)('%s without exceptions gives %s', (_label, type, ver, expected) => {
     expect(Checkdev_ispswbase64(type, ver, '')).toBe(expected);
   });
 
