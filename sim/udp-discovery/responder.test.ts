@@ -114,6 +114,24 @@ describe('discovery responder', () => {
     expect(responder.updateDevice('nobody', {})).toBe(false);
   });
 
+  it('changes version and then falls silent on schedule', async () => {
+    const schedule = [
+      { fromRequest: 2, patch: { name: 'KB4777B-WIFI1A2B V1.7.0' } },
+      { fromRequest: 3, patch: { silent: true } },
+    ];
+    responder = await startDiscoveryResponder({ devices: [{ ...gateway, schedule }] });
+    const c = await openClient();
+    const names: string[] = [];
+    for (let i = 0; i < 2; i += 1) {
+      c.send(REQUEST, responder.port);
+      const [reply] = await c.next(1);
+      names.push(reply!.subarray(18, 18 + reply![17]!).toString('latin1'));
+    }
+    c.send(REQUEST, responder.port);
+    await responder.log.waitFor((e) => e.answered === 0);
+    expect(names).toEqual(['KB4777B-WIFI1A2B V1.6.8', 'KB4777B-WIFI1A2B V1.7.0']);
+  });
+
   it('copies every reply to the extra targets', async () => {
     const listener = await openClient();
     responder = await startDiscoveryResponder({ devices: [gateway], alsoReplyTo: [{ address: '127.0.0.1', port: listener.port }] });

@@ -27,6 +27,8 @@ export interface DiscoveryDevice extends AnnouncedDevice {
   truncateAt?: number;
   /** Sends its wake-up datagram before each reply (the app must ignore it). */
   wakeup?: boolean;
+  /** Changes that take effect from the n-th discovery request on (from 1): a new version, silence. */
+  schedule?: Array<{ fromRequest: number; patch: Partial<Omit<DiscoveryDevice, 'schedule'>> }>;
 }
 
 export interface DiscoveryOptions {
@@ -104,6 +106,16 @@ export async function startDiscoveryResponder(options: DiscoveryOptions = {}): P
   const sockets: dgram.Socket[] = [];
   const ports: Record<string, number> = {};
   const find = (key: string): number => devices.findIndex((d) => d.mac === key || d.name === key);
+  let requests = 0;
+
+  function applySchedules(): void {
+    for (const [i, device] of devices.entries()) {
+      const due = device.schedule?.filter((s) => s.fromRequest <= requests) ?? [];
+      if (due.length === 0) continue;
+      const rest = device.schedule!.filter((s) => s.fromRequest > requests);
+      devices[i] = Object.assign({ ...device }, ...due.map((s) => s.patch), { schedule: rest });
+    }
+  }
 
   try {
     for (const destination of destinations) {
@@ -123,6 +135,10 @@ export async function startDiscoveryResponder(options: DiscoveryOptions = {}): P
 
   async function answer(socket: dgram.Socket, destination: string, msg: Buffer, from: { address: string; port: number }) {
     const kind = classifyRequest(msg);
+    if (kind === 'discovery') {
+      requests += 1;
+      applySchedules();
+    }
     const entry: DiscoveryLogEntry = { at: Date.now(), destination, from, hex: toHex(msg), kind, answered: 0 };
     const outgoing = kind === 'discovery' ? devices.flatMap(datagramsFor) : [];
     entry.answered = outgoing.length * (1 + (options.alsoReplyTo?.length ?? 0));
