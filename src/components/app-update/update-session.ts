@@ -1,0 +1,123 @@
+import { CMD } from '../../common';
+import { debug } from '../../common/debug';
+import { platform, type HttpTask } from '../../platform';
+import { $uStore } from '../../store';
+import { applyBranchValues, fetchBranchIni } from './branch-ini';
+import { withinDailyLimit } from './daily-limit';
+import { installPackage } from './install';
+import { appPlatform, phoneFacts, versionRequest, VERSION_TIMEOUT_MS } from './version-request';
+import { readVersionReply } from './version-reply';
+
+/** The dialog's fields, which the session fills (the component's reactive data). */
+export interface DialogFields {
+  appVersion: string;
+  wgtVersion: string;
+  app_platform: string;
+  showmodal_app_update: boolean;
+  mustUpdate: boolean;
+  update_app_ver: string;
+  update_app_notes: string[];
+  update_app_url: string;
+  iswgt: boolean;
+  showmodal_upprog: boolean;
+  progress_percent: number;
+}
+
+export function initialFields(): DialogFields {
+  return {
+    appVersion: '', wgtVersion: '', app_platform: '', showmodal_app_update: false, mustUpdate: true,
+    update_app_ver: '', update_app_notes: [], update_app_url: '', iswgt: false, showmodal_upprog: false, progress_percent: 0,
+  };
+}
+
+const PLACE = 'app-update';
+
+/**
+ * One life of the update dialog: the version query, the branch file, the daily-limited check and
+ * the update itself. After `dispose` every late answer is dropped.
+ */
+export class UpdateSession {
+  private alive = true;
+  private readonly tasks = new Set<HttpTask<unknown>>();
+
+  constructor(
+    private readonly fields: DialogFields,
+    private readonly ischeckbtn: boolean,
+  ) {}
+
+  start(): void {
+    const runtime = platform.runtime;
+    this.fields.appVersion = String(runtime.versionName());
+    this.fields.wgtVersion = String(runtime.versionCode());
+    $uStore({ name: 'g_appVersion', value: this.fields.appVersion });
+    $uStore({ name: 'g_wgtVersion', value: this.fields.wgtVersion });
+    this.check();
+  }
+
+  dispose(): void {
+    this.alive = false;
+    for (const task of this.tasks) task.abort();
+    this.tasks.clear();
+  }
+
+  private track<T>(task: HttpTask<T>): Promise<T> {
+    this.tasks.add(task as HttpTask<unknown>);
+    return task.result.finally(() => this.tasks.delete(task as HttpTask<unknown>));
+  }
+
+  private check(): void {
+    const facts = phoneFacts();
+    this.fields.app_platform = appPlatform(facts.platform);
+    const timeSec = Math.trunc(platform.clock.now() / 1000);
+    const { url } = versionRequest(facts, this.fields.wgtVersion, timeSec);
+    void this.track(fetchBranchIni((values) => this.alive && applyBranchValues(values)));
+    if (!this.ischeckbtn && withinDailyLimit(platform.storage.getSync(CMD.STORAGE_APPUPDATETIME), timeSec)) return;
+    void this.track(platform.http.request({ url, method: 'GET', timeoutMs: VERSION_TIMEOUT_MS })).then((result) => {
+      if (!this.alive) return;
+      if (!result.ok || result.response.status !== 200) {
+        debug(PLACE, `version check got ${result.ok ? `status ${result.response.status}` : result.error.code}`);
+        return;
+      }
+      try {
+        platform.storage.setSync(CMD.STORAGE_APPUPDATETIME, timeSec);
+      } catch (err) {
+        debug(PLACE, `storing the check time failed: ${(err as Error)?.message ?? err}`);
+      }
+      const offer = readVersionReply(result.response.data);
+      if (offer.kind === 'none') {
+        if (this.ischeckbtn && offer.msg !== '') platform.ui.toast({ title: offer.msg, icon: 'success' });
+        return;
+      }
+      this.fields.mustUpdate = !offer.forced;
+      this.fields.update_app_notes = offer.notes;
+      this.fields.update_app_ver = offer.title;
+      this.fields.update_app_url = offer.url;
+      this.fields.iswgt = offer.iswgt;
+      this.fields.showmodal_app_update = true;
+    });
+  }
+
+  /** The modal's "Update": download and install, or the browser. */
+  update(): void {
+    this.fields.showmodal_app_update = false;
+    if (this.fields.app_platform !== 'android_apk' && !this.fields.iswgt) {
+      platform.runtime.openURL(this.fields.update_app_url);
+      return;
+    }
+    this.fields.progress_percent = 0;
+    this.fields.showmodal_upprog = true;
+    const task = platform.http.download({ url: this.fields.update_app_url, method: 'GET' }, (p) => {
+      if (this.alive) this.fields.progress_percent = Math.max(0, Math.min(100, Math.round(p.percent || 0)));
+    });
+    void this.track(task).then(async (result) => {
+      if (!this.alive) return;
+      this.fields.showmodal_upprog = false;
+      if (!result.ok || result.status !== 200) {
+        debug(PLACE, `download failed: ${result.ok ? `status ${result.status}` : result.error.code}`);
+        platform.ui.toast({ title: 'Download failed', icon: 'error' });
+        return;
+      }
+      await installPackage(result.filePath);
+    });
+  }
+}
