@@ -109,7 +109,7 @@ export async function startHttpDevice(options: HttpDeviceOptions = {}): Promise<
     entry.rawBody = raw ?? '';
     log.push(entry);
     if (raw === undefined) {
-      res.writeHead(413, { 'Content-Type': 'text/plain' }).end('body too large');
+      if (!res.destroyed) res.writeHead(413, { 'Content-Type': 'text/plain', Connection: 'close' }).end('body too large');
       return;
     }
     const fault = faults.take(url.pathname);
