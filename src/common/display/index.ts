@@ -1,1 +1,14 @@
-export {};
+export { toDecimal } from './number-text';
+export { Get_unit } from './unit-text';
+export { ToTemp, ToTemp_05 } from './temperature';
+export { ToPressure } from './pressure';
+export { ToWind } from './wind';
+export { ToRain, ToLight } from './rain-light';
+export { ToInt, ToInt_mk2 } from './integers';
+export { Calgian, Topm, Toco2 } from './air';
+export { TopmIQAI, Topm10IQAI } from './aqi';
+export { GetWidirSNWE } from './compass';
+export { Tofeellike, Todewpoint } from './comfort';
+export { timestampToTime } from './time-text';
+export { func_battimg } from './battery';
+export type { BatteryPicture } from './battery-schemes';

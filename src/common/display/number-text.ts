@@ -1,0 +1,52 @@
+/** A value as the conversions accept it: a number or a text that holds one. */
+export type Raw = number | string | null | undefined;
+
+const NUMERIC = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** The finite number a raw value stands for, or undefined ("", "--", NaN, undefined, objects). */
+export function toNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (!NUMERIC.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/**
+ * Rounds to 0, 1 or 2 decimals with halves going up (2.25 gives 2.3, -2.25 gives -2.2); other
+ * decimals give the value unchanged, and a value that is not a number gives undefined.
+ */
+export function toDecimal(value: Raw, decimals: number): number | undefined {
+  const v = toNumber(value);
+  if (v === undefined) return undefined;
+  if (decimals !== 0 && decimals !== 1 && decimals !== 2) return v;
+  const scale = 10 ** decimals;
+  return Math.floor(v * scale + 0.5) / scale + 0;
+}
+
+/** Shortest decimal text: no exponent, no trailing zeros, never "-0". */
+export function numberText(n: number): string {
+  if (n === 0 || !Number.isFinite(n)) return '0';
+  const plain = String(n);
+  if (!plain.includes('e')) return plain;
+  // Spell out the exponent form's own shortest digits.
+  const [mantissa = '', exponent = '0'] = plain.split('e');
+  const sign = mantissa.startsWith('-') ? '-' : '';
+  const [whole = '', fraction = ''] = mantissa.replace('-', '').split('.');
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/** `numberText` of `value` rounded to `decimals`. */
+export function fixed(value: number, decimals: number): string {
+  return numberText(toDecimal(value, decimals) ?? 0);
+}
+
+/** A unit code or mode as a number; anything else matches no code. */
+export function code(value: unknown): number {
+  return toNumber(value) ?? Number.NaN;
+}
