@@ -2,18 +2,23 @@
  * The app's one state record. Created fresh at start with every declared key at its default;
  * nothing of it is persisted.
  */
-import { createStore, type Store } from './store';
+import { createStore, type Store, type StoreOptions } from './store';
 import { stateDefaults } from './state-keys';
 
-export type { Store, StoreWrite, WatchHandler, StateRecord } from './store';
+export type { Store, StoreWrite, WatchHandler, StateRecord, StoreOptions, LifeDataSource } from './store';
 export { createStore } from './store';
-export { stateDefaults } from './state-keys';
+export { stateDefaults, DECLARED_KEYS, isDeclaredKey, SAVED_DEVICE_TEMPLATE, UPDATE_LIST_DEFAULT, TAB_BAR_DEFAULT } from './state-keys';
+export type { StateKey, StateDefaults } from './state-keys';
+export type { ScreenState } from './state-types';
+export { installStoreOnScreens } from './screen-mixin';
+export { runGuarded } from './guarded';
 
 /** The running app's store; `resetStore()` gives tests a fresh one. */
 export let store: Store = createStore(stateDefaults());
 
-export function resetStore(): Store {
-  store = createStore(stateDefaults());
+/** A fresh store with every key at its default (start-up passes the storage for the start read). */
+export function resetStore(options: StoreOptions = {}): Store {
+  store = createStore(stateDefaults(), options);
   return store;
 }
 

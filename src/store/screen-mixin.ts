@@ -1,0 +1,47 @@
+/**
+ * What every screen gets of the store: each declared key as a readable property, `write(name,
+ * value)`, and the `storeWatch` option (synchronous watchers that live until the screen unmounts).
+ */
+import type { App, ComponentPublicInstance } from 'vue';
+import { DECLARED_KEYS } from './state-keys';
+import type { ScreenState } from './state-types';
+import type { Store } from './store';
+
+type StoreWatchHandler = (next: any, previous: any) => void;
+
+declare module 'vue' {
+  interface ComponentCustomProperties extends ScreenState {
+    /** The store's one write operation; false when a dotted path is refused. */
+    write(name: string, value: unknown): boolean;
+  }
+  interface ComponentCustomOptions {
+    /** Watchers on state keys, `(next, previous)`, active while the screen is covered. */
+    storeWatch?: Record<string, StoreWatchHandler>;
+  }
+}
+
+const STOPS = Symbol('storeWatchStops');
+type WithStops = ComponentPublicInstance & { [STOPS]?: Array<() => void> };
+
+/** Installs the store on every component of `app`; `current()` is read at each access. */
+export function installStoreOnScreens(app: App, current: () => Store, place: (vm: ComponentPublicInstance) => string): void {
+  const globals = app.config.globalProperties as unknown as Record<string, unknown>;
+  for (const key of DECLARED_KEYS) {
+    Object.defineProperty(globals, key, { get: () => current().state[key], enumerable: true, configurable: true });
+  }
+  globals.write = (name: string, value: unknown): boolean => current().$uStore({ name, value });
+  app.mixin({
+    created(this: WithStops) {
+      const watchOption = this.$options.storeWatch;
+      if (!watchOption) return;
+      const label = place(this);
+      this[STOPS] = Object.entries(watchOption).map(([name, handler]) =>
+        current().watchKey(name, (next, previous) => handler.call(this, next, previous), `${label} storeWatch`),
+      );
+    },
+    beforeUnmount(this: WithStops) {
+      for (const stop of this[STOPS] ?? []) stop();
+      this[STOPS] = [];
+    },
+  });
+}
