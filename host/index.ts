@@ -1,21 +1,86 @@
 /** The Node host: the page, the bridge, the relay and their security. */
-import { startHttpHost, type HttpHost } from './server';
 import { resolve } from 'node:path';
+import { BLE_STATE_ON, offAdapter, simulatedAdapter, type SimBlePeer } from './ble';
+import { createBridge, type Bridge } from './bridge';
+import { startSimFleet, type StartedFleet } from './fleet';
+import { log } from './log';
+import { mergeMaps, readMapFile, type LoopbackMap } from './loopback-map';
 import type { HostOptions } from './options';
-
-const REPO_ROOT = resolve(import.meta.dirname, '..');
+import { createRelay, type Relay } from './relay';
+import { startHttpHost } from './server';
+import { cloudHosts, TargetPolicy } from './targets';
+import { FactsSource, lanStartFacts, loopbackFacts } from './wifi-facts';
 
 export type { HostOptions } from './options';
 export { parseArgs } from './options';
+export type { LoopbackMap } from './loopback-map';
+export type { SimBlePeer } from './ble';
+
+const REPO_ROOT = resolve(import.meta.dirname, '..');
+
+export interface StartOptions extends Partial<HostOptions> {
+  /** A loopback map given directly (tests), merged before the file, environment and fleet maps. */
+  loopbackMap?: LoopbackMap;
+  /** Simulated BLE peers for loopback mode (besides the fleet's). */
+  blePeers?: SimBlePeer[];
+  /** Environment for the cloud host names and `QUILLO_LOOPBACK_MAP`. @default process.env */
+  env?: Record<string, string | undefined>;
+}
 
 export interface RunningHost {
   port: number;
   url: string;
   token: string;
+  origin: string;
+  policy: TargetPolicy;
+  bridge: Bridge;
+  relay: Relay;
+  facts: FactsSource;
   close(): Promise<void>;
 }
 
-export async function startHost(options: Partial<HostOptions> = {}): Promise<RunningHost> {
-  const http: HttpHost = await startHttpHost(options.port ?? 0, resolve(REPO_ROOT, options.distDir ?? 'dist'), {});
-  return { port: http.port, url: http.url, token: http.token, close: () => http.close() };
+export async function startHost(options: StartOptions = {}): Promise<RunningHost> {
+  const env = options.env ?? process.env;
+  const loopback = options.loopback ?? false;
+  let fleet: StartedFleet | null = null;
+  if (loopback && (options.fleet ?? false)) fleet = await startSimFleet(REPO_ROOT);
+  const envMap = env.QUILLO_LOOPBACK_MAP ? readMapFile(env.QUILLO_LOOPBACK_MAP) : undefined;
+  const fileMap = options.loopbackMapFile ? readMapFile(options.loopbackMapFile) : undefined;
+  const map = mergeMaps([options.loopbackMap, fileMap, envMap, fleet?.loopbackMap]);
+  const policy = new TargetPolicy(loopback ? 'loopback' : 'lan', map, cloudHosts(env));
+  const blePeers = [...(options.blePeers ?? []), ...(fleet?.blePeers ?? [])];
+  const ble = loopback ? simulatedAdapter(blePeers) : offAdapter;
+  const facts = new FactsSource(loopback ? loopbackFacts(map, BLE_STATE_ON) : lanStartFacts(ble.state()));
+  if (!loopback) facts.pollLan();
+  const bridge = createBridge({ policy, ble, facts });
+  const relay = createRelay({ policy });
+  try {
+    const http = await startHttpHost(options.port ?? 0, resolve(REPO_ROOT, options.distDir ?? 'dist'), {
+      bridge: (req, socket, head, ctx) => bridge.handleUpgrade(req, socket, head, ctx),
+      relay: (req, res, ctx) => relay.handle(req, res, ctx),
+    });
+    log('main', `${loopback ? 'loopback-only' : 'LAN'} mode, ${map.targets.length} mapped targets`);
+    return {
+      port: http.port,
+      url: http.url,
+      token: http.token,
+      origin: `http://127.0.0.1:${http.port}`,
+      policy,
+      bridge,
+      relay,
+      facts,
+      close: async () => {
+        bridge.close();
+        relay.close();
+        facts.stop();
+        await http.close();
+        await fleet?.close();
+      },
+    };
+  } catch (err) {
+    bridge.close();
+    facts.stop();
+    await fleet?.close();
+    throw err;
+  }
 }

@@ -1,0 +1,63 @@
+/**
+ * Bluetooth LE behind one adapter interface. LAN mode has no adapter yet (reported off); loopback
+ * mode drives simulated peers (the fleet's `blePeers`, docs/contracts.md).
+ */
+export const BLE_STATE_ON = 12;
+export const BLE_STATE_OFF = 10;
+
+export interface SimBlePeer {
+  name: string;
+  connect(notify: (bytes: Uint8Array) => void): boolean;
+  write(bytes: Uint8Array): void;
+  disconnect(): void;
+}
+
+export interface BleLink {
+  write(bytes: Uint8Array): boolean;
+  disconnect(): void;
+}
+
+export interface BleAdapter {
+  /** Adapter state as the plugin reports it (12 on, 10 off). */
+  state(): number;
+  /** Names seen within `ms`. */
+  scan(ms: number): Promise<string[]>;
+  connect(name: string, notify: (bytes: Uint8Array) => void): BleLink | null;
+}
+
+export const offAdapter: BleAdapter = {
+  state: () => BLE_STATE_OFF,
+  scan: async () => [],
+  connect: () => null,
+};
+
+/** Frames of up to 244 bytes, as the phone's link carries them. */
+export const BLE_MAX_WRITE = 244;
+
+export function simulatedAdapter(peers: readonly SimBlePeer[], scanMs = 300): BleAdapter {
+  return {
+    state: () => BLE_STATE_ON,
+    scan: (ms) => new Promise((done) => setTimeout(() => done(peers.map((p) => p.name)), Math.min(ms, scanMs))),
+    connect(name, notify) {
+      const peer = peers.find((p) => p.name === name);
+      if (!peer) return null;
+      let up = true;
+      const ok = peer.connect((bytes) => {
+        if (up) notify(bytes);
+      });
+      if (!ok) return null;
+      return {
+        write(bytes) {
+          if (!up || bytes.length > BLE_MAX_WRITE) return false;
+          peer.write(bytes);
+          return true;
+        },
+        disconnect() {
+          if (!up) return;
+          up = false;
+          peer.disconnect();
+        },
+      };
+    },
+  };
+}

@@ -1,0 +1,54 @@
+/** One session's Bluetooth LE link: init, scan, connect, notify, write and disconnect. */
+import { BLE_STATE_ON, type BleAdapter, type BleLink } from '../ble';
+import type { Channel } from './channel';
+
+export class BleSession {
+  private link: BleLink | null = null;
+  private notifyId: number | null = null;
+  private scanMs = 5000;
+
+  constructor(
+    private readonly ch: Channel,
+    private readonly adapter: BleAdapter,
+  ) {}
+
+  init(id: number, scantime: unknown): void {
+    const ms = Number(scantime);
+    if (Number.isFinite(ms) && ms > 0) this.scanMs = Math.min(ms, 60_000);
+    this.ch.callback(id, { status: this.adapter.state() === BLE_STATE_ON ? '0' : '1' });
+  }
+
+  scan(id: number): void {
+    this.adapter.scan(this.scanMs).then(
+      (names) => this.ch.callback(id, { status: '8', val: names.join(',') }),
+      () => this.ch.callback(id, { status: '1' }),
+    );
+  }
+
+  connect(id: number, device: unknown): void {
+    this.disconnect();
+    if (typeof device !== 'string' || device === '') return this.ch.callback(id, { status: '1' });
+    const link = this.adapter.connect(device, (bytes) => {
+      if (this.link === link && this.notifyId !== null) this.ch.bytes(this.notifyId, bytes);
+    });
+    this.link = link;
+    this.ch.callback(id, { status: link ? '0' : '1' });
+  }
+
+  notify(id: number): void {
+    if (!this.link) return this.ch.callback(id, { status: '1' });
+    this.notifyId = id;
+    this.ch.callback(id, { status: '0' });
+  }
+
+  write(id: number, bytes: Uint8Array | null): void {
+    const ok = bytes !== null && this.link !== null && this.link.write(bytes);
+    this.ch.callback(id, { status: ok ? '0' : '1' });
+  }
+
+  disconnect(): void {
+    this.link?.disconnect();
+    this.link = null;
+    this.notifyId = null;
+  }
+}

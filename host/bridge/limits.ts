@@ -1,0 +1,19 @@
+/** Caps of the bridge and the relay, so a flood or an oversize message never grows a buffer without end. */
+export const LIMITS = {
+  /** Largest WebSocket message accepted (ws closes with 1009 beyond it). */
+  maxPayload: 1 << 20,
+  /** Pages connected at once. */
+  maxSessions: 8,
+  /** Bytes queued towards the page before a TCP peer is paused or datagrams are dropped. */
+  highWater: 4 << 20,
+  lowWater: 1 << 20,
+  /** Bytes queued towards a TCP peer before further sends are refused. */
+  maxPeerQueue: 8 << 20,
+  /** Largest datagram or send accepted from the page. */
+  maxSend: 64 * 1024,
+  tcpConnectTimeoutMs: 10_000,
+  /** A TCP link with no traffic either way for this long is closed. */
+  tcpIdleMs: 10 * 60_000,
+  /** Calls accepted per second per session before they are refused. */
+  callsPerSecond: 2000,
+} as const;

@@ -1,0 +1,88 @@
+/** The page's two UDP sockets: the free-port one (opened afresh on each call) and the bound one. */
+import dgram from 'node:dgram';
+import type { TargetPolicy } from '../targets';
+import type { Channel } from './channel';
+
+type Slot = 'noport' | 'port';
+
+interface Open {
+  socket: dgram.Socket;
+  id: number;
+}
+
+export class UdpSockets {
+  private open: Record<Slot, Open | null> = { noport: null, port: null };
+  private dropped = 0;
+
+  constructor(
+    private readonly ch: Channel,
+    private readonly policy: TargetPolicy,
+  ) {}
+
+  get count(): number {
+    return (this.open.noport ? 1 : 0) + (this.open.port ? 1 : 0);
+  }
+
+  create(slot: Slot, id: number, port: number): void {
+    // A fresh free-port socket replaces the previous one, so re-opening never leaks a handle.
+    this.end(slot);
+    const bind = this.policy.bind('udp', port);
+    const socket = dgram.createSocket({ type: 'udp4', reuseAddr: false });
+    const entry: Open = { socket, id };
+    this.open[slot] = entry;
+    let listening = false;
+    socket.on('error', (err) => {
+      this.ch.log(`udp ${slot} socket error ${(err as NodeJS.ErrnoException).code ?? err.message}`);
+      if (this.open[slot] !== entry) return;
+      if (!listening) this.ch.callback(id, { status: '1' });
+      this.end(slot);
+    });
+    socket.on('message', (msg) => {
+      if (this.open[slot] !== entry) return;
+      if (this.ch.congested()) {
+        if (this.dropped++ % 100 === 0) this.ch.log(`udp ${slot}: page is behind, datagrams dropped (${this.dropped})`);
+        return;
+      }
+      this.ch.bytes(id, msg);
+    });
+    socket.bind(bind.port, bind.host, () => {
+      listening = true;
+      if (this.open[slot] !== entry) return;
+      try {
+        socket.setBroadcast(true);
+      } catch {
+        // Broadcast permission is only needed in LAN mode; loopback sends are unicast.
+      }
+      this.ch.callback(id, { status: '0' });
+    });
+  }
+
+  send(id: number, ip: unknown, port: unknown, bytes: Uint8Array): void {
+    const via = this.open.noport ?? this.open.port;
+    if (!via) return this.ch.refused(id, 'UDP_send', 'no-socket', 'no UDP socket is open');
+    const targets = this.policy.socket('udp', ip, port);
+    if (!targets.ok) return this.ch.refused(id, 'UDP_send', targets.code, targets.message);
+    for (const t of targets.endpoints) {
+      via.socket.send(bytes, t.port, t.host, (err) => {
+        if (err) this.ch.log(`udp send to ${String(ip)}:${String(port)} failed: ${(err as NodeJS.ErrnoException).code ?? err.message}`);
+      });
+    }
+  }
+
+  end(slot: Slot): void {
+    const entry = this.open[slot];
+    this.open[slot] = null;
+    if (entry) {
+      try {
+        entry.socket.close();
+      } catch {
+        // already closed after an error
+      }
+    }
+  }
+
+  close(): void {
+    this.end('noport');
+    this.end('port');
+  }
+}

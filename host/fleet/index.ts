@@ -1,0 +1,30 @@
+/** Starts the simulator fleet in-process for loopback mode, when `sim/fleet.ts` offers a starter. */
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { SimBlePeer } from '../ble';
+import { checkMap, type LoopbackMap } from '../loopback-map';
+
+export interface StartedFleet {
+  loopbackMap: LoopbackMap;
+  blePeers: SimBlePeer[];
+  close(): Promise<void>;
+}
+
+interface FleetModule {
+  startFleet?: (options?: { quiet?: boolean }) => Promise<{ loopbackMap: unknown; blePeers?: SimBlePeer[]; close(): Promise<void> }>;
+}
+
+export async function startSimFleet(repoRoot: string): Promise<StartedFleet | null> {
+  const file = resolve(repoRoot, 'sim', 'fleet.ts');
+  if (!existsSync(file)) return null;
+  const mod = (await import(pathToFileURL(file).href)) as FleetModule;
+  if (typeof mod.startFleet !== 'function') return null;
+  const fleet = await mod.startFleet({ quiet: true });
+  try {
+    return { loopbackMap: checkMap(fleet.loopbackMap, 'sim/fleet.ts'), blePeers: fleet.blePeers ?? [], close: () => fleet.close() };
+  } catch (err) {
+    await fleet.close();
+    throw err;
+  }
+}

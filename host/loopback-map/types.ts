@@ -1,0 +1,32 @@
+/** The shape of the loopback map; docs/contracts.md describes it for the simulator fleet. */
+export type LoopbackProtocol = 'udp' | 'tcp' | 'http';
+
+export interface LoopbackTarget {
+  /** Dotted IPv4, a host name (http only) or "broadcast" (udp only). */
+  address: string;
+  port: number;
+  protocol: LoopbackProtocol;
+  /** Simulator port on 127.0.0.1. */
+  to: number;
+}
+
+export interface LoopbackBind {
+  protocol: 'udp' | 'tcp';
+  port: number;
+  /** 0 binds a free port. */
+  to: number;
+}
+
+export interface LoopbackFacts {
+  wifiName: string;
+  ip: string;
+  wifiList?: Array<string | null>;
+}
+
+export interface LoopbackMap {
+  targets: LoopbackTarget[];
+  binds?: LoopbackBind[];
+  facts?: LoopbackFacts;
+}
+
+export const DEFAULT_FACTS: LoopbackFacts = { wifiName: 'QuilloHome', ip: '192.168.1.23', wifiList: ['QuilloHome'] };

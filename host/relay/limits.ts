@@ -1,0 +1,17 @@
+/** Relay caps: request bodies from the page, bodies from peers, header sizes and time-outs. */
+export const RELAY_LIMITS = {
+  /** JSON call from the page (bodies travel inside it, base64 for bytes). */
+  maxCallBytes: 8 << 20,
+  /** A picked file handed to the host for a later upload. */
+  maxFileBytes: 32 << 20,
+  /** Body of a peer's reply kept in memory. */
+  maxResponseBytes: 16 << 20,
+  /** A download written to a host-held file. */
+  maxDownloadBytes: 64 << 20,
+  maxHeaderCount: 64,
+  maxHeaderBytes: 8 * 1024,
+  defaultTimeoutMs: 60_000,
+  maxTimeoutMs: 300_000,
+  /** Relay calls in flight at once. */
+  maxInFlight: 32,
+} as const;

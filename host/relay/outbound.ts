@@ -1,0 +1,97 @@
+/**
+ * One request to a device or cloud: the target is checked by the policy, the address DNS gives is
+ * checked before connecting, redirects are handed back unfollowed, and a time-out covers it all.
+ */
+import dns from 'node:dns';
+import http, { type IncomingMessage } from 'node:http';
+import https from 'node:https';
+import type { LookupFunction } from 'node:net';
+import type { HttpTarget, TargetPolicy } from '../targets';
+import type { RelayCall } from './call';
+
+export type Failure = { ok: false; code: string; message: string };
+export type Outbound = { ok: true; res: IncomingMessage; abort(): void; done(): void } | Failure;
+
+function checkedLookup(target: HttpTarget): LookupFunction {
+  return (hostname, options, callback) => {
+    dns.lookup(hostname, { ...options, all: true }, (err, addresses) => {
+      if (err) return callback(err, '', 4);
+      const list = (addresses as dns.LookupAddress[]).filter((a) => a.family === 4 && target.addressAllowed(a.address));
+      if (list.length === 0) {
+        const e = Object.assign(new Error(`${hostname} resolves to no allowed address`), { code: 'ADDRESS_REFUSED' });
+        return callback(e, '', 4);
+      }
+      if ((options as { all?: boolean }).all) return (callback as unknown as (e: null, a: dns.LookupAddress[]) => void)(null, list);
+      callback(null, list[0].address, 4);
+    });
+  };
+}
+
+export function sendOutbound(policy: TargetPolicy, call: RelayCall, bodyOverride?: { body: Buffer; type: string }): Promise<Outbound> {
+  const target = policy.http(call.url);
+  if (!target.ok) return Promise.resolve(target);
+  const body = bodyOverride?.body ?? call.body;
+  const type = bodyOverride?.type ?? call.bodyType;
+  const headers: Record<string, string> = { ...call.headers, Host: call.url.host };
+  if (body && type && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) headers['Content-Type'] = type;
+  if (body) headers['Content-Length'] = String(body.length);
+  return new Promise((settle) => {
+    let settled = false;
+    const finish = (r: Outbound): void => {
+      if (!settled) settle(r);
+      settled = true;
+    };
+    const timer = setTimeout(() => {
+      req.destroy(Object.assign(new Error('timed out'), { code: 'RELAY_TIMEOUT' }));
+    }, call.timeoutMs);
+    const lib = target.tls ? https : http;
+    const req = lib.request({
+      host: target.host,
+      port: target.port,
+      path: call.url.pathname + call.url.search,
+      method: call.method,
+      headers,
+      lookup: checkedLookup(target),
+      agent: false,
+      ...(target.tls ? { servername: call.url.hostname } : {}),
+    });
+    req.on('response', (res) => {
+      finish({ ok: true, res, abort: () => req.destroy(), done: () => clearTimeout(timer) });
+    });
+    req.on('error', (err: NodeJS.ErrnoException) => {
+      clearTimeout(timer);
+      const code = err.code === 'RELAY_TIMEOUT' ? 'timeout' : err.code === 'ADDRESS_REFUSED' ? 'address-refused' : 'network';
+      finish({ ok: false, code, message: `${call.url.host}: ${err.code ?? err.message}` });
+    });
+    if (body) req.end(body);
+    else req.end();
+  });
+}
+
+/** Reads a reply body under a cap. */
+export function collect(res: IncomingMessage, max: number): Promise<{ ok: true; body: Buffer } | Failure> {
+  return new Promise((done) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let over = false;
+    res.on('data', (c: Buffer) => {
+      if (over) return;
+      size += c.length;
+      if (size > max) {
+        over = true;
+        res.destroy();
+        return done({ ok: false, code: 'too-large', message: `the reply is larger than ${max} bytes` });
+      }
+      chunks.push(c);
+    });
+    res.on('end', () => !over && done({ ok: true, body: Buffer.concat(chunks) }));
+    res.on('error', (err: NodeJS.ErrnoException) => !over && done({ ok: false, code: err.code === 'RELAY_TIMEOUT' ? 'timeout' : 'network', message: err.message }));
+    res.on('close', () => !over && !res.complete && done({ ok: false, code: 'network', message: 'the reply was cut off' }));
+  });
+}
+
+export function flatHeaders(res: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
+  return out;
+}

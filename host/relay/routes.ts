@@ -1,0 +1,151 @@
+/** The relay's routes: one request, a download into a host-held file, a multipart upload, and file handover. */
+import { createWriteStream } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { TargetPolicy } from '../targets';
+import { API_HEADERS } from '../static';
+import { parseCall, type RelayCall } from './call';
+import type { FileStore } from './files';
+import { RELAY_LIMITS } from './limits';
+import { multipartBody } from './multipart';
+import { collect, flatHeaders, sendOutbound } from './outbound';
+import { readBody } from './read-body';
+
+export interface RouteDeps {
+  policy: TargetPolicy;
+  files: FileStore;
+  log(message: string): void;
+}
+
+type Json = Record<string, unknown>;
+
+export function replyJson(res: ServerResponse, status: number, body: Json): void {
+  if (res.headersSent) return void res.end();
+  res.writeHead(status, { ...API_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(body));
+}
+
+const failure = (code: string, message: string): Json => ({ ok: false, error: { code, message } });
+
+async function readCall(req: IncomingMessage, deps: RouteDeps): Promise<{ ok: true; json: Json } | { ok: false; reply: Json }> {
+  const body = await readBody(req, RELAY_LIMITS.maxCallBytes);
+  if (!body.ok) return { ok: false, reply: failure(body.code, body.message) };
+  try {
+    return { ok: true, json: JSON.parse(body.body.toString('utf8')) as Json };
+  } catch {
+    deps.log('relay call is not JSON');
+    return { ok: false, reply: failure('bad-call', 'the relay call is not JSON') };
+  }
+}
+
+async function outboundOrFail(deps: RouteDeps, call: RelayCall, res: ServerResponse, override?: { body: Buffer; type: string }) {
+  const out = await sendOutbound(deps.policy, call, override);
+  if (!out.ok) {
+    deps.log(`relay ${call.method} ${call.url.host} refused or failed: ${out.code}`);
+    replyJson(res, 200, failure(out.code, out.message));
+    return null;
+  }
+  res.on('close', () => out.abort());
+  return out;
+}
+
+export async function relayRequest(req: IncomingMessage, res: ServerResponse, deps: RouteDeps): Promise<void> {
+  const read = await readCall(req, deps);
+  if (!read.ok) return replyJson(res, 200, read.reply);
+  const parsed = parseCall(read.json);
+  if (!parsed.ok) return replyJson(res, 200, failure(parsed.code, parsed.message));
+  const out = await outboundOrFail(deps, parsed.call, res);
+  if (!out) return;
+  const body = await collect(out.res, RELAY_LIMITS.maxResponseBytes);
+  out.done();
+  if (!body.ok) return replyJson(res, 200, failure(body.code, body.message));
+  replyJson(res, 200, { ok: true, response: { status: out.res.statusCode ?? 0, headers: flatHeaders(out.res), base64: body.body.toString('base64') } });
+}
+
+/** Streams one JSON line per progress step, then the result line. */
+export async function relayDownload(req: IncomingMessage, res: ServerResponse, deps: RouteDeps): Promise<void> {
+  const read = await readCall(req, deps);
+  if (!read.ok) return replyJson(res, 200, read.reply);
+  const parsed = parseCall(read.json);
+  if (!parsed.ok) return replyJson(res, 200, failure(parsed.code, parsed.message));
+  const out = await outboundOrFail(deps, parsed.call, res);
+  if (!out) return;
+  res.writeHead(200, { ...API_HEADERS, 'Content-Type': 'application/x-ndjson; charset=utf-8' });
+  const line = (o: Json): boolean => res.write(`${JSON.stringify(o)}\n`);
+  const status = out.res.statusCode ?? 0;
+  const total = Number(out.res.headers['content-length']) || 0;
+  const { id, path } = deps.files.allocate();
+  const file = createWriteStream(path);
+  let loaded = 0;
+  let lastPercent = -1;
+  let failed: Json | null = null;
+  out.res.on('data', (chunk: Buffer) => {
+    loaded += chunk.length;
+    if (loaded > RELAY_LIMITS.maxDownloadBytes) {
+      failed = failure('too-large', `the download is larger than ${RELAY_LIMITS.maxDownloadBytes} bytes`);
+      return void out.res.destroy();
+    }
+    if (!file.write(chunk)) {
+      out.res.pause();
+      file.once('drain', () => out.res.resume());
+    }
+    const percent = total > 0 ? Math.floor((loaded * 100) / total) : 0;
+    if (percent !== lastPercent) {
+      lastPercent = percent;
+      line({ progress: { loaded, total, percent } });
+    }
+  });
+  const ended = await new Promise<boolean>((done) => {
+    out.res.on('end', () => done(true));
+    out.res.on('close', () => done(out.res.complete));
+    out.res.on('error', () => done(false));
+  });
+  out.done();
+  await new Promise<void>((done) => file.end(() => done()));
+  if (failed || !ended) {
+    line({ result: failed ?? failure('network', 'the download was cut off') });
+  } else {
+    deps.files.commit(id, path, loaded);
+    line({ result: { ok: true, status, filePath: id, size: loaded } });
+  }
+  res.end();
+}
+
+export async function relayUpload(req: IncomingMessage, res: ServerResponse, deps: RouteDeps): Promise<void> {
+  const read = await readCall(req, deps);
+  if (!read.ok) return replyJson(res, 200, read.reply);
+  const parsed = parseCall({ ...read.json, method: 'POST', body: undefined });
+  if (!parsed.ok) return replyJson(res, 200, failure(parsed.code, parsed.message));
+  const file = deps.files.lookup(read.json.filePath);
+  if (!file) return replyJson(res, 200, failure('no-file', 'the host holds no such file'));
+  const fields: Record<string, string> = {};
+  const form = read.json.formData;
+  if (form && typeof form === 'object') for (const [k, v] of Object.entries(form as Json)) fields[k] = String(v);
+  const name = typeof read.json.name === 'string' ? read.json.name : 'file';
+  const fileName = typeof read.json.fileName === 'string' ? read.json.fileName : 'upload.bin';
+  const body = multipartBody(fields, name, fileName, await readFile(file.path));
+  const out = await outboundOrFail(deps, parsed.call, res, body);
+  if (!out) return;
+  const reply = await collect(out.res, RELAY_LIMITS.maxResponseBytes);
+  out.done();
+  if (!reply.ok) return replyJson(res, 200, failure(reply.code, reply.message));
+  replyJson(res, 200, { ok: true, response: { status: out.res.statusCode ?? 0, headers: flatHeaders(out.res), base64: reply.body.toString('base64') } });
+}
+
+/** PUT: the page hands over a file (a picked picture); GET: a host-held file's bytes. */
+export async function relayFile(req: IncomingMessage, res: ServerResponse, deps: RouteDeps): Promise<void> {
+  if (req.method === 'PUT') {
+    const body = await readBody(req, RELAY_LIMITS.maxFileBytes);
+    if (!body.ok) return replyJson(res, 200, failure(body.code, body.message));
+    const { id, path } = deps.files.allocate();
+    await writeFile(path, body.body);
+    deps.files.commit(id, path, body.body.length);
+    return replyJson(res, 200, { ok: true, filePath: id, size: body.body.length });
+  }
+  const id = new URL(req.url ?? '/', 'http://localhost').searchParams.get('id');
+  const file = deps.files.lookup(id);
+  if (!file) return replyJson(res, 404, failure('no-file', 'the host holds no such file'));
+  const bytes = await readFile(file.path);
+  res.writeHead(200, { ...API_HEADERS, 'Content-Type': 'application/octet-stream', 'Content-Length': String(bytes.length) });
+  res.end(bytes);
+}

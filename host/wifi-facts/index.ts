@@ -1,0 +1,61 @@
+/** Wi-Fi facts pushed to the page on connect and whenever they change. */
+import { DEFAULT_FACTS, type LoopbackMap } from '../loopback-map';
+import { machineIpv4, scanList, wifiName } from './lan';
+
+export interface WifiFacts {
+  wifiName: string;
+  ip: string;
+  wifiList: Array<string | null>;
+  /** Bluetooth adapter state (12 on, 10 off). */
+  bleState: number;
+}
+
+export class FactsSource {
+  private current: WifiFacts;
+  private listeners = new Set<(f: WifiFacts) => void>();
+  private timer: NodeJS.Timeout | null = null;
+
+  constructor(initial: WifiFacts) {
+    this.current = initial;
+  }
+
+  get facts(): WifiFacts {
+    return this.current;
+  }
+
+  onChange(fn: (f: WifiFacts) => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  set(next: WifiFacts): void {
+    if (JSON.stringify(next) === JSON.stringify(this.current)) return;
+    this.current = next;
+    for (const fn of this.listeners) fn(next);
+  }
+
+  /** LAN mode: reads the system now and every `everyMs`. */
+  pollLan(everyMs = 15_000): void {
+    const read = async (): Promise<void> => {
+      const [name, list] = await Promise.all([wifiName(), scanList()]);
+      this.set({ ...this.current, wifiName: name, ip: machineIpv4(), wifiList: list });
+    };
+    void read();
+    this.timer = setInterval(() => void read(), everyMs);
+    this.timer.unref();
+  }
+
+  stop(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+}
+
+export function loopbackFacts(map: LoopbackMap, bleState: number): WifiFacts {
+  const f = map.facts ?? DEFAULT_FACTS;
+  return { wifiName: f.wifiName, ip: f.ip, wifiList: f.wifiList ?? [f.wifiName], bleState };
+}
+
+export function lanStartFacts(bleState: number): WifiFacts {
+  return { wifiName: '', ip: machineIpv4(), wifiList: [], bleState };
+}
