@@ -32,6 +32,9 @@ export class NodeHttp implements Http {
   /** Downloaded files by the path handed to `runtime.install`. */
   readonly files = new Map<string, Uint8Array>();
   private nextFile = 1;
+  /** Requests started and requests settled so far. */
+  sent = 0;
+  settled = 0;
 
   constructor(private readonly route: Route) {}
 
@@ -42,10 +45,12 @@ export class NodeHttp implements Http {
       settle = (r) => {
         if (done) return;
         done = true;
+        this.settled += 1;
         platform.clock.clear(timer);
         resolve(r);
       };
     });
+    this.sent += 1;
     const fail = (code: HttpFailure['code'], message: string) => settle({ ok: false, error: { code, message } });
     const target = this.route(new URL(req.url));
     let outgoing: http.ClientRequest | undefined;
