@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { numberText, toNumber } from './number-text';
+import fc from 'fast-check';
+import { fixed, numberText, toNumber } from './number-text';
 import { toDecimal } from './index';
 
 describe('toDecimal', () => {
@@ -54,5 +55,18 @@ describe('toNumber', () => {
     [true, undefined],
   ])('%j reads as %s', (value, n) => {
     expect(toNumber(value)).toBe(n);
+  });
+});
+
+describe('fixed', () => {
+  it('writes the same text as numberText of toDecimal', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }), fc.integer({ min: -100000, max: 100000 }).map((n) => n / 1000)),
+        fc.constantFrom(0 as const, 1 as const, 2 as const),
+        (v, d) => fixed(v, d) === numberText(toDecimal(v, d) ?? 0),
+      ),
+      { numRuns: 5000 },
+    );
   });
 });

@@ -22,7 +22,9 @@ export function toDecimal(value: Raw, decimals: number): number | undefined {
   if (v === undefined) return undefined;
   if (decimals !== 0 && decimals !== 1 && decimals !== 2) return v;
   const scale = 10 ** decimals;
-  return Math.floor(v * scale + 0.5) / scale + 0;
+  const rounded = Math.floor(v * scale + 0.5) / scale + 0;
+  // Near the top of the double range scaling overflows; such a value has no decimals to round.
+  return Number.isFinite(rounded) ? rounded : v;
 }
 
 /** Shortest decimal text: no exponent, no trailing zeros, never "-0". */
@@ -41,9 +43,17 @@ export function numberText(n: number): string {
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
-/** `numberText` of `value` rounded to `decimals`. */
-export function fixed(value: number, decimals: number): string {
-  return numberText(toDecimal(value, decimals) ?? 0);
+/** `numberText` of `value` rounded to 0, 1 or 2 decimals. */
+export function fixed(value: number, decimals: 0 | 1 | 2): string {
+  const scale = 10 ** decimals;
+  const k = Math.floor(value * scale + 0.5);
+  // Writing the scaled integer is several times cheaper than writing the fraction.
+  if (!(Math.abs(k) < 1e15)) return numberText(toDecimal(value, decimals) ?? 0);
+  if (k === 0) return '0';
+  const digits = String(Math.abs(k)).padStart(decimals + 1, '0');
+  const whole = digits.slice(0, digits.length - decimals);
+  const fraction = digits.slice(digits.length - decimals).replace(/0+$/, '');
+  return (k < 0 ? '-' : '') + (fraction ? `${whole}.${fraction}` : whole);
 }
 
 /** A unit code or mode as a number; anything else matches no code. */

@@ -9,7 +9,7 @@ function beaufort(raw: number): number {
   return force < 0 ? BEAUFORT_BELOW.length : force;
 }
 
-const UNITS: ReadonlyArray<readonly [factor: number, decimals: number, text: string]> = [
+const UNITS: ReadonlyArray<readonly [factor: number, decimals: 1 | 2, text: string]> = [
   [1, 1, ' m/s'],
   [3.6, 2, ' km/h'],
   [1.943844, 2, ' knots'],
@@ -26,7 +26,7 @@ export function ToWind(raw: Raw, unit: number, mode: number): string {
   let suffix: string;
   if (u === 4) [text, suffix] = [numberText(beaufort(v)), ' bft'];
   else {
-    const [factor, decimals, unitText] = UNITS[u] ?? [3.2808, 2, ' ft/s'];
+    const [factor, decimals, unitText] = UNITS[u] ?? ([3.2808, 2, ' ft/s'] as const);
     [text, suffix] = [fixed((v / 10) * factor, decimals), unitText];
   }
   return m === 0 ? text + suffix : text;
