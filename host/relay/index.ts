@@ -50,3 +50,7 @@ export function createRelay({ policy }: { policy: TargetPolicy }): Relay {
     },
   };
 }
+
+export { sendOutbound, collect, flatHeaders } from './outbound';
+export { parseCall, type RelayCall } from './call';
+export { multipartBody } from './multipart';

@@ -6,7 +6,7 @@ import dns from 'node:dns';
 import http, { type IncomingMessage } from 'node:http';
 import https from 'node:https';
 import type { LookupFunction } from 'node:net';
-import type { HttpTarget, TargetPolicy } from '../targets';
+import type { HttpTarget, Refused } from '../targets';
 import type { RelayCall } from './call';
 
 export type Failure = { ok: false; code: string; message: string };
@@ -27,8 +27,7 @@ function checkedLookup(target: HttpTarget): LookupFunction {
   };
 }
 
-export function sendOutbound(policy: TargetPolicy, call: RelayCall, bodyOverride?: { body: Buffer; type: string }): Promise<Outbound> {
-  const target = policy.http(call.url);
+export function sendOutbound(target: HttpTarget | Refused, call: RelayCall, bodyOverride?: { body: Buffer; type: string }): Promise<Outbound> {
   if (!target.ok) return Promise.resolve(target);
   const body = bodyOverride?.body ?? call.body;
   const type = bodyOverride?.type ?? call.bodyType;

@@ -39,7 +39,7 @@ async function readCall(req: IncomingMessage, deps: RouteDeps): Promise<{ ok: tr
 }
 
 async function outboundOrFail(deps: RouteDeps, call: RelayCall, res: ServerResponse, override?: { body: Buffer; type: string }) {
-  const out = await sendOutbound(deps.policy, call, override);
+  const out = await sendOutbound(deps.policy.http(call.url), call, override);
   if (!out.ok) {
     deps.log(`relay ${call.method} ${call.url.host} refused or failed: ${out.code}`);
     replyJson(res, 200, failure(out.code, out.message));

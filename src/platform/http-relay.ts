@@ -1,0 +1,181 @@
+/**
+ * The browser's `Http`: every request goes to the host's `/relay`, which can set the headers a
+ * browser cannot (`Referer`, `Connection`) and reaches devices and the configured clouds only.
+ */
+import type { DownloadProgress, DownloadResult, Http, HttpFailure, HttpRequest, HttpResponse, HttpResult, HttpTask, UploadRequest } from './http';
+import { DEFAULT_HTTP_TIMEOUT_MS } from './http';
+
+export const RELAY_HEADER = 'X-Quillo-Relay';
+
+type Fetch = typeof fetch;
+type Code = HttpFailure['code'];
+
+export interface RelayHttpOptions {
+  /** Origin of the host; '' in the page (same origin). */
+  base?: string;
+  fetch?: Fetch;
+  /** Headers a Node test must add itself (the cookie and the Origin a browser sends). */
+  extraHeaders?: Record<string, string>;
+}
+
+const KNOWN: Code[] = ['timeout', 'network', 'aborted', 'too-large'];
+const failureOf = (code: string, message: string): HttpFailure => ({ code: KNOWN.includes(code as Code) ? (code as Code) : 'refused', message: `${code}: ${message}` });
+
+function fromBase64(b64: string): Uint8Array {
+  const bin = atob(b64);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(bin);
+}
+
+function callOf(req: HttpRequest): Record<string, unknown> {
+  const body = req.body?.kind === 'bytes' ? { kind: 'bytes', base64: toBase64(req.body.value) } : req.body;
+  return { url: req.url, method: req.method ?? 'GET', headers: req.headers ?? {}, body, timeoutMs: req.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS, responseType: req.responseType ?? 'text' };
+}
+
+function responseOf(r: { status: number; headers: Record<string, string>; base64: string }, wantBytes: boolean): HttpResponse {
+  const bytes = fromBase64(r.base64);
+  const text = new TextDecoder().decode(bytes);
+  let data: unknown = text;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    data = text;
+  }
+  return wantBytes ? { status: r.status, headers: r.headers, text, data, bytes } : { status: r.status, headers: r.headers, text, data };
+}
+
+export class RelayHttp implements Http {
+  private readonly base: string;
+  private readonly fetchFn: Fetch;
+  private readonly extra: Record<string, string>;
+
+  constructor(options: RelayHttpOptions = {}) {
+    this.base = options.base ?? '';
+    this.fetchFn = options.fetch ?? ((...a) => fetch(...a));
+    this.extra = options.extraHeaders ?? {};
+  }
+
+  /** POSTs a relay call; settles with the host's JSON or a failure, never rejects. */
+  private async post(path: string, call: unknown, signal: AbortSignal, timeoutMs: number): Promise<{ ok: true; res: Response } | { ok: false; error: HttpFailure }> {
+    // The host enforces the time-out; this guard only covers a host that stopped answering.
+    const ctl = new AbortController();
+    const guard = setTimeout(() => ctl.abort(), timeoutMs + 5000);
+    signal.addEventListener('abort', () => ctl.abort());
+    try {
+      const res = await this.fetchFn(this.base + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', [RELAY_HEADER]: '1', ...this.extra },
+        body: JSON.stringify(call),
+        credentials: 'same-origin',
+        signal: ctl.signal,
+      });
+      if (res.status !== 200) {
+        const j = (await res.json().catch(() => ({}))) as { error?: { code?: string; message?: string } };
+        return { ok: false, error: { code: 'refused', message: `${j.error?.code ?? res.status}: ${j.error?.message ?? 'the host refused the call'}` } };
+      }
+      return { ok: true, res };
+    } catch {
+      return { ok: false, error: signal.aborted ? { code: 'aborted', message: 'the request was stopped' } : { code: 'network', message: 'the host is unreachable' } };
+    } finally {
+      clearTimeout(guard);
+    }
+  }
+
+  request(req: HttpRequest): HttpTask<HttpResult> {
+    const ctl = new AbortController();
+    const result = (async (): Promise<HttpResult> => {
+      const posted = await this.post('/relay', callOf(req), ctl.signal, req.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS);
+      if (!posted.ok) return posted;
+      return this.readReply(posted.res, req.responseType === 'bytes', ctl.signal);
+    })();
+    return { result, abort: () => ctl.abort() };
+  }
+
+  upload(req: UploadRequest): HttpTask<HttpResult> {
+    const ctl = new AbortController();
+    const call = { url: req.url, filePath: req.filePath, name: req.name, formData: req.formData ?? {}, headers: req.headers ?? {}, timeoutMs: req.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS };
+    const result = (async (): Promise<HttpResult> => {
+      const posted = await this.post('/relay/upload', call, ctl.signal, call.timeoutMs);
+      if (!posted.ok) return posted;
+      return this.readReply(posted.res, false, ctl.signal);
+    })();
+    return { result, abort: () => ctl.abort() };
+  }
+
+  download(req: HttpRequest, onProgress?: (p: DownloadProgress) => void): HttpTask<DownloadResult> {
+    const ctl = new AbortController();
+    const result = (async (): Promise<DownloadResult> => {
+      const posted = await this.post('/relay/download', callOf(req), ctl.signal, req.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS);
+      if (!posted.ok) return posted;
+      try {
+        return await this.readDownload(posted.res, onProgress);
+      } catch {
+        return { ok: false, error: ctl.signal.aborted ? { code: 'aborted', message: 'the download was stopped' } : { code: 'network', message: 'the host stopped answering' } };
+      }
+    })();
+    return { result, abort: () => ctl.abort() };
+  }
+
+  /** The bytes of a file the host holds (a finished download). */
+  async readFile(filePath: string): Promise<Uint8Array | null> {
+    try {
+      const res = await this.fetchFn(`${this.base}/relay/file?id=${encodeURIComponent(filePath)}`, { headers: { [RELAY_HEADER]: '1', ...this.extra }, credentials: 'same-origin' });
+      return res.status === 200 ? new Uint8Array(await res.arrayBuffer()) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Hands a file (a picked picture) to the host; gives the `filePath` that `upload` takes. */
+  async putFile(bytes: Uint8Array): Promise<string | null> {
+    try {
+      const res = await this.fetchFn(`${this.base}/relay/file`, { method: 'PUT', headers: { [RELAY_HEADER]: '1', 'Content-Type': 'application/octet-stream', ...this.extra }, body: bytes as BodyInit, credentials: 'same-origin' });
+      const j = (await res.json()) as { ok?: boolean; filePath?: string };
+      return j.ok && typeof j.filePath === 'string' ? j.filePath : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private async readReply(res: Response, wantBytes: boolean, signal: AbortSignal): Promise<HttpResult> {
+    try {
+      const j = (await res.json()) as { ok: boolean; response?: { status: number; headers: Record<string, string>; base64: string }; error?: { code: string; message: string } };
+      if (j.ok && j.response) return { ok: true, response: responseOf(j.response, wantBytes) };
+      return { ok: false, error: failureOf(j.error?.code ?? 'network', j.error?.message ?? 'the relay failed') };
+    } catch {
+      return { ok: false, error: signal.aborted ? { code: 'aborted', message: 'the request was stopped' } : { code: 'network', message: 'the relay reply was cut off' } };
+    }
+  }
+
+  private async readDownload(res: Response, onProgress?: (p: DownloadProgress) => void): Promise<DownloadResult> {
+    if (!(res.headers.get('content-type') ?? '').includes('ndjson')) {
+      const j = (await res.json()) as { error?: { code: string; message: string } };
+      return { ok: false, error: failureOf(j.error?.code ?? 'network', j.error?.message ?? 'the relay failed') };
+    }
+    const reader = res.body!.getReader();
+    const decoder = new TextDecoder();
+    let rest = '';
+    for (;;) {
+      const { value, done } = await reader.read();
+      rest += decoder.decode(value ?? new Uint8Array(), { stream: !done });
+      let nl: number;
+      while ((nl = rest.indexOf('\n')) >= 0) {
+        const line = JSON.parse(rest.slice(0, nl)) as { progress?: DownloadProgress; result?: DownloadResult & { error?: { code: string; message: string } } };
+        rest = rest.slice(nl + 1);
+        if (line.progress) onProgress?.(line.progress);
+        if (line.result) {
+          const r = line.result;
+          return r.ok ? r : { ok: false, ...(r.status !== undefined ? { status: r.status } : {}), error: failureOf(r.error?.code ?? 'network', r.error?.message ?? '') };
+        }
+      }
+      if (done) return { ok: false, error: { code: 'network', message: 'the download ended without a result' } };
+    }
+  }
+}
