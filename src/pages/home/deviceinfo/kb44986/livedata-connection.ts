@@ -1,0 +1,280 @@
+/**
+ * The connection behind the Live Data screen: the start chain, the 1000 ms tick that reads every
+ * 5 s with one live read in flight, sensor pages after each good read, three failures closing the
+ * screen once, and failures of requests older than the shared time mark ignored.
+ */
+import { CMD } from '../../../../common';
+import { debug } from '../../../../common/debug';
+import { platform } from '../../../../platform';
+import { isAnswer, requestEvent, type RequestOutcome } from '../../../../services/device-http';
+import { $uStore, store } from '../../../../store';
+import { headerVersion, loadDeviceRecord } from './device-record';
+import { resetLiveFields, stateKeyReset } from './livedata-fields';
+import { showCurdata } from './livedata-model';
+import { hasIotDevices, readFirmwareOffer, readUnits, readVersion } from './livedata-replies';
+import { applySensorPage } from './livedata-sensors';
+import type { LiveView } from './livedata-view';
+import { applyTabRule, initialTabs, TAB_KINDS } from './view-rules';
+
+const PLACE = 'kb44986/curdata';
+export const TICK_MS = 1000;
+
+/** One time for every instance of this screen: failures of requests started before it are stale. */
+let timeMark = 0;
+export const currentTimeMark = (): number => timeMark;
+const moveTimeMark = (): void => {
+  timeMark = platform.clock.now();
+};
+
+/** What the connection needs from its screen instance. */
+export interface ConnectionHost {
+  /** Timers owned by the screen instance (stopped at unload). */
+  timers: { setInterval(fn: () => void, ms: number): unknown; setTimeout(fn: () => void, ms: number): unknown; clear(handle: unknown): void };
+  /** Removes this screen only, wherever it is in the stack. */
+  close(): void;
+  stopPullDownRefresh(): void;
+}
+
+const isIPv4 = (ip: string): boolean => /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.test(ip) && ip.split('.').every((p) => Number(p) <= 255);
+
+export class LivedataConnection {
+  ip = '';
+  port = '';
+  mac = '';
+  loop_readcu_count = 0;
+  /** 0 polling on, 1 paused. */
+  loop_readcu_onoff: 0 | 1 = 1;
+  /** True while no live read is in flight. */
+  is_curok = true;
+  lost_count = 0;
+  is_senid_unsupported = false;
+  isRepeat = false;
+  private timer: unknown = null;
+  private alive = true;
+  private shown = false;
+  private loading = false;
+
+  constructor(readonly view: LiveView, private readonly host: ConnectionHost) {}
+
+  private base(): string {
+    return `http://${this.ip}`;
+  }
+
+  /** Runs `fn` with a request's outcome only while this instance lives. */
+  private send(method: 'GET' | 'POST', path: string, fn: (o: RequestOutcome, startedAt: number) => void, body?: unknown): void {
+    const startedAt = platform.clock.now();
+    void requestEvent(method, this.base() + path, body).then((outcome) => {
+      if (!this.alive) return;
+      fn(outcome, startedAt);
+    });
+  }
+
+  onLoad(query: Record<string, string | undefined>): void {
+    const ip = query.ip ?? '';
+    this.ip = ip === '0.0.0.0' ? '192.168.4.1' : ip;
+    this.port = query.port ?? '';
+    this.view.devicename = query.dev ?? '';
+    this.mac = query.mac ?? '';
+    $uStore({ name: 'g_dev_ip', value: this.ip });
+  }
+
+  onShow(): void {
+    this.shown = true;
+    if (store.state.g_isBackstage) $uStore({ name: 'g_isBackstage', value: false });
+    this.lost_count = 0;
+    this.is_senid_unsupported = false;
+    this.loop_readcu_onoff = 0;
+    // An instance that has not started yet starts afresh even when a link was made before.
+    if (!store.state.g_isfristlinkdev || this.timer === null) this.freshStart();
+    else this.loop_readcu_count = 15;
+  }
+
+  private freshStart(): void {
+    this.loop_readcu_count = 0;
+    this.view.devicever = '';
+    this.view.isshowethnet = false;
+    this.isRepeat = false;
+    this.host.timers.clear(this.timer);
+    this.timer = null;
+    moveTimeMark();
+    const tabs = initialTabs();
+    Object.assign(this.view, tabs.flags, { list: tabs.list, current: 0, swiperCurrent: 0 });
+    resetLiveFields(this.view);
+    this.writeKeys(stateKeyReset());
+    if (!isIPv4(this.ip)) {
+      debug(PLACE, 'the device address is no IPv4 address; leaving');
+      this.leave();
+      return;
+    }
+    this.readVersion();
+    this.checkIot();
+    this.loop_readcu_onoff = 1;
+    this.timer = this.host.timers.setInterval(() => this.tick(), TICK_MS);
+  }
+
+  onHide(): void {
+    this.shown = false;
+    this.loop_readcu_onoff = 1;
+    this.view.b_isshowpop = false;
+  }
+
+  /** The user's back: the first one leaves, any further one while leaving is refused. */
+  onBackPress(): boolean {
+    if (this.isRepeat) return true;
+    this.beginLeaving();
+    return false;
+  }
+
+  /** However the screen leaves: nothing of it runs any more. */
+  onUnload(): void {
+    if (!this.alive) return;
+    this.alive = false;
+    this.host.timers.clear(this.timer);
+    this.timer = null;
+    moveTimeMark();
+    this.hideLoading();
+  }
+
+  onPullDownRefresh(): void {
+    this.host.timers.setTimeout(() => {
+      this.readLive();
+      this.host.stopPullDownRefresh();
+    }, 1000);
+  }
+
+  /** The screen's own go-back after a failure; once only. */
+  leave(): void {
+    if (this.isRepeat || !this.alive) return;
+    this.beginLeaving();
+    this.host.close();
+  }
+
+  private beginLeaving(): void {
+    this.isRepeat = true;
+    this.host.timers.clear(this.timer);
+    this.timer = null;
+    moveTimeMark();
+    this.hideLoading();
+  }
+
+  private hideLoading(): void {
+    if (!this.loading) return;
+    this.loading = false;
+    platform.ui.hideLoading();
+  }
+
+  private writeKeys(keys: Record<string, unknown>): void {
+    for (const name in keys) $uStore({ name, value: keys[name] });
+  }
+
+  private readVersion(): void {
+    platform.ui.showLoading({ title: 'Connecting...' });
+    this.loading = true;
+    this.view.timout_con = 0;
+    this.send('GET', CMD.KB44986_API_VER, (o, startedAt) => {
+      const facts = isAnswer(o) && o.statusCode === 200 ? readVersion(o.data) : null;
+      if (facts) this.onVersion(facts);
+      else if (isAnswer(o) || startedAt >= timeMark) this.leave();
+    });
+  }
+
+  private onVersion(facts: NonNullable<ReturnType<typeof readVersion>>): void {
+    $uStore({ name: 'g_isfristlinkdev', value: true });
+    this.view.devicever = facts.devicever;
+    $uStore({ name: 'g_all_sensors', value: facts.allSensors });
+    $uStore({ name: 'gl_sensorid_page', value: facts.sensoridPage });
+    const { dev, ver } = CMD.Checkdev_TypeAndVer(facts.devicever, facts.devicever);
+    $uStore({ name: 'gl_MainDeviceTYPE_dev', value: dev });
+    $uStore({ name: 'gl_MainDeviceTYPE_ver', value: ver });
+    this.view.isshowethnet = dev === 7 || dev === 8;
+    $uStore({ name: 'g_newver_base64psw', value: CMD.Checkdev_ispswbase64(dev, ver, store.state.g_ispswbase64_res) });
+    this.view.devicevermk2 = headerVersion(this.view.devicename, facts.devicever);
+    void loadDeviceRecord(this.view.devicename, facts.devicever, this.mac).then((loaded) => {
+      if (this.alive) $uStore({ name: 'g_fulldeviceinfo_mk2', value: loaded.record });
+    });
+    this.readUnits();
+    this.checkUpdate();
+  }
+
+  private readUnits(): void {
+    this.send('GET', CMD.KB44986_API_UNIT, (o, startedAt) => {
+      if (isAnswer(o) && o.statusCode === 200) {
+        this.writeKeys(readUnits(o.data));
+        // A hidden instance leaves polling to its next show.
+        if (this.shown) this.loop_readcu_onoff = 0;
+        this.loop_readcu_count = 15;
+      } else if (isAnswer(o) || startedAt >= timeMark) this.leave();
+    });
+  }
+
+  private checkUpdate(): void {
+    this.send('POST', CMD.KB44986_API_CHECKUP, (o) => {
+      const notes = isAnswer(o) && o.statusCode === 200 ? readFirmwareOffer(o.data) : null;
+      if (!notes) return;
+      this.view.update_notes = notes;
+      this.view.showmodal_update = true;
+    }, { upgrade: 'check' });
+  }
+
+  private checkIot(): void {
+    this.send('GET', CMD.KB44986_API_IOT_LIST, (o) => {
+      if (isAnswer(o) && o.statusCode === 200 && hasIotDevices(o.data)) this.view.b_iot = true;
+    });
+  }
+
+  private tick(): void {
+    if (this.loop_readcu_count >= 5 && this.loop_readcu_onoff === 0) {
+      this.loop_readcu_count = 0;
+      this.readLive();
+    }
+    this.loop_readcu_count += 1;
+  }
+
+  /** `Read_data_cur`: one live read unless one is in flight. */
+  readLive(): void {
+    if (!this.is_curok || !this.alive) return;
+    this.is_curok = false;
+    this.send('GET', CMD.KB44986_API_LIVEDATA, (o, startedAt) => {
+      const stale = startedAt < timeMark;
+      this.is_curok = true;
+      const good = isAnswer(o) && o.statusCode === 200 && typeof o.data === 'object' && o.data !== null && !Array.isArray(o.data);
+      if (good) {
+        this.lost_count = 0;
+        this.applyLive(o.data);
+        this.view.timout_con = 1;
+        this.hideLoading();
+        this.readSensorPages();
+        return;
+      }
+      if (stale) return;
+      this.lost_count += 1;
+      debug(PLACE, `live read failed (${this.lost_count} in a row)`);
+      if (this.lost_count > 2) this.leave();
+    });
+  }
+
+  private applyLive(data: unknown): void {
+    this.writeKeys(showCurdata(data, this.view));
+    const v = this.view;
+    const tabs = applyTabRule(
+      { list: v.list, flags: Object.fromEntries(TAB_KINDS.map((k) => [k.flag, v[k.flag]])) as never, current: v.current, swiperCurrent: v.swiperCurrent },
+      v,
+    );
+    Object.assign(v, tabs.flags, { current: tabs.current, swiperCurrent: tabs.swiperCurrent });
+    if (tabs.list.length !== v.list.length || tabs.list.some((t, i) => t.name !== v.list[i]!.name)) v.list = tabs.list;
+  }
+
+  private readSensorPages(): void {
+    const pages = Number(store.state.gl_sensorid_page);
+    const count = Number.isInteger(pages) && pages > 0 ? Math.min(pages, 20) : 2;
+    for (let n = 1; n <= count; n++) this.readSensorPage(n);
+  }
+
+  private readSensorPage(n: number): void {
+    if (this.is_senid_unsupported) return;
+    this.send('GET', CMD.KB44986_API_SENID_PAGE_BASE + n, (o) => {
+      if (isAnswer(o) && o.statusCode === 200) applySensorPage(o.data, this.view);
+      else this.is_senid_unsupported = true;
+    });
+  }
+}

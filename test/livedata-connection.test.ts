@@ -1,0 +1,212 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { sampleLivedata } from '../sim/http-api-device';
+import { store } from '../src/store';
+import { rig, QUERY, type Rig } from './support/livedata-harness';
+
+let r: Rig | undefined;
+afterEach(async () => {
+  await r?.stop();
+  r = undefined;
+});
+
+/** A live-data handler that waits for the test to open the gate. */
+function gatedLivedata() {
+  let open: () => void = () => undefined;
+  let gate = Promise.resolve();
+  return {
+    close() {
+      gate = new Promise<void>((res) => (open = res));
+    },
+    open: () => open(),
+    endpoints: {
+      'GET /get_livedata_info': async () => {
+        await gate;
+        return { json: sampleLivedata() };
+      },
+    },
+  };
+}
+
+const LIVE = '/get_livedata_info';
+
+describe('start chain', () => {
+  it('reads version and IoT list together, then units and the firmware check, then live data and sensor pages', async () => {
+    r = await rig();
+    const s = r.screen();
+    s.conn.onShow();
+    expect(r.net.paths()).toEqual(['/get_version', '/get_iot_device_list']);
+    await r.settle();
+    expect(r.net.paths().slice(2)).toEqual(['/get_units_info', '/upgrade_process']);
+    expect(r.net.sent[3]!).toMatchObject({ method: 'POST', body: { upgrade: 'check' } });
+    expect(r.p.ui.loading).toEqual({ title: 'Connecting...' });
+    await r.step(1000);
+    expect(r.net.paths().slice(4)).toEqual([LIVE, '/get_sensors_info?page=1', '/get_sensors_info?page=2']);
+    expect(r.p.ui.loading).toBeNull();
+    expect(s.view.timout_con).toBe(1);
+    expect(s.view.page_ld_outtemp).toBe('21.4 °C');
+    expect(store.state.g_isfristlinkdev).toBe(true);
+    expect(store.state.gl_MainDeviceTYPE_dev).toBeTypeOf('number');
+    expect(store.state.m_kb44986_nWindUnit).toBe(1);
+    expect(store.state.g_dev_ip).toBe('192.168.1.60');
+  });
+
+  it('an address of 0.0.0.0 goes to the access point address', async () => {
+    r = await rig();
+    const s = r.screen({ ...QUERY, ip: '0.0.0.0' });
+    s.conn.onShow();
+    await r.settle();
+    expect(store.state.g_dev_ip).toBe('192.168.4.1');
+    expect(r.net.paths()).toContain('/get_units_info');
+  });
+
+  it.each([
+    ['a status other than 200', { status: 500 }],
+    ['no answer', { destroy: true }],
+    ['a body that is no JSON', { nonJson: true }],
+  ])('a version read with %s closes the screen once', async (_name, fault) => {
+    r = await rig();
+    r.device.faults.set('/get_version', fault);
+    const s = r.screen();
+    s.conn.onShow();
+    await r.settle();
+    expect(s.closes).toBe(1);
+    expect(r.p.ui.loading).toBeNull();
+    expect(store.state.g_isfristlinkdev).toBe(false);
+    await r.step(20000);
+    expect(r.net.paths()).toEqual(['/get_version', '/get_iot_device_list']);
+  });
+
+  it('the sensor page count follows the version reply, clamped to 20', async () => {
+    r = await rig({ state: { sensoridPage: '4' } });
+    const s = r.screen();
+    s.conn.onShow();
+    await r.step(1000);
+    expect(r.net.paths('/get_sensors_info')).toHaveLength(4);
+    await r.stop();
+    r = await rig({ state: { sensoridPage: 500 } });
+    r.screen().conn.onShow();
+    await r.step(1000);
+    expect(store.state.gl_sensorid_page).toBe(20);
+    expect(r.net.paths('/get_sensors_info')).toHaveLength(20);
+  });
+});
+
+describe('polling', () => {
+  it('reads every 5 s, each good read followed by the sensor pages', async () => {
+    r = await rig();
+    r.screen().conn.onShow();
+    await r.step(16000);
+    const times = r.net.times(LIVE).map((t) => t - r!.t0);
+    expect(times).toEqual([1000, 6000, 11000, 16000]);
+    expect(r.net.paths('/get_sensors_info')).toHaveLength(8);
+  });
+
+  it('a read still in flight at its turn loses that turn; the next read comes 5 s later', async () => {
+    const g = gatedLivedata();
+    r = await rig({ endpoints: g.endpoints });
+    r.screen().conn.onShow();
+    await r.settle();
+    g.close();
+    await r.step(1000, 1);
+    await r.step(6000, 1);
+    expect(r.net.times(LIVE).map((t) => t - r!.t0)).toEqual([1000]);
+    g.open();
+    await r.settle();
+    await r.step(5000);
+    expect(r.net.times(LIVE).map((t) => t - r!.t0)).toEqual([1000, 11000]);
+  });
+
+  it('two failures then a good read reset the count; three in a row close the screen once', async () => {
+    r = await rig();
+    const s = r.screen();
+    s.conn.onShow();
+    await r.settle();
+    r.device.faults.set(LIVE, { status: 503, times: 2 });
+    await r.step(6000);
+    expect(s.conn.lost_count).toBe(2);
+    await r.step(5000);
+    expect(s.conn.lost_count).toBe(0);
+    r.device.faults.set(LIVE, { destroy: true });
+    await r.step(15000);
+    expect(s.closes).toBe(1);
+    const sent = r.net.sent.length;
+    await r.step(20000);
+    expect(r.net.sent.length).toBe(sent);
+  });
+
+  it('a failure of a read started before the shared time mark is ignored', async () => {
+    const g = gatedLivedata();
+    r = await rig({ endpoints: g.endpoints });
+    const a = r.screen();
+    a.conn.onShow();
+    await r.settle();
+    g.close();
+    await r.step(1000, 1);
+    r.device.faults.set(LIVE, { destroy: true });
+    // A fresh start of another instance moves the time mark past A's read.
+    const b = r.screen();
+    b.conn.onShow();
+    await r.settle(1);
+    r.device.faults.set(LIVE, { status: 500 });
+    g.open();
+    await r.settle();
+    expect(a.conn.lost_count).toBe(0);
+    expect(a.closes).toBe(0);
+  });
+
+  it('nothing is sent after the screen is left, and the late reply is dropped', async () => {
+    const g = gatedLivedata();
+    r = await rig({ endpoints: g.endpoints });
+    const s = r.screen();
+    s.conn.onShow();
+    await r.settle();
+    g.close();
+    await r.step(1000, 1);
+    expect(s.back()).toBe(false);
+    const sent = r.net.sent.length;
+    g.open();
+    await r.settle();
+    await r.step(30000);
+    expect(r.net.sent.length).toBe(sent);
+    expect(s.view.page_ld_outtemp).toBe('--');
+    expect(s.conn.onBackPress()).toBe(true);
+  });
+
+  it('a hidden screen pauses; its next show reads at the next tick without a new start', async () => {
+    r = await rig();
+    const s = r.screen();
+    s.conn.onShow();
+    await r.step(1000);
+    s.conn.onHide();
+    await r.step(20000);
+    expect(r.net.paths(LIVE)).toHaveLength(1);
+    s.conn.onShow();
+    await r.step(1000);
+    expect(r.net.paths(LIVE)).toHaveLength(2);
+    expect(r.net.paths('/get_version')).toHaveLength(1);
+  });
+
+  it('a screen hidden before the units reply does not turn polling on', async () => {
+    r = await rig();
+    const s = r.screen();
+    s.conn.onShow();
+    s.conn.onHide();
+    await r.step(10000);
+    expect(r.net.paths(LIVE)).toHaveLength(0);
+  });
+
+  it('a sensor page failure stops sensor pages until the next show; live reads go on', async () => {
+    r = await rig();
+    const s = r.screen();
+    s.conn.onShow();
+    await r.settle();
+    r.device.faults.set('/get_sensors_info', { status: 404, times: 1 });
+    await r.step(11000);
+    expect(r.net.paths(LIVE)).toHaveLength(3);
+    expect(r.net.paths('/get_sensors_info')).toHaveLength(2);
+    s.conn.onHide();
+    s.conn.onShow();
+    await r.step(1000);
+    expect(r.net.paths('/get_sensors_info')).toHaveLength(4);
+  });
+});
