@@ -1,8 +1,7 @@
-// Local copies of the raw invalid markers, so the conversions do not depend on the code tables' folder.
-export const INVALID_DATA_8 = 255;
-export const INVALID_DATA_T = 32767;
-export const INVALID_DATA = 65535;
-export const INVALID_DATA_32 = 4294967295;
+// The raw invalid markers of the code tables, and what a refused measurement shows.
+export { INVALID_DATA_8, INVALID_DATA_T, INVALID_DATA, INVALID_DATA_32 } from '../codes/units';
+
+/** The ID value of a sensor slot that was switched off (one below the 32-bit invalid marker). */
 export const INVALID_DATA_32_DISABLED = 4294967294;
 
 /** What a refused measurement shows. */
