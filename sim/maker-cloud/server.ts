@@ -8,6 +8,7 @@ import { TEST_SETTINGS } from '../../src/config';
 import { SimLog, delay } from '../shared';
 import { BAD_SIGNATURE_REPLY, noUpdateReply, type CloudReply } from './replies';
 import { signatureMatches } from './signature';
+import { createAuthorizeBook, VALID_AUTHORIZE_PATH, type AuthorizeBook } from './valid-authorize';
 
 export const VERSION_PATH = '/api/quilloplus/v1/version/info';
 
@@ -34,7 +35,7 @@ export interface MakerCloudLogEntry {
   status: number;
 }
 
-export interface MakerCloud {
+export interface MakerCloud extends Pick<AuthorizeBook, 'bind' | 'setAuthorizeReply'> {
   port: number;
   url: string;
   log: SimLog<MakerCloudLogEntry>;
@@ -48,6 +49,7 @@ export async function startMakerCloud(options: MakerCloudOptions = {}): Promise<
   let script: VersionReplyScript = options.versionReply ?? noUpdateReply();
   const log = new SimLog<MakerCloudLogEntry>();
   const sockets = new Set<Socket>();
+  const authorize = createAuthorizeBook();
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://cloud');
@@ -56,12 +58,14 @@ export async function startMakerCloud(options: MakerCloudOptions = {}): Promise<
       query: Object.fromEntries(url.searchParams), signatureOk: null, status: 0,
     };
     log.push(entry);
-    req.resume();
     let reply: CloudReply;
-    if (entry.method === 'GET' && url.pathname === VERSION_PATH) {
+    if (entry.method === 'POST' && url.pathname === VALID_AUTHORIZE_PATH) {
+      reply = authorize.answer(await readBody(req));
+    } else if (entry.method === 'GET' && url.pathname === VERSION_PATH) {
       entry.signatureOk = signatureMatches(url.searchParams, suffix);
       reply = !entry.signatureOk ? BAD_SIGNATURE_REPLY : typeof script === 'function' ? script(url.searchParams) : script;
     } else {
+      req.resume();
       reply = { status: 404, body: { code: 404, msg: 'Not Found' } };
     }
     if (reply.mode === 'silent') return;
@@ -93,6 +97,8 @@ export async function startMakerCloud(options: MakerCloudOptions = {}): Promise<
     port,
     url: `http://127.0.0.1:${port}`,
     log,
+    bind: authorize.bind,
+    setAuthorizeReply: authorize.setAuthorizeReply,
     setVersionReply: (next) => {
       script = next;
     },
@@ -102,4 +108,16 @@ export async function startMakerCloud(options: MakerCloudOptions = {}): Promise<
         server.close(() => resolve());
       }),
   };
+}
+
+function readBody(req: http.IncomingMessage, limit = 64 * 1024): Promise<string> {
+  return new Promise((resolve) => {
+    let text = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => {
+      if (text.length < limit) text += chunk;
+    });
+    req.on('end', () => resolve(text));
+    req.on('error', () => resolve(text));
+  });
 }
