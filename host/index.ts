@@ -23,6 +23,8 @@ export interface StartOptions extends Partial<HostOptions> {
   loopbackMap?: LoopbackMap;
   /** Simulated BLE peers for loopback mode (besides the fleet's). */
   blePeers?: SimBlePeer[];
+  /** Keeps the token of a previous run (in-process restarts in tests). */
+  token?: string;
   /** Environment for the cloud host names and `QUILLO_LOOPBACK_MAP`. @default process.env */
   env?: Record<string, string | undefined>;
 }
@@ -58,7 +60,7 @@ export async function startHost(options: StartOptions = {}): Promise<RunningHost
     const http = await startHttpHost(options.port ?? 0, resolve(REPO_ROOT, options.distDir ?? 'dist'), {
       bridge: (req, socket, head, ctx) => bridge.handleUpgrade(req, socket, head, ctx),
       relay: (req, res, ctx) => relay.handle(req, res, ctx),
-    });
+    }, options.token);
     log('main', `${loopback ? 'loopback-only' : 'LAN'} mode, ${map.targets.length} mapped targets`);
     return {
       port: http.port,

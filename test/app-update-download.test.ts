@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 /** The update itself: download with progress, install and restart, the browser, and failures. */
+import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../src/config';
 import { offerReply } from '../sim/maker-cloud';
@@ -29,7 +30,7 @@ describe('Android: download, install, restart', () => {
     expect(progress.at(-1)).toBe(100);
     expect([...progress].sort((a, b) => a - b)).toEqual(progress);
     const [installed] = t.fake.runtime.installed;
-    expect(t.http.files.get(installed!)).toEqual(samplePackage(64 * 1024));
+    expect(new Uint8Array(readFileSync(installed!))).toEqual(samplePackage(64 * 1024));
     expect(t.text()).not.toContain('Downloading...');
     expect(t.fake.ui.toasts).toEqual([]);
   });

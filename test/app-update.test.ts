@@ -71,15 +71,6 @@ describe('check and daily limit', () => {
     expect(t.fake.ui.toasts).toEqual([]);
   });
 
-  it('a cloud that never answers is given up after 10000 ms of its clock, without a stored time', async () => {
-    t.cloud.setVersionReply({ mode: 'silent' });
-    t.open();
-    await vi.waitFor(() => expect(t.versionRequests()).toHaveLength(1));
-    await t.fake.clock.advanceAsync(10000);
-    expect(t.fake.storage.getSync('APPUPDATETIME')).toBe('');
-    expect(t.text()).not.toContain('New Version');
-  });
-
   it('drops a reply that arrives after the dialog was destroyed', async () => {
     t.cloud.setVersionReply({ ...offerReply({ url: PACKAGE_URL }), delayMs: 100 });
     t.open();

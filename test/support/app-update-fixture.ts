@@ -1,6 +1,6 @@
 /**
  * Shared set-up of the app-update loopback tests: the maker-cloud and download-host simulators,
- * a fake platform whose Http port is real loopback HTTP, and DOM helpers.
+ * a fake platform whose Http port is the host's Node client over real loopback HTTP, and DOM helpers.
  */
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
@@ -11,16 +11,40 @@ import { createFakePlatform, fakeSystem, installPlatform, type FakePlatform } fr
 import { $uStore, resetStore } from '../../src/store';
 import { offerReply, startMakerCloud, VERSION_PATH, type MakerCloud } from '../../sim/maker-cloud';
 import { BRANCH_INI_PATH, samplePackage, startDownloadHost, type DownloadHost } from '../../sim/download-host';
-import { NodeHttp, routeBases } from './node-http';
+import { NodeHttp } from '../../host/http-client';
+import type { Http } from '../../src/platform';
 
 export const PACKAGE = '/down/app/quillo_plus_2.0.75.apk';
 export const PACKAGE_URL = `${settings.DOWNLOAD_HOST}${PACKAGE}`;
+
+/** The host's Node Http port, counting requests so a test can wait until all have settled. */
+export class CountingHttp implements Http {
+  sent = 0;
+  settled = 0;
+  constructor(private readonly inner: Http) {}
+  private count<T>(task: { result: Promise<T>; abort(): void }) {
+    this.sent += 1;
+    return { result: task.result.finally(() => void (this.settled += 1)), abort: () => task.abort() };
+  }
+  request(...args: Parameters<Http['request']>) {
+    return this.count(this.inner.request(...args));
+  }
+  download(...args: Parameters<Http['download']>) {
+    return this.count(this.inner.download(...args));
+  }
+  upload(...args: Parameters<Http['upload']>) {
+    return this.count(this.inner.upload(...args));
+  }
+}
+
+const hostOf = (url: string) => new URL(url).hostname;
+const portOf = (url: string) => Number(new URL(url).port) || (url.startsWith('https:') ? 443 : 80);
 
 export interface UpdateFixture {
   cloud: MakerCloud;
   downloads: DownloadHost;
   fake: FakePlatform;
-  http: NodeHttp;
+  http: CountingHttp;
   /** Installs a fresh platform for this phone platform ("android", "ios"). */
   setup(platformName?: string): void;
   open(props?: { tab?: number; ischeckbtn?: boolean }): VueWrapper;
@@ -43,7 +67,11 @@ export function useUpdateFixture(): UpdateFixture {
   const buttonList = () => shown().flatMap((el) => [...el.querySelectorAll('button')]);
   Object.assign(f, {
     setup(platformName = 'android') {
-      f.http = new NodeHttp(routeBases({ [settings.NEW_ORV_API]: f.cloud.port, [settings.DOWNLOAD_HOST]: f.downloads.port }));
+      const targets = [
+        { address: hostOf(settings.NEW_ORV_API), port: portOf(settings.NEW_ORV_API), protocol: 'http' as const, to: f.cloud.port },
+        { address: hostOf(settings.DOWNLOAD_HOST), port: portOf(settings.DOWNLOAD_HOST), protocol: 'http' as const, to: f.downloads.port },
+      ];
+      f.http = new CountingHttp(new NodeHttp({ targets }));
       f.fake = installPlatform(createFakePlatform({ http: f.http, system: fakeSystem({ platform: platformName }) })) as FakePlatform;
       resetStore();
       $uStore({ name: 'g_systemData', value: f.fake.system.info() });
