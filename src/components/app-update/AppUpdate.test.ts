@@ -1,0 +1,52 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform';
+import { ScriptedHttp } from '../../platform/http-fake';
+import { $uStore, resetStore } from '../../store';
+import { AppUpdate } from './index';
+
+const OFFER = { code: 0, msg: 'ok', data: { attachfile: 'https://dl.test/quillo_plus.apk', enforce_status: '0', title: 'V9', content: 'x' } };
+let fake: FakePlatform;
+let http: ScriptedHttp;
+let wrapper: VueWrapper | undefined;
+
+beforeEach(() => {
+  http = new ScriptedHttp().on('GET', 'VerBranchFunc', { body: '' });
+  fake = installPlatform(createFakePlatform({ http })) as FakePlatform;
+  resetStore();
+  $uStore({ name: 'g_showupdateapp', value: 1 });
+});
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = undefined;
+});
+
+const offered = () => wrapper!.findComponent({ name: 'UpdateDialog' }).exists() && (wrapper!.findComponent({ name: 'UpdateDialog' }).vm as unknown as { showmodal_app_update: boolean }).showmodal_app_update;
+
+describe('AppUpdate on the virtual clock', () => {
+  it('gives up a version request that gets no answer within 10000 ms and stores nothing', async () => {
+    http.on('GET', '/version/info', { body: OFFER, delayMs: 60000 });
+    wrapper = mount(AppUpdate, { props: { tab: 1 } });
+    expect(http.log.find((l) => l.req.url.includes('/version/info'))!.req.timeoutMs).toBe(10000);
+    await fake.clock.advanceAsync(9990);
+    expect(http.inFlight).toBe(1);
+    await fake.clock.advanceAsync(20);
+    expect(http.inFlight).toBe(0);
+    expect(fake.storage.getSync('APPUPDATETIME')).toBe('');
+    expect(offered()).toBe(false);
+  });
+
+  it('drops a reply that arrives after the host tab was left', async () => {
+    http.on('GET', '/version/info', { body: OFFER, delayMs: 500 });
+    wrapper = mount(AppUpdate, { props: { tab: 1 } });
+    $uStore({ name: 'g_showupdateapp', value: 0 });
+    await nextTick();
+    await fake.clock.advanceAsync(1000);
+    expect(fake.storage.getSync('APPUPDATETIME')).toBe('');
+    $uStore({ name: 'g_showupdateapp', value: 1 });
+    await nextTick();
+    expect(http.urls('/version/info')).toHaveLength(2);
+  });
+});
