@@ -1,0 +1,42 @@
+/**
+ * The browser's back button as the phone's back action. While there is a screen to go back to, one
+ * extra history entry stands above the page; its pop is the back press. On a root screen there is
+ * none, so back leaves the app.
+ */
+import type { Navigator } from './navigator';
+
+export interface HistoryLike {
+  pushState(data: unknown, unused: string): void;
+  back(): void;
+}
+
+export function wireHistory(nav: Navigator, win: Pick<Window, 'addEventListener'> & { history: HistoryLike }): () => void {
+  let guard = false;
+  let removing = false;
+
+  const sync = (): void => {
+    if (removing) return;
+    const wantGuard = nav.stack.length > 1;
+    if (wantGuard && !guard) {
+      win.history.pushState({ screenBack: true }, '');
+      guard = true;
+    } else if (!wantGuard && guard) {
+      removing = true;
+      guard = false;
+      win.history.back();
+    }
+  };
+
+  const onPop = (): void => {
+    if (removing) {
+      removing = false;
+      sync();
+      return;
+    }
+    guard = false;
+    void nav.backAction().then(sync);
+  };
+
+  win.addEventListener('popstate', onPop);
+  return sync;
+}

@@ -1,0 +1,46 @@
+/**
+ * Navigation between screens. The functions act on the app's navigator (`setNavigator` at start,
+ * or the test navigator of `mountScreen`).
+ */
+import { debug } from '../common/debug';
+import { Navigator } from './navigator';
+
+export { Navigator } from './navigator';
+export type { Entry, NavigatorOptions, ScreenLoader } from './navigator';
+export { ScreenContext } from './screen-context';
+export { buildUrl, parseUrl } from './query';
+export type { QueryValue } from './query';
+export { ROUTES, TAB_ROUTES, TAB_TITLES, ENTRY_ROUTE, findRoute, tabIndex } from './routes';
+export type { RouteInfo, RouteFlag } from './route-types';
+export { loadScreen } from './screen-loader';
+export { wireHistory } from './history';
+export { installCommandLibrary, installAndroidFlag, installScreenMixins } from './install';
+export { SCREEN_HOOKS, callHook } from './hooks';
+export type { ScreenHook } from './hooks';
+export { default as ScreenStack } from './ScreenStack.vue';
+
+let current: Navigator | null = null;
+
+export function setNavigator(nav: Navigator | null): void {
+  current = nav;
+}
+
+export function getNavigator(): Navigator | null {
+  return current;
+}
+
+function withNav(op: string, fn: (nav: Navigator) => Promise<boolean>): Promise<boolean> {
+  if (!current) {
+    debug('nav', `${op} refused: no navigator`);
+    return Promise.resolve(false);
+  }
+  return fn(current);
+}
+
+export const navigateTo = (url: string): Promise<boolean> => withNav('navigateTo', (n) => n.navigateTo(url));
+export const redirectTo = (url: string): Promise<boolean> => withNav('redirectTo', (n) => n.redirectTo(url));
+export const navigateBack = (delta = 1): Promise<boolean> => withNav('navigateBack', (n) => n.navigateBack(delta));
+export const reLaunch = (url: string): Promise<boolean> => withNav('reLaunch', (n) => n.reLaunch(url));
+/** `done` runs once the switch is complete, after the old tab's hide. */
+export const switchTab = (url: string, done?: () => void): Promise<boolean> =>
+  withNav('switchTab', (n) => n.switchTab(url, done));
