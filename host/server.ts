@@ -45,7 +45,7 @@ const pathOf = (req: IncomingMessage): string => new URL(req.url ?? '/', 'http:/
 /** `token` lets an in-process restart keep the page's cookie valid; a launch from the command line always makes a new one. */
 export async function startHttpHost(port: number, distDir: string, handlers: RouteHandlers, token: string = newToken()): Promise<HttpHost> {
   const ctx: GuardContext = { port: 0, token };
-  const server = createServer({ maxHeaderSize: 16 * 1024, requestTimeout: 120_000, headersTimeout: 10_000 });
+  const server = createServer({ requireHostHeader: false, maxHeaderSize: 16 * 1024, requestTimeout: 120_000, headersTimeout: 10_000 });
   server.on('request', (req, res) => {
     const refusal = checkHost(req, ctx);
     if (refusal) return refuseHttp(res, refusal, 'server');

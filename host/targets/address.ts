@@ -5,8 +5,15 @@ export type AddressClass = 'private' | 'link-local' | 'broadcast' | 'loopback' |
 
 /** Unwraps IPv4-mapped IPv6 ("::ffff:10.0.0.1") so a refused address cannot slip through in that form. */
 export function unwrapMapped(address: string): string {
-  const m = /^(?:\[)?::ffff:(\d+\.\d+\.\d+\.\d+)(?:\])?$/i.exec(address.trim());
-  return m ? m[1] : address.trim();
+  const bare = address.trim().replace(/^\[|\]$/g, '');
+  const dotted = /^(?:0{0,4}:){0,5}:?ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(bare);
+  if (dotted) return dotted[1];
+  // URL parsing turns "::ffff:127.0.0.1" into "::ffff:7f00:1".
+  const hex = /^(?:0{0,4}:){0,5}:?ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/i.exec(bare);
+  if (!hex) return bare;
+  const hi = parseInt(hex[1], 16);
+  const lo = parseInt(hex[2], 16);
+  return `${hi >> 8}.${hi & 255}.${lo >> 8}.${lo & 255}`;
 }
 
 function octets(ip: string): number[] {
