@@ -32,6 +32,15 @@ export function initialFields(): DialogFields {
 
 const PLACE = 'app-update';
 
+/** A stored value, or "" when storage cannot give it (a broken value counts as none). */
+function readStored(key: string): unknown {
+  try {
+    return platform.storage.getSync(key);
+  } catch {
+    return '';
+  }
+}
+
 /**
  * One life of the update dialog: the version query, the branch file, the daily-limited check and
  * the update itself. After `dispose` every late answer is dropped.
@@ -71,7 +80,7 @@ export class UpdateSession {
     const timeSec = Math.trunc(platform.clock.now() / 1000);
     const { url } = versionRequest(facts, this.fields.wgtVersion, timeSec);
     void this.track(fetchBranchIni((values) => this.alive && applyBranchValues(values)));
-    if (!this.ischeckbtn && withinDailyLimit(platform.storage.getSync(CMD.STORAGE_APPUPDATETIME), timeSec)) return;
+    if (!this.ischeckbtn && withinDailyLimit(readStored(CMD.STORAGE_APPUPDATETIME), timeSec)) return;
     void this.track(platform.http.request({ url, method: 'GET', timeoutMs: VERSION_TIMEOUT_MS })).then((result) => {
       if (!this.alive) return;
       if (!result.ok || result.response.status !== 200) {
