@@ -1,0 +1,77 @@
+/** The start-up duties the device list runs at its first creation in a run. */
+import { debug } from '../../common/debug';
+import { platform } from '../../platform';
+import { downloadFirmwareList } from '../../services/firmware-list';
+import { $uStore, store } from '../../store';
+
+const UNIT_FIELDS = ['m_nTempUnit', 'm_nPressureUnit', 'm_nRainUnit', 'm_nWindUnit', 'm_nLightUnit'] as const;
+const UNIT_MAX: Record<string, number> = {
+  m_nTempUnit: 1, m_nPressureUnit: 2, m_nRainUnit: 1, m_nWindUnit: 5, m_nLightUnit: 2, m_nCapacityUnit: 2, m_firstpage: 2,
+};
+
+/** What the very first run stores: the defaults the state holds, light in lux. */
+export const FIRST_RUN_UNITS = Object.freeze({
+  m_nTempUnit: 0, m_nPressureUnit: 0, m_nRainUnit: 0, m_nWindUnit: 0, m_nLightUnit: 1, m_nCapacityUnit: 0, m_firstpage: 0,
+});
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+const validCode = (field: string, v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= UNIT_MAX[field]!;
+
+function readStored(key: string): unknown {
+  try {
+    return platform.storage.getSync(key);
+  } catch {
+    return '';
+  }
+}
+
+function storeLater(key: string, value: unknown): void {
+  platform.storage.set(key, value).catch(() => debug('devicelist', `could not store ${key}`));
+}
+
+/** Units from `DEV_UNITS` into the state; on the very first run the record is written and `m_firstpage` is -1. */
+export function loadUnits(): void {
+  const units = readStored('DEV_UNITS');
+  if (!isRecord(units)) {
+    storeLater('DEV_UNITS', { ...FIRST_RUN_UNITS });
+    $uStore({ name: 'm_firstpage', value: -1 });
+    return;
+  }
+  for (const field of UNIT_FIELDS) if (validCode(field, units[field])) $uStore({ name: field, value: units[field] });
+  if (!('m_nCapacityUnit' in units)) {
+    units.m_nCapacityUnit = 0;
+    storeLater('DEV_UNITS', units);
+  }
+  if (validCode('m_nCapacityUnit', units.m_nCapacityUnit)) $uStore({ name: 'm_nCapacityUnit', value: units.m_nCapacityUnit });
+  $uStore({ name: 'm_firstpage', value: validCode('m_firstpage', units.m_firstpage) ? units.m_firstpage : 0 });
+}
+
+/** Steps 2 to 7: locale, Base64 rule, units, station-ID list, Android lock, firmware list. */
+export function runEarlyDuties(isAndroid: boolean): Promise<number> {
+  $uStore({ name: 'g_locale_lang', value: platform.system.info().locale });
+  const branch = readStored('VERBRANCHFUNC');
+  $uStore({ name: 'g_ispswbase64_res', value: typeof branch === 'string' ? branch : '' });
+  loadUnits();
+  if (readStored('DEV_WUID') === '') storeLater('DEV_WUID', []);
+  if (isAndroid) platform.plugin.UDP_android_lock();
+  return downloadFirmwareList();
+}
+
+/** Step 10: the Bluetooth adapter state for the wizard. */
+export function askBluetoothState(): void {
+  platform.plugin.BLE_getstate({}, (res) => {
+    const n = Number.parseInt(String(res?.status ?? ''), 10);
+    if (Number.isFinite(n)) $uStore({ name: 'g_cd_blestate', value: n });
+  });
+}
+
+/** Step 11's choice: the tab to switch to and the dialog number after it; null stays here. */
+export function startScreen(): { url: string; dialog: number } | null {
+  const first = store.state.m_firstpage;
+  if (first === 1) return { url: '/pages/home/wulivedata', dialog: 2 };
+  if (first === 2) return { url: '/pages/home/manage_orvane', dialog: 3 };
+  return null;
+}
