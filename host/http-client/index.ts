@@ -39,20 +39,16 @@ export class NodeHttp implements Http {
   }
 
   request(req: HttpRequest): HttpTask<HttpResult> {
-    let abort = (): void => {};
+    const ctl = new AbortController();
     const result = (async (): Promise<HttpResult> => {
       const call = this.call(req);
       if (!('url' in call)) return { ok: false, error: call };
-      const out = await sendOutbound(this.target(call.url), call);
+      const out = await sendOutbound(this.target(call.url), call, undefined, ctl.signal);
       if (!out.ok) return { ok: false, error: { code: codeOf(out.code), message: `${out.code}: ${out.message}` } };
-      let aborted = false;
-      abort = () => {
-        aborted = true;
-        out.abort();
-      };
+      ctl.signal.addEventListener('abort', () => out.abort());
       const body = await collect(out.res, 16 << 20);
       out.done();
-      if (aborted) return { ok: false, error: { code: 'aborted', message: 'the request was stopped' } };
+      if (ctl.signal.aborted) return { ok: false, error: { code: 'aborted', message: 'the request was stopped' } };
       if (!body.ok) return { ok: false, error: { code: codeOf(body.code), message: body.message } };
       const text = body.body.toString('utf8');
       let data: unknown = text;
@@ -64,17 +60,17 @@ export class NodeHttp implements Http {
       const response = { status: out.res.statusCode ?? 0, headers: flatHeaders(out.res), text, data };
       return { ok: true, response: req.responseType === 'bytes' ? { ...response, bytes: new Uint8Array(body.body) } : response };
     })();
-    return { result, abort: () => abort() };
+    return { result, abort: () => ctl.abort() };
   }
 
   download(req: HttpRequest, onProgress?: (p: { loaded: number; total: number; percent: number }) => void): HttpTask<DownloadResult> {
-    let abort = (): void => {};
+    const ctl = new AbortController();
     const result = (async (): Promise<DownloadResult> => {
       const call = this.call(req);
       if (!('url' in call)) return { ok: false, error: call };
-      const out = await sendOutbound(this.target(call.url), call);
+      const out = await sendOutbound(this.target(call.url), call, undefined, ctl.signal);
       if (!out.ok) return { ok: false, error: { code: codeOf(out.code), message: out.message } };
-      abort = () => out.abort();
+      ctl.signal.addEventListener('abort', () => out.abort());
       this.dir ??= mkdtempSync(join(tmpdir(), 'quillo-node-http-'));
       const filePath = join(this.dir, `download-${++this.seq}`);
       const file = createWriteStream(filePath);
@@ -94,19 +90,19 @@ export class NodeHttp implements Http {
       if (!complete) return { ok: false, status: out.res.statusCode, error: { code: 'network', message: 'the download was cut off' } };
       return { ok: true, status: out.res.statusCode ?? 0, filePath, size: loaded };
     })();
-    return { result, abort: () => abort() };
+    return { result, abort: () => ctl.abort() };
   }
 
   upload(req: UploadRequest): HttpTask<HttpResult> {
-    let abort = (): void => {};
+    const ctl = new AbortController();
     const result = (async (): Promise<HttpResult> => {
       const call = this.call({ url: req.url, headers: req.headers, timeoutMs: req.timeoutMs } as HttpRequest, 'POST');
       if (!('url' in call)) return { ok: false, error: call };
       const file = await readFile(req.filePath).catch(() => null);
       if (!file) return { ok: false, error: { code: 'refused', message: 'no such file' } };
-      const out = await sendOutbound(this.target(call.url), call, multipartBody(req.formData ?? {}, req.name, 'upload.bin', file));
+      const out = await sendOutbound(this.target(call.url), call, multipartBody(req.formData ?? {}, req.name, 'upload.bin', file), ctl.signal);
       if (!out.ok) return { ok: false, error: { code: codeOf(out.code), message: out.message } };
-      abort = () => out.abort();
+      ctl.signal.addEventListener('abort', () => out.abort());
       const body = await collect(out.res, 16 << 20);
       out.done();
       if (!body.ok) return { ok: false, error: { code: codeOf(body.code), message: body.message } };
@@ -119,6 +115,6 @@ export class NodeHttp implements Http {
       }
       return { ok: true, response: { status: out.res.statusCode ?? 0, headers: flatHeaders(out.res), text, data } };
     })();
-    return { result, abort: () => abort() };
+    return { result, abort: () => ctl.abort() };
   }
 }

@@ -27,7 +27,7 @@ function checkedLookup(target: HttpTarget): LookupFunction {
   };
 }
 
-export function sendOutbound(target: HttpTarget | Refused, call: RelayCall, bodyOverride?: { body: Buffer; type: string }): Promise<Outbound> {
+export function sendOutbound(target: HttpTarget | Refused, call: RelayCall, bodyOverride?: { body: Buffer; type: string }, signal?: AbortSignal): Promise<Outbound> {
   if (!target.ok) return Promise.resolve(target);
   const body = bodyOverride?.body ?? call.body;
   const type = bodyOverride?.type ?? call.bodyType;
@@ -54,12 +54,15 @@ export function sendOutbound(target: HttpTarget | Refused, call: RelayCall, body
       agent: false,
       ...(target.tls ? { servername: call.url.hostname } : {}),
     });
+    const stop = (): void => void req.destroy(Object.assign(new Error('aborted'), { code: 'RELAY_ABORTED' }));
+    if (signal?.aborted) stop();
+    signal?.addEventListener('abort', stop, { once: true });
     req.on('response', (res) => {
       finish({ ok: true, res, abort: () => req.destroy(), done: () => clearTimeout(timer) });
     });
     req.on('error', (err: NodeJS.ErrnoException) => {
       clearTimeout(timer);
-      const code = err.code === 'RELAY_TIMEOUT' ? 'timeout' : err.code === 'ADDRESS_REFUSED' ? 'address-refused' : 'network';
+      const code = err.code === 'RELAY_TIMEOUT' ? 'timeout' : err.code === 'RELAY_ABORTED' ? 'aborted' : err.code === 'ADDRESS_REFUSED' ? 'address-refused' : 'network';
       finish({ ok: false, code, message: `${call.url.host}: ${err.code ?? err.message}` });
     });
     if (body) req.end(body);

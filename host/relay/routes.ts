@@ -39,13 +39,15 @@ async function readCall(req: IncomingMessage, deps: RouteDeps): Promise<{ ok: tr
 }
 
 async function outboundOrFail(deps: RouteDeps, call: RelayCall, res: ServerResponse, override?: { body: Buffer; type: string }) {
-  const out = await sendOutbound(deps.policy.http(call.url), call, override);
+  // The page giving up (an abort, a closed tab) stops the outbound request too.
+  const gone = new AbortController();
+  res.on('close', () => gone.abort());
+  const out = await sendOutbound(deps.policy.http(call.url), call, override, gone.signal);
   if (!out.ok) {
     deps.log(`relay ${call.method} ${call.url.host} refused or failed: ${out.code}`);
     replyJson(res, 200, failure(out.code, out.message));
     return null;
   }
-  res.on('close', () => out.abort());
   return out;
 }
 
