@@ -1,5 +1,5 @@
 /** What the Live Data screen shows and hides: show rules, levels, colours and the tab rule. */
-import { batteryPicture, liveSignalPicture, NO_PICTURE } from '../../../../services/sensor-slots';
+import { batteryPicture, liveIdText, liveSignalPicture, NO_PICTURE } from '../../../../services/sensor-slots';
 import type { ChannelLists } from './livedata-fields';
 
 /** `ViewdisplayCheck_mk2`: a value that is there and is not exactly "--". */
@@ -162,4 +162,18 @@ export function nextPage(t: Pick<TabState, 'current' | 'swiperCurrent' | 'list'>
 }
 export function previousPage(t: Pick<TabState, 'current' | 'swiperCurrent'>): number {
   return t.swiperCurrent >= 1 ? t.current - 1 : t.swiperCurrent;
+}
+
+/** The ID text, battery and signal pictures of one slot, as a box head shows them. */
+export function slotMarks(
+  v: { page_sen_senid: unknown[]; page_sen_batt: unknown[]; page_sen_singal: unknown[] },
+  slot: number,
+  opts: { idBound?: boolean; kind?: number; deviceType?: unknown; noId?: boolean } = {},
+): { sid: string; batt: string; sgin: string } {
+  const id = v.page_sen_senid[slot];
+  return {
+    sid: opts.noId ? '' : liveIdText(id),
+    batt: liveBatteryPicture(v.page_sen_batt[slot], opts.kind, opts.deviceType),
+    sgin: liveSignalPicture(v.page_sen_singal[slot], opts.idBound ? id : undefined),
+  };
 }
