@@ -1,6 +1,7 @@
 /** Plugin operations end to end: page adapter → /bridge → simulators on loopback. */
 import net from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BinaryFaults } from '../sim/binary-device';
 import type { PluginResult } from '../src/platform/plugin';
 import type { BridgePlugin } from '../src/platform/plugin-bridge';
 import { toVal } from '../src/platform/plugin-bytes';
@@ -85,7 +86,7 @@ describe('TCP client', () => {
     await until(() => tcp.got.length > 0);
     expect(tcp.got[0]).toEqual({ status: '0' });
     plugin.Tcp_c_send({ val: READ_VER });
-    const [reply] = await until(() => tcp.data().length && tcp.data());
+    const [reply] = await until(() => tcp.data().length > 0 && tcp.data());
     expect(reply.hexval).toMatch(/^FFFF50/);
     plugin.Tcp_c_stop();
     await until(() => env.fleet.sims.binary.connections() === 0, 2000, 'device sees the close');
@@ -103,8 +104,8 @@ describe('TCP client', () => {
   });
 
   it.each([
-    ['split across writes', { write: 'split', splitAt: [2, 5] } as const, [READ_VER], 1],
-    ['merged into one write', { write: 'coalesce' } as const, [READ_VER], 2],
+    ['split across writes', { write: 'split', splitAt: [2, 5] } as Partial<BinaryFaults>, [READ_VER], 1],
+    ['merged into one write', { write: 'coalesce' } as Partial<BinaryFaults>, [READ_VER], 2],
   ])('replies %s arrive as whole frames', async (_n, faults, sends, frames) => {
     await env.fleet.sims.binary.setFaults(faults);
     const tcp = recorder();

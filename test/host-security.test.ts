@@ -68,13 +68,13 @@ describe('page and token landing', () => {
   });
 
   it.each([
-    ['wrong URL token', '/?token=nope', { Host: 'own' }, 403],
-    ['rebinding Host on a static file', '/index.html', { Host: 'evil.test' }, 403],
-    ['no Host on a static file', '/index.html', {}, 403],
-    ['path leaving dist', '/%2e%2e/%2e%2e/package.json', { Host: 'own' }, 404],
-    ['encoded NUL', '/index.html%00', { Host: 'own' }, 404],
-  ])('%s', async (_n, path, headers, status) => {
-    const h: Record<string, string> = headers.Host === 'own' ? { Host: H() } : headers.Host ? { Host: `${headers.Host}:${port}` } : {};
+    ['wrong URL token', '/?token=nope', 'own', 403],
+    ['rebinding Host on a static file', '/index.html', 'evil.test', 403],
+    ['no Host on a static file', '/index.html', '', 403],
+    ['path leaving dist', '/%2e%2e/%2e%2e/package.json', 'own', 404],
+    ['encoded NUL', '/index.html%00', 'own', 404],
+  ])('%s', async (_n, path, hostName, status) => {
+    const h: Record<string, string> = hostName === 'own' ? { Host: H() } : hostName ? { Host: `${hostName}:${port}` } : {};
     const reply = await rawRequest(port, path, h);
     expect(reply.status).toBe(status);
   });
