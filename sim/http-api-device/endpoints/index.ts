@@ -9,6 +9,9 @@ import { handlers as firmware } from './firmware';
 import { handlers as iot } from './iot';
 import { handlers as livedata } from './livedata';
 import { handlers as sensors } from './sensors';
+import { handlers as sensorsWrite } from './sensors-write';
+import { handlers as iotControl } from './iot-control';
+import { handlers as keyDisable } from './key-disable';
 
 export const endpoints: EndpointTable = {
   ...version,
@@ -17,4 +20,7 @@ export const endpoints: EndpointTable = {
   ...iot,
   ...livedata,
   ...sensors,
+  ...sensorsWrite,
+  ...iotControl,
+  ...keyDisable,
 };
