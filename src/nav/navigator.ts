@@ -147,6 +147,11 @@ export class Navigator implements ScreenOwner {
     if (entry) entry.refreshing = false;
   }
 
+  /** Unloads one entry at once, wherever it stands (test drivers). */
+  unloadEntry(entry: Entry): void {
+    this.unload(entry);
+  }
+
   /** The view reports the mounted instance of an entry. */
   attach(entry: Entry, vm: ComponentPublicInstance | null): void {
     entry.vm = vm ? markRaw(vm) : null;

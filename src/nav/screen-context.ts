@@ -1,6 +1,6 @@
 /** `this.$screen`: what a screen instance owns (timers) and knows (route, query, liveness). */
 import { platform, type TimerHandle } from '../platform';
-import { runGuarded } from '../store';
+import { $uStore, runGuarded, store } from '../store';
 
 export interface ScreenOwner {
   isTop(ctx: ScreenContext): boolean;
@@ -26,6 +26,16 @@ export class ScreenContext {
   /** The screen is the one on view. */
   get isTop(): boolean {
     return this.live && this.owner.isTop(this);
+  }
+
+  /**
+   * The background-resume test for a show hook: true when the app came back from the background
+   * since a screen last tested it (the flag is consumed), false otherwise.
+   */
+  fromBackground(): boolean {
+    if (store.state.g_isBackstage !== true) return false;
+    $uStore({ name: 'g_isBackstage', value: false });
+    return true;
   }
 
   /** A one-shot timer that stops at unload. */

@@ -1,0 +1,2 @@
+export { startApp } from './start';
+export { appHooks, formatDateTime } from './lifecycle';

@@ -1,0 +1,23 @@
+/** The page's entry: the browser adapters go into the platform, then the app starts. */
+import { installPlatform, realClock } from './platform';
+import { LocalStorageAdapter } from './platform/storage-browser';
+import { WebCryptoSecureStorage } from './platform/secure-storage-browser';
+import { VantUi } from './platform/ui-browser';
+import { browserSystem } from './platform/system-browser';
+import { BrowserRuntime } from './platform/runtime-browser';
+import { RelayHttp } from './platform/http-relay';
+import { browserPlugin } from './platform/plugin-bridge';
+import { startApp } from './app-shell';
+
+installPlatform({
+  clock: realClock,
+  storage: new LocalStorageAdapter(),
+  secureStorage: new WebCryptoSecureStorage(),
+  ui: new VantUi(),
+  system: browserSystem(),
+  runtime: new BrowserRuntime(),
+  http: new RelayHttp(),
+  plugin: browserPlugin(),
+});
+
+void startApp('#app');

@@ -1,0 +1,105 @@
+/**
+ * Screen tests: `mountScreen(Component, { query })` mounts one screen in a navigator of its own
+ * (happy-dom; put `// @vitest-environment happy-dom` at the top of the test file) and hands back
+ * the wrapper with drivers for the navigator's hooks. Install the platform fakes first.
+ */
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { nextTick, type Component, type ComponentPublicInstance } from 'vue';
+import { callHook } from './hooks';
+import { installAndroidFlag, installCommandLibrary, installScreenMixins } from './install';
+import { Navigator, type Entry, type ScreenLoader } from './navigator';
+import { findRoute } from './routes';
+import { setNavigator } from './index';
+import ScreenStack from './ScreenStack.vue';
+
+export interface MountScreenOptions {
+  /** Decoded query handed to `onLoad`. */
+  query?: Record<string, string>;
+  /** The route the screen stands at. @default '/pages/home/homepage' */
+  route?: string;
+  /** `$isAndroidApp`. @default true */
+  android?: boolean;
+  /** Screens reached by navigating from this one; unknown routes load their real screen. */
+  screens?: Record<string, Component>;
+}
+
+export interface MountedScreen {
+  /** The whole page stack; `wrapper.text()` is what the user sees of every mounted screen. */
+  wrapper: VueWrapper;
+  /** The screen's own instance. */
+  vm: ComponentPublicInstance & Record<string, any>;
+  nav: Navigator;
+  entry: Entry;
+  show(): Promise<void>;
+  hide(): Promise<void>;
+  /** Runs `onUnload` and removes the screen (timers stop, watchers end). */
+  unload(): Promise<void>;
+  /** The result of `onBackPress` (true: the screen stays). */
+  backPress(): unknown;
+  pullDown(): Promise<void>;
+}
+
+/** A navigator mounted in happy-dom over the given screens (by route), for navigation tests. */
+export function mountNavigator(
+  screens: Record<string, Component>,
+  options: { android?: boolean; fallback?: ScreenLoader } = {},
+): { wrapper: VueWrapper; nav: Navigator } {
+  const nav = new Navigator({
+    load: async (path) => screens[path] ?? (options.fallback ? options.fallback(path) : undefined),
+  });
+  setNavigator(nav);
+  const wrapper = mount(ScreenStack, {
+    props: { nav },
+    attachTo: document.body,
+    global: {
+      plugins: [
+        {
+          install(app) {
+            installCommandLibrary(app);
+            installAndroidFlag(app, options.android ?? true);
+            installScreenMixins(app);
+          },
+        },
+      ],
+    },
+  });
+  return { wrapper, nav };
+}
+
+export async function mountScreen(component: Component, options: MountScreenOptions = {}): Promise<MountedScreen> {
+  const route = options.route ?? '/pages/home/homepage';
+  if (!findRoute(route)) throw new Error(`mountScreen: no route ${route}`);
+  const { loadScreen } = await import('./screen-loader');
+  const { wrapper, nav } = mountNavigator({ ...options.screens, [route]: component }, { android: options.android, fallback: loadScreen });
+  const query = new URLSearchParams(options.query ?? {}).toString();
+  const url = query ? `${route}?${query}` : route;
+  const ok = findRoute(route)!.tab ? await nav.switchTab(url) : await nav.reLaunch(url);
+  if (!ok) throw new Error(`mountScreen: could not open ${route}`);
+  const entry = nav.top!;
+  const settle = async (): Promise<void> => {
+    await nextTick();
+  };
+  return {
+    wrapper,
+    vm: entry.vm as MountedScreen['vm'],
+    nav,
+    entry,
+    show: async () => {
+      callHook(entry.vm, route, 'onShow');
+      await settle();
+    },
+    hide: async () => {
+      callHook(entry.vm, route, 'onHide');
+      await settle();
+    },
+    unload: async () => {
+      nav.unloadEntry(entry);
+      await settle();
+    },
+    backPress: () => callHook(entry.vm, route, 'onBackPress'),
+    pullDown: async () => {
+      nav.pullDown(entry);
+      await settle();
+    },
+  };
+}

@@ -1,0 +1,52 @@
+/**
+ * `storage` on the page's `localStorage`. Keys carry a prefix so that nothing else the page keeps
+ * there shows up among the app's keys. Values are stored as JSON.
+ */
+import type { Storage } from './storage';
+
+const PREFIX = 'q:';
+
+export class LocalStorageAdapter implements Storage {
+  constructor(private readonly area: globalThis.Storage = globalThis.localStorage) {}
+
+  getSync(key: string): unknown {
+    const raw = this.area.getItem(PREFIX + key);
+    if (raw === null) return '';
+    try {
+      return JSON.parse(raw) as unknown;
+    } catch {
+      // Written by something else: hand back the text as it is.
+      return raw;
+    }
+  }
+
+  setSync(key: string, value: unknown): void {
+    this.area.setItem(PREFIX + key, JSON.stringify(value === undefined ? null : value));
+  }
+
+  removeSync(key: string): void {
+    this.area.removeItem(PREFIX + key);
+  }
+
+  /** Sorted, so the order is the same on every call and every browser. */
+  keys(): string[] {
+    const out: string[] = [];
+    for (let i = 0; i < this.area.length; i++) {
+      const k = this.area.key(i);
+      if (k !== null && k.startsWith(PREFIX)) out.push(k.slice(PREFIX.length));
+    }
+    return out.sort();
+  }
+
+  async get(key: string): Promise<unknown> {
+    return this.getSync(key);
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    this.setSync(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.removeSync(key);
+  }
+}

@@ -1,0 +1,66 @@
+/** `ui` drawn with the screen kit's toast, dialog and loading overlay. */
+import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showToast } from 'vant';
+import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions, Ui } from './ui';
+
+type ToastHandle = ReturnType<typeof showToast>;
+
+const ICON_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const;
+
+export class VantUi implements Ui {
+  private toastShown: ToastHandle | null = null;
+  private loadingShown: ToastHandle | null = null;
+
+  constructor() {
+    // A toast may come while the loading overlay is up; each keeps its own layer.
+    allowMultipleToast(true);
+  }
+
+  toast(opts: ToastOptions): void {
+    this.toastShown?.close();
+    const type = ICON_TYPE[opts.icon ?? 'none'] ?? 'text';
+    this.toastShown = showToast({
+      message: opts.title,
+      type,
+      duration: opts.durationMs ?? 1500,
+      position: type === 'text' ? 'bottom' : 'middle',
+    });
+  }
+
+  hideToast(): void {
+    this.toastShown?.close();
+    this.toastShown = null;
+  }
+
+  async modal(opts: ModalOptions): Promise<ModalResult> {
+    const options = {
+      title: opts.title,
+      message: opts.content,
+      confirmButtonText: opts.confirmText,
+      cancelButtonText: opts.cancelText,
+    };
+    try {
+      if (opts.showCancel === false) await showDialog(options);
+      else await showConfirmDialog(options);
+      return { confirm: true, cancel: false };
+    } catch {
+      return { confirm: false, cancel: true };
+    }
+  }
+
+  showLoading(opts: LoadingOptions): void {
+    this.loadingShown?.close();
+    this.loadingShown = showToast({ type: 'loading', message: opts.title, forbidClick: opts.mask ?? true, duration: 0 });
+  }
+
+  hideLoading(): void {
+    this.loadingShown?.close();
+    this.loadingShown = null;
+  }
+
+  /** Closes every toast and the loading overlay (used when the page stack is relaunched). */
+  clearAll(): void {
+    closeToast(true);
+    this.toastShown = null;
+    this.loadingShown = null;
+  }
+}

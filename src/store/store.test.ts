@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setDebugSink, type DebugSink } from '../common/debug';
+import { MemoryStorage } from '../platform/storage';
+import { $uStore, resetStore, stateDefaults, store } from './index';
+
+const snapshot = (): Record<string, unknown> => JSON.parse(JSON.stringify(store.state));
+
+let lines: string[];
+let previousSink: DebugSink;
+beforeEach(() => {
+  lines = [];
+  previousSink = setDebugSink((line) => lines.push(line));
+  resetStore();
+});
+afterEach(() => setDebugSink(previousSink));
+
+describe('start', () => {
+  it('gives the defaults on every start, whatever was written or stored', () => {
+    $uStore({ name: 'm_nTempUnit', value: 1 });
+    const storage = new MemoryStorage({ lifeData: { m_nTempUnit: 1, g_dev_ip: '192.168.1.9' } });
+    resetStore({ lifeData: storage });
+    expect(store.state.m_nTempUnit).toBe(0);
+    expect(store.state.g_dev_ip).toBe('');
+    expect(store.state).toEqual(stateDefaults());
+  });
+
+  it('starts from the defaults when the stored record cannot be read', () => {
+    const failing = { getSync: () => { throw new Error('storage gone'); } };
+    expect(() => resetStore({ lifeData: failing })).not.toThrow();
+    expect(store.state.m_nLightUnit).toBe(1);
+  });
+});
+
+describe('$uStore', () => {
+  beforeEach(() => {
+    $uStore({ name: 'g_fulldeviceinfo_mk2', value: stateDefaults().g_fulldeviceinfo });
+  });
+
+  it.each([
+    ['a nested field of a section', 'g_update_list.KB4777.newver_kb4777', '1.6.9', (s: any) => s.g_update_list.KB4777.newver_kb4777],
+    ['a field the record lacks', 'g_fulldeviceinfo_mk2.Cus_path_wu', '/wu', (s: any) => s.g_fulldeviceinfo_mk2.Cus_path_wu],
+    ['a list inside a record', 'g_fulldeviceinfo_mk2.Title.Chtit', ['a', 'b'], (s: any) => s.g_fulldeviceinfo_mk2.Title.Chtit],
+    ['an undeclared top-level name', 'ld_bgt', '31.5', (s: any) => s.ld_bgt],
+    ['a declared top-level key', 'g_dev_ip', '192.168.1.40', (s: any) => s.g_dev_ip],
+  ])('writes %s', (_label, name, value, read) => {
+    const before = snapshot();
+    expect($uStore({ name, value })).toBe(true);
+    expect(read(store.state)).toEqual(value);
+    const top = name.split('.')[0]!;
+    for (const key of Object.keys(before)) if (key !== top) expect(store.state[key]).toEqual(before[key]);
+  });
+
+  it('leaves the other sections and fields of the update list as they were', () => {
+    $uStore({ name: 'g_update_list.KB4777.newver_kb4777', value: '1.6.9' });
+    const expected = stateDefaults().g_update_list as any;
+    expected.KB4777.newver_kb4777 = '1.6.9';
+    expect(store.state.g_update_list).toEqual(expected);
+  });
+
+  it.each([
+    ['a missing middle level', 'g_update_list.NOPE.newver'],
+    ['a level that is text', 'g_dev_ip.part.more'],
+    ['an undeclared first part', 'nothing_here.field'],
+    ['an empty part', 'g_update_list..x'],
+    ['a prototype step', 'g_form.__proto__.polluted'],
+    ['no name at all', ''],
+  ])('refuses %s: nothing changes, no exception, one debug line', (_label, name) => {
+    const before = snapshot();
+    let result: boolean | undefined;
+    expect(() => {
+      result = $uStore({ name, value: 'x' });
+    }).not.toThrow();
+    expect(result).toBe(false);
+    expect(store.state).toEqual(before);
+    expect(({} as any).polluted).toBeUndefined();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^===== store: refused/);
+  });
+
+  it('gives the stored value itself, so in-place edits show', () => {
+    (store.state.gl_devlist as unknown[]).push({ Devname: 'GW-1' });
+    expect(store.state.gl_devlist).toHaveLength(1);
+    const record = store.state.g_fulldeviceinfo_mk2 as any;
+    record.Nickname = 'Garden';
+    expect((store.state.g_fulldeviceinfo_mk2 as any).Nickname).toBe('Garden');
+  });
+});
+
+describe('watchers', () => {
+  it('fire once per change with (new, old), not for an equal write', () => {
+    const seen: unknown[][] = [];
+    store.watchKey('g_handler_cal', (n, o) => seen.push([n, o]));
+    $uStore({ name: 'g_handler_cal', value: 1 });
+    $uStore({ name: 'g_handler_cal', value: 1 });
+    $uStore({ name: 'g_handler_cal', value: 0 });
+    expect(seen).toEqual([[1, 0], [0, 1]]);
+  });
+
+  it('keep the order of changes when a handler writes', () => {
+    const log: string[] = [];
+    store.watchKey('g_isreset', (n, o) => {
+      log.push(`a ${o}->${n}`);
+      if (n === 1) $uStore({ name: 'g_isreset', value: 2 });
+      if (n === 1) $uStore({ name: 'g_handler_upload', value: 1 });
+    });
+    store.watchKey('g_isreset', (n, o) => log.push(`b ${o}->${n}`));
+    store.watchKey('g_handler_upload', (n, o) => log.push(`c ${o}->${n}`));
+    $uStore({ name: 'g_isreset', value: 1 });
+    expect(log).toEqual(['a 0->1', 'b 0->1', 'a 1->2', 'b 1->2', 'c 0->1']);
+    expect(store.state.g_isreset).toBe(2);
+  });
+
+  it('a throwing handler is logged and the others still run; stop ends a watcher', () => {
+    const seen: unknown[] = [];
+    store.watchKey('g_handler_sys', () => { throw new Error('boom'); }, 'screen A');
+    const stop = store.watchKey('g_handler_sys', (n) => seen.push(n));
+    $uStore({ name: 'g_handler_sys', value: 1 });
+    stop();
+    $uStore({ name: 'g_handler_sys', value: 2 });
+    expect(seen).toEqual([1]);
+    expect(lines.some((l) => l.includes('screen A') && l.includes('boom'))).toBe(true);
+  });
+});
