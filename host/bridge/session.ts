@@ -50,6 +50,11 @@ export class BridgeSession implements Channel {
     return this.udp.count + this.tcp.count + this.server.count;
   }
 
+  /** Bytes waiting to reach the page. */
+  get queuedBytes(): number {
+    return this.ws.bufferedAmount;
+  }
+
   // Channel
   callback(id: number, result: Record<string, unknown>): void {
     this.send({ t: 'cb', id, result });
