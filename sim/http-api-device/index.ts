@@ -2,7 +2,8 @@ export { startHttpDevice, type HttpDevice, type HttpDeviceOptions, type HttpLogE
 export { createDeviceState, type DeviceState, type SensorRecord, type IotDeviceEntry, type Json, type JsonObject } from './state';
 export type { PathFault } from './faults';
 export type { EndpointHandler, EndpointTable, SimHttpReply, SimHttpRequest } from './types';
-export { sampleLivedata } from './endpoints/livedata';
+export { sampleLivedata, fullLivedata, livedataModel, setCommonValue, type LivedataModel } from './endpoints/livedata';
+export { sampleSensorPages } from './endpoints/sensors';
 
 import { startHttpDevice, type HttpDeviceOptions } from './server';
 /** The uniform simulator entry: `start(options)`. */

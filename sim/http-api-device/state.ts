@@ -3,6 +3,8 @@
  * read and change it; tests and the fleet shape it through `createDeviceState(overrides)`.
  */
 
+import { sampleSensorPages } from './endpoints/sensors';
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
@@ -71,20 +73,7 @@ export function createDeviceState(overrides: Partial<DeviceState> = {}): DeviceS
       { id: 43981, model: 1, ver: 113, battery: 5, signal: 4, rfnet_state: 1 },
       { id: 4660, model: 2, ver: '1.0.4', battery: 6, signal: 3, rfnet_state: 0 },
     ],
-    sensorPages: [
-      [
-        { type: '0', id: 'A1B2C3', batt: '5', signal: '4', rssi: '-62' },
-        { type: '1', id: 'FFFFFFFE', signal: '0' },
-        { type: '3', id: '00C0FFEE', batt: '4', signal: '3' },
-        { type: '6', id: '0012AB', batt: '3', signal: '4' },
-        { type: '14', id: '0000D1', batt: '5', signal: '2' },
-      ],
-      [
-        { type: '48', id: '1F2E3D', batt: '5', signal: '4', img: 'rt37', version: '1.2.0' },
-        { type: '49', id: 'FFFFFFFF', signal: '0', img: 'rt62' },
-        { type: '58', id: '0000D9', batt: '2', signal: '1' },
-      ],
-    ],
+    sensorPages: sampleSensorPages(),
     extra: {},
     ...overrides,
     firmware: { isNew: false, msg: '', pendingPolls: 0, pendingLeft: 0, progress: 0, ...overrides.firmware },
