@@ -44,6 +44,8 @@ export class BridgeConnection {
   private retryTimer: TimerHandle | null = null;
   private noticeTimer: TimerHandle | null = null;
   private stopped = false;
+  /** The grace has passed while an attempt was under way: its failure shows the notice. */
+  private noticeDue = false;
   /** Connections made so far (1 after the first open). */
   opens = 0;
 
@@ -96,6 +98,7 @@ export class BridgeConnection {
       this.retryMs = this.o.firstRetryMs ?? 1000;
       this.o.clock().clear(this.noticeTimer);
       this.noticeTimer = null;
+      this.noticeDue = false;
       this.o.notice.hide();
       const waiting = this.queue;
       this.queue = [];
@@ -118,17 +121,21 @@ export class BridgeConnection {
     if (this.stopped) return;
     this.o.onLost();
     const clock = this.o.clock();
-    if (this.noticeTimer === null) {
-      this.noticeTimer = clock.setTimeout(() => {
-        if (!this.connected && !this.stopped) this.o.notice.show();
-      }, this.o.graceMs ?? 1000);
-    }
     const wait = this.retryMs;
     this.retryMs = Math.min(this.retryMs * 2, this.o.maxRetryMs ?? 30_000);
     clock.clear(this.retryTimer);
+    // Set before the notice timer, so a retry due at the same instant is already under way when it fires.
     this.retryTimer = clock.setTimeout(() => {
       this.retryTimer = null;
       if (!this.stopped) this.connect();
     }, wait);
+    if (this.noticeDue) return this.o.notice.show();
+    if (this.noticeTimer !== null) return;
+    this.noticeTimer = clock.setTimeout(() => {
+      if (this.connected || this.stopped) return;
+      // An attempt still under way gets to finish before the notice goes up.
+      if (this.socket) this.noticeDue = true;
+      else this.o.notice.show();
+    }, this.o.graceMs ?? 1000);
   }
 }

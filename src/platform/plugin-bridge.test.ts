@@ -1,0 +1,168 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BridgeSocket } from './bridge-connection';
+import { NoticeRecorder } from './connection-notice';
+import { createFakePlatform, installPlatform, type FakePlatform } from './index';
+import type { PluginResult } from './plugin';
+import { BridgePlugin } from './plugin-bridge';
+
+/** A WebSocket stand-in the test opens, closes and feeds by hand. */
+class FakeSocket implements BridgeSocket {
+  binaryType = 'blob';
+  readyState = 0;
+  sent: Array<string | Uint8Array> = [];
+  onopen: ((ev: unknown) => void) | null = null;
+  onclose: ((ev: unknown) => void) | null = null;
+  onerror: ((ev: unknown) => void) | null = null;
+  onmessage: ((ev: { data: unknown }) => void) | null = null;
+  send(data: string | Uint8Array): void {
+    this.sent.push(data);
+  }
+  close(): void {
+    this.readyState = 3;
+  }
+  open(): void {
+    this.readyState = 1;
+    this.onopen?.({});
+  }
+  drop(): void {
+    this.readyState = 3;
+    this.onclose?.({});
+  }
+  json(msg: unknown): void {
+    this.onmessage?.({ data: JSON.stringify(msg) });
+  }
+  bytes(id: number, bytes: number[]): void {
+    const b = new Uint8Array(4 + bytes.length);
+    new DataView(b.buffer).setUint32(0, id);
+    b.set(bytes, 4);
+    this.onmessage?.({ data: b.buffer });
+  }
+  calls(): Array<{ id: number; op: string; args: Record<string, unknown> }> {
+    return this.sent.filter((s): s is string => typeof s === 'string').map((s) => JSON.parse(s));
+  }
+}
+
+let fake: FakePlatform;
+let sockets: FakeSocket[];
+let notice: NoticeRecorder;
+let plugin: BridgePlugin;
+const last = () => sockets[sockets.length - 1];
+
+beforeEach(() => {
+  fake = installPlatform(createFakePlatform()) as FakePlatform;
+  sockets = [];
+  notice = new NoticeRecorder();
+  plugin = new BridgePlugin({ open: () => (sockets.push(new FakeSocket()), last()), notice });
+});
+
+describe('connection', () => {
+  it('reconnects after 1 s doubling to 30 s, shows the notice after a 1 s grace and clears it on reconnect', () => {
+    last().open();
+    const start = fake.clock.now();
+    last().drop();
+    fake.clock.advance(999);
+    expect(notice.visible).toBe(false);
+    const opensAt: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      const before = sockets.length;
+      while (sockets.length === before) fake.clock.advance(100);
+      opensAt.push(Math.round((fake.clock.now() - start) / 1000));
+      last().drop();
+    }
+    expect(notice.visible).toBe(true);
+    expect(opensAt).toEqual([1, 3, 7, 15, 31, 61, 91]);
+    while (sockets.length === 8) fake.clock.advance(1000);
+    last().open();
+    expect([notice.visible, notice.shown]).toEqual([false, 1]);
+  });
+
+  it('a quick reconnect within the grace shows no notice', () => {
+    last().open();
+    last().drop();
+    fake.clock.advance(1000);
+    last().open();
+    fake.clock.advance(5000);
+    expect(notice.shown).toBe(0);
+  });
+
+  it('queues calls made before the socket opens and sends them in order on open', () => {
+    plugin.UDP_android_lock();
+    plugin.Create_UDP_noport({}, () => {});
+    expect(last().sent).toEqual([]);
+    last().open();
+    expect(last().calls().map((c) => c.op)).toEqual(['UDP_android_lock', 'Create_UDP_noport']);
+  });
+
+  it('answers an unanswered question with "1" when the host goes away', () => {
+    last().open();
+    const got: PluginResult[] = [];
+    plugin.Tcp_c_connect({ ip: '192.168.1.5', port: '45000' }, (r) => got.push(r));
+    last().drop();
+    expect(got).toEqual([{ status: '1' }]);
+  });
+});
+
+describe('operations', () => {
+  beforeEach(() => last().open());
+
+  it('answers Get_wifiname, Get_ip and Showwifilist_mk2 at once from pushed facts', () => {
+    last().json({ t: 'facts', facts: { wifiName: 'Home', ip: '192.168.1.23', wifiList: ['Home', null], bleState: 12 } });
+    expect([plugin.Get_wifiname(), plugin.Get_ip(), plugin.Showwifilist_mk2()]).toEqual(['Home', '192.168.1.23', { wifilist: '["Home",null]' }]);
+  });
+
+  it('hands TCP client bytes on as whole frames, however they are cut', () => {
+    const got: string[] = [];
+    plugin.Tcp_c_connect({ ip: '192.168.1.5', port: '45000' }, (r) => got.push(`${r.status}:${r.hexval ?? ''}`));
+    const id = last().calls()[0].id;
+    last().json({ t: 'cb', id, result: { status: '0' } });
+    const ver = [...Buffer.from('FFFF50120E4B4234373737425F56312E362E38C8', 'hex')];
+    const mac = [0xff, 0xff, 0x26, 0x09, 1, 2, 3, 4, 5, 6, 0x44];
+    last().bytes(id, ver.slice(0, 2));
+    last().bytes(id, [...ver.slice(2), ...mac.slice(0, 4)]);
+    last().bytes(id, mac.slice(4));
+    expect(got).toEqual(['0:', '3:FFFF50120E4B4234373737425F56312E362E38C8', '3:FFFF260901020304050644']);
+  });
+
+  it('passes TCP server bytes on as they come (the pull dialogue is plain text)', () => {
+    const got: string[] = [];
+    plugin.Tcp_s_connect({ port: '0' }, (r) => got.push(`${r.status}:${r.hexval ?? ''}`));
+    const id = last().calls()[0].id;
+    last().bytes(id, [0x75, 0x73]);
+    expect(got).toEqual(['3:7573']);
+  });
+
+  it('a replaced socket and Tcp_c_getcallback move the deliveries to the new owner', () => {
+    const a: string[] = [];
+    const b: string[] = [];
+    plugin.Create_UDP_noport({}, (r) => a.push(r.status));
+    plugin.Create_UDP_noport({}, (r) => b.push(r.status));
+    const [first, second] = last().calls().map((c) => c.id);
+    last().bytes(first, [1]);
+    last().bytes(second, [2]);
+    expect([a, b]).toEqual([[], ['3']]);
+    const c: string[] = [];
+    plugin.Tcp_c_connect({ ip: '192.168.1.5', port: '45000' }, () => c.push('old'));
+    plugin.Tcp_c_getcallback({}, () => c.push('new'));
+    last().json({ t: 'cb', id: last().calls()[2].id, result: { status: '0' } });
+    expect(c).toEqual(['new']);
+  });
+
+  it('sends val as bytes and drops a malformed val with a debug line', () => {
+    plugin.Tcp_c_send({ val: '["ff","0a"]' });
+    plugin.Tcp_c_send({ val: '["zz"]' });
+    plugin.UDP_send({ ip: '255.255.255.255', port: '46000', val: 'nope' });
+    expect(last().sent).toEqual([Uint8Array.from([1, 0xff, 0x0a])]);
+  });
+
+  it('keeps a callback that throws from breaking the next delivery', () => {
+    const got: string[] = [];
+    plugin.Create_UDP_noport({}, (r) => {
+      got.push(String(r.hexval));
+      throw new Error('screen fault');
+    });
+    const id = last().calls()[0].id;
+    last().bytes(id, [1]);
+    last().bytes(id, [2]);
+    expect(got).toEqual(['01', '02']);
+  });
+});
