@@ -53,6 +53,7 @@ export function devicePicture(index: unknown): string {
 export const STAR_ON = 'static/img/star-filled.svg';
 export const STAR_OFF = 'static/img/star.svg';
 export const HELP_ICON = 'static/img/help.svg';
+export const GEAR_ICON = 'static/img/gear.svg';
 export const UPDATE_ARROW = 'static/img/arrow-up.svg';
 
 export interface CardLine {

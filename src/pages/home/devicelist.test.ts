@@ -1,0 +1,222 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { discoveryReply } from '../../../sim/udp-discovery';
+import { createFakePlatform, flushMicrotasks, installPlatform, type FakePlatform } from '../../platform';
+import { ScriptedHttp } from '../../platform/http-fake';
+import { FakePlugin } from '../../platform/plugin-fake';
+import { mountScreen, type MountedScreen } from '../../nav/testing';
+import { $uStore, resetStore, store } from '../../store';
+import { newDeviceRecord, readDevice, writeDevice } from '../../services/saved-devices';
+import { defineComponent, h } from 'vue';
+import DeviceList from './devicelist.vue';
+
+// Screens the device list opens, as stand-ins that say where they are.
+const OPENED = [
+  '/pages/home/configuredev/configure_page0', '/pages/home/wulivedata', '/pages/home/manage_orvane',
+  '/pages/home/deviceinfo/kb44986/curdata', '/pages/home/deviceinfo/curdata', '/pages/home/setting/regorvane',
+];
+const stand = (route: string) => defineComponent({ render: () => h('div', `screen ${route}`) });
+const screens = Object.fromEntries(OPENED.map((r) => [r, stand(r)]));
+
+const ROUTE = '/pages/home/devicelist';
+const DEVICES = [
+  { name: 'KB4777B-WIFI1A2B V1.6.8', mac: '00:0E:35:9A:1A:2B', ip: '192.168.1.50', port: 45000 },
+  { name: 'KB4477-WIFI3E4F V2.1.6', mac: '00:0E:35:9A:3E:4F', ip: '192.168.1.51', port: 45000 },
+  { name: 'Dravik-WIFIC3D4 V4.2.8', mac: '02:0E:35:00:00:08', ip: '192.168.1.57', port: 45000 },
+];
+
+let p: FakePlatform;
+let plugin: FakePlugin;
+let http: ScriptedHttp;
+let s: MountedScreen;
+
+beforeEach(() => {
+  resetStore();
+  document.body.innerHTML = '';
+  plugin = new FakePlugin();
+  plugin.addUdpPeer({ hears: (_ip, port) => port === '46000', reply: () => DEVICES.map((d) => new Uint8Array(discoveryReply(d))) });
+  http = new ScriptedHttp().on('GET', '/down/filewave', { body: '[KB4777]\nVER=V1.7.0\n' });
+  p = installPlatform(createFakePlatform({ plugin, http })) as FakePlatform;
+  p.storage.setSync('DEV_UNITS', { m_nTempUnit: 0, m_nPressureUnit: 0, m_nRainUnit: 0, m_nWindUnit: 0, m_nLightUnit: 1, m_nCapacityUnit: 0, m_firstpage: 0 });
+});
+
+async function settle(ms = 0) {
+  await p.clock.advanceAsync(ms);
+  await flushMicrotasks();
+  await s.wrapper.vm.$nextTick();
+}
+async function open() {
+  s = await mountScreen(DeviceList, { route: ROUTE, screens });
+  await settle(50);
+}
+/** Lets two discovery cycles run, so every device has answered. */
+async function discover() {
+  await settle(4001);
+}
+const text = () => s.wrapper.text();
+const top = () => s.nav.top?.route.path;
+const click = async (selector: string, at = 0) => {
+  await s.wrapper.findAll(selector)[at]!.trigger('click');
+  await settle();
+};
+const confirm = async () => {
+  const buttons = s.wrapper.findAll('.van-dialog__confirm').filter((b) => b.isVisible());
+  await buttons[buttons.length - 1]!.trigger('click');
+  await settle();
+};
+
+describe('start-up', () => {
+  it('the very first run writes the units record, opens the wizard tab and leaves the update dialog there', async () => {
+    p.storage.removeSync('DEV_UNITS');
+    await open();
+    await settle(10);
+    expect(p.storage.getSync('DEV_UNITS')).toMatchObject({ m_nLightUnit: 1, m_firstpage: 0 });
+    expect(store.state.m_firstpage).toBe(0);
+    expect(top()).toBe('/pages/home/configuredev/configure_page0');
+    expect(store.state.g_showupdateapp).toBe(4);
+  });
+
+  it.each([
+    [1, '/pages/home/wulivedata', 2],
+    [2, '/pages/home/manage_orvane', 3],
+  ])('start screen %s opens %s with the update dialog number %s', async (first, route, dialog) => {
+    p.storage.setSync('DEV_UNITS', { ...(p.storage.getSync('DEV_UNITS') as object), m_firstpage: first });
+    await open();
+    await settle(10);
+    expect(top()).toBe(route);
+    expect(store.state.g_showupdateapp).toBe(dialog);
+  });
+
+  it('without a favourite the Device List tab is selected and the dialog belongs to the device list', async () => {
+    await open();
+    expect(s.vm.current).toBe(1);
+    expect(store.state.g_showupdateapp).toBe(1);
+    expect(p.storage.getSync('DEV_WUID')).toEqual([]);
+    expect(store.state.g_cd_blestate).toBe(12);
+  });
+});
+
+describe('the Device List page', () => {
+  it('lists what discovery hears, with its texts, partner editions left out', async () => {
+    await open();
+    await discover();
+    const rows = s.wrapper.findAll('[data-test="row"]').map((r) => r.text());
+    expect(rows).toEqual([
+      'KB4777B-WIFI1A2B V1.6.8 New Firmware IP: 192.168.1.50MAC: 00:0E:35:9A:1A:2B',
+      'KB4477-WIFI3E4F V2.1.6IP: 192.168.1.51MAC: 00:0E:35:9A:3E:4F',
+    ]);
+  });
+
+  it('shows the Local Device row while the phone is on a device access point', async () => {
+    plugin.wifiName = 'KB4477-WIFI3E4F';
+    await open();
+    await settle(2000);
+    expect(s.wrapper.find('[data-test="local"]').text()).toBe('Local Device: KB4477-WIFI3E4F');
+    await click('[data-test="local"]');
+    expect(top()).toBe('/pages/home/deviceinfo/kb44986/curdata');
+    expect(s.nav.top?.ctx.query).toMatchObject({ ip: '192.168.4.1', port: '45000', dev: 'KB4477-WIFI3E4F', mac: '' });
+  });
+
+  it('tapping a row opens its screen with the device-page query and clears the start flags', async () => {
+    await open();
+    await discover();
+    store.state.g_isfristlinkdev = true;
+    await click('[data-test="row"]', 1);
+    expect(top()).toBe('/pages/home/deviceinfo/kb44986/curdata');
+    expect(s.nav.top?.ctx.query).toMatchObject({ ip: '192.168.1.51', port: '45000', dev: 'KB4477-WIFI3E4F V2.1.6', mac: '00:0E:35:9A:3E:4F' });
+    expect(store.state.g_isfristlinkdev).toBe(false);
+  });
+
+  it('setting g_tocleandevlist empties the list at once and leaves the key false', async () => {
+    await open();
+    await discover();
+    $uStore({ name: 'g_tocleandevlist', value: true });
+    expect(store.state.gl_devlist).toEqual([]);
+    expect(store.state.g_tocleandevlist).toBe(false);
+  });
+});
+
+describe('favourites', () => {
+  it('the star adds a device with a picked model and a nickname; the card shows its lines', async () => {
+    await open();
+    await discover();
+    await click('[data-test="star"]');
+    await confirm();
+    expect(p.ui.toasts).toContain('Please select the device type.');
+    await click('[data-test="add"] [data-test="cell-5"]');
+    await s.wrapper.find('[data-test="add"] input').setValue('Roof');
+    await confirm();
+    await settle(10);
+    expect(p.ui.toasts).toContain('Success');
+    expect(s.vm.current).toBe(0);
+    const card = s.wrapper.find('[data-test="card"]').text();
+    expect(card).toContain('Roof');
+    expect(card).toContain('Device: KB4777B-WIFI1A2B');
+    expect(card).toContain('MAC: 00:0E:35:9A:1A:2B');
+    expect(card).toContain('IP: ');
+    expect(card).toContain(' VER: V1.6.8');
+    expect(await readDevice('KB4777B-WIFI1A2B')).toMatchObject({ Nickname: 'Roof', Devtype: 5, Linkrouter: 'HomeNet' });
+    await click('[data-test="star"]');
+    expect(p.ui.toasts).toContain('This device has been added as a favorite.');
+  });
+
+  it('a favourite without an IP that is not found warns and opens nothing', async () => {
+    await writeDevice('KB4477-WIFI0000', { ...newDeviceRecord(), Dev_name: 'KB4477-WIFI0000', Nickname: 'Far', Is_mydevice: true });
+    await open();
+    await click('[data-test="card"]');
+    expect(p.ui.toasts).toContain('This device has not obtained a valid IP, please enter it manually or wait for the APP to search automatically');
+    expect(top()).toBe(ROUTE);
+    expect(s.wrapper.find('[data-test="card"]').text()).not.toContain('MAC: ');
+  });
+
+  it('offers Bind to Orvane for partner-edition names only', async () => {
+    await writeDevice('Dravik-WIFIC3D4', { ...newDeviceRecord(), Dev_name: 'Dravik-WIFIC3D4', Nickname: 'P', Is_mydevice: true, Mac: 'AA' });
+    await writeDevice('KB4777B-WIFI1A2B', { ...newDeviceRecord(), Dev_name: 'KB4777B-WIFI1A2B', Nickname: 'K', Is_mydevice: true });
+    await open();
+    await click('[data-test="gear"]', 1);
+    expect(s.wrapper.find('[data-test="bind"]').exists()).toBe(false);
+    s.vm.showmodal_mydevsetting = false;
+    await click('[data-test="gear"]', 0);
+    await click('[data-test="bind"]');
+    expect(store.state.g_regorvane_type).toBe('wlan');
+    expect(top()).toBe('/pages/home/setting/regorvane');
+    expect(s.nav.top?.ctx.query).toMatchObject({ devname: 'Dravik-WIFIC3D4', mac: 'AA' });
+  });
+});
+
+describe('IP connection modal and back press', () => {
+  it.each([
+    ['192.168.1', -1, 'Input Error'],
+    ['192.168.1.7', -1, 'Please select the device type.'],
+  ])('%s with model %s gives "%s" and keeps the modal', async (ip, _model, toast) => {
+    await open();
+    await s.wrapper.find('.van-nav-bar__right').trigger('click');
+    await settle();
+    await s.wrapper.find('[data-test="dirconn"] input').setValue(ip);
+    await confirm();
+    expect(p.ui.toasts).toContain(toast);
+    expect(s.vm.showmodal_dirconn).toBe(true);
+    expect(plugin.calls.some((c) => c.op === 'Tcp_c_connect')).toBe(false);
+  });
+
+  it.each([
+    [1500, true],
+    [3000, false],
+  ])('two back presses %s ms apart close the sockets: %s', async (gap, closes) => {
+    await open();
+    s.backPress();
+    await settle(gap);
+    const before = plugin.calls.filter((c) => c.op === 'UDP_end_port').length;
+    s.backPress();
+    expect(plugin.calls.filter((c) => c.op === 'UDP_end_port').length > before).toBe(closes);
+  });
+
+  it('hiding clears the dialog number and stops discovery', async () => {
+    await open();
+    await s.hide();
+    expect(store.state.g_showupdateapp).toBe(0);
+    const sends = plugin.sentUdp.length;
+    await settle(6000);
+    expect(plugin.sentUdp.length).toBe(sends);
+  });
+});
