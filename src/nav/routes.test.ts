@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { ENTRY_ROUTE, ROUTES, TAB_ROUTES, TAB_TITLES, findRoute, tabIndex } from './routes';
+
+describe('route table', () => {
+  it('holds 57 unique routes under /pages/home and /pages/center, entry first', () => {
+    expect(ROUTES).toHaveLength(57);
+    expect(new Set(ROUTES.map((r) => r.path)).size).toBe(57);
+    expect(ROUTES.every((r) => /^\/pages\/(home|center)\//.test(r.path))).toBe(true);
+    expect(ROUTES[0]!.path).toBe(ENTRY_ROUTE);
+    expect(ROUTES.filter((r) => r.path === '/pages/center/ext-module')).toHaveLength(1);
+  });
+
+  it('has the five tabs in tab-bar order with their texts', () => {
+    expect(TAB_ROUTES).toEqual([
+      '/pages/home/devicelist',
+      '/pages/home/wulivedata',
+      '/pages/home/configuredev/configure_page0',
+      '/pages/home/manage_orvane',
+      '/pages/home/appsetting',
+    ]);
+    expect(TAB_TITLES).toEqual(['My Devices', 'WU Dashboard', 'Configure Device', 'Orvane List', 'Setting']);
+    expect(ROUTES.filter((r) => r.tab).map((r) => r.path).sort()).toEqual([...TAB_ROUTES].sort());
+    expect(tabIndex('/pages/home/manage_orvane')).toBe(3);
+    expect(tabIndex('/pages/home/setting/manage_orvane')).toBe(-1);
+  });
+
+  it.each([
+    ['/pages/home/devicelist', 'Device List', ['T'], []],
+    ['/pages/home/wulivedata', 'WU Dashboard', ['T', 'R'], []],
+    ['/pages/center/ext-ble', 'ext-ble', ['N', 'S'], []],
+    ['/pages/center/ext-module', '扩展 module', ['N', 'S'], []],
+    ['/pages/home/deviceinfo/kb44986/curdata', '', ['R'], ['ip', 'port', 'dev', 'mac']],
+    ['/pages/home/deviceinfo/curdata', '', ['R'], ['ip', 'port', 'dev', 'mac']],
+    ['/pages/home/deviceinfo/kb44986/iotinfo', '', [], ['id', 'model']],
+    ['/pages/home/setting/regorvane_upimg', '', [], ['authorize', 'dev_storage', 'issharetrans']],
+    ['/pages/home/setting/manage_orvane', 'Orvane List', [], []],
+    ['/pages/center/testsqlite', '', [], []],
+  ])('%s: title, flags, query keys', (path, title, flags, query) => {
+    expect(findRoute(path)).toMatchObject({ title, flags, query });
+  });
+
+  it('counts the flags', () => {
+    const count = (f: string): number => ROUTES.filter((r) => (r.flags as string[]).includes(f)).length;
+    expect([count('T'), count('R'), count('N'), count('S')]).toEqual([5, 3, 3, 4]);
+  });
+});
