@@ -36,9 +36,12 @@ export function defaultTitleList(list: TitleListName): string[] {
   return Array.from({ length: TITLE_CHANNELS }, (_, i) => defaultTitle(list, i + 1));
 }
 
+const DEFAULTS = Object.fromEntries((Object.keys(DEFAULT_SUFFIX) as TitleListName[]).map((l) => [l, defaultTitleList(l)])) as unknown as TitleLists;
+
+/** Fresh lists of every default title. */
 export function defaultTitles(): TitleLists {
   const out = {} as TitleLists;
-  for (const list of Object.keys(DEFAULT_SUFFIX) as TitleListName[]) out[list] = defaultTitleList(list);
+  for (const list in DEFAULTS) out[list as TitleListName] = DEFAULTS[list as TitleListName].slice();
   return out;
 }
 

@@ -9,12 +9,12 @@ import { platform } from '../../../../platform';
 import { isAnswer, requestEvent, type RequestOutcome } from '../../../../services/device-http';
 import { $uStore, store } from '../../../../store';
 import { headerVersion, loadDeviceRecord } from './device-record';
-import { resetLiveFields, stateKeyReset } from './livedata-fields';
-import { showCurdata } from './livedata-model';
+import { initialLiveFields, resetLiveFields, stateKeyReset } from './livedata-fields';
+import { processLiveReply, writeStateKeys } from './livedata-apply';
 import { hasIotDevices, readFirmwareOffer, readUnits, readVersion } from './livedata-replies';
 import { applySensorPage } from './livedata-sensors';
 import type { LiveView } from './livedata-view';
-import { applyTabRule, initialTabs, TAB_KINDS } from './view-rules';
+import { initialTabs } from './view-rules';
 
 const PLACE = 'kb44986/curdata';
 export const TICK_MS = 1000;
@@ -53,6 +53,8 @@ export class LivedataConnection {
   private alive = true;
   private shown = false;
   private loading = false;
+  /** Where a reply is worked out before the changes reach the screen. */
+  private readonly scratch = initialLiveFields();
 
   constructor(readonly view: LiveView, private readonly host: ConnectionHost) {}
 
@@ -164,7 +166,7 @@ export class LivedataConnection {
   }
 
   private writeKeys(keys: Record<string, unknown>): void {
-    for (const name in keys) $uStore({ name, value: keys[name] });
+    writeStateKeys(keys);
   }
 
   private readVersion(): void {
@@ -254,14 +256,7 @@ export class LivedataConnection {
   }
 
   private applyLive(data: unknown): void {
-    this.writeKeys(showCurdata(data, this.view));
-    const v = this.view;
-    const tabs = applyTabRule(
-      { list: v.list, flags: Object.fromEntries(TAB_KINDS.map((k) => [k.flag, v[k.flag]])) as never, current: v.current, swiperCurrent: v.swiperCurrent },
-      v,
-    );
-    Object.assign(v, tabs.flags, { current: tabs.current, swiperCurrent: tabs.swiperCurrent });
-    if (tabs.list.length !== v.list.length || tabs.list.some((t, i) => t.name !== v.list[i]!.name)) v.list = tabs.list;
+    processLiveReply(this.view, data, this.scratch);
   }
 
   private readSensorPages(): void {

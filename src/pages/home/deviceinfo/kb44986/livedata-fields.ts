@@ -141,8 +141,7 @@ export function resetLiveFields(fields: LiveFields): void {
 
 const RAIN_ENDINGS = ['event', 'rate', 'daily', 'weekly', 'month', 'year', 'total', '24hour', '1hour'] as const;
 
-/** The live-data state keys at their reset values (`initcurval`). */
-export function stateKeyReset(): Record<string, unknown> {
+function buildStateKeyReset(): Record<string, unknown> {
   const keys: Record<string, unknown> = {};
   for (const k of [
     'ld_vpd', 'ld_feellike', 'ld_dewpoint', 'ld_intemp', 'ld_inhumi', 'ld_outtemp', 'ld_outhumi', 'ld_rainlevel',
@@ -159,13 +158,26 @@ export function stateKeyReset(): Record<string, unknown> {
     keys[`ld_leakch${n}`] = NO_VALUE;
   }
   keys.ld_lightning_time = NO_TIME;
-  for (const k of ['ld_soil', 'ld_tempch', 'ld_onlytempch', 'ld_leafch', 'ld_lds_air', 'ld_lds_depth']) keys[k] = fill(CHANNELS, NO_VALUE);
-  keys.ld_humich = fill(CHANNELS, NO_HUMIDITY);
+  for (const k of ['ld_soil', 'ld_tempch', 'ld_onlytempch', 'ld_leafch', 'ld_lds_air', 'ld_lds_depth']) keys[k] = Object.freeze(fill(CHANNELS, NO_VALUE));
+  keys.ld_humich = Object.freeze(fill(CHANNELS, NO_HUMIDITY));
   for (const k of [
     'ld_co2_tf', 'ld_co2_humi', 'ld_co2_pm10', 'ld_co2_pm25', 'ld_co2_co2', 'ld_co2_batt', 'ld_co2_pm1024',
     'ld_co2_pm2524', 'ld_co2_co224', 'ld_co2_co2_in', 'ld_co2_co224_in',
   ]) keys[k] = INVALID_DATA;
   return keys;
+}
+const STATE_KEY_RESET = Object.freeze(buildStateKeyReset());
+const RESET_NAMES = Object.keys(STATE_KEY_RESET);
+const RESET_VALUES = Object.values(STATE_KEY_RESET);
+
+/**
+ * The live-data state keys at their reset values (`initcurval`), in a new record or put back into
+ * `into`. The 16-entry lists are shared and frozen: a writer copies one before it hands it on.
+ */
+export function stateKeyReset(into?: Record<string, unknown>): Record<string, unknown> {
+  if (!into) return { ...STATE_KEY_RESET };
+  for (let i = 0; i < RESET_NAMES.length; i++) into[RESET_NAMES[i]!] = RESET_VALUES[i];
+  return into;
 }
 
 export { RAIN_ENDINGS };

@@ -143,11 +143,11 @@ function applyWater(entry: Entry | undefined, f: LiveFields): void {
 
 /**
  * Applies one reply to the fields (in place) and returns every live-data state key with its new
- * value. A reply that is no object applies as an empty one.
+ * value (in `into` when given). A reply that is no object applies as an empty one.
  */
-export function showCurdata(info: unknown, f: LiveFields): Keys {
+export function showCurdata(info: unknown, f: LiveFields, into?: Keys): Keys {
   const reply = typeof info === 'object' && info !== null && !Array.isArray(info) ? (info as Entry) : {};
-  const keys = stateKeyReset();
+  const keys = stateKeyReset(into);
   applyCommon(entries(reply.common_list), f, keys);
   applyRain(entries(reply.rain), 'ra', f, keys);
   applyRain(entries(reply.piezoRain), 'piezora', f, keys);

@@ -1,0 +1,110 @@
+/**
+ * Live data: one full LivedataInfo reply through the reply model and the state writes, beside
+ * JSON.parse of the same text alone (goal: at most 3x); and the heap after an hour of 5 s polling
+ * on the virtual clock, after GC (goal: growth under 1 MB). Both figures are printed once.
+ */
+import v8 from 'node:v8';
+import vm from 'node:vm';
+import { reactive } from 'vue';
+import { bench, describe } from 'vitest';
+import { fullLivedata, sampleSensorPages } from '../sim/http-api-device';
+import { setDebugSink } from '../src/common/debug';
+import { createFakePlatform, installPlatform, type FakePlatform, type Http, type HttpResult } from '../src/platform';
+import { $uStore, resetStore } from '../src/store';
+import { processLiveReply } from '../src/pages/home/deviceinfo/kb44986/livedata-apply';
+import { initialLiveFields } from '../src/pages/home/deviceinfo/kb44986/livedata-fields';
+import { createLiveView } from '../src/pages/home/deviceinfo/kb44986/livedata-view';
+import { LivedataConnection } from '../src/pages/home/deviceinfo/kb44986/livedata-connection';
+
+setDebugSink(() => {});
+v8.setFlagsFromString('--expose_gc');
+const gc = vm.runInNewContext('gc') as () => void;
+
+const TEXT = JSON.stringify(fullLivedata());
+let sink = 0;
+
+const scratch = initialLiveFields();
+function processReply(view: ReturnType<typeof createLiveView>, text: string): void {
+  processLiveReply(view, JSON.parse(text), scratch);
+}
+
+function ratio(): number {
+  resetStore();
+  const view = reactive(createLiveView());
+  const time = (fn: () => void, n: number): number => {
+    const t = performance.now();
+    for (let i = 0; i < n; i++) fn();
+    return performance.now() - t;
+  };
+  for (let i = 0; i < 500; i++) processReply(view, TEXT);
+  const n = 3000;
+  const parse = time(() => (sink += Object.keys(JSON.parse(TEXT)).length), n);
+  const full = time(() => processReply(view, TEXT), n);
+  return full / parse;
+}
+
+let printedRatio = false;
+describe(`one full LivedataInfo reply (${TEXT.length} bytes)`, () => {
+  resetStore();
+  const view = reactive(createLiveView());
+  bench('JSON.parse alone', () => {
+    sink += Object.keys(JSON.parse(TEXT)).length;
+  });
+  bench('JSON.parse + reply model + screen and state writes + tab rule', () => {
+    processReply(view, TEXT);
+    if (!printedRatio) {
+      printedRatio = true;
+      console.log(`===== bench: processing a reply takes ${ratio().toFixed(2)}x JSON.parse of its text (goal <= 3x)`);
+    }
+  });
+});
+
+/** Answers every device request at once with a freshly parsed body, keeping no log. */
+function deviceHttp(): Http {
+  const bodies: Record<string, string> = {
+    '/get_version': JSON.stringify({ version: 'Version: KB4477_V2.1.6', sensorid_page: 2 }),
+    '/get_units_info': JSON.stringify({ temperature: '0', pressure: '0', wind: '1', rain: '0', light: '1' }),
+    '/get_iot_device_list': JSON.stringify({ command: [] }),
+    '/upgrade_process': JSON.stringify({ is_new: false }),
+    '/get_livedata_info': TEXT,
+  };
+  const pages = sampleSensorPages().map((p) => JSON.stringify(p));
+  return {
+    request(req) {
+      const url = new URL(req.url);
+      const text = url.pathname === '/get_sensors_info' ? (pages[Number(url.searchParams.get('page')) - 1] ?? '[]') : (bodies[url.pathname] ?? '{}');
+      const result: Promise<HttpResult> = Promise.resolve({ ok: true, response: { status: 200, headers: {}, text, data: JSON.parse(text) } });
+      return { result, abort: () => undefined };
+    },
+    download: () => { throw new Error('unused'); },
+    upload: () => { throw new Error('unused'); },
+  };
+}
+
+let printedHeap = false;
+describe('an hour of 5 s polling', () => {
+  bench('3600 s on the virtual clock (heap growth printed once)', async () => {
+    resetStore();
+    const p = installPlatform(createFakePlatform({ http: deviceHttp() })) as FakePlatform;
+    $uStore({ name: 'g_isfristlinkdev', value: false });
+    const view = reactive(createLiveView());
+    const conn = new LivedataConnection(view, {
+      timers: { setInterval: (fn, ms) => p.clock.setInterval(fn, ms), setTimeout: (fn, ms) => p.clock.setTimeout(fn, ms), clear: (h) => p.clock.clear(h as number) },
+      close: () => conn.onUnload(),
+      stopPullDownRefresh: () => undefined,
+    });
+    conn.onLoad({ ip: '192.168.1.60', port: '80', dev: 'KB4477-WIFI1A2B V2.1.6', mac: 'AA:BB:CC:DD:EE:FF' });
+    conn.onShow();
+    await p.clock.advanceAsync(60_000, 1000);
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    await p.clock.advanceAsync(3600_000, 1000);
+    gc();
+    const after = process.memoryUsage().heapUsed;
+    if (!printedHeap) {
+      printedHeap = true;
+      console.log(`===== bench: heap ${((after - before) / 1e6).toFixed(3)} MB growth over an hour of polling (${(before / 1e6).toFixed(1)} -> ${(after / 1e6).toFixed(1)} MB; goal < 1 MB); outdoor ${view.page_ld_outtemp}`);
+    }
+    conn.onUnload();
+  }, { iterations: 1, time: 0 });
+});

@@ -1,0 +1,65 @@
+/**
+ * Handing a reply's results to the screen and the store: only what changed is written, so an
+ * unchanged value costs one comparison, not a reactive write and a redraw.
+ */
+import { toRaw } from 'vue';
+import { $uStore, store } from '../../../../store';
+import { initialLiveFields, type LiveFields } from './livedata-fields';
+import { showCurdata } from './livedata-model';
+import type { LiveView } from './livedata-view';
+import { applyTabRule, TAB_KINDS, type TabFlag } from './view-rules';
+
+const sameList = (a: unknown, b: unknown): boolean => {
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+};
+
+/** The value is already there (a list counts when its entries are the same). */
+export function unchanged(current: unknown, next: unknown): boolean {
+  return current === next || (Array.isArray(next) && sameList(current, next));
+}
+
+/** Writes the state keys whose value differs; lists are copied, never shared with the store. */
+export function writeStateKeys(keys: Record<string, unknown>): void {
+  const raw = toRaw(store.state);
+  for (const name in keys) {
+    const value = keys[name];
+    if (unchanged(raw[name], value)) continue;
+    $uStore({ name, value: Array.isArray(value) ? value.slice() : value });
+  }
+}
+
+/** The marks that outlast a reply: the model reads them before it writes them. */
+const STICKY: Array<keyof LiveFields> = ['tit_feelorapp', 'pie_rain_srain', 'is10minwdir', 'istotalrain', 'is24hourrain', 'is1hourrain'];
+/** Every field a live reply writes (the slot arrays and box headers are the sensor pages'). */
+const REPLY_FIELDS = Object.keys(initialLiveFields()).filter((k) => !k.startsWith('page_sen_') && !/^(ex_|pie_rain_(sid|batt|sgin)$)/.test(k)) as Array<keyof LiveFields>;
+const scratchKeys: Record<string, unknown> = {};
+
+/**
+ * Applies one reply: the model runs on a plain copy of the screen's fields, then only the fields
+ * that differ are written to the (reactive) screen record. Returns the state keys of the reply
+ * (a record reused by the next reply: read it before then).
+ */
+export function applyReply(view: LiveFields, data: unknown, scratch: LiveFields): Record<string, unknown> {
+  const raw = toRaw(view) as unknown as Record<string, unknown>;
+  const work = scratch as unknown as Record<string, unknown>;
+  for (const name of STICKY) work[name] = raw[name];
+  const keys = showCurdata(data, scratch, scratchKeys);
+  const target = view as unknown as Record<string, unknown>;
+  for (const name of REPLY_FIELDS) if (!unchanged(raw[name], work[name])) target[name] = work[name];
+  return keys;
+}
+
+/** A whole good reply: the fields, the state keys and the tab rule. */
+export function processLiveReply(view: LiveView, data: unknown, scratch: LiveFields): void {
+  writeStateKeys(applyReply(view, data, scratch));
+  const raw = toRaw(view);
+  const flags = {} as Record<TabFlag, 0 | 1>;
+  for (const k of TAB_KINDS) flags[k.flag] = raw[k.flag];
+  const tabs = applyTabRule({ list: raw.list, flags, current: raw.current, swiperCurrent: raw.swiperCurrent }, raw);
+  for (const k of TAB_KINDS) if (raw[k.flag] !== tabs.flags[k.flag]) view[k.flag] = tabs.flags[k.flag];
+  if (raw.current !== tabs.current) view.current = tabs.current;
+  if (raw.swiperCurrent !== tabs.swiperCurrent) view.swiperCurrent = tabs.swiperCurrent;
+  if (tabs.list.length !== raw.list.length || tabs.list.some((t, i) => t.name !== raw.list[i]!.name)) view.list = tabs.list;
+}
