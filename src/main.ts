@@ -20,4 +20,7 @@ installPlatform({
   plugin: browserPlugin(),
 });
 
-void startApp('#app');
+void startApp('#app').then((nav) => {
+  // The browser journeys reach navigation through this handle; it grants nothing page code lacks.
+  (globalThis as { __quilloNav?: unknown }).__quilloNav = { navigateTo: (url: string) => nav.navigateTo(url) };
+});
