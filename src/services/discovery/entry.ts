@@ -57,11 +57,20 @@ export function entryOf(
   };
 }
 
-/** Replaces the first entry of the same name in place, else appends. */
+/**
+ * Replaces the first entry of the same name in place (its fields take the new values, so a view
+ * that shows unchanged fields need not redraw), else appends.
+ */
 export function upsertEntry(list: DiscoveredDevice[], entry: DiscoveredDevice): void {
   const at = list.findIndex((e) => e.Devname === entry.Devname);
-  if (at < 0) list.push(entry);
-  else list.splice(at, 1, entry);
+  if (at < 0) {
+    list.push(entry);
+    return;
+  }
+  const old = list[at]!;
+  for (const key of Object.keys(entry) as Array<keyof DiscoveredDevice>) {
+    if (old[key] !== entry[key]) (old as unknown as Record<string, unknown>)[key] = entry[key];
+  }
 }
 
 /** Removes, in place, every entry heard more than `AGEING_MS` before `now`. */

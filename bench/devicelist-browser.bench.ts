@@ -1,0 +1,79 @@
+/**
+ * 250 devices answering discovery, in headless Chromium: the built app behind a loopback host and
+ * a responder of 250 devices. Reports when all are listed and, per 2000 ms cycle, the page's
+ * main-thread work (script, style, layout: parsing 250 replies and redrawing the list) from the
+ * browser's own task metrics. Goal: within one 16 ms frame.
+ */
+import { appendFileSync, existsSync, mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { bench, describe } from 'vitest';
+import { startHost, type RunningHost } from '../host';
+import { startDiscoveryResponder, type DiscoveryResponder } from '../sim/udp-discovery';
+
+const DIST = resolve(import.meta.dirname, '..', 'dist', 'index.html');
+const MODELS = ['KB4777B', 'KB4477', 'VM4397', 'KB4977', 'TembrelPro', 'RT9827', 'QC47', 'VM4697'];
+const devices = Array.from({ length: 250 }, (_, i) => ({
+  name: `${MODELS[i % MODELS.length]}-WIFI${i.toString(16).toUpperCase().padStart(4, '0')} V1.${i % 10}.${i % 7}`,
+  mac: `02:0E:35:00:${(i >> 8).toString(16).padStart(2, '0')}:${(i & 0xff).toString(16).padStart(2, '0')}`,
+  ip: `192.168.${1 + (i >> 8)}.${i & 0xff || 1}`,
+  port: 45000,
+}));
+
+/** Figures go to stdout and to test-results/devicelist-bench.txt (the bench runner may hold console lines). */
+function report(line: string): void {
+  process.stdout.write(`${line}\n`);
+  mkdirSync('test-results', { recursive: true });
+  appendFileSync('test-results/devicelist-bench.txt', `${new Date().toISOString()} ${line}\n`);
+}
+
+let responder: DiscoveryResponder;
+let host: RunningHost;
+let browser: Browser;
+let page: Page;
+let cdp: CDPSession;
+const perCycle: number[] = [];
+
+async function taskSeconds(): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+}
+
+describe.skipIf(!existsSync(DIST))('250 devices in headless Chromium', () => {
+  async function start(): Promise<void> {
+    const destinations = ['255.255.255.255', '192.168.1.255'];
+    responder = await startDiscoveryResponder({ devices, destinations });
+    host = await startHost({
+      loopback: true,
+      loopbackMap: { targets: destinations.map((address) => ({ address, port: 46000, protocol: 'udp' as const, to: responder.ports[address]! })) },
+    });
+    browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+    page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(host.url);
+    await page.locator('.screen[data-route="/pages/home/configuredev/configure_page0"] [aria-label="My Devices"]').click({ timeout: 15000 });
+    const shown = Date.now();
+    const rows = page.locator('.screen[data-route="/pages/home/devicelist"] [data-test="row"]');
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 250, '.screen[data-route="/pages/home/devicelist"] [data-test="row"]', { timeout: 15000 });
+    report(`===== bench: all 250 listed ${Date.now() - shown} ms after the device list showed (${await rows.count()} rows)`);
+  }
+  let started: Promise<void> | null = null;
+
+  async function finish(): Promise<void> {
+    if (perCycle.length) {
+      const ms = perCycle.map((s) => s * 1000);
+      report(`===== bench: main-thread work per 2000 ms cycle: mean ${(ms.reduce((a, b) => a + b, 0) / ms.length).toFixed(1)} ms, max ${Math.max(...ms).toFixed(1)} ms over ${ms.length} cycles`);
+    }
+    await browser?.close();
+    await host?.close();
+    await responder?.stop();
+  }
+
+  bench('one discovery cycle with 250 replies (wall time is the 2000 ms cycle; work is printed)', async () => {
+    await (started ??= start());
+    const before = await taskSeconds();
+    await page.waitForTimeout(2000);
+    perCycle.push((await taskSeconds()) - before);
+  }, { iterations: 8, time: 0, warmupIterations: 0, warmupTime: 0, teardown: async (_task, mode) => { if (mode === 'run') await finish(); } });
+});
