@@ -7,6 +7,7 @@ import { FakePlugin } from '../../platform/plugin-fake';
 import { mountScreen, type MountedScreen } from '../../nav/testing';
 import { $uStore, resetStore, store } from '../../store';
 import { newDeviceRecord, readDevice, writeDevice } from '../../services/saved-devices';
+import { setDebugSink } from '../../common/debug';
 import { defineComponent, h } from 'vue';
 import DeviceList from './devicelist.vue';
 
@@ -14,6 +15,7 @@ import DeviceList from './devicelist.vue';
 const OPENED = [
   '/pages/home/configuredev/configure_page0', '/pages/home/wulivedata', '/pages/home/manage_orvane',
   '/pages/home/deviceinfo/kb44986/curdata', '/pages/home/deviceinfo/curdata', '/pages/home/setting/regorvane',
+  '/pages/home/setting/manage_wu', '/pages/home/setting/manage_orvane',
 ];
 const stand = (route: string) => defineComponent({ render: () => h('div', `screen ${route}`) });
 const screens = Object.fromEntries(OPENED.map((r) => [r, stand(r)]));
@@ -218,5 +220,50 @@ describe('IP connection modal and back press', () => {
     const sends = plugin.sentUdp.length;
     await settle(6000);
     expect(plugin.sentUdp.length).toBe(sends);
+  });
+});
+
+describe('Bind to Orvane of a bound favourite', () => {
+  const bound = () =>
+    writeDevice('Dravik-WIFIC3D4', {
+      ...newDeviceRecord(), Dev_name: 'Dravik-WIFIC3D4', Nickname: 'P', Is_mydevice: true, Mac: '02:0E:35:00:00:08', Orvauthorize: 'tok-secret', Orvstage: '0',
+    });
+  async function bind(reply: Parameters<ScriptedHttp['on']>[2]) {
+    http.on('POST', '/valid_authorize', reply);
+    await bound();
+    await open();
+    await click('[data-test="gear"]');
+    await click('[data-test="bind"]');
+    await settle(10);
+  }
+
+  it('a valid token opens the dashboard with the unit codes; no token or address reaches debug output', async () => {
+    const lines: string[] = [];
+    const previous = setDebugSink((l) => lines.push(l));
+    try {
+      await bind({ body: { code: 0, data: { action: { authorize: 'tok-fresh' } } } });
+    } finally {
+      setDebugSink(previous);
+    }
+    expect(top()).toBe('/pages/home/setting/manage_wu');
+    expect(store.state.g_OrvData_Url).toBe('https://web.orvane.test/home/share?units=1,3,6,12,14&authorize=tok-fresh&issharetrans=quilloplus');
+    expect(await readDevice('Dravik-WIFIC3D4')).toMatchObject({ Orvauthorize: 'tok-fresh', Orvstage: '0' });
+    expect(lines.join('\n')).not.toMatch(/tok-|home\/share/);
+  });
+
+  it('a refusal drops the binding and shows the cloud message', async () => {
+    await bind({ body: { code: 2, msg: 'Device not bound' } });
+    expect(p.ui.toasts).toContain('Device not bound');
+    expect(await readDevice('Dravik-WIFIC3D4')).toMatchObject({ Orvauthorize: '', Orvstage: '' });
+  });
+
+  it.each([
+    ['an HTML page', { body: '<html>down</html>' }],
+    ['a network failure', { fail: 'network' as const }],
+  ])('%s is "Connection failed" and leaves the record as it was', async (_label, reply) => {
+    await bind(reply);
+    expect(p.ui.toasts).toContain('Connection failed');
+    expect(top()).toBe(ROUTE);
+    expect(await readDevice('Dravik-WIFIC3D4')).toMatchObject({ Orvauthorize: 'tok-secret', Orvstage: '0' });
   });
 });
