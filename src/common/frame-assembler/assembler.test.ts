@@ -104,6 +104,21 @@ describe('frame assembler', () => {
     }));
   });
 
+  it('keeps every long frame intact while later chunks arrive', () => {
+    const arbLong = fc.uint8Array({ minLength: 20, maxLength: 900 }).map((body) => frame(0x27, [...body], true));
+    fc.assert(fc.property(fc.array(arbLong, { minLength: 1, maxLength: 24 }), fc.array(fc.integer({ min: 1, max: 700 }), { minLength: 1 }), (frames, sizes) => {
+      const stream = concat(...frames);
+      const chunks: Uint8Array[] = [];
+      for (let at = 0, k = 0; at < stream.length; k++) {
+        const size = sizes[k % sizes.length]!;
+        chunks.push(stream.subarray(at, at + size));
+        at += size;
+      }
+      // feed() reads the frames only after the last push
+      expect(feed(new FrameAssembler(), chunks)).toEqual(frames.map((f) => [...f]));
+    }), { numRuns: 50 });
+  });
+
   it('never throws on random bytes and keeps its buffer under the cap', () => {
     fc.assert(fc.property(fc.array(fc.uint8Array({ maxLength: 300 }), { maxLength: 10 }), (chunks) => {
       const a = new FrameAssembler({ maxFrameLength: 512 });

@@ -1,6 +1,7 @@
 import * as codes from '../codes';
 import { fieldsFit, headerLength } from '../codec';
 import { debug } from '../debug';
+import { byteSum, viewOf } from './byte-sum';
 
 export interface FrameAssemblerOptions {
   /** Longest frame accepted; a header that declares more is skipped. Buffered bytes stay below it.
@@ -17,19 +18,27 @@ const KNOWN_COMMANDS: number[] = Object.entries(codes)
   .filter(([name, value]) => name.startsWith('CMD_') && typeof value === 'string')
   .map(([, value]) => parseInt(value as string, 16));
 
+/** Size of a fresh store: room for many straddling frames before the next one is needed. */
+const STORE_SIZE = 8192;
+
 const hex2 = (v: number): string => v.toString(16).toUpperCase().padStart(2, '0');
 
 /**
  * Turns the byte stream of one TCP connection into whole command frames: finds FF FF, takes the
  * length from the command's LEN rule, checks the checksum and the fields the reader needs, and
- * hands each good frame on. A frame found inside one chunk is handed on as a view of it; only
- * bytes that straddle chunks are copied.
+ * hands each good frame on. A frame found inside one chunk is handed on as a view of it; a frame
+ * that straddles chunks is gathered in the store and handed on as a view of the store.
+ *
+ * The store is only ever written past its buffered bytes, never below them, so a frame handed on
+ * from it stays intact; a full store is replaced, not compacted. This spares a fresh ArrayBuffer per
+ * straddling frame, which used to cost more than all the scanning.
  */
 export class FrameAssembler {
   private readonly maxFrame: number;
   private readonly accept = new Uint8Array(256);
   private readonly place: string;
-  private store = new Uint8Array(256);
+  private store = new Uint8Array(0);
+  private storeView = viewOf(this.store);
   private start = 0;
   private len = 0;
   /** Bytes from the buffered start that the next decision needs. */
@@ -61,7 +70,8 @@ export class FrameAssembler {
 
   /** Forgets the buffered bytes (the connection was closed or restarted). */
   reset(): void {
-    this.start = 0;
+    // frames already handed on may still look at the store: move past the forgotten bytes
+    this.start += this.len;
     this.len = 0;
     this.need = 2;
   }
@@ -77,13 +87,13 @@ export class FrameAssembler {
       off += take;
       if (this.len < this.need) break;
       this.base = this.received + off - this.len - this.start;
-      const keep = this.scan(this.store, this.start, this.start + this.len, true, out);
+      const keep = this.scan(this.store, this.storeView, this.start, this.start + this.len, out);
       this.len -= keep - this.start;
-      this.start = this.len === 0 ? 0 : keep;
+      this.start = keep;
     }
     if (off < n) {
       this.base = this.received;
-      const keep = this.scan(chunk, off, n, false, out);
+      const keep = this.scan(chunk, viewOf(chunk), off, n, out);
       if (keep < n) this.append(chunk, keep, n - keep);
     }
     this.received += n;
@@ -95,7 +105,7 @@ export class FrameAssembler {
   }
 
   /** Scans data[pos, end); pushes good frames; returns the index of the first byte to keep. */
-  private scan(data: Uint8Array, pos: number, end: number, copy: boolean, out: Uint8Array[]): number {
+  private scan(data: Uint8Array, view: DataView, pos: number, end: number, out: Uint8Array[]): number {
     for (;;) {
       let i = pos;
       while (i + 1 < end && (data[i] !== 0xff || data[i + 1] !== 0xff)) i++;
@@ -131,10 +141,8 @@ export class FrameAssembler {
         this.need = total;
         return i;
       }
-      let sum = 0;
       const last = i + total - 1;
-      for (let k = i + 2; k < last; k++) sum += data[k]!;
-      if ((sum & 0xff) !== data[last]) {
+      if (byteSum(data, view, i + 2, last) !== data[last]) {
         this.drop(cmd, total, 'checksum does not match', i);
         pos = i + 1;
         continue;
@@ -144,7 +152,7 @@ export class FrameAssembler {
         pos = i + total;
         continue;
       }
-      out.push(copy ? data.slice(i, i + total) : data.subarray(i, i + total));
+      out.push(data.subarray(i, i + total));
       pos = i + total;
     }
   }
@@ -161,17 +169,21 @@ export class FrameAssembler {
   }
 
   private append(src: Uint8Array, from: number, count: number): void {
-    if (this.start + this.len + count > this.store.length) {
-      if (this.len + count <= this.store.length) {
-        this.store.copyWithin(0, this.start, this.start + this.len);
-      } else {
-        const next = new Uint8Array(Math.max(this.store.length * 2, this.len + count));
-        next.set(this.store.subarray(this.start, this.start + this.len));
-        this.store = next;
-      }
+    let at = this.start + this.len;
+    if (at + count > this.store.length) {
+      const next = new Uint8Array(Math.max(STORE_SIZE, this.len + count));
+      next.set(this.store.subarray(this.start, this.start + this.len));
+      this.store = next;
+      this.storeView = viewOf(next);
       this.start = 0;
+      at = this.len;
     }
-    this.store.set(src.subarray(from, from + count), this.start + this.len);
+    // header bytes come a few at a time, where making a subarray for set() costs more than the copy
+    if (count > 16) {
+      this.store.set(src.subarray(from, from + count), at);
+    } else {
+      for (let k = 0; k < count; k++) this.store[at + k] = src[from + k]!;
+    }
     this.len += count;
   }
 }
