@@ -62,6 +62,12 @@ describe(`0x27 stream, ${(stream.length / 2 ** 20).toFixed(2)} MiB in random chu
       for (const frame of assembler.push(c)) walkItemList(frame, visit);
     }
   });
+
+  // the assembler's share of the line above
+  bench('frame assembler alone', () => {
+    const assembler = new CMD.FrameAssembler();
+    for (const c of chunks) sink += assembler.push(c).length;
+  });
 });
 
 const form = {
