@@ -1,0 +1,130 @@
+/**
+ * Journey on the demo fleet: open the HTTP-API gateway from the device list, read its live values
+ * and channel tabs, see a value the device changes, rename a channel and see the title after the
+ * next poll, pull to refresh, and go back. The gateway's HTTP answers come from our own simulator
+ * so the test can change what it reports.
+ */
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { startHost, type RunningHost } from '../host';
+import { livedataModel, setCommonValue, startHttpDevice, type HttpDevice } from '../sim/http-api-device';
+
+const DIST = resolve(import.meta.dirname, '..', 'dist', 'index.html');
+const LIST = '.screen[data-route="/pages/home/devicelist"]';
+const LIVE = '.screen[data-route="/pages/home/deviceinfo/kb44986/curdata"]';
+const GATEWAY = 'KB4477-WIFI3E4F V2.1.6';
+
+test.use({ launchOptions: { executablePath: '/usr/bin/chromium' }, viewport: { width: 390, height: 844 }, hasTouch: true });
+test.skip(!existsSync(DIST), 'needs the built app: npm run build');
+
+let device: HttpDevice;
+let host: RunningHost;
+test.beforeAll(async () => {
+  device = await startHttpDevice();
+  // Listed first, so the gateway's address reaches this simulator rather than the fleet's.
+  host = await startHost({
+    loopback: true,
+    fleet: true,
+    loopbackMap: { targets: [{ address: '192.168.1.51', port: 80, protocol: 'http', to: device.port }] },
+  });
+});
+test.afterAll(async () => {
+  await host?.close();
+  await device?.stop();
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/livedata-${name}.png`, fullPage: true });
+const box = (page: Page, title: string) => page.locator(`${LIVE} .live-box`).filter({ has: page.locator('.live-box__title', { hasText: new RegExp(`^${title}$`) }) });
+
+/** A finger pulling the page down from near its top. */
+async function pullDown(page: Page): Promise<void> {
+  await page.locator(LIVE).evaluate(async (screen) => {
+    window.scrollTo(0, 0);
+    for (let el: Element | null = screen; el; el = el.parentElement) el.scrollTop = 0;
+    const target = screen.querySelector('.van-pull-refresh__track') ?? screen;
+    const touch = (y: number) => new Touch({ identifier: 1, target, clientX: 200, clientY: y });
+    const fire = (type: string, y: number) =>
+      target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }));
+    fire('touchstart', 150);
+    for (let y = 160; y <= 450; y += 20) {
+      fire('touchmove', y);
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    fire('touchend', 450);
+  });
+}
+
+test('live data of the HTTP-API gateway: values, channel tabs, a changed value, a rename, refresh and back', async ({ page }) => {
+  test.setTimeout(90000);
+  await page.goto(host.url);
+  const wizard = page.locator('.screen[data-route="/pages/home/configuredev/configure_page0"]');
+  await expect(wizard.or(page.locator(LIST))).toBeVisible({ timeout: 10000 });
+  if (await wizard.isVisible()) await wizard.locator('[aria-label="My Devices"]').click();
+  const row = page.locator(LIST).locator('[data-test="row"]', { hasText: GATEWAY });
+  await expect(row).toBeVisible({ timeout: 10000 });
+  await row.locator('b').click();
+
+  const live = page.locator(LIVE);
+  await expect(live).toBeVisible({ timeout: 10000 });
+  await expect(live.locator('.van-nav-bar__title')).toHaveText('Live Data');
+  await expect(box(page, 'Outdoor')).toContainText('21.4 °C', { timeout: 10000 });
+  await expect(live.locator('[data-test="connecting-blocker"]')).toHaveCount(0);
+  await expect(live.locator('.curdata__device')).toHaveText(GATEWAY);
+  await expect(box(page, 'Outdoor')).toContainText('Feels Like');
+  await expect(box(page, 'Outdoor')).toContainText('ID: 73EA');
+  await expect(box(page, 'Wind')).toContainText('ID: 1F2E3D');
+  await expect(box(page, 'Wind')).toContainText('270 °');
+  await expect(box(page, 'Solar')).toContainText('412.50 W/m²');
+  await expect(box(page, 'Rain Status')).toContainText('Dry');
+  await expect(box(page, 'Porch')).toContainText('Unhealthy');
+  await expect(live.locator('.van-tab')).toHaveText(['Main Data', 'Multi_CH Temp&Humi', 'Multi_CH Soil', 'Multi_CH Temp', 'Multi_CH Leaf', 'Multi_CH Lds']);
+  await expect(live).not.toContainText('undefined');
+  await shot(page, '1-main');
+
+  setCommonValue(device.state, '0x02', '25.3', 'C');
+  await expect(box(page, 'Outdoor')).toContainText('25.3 °C', { timeout: 8000 });
+  await shot(page, '2-changed-value');
+
+  await live.getByRole('tab', { name: 'Multi_CH Temp&Humi' }).click();
+  const ch2 = box(page, 'CH2');
+  await expect(ch2).toContainText('17.2 °C');
+  await expect(box(page, 'Kitchen')).toContainText('51%');
+  await shot(page, '3-channels');
+  await ch2.locator('.edit-pen').click();
+  const dialog = page.locator('.van-dialog', { hasText: 'CH2 Customize Title' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Maximum length 16.');
+  await dialog.locator('input').fill('Garage <i>door</i> and more');
+  await expect(dialog.locator('input')).toHaveValue('Garage <i>door</');
+  await dialog.locator('input').fill('Garage');
+  await shot(page, '4-rename');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(box(page, 'Garage')).toContainText('17.2 °C', { timeout: 8000 });
+  expect(livedataModel(device.state).renames).toEqual([{ area: 'ch_aisle', channel: '2', rename: 'Garage' }]);
+  await shot(page, '5-renamed');
+
+  // A kind the device stops reporting loses its tab at the next reply.
+  livedataModel(device.state).schedule.push({ group: 'ch_leaf', until: 0 });
+  await expect(live.locator('.van-tab')).toHaveText(['Main Data', 'Multi_CH Temp&Humi', 'Multi_CH Soil', 'Multi_CH Temp', 'Multi_CH Lds'], { timeout: 8000 });
+
+  await live.getByRole('tab', { name: 'Main Data' }).click();
+  // Pull right after a poll, so only the refresh can read within the next 2.5 s.
+  const reads = () => device.log.entries().filter((e) => e.path === '/get_livedata_info').length;
+  const polled = reads();
+  await expect.poll(reads, { timeout: 8000, intervals: [50] }).toBeGreaterThan(polled);
+  const before = reads();
+  setCommonValue(device.state, '0x07', '61%');
+  await pullDown(page);
+  await expect.poll(reads, { timeout: 2500, intervals: [50] }).toBeGreaterThan(before);
+  await expect(box(page, 'Outdoor')).toContainText('61%');
+  await shot(page, '6-refreshed');
+
+  await live.locator('.van-nav-bar__left').click();
+  await expect(page.locator(LIST)).toBeVisible();
+  await expect(live).toHaveCount(0);
+  const sent = device.log.length;
+  await page.waitForTimeout(6000);
+  expect(device.log.length).toBe(sent);
+  await shot(page, '7-back');
+});
