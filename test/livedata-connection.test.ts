@@ -48,6 +48,27 @@ describe('start chain', () => {
     expect(store.state.gl_MainDeviceTYPE_dev).toBeTypeOf('number');
     expect(store.state.m_kb44986_nWindUnit).toBe(1);
     expect(store.state.g_dev_ip).toBe('192.168.1.60');
+    expect(store.state.g_fulldeviceinfo_mk2).toMatchObject({ Dev_name: 'KB4477-WIFI1A2B', Ver: 'V2.1.6', Mac: 'AA:BB:CC:DD:EE:FF' });
+    expect(s.view.b_iot).toBe(true);
+    expect(s.view.showmodal_update).toBe(false);
+  });
+
+  it('a firmware offer opens the modal with its notes as lines of text', async () => {
+    r = await rig({ endpoints: { 'POST /upgrade_process': () => ({ json: { is_new: true, msg: 'Fixes\r\n<b>Faster</b>\r\n' } }) } });
+    const s = r.screen();
+    s.conn.onShow();
+    await r.settle();
+    expect([s.view.showmodal_update, s.view.update_notes]).toEqual([true, ['Fixes', '<b>Faster</b>', '']]);
+  });
+
+  it('a units read that fails closes the screen; version results stay', async () => {
+    r = await rig();
+    r.device.faults.set('/get_units_info', { status: 500 });
+    const s = r.screen();
+    s.conn.onShow();
+    await r.settle();
+    expect(s.closes).toBe(1);
+    expect(store.state.g_isfristlinkdev).toBe(true);
   });
 
   it('an address of 0.0.0.0 goes to the access point address', async () => {
@@ -88,6 +109,37 @@ describe('start chain', () => {
     await r.step(1000);
     expect(store.state.gl_sensorid_page).toBe(20);
     expect(r.net.paths('/get_sensors_info')).toHaveLength(20);
+  });
+});
+
+describe('bad input', () => {
+  it('a live reply that is no JSON counts as a failure and the last values stay', async () => {
+    r = await rig();
+    const s = r.screen();
+    s.conn.onShow();
+    await r.step(1000);
+    r.device.faults.set(LIVE, { nonJson: true });
+    await r.step(5000);
+    expect([s.conn.lost_count, s.view.page_ld_outtemp]).toEqual([1, '21.4 °C']);
+  });
+
+  it('markup, huge lists and mistyped groups show as text or "--", never "undefined"', async () => {
+    const huge = Array.from({ length: 5000 }, (_, i) => ({ channel: String(i + 17), name: '<img src=x onerror=alert(1)>', temp: 1 }));
+    r = await rig({ state: { livedata: { common_list: 'x', rain: [null], ch_aisle: [{ channel: '1', name: '<b>Hall</b>', temp: '20', unit: 'C' }, ...huge], co2: 7 } as never } });
+    const s = r.screen();
+    s.conn.onShow();
+    await r.step(1000);
+    expect(s.view.page_Chtit[0]).toBe('<b>Hall</b>');
+    expect(JSON.stringify(s.view)).not.toMatch(/undefined|NaN/);
+  });
+
+  it('a version text that is too long or odd stores no broken record', async () => {
+    r = await rig({ state: { version: `Version: KB4477_V2.1.6${'9'.repeat(500)}` } });
+    r.screen().conn.onShow();
+    await r.settle();
+    const record = store.state.g_fulldeviceinfo_mk2 as { Ver: string };
+    expect(record.Ver.length).toBeLessThanOrEqual(40);
+    expect(record.Ver.startsWith('V2.1.6')).toBe(true);
   });
 });
 
