@@ -4,13 +4,45 @@
  */
 import { defineComponent, h, type Component, type ComponentPublicInstance } from 'vue';
 import type { Entry, Navigator } from '../../src/nav';
-import { createFakePlatform, flushMicrotasks, installPlatform, type FakePlatform } from '../../src/platform';
+import { createFakePlatform, flushMicrotasks, installPlatform, type FakePlatform, type Http, type HttpRequest } from '../../src/platform';
 import { $uStore, resetStore } from '../../src/store';
 import { mountScreen, type MountedScreen } from '../../src/nav/testing';
 import { startHttpDevice, type HttpDevice, type HttpDeviceOptions } from '../../sim/http-api-device';
-import { TrackingHttp } from './livedata-harness';
+import { NodeHttp } from './node-http';
 
 export const DEVICE_IP = '192.168.1.60';
+
+export interface SentRequest {
+  at: number;
+  method: string;
+  path: string;
+  body?: unknown;
+}
+
+/** The Http port over loopback to the simulator, with a log in virtual time and a count of open requests. */
+export class TrackingHttp {
+  readonly sent: SentRequest[] = [];
+  pending = 0;
+  readonly http: Http;
+  clock!: () => { now(): number };
+
+  constructor(devicePort: () => number) {
+    const inner = new NodeHttp((url) => (url.hostname === DEVICE_IP ? new URL(`http://127.0.0.1:${devicePort()}${url.pathname}${url.search}`) : null));
+    const request = (req: HttpRequest) => {
+      const url = new URL(req.url);
+      this.sent.push({ at: this.clock().now(), method: req.method ?? 'GET', path: url.pathname + url.search, ...(req.body?.kind === 'json' ? { body: req.body.value } : {}) });
+      this.pending++;
+      const task = inner.request(req);
+      void task.result.then(() => this.pending--);
+      return task;
+    };
+    this.http = { request, download: (r, p) => inner.download(r, p), upload: (r) => inner.upload(r) };
+  }
+
+  paths(): string[] {
+    return this.sent.map((s) => s.path);
+  }
+}
 
 export interface DeviceScreenRig {
   p: FakePlatform;
