@@ -1,0 +1,113 @@
+/**
+ * Journey on the demo fleet: from the Live Data screen of the HTTP-API gateway open Sensors ID,
+ * change a sensor's ID and see it after the re-read; then open the IoT list, open the valve,
+ * start it for a duration, watch the ring and the run time move, and stop it.
+ */
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { startHost, type RunningHost } from '../host';
+
+const DIST = resolve(import.meta.dirname, '..', 'dist', 'index.html');
+const LIST = '.screen[data-route="/pages/home/devicelist"]';
+const LIVE = '.screen[data-route="/pages/home/deviceinfo/kb44986/curdata"]';
+const SENID = '.screen[data-route="/pages/home/deviceinfo/kb44986/sensorsid"]';
+const SUBDEV = '.screen[data-route="/pages/home/deviceinfo/kb44986/subdevices"]';
+const IOT = '.screen[data-route="/pages/home/deviceinfo/kb44986/iotinfo"]';
+const GATEWAY = 'KB4477-WIFI3E4F V2.1.6';
+
+test.use({ launchOptions: { executablePath: '/usr/bin/chromium' }, viewport: { width: 390, height: 844 } });
+test.skip(!existsSync(DIST), 'needs the built app: npm run build');
+
+let host: RunningHost;
+test.beforeAll(async () => {
+  host = await startHost({ loopback: true, fleet: true });
+});
+test.afterAll(async () => {
+  await host?.close();
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/sensorsid-iot-${name}.png`, fullPage: true });
+
+async function openLiveData(page: Page): Promise<void> {
+  await page.goto(host.url);
+  const wizard = page.locator('.screen[data-route="/pages/home/configuredev/configure_page0"]');
+  await expect(wizard.or(page.locator(LIST))).toBeVisible({ timeout: 10000 });
+  if (await wizard.isVisible()) await wizard.locator('[aria-label="My Devices"]').click();
+  const row = page.locator(LIST).locator('[data-test="row"]', { hasText: GATEWAY });
+  await expect(row).toBeVisible({ timeout: 10000 });
+  await row.locator('b').click();
+  await expect(page.locator(LIVE).locator('[data-test="connecting-blocker"]')).toHaveCount(0, { timeout: 10000 });
+}
+
+async function openMenuEntry(page: Page, title: string): Promise<void> {
+  await page.locator(LIVE).locator('.van-nav-bar__right').click();
+  const menu = page.locator('[data-test="more-menu"]');
+  await expect(menu).toBeVisible();
+  await menu.locator('.van-cell', { hasText: title }).click();
+}
+
+test('Sensors ID: a changed ID shows after the re-read', async ({ page }) => {
+  test.setTimeout(60000);
+  await openLiveData(page);
+  await openMenuEntry(page, 'Sensors ID');
+  const screen = page.locator(SENID);
+  await expect(screen.locator('.van-nav-bar__title')).toHaveText('Sensors ID');
+  const slot3 = screen.locator('[data-test="slot-3"]');
+  await expect(slot3.locator('[data-test="id"]')).toHaveText('00C0FFEE', { timeout: 10000 });
+  await expect(screen).toContainText('Control All');
+  await expect(screen.locator('[data-test="slot-1"] [data-test="id"]')).toHaveText('Disable');
+  await shot(page, '1-sensors-id');
+
+  await slot3.locator('[data-test="edit"]').click();
+  const modal = page.locator('.van-dialog', { hasText: 'ID Setting' });
+  await expect(modal).toBeVisible();
+  await expect(modal.locator('input')).toHaveAttribute('placeholder', '00C0FFEE');
+  await modal.locator('input').fill('beef');
+  await shot(page, '2-id-setting');
+  await modal.locator('.van-dialog__confirm').click();
+  await expect(page.locator('.van-toast', { hasText: 'Success' })).toBeVisible({ timeout: 5000 });
+  await expect(slot3.locator('[data-test="id"]')).toHaveText('BEEF', { timeout: 5000 });
+  await shot(page, '3-id-changed');
+});
+
+test('IoT valve: start for a duration, ring and run time move, stop', async ({ page }) => {
+  test.setTimeout(60000);
+  await openLiveData(page);
+  await openMenuEntry(page, 'IOT Devices');
+  const list = page.locator(SUBDEV);
+  const valve = list.locator('[data-test="iot-row"]', { hasText: '0xABCD' });
+  await expect(valve).toContainText('online', { timeout: 10000 });
+  await expect(list.locator('[data-test="iot-row"]', { hasText: '0x1234' })).toContainText('offline');
+  await shot(page, '4-iot-list');
+  await valve.locator('[data-test="operation"]').click();
+
+  const control = page.locator(IOT);
+  await expect(control.locator('[data-test="nickname"]')).toHaveText('Garden valve', { timeout: 10000 });
+  await expect(control.locator('[data-test="status"]')).toContainText('Stop');
+  await shot(page, '5-iot-stopped');
+  await control.locator('[data-test="run-stop"]').click();
+  const modal = page.locator('[data-test="run-modal"]');
+  await expect(modal).toBeVisible();
+  await modal.locator('.van-radio', { hasText: 'Seconds' }).click();
+  await modal.locator('[data-test="duration"] input').fill('30');
+  await shot(page, '6-run-modal');
+  await modal.locator('.van-dialog__confirm').click();
+  await expect(page.locator('.van-toast', { hasText: 'Success' })).toBeVisible({ timeout: 5000 });
+  await expect(control.locator('[data-test="status"]')).toContainText('Running', { timeout: 10000 });
+  await expect(control.locator('[data-test="target"]')).toHaveText('30s');
+
+  const fill = control.locator('.iot__fill');
+  const percentNow = async () => Number(await fill.getAttribute('data-percent'));
+  const timeNow = () => control.locator('[data-test="run-time"]').textContent();
+  const firstTime = await timeNow();
+  const firstPercent = await percentNow();
+  await expect.poll(percentNow, { timeout: 8000 }).toBeGreaterThan(firstPercent);
+  await expect.poll(timeNow, { timeout: 8000 }).not.toBe(firstTime);
+  await expect(control.locator('[data-test="amount"]')).not.toHaveText('0.0L', { timeout: 8000 });
+  await shot(page, '7-iot-running');
+
+  await control.locator('[data-test="run-stop"]').click();
+  await expect(control.locator('[data-test="status"]')).toContainText('Stop', { timeout: 10000 });
+  await shot(page, '8-iot-stopped-again');
+});
