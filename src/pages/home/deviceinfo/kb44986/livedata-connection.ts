@@ -8,10 +8,9 @@ import { debug } from '../../../../common/debug';
 import { platform } from '../../../../platform';
 import { isAnswer, requestEvent, type RequestOutcome } from '../../../../services/device-http';
 import { $uStore, store } from '../../../../store';
-import { headerVersion, loadDeviceRecord } from './device-record';
 import { initialLiveFields, resetLiveFields, stateKeyReset } from './livedata-fields';
 import { processLiveReply, writeStateKeys } from './livedata-apply';
-import { hasIotDevices, readFirmwareOffer, readUnits, readVersion } from './livedata-replies';
+import { checkIot, readVersion } from './livedata-start';
 import { applySensorPage } from './livedata-sensors';
 import type { LiveView } from './livedata-view';
 import { initialTabs } from './view-rules';
@@ -21,7 +20,6 @@ export const TICK_MS = 1000;
 
 /** One time for every instance of this screen: failures of requests started before it are stale. */
 let timeMark = 0;
-export const currentTimeMark = (): number => timeMark;
 const moveTimeMark = (): void => {
   timeMark = platform.clock.now();
 };
@@ -51,19 +49,25 @@ export class LivedataConnection {
   isRepeat = false;
   private timer: unknown = null;
   private alive = true;
-  private shown = false;
+  /** The screen is on view (between show and hide). */
+  shown = false;
   private loading = false;
   /** Where a reply is worked out before the changes reach the screen. */
   private readonly scratch = initialLiveFields();
 
   constructor(readonly view: LiveView, private readonly host: ConnectionHost) {}
 
+  /** False once the screen has left. */
+  get isAlive(): boolean {
+    return this.alive;
+  }
+
   private base(): string {
     return `http://${this.ip}`;
   }
 
   /** Runs `fn` with a request's outcome only while this instance lives. */
-  private send(method: 'GET' | 'POST', path: string, fn: (o: RequestOutcome, startedAt: number) => void, body?: unknown): void {
+  send(method: 'GET' | 'POST', path: string, fn: (o: RequestOutcome, startedAt: number) => void, body?: unknown): void {
     const startedAt = platform.clock.now();
     void requestEvent(method, this.base() + path, body).then((outcome) => {
       if (!this.alive) return;
@@ -108,8 +112,8 @@ export class LivedataConnection {
       this.leave();
       return;
     }
-    this.readVersion();
-    this.checkIot();
+    readVersion(this);
+    checkIot(this);
     this.loop_readcu_onoff = 1;
     this.timer = this.host.timers.setInterval(() => this.tick(), TICK_MS);
   }
@@ -165,63 +169,20 @@ export class LivedataConnection {
     platform.ui.hideLoading();
   }
 
-  private writeKeys(keys: Record<string, unknown>): void {
+  writeKeys(keys: Record<string, unknown>): void {
     writeStateKeys(keys);
   }
 
-  private readVersion(): void {
+  /** "Connecting..." until the first live reply or the screen leaves. */
+  showConnecting(): void {
     platform.ui.showLoading({ title: 'Connecting...' });
     this.loading = true;
     this.view.timout_con = 0;
-    this.send('GET', CMD.KB44986_API_VER, (o, startedAt) => {
-      const facts = isAnswer(o) && o.statusCode === 200 ? readVersion(o.data) : null;
-      if (facts) this.onVersion(facts);
-      else if (isAnswer(o) || startedAt >= timeMark) this.leave();
-    });
   }
 
-  private onVersion(facts: NonNullable<ReturnType<typeof readVersion>>): void {
-    $uStore({ name: 'g_isfristlinkdev', value: true });
-    this.view.devicever = facts.devicever;
-    $uStore({ name: 'g_all_sensors', value: facts.allSensors });
-    $uStore({ name: 'gl_sensorid_page', value: facts.sensoridPage });
-    const { dev, ver } = CMD.Checkdev_TypeAndVer(facts.devicever, facts.devicever);
-    $uStore({ name: 'gl_MainDeviceTYPE_dev', value: dev });
-    $uStore({ name: 'gl_MainDeviceTYPE_ver', value: ver });
-    this.view.isshowethnet = dev === 7 || dev === 8;
-    $uStore({ name: 'g_newver_base64psw', value: CMD.Checkdev_ispswbase64(dev, ver, store.state.g_ispswbase64_res) });
-    this.view.devicevermk2 = headerVersion(this.view.devicename, facts.devicever);
-    void loadDeviceRecord(this.view.devicename, facts.devicever, this.mac).then((loaded) => {
-      if (this.alive) $uStore({ name: 'g_fulldeviceinfo_mk2', value: loaded.record });
-    });
-    this.readUnits();
-    this.checkUpdate();
-  }
-
-  private readUnits(): void {
-    this.send('GET', CMD.KB44986_API_UNIT, (o, startedAt) => {
-      if (isAnswer(o) && o.statusCode === 200) {
-        this.writeKeys(readUnits(o.data));
-        // A hidden instance leaves polling to its next show.
-        if (this.shown) this.loop_readcu_onoff = 0;
-        this.loop_readcu_count = 15;
-      } else if (isAnswer(o) || startedAt >= timeMark) this.leave();
-    });
-  }
-
-  private checkUpdate(): void {
-    this.send('POST', CMD.KB44986_API_CHECKUP, (o) => {
-      const notes = isAnswer(o) && o.statusCode === 200 ? readFirmwareOffer(o.data) : null;
-      if (!notes) return;
-      this.view.update_notes = notes;
-      this.view.showmodal_update = true;
-    }, { upgrade: 'check' });
-  }
-
-  private checkIot(): void {
-    this.send('GET', CMD.KB44986_API_IOT_LIST, (o) => {
-      if (isAnswer(o) && o.statusCode === 200 && hasIotDevices(o.data)) this.view.b_iot = true;
-    });
+  /** Failures of requests started before the shared time mark change nothing. */
+  isStale(startedAt: number): boolean {
+    return startedAt < timeMark;
   }
 
   private tick(): void {
@@ -237,7 +198,7 @@ export class LivedataConnection {
     if (!this.is_curok || !this.alive) return;
     this.is_curok = false;
     this.send('GET', CMD.KB44986_API_LIVEDATA, (o, startedAt) => {
-      const stale = startedAt < timeMark;
+      const stale = this.isStale(startedAt);
       this.is_curok = true;
       const good = isAnswer(o) && o.statusCode === 200 && typeof o.data === 'object' && o.data !== null && !Array.isArray(o.data);
       if (good) {
