@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as items from './index';
-import { itemWidth, readItemList } from './index';
+import { itemValue, itemWidth, readItemList } from './index';
 import { LIVE_WIDTHS, PROBE_WIDTHS, RAIN_WIDTHS } from './item-widths';
 import { EXPECTED_ITEMS, EXPECTED_WIDTHS } from './items.expected';
 
@@ -75,5 +75,17 @@ describe('item list walker', () => {
     const { items: pairs, end } = readItemList(frame);
     expect(end.code).toBe(code);
     expect(pairs).toHaveLength(count);
+  });
+});
+
+describe('item values', () => {
+  it.each([
+    [[0x7f], 1, true, 127], [[0x80], 1, true, -128], [[0x80], 1, false, 128],
+    [[0x7f, 0xff], 2, true, 32767], [[0x80, 0x00], 2, true, -32768], [[0xff, 0xff], 2, false, 65535],
+    [[0x7f, 0xff, 0xff, 0xff], 4, true, 2147483647], [[0x80, 0, 0, 0], 4, true, -2147483648],
+    [[0x80, 0, 0, 0], 4, false, 2147483648], [[0xff, 0xff, 0xff, 0xfe], 4, true, -2],
+    [[0x1ff, 0x100], 2, false, 0xff00],
+  ])('%j as %i bytes, signed %s: %i', (bytes, width, signed, value) => {
+    expect(itemValue([0, ...bytes], 1, width, signed)).toBe(value);
   });
 });

@@ -17,17 +17,17 @@ export interface ItemPair {
   value: number | Uint8Array;
 }
 
-interface Table {
-  width: Uint8Array;
-  signed: Uint8Array;
-}
+/**
+ * One byte per code: the value width in the low seven bits (0: unknown), the sign in the top bit.
+ * One table read per item instead of two is a measurable share of a walk.
+ */
+type Table = Uint8Array;
+const WIDTH = 0x7f;
+const SIGNED = 0x80;
 
 function table(rows: readonly WidthRow[]): Table {
-  const t = { width: new Uint8Array(256), signed: new Uint8Array(256) };
-  for (const [code, width, signed] of rows) {
-    t.width[code] = width;
-    t.signed[code] = signed ? 1 : 0;
-  }
+  const t = new Uint8Array(256);
+  for (const [code, width, signed] of rows) t[code] = width | (signed ? SIGNED : 0);
   return t;
 }
 
@@ -47,22 +47,23 @@ export function itemListKindOf(command: number): ItemListKind | undefined {
 
 /** Value width in bytes of an item code in a list; 0 when the list does not know the code. */
 export function itemWidth(kind: ItemListKind, code: number): number {
-  return TABLES[kind].width[code & 0xff] ?? 0;
+  return TABLES[kind][code & 0xff]! & WIDTH;
 }
 
 /** Reads a 1-, 2- or 4-byte big-endian value. */
 export function itemValue(frame: ArrayLike<number>, at: number, width: number, signed: boolean): number {
+  // 32-bit integer shifts throughout: quicker than float multiplies, and sign extension comes free
   if (width === 1) {
     const v = frame[at]! & 0xff;
-    return signed && v > 127 ? v - 256 : v;
+    return signed ? (v << 24) >> 24 : v;
   }
   if (width === 2) {
-    const v = (frame[at]! & 0xff) * 256 + (frame[at + 1]! & 0xff);
-    return signed && v > 32767 ? v - 65536 : v;
+    const v = ((frame[at]! & 0xff) << 8) | (frame[at + 1]! & 0xff);
+    return signed ? (v << 16) >> 16 : v;
   }
-  const v = (frame[at]! & 0xff) * 0x1000000 + (frame[at + 1]! & 0xff) * 0x10000
-    + (frame[at + 2]! & 0xff) * 0x100 + (frame[at + 3]! & 0xff);
-  return signed ? v | 0 : v;
+  const v = ((frame[at]! & 0xff) << 24) | ((frame[at + 1]! & 0xff) << 16)
+    | ((frame[at + 2]! & 0xff) << 8) | (frame[at + 3]! & 0xff);
+  return signed ? v : v >>> 0;
 }
 
 /**
@@ -77,17 +78,19 @@ export function walkItemList(
   if (frame.length < 6) return { code: 'short-frame', at: 0, count: 0 };
   const kind = KIND_OF[frame[2]! & 0xff];
   if (!kind) return { code: 'not-an-item-list', at: 2, count: 0 };
-  const { width, signed } = TABLES[kind];
+  const entries = TABLES[kind];
   const len = (frame[3]! & 0xff) * 256 + (frame[4]! & 0xff);
   const valueEnd = frame.length - 1;
+  const stop = Math.min(len, valueEnd);
   let pos = 5;
   let count = 0;
-  while (pos < len && pos < valueEnd) {
+  while (pos < stop) {
     const code = frame[pos]! & 0xff;
-    const w = width[code]!;
+    const entry = entries[code]!;
+    const w = entry & WIDTH;
     if (w === 0) return { code: 'unknown-item', at: pos, count };
     if (pos + 1 + w > valueEnd) return { code: 'truncated-item', at: pos, count };
-    visit(code, pos + 1, w, signed[code] === 1, frame);
+    visit(code, pos + 1, w, entry >= SIGNED, frame);
     count++;
     pos += 1 + w;
   }
@@ -100,8 +103,14 @@ export function readItemList(frame: ArrayLike<number>): { items: ItemPair[]; end
   const end = walkItemList(frame, (code, at, width, signed) => {
     const value = width === 1 || width === 2 || width === 4
       ? itemValue(frame, at, width, signed)
-      : Uint8Array.from({ length: width }, (_, k) => frame[at + k]! & 0xff);
+      : record(frame, at, width);
     items.push({ code, value });
   });
   return { items, end };
+}
+
+function record(frame: ArrayLike<number>, at: number, width: number): Uint8Array {
+  const bytes = new Uint8Array(width);
+  for (let k = 0; k < width; k++) bytes[k] = frame[at + k]! & 0xff;
+  return bytes;
 }
