@@ -4,3 +4,4 @@ export type { PollLists } from './group-types';
 export { Checkdev_Update } from './firmware-update';
 export type { UpdateList, UpdateResult, UpdateSection } from './firmware-update';
 export { Checkdev_ispswbase64 } from './base64-passwords';
+export { versionStart } from './version-text';

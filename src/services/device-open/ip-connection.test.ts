@@ -115,5 +115,6 @@ describe('model and version of a version text', () => {
     ['KB4777B_V1.6.8', 'KB4777B', 'V1.6.8'],
     ['VM4377V1.2.3', 'VM4377', 'V1.2.3'],
     ['GW_X', '', ''],
+    ['KB4777B_Vx_V1.6.8', 'KB4777B', 'V1.6.8'],
   ])('%s', (text, model, version) => expect(modelAndVersion(text)).toEqual({ model, version }));
 });

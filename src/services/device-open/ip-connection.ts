@@ -23,7 +23,7 @@ export interface IpConnectionHooks {
 
 /** Model and version from a version text such as "KB4777B_V1.6.8". */
 export function modelAndVersion(text: string): { model: string; version: string } {
-  const v = text.search(/V\d/);
+  const v = CMD.versionStart(text);
   const version = v < 0 ? '' : text.slice(v);
   const underscore = text.indexOf('_V');
   const model = underscore >= 0 ? text.slice(0, underscore) : v >= 0 ? text.slice(0, v) : '';

@@ -22,9 +22,9 @@ export interface DiscoveredDevice {
 /** Unheard for longer than this, an entry is dropped. */
 export const AGEING_MS = 20000;
 
-/** The version text of a name: from its first "V" followed by a digit to the end. */
+/** The version text of a name: from its version "V" to the end; empty without one. */
 export function versionOfName(name: string): string {
-  const at = name.search(/V\d/);
+  const at = CMD.versionStart(name);
   return at < 0 ? '' : name.slice(at);
 }
 

@@ -52,6 +52,7 @@ describe('entries', () => {
     ['KB4777B-WIFI1A2B V1.6.8', 'V1.6.8'],
     ['VM4377-WIFI0001 V1.2.0', 'V1.2.0'],
     ['KB9777-WIFI2A3B', ''],
+    ['KB4777B-WIFIVA2B V1.6.8', 'V1.6.8'],
   ])('version of %s', (name, ver) => expect(versionOfName(name)).toBe(ver));
 
   it('partner-edition names are never listed', () => {
