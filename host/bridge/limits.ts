@@ -15,5 +15,5 @@ export const LIMITS = {
   /** A TCP link with no traffic either way for this long is closed. */
   tcpIdleMs: 10 * 60_000,
   /** Calls accepted per second per session before they are refused. */
-  callsPerSecond: 2000,
+  callsPerSecond: 50_000,
 } as const;

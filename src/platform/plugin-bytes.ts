@@ -4,9 +4,45 @@ export type ValResult = { ok: true; bytes: Uint8Array } | { ok: false; code: 'ba
 
 const BYTE_TEXT = /^[0-9a-fA-F]{1,2}$/;
 
+function hexDigit(c: number): number {
+  if (c >= 48 && c <= 57) return c - 48;
+  if (c >= 97 && c <= 102) return c - 87;
+  if (c >= 65 && c <= 70) return c - 55;
+  return -1;
+}
+
+/** The common shape `["ff","0a",…]` read in one pass (a firmware block is 1024 of them); null when the text differs. */
+function fastVal(val: string, maxBytes: number): Uint8Array | null {
+  const n = val.length;
+  if (n < 2 || val.charCodeAt(0) !== 91 || val.charCodeAt(n - 1) !== 93) return null;
+  const out = new Uint8Array(Math.min(maxBytes, Math.floor(n / 4)));
+  let count = 0;
+  let i = 1;
+  if (n === 2) return out.subarray(0, 0);
+  for (;;) {
+    if (val.charCodeAt(i) !== 34 || count >= out.length) return null;
+    const a = hexDigit(val.charCodeAt(i + 1));
+    const b = hexDigit(val.charCodeAt(i + 2));
+    if (a < 0) return null;
+    if (b >= 0 && val.charCodeAt(i + 3) === 34) {
+      out[count++] = a * 16 + b;
+      i += 4;
+    } else if (val.charCodeAt(i + 2) === 34) {
+      out[count++] = a;
+      i += 3;
+    } else return null;
+    const sep = val.charCodeAt(i);
+    if (sep === 93 && i === n - 1) return out.subarray(0, count);
+    if (sep !== 44) return null;
+    i++;
+  }
+}
+
 /** Reads `val`; every element must be a text of one or two hex digits. */
 export function parseVal(val: unknown, maxBytes = 1 << 20): ValResult {
   if (typeof val !== 'string') return { ok: false, code: 'bad-val', message: 'val must be the JSON text of a hex byte list' };
+  const fast = fastVal(val, maxBytes);
+  if (fast) return { ok: true, bytes: fast };
   let list: unknown;
   try {
     list = JSON.parse(val);

@@ -101,3 +101,16 @@ describe('FakePlugin', () => {
     expect(ble).toEqual(['scan 8 KB-BLE', 'conn 0', 'notify 0 ', 'write 0', 'notify 3 07']);
   });
 });
+
+describe('val fast path agrees with the JSON reading', () => {
+  it.each([
+    ['spaces after commas', '["ff", "0a"]', [0xff, 0x0a]],
+    ['one-digit elements', '["1","2"]', [1, 2]],
+    ['escaped digit', '["\\u0066f"]', [0xff]],
+  ])('%s', (_n, val, bytes) => {
+    expect(parseVal(val)).toEqual({ ok: true, bytes: Uint8Array.from(bytes) });
+  });
+  it.each([['trailing comma', '["ff",]'], ['unclosed', '["ff"'], ['empty element', '[""]'], ['over the cap', '["01","02","03"]']])('refuses %s', (_n, val) => {
+    expect(parseVal(val, 2).ok).toBe(false);
+  });
+});
