@@ -184,9 +184,11 @@ export const screenActions = {
   },
   async closeDelete(this: Screen & Actions, action: string): Promise<boolean> {
     if (action !== 'confirm' || !this.setmydev_item) return true;
-    if (await removeFavorite(this.setmydev_item)) await this.func_checkmydevice(1);
+    const removed = await removeFavorite(this.setmydev_item);
+    if (removed) await this.func_checkmydevice(1);
     this.showmodal_mydevsetting = false;
-    this.toast(TEXT.deleted, 'success');
+    // A write that failed is not announced as a removal.
+    if (removed) this.toast(TEXT.deleted, 'success');
     return true;
   },
 

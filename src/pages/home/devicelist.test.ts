@@ -171,6 +171,24 @@ describe('favourites', () => {
     expect(s.wrapper.find('[data-test="card"]').text()).not.toContain('MAC: ');
   });
 
+  it.each([
+    ['a stored removal', false, ['successfully deleted'], 0],
+    ['a removal whose write fails', true, [], 1],
+  ])('%s: the Setting modal closes, the toast only when written', async (_label, fails, toasts, cards) => {
+    await writeDevice('KB4777B-WIFI1A2B', { ...newDeviceRecord(), Dev_name: 'KB4777B-WIFI1A2B', Nickname: 'K', Is_mydevice: true });
+    await open();
+    await click('[data-test="gear"]');
+    await click('[data-test="delete"]');
+    expect(s.wrapper.text()).toContain('Do you want to remove this device?');
+    if (fails) p.storage.failWrites = new Error('quota');
+    await confirm();
+    p.storage.failWrites = null;
+    expect(s.vm.showmodal_mydevsetting).toBe(false);
+    expect(p.ui.toasts.filter((t) => t === 'successfully deleted')).toEqual(toasts);
+    expect(s.wrapper.findAll('[data-test="card"]')).toHaveLength(cards);
+    expect((await readDevice('KB4777B-WIFI1A2B'))!.Is_mydevice).toBe(!!fails);
+  });
+
   it('offers Bind to Orvane for partner-edition names only', async () => {
     await writeDevice('Dravik-WIFIC3D4', { ...newDeviceRecord(), Dev_name: 'Dravik-WIFIC3D4', Nickname: 'P', Is_mydevice: true, Mac: 'AA' });
     await writeDevice('KB4777B-WIFI1A2B', { ...newDeviceRecord(), Dev_name: 'KB4777B-WIFI1A2B', Nickname: 'K', Is_mydevice: true });
