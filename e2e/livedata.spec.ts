@@ -90,6 +90,8 @@ test('live data of the HTTP-API gateway: values, channel tabs, a changed value, 
   const ch2 = box(page, 'CH2');
   await expect(ch2).toContainText('17.2 °C');
   await expect(box(page, 'Kitchen')).toContainText('51%');
+  await expect(ch2).toBeInViewport();
+  await page.waitForTimeout(400); // the page slide ends
   await shot(page, '3-channels');
   await ch2.locator('.edit-pen').click();
   const dialog = page.locator('.van-dialog', { hasText: 'CH2 Customize Title' });

@@ -135,6 +135,20 @@ describe('Live Data screen', () => {
     expect([s.vm.view.current, s.vm.view.swiperCurrent]).toEqual([0, 0]);
   });
 
+  it('the arrows move one page and stop at either end', async () => {
+    await open();
+    await reply({ ch_temp: [{ channel: '1', temp: '5', unit: 'C' }] });
+    const arrow = async (which: 'next' | 'back') => {
+      await s.wrapper.find(`[data-test="tab-${which}"]`).trigger('click');
+      await settle();
+      return [s.vm.view.current, s.vm.view.swiperCurrent];
+    };
+    expect(await arrow('back')).toEqual([0, 0]);
+    expect(await arrow('next')).toEqual([1, 1]);
+    expect(await arrow('next')).toEqual([1, 1]);
+    expect(await arrow('back')).toEqual([0, 0]);
+  });
+
   it('sensor pages fill the box headers; markers in any case hide the ID', async () => {
     pages = [[{ type: '0', id: 'a1b2c3', batt: '5', signal: '4' }, { type: '4', id: 'ffffffff', batt: 5, signal: 3 }], []];
     await open();
