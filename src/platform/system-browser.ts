@@ -1,4 +1,7 @@
-/** `system` from what the page knows: user agent, language, time zone; a device ID kept per browser. */
+/**
+ * `system` from what the page knows: user agent, language, time zone; a device ID kept per browser.
+ * Each fact is worked out on first use (the time-zone lookup alone costs milliseconds at start).
+ */
 import type { System, SystemInfo } from './system';
 
 const DEVICE_ID_KEY = 'quillo.deviceId';
@@ -21,16 +24,35 @@ function deviceId(area: globalThis.Storage | undefined): string {
   }
 }
 
-export function browserSystem(nav: Navigator = globalThis.navigator, area: globalThis.Storage | undefined = globalThis.localStorage): System {
-  const ua = nav.userAgent;
-  const info: SystemInfo = {
-    platform: platformOf(ua),
-    deviceId: deviceId(area),
-    system: (nav as Navigator & { userAgentData?: { platform?: string } }).userAgentData?.platform ?? nav.platform ?? '',
-    brand: '',
-    model: '',
-    locale: (nav.language || 'en').split('-')[0]!.toLowerCase(),
-    timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC',
+function once<T>(make: () => T): () => T {
+  let done = false;
+  let value: T;
+  return () => {
+    if (!done) {
+      value = make();
+      done = true;
+    }
+    return value;
   };
-  return { info: () => ({ ...info }) };
+}
+
+export function browserSystem(nav: Navigator = globalThis.navigator, area: globalThis.Storage | undefined = globalThis.localStorage): System {
+  const facts: { [K in keyof SystemInfo]: () => SystemInfo[K] } = {
+    platform: once(() => platformOf(nav.userAgent)),
+    deviceId: once(() => deviceId(area)),
+    system: once(() => (nav as Navigator & { userAgentData?: { platform?: string } }).userAgentData?.platform ?? nav.platform ?? ''),
+    brand: () => '',
+    model: () => '',
+    locale: once(() => (nav.language || 'en').split('-')[0]!.toLowerCase()),
+    timeZone: once(() => Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC'),
+  };
+  return {
+    info: () => {
+      const info = {} as SystemInfo;
+      for (const key of Object.keys(facts) as Array<keyof SystemInfo>) {
+        Object.defineProperty(info, key, { get: facts[key], enumerable: true });
+      }
+      return info;
+    },
+  };
 }
