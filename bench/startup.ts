@@ -1,6 +1,6 @@
 /**
  * Start-up figures, in one run: the JS a cold start loads (gzip) against a hello page with Vue, the
- * screen kit and one screen, and the time from navigation to the first drawn tab bar against a blank
+ * screen-kit widgets it draws and one screen (and the same page with the whole kit installed), and the time from navigation to the first drawn tab bar against a blank
  * Vue + screen-kit page. Goals: at most 2x and 1.5x. Run by `npm run bench` after the vitest benches.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -11,19 +11,20 @@ import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { vantIconFontLocal } from '../build/vant-icon-font';
+import { entryScreenPreload } from '../build/entry-screen-preload';
 import { startHost } from '../host';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'node_modules/.cache/startup-bench');
 const RUNS = Number(process.env.STARTUP_RUNS ?? 9);
 
-async function buildPage(root: string, outDir: string): Promise<void> {
+async function buildPage(root: string, outDir: string, app = false): Promise<void> {
   await build({
     root,
     base: './',
     logLevel: 'error',
     configFile: false,
-    plugins: [vue(), vantIconFontLocal()],
+    plugins: [vue(), vantIconFontLocal(), ...(app ? [entryScreenPreload('src/pages/home/devicelist.vue')] : [])],
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
 }
@@ -79,23 +80,28 @@ const gzipKb = (dir: string, paths: string[]): number =>
 async function main(): Promise<void> {
   const appDir = join(OUT, 'app');
   const helloDir = join(OUT, 'hello');
+  const helloKitDir = join(OUT, 'hello-kit');
   const blankDir = join(OUT, 'blank');
-  await buildPage(ROOT, appDir);
+  await buildPage(ROOT, appDir, true);
   await buildPage(join(ROOT, 'bench/fixtures/hello'), helloDir);
+  await buildPage(join(ROOT, 'bench/fixtures/hello-kit'), helloKitDir);
   await buildPage(join(ROOT, 'bench/fixtures/blank'), blankDir);
 
   const host = await startHost({ loopback: true, fleet: false, distDir: appDir });
   const hello = await serve(helloDir);
+  const helloKit = await serve(helloKitDir);
   const blank = await serve(blankDir);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--no-sandbox'] });
   const app: Sample[] = [];
   const helloRuns: Sample[] = [];
+  let helloKitScripts: string[] = [];
   const blankRuns: Sample[] = [];
   try {
     for (let i = 0; i < RUNS + 1; i++) {
       const a = await coldStart(browser, host.url, '.screen .tab-bar');
       const b = await coldStart(browser, blank.url, '.blank');
       const h = await coldStart(browser, hello.url, '.tab-bar');
+      if (i === 0) helloKitScripts = (await coldStart(browser, helloKit.url, '.tab-bar')).scripts;
       // The first round warms the browser process and the disk cache of the builds.
       if (i > 0) (app.push(a), blankRuns.push(b), helloRuns.push(h));
     }
@@ -103,22 +109,32 @@ async function main(): Promise<void> {
     await browser.close();
     await host.close();
     hello.server.close();
+    helloKit.server.close();
     blank.server.close();
   }
 
   const appKb = gzipKb(appDir, app[0]!.scripts);
   const helloKb = gzipKb(helloDir, helloRuns[0]!.scripts);
+  const helloKitKb = gzipKb(helloKitDir, helloKitScripts);
   const appMs = median(app.map((s) => s.ms));
   const blankMs = median(blankRuns.map((s) => s.ms));
   const figures = {
-    initialJsGzipKb: { app: +appKb.toFixed(1), hello: +helloKb.toFixed(1), ratio: +(appKb / helloKb).toFixed(2), goal: 2 },
+    initialJsGzipKb: {
+      app: +appKb.toFixed(1),
+      hello: +helloKb.toFixed(1),
+      ratio: +(appKb / helloKb).toFixed(2),
+      helloWholeKit: +helloKitKb.toFixed(1),
+      ratioWholeKit: +(appKb / helloKitKb).toFixed(2),
+      goal: 2,
+    },
     coldStartMs: { app: +appMs.toFixed(1), blank: +blankMs.toFixed(1), ratio: +(appMs / blankMs).toFixed(2), goal: 1.5, runs: RUNS },
     appScripts: [...new Set(app[0]!.scripts)],
   };
   mkdirSync(join(ROOT, 'artifacts/bench'), { recursive: true });
   writeFileSync(join(ROOT, 'artifacts/bench/startup.json'), `${JSON.stringify(figures, null, 2)}\n`);
   process.stdout.write(
-    `startup: initial JS ${appKb.toFixed(1)} KB gzip vs hello page ${helloKb.toFixed(1)} KB (${figures.initialJsGzipKb.ratio}x, goal <= 2x)\n` +
+    `startup: initial JS ${appKb.toFixed(1)} KB gzip vs hello page ${helloKb.toFixed(1)} KB (${figures.initialJsGzipKb.ratio}x, goal <= 2x)` +
+      ` and vs the hello page with the whole screen kit installed ${helloKitKb.toFixed(1)} KB (${figures.initialJsGzipKb.ratioWholeKit}x)\n` +
       `startup: cold start to tab bar ${appMs.toFixed(1)} ms vs blank page ${blankMs.toFixed(1)} ms (${figures.coldStartMs.ratio}x, goal <= 1.5x, median of ${RUNS})\n`,
   );
 }
