@@ -9,6 +9,7 @@ import { $uStore, resetStore, store } from '../../store';
 import { newDeviceRecord, readDevice, writeDevice } from '../../services/saved-devices';
 import { setDebugSink } from '../../common/debug';
 import { defineComponent, h } from 'vue';
+import { buildFrame, textField } from '../../../sim/shared';
 import DeviceList from './devicelist.vue';
 
 // Screens the device list opens, as stand-ins that say where they are.
@@ -17,7 +18,15 @@ const OPENED = [
   '/pages/home/deviceinfo/kb44986/curdata', '/pages/home/deviceinfo/curdata', '/pages/home/setting/regorvane',
   '/pages/home/setting/manage_wu', '/pages/home/setting/manage_orvane',
 ];
-const stand = (route: string) => defineComponent({ render: () => h('div', `screen ${route}`) });
+/** What storage held for each key when a stand-in screen was created. */
+let storedAtOpen: Record<string, unknown> = {};
+const stand = (route: string) =>
+  defineComponent({
+    created() {
+      storedAtOpen = Object.fromEntries(p.storage.keys().map((k) => [k, p.storage.getSync(k)]));
+    },
+    render: () => h('div', `screen ${route}`),
+  });
 const screens = Object.fromEntries(OPENED.map((r) => [r, stand(r)]));
 
 const ROUTE = '/pages/home/devicelist';
@@ -129,6 +138,19 @@ describe('the Device List page', () => {
     expect(store.state.g_isfristlinkdev).toBe(false);
   });
 
+  it('a name with markup and query characters is listed as text and opens with its name intact', async () => {
+    const odd = 'KB4477-WIFI5A6B&dev=x?<i>y</i>#z V2.1.6';
+    plugin.addUdpPeer({ hears: (_ip, port) => port === '46000', reply: () => [new Uint8Array(discoveryReply({ name: odd, mac: '00:0E:35:9A:5A:6B', ip: '192.168.1.52', port: 45000 }))] });
+    await open();
+    await discover();
+    const rows = s.wrapper.findAll('[data-test="row"]');
+    expect(rows[2]!.find('b').text()).toBe(odd);
+    expect(rows[2]!.find('i').exists()).toBe(false);
+    await click('[data-test="row"]', 2);
+    expect(top()).toBe('/pages/home/deviceinfo/kb44986/curdata');
+    expect(s.nav.top?.ctx.query).toEqual({ ip: '192.168.1.52', port: '45000', dev: odd, mac: '00:0E:35:9A:5A:6B' });
+  });
+
   it('setting g_tocleandevlist empties the list at once and leaves the key false', async () => {
     await open();
     await discover();
@@ -217,6 +239,26 @@ describe('IP connection modal and back press', () => {
     expect(p.ui.toasts).toContain(toast);
     expect(s.vm.showmodal_dirconn).toBe(true);
     expect(plugin.calls.some((c) => c.op === 'Tcp_c_connect')).toBe(false);
+  });
+
+  it('a valid address and a picked model save the device and open its screen with the query intact', async () => {
+    const mac = [0x00, 0x0e, 0x35, 0x9a, 0x1a, 0x2b];
+    plugin.addTcpPeer({
+      ip: '192.168.1.60',
+      port: '45000',
+      reply: (b) => [new Uint8Array(b[2] === 0x50 ? buildFrame(0x50, textField('KB4777B_V1.6.8')) : buildFrame(0x26, mac))],
+    });
+    await open();
+    await s.wrapper.find('.van-nav-bar__right').trigger('click');
+    await settle();
+    await click('[data-test="dirconn"] [data-test="cell-4"]');
+    await s.wrapper.find('[data-test="dirconn"] input').setValue('192.168.1.60');
+    await confirm();
+    expect(s.vm.showmodal_dirconn).toBe(false);
+    await settle(600);
+    expect(top()).toBe('/pages/home/deviceinfo/curdata');
+    expect(s.nav.top?.ctx.query).toEqual({ ip: '192.168.1.60', port: '45000', dev: 'KB4777B-WIFI1A2B', mac: '00:0E:35:9A:1A:2B' });
+    expect(storedAtOpen['KB4777B-WIFI1A2B']).toMatchObject({ Dev_name: 'KB4777B-WIFI1A2B', Ver: 'V1.6.8', Devtype: 4, Is_mydevice: true });
   });
 
   it.each([
