@@ -1,0 +1,137 @@
+/**
+ * The bookkeeping behind the bridge plugin: call ids and their callbacks, the socket slots whose
+ * replacement silences the old callback, and what the host sends back (answers, bytes, facts, refusals).
+ */
+import { debug } from '../common/debug';
+import { FrameAssembler } from '../common/frame-assembler';
+import type { BridgeConnection } from './bridge-connection';
+import type { PluginCallback, PluginResult } from './plugin';
+import { parseVal, toHex } from './plugin-bytes';
+
+export const RECEIVED = '3';
+
+export interface BridgeFacts {
+  wifiName: string;
+  ip: string;
+  wifiList: Array<string | null>;
+  bleState: number;
+}
+
+export type Slot = 'udpNoport' | 'udpPort' | 'tcp' | 'server' | 'bleNotify';
+
+interface Pending {
+  op: string;
+  cb: PluginCallback;
+  /** Socket callbacks take every later delivery; one-shot ones only their answer. */
+  slot: Slot | null;
+  answered: boolean;
+  frames?: FrameAssembler;
+}
+
+export class BridgeCalls {
+  facts: BridgeFacts = { wifiName: '', ip: '', wifiList: [], bleState: 0 };
+  /** The last refusals the host sent (newest last), for the developer pages and tests. */
+  readonly refusals: Array<{ op: string; code: string; message: string }> = [];
+  connection!: BridgeConnection;
+  private nextId = 1;
+  private pending = new Map<number, Pending>();
+  private slots: Partial<Record<Slot, number>> = {};
+
+  /** Hands the callback of the open TCP client to a new owner. */
+  rebindTcp(cb: PluginCallback): void {
+    const id = this.slots.tcp;
+    const entry = id === undefined ? undefined : this.pending.get(id);
+    if (entry) entry.cb = cb;
+  }
+
+  call(op: string, args: object, cb?: PluginCallback, slot: Slot | null = null): void {
+    const id = this.nextId++;
+    if (cb) {
+      if (slot) this.release(slot);
+      this.pending.set(id, { op, cb, slot, answered: false, frames: slot === 'tcp' ? new FrameAssembler({ place: 'plugin-bridge tcp' }) : undefined });
+      if (slot) this.slots[slot] = id;
+    }
+    this.connection.send(JSON.stringify({ t: 'call', id, op, args }));
+  }
+
+  /** A replaced or closed socket's callback gets nothing more. */
+  release(slot: Slot): void {
+    const id = this.slots[slot];
+    if (id !== undefined) this.pending.delete(id);
+    delete this.slots[slot];
+  }
+
+  hexOf(op: string, val: unknown): string | null {
+    const parsed = parseVal(val);
+    if (parsed.ok) return toHex(parsed.bytes);
+    debug('plugin-bridge', `${op} not sent: ${parsed.message}`);
+    return null;
+  }
+
+  sendBytes(kind: number, op: string, val: unknown): void {
+    const parsed = parseVal(val);
+    if (!parsed.ok) return debug('plugin-bridge', `${op} not sent: ${parsed.message}`);
+    const msg = new Uint8Array(parsed.bytes.length + 1);
+    msg[0] = kind;
+    msg.set(parsed.bytes, 1);
+    this.connection.send(msg);
+  }
+
+  private deliver(id: number, result: PluginResult): void {
+    const entry = this.pending.get(id);
+    if (!entry) return;
+    entry.answered = true;
+    if (!entry.slot) this.pending.delete(id);
+    try {
+      entry.cb(result);
+    } catch (err) {
+      debug('plugin-bridge', `${entry.op} callback failed: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  }
+
+  onMessage(data: unknown): void {
+    if (typeof data !== 'string') return this.onBytes(data);
+    let msg: { t?: string; id?: number; result?: PluginResult; facts?: BridgeFacts; op?: string; code?: string; message?: string };
+    try {
+      msg = JSON.parse(data);
+    } catch {
+      return debug('plugin-bridge', 'the host sent a message that is not JSON');
+    }
+    if (msg.t === 'facts' && msg.facts) this.facts = msg.facts;
+    else if (msg.t === 'cb' && typeof msg.id === 'number' && msg.result) this.deliver(msg.id, msg.result);
+    else if (msg.t === 'refused') {
+      const r = { op: String(msg.op), code: String(msg.code), message: String(msg.message) };
+      this.refusals.push(r);
+      if (this.refusals.length > 50) this.refusals.shift();
+      debug('plugin-bridge', `${r.op} refused by the host: ${r.code} ${r.message}`);
+    }
+  }
+
+  private onBytes(data: unknown): void {
+    const buf = data instanceof ArrayBuffer ? new Uint8Array(data) : ArrayBuffer.isView(data) ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength) : null;
+    if (!buf || buf.length < 4) return;
+    const id = ((buf[0] << 24) | (buf[1] << 16) | (buf[2] << 8) | buf[3]) >>> 0;
+    const bytes = buf.subarray(4);
+    const entry = this.pending.get(id);
+    if (!entry) return;
+    if (!entry.frames) return this.deliver(id, { status: RECEIVED, hexval: toHex(bytes) });
+    for (const frame of entry.frames.push(bytes)) {
+      if (this.pending.get(id) !== entry) return;
+      this.deliver(id, { status: RECEIVED, hexval: toHex(frame) });
+    }
+  }
+
+  onLost(): void {
+    // The host closed every socket with the connection; a question still unanswered gets "1".
+    const waiting = [...this.pending.entries()].filter(([, p]) => !p.answered);
+    this.pending.clear();
+    this.slots = {};
+    for (const [, p] of waiting) {
+      try {
+        p.cb({ status: '1' });
+      } catch (err) {
+        debug('plugin-bridge', `${p.op} callback failed: ${err instanceof Error ? err.message : String(err)}`);
+      }
+    }
+  }
+}
