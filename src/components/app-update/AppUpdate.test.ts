@@ -49,4 +49,37 @@ describe('AppUpdate on the virtual clock', () => {
     await nextTick();
     expect(http.urls('/version/info')).toHaveLength(2);
   });
+
+  it.each<[string, unknown]>([
+    ['never checked before', ''],
+    ['checked two days ago', 1_700_000_000],
+  ])('an offer whose host goes before it is answered leaves the day unused (%s)', async (_label, before) => {
+    if (before !== '') fake.storage.setSync('APPUPDATETIME', before);
+    http.on('GET', '/version/info', { body: OFFER });
+    wrapper = mount(AppUpdate, { props: { tab: 1 } });
+    await fake.clock.advanceAsync(10);
+    expect(offered()).toBe(true);
+    // The first run: the device list's dialog goes and the wizard's comes in the same update.
+    const wizard = mount(AppUpdate, { props: { tab: 4 } });
+    $uStore({ name: 'g_showupdateapp', value: 0 });
+    $uStore({ name: 'g_showupdateapp', value: 4 });
+    await nextTick();
+    await fake.clock.advanceAsync(10);
+    expect(http.urls('/version/info')).toHaveLength(2);
+    const shown = wizard.findComponent({ name: 'UpdateDialog' }).vm as unknown as { showmodal_app_update: boolean };
+    expect(shown.showmodal_app_update).toBe(true);
+    expect(fake.storage.getSync('APPUPDATETIME')).toBe(Math.trunc(fake.clock.now() / 1000));
+    wizard.unmount();
+  });
+
+  it('an offer the user answered keeps the day used', async () => {
+    http.on('GET', '/version/info', { body: OFFER });
+    wrapper = mount(AppUpdate, { props: { tab: 1 } });
+    await fake.clock.advanceAsync(10);
+    await wrapper.findAll('button').find((b) => b.text() === 'Cancel')!.trigger('click');
+    expect(offered()).toBe(false);
+    $uStore({ name: 'g_showupdateapp', value: 0 });
+    await nextTick();
+    expect(fake.storage.getSync('APPUPDATETIME')).toBe(Math.trunc(fake.clock.now() / 1000));
+  });
 });

@@ -48,6 +48,8 @@ function readStored(key: string): unknown {
 export class UpdateSession {
   private alive = true;
   private readonly tasks = new Set<HttpTask<unknown>>();
+  /** What `APPUPDATETIME` held before this session's answered check wrote it. */
+  private stampBefore: { value: unknown } | null = null;
 
   constructor(
     private readonly fields: DialogFields,
@@ -67,6 +69,18 @@ export class UpdateSession {
     this.alive = false;
     for (const task of this.tasks) task.abort();
     this.tasks.clear();
+    // An offer that went with its host before the user answered it (the first run's switch to the
+    // wizard) must not use up the day: the next host checks again.
+    if (this.fields.showmodal_app_update && this.stampBefore) this.restoreStamp(this.stampBefore.value);
+  }
+
+  private restoreStamp(value: unknown): void {
+    try {
+      if (value === '') platform.storage.removeSync(CMD.STORAGE_APPUPDATETIME);
+      else platform.storage.setSync(CMD.STORAGE_APPUPDATETIME, value);
+    } catch (err) {
+      debug(PLACE, `restoring the check time failed: ${(err as Error)?.message ?? err}`);
+    }
   }
 
   private track<T>(task: HttpTask<T>): Promise<T> {
@@ -87,8 +101,10 @@ export class UpdateSession {
         debug(PLACE, `version check got ${result.ok ? `status ${result.response.status}` : result.error.code}`);
         return;
       }
+      const before = readStored(CMD.STORAGE_APPUPDATETIME);
       try {
         platform.storage.setSync(CMD.STORAGE_APPUPDATETIME, timeSec);
+        this.stampBefore = { value: before };
       } catch (err) {
         debug(PLACE, `storing the check time failed: ${(err as Error)?.message ?? err}`);
       }
