@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform';
 import { ScriptedHttp } from '../../platform/http-fake';
-import { $uStore, resetStore } from '../../store';
+import { $uStore, resetStore, store } from '../../store';
 import { AppUpdate } from './index';
 
 const OFFER = { code: 0, msg: 'ok', data: { attachfile: 'https://dl.test/quillo_plus.apk', enforce_status: '0', title: 'V9', content: 'x' } };
@@ -81,5 +81,16 @@ describe('AppUpdate on the virtual clock', () => {
     $uStore({ name: 'g_showupdateapp', value: 0 });
     await nextTick();
     expect(fake.storage.getSync('APPUPDATETIME')).toBe(Math.trunc(fake.clock.now() / 1000));
+  });
+
+  it('takes the branch file even when it arrives after the dialog has gone', async () => {
+    http.on('GET', 'VerBranchFunc', { body: '[ispswbase64]\nRES=7:200', delayMs: 500 });
+    http.on('GET', '/version/info', { body: OFFER });
+    wrapper = mount(AppUpdate, { props: { tab: 1 } });
+    $uStore({ name: 'g_showupdateapp', value: 0 });
+    await nextTick();
+    await fake.clock.advanceAsync(1000);
+    expect(store.state.g_ispswbase64_res).toBe('7:200');
+    expect(fake.storage.getSync('VERBRANCHFUNC')).toBe('7:200');
   });
 });

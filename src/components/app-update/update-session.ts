@@ -43,7 +43,7 @@ function readStored(key: string): unknown {
 
 /**
  * One life of the update dialog: the version query, the branch file, the daily-limited check and
- * the update itself. After `dispose` every late answer is dropped.
+ * the update itself. After `dispose` every late answer but the branch file's is dropped.
  */
 export class UpdateSession {
   private alive = true;
@@ -93,7 +93,8 @@ export class UpdateSession {
     this.fields.app_platform = appPlatform(facts.platform);
     const timeSec = Math.trunc(platform.clock.now() / 1000);
     const { url } = versionRequest(facts, this.fields.wgtVersion, timeSec);
-    void this.track(fetchBranchIni((values) => this.alive && applyBranchValues(values)));
+    // The branch file serves the whole app, not this dialog, so it still counts after the dialog has gone.
+    fetchBranchIni(applyBranchValues);
     if (!this.ischeckbtn && withinDailyLimit(readStored(CMD.STORAGE_APPUPDATETIME), timeSec)) return;
     void this.track(platform.http.request({ url, method: 'GET', timeoutMs: VERSION_TIMEOUT_MS })).then((result) => {
       if (!this.alive) return;
