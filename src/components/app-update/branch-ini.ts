@@ -18,6 +18,18 @@ export interface BranchValues {
   wuKeys: string[];
 }
 
+const WHOLE_NUMBER = /^\d+$/;
+
+/** Whole-number names first in rising order ("01" and 4294967296 too), then the rest as they came. */
+function keyOrder(names: string[]): string[] {
+  const numbered = names.filter((n) => WHOLE_NUMBER.test(n));
+  numbered.sort((a, b) => {
+    const [x, y] = [BigInt(a), BigInt(b)];
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+  return [...numbered, ...names.filter((n) => !WHOLE_NUMBER.test(n))];
+}
+
 export function readBranchIni(body: Uint8Array | string): BranchValues {
   const ini = CMD.parseDownloadedINI(body);
   const out: BranchValues = { wuKeys: [] };
@@ -28,9 +40,8 @@ export function readBranchIni(body: Uint8Array | string): BranchValues {
   }
   const keySection = ini.wu_apikey;
   if (typeof keySection === 'object') {
-    // Object key order already puts whole-number keys first, in rising order.
-    for (const value of Object.values(keySection)) {
-      const key = value.trim();
+    for (const name of keyOrder(Object.keys(keySection))) {
+      const key = keySection[name]!.trim();
       if (WU_KEY_FORM.test(key)) out.wuKeys.push(key);
     }
   }

@@ -74,6 +74,7 @@ describe('readBranchIni', () => {
     ['a RES of the wrong form', '[ispswbase64]\nRES=3:160;drop', { wuKeys: [] }],
     ['an empty RES', '[ispswbase64]\nRES=', { wuKeys: [] }],
     ['keys trimmed, blank and malformed ones dropped', `[wu_apikey]\n1=  ${key('a')}  \n2=   \n3=${key('A')}\n4=short`, { wuKeys: [key('a')] }],
+    ['whole-number names first in rising order, then the rest as they came', `[wu_apikey]\nz=${key('c')}\n4294967296=${key('e')}\n10=${key('d')}\n9=${key('b')}\n01=${key('a')}\ny=${key('f')}`, { wuKeys: [key('a'), key('b'), key('d'), key('e'), key('c'), key('f')] }],
     ['an HTML error page', '<html><body>404</body></html>', { wuKeys: [] }],
   ])('%s', (_name, text, expected) => {
     expect(readBranchIni(text)).toEqual(expected);
