@@ -163,6 +163,10 @@ describe('screens', () => {
     $uStore({ name: 'g_handler_cal', value: 1 });
     await nav.redirectTo(CURDATA);
     await nav.navigateBack();
+    nav.navigateBack();
+    await Promise.resolve();
+    // Unloaded but not yet unmounted: the change must not reach it.
+    $uStore({ name: 'g_handler_cal', value: 2 });
     await nav.navigateBack();
     $uStore({ name: 'g_handler_cal', value: 0 });
     expect(log.filter((l) => l.startsWith('cal.watch'))).toEqual(['cal.watch 0->1']);

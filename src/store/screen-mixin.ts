@@ -35,8 +35,10 @@ export function installStoreOnScreens(app: App, current: () => Store, place: (vm
       const watchOption = this.$options.storeWatch;
       if (!watchOption) return;
       const label = place(this);
+      // Between unload and unmount a change must not reach the screen any more.
+      const gone = (): boolean => (this as { $screen?: { alive: boolean } | null }).$screen?.alive === false;
       this[STOPS] = Object.entries(watchOption).map(([name, handler]) =>
-        current().watchKey(name, (next, previous) => handler.call(this, next, previous), `${label} storeWatch`),
+        current().watchKey(name, (next, previous) => (gone() ? undefined : handler.call(this, next, previous)), `${label} storeWatch`),
       );
     },
     beforeUnmount(this: WithStops) {
