@@ -4,9 +4,8 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { log } from './log';
-import { checkHost, handleTokenLanding, newToken, type GuardContext, type Refusal } from './security';
-import { API_HEADERS, serveStatic } from './static';
+import { checkHost, handleTokenLanding, newToken, refuseHttp, refuseUpgrade, type GuardContext } from './security';
+import { serveStatic } from './static';
 
 export interface RouteHandlers {
   /** `/relay` calls; the handler runs its own guard. */
@@ -22,22 +21,6 @@ export interface HttpHost {
   url: string;
   ctx: GuardContext;
   close(): Promise<void>;
-}
-
-export function refuseHttp(res: ServerResponse, refusal: Refusal, place: string): void {
-  log(place, `refused ${refusal.code}`);
-  if (res.headersSent) return void res.destroy();
-  res.writeHead(refusal.status, { ...API_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
-  res.end(JSON.stringify({ error: { code: refusal.code, message: refusal.message } }));
-}
-
-export function refuseUpgrade(socket: Duplex, refusal: Refusal, place: string): void {
-  log(place, `refused ${refusal.code}`);
-  const body = JSON.stringify({ error: { code: refusal.code, message: refusal.message } });
-  socket.end(
-    `HTTP/1.1 ${refusal.status} Refused\r\nContent-Type: application/json\r\nCache-Control: no-store\r\n` +
-      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-  );
 }
 
 const pathOf = (req: IncomingMessage): string => new URL(req.url ?? '/', 'http://localhost').pathname;

@@ -3,8 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { log } from '../log';
-import { checkApiCall, type GuardContext } from '../security';
-import { refuseUpgrade } from '../server';
+import { checkApiCall, refuseUpgrade, type GuardContext } from '../security';
 import { LIMITS } from './limits';
 import { BridgeSession, type SessionDeps } from './session';
 

@@ -1,8 +1,7 @@
 /** `/relay`: device and cloud HTTP for the page's `http` port, behind the host's guard. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { log } from '../log';
-import { checkApiCall, type GuardContext } from '../security';
-import { refuseHttp } from '../server';
+import { checkApiCall, refuseHttp, type GuardContext } from '../security';
 import type { TargetPolicy } from '../targets';
 import { FileStore } from './files';
 import { RELAY_LIMITS } from './limits';

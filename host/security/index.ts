@@ -2,3 +2,4 @@ export { newToken, tokenMatches, cookieName, readCookie, tokenCookie } from './t
 export { allowedHosts, hostAllowed, originAllowed } from './origin';
 export { checkHost, checkApiCall, RELAY_HEADER, type Refusal, type GuardContext } from './guard';
 export { handleTokenLanding } from './landing';
+export { refuseHttp, refuseUpgrade } from './refuse';

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { checkMap, mergeMaps } from './load';
+
+describe('loopback map files', () => {
+  it('reads targets, binds and facts, lower-casing host names', () => {
+    const map = checkMap(
+      { targets: [{ address: 'API.Orvane.Test', port: 443, protocol: 'http', to: 4100 }], binds: [{ protocol: 'udp', port: 59387, to: 0 }], facts: { wifiName: 'Home', ip: '192.168.1.9', wifiList: ['Home', 3] } },
+      'test',
+    );
+    expect(map).toEqual({
+      targets: [{ address: 'api.orvane.test', port: 443, protocol: 'http', to: 4100 }],
+      binds: [{ protocol: 'udp', port: 59387, to: 0 }],
+      facts: { wifiName: 'Home', ip: '192.168.1.9', wifiList: ['Home', null] },
+    });
+  });
+
+  it.each([
+    ['not an object', 7, 'not an object'],
+    ['no target list', {}, 'targets is not a list'],
+    ['a target without address', { targets: [{ port: 1, protocol: 'tcp', to: 2 }] }, 'target 0 has no address'],
+    ['an unknown protocol', { targets: [{ address: 'a', port: 1, protocol: 'ftp', to: 2 }] }, 'unknown protocol'],
+    ['a port out of range', { targets: [{ address: 'a', port: 70000, protocol: 'tcp', to: 2 }] }, 'bad port'],
+    ['a malformed bind', { targets: [], binds: [{ protocol: 'tcp', port: -1, to: 0 }] }, 'bind 0 is malformed'],
+    ['facts without ip', { targets: [], facts: { wifiName: 'x' } }, 'facts need'],
+  ])('refuses %s with a readable message', (_n, raw, message) => {
+    expect(() => checkMap(raw, 'file.json')).toThrow(message);
+  });
+
+  it('merges in order; the last facts given win', () => {
+    const a = { targets: [{ address: 'x', port: 1, protocol: 'tcp' as const, to: 10 }], facts: { wifiName: 'A', ip: '1' } };
+    const b = { targets: [{ address: 'x', port: 1, protocol: 'tcp' as const, to: 20 }], facts: { wifiName: 'B', ip: '2' } };
+    const m = mergeMaps([a, undefined, b]);
+    expect([m.targets.map((t) => t.to), m.facts?.wifiName]).toEqual([[10, 20], 'B']);
+  });
+});
