@@ -17,7 +17,7 @@ async function offerAndTapUpdate(props = { tab: 1 }) {
   const progress: number[] = [];
   dialog.vm.$watch('progress_percent', (p: number) => progress.push(p));
   await t.tap('Update');
-  return { dialog, progress };
+  return { wrapper, dialog, progress };
 }
 
 describe('Android: download, install, restart', () => {
@@ -45,6 +45,19 @@ describe('Android: download, install, restart', () => {
     expect(t.text()).not.toContain('Downloading...');
     expect(t.fake.runtime.installed).toEqual([]);
     expect(t.fake.storage.keys().sort()).toEqual(['APPUPDATETIME', 'VERBRANCHFUNC']);
+  });
+
+  it.each([
+    ['a failed download', () => t.downloads.setFile(PACKAGE, { body: '', status: 500 }), 'Download failed'],
+    ['a failed install', () => void (t.fake.runtime.installResult = { ok: false, message: 'no space' }), 'Install failed'],
+  ])('after %s the next check offers the update again', async (_name, fail, toast) => {
+    fail();
+    const { wrapper } = await offerAndTapUpdate();
+    await vi.waitFor(() => expect(t.fake.ui.toasts).toEqual([toast]));
+    wrapper.unmount();
+    t.open({ ischeckbtn: true });
+    await vi.waitFor(() => expect(t.versionRequests()).toHaveLength(2));
+    await t.offerShown();
   });
 
   it('a failed install toasts "Install failed" and does not restart', async () => {

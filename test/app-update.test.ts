@@ -61,6 +61,7 @@ describe('check and daily limit', () => {
     ['an HTML page with 200', { body: '<html>maintenance</html>' }, true],
     ['truncated JSON with 200', { body: '{"code":0,"data":{"attachfile":"https://x' }, true],
     ['wrong types with 200', { body: { msg: 5, data: { attachfile: ['x'], content: 3 } } }, true],
+    ['a body above the 16 MB reply cap', { body: `{"msg":"${'x'.repeat(17 << 20)}"}` }, false],
   ])('%s shows nothing', async (_name, reply, stored) => {
     t.cloud.setVersionReply(reply);
     t.open({ ischeckbtn: true });
