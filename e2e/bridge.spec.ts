@@ -30,6 +30,8 @@ test('a UDP round trip from the page reaches the discovery responder', async ({ 
   await page.goto(host.url);
   // The token left the address bar for a cookie.
   await expect(page).not.toHaveURL(/token=/);
+  // The app's own plugin adapter connects on load.
+  await expect.poll(() => host.bridge.sessions.size, { timeout: 5000 }).toBeGreaterThan(0);
   const before = fleet.sims.discovery.log.length;
   const reply = await page.evaluate(
     () =>
