@@ -13,7 +13,7 @@ const code = fc.oneof(fc.integer({ min: -2, max: 8 }), anyInput);
 type Call = (a: unknown, b: unknown, c: unknown, d: unknown) => unknown;
 const calls: Record<string, Call> = Object.fromEntries(
   Object.entries(display)
-    .filter(([name]) => name !== 'toDecimal')
+    .filter(([name]) => name !== 'toDecimal' && name !== 'co2SensorTemp')
     .map(([name, fn]) => [name, fn as unknown as Call]),
 );
 
@@ -35,6 +35,15 @@ describe('bad input', () => {
       fc.property(anyInput, fc.integer({ min: -1, max: 4 }), (v, d) => {
         const out = display.toDecimal(v as never, d);
         return out === undefined || Number.isFinite(out);
+      }),
+    );
+  });
+
+  it('co2SensorTemp gives a 16-bit signed reading or the marker 65535', () => {
+    fc.assert(
+      fc.property(anyInput, (v) => {
+        const out = display.co2SensorTemp(v);
+        return out === 65535 || (Number.isInteger(out) && out >= -32768 && out <= 32767);
       }),
     );
   });

@@ -1,6 +1,7 @@
 export { toDecimal } from './number-text';
 export { Get_unit } from './unit-text';
 export { ToTemp, ToTemp_05 } from './temperature';
+export { co2SensorTemp } from './co2-temperature';
 export { ToPressure } from './pressure';
 export { ToWind } from './wind';
 export { ToRain, ToLight } from './rain-light';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ToLight, ToPressure, ToRain, ToTemp, ToTemp_05, ToWind } from './index';
+import { co2SensorTemp, ToLight, ToPressure, ToRain, ToTemp, ToTemp_05, ToWind } from './index';
 
 describe('ToTemp', () => {
   it.each([
@@ -41,6 +41,25 @@ describe('ToTemp_05', () => {
 
   it('ToTemp refuses what the probe range accepts', () => {
     expect([ToTemp(1500, 0, 0), ToTemp(-600, 1, 0)]).toEqual(['--.-', '--.-']);
+  });
+});
+
+describe('co2SensorTemp', () => {
+  it.each([
+    ['a reading above zero', 0x00d7, 215, '21.5 °C'],
+    ['zero', 0, 0, '0 °C'],
+    ['a sub-zero reading', 0xffce, -50, '-5 °C'],
+    ['the lowest valid reading', 0xfe70, -400, '-40 °C'],
+    ['the marker of no reading', 0xffff, 65535, '--.-'],
+    ['the most negative field', 0x8000, -32768, '--.-'],
+    ['a numeric text', '65486', -50, '-5 °C'],
+    ['beyond 16 bits', 0x10000, 65535, '--.-'],
+    ['negative input', -1, 65535, '--.-'],
+    ['a fraction', 1.5, 65535, '--.-'],
+    ['not a number', 'abc', 65535, '--.-'],
+  ])('%s: %s reads %i and shows %j', (_label, field, raw, text) => {
+    expect(co2SensorTemp(field)).toBe(raw);
+    expect(ToTemp(co2SensorTemp(field), 0, 0)).toBe(text);
   });
 });
 
