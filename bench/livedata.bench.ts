@@ -28,6 +28,7 @@ function processReply(view: ReturnType<typeof createLiveView>, text: string): vo
   processLiveReply(view, JSON.parse(text), scratch);
 }
 
+/** Median over interleaved rounds, so a busy machine slows both sides of each round alike. */
 function ratio(): number {
   resetStore();
   const view = reactive(createLiveView());
@@ -37,10 +38,13 @@ function ratio(): number {
     return performance.now() - t;
   };
   for (let i = 0; i < 500; i++) processReply(view, TEXT);
-  const n = 3000;
-  const parse = time(() => (sink += Object.keys(JSON.parse(TEXT)).length), n);
-  const full = time(() => processReply(view, TEXT), n);
-  return full / parse;
+  const rounds: number[] = [];
+  for (let r = 0; r < 41; r++) {
+    const parse = time(() => (sink += Object.keys(JSON.parse(TEXT)).length), 200);
+    const full = time(() => processReply(view, TEXT), 200);
+    rounds.push(full / parse);
+  }
+  return rounds.sort((x, y) => x - y)[20]!;
 }
 
 let printedRatio = false;

@@ -4,7 +4,7 @@
  */
 import { toRaw } from 'vue';
 import { $uStore, store } from '../../../../store';
-import { initialLiveFields, type LiveFields } from './livedata-fields';
+import { initialLiveFields, STATE_KEY_NAMES, type LiveFields } from './livedata-fields';
 import { showCurdata } from './livedata-model';
 import type { LiveView } from './livedata-view';
 import { applyTabRule, TAB_KINDS, type TabFlag } from './view-rules';
@@ -21,9 +21,9 @@ export function unchanged(current: unknown, next: unknown): boolean {
 }
 
 /** Writes the state keys whose value differs; lists are copied, never shared with the store. */
-export function writeStateKeys(keys: Record<string, unknown>): void {
+export function writeStateKeys(keys: Record<string, unknown>, names: readonly string[] = Object.keys(keys)): void {
   const raw = toRaw(store.state);
-  for (const name in keys) {
+  for (const name of names) {
     const value = keys[name];
     if (unchanged(raw[name], value)) continue;
     $uStore({ name, value: Array.isArray(value) ? value.slice() : value });
@@ -47,13 +47,17 @@ export function applyReply(view: LiveFields, data: unknown, scratch: LiveFields)
   for (const name of STICKY) work[name] = raw[name];
   const keys = showCurdata(data, scratch, scratchKeys);
   const target = view as unknown as Record<string, unknown>;
-  for (const name of REPLY_FIELDS) if (!unchanged(raw[name], work[name])) target[name] = work[name];
+  for (const name of REPLY_FIELDS) {
+    const next = work[name];
+    // The model reuses its lists, so the screen gets a copy of a changed one.
+    if (!unchanged(raw[name], next)) target[name] = Array.isArray(next) ? next.slice() : next;
+  }
   return keys;
 }
 
 /** A whole good reply: the fields, the state keys and the tab rule. */
 export function processLiveReply(view: LiveView, data: unknown, scratch: LiveFields): void {
-  writeStateKeys(applyReply(view, data, scratch));
+  writeStateKeys(applyReply(view, data, scratch), STATE_KEY_NAMES);
   const raw = toRaw(view);
   const flags = {} as Record<TabFlag, 0 | 1>;
   for (const k of TAB_KINDS) flags[k.flag] = raw[k.flag];

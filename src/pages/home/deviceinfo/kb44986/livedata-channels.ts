@@ -1,5 +1,5 @@
 /** The per-channel lists and titles of a live reply, rebuilt from that reply alone. */
-import { checklen0, defaultTitle, defaultTitles, type TitleListName } from './channel-titles';
+import { checklen0, defaultTitle, defaultTitles, type TitleListName, type TitleLists } from './channel-titles';
 import { CHANNELS, emptyChannelLists, NO_VALUE, type ChannelLists, type LiveFields, type TextField } from './livedata-fields';
 import { entries, fixUnit, leadingInt, text, type Entry } from './livedata-values';
 
@@ -29,34 +29,51 @@ function channelOf(entry: Entry): number | null {
   return n !== null && n >= 1 && n <= CHANNELS ? n : null;
 }
 
-function applyFour(reply: Entry, f: LiveFields, titles: ReturnType<typeof defaultTitles>): void {
-  for (let n = 1; n <= 4; n++) {
-    f[`page_ld_pm25ch${n}` as TextField] = NO_VALUE;
-    f[`page_ld_pm25ch${n}_AQI` as TextField] = NO_VALUE;
-    f[`page_ld_pm25ch${n}_24AQI` as TextField] = NO_VALUE;
-    f[`page_ld_leakch${n}` as TextField] = NO_VALUE;
-  }
+/** Field names of PM2.5 and leak channel n, at index n - 1. */
+const FOUR_FIELDS = [1, 2, 3, 4].map((n) => ({
+  pm25: `page_ld_pm25ch${n}` as TextField,
+  aqi: `page_ld_pm25ch${n}_AQI` as TextField,
+  aqi24: `page_ld_pm25ch${n}_24AQI` as TextField,
+  leak: `page_ld_leakch${n}` as TextField,
+}));
+
+function applyFour(reply: Entry, f: LiveFields, titles: TitleLists): void {
+  for (const names of FOUR_FIELDS) f[names.pm25] = f[names.aqi] = f[names.aqi24] = f[names.leak] = NO_VALUE;
   for (const e of entries(reply.ch_pm25)) {
     const n = FOUR.indexOf(e.channel as string) + 1;
     if (n === 0) continue;
-    f[`page_ld_pm25ch${n}` as TextField] = text(e.PM25);
-    f[`page_ld_pm25ch${n}_AQI` as TextField] = text(e.PM25_RealAQI);
-    f[`page_ld_pm25ch${n}_24AQI` as TextField] = text(e.PM25_24HAQI);
+    const names = FOUR_FIELDS[n - 1]!;
+    f[names.pm25] = text(e.PM25);
+    f[names.aqi] = text(e.PM25_RealAQI);
+    f[names.aqi24] = text(e.PM25_24HAQI);
     titles.page_Pm25chtit[n - 1] = checklen0(nameOf(e), defaultTitle('page_Pm25chtit', n));
   }
   for (const e of entries(reply.ch_leak)) {
     const n = FOUR.indexOf(e.channel as string) + 1;
     if (n === 0) continue;
-    f[`page_ld_leakch${n}` as TextField] = text(e.status);
+    f[FOUR_FIELDS[n - 1]!.leak] = text(e.status);
     titles.page_Leakchtit[n - 1] = checklen0(nameOf(e), defaultTitle('page_Leakchtit', n));
   }
 }
 
-/** Fills fresh lists and titles from the reply and puts each in place of the screen's list. */
+const EMPTY = { ...emptyChannelLists(), ...defaultTitles() } as Record<string, ReadonlyArray<string | number>>;
+const LIST_NAMES = Object.keys(EMPTY);
+
+/** Puts every channel list and title list of `f` back to its reset value, in place. */
+function resetLists(f: LiveFields): void {
+  const target = f as unknown as Record<string, Array<string | number>>;
+  for (const name of LIST_NAMES) {
+    const empty = EMPTY[name]!;
+    const list = target[name];
+    if (!Array.isArray(list) || list.length !== empty.length || Object.isFrozen(list)) target[name] = empty.slice();
+    else for (let i = 0; i < empty.length; i++) list[i] = empty[i]!;
+  }
+}
+
+/** Rebuilds the lists and titles of `f` from the reply alone (in place: readers copy what they keep). */
 export function applyChannels(reply: Entry, f: LiveFields): void {
-  const lists = emptyChannelLists();
-  const titles = defaultTitles();
-  applyFour(reply, f, titles);
+  resetLists(f);
+  applyFour(reply, f, f);
   for (const { group, titles: titleList, values } of GROUPS) {
     for (const e of entries(reply[group])) {
       const n = channelOf(e);
@@ -64,11 +81,10 @@ export function applyChannels(reply: Entry, f: LiveFields): void {
       for (const [key, list, rule] of values) {
         // A key the entry lacks keeps the list's default ("None" for humidities).
         if (e[key] === undefined || e[key] === null) continue;
-        lists[list][n - 1] = rule ? fixUnit(e[key], e.unit) : text(e[key]);
+        f[list][n - 1] = rule ? fixUnit(e[key], e.unit) : text(e[key]);
       }
-      if (group === 'ch_ec') lists.page_ld_ec_batt[n - 1] = leadingInt(e.battery) ?? 0;
-      titles[titleList][n - 1] = checklen0(nameOf(e), defaultTitle(titleList, n));
+      if (group === 'ch_ec') f.page_ld_ec_batt[n - 1] = leadingInt(e.battery) ?? 0;
+      f[titleList][n - 1] = checklen0(nameOf(e), defaultTitle(titleList, n));
     }
   }
-  Object.assign(f, lists, titles);
 }

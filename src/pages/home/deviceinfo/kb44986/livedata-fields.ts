@@ -167,7 +167,9 @@ function buildStateKeyReset(): Record<string, unknown> {
   return keys;
 }
 const STATE_KEY_RESET = Object.freeze(buildStateKeyReset());
-const RESET_NAMES = Object.keys(STATE_KEY_RESET);
+/** Every live-data state key, in a list (faster to walk than the record). */
+export const STATE_KEY_NAMES: readonly string[] = Object.keys(STATE_KEY_RESET);
+const RESET_NAMES = STATE_KEY_NAMES;
 const RESET_VALUES = Object.values(STATE_KEY_RESET);
 
 /**

@@ -64,20 +64,30 @@ function applyCommon(list: Entry[], f: LiveFields, keys: Keys): void {
   f.page_rainlevel_batt = rainBatt ?? NO_PICTURE;
 }
 
+/** Per gauge: state key and screen field of each rain id, worked out once. */
+const RAIN_NAMES = {
+  ra: Object.fromEntries(Object.entries(RAIN_IDS).map(([id, e]) => [id, `ra_${e}`])),
+  piezora: Object.fromEntries(Object.entries(RAIN_IDS).map(([id, e]) => [id, `piezora_${e}`])),
+} as const;
+const RAIN_MIRROR = {
+  ra: RAIN_ENDINGS.map((e) => [`page_ra_${e}` as TextField, `ra_${e}`] as const),
+  piezora: RAIN_ENDINGS.map((e) => [`page_piezora_${e}` as TextField, `piezora_${e}`] as const),
+};
+
 function applyRain(list: Entry[], prefix: 'ra' | 'piezora', f: LiveFields, keys: Keys): void {
   for (const item of list) {
     const id = item.id;
     if (typeof id !== 'string') continue;
-    const ending = RAIN_IDS[id];
-    if (ending) {
-      keys[`${prefix}_${ending}`] = text(item.val);
+    const key = RAIN_NAMES[prefix][id];
+    if (key) {
+      keys[key] = text(item.val);
       const flag = RAIN_FLAGS[id];
       if (flag) f[flag] = true;
     } else if (id === 'srain_piezo' && prefix === 'piezora') {
       f.pie_rain_srain = typeof item.val === 'string' || typeof item.val === 'number' ? item.val : 0;
     }
   }
-  for (const e of RAIN_ENDINGS) f[`page_${prefix}_${e}` as TextField] = keys[`${prefix}_${e}`] as string;
+  for (const [field, key] of RAIN_MIRROR[prefix]) f[field] = keys[key] as string;
 }
 
 function applyIndoor(entry: Entry | undefined, f: LiveFields, keys: Keys): void {
