@@ -24,6 +24,13 @@ describe('storing a Sensors ID page', () => {
     expect([s.is_showrt37, s.ver_rt37, s.is_showzd85, s.ver_zd85, s.is_showrt62]).toEqual([true, 'Ver: 1.2.0', true, '', false]);
   });
 
+  it('ignores picture keys that only name members of every object', () => {
+    const s = newSensorsIdSlots();
+    const before = Object.keys(s).sort();
+    storeSensorsIdPage(s, ['constructor', 'toString', '__proto__', 'hasOwnProperty'].map((img, i) => ({ type: i, id: '1', img, version: '9' })));
+    expect([Object.keys(s).sort(), s.is_showrt37, s.is_showrt62, s.is_showzd85]).toEqual([before, false, false, false]);
+  });
+
   it.each<[string, unknown]>([['an object', { type: 0 }], ['a text', 'oops'], ['null', null]])('ignores a body that is %s', (_n, body) => {
     const s = newSensorsIdSlots();
     storeSensorsIdPage(s, body);

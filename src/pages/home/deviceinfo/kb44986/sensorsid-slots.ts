@@ -74,7 +74,7 @@ export function storeSensorsIdPage(s: SensorsIdSlots, page: unknown): void {
     if (slot < 0) continue;
     s.page_sen_sentype[slot] = 1;
     if (typeof record.rssi === 'string' && record.rssi !== '') s.page_sen_rssi[slot] = record.rssi;
-    const flags = typeof record.img === 'string' ? PICTURE_FLAGS[record.img] : undefined;
+    const flags = typeof record.img === 'string' && Object.hasOwn(PICTURE_FLAGS, record.img) ? PICTURE_FLAGS[record.img] : undefined;
     if (flags) {
       s[flags[0]] = true;
       if (typeof record.version === 'string' && record.version !== '') s[flags[1]] = `Ver: ${record.version}`;
