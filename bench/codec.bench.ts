@@ -43,10 +43,12 @@ for (let at = 0; at < stream.length;) {
 console.log(`stream: ${(stream.length / 2 ** 20).toFixed(2)} MiB, ${FRAMES} frames of ${one.length} bytes, ${chunks.length} chunks`);
 
 let sink = 0;
+// Each value lands in its item's slot, as a live-data parser stores it into the state record.
+const values = new Float64Array(256);
 const { walkItemList, itemValue } = CMD;
 // reads every numeric value, as a live-data parser would
-const visit = (_code: number, at: number, width: number, signed: boolean, frame: ArrayLike<number>): void => {
-  if (width !== 3 && width <= 4) sink += itemValue(frame, at, width, signed);
+const visit = (code: number, at: number, width: number, signed: boolean, frame: ArrayLike<number>): void => {
+  if (width !== 3 && width <= 4) values[code] = itemValue(frame, at, width, signed);
 };
 
 describe(`0x27 stream, ${(stream.length / 2 ** 20).toFixed(2)} MiB in random chunks`, () => {
@@ -87,4 +89,4 @@ describe('upload frame', () => {
   });
 });
 
-export { sink };
+export { sink, values };
