@@ -49,6 +49,27 @@ describe('Sensors ID against the simulator', () => {
     expect(pageTimes()).toEqual(['0:1', '0:2', '77:1', '77:2']);
   });
 
+  it.each<[string, 'showmodal_reg' | 'showmodal_allsensors' | 'showmodal_allsensorsmk2', string[]]>([
+    ['Re-register ID holds the count', 'showmodal_reg', []],
+    ['the Control All choice does not hold it', 'showmodal_allsensors', ['17:1', '17:2']],
+    ['the Control All confirmation does not hold it', 'showmodal_allsensorsmk2', ['17:1', '17:2']],
+  ])('%s', async (_name, modal, rereads) => {
+    const s = await open();
+    await r!.step(5000);
+    s.vm.view[modal] = true;
+    await r!.step(25000);
+    expect(pageTimes().slice(2)).toEqual(rereads);
+  });
+
+  it('leaving the page stops its timer: no read after back', async () => {
+    r = await deviceScreenRig({}, { gl_sensorid_page: 2, g_all_sensors: 1 });
+    const s = await r.mountOnTop(SensorsId, ROUTE);
+    await r.step(3000);
+    await s.nav.navigateBack();
+    await r.step(40000);
+    expect([s.top(), pageTimes()]).toEqual(['/pages/home/deviceinfo/kb44986/curdata', ['0:1', '0:2']]);
+  });
+
   it('writes an ID and shows it after the re-read within a second', async () => {
     const s = await open();
     s.vm.page.openIdSetting(3);
