@@ -7,7 +7,7 @@ import { CMD } from '../../common';
 import { debug } from '../../common/debug';
 import { platform, type PluginResult, type TimerHandle } from '../../platform';
 import type { Favorite } from '../saved-devices';
-import { ageEntries, entryOf, upsertEntry, type DiscoveredDevice } from './entry';
+import { EntryIndex, ageEntries, entryOf, upsertEntry, type DiscoveredDevice } from './entry';
 import { DISCOVERY_PORT, DISCOVERY_REQUEST, LISTEN_PORT, bytesOfHex, parseDiscoveryReply } from './reply';
 
 export const CYCLE_MS = 2000;
@@ -52,6 +52,7 @@ export class DiscoveryEngine {
   private portGen = 0;
   private noportOpen = false;
   private portOpen = false;
+  private readonly index = new EntryIndex();
 
   constructor(private readonly hooks: DiscoveryHooks) {}
 
@@ -91,7 +92,9 @@ export class DiscoveryEngine {
 
   /** Empties the list at once (after a firmware update the device comes back renamed). */
   clearList(): void {
-    this.hooks.list().splice(0);
+    const list = this.hooks.list();
+    list.splice(0);
+    this.index.rebuild(list);
   }
 
   /** Reads one datagram's hex text into the list; false when it was not taken. */
@@ -107,7 +110,7 @@ export class DiscoveryEngine {
       favorites: this.hooks.favorites(),
     });
     if (!entry) return false;
-    upsertEntry(this.hooks.list(), entry);
+    upsertEntry(this.hooks.list(), entry, this.index);
     return true;
   }
 
@@ -147,7 +150,7 @@ export class DiscoveryEngine {
       debug('discovery', `found marking failed: ${(err as Error)?.message ?? err}`);
     }
     const list = this.hooks.list();
-    ageEntries(list, platform.clock.now());
+    if (ageEntries(list, platform.clock.now())) this.index.rebuild(list);
     this.checkLocalLink();
     platform.plugin.UDP_send({ ip: this.udpborip, port: DISCOVERY_PORT, val: JSON.stringify(DISCOVERY_REQUEST) });
     if (this.count_restartudpsend > 2) {

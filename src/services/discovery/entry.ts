@@ -58,24 +58,64 @@ export function entryOf(
 }
 
 /**
- * Replaces the first entry of the same name in place (its fields take the new values, so a view
- * that shows unchanged fields need not redraw), else appends.
+ * Where each name sits in the list, so a repeated reply does not scan (through the store's
+ * proxies) every entry before it. A position is checked before use; a name it does not place is
+ * looked for by a scan, and a scan that finds it rebuilds the map.
  */
-export function upsertEntry(list: DiscoveredDevice[], entry: DiscoveredDevice): void {
-  const at = list.findIndex((e) => e.Devname === entry.Devname);
+export class EntryIndex {
+  private at = new Map<string, number>();
+  private of: readonly DiscoveredDevice[] | null = null;
+
+  /** Position of `name` in `list`, or -1. */
+  find(list: readonly DiscoveredDevice[], name: string): number {
+    const hint = list === this.of ? this.at.get(name) : undefined;
+    if (hint !== undefined && list[hint]?.Devname === name) return hint;
+    const at = list.findIndex((e) => e.Devname === name);
+    if (at >= 0 || list !== this.of) this.rebuild(list);
+    return at;
+  }
+
+  added(name: string, at: number): void {
+    this.at.set(name, at);
+  }
+
+  rebuild(list: readonly DiscoveredDevice[]): void {
+    this.of = list;
+    this.at.clear();
+    for (let i = 0; i < list.length; i++) {
+      const name = list[i]!.Devname;
+      if (!this.at.has(name)) this.at.set(name, i);
+    }
+  }
+}
+
+/**
+ * Replaces the first entry of the same name in place (only the fields that differ are written,
+ * so a row whose shown fields are unchanged is not redrawn), else appends.
+ */
+export function upsertEntry(list: DiscoveredDevice[], entry: DiscoveredDevice, index?: EntryIndex): void {
+  const at = index ? index.find(list, entry.Devname) : list.findIndex((e) => e.Devname === entry.Devname);
   if (at < 0) {
+    index?.added(entry.Devname, list.length);
     list.push(entry);
     return;
   }
   const old = list[at]!;
-  for (const key of Object.keys(entry) as Array<keyof DiscoveredDevice>) {
+  for (const key of ENTRY_FIELDS) {
     if (old[key] !== entry[key]) (old as unknown as Record<string, unknown>)[key] = entry[key];
   }
 }
 
-/** Removes, in place, every entry heard more than `AGEING_MS` before `now`. */
-export function ageEntries(list: DiscoveredDevice[], now: number): void {
+const ENTRY_FIELDS: ReadonlyArray<keyof DiscoveredDevice> = ['IP', 'Port', 'Devname', 'Mac', 'Devver', 'time', 'isuptate', 'isfavdev'];
+
+/** Removes, in place, every entry heard more than `AGEING_MS` before `now`; true when any went. */
+export function ageEntries(list: DiscoveredDevice[], now: number): boolean {
+  let removed = false;
   for (let i = list.length - 1; i >= 0; i--) {
-    if (now - list[i]!.time > AGEING_MS) list.splice(i, 1);
+    if (now - list[i]!.time > AGEING_MS) {
+      list.splice(i, 1);
+      removed = true;
+    }
   }
+  return removed;
 }

@@ -6,6 +6,7 @@ export {
   hasNewerFirmware,
   entryOf,
   upsertEntry,
+  EntryIndex,
   ageEntries,
   type DiscoveredDevice,
 } from './entry';

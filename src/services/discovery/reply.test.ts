@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { discoveryReply, wakeupDatagram } from '../../../sim/udp-discovery';
 import { bytesOfHex, parseDiscoveryReply } from './reply';
-import { entryOf, versionOfName } from './entry';
+import { EntryIndex, entryOf, upsertEntry, versionOfName, type DiscoveredDevice } from './entry';
 
 const device = { name: 'KB4777B-WIFI1A2B V1.6.8', mac: '00:0e:35:9a:1a:2b', ip: '192.168.1.50', port: 45000 };
 const bytes = (d: Partial<typeof device> = {}) => [...discoveryReply({ ...device, ...d })];
@@ -59,5 +59,44 @@ describe('entries', () => {
     for (const name of ['Dravik-WIFIC3D4 V4.2.8', 'Hollowtop-WIFIE5F6 V1.1.0', 'VM4627-WIFI0718 V1.0.1']) {
       expect(entryOf({ Devname: name, IP: '1.2.3.4', Port: 1, Mac: 'M' }, ctx)).toBeNull();
     }
+  });
+});
+
+describe('the name index of the list', () => {
+  const entry = (name: string, time: number): DiscoveredDevice =>
+    ({ IP: '', Port: 45000, Devname: name, Mac: '', Devver: '', time, isuptate: false, isfavdev: 0 });
+  type Op = { kind: 'reply'; name: number } | { kind: 'drop'; at: number } | { kind: 'outside'; name: number } | { kind: 'empty' };
+  const op: fc.Arbitrary<Op> = fc.oneof(
+    fc.record({ kind: fc.constant('reply' as const), name: fc.nat(3) }),
+    fc.record({ kind: fc.constant('drop' as const), at: fc.nat(4) }),
+    fc.record({ kind: fc.constant('outside' as const), name: fc.nat(3) }),
+    fc.record({ kind: fc.constant('empty' as const) }),
+  );
+
+  it('finds the same entry as a scan, whatever changed the list in between', () => {
+    fc.assert(
+      fc.property(fc.array(op, { minLength: 4, maxLength: 40, size: 'max' }), (ops) => {
+        const scanned: DiscoveredDevice[] = [];
+        let indexed: DiscoveredDevice[] = [];
+        const index = new EntryIndex();
+        ops.forEach((o, t) => {
+          if (o.kind === 'reply') {
+            upsertEntry(scanned, entry(`D-${o.name}`, t));
+            upsertEntry(indexed, entry(`D-${o.name}`, t), index);
+          } else if (o.kind === 'drop') {
+            scanned.splice(o.at, 1);
+            indexed.splice(o.at, 1);
+          } else if (o.kind === 'outside' && !scanned.some((e) => e.Devname === `D-${o.name}`)) {
+            scanned.push(entry(`D-${o.name}`, t));
+            indexed.push(entry(`D-${o.name}`, t));
+          } else if (o.kind === 'empty') {
+            scanned.splice(0);
+            indexed = [];
+          }
+        });
+        expect(indexed).toEqual(scanned);
+      }),
+      { numRuns: 500 },
+    );
   });
 });
