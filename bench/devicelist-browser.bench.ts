@@ -2,7 +2,8 @@
  * 250 devices answering discovery, in headless Chromium: the built app behind a loopback host and
  * a responder of 250 devices. Reports when all are listed and, per 2000 ms cycle, the page's
  * main-thread work (script, style, layout: parsing 250 replies and redrawing the list) from the
- * browser's own task metrics. Goal: within one 16 ms frame.
+ * browser's own task metrics: first cycles in which nothing changes, then cycles in which every
+ * device announces a new address, so every row is redrawn. Goal: within one 16 ms frame.
  */
 import { appendFileSync, existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -32,6 +33,8 @@ let host: RunningHost;
 let browser: Browser;
 let page: Page;
 let cdp: CDPSession;
+const STEADY = 8;
+const CHANGING = 8;
 const perCycle: number[] = [];
 
 async function taskSeconds(): Promise<number> {
@@ -61,10 +64,13 @@ describe.skipIf(!existsSync(DIST))('250 devices in headless Chromium', () => {
   let started: Promise<void> | null = null;
 
   async function finish(): Promise<void> {
-    if (perCycle.length) {
-      const ms = perCycle.map((s) => s * 1000);
-      report(`===== bench: main-thread work per 2000 ms cycle: mean ${(ms.reduce((a, b) => a + b, 0) / ms.length).toFixed(1)} ms, max ${Math.max(...ms).toFixed(1)} ms over ${ms.length} cycles`);
-    }
+    const figures = (label: string, cycles: number[]) => {
+      if (!cycles.length) return;
+      const ms = cycles.map((s) => s * 1000);
+      report(`===== bench: main-thread work per 2000 ms cycle, ${label}: mean ${(ms.reduce((a, b) => a + b, 0) / ms.length).toFixed(1)} ms, max ${Math.max(...ms).toFixed(1)} ms over ${ms.length} cycles`);
+    };
+    figures('nothing changed', perCycle.slice(0, STEADY));
+    figures('every row redrawn', perCycle.slice(STEADY));
     await browser?.close();
     await host?.close();
     await responder?.stop();
@@ -72,8 +78,12 @@ describe.skipIf(!existsSync(DIST))('250 devices in headless Chromium', () => {
 
   bench('one discovery cycle with 250 replies (wall time is the 2000 ms cycle; work is printed)', async () => {
     await (started ??= start());
+    if (perCycle.length >= STEADY) {
+      const round = perCycle.length - STEADY;
+      devices.forEach((d, i) => responder.updateDevice(d.mac, { ip: `10.${round % 2}.${i >> 8}.${i & 0xff}` }));
+    }
     const before = await taskSeconds();
     await page.waitForTimeout(2000);
     perCycle.push((await taskSeconds()) - before);
-  }, { iterations: 8, time: 0, warmupIterations: 0, warmupTime: 0, teardown: async (_task, mode) => { if (mode === 'run') await finish(); } });
+  }, { iterations: STEADY + CHANGING, time: 0, warmupIterations: 0, warmupTime: 0, teardown: async (_task, mode) => { if (mode === 'run') await finish(); } });
 });
