@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import IotInfo from '../src/pages/home/deviceinfo/kb44986/iotinfo.vue';
-import { store } from '../src/store';
+import { $uStore, store } from '../src/store';
 import type { HttpDeviceOptions } from '../sim/http-api-device';
 import { deviceScreenRig, type DeviceScreenRig, type OnTop } from './support/device-screen-rig';
 
@@ -137,6 +137,26 @@ describe('IoT control against the simulator', () => {
     await r!.settle();
     await nextTick();
     expect(s.vm.view.nickname).toBe('read 3');
+  });
+
+  it('coming back from the background reads nothing at once; the timers keep running', async () => {
+    const s = await open();
+    await r!.step(1000);
+    s.nav.appHidden();
+    $uStore({ name: 'g_isBackstage', value: true });
+    s.nav.appShown();
+    await r!.settle();
+    expect([readTimes(), logOf('/get_key_disable').length, store.state.g_isBackstage, r!.p.ui.loading]).toEqual([[0], 1, false, null]);
+    await r!.step(3000);
+    expect(readTimes()).toEqual([0, 4]);
+  });
+
+  it('leaving the screen stops both timers', async () => {
+    const s = await open();
+    await r!.step(2000);
+    await s.nav.navigateBack();
+    await r!.step(20000);
+    expect([s.top(), readTimes(), r!.p.clock.pending]).toEqual(['/pages/home/deviceinfo/kb44986/curdata', [0], 0]);
   });
 
   it('a failed state read closes the screen, back to the screen below', async () => {

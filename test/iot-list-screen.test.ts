@@ -2,6 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import SubDevices from '../src/pages/home/deviceinfo/kb44986/subdevices.vue';
+import IotInfo from '../src/pages/home/deviceinfo/kb44986/iotinfo.vue';
+import { $uStore, store } from '../src/store';
 import { deviceScreenRig, type DeviceScreenRig } from './support/device-screen-rig';
 
 const ROUTE = '/pages/home/deviceinfo/kb44986/subdevices';
@@ -94,6 +96,21 @@ describe('IoT sub-device list against the simulator', () => {
     expect(r.net.pending).toBe(1);
     await r.settle();
     expect([s.top(), s.below.vm.$screen.alive]).toEqual(['/pages/home/deviceinfo/kb44986/curdata', true]);
+  });
+
+  it('after a return from the background on the list, the control screen opened from it starts normally', async () => {
+    r = await deviceScreenRig({ state: { iot: IOT as never } });
+    const s = await r.mountOnTop(SubDevices, ROUTE, undefined, { [IOTINFO]: IotInfo });
+    s.nav.appHidden();
+    $uStore({ name: 'g_isBackstage', value: true });
+    s.nav.appShown();
+    await r.settle();
+    expect([r.net.paths(), store.state.g_isBackstage]).toEqual([['/get_iot_device_list', '/get_iot_device_list'], false]);
+    (cell(rows()[0]!, 'operation') as HTMLElement).click();
+    await r.settle();
+    await r.step(4000);
+    const reads = r.net.sent.filter((e) => e.path === '/parse_quick_cmd_iot').map((e) => (e.at - r!.net.sent[0]!.at) / 1000);
+    expect([s.top(), reads]).toEqual([IOTINFO, [0, 4]]);
   });
 
   it('a reply without a command list shows no rows', async () => {
