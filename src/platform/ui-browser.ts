@@ -22,7 +22,8 @@ export class VantUi implements Ui {
       message: opts.title,
       type,
       duration: opts.durationMs ?? 1500,
-      position: type === 'text' ? 'bottom' : 'middle',
+      // Messages with or without an icon sit at the bottom; only a waiting spinner takes the middle.
+      position: type === 'loading' ? 'middle' : 'bottom',
     });
   }
 

@@ -1,0 +1,25 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
+import { closeToast } from 'vant';
+import type { ToastIcon } from './ui';
+import { VantUi } from './ui-browser';
+
+afterEach(() => {
+  closeToast(true);
+});
+
+describe('toasts drawn with the screen kit', () => {
+  it.each<[ToastIcon, string]>([
+    ['none', 'bottom'],
+    ['success', 'bottom'],
+    ['error', 'bottom'],
+    ['loading', 'middle'],
+  ])('a toast with icon %s shows at the %s', async (icon, position) => {
+    new VantUi().toast({ title: `Shown with ${icon}`, icon });
+    await nextTick();
+    await nextTick();
+    const toast = [...document.querySelectorAll('.van-toast')].find((t) => t.textContent?.includes(`Shown with ${icon}`))!;
+    expect(toast.classList.contains(`van-toast--${position}`)).toBe(true);
+  });
+});
