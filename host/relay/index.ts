@@ -5,7 +5,7 @@ import { checkApiCall, refuseHttp, type GuardContext } from '../security';
 import type { TargetPolicy } from '../targets';
 import { FileStore } from './files';
 import { RELAY_LIMITS } from './limits';
-import { relayDownload, relayFile, relayRequest, relayUpload, replyJson, type RouteDeps } from './routes';
+import { relayDownload, relayFile, relayInstall, relayRequest, relayUpload, replyJson, type RouteDeps } from './routes';
 
 export { RELAY_LIMITS } from './limits';
 
@@ -32,7 +32,7 @@ export function createRelay({ policy }: { policy: TargetPolicy }): Relay {
           ? relayFile
           : req.method !== 'POST'
             ? null
-            : ({ '/relay': relayRequest, '/relay/download': relayDownload, '/relay/upload': relayUpload } as const)[path as '/relay'];
+            : ({ '/relay': relayRequest, '/relay/download': relayDownload, '/relay/upload': relayUpload, '/relay/install': relayInstall } as const)[path as '/relay'];
       if (!route) return refuseHttp(res, { status: 404, code: 'no-such-route', message: 'Unknown relay route or method.' }, 'relay');
       if (inFlight >= RELAY_LIMITS.maxInFlight) {
         return refuseHttp(res, { status: 503, code: 'busy', message: 'Too many relay calls at once.' }, 'relay');

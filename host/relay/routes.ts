@@ -151,3 +151,13 @@ export async function relayFile(req: IncomingMessage, res: ServerResponse, deps:
   res.writeHead(200, { ...API_HEADERS, 'Content-Type': 'application/octet-stream', 'Content-Length': String(bytes.length) });
   res.end(bytes);
 }
+
+/** POST {filePath}: the runtime's install of a downloaded update package (see FileStore.stage). */
+export async function relayInstall(req: IncomingMessage, res: ServerResponse, deps: RouteDeps): Promise<void> {
+  const read = await readCall(req, deps);
+  if (!read.ok) return replyJson(res, 200, read.reply);
+  const staged = deps.files.stage(read.json.filePath);
+  if (!staged.ok) return replyJson(res, 200, failure(staged.code, staged.message));
+  deps.log(`update package staged (${staged.size} bytes)`);
+  replyJson(res, 200, { ok: true, size: staged.size });
+}

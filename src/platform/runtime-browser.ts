@@ -1,16 +1,37 @@
-/** `runtime` in the browser: the built version, a reload for restart, links in a new tab. */
+/**
+ * `runtime` in the browser: the built version, a reload for restart, links in a new tab. An update
+ * package is installed by the host, which holds the downloaded file and keeps it for the next start.
+ */
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '../config/app-version';
+import { RELAY_HEADER } from './http-relay';
 import type { InstallResult, Runtime } from './runtime';
 
+type Fetch = typeof fetch;
+
 export class BrowserRuntime implements Runtime {
+  constructor(private readonly fetchFn: Fetch = (...args) => globalThis.fetch(...args)) {}
+
   versionName(): string {
     return APP_VERSION_NAME;
   }
   versionCode(): number {
     return APP_VERSION_CODE;
   }
-  async install(): Promise<InstallResult> {
-    return { ok: false, message: 'Installing an app package is not possible in the browser.' };
+  async install(filePath: string): Promise<InstallResult> {
+    try {
+      const res = await this.fetchFn('/relay/install', {
+        method: 'POST',
+        headers: { [RELAY_HEADER]: '1', 'Content-Type': 'application/json' },
+        body: JSON.stringify({ filePath }),
+        credentials: 'same-origin',
+      });
+      const reply = (await res.json()) as { ok?: unknown; error?: { message?: unknown } };
+      if (reply.ok === true) return { ok: true };
+      const message = typeof reply.error?.message === 'string' ? reply.error.message : 'the host refused the package';
+      return { ok: false, message };
+    } catch {
+      return { ok: false, message: 'the host did not answer' };
+    }
   }
   restart(): void {
     globalThis.location.reload();
