@@ -93,6 +93,18 @@ describe('Live Data More menu', () => {
     expect(opened).toEqual(['ethnetwork']);
   });
 
+  it('an entry leaves the menu closed on the way back; IOT Devices stays offered though the IoT list stops answering', async () => {
+    platformFor('Version: KB4477_V2.1.6', [{ id: 1, model: 1 }]);
+    await open();
+    (p.http as ScriptedHttp).on('GET', '/get_iot_device_list', { status: 500 });
+    await choose('Sensors ID');
+    expect([opened, s.vm.view.b_isshowpop]).toEqual([['sensorsid'], false]);
+    await settle(20000);
+    more().click();
+    await settle();
+    expect(entries().at(-1)).toBe('IOT Devices');
+  });
+
   it('Calibration carries isHaveXnr74 1 while the live reply has water-quality values', async () => {
     platformFor('Version: KB4477_V2.1.6', [], { xnr74: [{ ec: '1.2 mS/cm', temp: '20.1', unit: 'C' }] });
     await open();
