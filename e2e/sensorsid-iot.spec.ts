@@ -37,6 +37,8 @@ async function openLiveData(page: Page): Promise<void> {
   const row = page.locator(LIST).locator('[data-test="row"]', { hasText: GATEWAY });
   await expect(row).toBeVisible({ timeout: 10000 });
   await row.locator('b').click();
+  // The blocker check alone would pass on a screen that never opened.
+  await expect(page.locator(LIVE)).toBeVisible({ timeout: 10000 });
   await expect(page.locator(LIVE).locator('[data-test="connecting-blocker"]')).toHaveCount(0, { timeout: 10000 });
 }
 
