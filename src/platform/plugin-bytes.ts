@@ -4,37 +4,46 @@ export type ValResult = { ok: true; bytes: Uint8Array } | { ok: false; code: 'ba
 
 const BYTE_TEXT = /^[0-9a-fA-F]{1,2}$/;
 
-function hexDigit(c: number): number {
-  if (c >= 48 && c <= 57) return c - 48;
-  if (c >= 97 && c <= 102) return c - 87;
-  if (c >= 65 && c <= 70) return c - 55;
-  return -1;
-}
+/** Hex digit values by character code; -1 for any other character. */
+const DIGIT = new Int8Array(256).fill(-1);
+for (let i = 0; i < 10; i++) DIGIT[48 + i] = i;
+for (let i = 0; i < 6; i++) DIGIT[65 + i] = DIGIT[97 + i] = 10 + i;
 
-/** The common shape `["ff","0a",…]` read in one pass (a firmware block is 1024 of them); null when the text differs. */
+const encoder = new TextEncoder();
+/** Reused for vals of a firmware block's size; a larger one gets its own array, so none is kept. */
+const scratch = new Uint8Array(8 * 1024);
+
+/**
+ * The common shape `["ff","0a",…]` read in one pass (a firmware block is 1024 of them); null when
+ * the text differs. Reading the text's bytes beats reading it character by character.
+ */
 function fastVal(val: string, maxBytes: number): Uint8Array | null {
   const n = val.length;
   if (n < 2 || val.charCodeAt(0) !== 91 || val.charCodeAt(n - 1) !== 93) return null;
-  const out = new Uint8Array(Math.min(maxBytes, Math.floor(n / 4)));
+  if (n === 2) return new Uint8Array(0);
+  const s = n <= scratch.length ? scratch : new Uint8Array(n);
+  const { read, written } = encoder.encodeInto(val, s);
+  // Anything beyond ASCII is left to the JSON reading.
+  if (read !== n || written !== n) return null;
+  const out = new Uint8Array(Math.min(maxBytes, (n + 1) >> 2));
   let count = 0;
   let i = 1;
-  if (n === 2) return out.subarray(0, 0);
   for (;;) {
-    if (val.charCodeAt(i) !== 34 || count >= out.length) return null;
-    const a = hexDigit(val.charCodeAt(i + 1));
-    const b = hexDigit(val.charCodeAt(i + 2));
+    if (s[i] !== 34 || count >= out.length) return null;
+    const a = DIGIT[s[i + 1]];
     if (a < 0) return null;
-    if (b >= 0 && val.charCodeAt(i + 3) === 34) {
-      out[count++] = a * 16 + b;
+    const b = DIGIT[s[i + 2]];
+    if (b >= 0 && s[i + 3] === 34) {
+      out[count++] = (a << 4) | b;
       i += 4;
-    } else if (val.charCodeAt(i + 2) === 34) {
+    } else if (s[i + 2] === 34) {
       out[count++] = a;
       i += 3;
     } else return null;
-    const sep = val.charCodeAt(i);
-    if (sep === 93 && i === n - 1) return out.subarray(0, count);
-    if (sep !== 44) return null;
-    i++;
+    const sep = s[i];
+    if (sep === 44) i++;
+    else if (sep === 93 && i === n - 1) return out.subarray(0, count);
+    else return null;
   }
 }
 

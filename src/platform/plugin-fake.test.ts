@@ -110,7 +110,14 @@ describe('val fast path agrees with the JSON reading', () => {
   ])('%s', (_n, val, bytes) => {
     expect(parseVal(val)).toEqual({ ok: true, bytes: Uint8Array.from(bytes) });
   });
-  it.each([['trailing comma', '["ff",]'], ['unclosed', '["ff"'], ['empty element', '[""]'], ['over the cap', '["01","02","03"]']])('refuses %s', (_n, val) => {
+  it('reads a long val after a short one and a short one after a long one', () => {
+    const long = Uint8Array.from({ length: 4096 }, (_, i) => (i * 7) & 0xff);
+    expect(parseVal(toVal(long))).toEqual({ ok: true, bytes: long });
+    // What a longer text left behind must not complete a cut-off one.
+    expect(parseVal('["ff","0')).toMatchObject({ ok: false });
+    expect(parseVal('["ab"]')).toEqual({ ok: true, bytes: Uint8Array.from([0xab]) });
+  });
+  it.each([['trailing comma', '["ff",]'], ['unclosed', '["ff"'], ['empty element', '[""]'], ['over the cap', '["01","02","03"]'], ['a letter beyond ASCII', '["f\u00e9"]'], ['no quotes', '[ff]']])('refuses %s', (_n, val) => {
     expect(parseVal(val, 2).ok).toBe(false);
   });
 });
