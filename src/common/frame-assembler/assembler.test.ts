@@ -16,7 +16,10 @@ const VERSION = frame(0x50, [4, 0x56, 0x31, 0x2e, 0x30]);
 const LIVE = frame(0x27, [1, 0xff, 0x38, 6, 55, 8, 0xff, 0xff], true);
 const MAC = frame(0x26, [1, 2, 3, 4, 5, 6]);
 const ACK = frame(0x21, []);
-const FIXTURES = [VERSION, LIVE, MAC, ACK];
+const STATION = frame(0x20, [2, 0x61, 0x62, 0, 0x01]);
+const CUSTOM = frame(0x2a, [1, 0x69, 1, 0x6b, 1, 0x68, 0x01, 0xbb, 0x00, 0x3c, 1, 1]);
+const PATHS = frame(0x51, [2, 0x2f, 0x70, 0]);
+const FIXTURES = [VERSION, LIVE, MAC, ACK, STATION, CUSTOM, PATHS];
 
 let lines: string[];
 let previous: DebugSink;
@@ -59,6 +62,10 @@ describe('frame assembler', () => {
     ['a bad checksum', (() => { const f = VERSION.slice(); f[f.length - 1]! ^= 1; return f; })(), '0x50 of 10 bytes: checksum does not match'],
     ['a MAC answer without its MAC', frame(0x26, [1, 2]), '0x26 of 7 bytes: too short for its fields'],
     ['a version text longer than the frame', frame(0x50, [9, 0x56]), '0x50 of 7 bytes: too short for its fields'],
+    ['a station answer whose key runs into the checksum', frame(0x20, [1, 0x61, 3, 0x62]), '0x20 of 9 bytes: too short for its fields'],
+    ['a station answer without its key', frame(0x24, [1, 0x61]), '0x24 of 7 bytes: too short for its fields'],
+    ['a custom-server answer without its port', frame(0x2a, [0, 0, 1, 0x68, 0x01, 0xbb]), '0x2A of 11 bytes: too short for its fields'],
+    ['a path answer with one path', frame(0x51, [2, 0x2f, 0x70]), '0x51 of 8 bytes: too short for its fields'],
   ])('drops %s once, with command and length, and recovers the next frame', (_, bad, reason) => {
     const a = new FrameAssembler();
     expect(feed(a, [concat(bad, MAC)])).toEqual([[...MAC]]);
