@@ -21,7 +21,7 @@ export {
   type ChannelTitles,
   type SavedDeviceRecord,
 } from './record';
-export { readDevice, writeDevice, findDevice, findDeviceKey, storageKeys, type StoredDevice } from './repository';
+export { readDevice, writeDevice, removeDevice, findDevice, findDeviceKey, storageKeys, type StoredDevice } from './repository';
 export {
   loadFavorites,
   favoriteFor,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform';
 import { resetStore } from '../../store';
-import { findDevice, newDeviceRecord, readDevice, writeDevice } from './index';
+import { findDevice, newDeviceRecord, readDevice, removeDevice, writeDevice } from './index';
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -56,6 +56,36 @@ describe('stored values that are no record', () => {
     p.storage.setSync('KB4777B-WIFI1A2B-copy', { Dev_name: 'KB4777B-WIFI1A2B-copy' });
     expect(await readDevice('KB4777B-WIFI1A2B')).toBeNull();
     expect((await findDevice('KB4777B-WIFI1A2B V1.6.8'))?.key).toBe('KB4777B-WIFI1A2B-copy');
+  });
+});
+
+describe('removing a record', () => {
+  it('takes the plain record and its credential fields', async () => {
+    await writeDevice('KB4477-WIFI3E4F', { ...newDeviceRecord(), ...secrets });
+    expect(await removeDevice('KB4477-WIFI3E4F')).toBe(true);
+    expect(p.storage.keys()).toEqual([]);
+    expect(await p.secureStorage.get('KB4477-WIFI3E4F')).toBeUndefined();
+    expect(await readDevice('KB4477-WIFI3E4F')).toBeNull();
+  });
+
+  it('a failed removal reports false and leaves record and credentials in place', async () => {
+    await writeDevice('KB4477-WIFI3E4F', { ...newDeviceRecord(), Nickname: 'Roof', ...secrets });
+    p.storage.failWrites = new Error('locked');
+    expect(await removeDevice('KB4477-WIFI3E4F')).toBe(false);
+    p.storage.failWrites = null;
+    expect(await readDevice('KB4477-WIFI3E4F')).toMatchObject({ Nickname: 'Roof', ...secrets });
+  });
+
+  it('an empty key removes nothing', async () => {
+    expect(await removeDevice('')).toBe(false);
+  });
+});
+
+describe('record match', () => {
+  it('passes over the keys it is told to', async () => {
+    p.storage.setSync('KB4777B-WIFI1A2B', { Dev_name: 'KB4777B-WIFI1A2B' });
+    p.storage.setSync('KB4777B-WIFI1A2B-copy', { Dev_name: 'KB4777B-WIFI1A2B-copy' });
+    expect((await findDevice('KB4777B-WIFI1A2B V1.6.8', { except: ['KB4777B-WIFI1A2B'] }))?.key).toBe('KB4777B-WIFI1A2B-copy');
   });
 });
 

@@ -96,14 +96,35 @@ export async function writeDevice(key: string, record: SavedDeviceRecord): Promi
   }
 }
 
+/**
+ * Removes the record under `key` and its credential fields. False (logged without content) when
+ * the plain record could not be removed; then both stay as they were.
+ */
+export async function removeDevice(key: string): Promise<boolean> {
+  if (!key) return false;
+  try {
+    await platform.storage.remove(key);
+  } catch (err) {
+    debug('saved-devices', `removal of a record failed: ${(err as Error)?.name ?? 'error'}`);
+    return false;
+  }
+  // The plain record is gone first, so a failure here leaves no record without its credentials.
+  await platform.secureStorage.remove(key).catch(() => debug('saved-devices', 'protected fields of a removed record stayed'));
+  return true;
+}
+
 /** The first storage key whose record belongs to the device named `name` (record match). */
 export function findDeviceKey(name: string): string | null {
   return matchRecordKey(storageKeys(), name);
 }
 
-/** The record that belongs to the device named `name`, with its key; `null` when none matches. */
-export async function findDevice(name: string): Promise<StoredDevice | null> {
-  const keys = storageKeys();
+/**
+ * The record that belongs to the device named `name`, with its key; `null` when none matches.
+ * Keys in `except` (entries on their way out) are passed over.
+ */
+export async function findDevice(name: string, options: { except?: readonly string[] } = {}): Promise<StoredDevice | null> {
+  const except = options.except ?? [];
+  const keys = storageKeys().filter((k) => !except.includes(k));
   let rest = keys;
   // A matching key whose value is no record is passed over for the next match.
   for (;;) {
