@@ -75,6 +75,13 @@ describe('loading the device record', () => {
     expect([key, record.Nickname]).toEqual(['RT-WIFI1A2B', 'Second']);
   });
 
+  it('a legacy entry being folded is never taken for the device record', async () => {
+    p.storage.setSync('Orv-item3', legacy(MAC));
+    const { key, record } = await loadDeviceRecord('GW-item3 V1.0', 'V1.0', MAC);
+    expect([key, record.Dev_name, record.Orvauthorize]).toEqual(['GW-item3', 'GW-item3', 'legacy-token']);
+    expect(p.storage.keys()).toEqual(['GW-item3']);
+  });
+
   it('a name without "-" creates a record under the whole base name', async () => {
     const { key } = await loadDeviceRecord('GATEWAY V1.2', 'V1.2', MAC);
     expect(key).toBe('GATEWAY');

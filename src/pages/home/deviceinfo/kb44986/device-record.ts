@@ -3,11 +3,11 @@
  * a legacy cloud binding ("Orv-item" keys) folded in.
  */
 import { debug } from '../../../../common/debug';
-import { platform } from '../../../../platform';
 import {
   baseName,
   findDevice,
   readDevice,
+  removeDevice,
   storageKeys,
   templateRecord,
   writeDevice,
@@ -49,14 +49,7 @@ async function legacyBindings(mac: string): Promise<{ binding: Binding | null; k
 }
 
 async function removeLegacy(keys: string[]): Promise<void> {
-  for (const key of keys) {
-    try {
-      await platform.storage.remove(key);
-      await platform.secureStorage.remove(key);
-    } catch {
-      debug('kb44986/curdata', 'a legacy binding entry could not be removed');
-    }
-  }
+  for (const key of keys) if (!(await removeDevice(key))) debug('kb44986/curdata', 'a legacy binding entry could not be removed');
 }
 
 export interface LoadedRecord {
@@ -71,7 +64,8 @@ export interface LoadedRecord {
 export async function loadDeviceRecord(devicename: string, devicever: unknown, mac: string): Promise<LoadedRecord> {
   const base = baseName(devicename);
   const { binding, keys: legacyKeys } = await legacyBindings(mac);
-  const found = await findDevice(devicename);
+  // The folded legacy entries are on their way out: the record match does not see them.
+  const found = await findDevice(devicename, { except: legacyKeys });
   const ver = versionPart(devicever);
   let record: SavedDeviceRecord;
   let key: string;
