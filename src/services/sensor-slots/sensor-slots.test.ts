@@ -33,6 +33,8 @@ describe('slot table', () => {
     [25, 54, ['PM2.5']],
     [48, 37, ['Outdoor', 'Wind', 'Piezo Rain']],
     [65, 24, ['Multi_CH Soil']],
+    [66, 25, ['Multi_CH Lds']],
+    [72, 19, ['XNR74']],
     [73, 85, ['Rain Status', 'Outdoor', 'Wind']],
   ])('slot %i has kind code %i and boxes %j', (slot, code, boxes) => {
     expect(slotKindCode(slot)).toBe(code);

@@ -20,7 +20,7 @@ export const SLOT_ROWS: readonly SlotRow[] = Object.freeze([
   {"first":49,"last":49,"kind":"wind and piezo rain array","channels":null,"label":"ID","pairLabels":null,"kindCode":"62","imgKeys":["rt62"],"liveBoxes":["Wind","Piezo Rain"],"onTab":false},
   {"first":50,"last":57,"kind":"","channels":null,"label":"","pairLabels":null,"kindCode":"","imgKeys":[],"liveBoxes":[],"onTab":false},
   {"first":58,"last":65,"kind":"soil moisture","channels":{"from":9,"to":16},"label":"","pairLabels":null,"kindCode":"24","imgKeys":[],"liveBoxes":["Multi_CH Soil"],"onTab":true},
-  {"first":66,"last":69,"kind":"laser distance (air gap and depth)","channels":{"from":1,"to":4},"label":"","pairLabels":null,"kindCode":"25","imgKeys":[],"liveBoxes":[],"onTab":true},
+  {"first":66,"last":69,"kind":"laser distance (air gap and depth)","channels":{"from":1,"to":4},"label":"","pairLabels":null,"kindCode":"25","imgKeys":[],"liveBoxes":["Multi_CH Lds"],"onTab":true},
   {"first":70,"last":70,"kind":"rain gauge of a second kind","channels":null,"label":"ID","pairLabels":null,"kindCode":"97","imgKeys":[],"liveBoxes":["Rain"],"onTab":false},
   {"first":71,"last":71,"kind":"black-globe temperature sensor (BGT and WBGT)","channels":null,"label":"BGT","pairLabels":null,"kindCode":"14","imgKeys":[],"liveBoxes":["BGT"],"onTab":false},
   {"first":72,"last":72,"kind":"water-quality sensor (EC, temperature, TOC, turbidity, COD, TDS)","channels":null,"label":"ID","pairLabels":null,"kindCode":"19","imgKeys":[],"liveBoxes":["XNR74"],"onTab":false},
