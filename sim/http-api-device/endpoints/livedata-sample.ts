@@ -46,6 +46,10 @@ export function fullLivedata(): JsonObject {
       PM25: '8.0 µg/m³', PM25_RealAQI: '33', PM25_24HAQI: '30', CO2: '640 ppm', CO2_24H: '602 ppm',
       PM1: '--', PM1_RealAQI: '--', PM1_24HAQI: '--', PM4: '--', PM4_RealAQI: '--', PM4_24HAQI: '--',
     }],
+    xnr74: [{
+      CO2: '--', cod: '12.4 mg/L', ec: '845 uS/cm', turb: '3.1 NTU', tds: '422 ppm', toc: '6.2 mg/L',
+      temp: '18.6', unit: 'C', adc: '1023', stat: 'Normal',
+    }],
     ch_pm25: [
       { channel: '1', name: '', PM25: '6.0 µg/m³', PM25_RealAQI: '25', PM25_24HAQI: '27' },
       { channel: '2', name: 'Porch', PM25: '61.2 µg/m³', PM25_RealAQI: '154', PM25_24HAQI: '98' },
