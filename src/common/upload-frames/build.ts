@@ -25,7 +25,10 @@ const stationWriter = (idField: keyof UploadForm, keyField: keyof UploadForm, ta
 
 const intervalWriter: Writer = (b, form) => {
   const on = form.Orv_interval_onoff === true || form.Orv_interval_onoff === 1 || form.Orv_interval_onoff === '1';
-  b.u8(on ? numberOrZero(form.Orv_interval) + 1 : 0, 'Upload interval');
+  const index = numberOrZero(form.Orv_interval);
+  // index -1 would go out as 0, which the device takes as upload off
+  if (on && index < 0) b.fail('number-out-of-range', 'Upload interval must be one of the listed entries');
+  else b.u8(on ? index + 1 : 0, 'Upload interval');
 };
 
 const WRITERS: Record<string, Writer> = {

@@ -17,6 +17,8 @@ describe('upload write frames', () => {
     ['0x52 with a maker path only', form({ Cus_path_orv: '/p' }), '52', 'FF FF 52 07 02 2F 70 00 FA'],
     ['0x21 strips white space from ID and key', form({ Wu_id: ' a\tb ', Wu_psw: ' \u00a0 ' }), '21', 'FF FF 21 08 02 61 62 00 01 EF'],
     ['0x23 ends with 00 01', form({ Wow_id: 'a', Wow_psw: 'b' }), '23', 'FF FF 23 09 01 61 01 62 00 01 F2'],
+    ['0x52 keeps white space in the paths', form({ Cus_path_orv: '/ p', Cus_path_wu: '\t' }), '52', 'FF FF 52 09 03 2F 20 70 01 09 27'],
+    ['0x1F upload off with a negative index', form({ Orv_interval: -1, Orv_interval_onoff: false }), '1F', 'FF FF 1F 04 00 23'],
   ])('%s', (_, input, code, expected) => expect(upper(Set_ServerUpload_item(input, code, 0))).toBe(expected));
 
   it('builds 0x2B with port and interval big-endian, digit texts as their numbers', () => {
@@ -49,6 +51,7 @@ describe('upload write frames', () => {
     ['port 70000', form({ Cus_port: 70000 }), '2B', 'number-out-of-range'],
     ['a negative interval', form({ Cus_interval: '-1' }), '2B', 'number-out-of-range'],
     ['an interval index that is no byte', form({ Orv_interval: 255 }), '1F', 'number-out-of-range'],
+    ['a negative interval index with upload on', form({ Orv_interval: -1 }), '1F', 'number-out-of-range'],
     ['LEN above 255', form({ Cus_path_orv: 'p'.repeat(200), Cus_path_wu: 'q'.repeat(60) }), '52', 'length-too-large'],
   ])('refuses %s with an empty frame and a reason', (_, input, code, reason) => {
     const result = buildServerUploadFrame(input, code);
