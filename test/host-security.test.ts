@@ -1,21 +1,32 @@
 /** The host's security rules over real HTTP and WebSocket: Host × Origin × token → result. */
+import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type WebSocket from 'ws';
 import { startHost, type RunningHost } from '../host';
-import { landOnPage, type PageAccess } from './helpers/page';
+import { LIMITS } from '../host/bridge';
+import { setLogSink } from '../host/log';
+import { RELAY_LIMITS } from '../host/relay';
+import { landOnPage, openBridgeSocket, until, type PageAccess } from './helpers/page';
 import { rawRequest, rawUpgrade } from './helpers/raw';
 
 let host: RunningHost;
 let page: PageAccess;
 let port: number;
+const logged: string[] = [];
+let restoreLog: ReturnType<typeof setLogSink>;
 const H = () => `127.0.0.1:${port}`;
 const O = () => `http://127.0.0.1:${port}`;
 
 beforeAll(async () => {
+  restoreLog = setLogSink((line) => logged.push(line));
   host = await startHost({ loopback: true, loopbackMap: { targets: [] } });
   page = await landOnPage(host.url);
   port = host.port;
 });
-afterAll(() => host.close());
+afterAll(async () => {
+  await host.close();
+  setLogSink(restoreLog);
+});
 
 type Row = [name: string, headers: () => Record<string, string>, status: number, code?: string];
 
@@ -89,5 +100,49 @@ describe('page and token landing', () => {
 
   it('still serves after every refusal', async () => {
     expect((await rawUpgrade(port, { Host: H(), Origin: O(), Cookie: page.cookie })).status).toBe(101);
+  });
+});
+
+describe('binding, token and limits', () => {
+  it('listens on 127.0.0.1 only: another loopback address finds nothing', async () => {
+    const code = await new Promise<string>((done) => {
+      const s = net.connect(port, '127.0.0.2');
+      s.on('connect', () => (s.destroy(), done('connected')));
+      s.on('error', (err: NodeJS.ErrnoException) => done(String(err.code)));
+    });
+    expect(code).toBe('ECONNREFUSED');
+  });
+
+  it('makes a token of at least 32 random bytes and never writes it to the log', async () => {
+    expect(Buffer.from(host.token, 'base64url').length).toBeGreaterThanOrEqual(32);
+    await rawRequest(port, `/?token=${host.token}`, { Host: H() });
+    await rawUpgrade(port, { Host: `evil.test:${port}`, Cookie: page.cookie });
+    expect(logged.length).toBeGreaterThan(0);
+    expect(logged.filter((line) => line.includes(host.token))).toEqual([]);
+  });
+
+  const relayCall = (body: string) =>
+    rawRequest(port, '/relay', { Host: H(), Origin: O(), Cookie: page.cookie, 'X-Quillo-Relay': '1', 'Content-Type': 'application/json' }, 'POST', body);
+  const manyHeaders = Object.fromEntries(Array.from({ length: RELAY_LIMITS.maxHeaderCount + 1 }, (_, i) => [`x-h${i}`, 'v']));
+  it.each([
+    ['a relay call over the body cap', () => JSON.stringify({ url: 'http://192.168.1.99/', body: 'x'.repeat(RELAY_LIMITS.maxCallBytes) }), 'too-large'],
+    ['more headers than the cap', () => JSON.stringify({ url: 'http://192.168.1.99/', headers: manyHeaders }), 'bad-headers'],
+    ['headers over the size cap', () => JSON.stringify({ url: 'http://192.168.1.99/', headers: { 'x-big': 'v'.repeat(RELAY_LIMITS.maxHeaderBytes) } }), 'bad-headers'],
+  ])('refuses %s with a clear code', async (_n, body, code) => {
+    const reply = await relayCall(body());
+    expect(JSON.parse(reply.body)).toMatchObject({ ok: false, error: { code } });
+  });
+
+  it('refuses a page beyond the cap on connected pages, and takes one again when another leaves', async () => {
+    await until(() => host.bridge.sessions.size === 0, 2000, 'earlier sockets gone');
+    const open: WebSocket[] = [];
+    for (let i = 0; i < LIMITS.maxSessions; i++) open.push(openBridgeSocket(page) as unknown as WebSocket);
+    await until(() => host.bridge.sessions.size === LIMITS.maxSessions, 3000, 'pages connected');
+    const beyond = await rawUpgrade(port, { Host: H(), Origin: O(), Cookie: page.cookie });
+    expect([beyond.status, JSON.parse(beyond.body).error.code]).toEqual([503, 'too-many-pages']);
+    open.pop()!.close();
+    await until(() => host.bridge.sessions.size < LIMITS.maxSessions, 2000, 'a page left');
+    expect((await rawUpgrade(port, { Host: H(), Origin: O(), Cookie: page.cookie })).status).toBe(101);
+    for (const ws of open) ws.close();
   });
 });
