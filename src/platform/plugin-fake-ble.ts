@@ -1,0 +1,107 @@
+/**
+ * The plugin fake's Wi-Fi facts, Bluetooth LE link and developer-page helpers. Scripted BLE peers
+ * answer each write with notified pieces; a test can also push pieces with `bleReceives`.
+ */
+import type { PluginCallback } from './plugin';
+import { toHex } from './plugin-bytes';
+import { FakePluginBase } from './plugin-fake-base';
+import { BLE_STATE_ON, RECEIVED, type FakeBlePeer } from './plugin-fake-peers';
+
+export abstract class FakeRadioAndFacts extends FakePluginBase {
+  wifiName = 'HomeNet';
+  ip = '192.168.1.23';
+  wifiList: Array<string | null> = [];
+  bleState = BLE_STATE_ON;
+  readonly sentBle: Uint8Array[] = [];
+  private blePeers: FakeBlePeer[] = [];
+  private ble: { peer: FakeBlePeer; notify: PluginCallback | null } | null = null;
+
+  addBlePeer(peer: FakeBlePeer): this {
+    this.blePeers.push(peer);
+    return this;
+  }
+
+  protected get bleOpen(): boolean {
+    return !!this.ble;
+  }
+
+  bleReceives(bytes: Uint8Array): void {
+    if (this.ble?.notify) this.later(this.ble.notify, { status: RECEIVED, hexval: toHex(bytes) }, () => this.ble?.notify);
+  }
+
+  // Wi-Fi facts
+  Get_wifiname(): string {
+    this.record('Get_wifiname', undefined);
+    return this.wifiName;
+  }
+  Get_ip(): string {
+    this.record('Get_ip', undefined);
+    return this.ip;
+  }
+  Showwifilist_mk2(): { wifilist: string } {
+    this.record('Showwifilist_mk2', undefined);
+    return { wifilist: JSON.stringify(this.wifiList) };
+  }
+  Jumpphonesettings(): void {
+    this.record('Jumpphonesettings', undefined);
+  }
+
+  // Bluetooth LE
+  BLE_init(args: { scantime?: string }, cb: PluginCallback): void {
+    this.record('BLE_init', args);
+    this.later(cb, { status: this.bleState === BLE_STATE_ON ? '0' : '1' });
+  }
+  BLE_startScan(args: Record<string, never>, cb: PluginCallback): void {
+    this.record('BLE_startScan', args);
+    this.later(cb, { status: '8', val: this.blePeers.map((p) => p.name).join(',') });
+  }
+  BLE_conn(args: { device: string }, cb: PluginCallback): void {
+    this.record('BLE_conn', args);
+    const peer = this.blePeers.find((p) => p.name === args?.device);
+    if (peer && this.bleState === BLE_STATE_ON) this.ble = { peer, notify: null };
+    this.later(cb, { status: peer && this.bleState === BLE_STATE_ON ? '0' : '1' });
+  }
+  BLE_notify(args: Record<string, never>, cb: PluginCallback): void {
+    this.record('BLE_notify', args);
+    if (!this.ble) return this.later(cb, { status: '1' });
+    this.ble.notify = cb;
+    this.later(cb, { status: '0' }, () => this.ble?.notify);
+  }
+  BLE_getstate(args: Record<string, never>, cb: PluginCallback): void {
+    this.record('BLE_getstate', args);
+    this.later(cb, { status: String(this.bleState) });
+  }
+  BLE_write(args: { val: string }, cb: PluginCallback): void {
+    this.record('BLE_write', args);
+    const bytes = this.bytesOf('BLE_write', args?.val);
+    const link = this.ble;
+    if (!bytes || !link) return this.later(cb, { status: '1' });
+    this.sentBle.push(bytes);
+    this.later(cb, { status: '0' });
+    for (const piece of link.peer.reply?.(bytes) ?? []) if (link.notify) this.later(link.notify, { status: RECEIVED, hexval: toHex(piece) }, () => this.ble?.notify);
+  }
+  BLE_disconnect(): void {
+    this.record('BLE_disconnect', undefined);
+    this.ble = null;
+  }
+  BLE_PRIORITY_HIGH(): void {
+    this.record('BLE_PRIORITY_HIGH', undefined);
+  }
+  BLE_PRIORITY_BALANCED(): void {
+    this.record('BLE_PRIORITY_BALANCED', undefined);
+  }
+
+  // Developer test page helpers
+  checkPerm(args: Record<string, never>, cb: PluginCallback): void {
+    this.record('checkPerm', args);
+    this.later(cb, { status: '0' });
+  }
+  testAsyncFunc(args: { name: string; age: string }, cb: PluginCallback): void {
+    this.record('testAsyncFunc', args);
+    this.later(cb, { status: '0', name: args?.name, age: args?.age });
+  }
+  Showwifilist(args: { name: string; age: string }, cb: PluginCallback): void {
+    this.record('Showwifilist', args);
+    this.later(cb, { status: '0', wifilist: JSON.stringify(this.wifiList) });
+  }
+}
