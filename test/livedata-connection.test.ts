@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sampleLivedata } from '../sim/http-api-device';
-import { store } from '../src/store';
+import { $uStore, store } from '../src/store';
 import { rig, QUERY, type Rig } from './support/livedata-harness';
 
 let r: Rig | undefined;
@@ -76,8 +76,11 @@ describe('start chain', () => {
     const s = r.screen({ ...QUERY, ip: '0.0.0.0' });
     s.conn.onShow();
     await r.settle();
+    await r.step(1000);
     expect(store.state.g_dev_ip).toBe('192.168.4.1');
     expect(r.net.paths()).toContain('/get_units_info');
+    expect(r.net.paths()).toContain(LIVE);
+    expect(new Set(r.net.sent.map((q) => q.host))).toEqual(new Set(['192.168.4.1']));
   });
 
   it.each([
@@ -95,6 +98,21 @@ describe('start chain', () => {
     expect(store.state.g_isfristlinkdev).toBe(false);
     await r.step(20000);
     expect(r.net.paths()).toEqual(['/get_version', '/get_iot_device_list']);
+  });
+
+  it.each(['/get_version', '/get_units_info'])('a failure of %s started before a newer fresh start is ignored', async (path) => {
+    r = await rig();
+    r.device.faults.set(path, { delayMs: 60, destroy: true, times: 1 });
+    const a = r.screen();
+    a.conn.onShow();
+    await r.device.log.waitFor((e) => e.path === path, 2000);
+    r.p.clock.advance(10);
+    // Another instance starts afresh: the time mark moves past A's request.
+    $uStore({ name: 'g_isfristlinkdev', value: false });
+    const b = r.screen();
+    b.conn.onShow();
+    await r.settle();
+    expect([a.closes, b.closes]).toEqual([0, 0]);
   });
 
   it('the sensor page count follows the version reply, clamped to 20', async () => {
@@ -186,24 +204,28 @@ describe('polling', () => {
     expect(r.net.sent.length).toBe(sent);
   });
 
-  it('a failure of a read started before the shared time mark is ignored', async () => {
-    const g = gatedLivedata();
-    r = await rig({ endpoints: g.endpoints });
+  it.each([
+    ['no reply', { destroy: true }],
+    ['a status other than 200', { status: 500 }],
+  ])('a failed read (%s) started before the shared time mark is ignored, and polling goes on', async (_name, fault) => {
+    r = await rig();
     const a = r.screen();
     a.conn.onShow();
     await r.settle();
-    g.close();
+    r.device.faults.set(LIVE, { delayMs: 60, times: 1, ...fault });
     await r.step(1000, 1);
-    r.device.faults.set(LIVE, { destroy: true });
+    expect(r.net.paths(LIVE)).toHaveLength(1);
+    r.p.clock.advance(10);
     // A fresh start of another instance moves the time mark past A's read.
     const b = r.screen();
     b.conn.onShow();
-    await r.settle(1);
-    r.device.faults.set(LIVE, { status: 500 });
-    g.open();
     await r.settle();
-    expect(a.conn.lost_count).toBe(0);
-    expect(a.closes).toBe(0);
+    expect([a.conn.lost_count, a.closes]).toEqual([0, 0]);
+    // A's read is over, so A reads again at its turn once B has gone.
+    b.back();
+    const reads = r.net.paths(LIVE).length;
+    await r.step(5000);
+    expect(r.net.paths(LIVE).length).toBeGreaterThan(reads);
   });
 
   it('nothing is sent after the screen is left, and the late reply is dropped', async () => {
@@ -222,6 +244,50 @@ describe('polling', () => {
     expect(r.net.sent.length).toBe(sent);
     expect(s.view.page_ld_outtemp).toBe('--');
     expect(s.conn.onBackPress()).toBe(true);
+  });
+
+  it('a failure left behind by a read of a left instance neither counts nor closes anything', async () => {
+    const g = gatedLivedata();
+    r = await rig({ endpoints: g.endpoints });
+    const s = r.screen();
+    s.conn.onShow();
+    await r.settle();
+    g.close();
+    r.device.faults.set(LIVE, { status: 500 });
+    await r.step(1000, 1);
+    expect(s.back()).toBe(false);
+    g.open();
+    await r.settle();
+    expect([s.conn.lost_count, s.closes]).toEqual([0, 0]);
+  });
+
+  it('a pull-down reads once 1000 ms later without touching the tick counter', async () => {
+    r = await rig();
+    const s = r.screen();
+    s.conn.onShow();
+    await r.step(2000);
+    s.conn.onPullDownRefresh();
+    await r.step(500);
+    expect(r.net.paths(LIVE)).toHaveLength(1);
+    await r.step(4500);
+    expect(r.net.times(LIVE).map((t) => t - r!.t0)).toEqual([1000, 3000, 6000]);
+    expect(s.refreshStops).toBe(1);
+  });
+
+  it('a pull-down while a read is in flight reads nothing more and still stops the indicator', async () => {
+    const g = gatedLivedata();
+    r = await rig({ endpoints: g.endpoints });
+    const s = r.screen();
+    s.conn.onShow();
+    await r.settle();
+    g.close();
+    await r.step(1000, 1);
+    s.conn.onPullDownRefresh();
+    await r.step(1000, 1);
+    expect(r.net.paths(LIVE)).toHaveLength(1);
+    expect(s.refreshStops).toBe(1);
+    g.open();
+    await r.settle();
   });
 
   it('a hidden screen pauses; its next show reads at the next tick without a new start', async () => {

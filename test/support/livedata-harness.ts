@@ -13,6 +13,8 @@ import { NodeHttp } from './node-http';
 export interface SentRequest {
   at: number;
   method: string;
+  /** The device address the request went to. */
+  host: string;
   path: string;
   body?: unknown;
 }
@@ -32,6 +34,7 @@ export class TrackingHttp {
       this.sent.push({
         at: this.clock().now(),
         method: req.method ?? 'GET',
+        host: url.hostname,
         path: url.pathname + url.search,
         ...(req.body?.kind === 'json' ? { body: req.body.value } : {}),
       });
@@ -71,6 +74,8 @@ export interface Screen {
   conn: LivedataConnection;
   view: LiveView;
   closes: number;
+  /** Times the pull-down indicator was stopped. */
+  refreshStops: number;
   unloaded: boolean;
   /** Leaves as the navigator would: back press, then unload when it was let go. */
   back(): boolean;
@@ -108,6 +113,7 @@ export async function rig(options: HttpDeviceOptions = {}): Promise<Rig> {
     const s: Screen = {
       view,
       closes: 0,
+      refreshStops: 0,
       unloaded: false,
       conn: undefined as unknown as LivedataConnection,
       back() {
@@ -135,7 +141,7 @@ export async function rig(options: HttpDeviceOptions = {}): Promise<Rig> {
         s.unloaded = true;
         s.conn.onUnload();
       },
-      stopPullDownRefresh: () => undefined,
+      stopPullDownRefresh: () => void s.refreshStops++,
     });
     s.conn.onLoad(query);
     return s;

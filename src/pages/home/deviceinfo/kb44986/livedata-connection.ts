@@ -199,6 +199,7 @@ export class LivedataConnection {
     this.is_curok = false;
     this.send('GET', CMD.KB44986_API_LIVEDATA, (o, startedAt) => {
       const stale = this.isStale(startedAt);
+      // Even a stale failure ends the read: a mark left in flight would stop polling for good.
       this.is_curok = true;
       const good = isAnswer(o) && o.statusCode === 200 && typeof o.data === 'object' && o.data !== null && !Array.isArray(o.data);
       if (good) {
