@@ -42,6 +42,18 @@ describe('UDP', () => {
     expect([plugin.Get_wifiname(), plugin.Get_ip()]).toEqual(['QuilloHome', '192.168.1.23']);
   });
 
+  it('a change of the Wi-Fi facts on the host reaches Get_wifiname and Get_ip of the connected page', async () => {
+    const before = env.host.facts.facts;
+    env.host.facts.set({ ...before, wifiName: 'Cabin', ip: '192.168.7.9' });
+    try {
+      await until(() => plugin.Get_wifiname() === 'Cabin', 2000, 'pushed facts');
+      expect(plugin.Get_ip()).toBe('192.168.7.9');
+    } finally {
+      env.host.facts.set(before);
+      await until(() => plugin.Get_wifiname() === before.wifiName, 2000, 'facts back');
+    }
+  });
+
   it.each(['255.255.255.255', '192.168.1.255'])('a discovery broadcast to %s reaches the responder and replies come back', async (ip) => {
     const free = recorder();
     plugin.Create_UDP_noport({}, free.cb);
