@@ -1,10 +1,11 @@
 /**
  * Start-up, in order: store, CMD, $isAndroidApp, screen kit, store on screens, then the app.
- * The screen kit is its styles here; screens register the widgets they use themselves, so the
- * first page carries only what it draws.
+ * The screen kit is its base styles here; screens register the widgets they use themselves and
+ * the build adds each widget's styles to the module that imports it, so the first page carries
+ * only what it draws.
  */
 import { createApp } from 'vue';
-import 'vant/lib/index.css';
+import 'vant/es/style/base.css';
 import App from '../App.vue';
 import { platform } from '../platform';
 import { resetStore } from '../store';
