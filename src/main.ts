@@ -9,6 +9,15 @@ import { RelayHttp } from './platform/http-relay';
 import { browserPlugin } from './platform/plugin-bridge';
 import { startApp } from './app-shell';
 
+// The bridge opens once the first screen is drawn, so its set-up and the host's first messages do
+// not hold up that screen; calls made before are queued. The timer covers a page opened hidden,
+// where frames do not run.
+let startBridge = (): void => {};
+const afterFirstScreen = (): void => {
+  requestAnimationFrame(() => setTimeout(() => startBridge(), 0));
+  setTimeout(() => startBridge(), 250);
+};
+
 installPlatform({
   clock: realClock,
   storage: new LocalStorageAdapter(),
@@ -17,10 +26,12 @@ installPlatform({
   system: browserSystem(),
   runtime: new BrowserRuntime(),
   http: new RelayHttp(),
-  plugin: browserPlugin(),
+  plugin: browserPlugin((start) => (startBridge = start)),
 });
 
-void startApp('#app').then((nav) => {
-  // The browser journeys reach navigation through this handle; it grants nothing page code lacks.
-  (globalThis as { __quilloNav?: unknown }).__quilloNav = { navigateTo: (url: string) => nav.navigateTo(url) };
-});
+void startApp('#app')
+  .then((nav) => {
+    // The browser journeys reach navigation through this handle; it grants nothing page code lacks.
+    (globalThis as { __quilloNav?: unknown }).__quilloNav = { navigateTo: (url: string) => nav.navigateTo(url) };
+  })
+  .finally(afterFirstScreen);

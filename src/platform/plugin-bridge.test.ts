@@ -93,6 +93,21 @@ describe('connection', () => {
     expect(last().calls().map((c) => c.op)).toEqual(['UDP_android_lock', 'Create_UDP_noport']);
   });
 
+  it('opens no socket before a handed-over start, queues calls meanwhile, and opens one socket however often started', () => {
+    let start = (): void => {};
+    sockets = [];
+    plugin = new BridgePlugin({ open: () => (sockets.push(new FakeSocket()), last()), notice, startWhen: (go) => (start = go) });
+    plugin.Create_UDP_noport({}, () => {});
+    fake.clock.advance(5000);
+    expect(sockets).toHaveLength(0);
+    expect(notice.shown).toBe(0);
+    start();
+    start();
+    expect(sockets).toHaveLength(1);
+    last().open();
+    expect(last().calls().map((c) => c.op)).toEqual(['Create_UDP_noport']);
+  });
+
   it('answers an unanswered question with "1" when the host goes away', () => {
     last().open();
     const got: PluginResult[] = [];

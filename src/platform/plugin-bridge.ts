@@ -16,6 +16,8 @@ const SEND_TCP_SERVER = 2;
 export interface BridgePluginOptions {
   open: () => BridgeSocket;
   notice?: ConnectionNotice;
+  /** Hands over the connection's start; by default it starts at once. Calls made before are queued. */
+  startWhen?: (start: () => void) => void;
 }
 
 export class BridgePlugin implements TestWifilist {
@@ -31,7 +33,13 @@ export class BridgePlugin implements TestWifilist {
       onLost: () => this.calls.onLost(),
     });
     this.calls.connection = this.connection;
-    this.connection.start();
+    let started = false;
+    const start = (): void => {
+      if (started) return;
+      started = true;
+      this.connection.start();
+    };
+    (options.startWhen ?? ((go) => go()))(start);
   }
 
   get facts(): BridgeFacts {
@@ -143,8 +151,11 @@ export class BridgePlugin implements TestWifilist {
   }
 }
 
-/** The page's plugin: a bridge to the host that served it (the token travels as its cookie). */
-export function browserPlugin(): BridgePlugin {
+/**
+ * The page's plugin: a bridge to the host that served it (the token travels as its cookie).
+ * `startWhen` lets start-up open the socket once the first screen is drawn.
+ */
+export function browserPlugin(startWhen?: (start: () => void) => void): BridgePlugin {
   const url = `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/bridge`;
-  return new BridgePlugin({ open: () => new WebSocket(url) as unknown as BridgeSocket });
+  return new BridgePlugin({ open: () => new WebSocket(url) as unknown as BridgeSocket, ...(startWhen ? { startWhen } : {}) });
 }
