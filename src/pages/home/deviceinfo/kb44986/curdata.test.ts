@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
 import { createFakePlatform, flushMicrotasks, installPlatform, type FakePlatform } from '../../../../platform';
 import { ScriptedHttp } from '../../../../platform/http-fake';
+import { buildUrl, navigateTo, reLaunch, redirectTo } from '../../../../nav';
 import { mountScreen, type MountedScreen } from '../../../../nav/testing';
 import { resetStore, store, $uStore } from '../../../../store';
 import Curdata from './curdata.vue';
@@ -188,6 +190,99 @@ describe('Live Data screen', () => {
     s.vm.func_change_tit_save();
     await settle();
     expect(s.vm.view.changetit_set_tit).toBe('Hall');
+  });
+
+  it('shows the sensor marks each box names: indoor battery on type 6 only, no ID on leak channel 2', async () => {
+    pages = [[
+      { type: '4', id: '4d2e', batt: '5', signal: '3' },
+      ...[27, 28, 29, 30].map((t) => ({ type: String(t), id: `L${t}`, batt: '4', signal: '2' })),
+      { type: '71', id: 'FFFFFFFE', batt: '3', signal: '4' },
+    ], []];
+    await open();
+    $uStore({ name: 'gl_MainDeviceTYPE_dev', value: 12 });
+    await reply({
+      rt92: [{ intemp: '20', unit: 'C', inhumi: '40%' }],
+      common_list: [{ id: '0xA1', val: '28.1', unit: 'C' }, { id: '0xA2', val: '22.6', unit: 'C' }],
+      ch_leak: ['1', '2', '3', '4'].map((channel) => ({ channel, status: 'Normal' })),
+    });
+    const pics = (title: string) => box(title)!.findAll('.live-box__pic').map((i) => i.attributes('src'));
+    expect(pics('Indoor')).toEqual(['static/img/noimg.png', 'static/img/rf4.png']);
+    $uStore({ name: 'gl_MainDeviceTYPE_dev', value: 6 });
+    await settle();
+    expect(pics('Indoor')).toEqual(['static/img/battlow5.png', 'static/img/rf4.png']);
+    expect(box('Indoor')!.find('.live-box__sid').text()).toBe('ID: 4D2E');
+    expect(['CH1 Leak', 'CH2 Leak', 'CH3 Leak', 'CH4 Leak'].map((t) => box(t)!.find('.live-box__sid').text())).toEqual(['ID: L27', '', 'ID: L29', 'ID: L30']);
+    expect(pics('CH2 Leak')).toEqual(['static/img/battlow4.png', 'static/img/rf3.png']);
+    // A disabled BGT sensor: no ID, and its ID-bound signal shows nothing.
+    expect([box('BGT')!.find('.live-box__sid').text(), pics('BGT')[1]]).toEqual(['', 'static/img/noimg.png']);
+  });
+
+  it('thunder time on two lines, the piezo raining mark, the water-quality box', async () => {
+    await open();
+    await reply({
+      lightning: [{ distance: '12 km', timestamp: '01/01/2027 06:12:40', count: '3' }],
+      piezoRain: [{ id: '0x0E', val: '0.4 mm/Hr' }, { id: 'srain_piezo', val: 1 }],
+      xnr74: [{ ec: '845 uS/cm', toc: '95.2 mg/L', stat: 'Check', stat2: 'probe' }],
+    });
+    expect(box('Thunder')!.findAll('.live-item__value')[1]!.findAll('div').map((d) => d.text())).toEqual(['01/01/2027', '06:12:40']);
+    expect(box('Piezo Rain')!.find('.rain-box__mark').exists()).toBe(true);
+    const water = box('XNR74')!;
+    expect(water.findAll('.live-item__label').map((l) => l.text())).toEqual(['EC', 'TOC', 'TURB', 'COD', 'TDS', 'Status']);
+    expect(water.text()).toContain('80 mg/L');
+    expect(water.find('.xnr74__stat .live-item__value').attributes('style')).toMatch(/#fa3534|rgb\(250, 53, 52\)/i);
+    await reply({ lightning: [{ distance: '--', timestamp: '--- ---', count: '1' }], piezoRain: [{ id: '0x0E', val: '0.4 mm/Hr' }, { id: 'srain_piezo', val: '0' }] });
+    expect(box('Thunder')!.findAll('.live-item__value')[1]!.findAll('div').map((d) => d.text())).toEqual(['---', '---']);
+    expect(box('Piezo Rain')!.find('.rain-box__mark').exists()).toBe(false);
+    expect(box('XNR74')).toBeUndefined();
+  });
+
+  it('channel cards show by their own rules, with the soil tables and the EC battery', async () => {
+    pages = [[{ type: '58', id: 'd9', batt: '2', signal: '1' }], []];
+    await open();
+    await reply({
+      ch_aisle: [{ channel: '1', name: 'Hall', temp: '20', unit: 'C', humidity: '50%' }, { channel: '2', temp: '--', humidity: '--' }],
+      ch_soil: [{ channel: '9', humidity: '41%' }],
+      ch_ec: [{ channel: '9', name: 'Bed', ec: '1.2 mS', battery: '6' }],
+    });
+    expect(tabs()).toEqual(['Main Data', 'Multi_CH Temp&Humi', 'Multi_CH Soil']);
+    const cards = () => s.wrapper.findAll('.channel-page').map((pg) => pg.findAll('.live-box__title').map((t) => t.text()));
+    // A temperature-and-humidity channel of "--" and "--" shows no card.
+    expect(cards()).toEqual([['Hall']]);
+    await reply({ ch_soil: [{ channel: '9', humidity: '41%' }], ch_ec: [{ channel: '9', name: 'Bed', ec: '1.2 mS', battery: '6' }] });
+    expect(cards()).toEqual([['CH9 Soil', 'Bed']]);
+    const soil = box('CH9 Soil')!;
+    expect([soil.find('.live-box__sid').text(), ...soil.findAll('.live-box__pic').map((i) => i.attributes('src'))]).toEqual(['ID: D9', 'static/img/battlow2.png', 'static/img/rf2.png']);
+    expect(box('Bed')!.findAll('.live-box__pic').map((i) => i.attributes('src'))).toEqual(['static/img/battlowdc.png', 'static/img/rf2.png']);
+  });
+
+  it('a failed start while another screen lies on top closes only this screen', async () => {
+    const list = '/pages/home/devicelist';
+    const unit = '/pages/home/deviceinfo/kb44986/unit';
+    const stub = (text: string) => defineComponent({ render: () => h('div', text) });
+    http.on('GET', '/get_units_info', { hold: true });
+    s = await mountScreen(stub('device list'), { route: list, screens: { [ROUTE]: Curdata, [unit]: stub('units screen') } });
+    await navigateTo(buildUrl(ROUTE, QUERY));
+    await settle(100);
+    (s.nav.top!.vm as unknown as { To_units(): void }).To_units();
+    await settle();
+    expect(s.nav.stack.map((e) => e.route.path)).toEqual([list, ROUTE, unit]);
+    http.release({ ok: false, error: { code: 'network', message: 'gone' } });
+    await settle();
+    expect(s.nav.stack.map((e) => e.route.path)).toEqual([list, unit]);
+    expect(p.ui.loading).toBeNull();
+  });
+
+  it.each([
+    ['a redirect', () => redirectTo('/pages/home/deviceinfo/kb44986/rain')],
+    ['a relaunch', () => reLaunch('/pages/home/deviceinfo/kb44986/rain')],
+  ])('%s stops every timer and request of the screen', async (_name, leave) => {
+    await open();
+    await leave();
+    await settle();
+    const sent = http.log.length;
+    await settle(30000);
+    expect(http.log.length).toBe(sent);
+    expect(p.clock.pending).toBe(0);
   });
 
   it('stops polling at unload', async () => {
