@@ -39,6 +39,23 @@ describe('frame builders', () => {
     expect(list).toEqual(['ff', 'ff', '45', '04', '04']);
   });
 
+  it('builds the discovery request and a whole firmware block by hand, byte-exact', () => {
+    const discovery = ['ff', 'ff', '12', '00', '00'];
+    DataTohexarr(discovery.length + 1 - 2, 2, discovery, 3);
+    discovery.push(checksum(discovery));
+    expect(hexListToBytes(discovery)).toEqual({ ok: true, bytes: Uint8Array.from([0xff, 0xff, 0x12, 0x00, 0x04, 0x16]) });
+
+    const image = Array.from({ length: 1024 }, (_, k) => (k * 7) & 0xff);
+    const block = ['ff', 'ff', '45', '00', '00'];
+    BytearrTohexarr(image, image.length, block, 5);
+    DataTohexarr(block.length + 1 - 2, 2, block, 3);
+    block.push(checksum(block));
+    const sum = image.reduce((a, b) => a + b, 0x45 + 0x04 + 0x04) & 0xff;
+    expect(block).toHaveLength(1030);
+    expect(block.slice(0, 5)).toEqual(['ff', 'ff', '45', '04', '04']);
+    expect(parseInt(block[1029]!, 16)).toBe(sum);
+  });
+
   it('checksums from index 2', () => {
     expect(checksum(['ff', 'ff'])).toBe('00');
     expect(checksum(['ff', 'ff', 'ff', '02'])).toBe('01');

@@ -17,6 +17,7 @@ describe('item tables', () => {
     expect(EXPECTED_ITEMS).toHaveLength(105);
     expect(new Set(EXPECTED_ITEMS.map(([, code]) => code)).size).toBe(103);
     for (const [name, code] of EXPECTED_ITEMS) expect([name, (items as Record<string, unknown>)[name]]).toEqual([name, code]);
+    expect(Object.keys(items).filter((name) => name.startsWith('ITEM_')).sort()).toEqual(EXPECTED_ITEMS.map(([name]) => name).sort());
   });
 
   it.each([

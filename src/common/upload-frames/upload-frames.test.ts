@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { buildServerUploadFrame, buildServerUploadFrameBle, form_org, readUploadReply, Set_ServerUpload_item, Set_ServerUpload_item_BLE } from './index';
 import { hexListToBytes } from '../codec';
 import { setDebugSink } from '../debug';
+import { FrameAssembler } from '../frame-assembler';
 
 const form = (fields: Partial<Record<string, unknown>> = {}) => ({ ...form_org, ...fields });
 const hex = (text: string): string[] => text.split(' ');
@@ -106,5 +108,31 @@ describe('read-back of upload settings', () => {
 
   it('refuses a frame that is no upload answer', () => {
     expect(readUploadReply(Uint8Array.from([0xff, 0xff, 0x50, 0x03, 0x53]))).toMatchObject({ ok: false, code: 'not-an-upload-reply' });
+  });
+});
+
+describe('upload answers from random bytes', () => {
+  it('reads any answer without throwing and never hands on a partial value', () => {
+    const frames = fc.tuple(fc.constantFrom(0x20, 0x22, 0x24, 0x2a, 0x51, 0x1e, 0x82), fc.boolean(), fc.uint8Array({ maxLength: 40 }))
+      .map(([cmd, ble, body]) => Uint8Array.from(ble ? [cmd, 0x30, body.length, 0, ...body] : [0xff, 0xff, cmd, body.length + 3, ...body]));
+    fc.assert(fc.property(frames, (frame) => {
+      const reply = readUploadReply(frame);
+      if (!reply.ok) return;
+      for (const value of Object.values(reply)) expect(value === null || value === undefined || Number.isNaN(value)).toBe(false);
+    }));
+  });
+
+  it('reads whole every answer the frame assembler hands on', () => {
+    const previous = setDebugSink(() => {});
+    const frames = fc.tuple(fc.constantFrom(0x20, 0x22, 0x24, 0x2a, 0x51, 0x1e, 0x82), fc.array(fc.nat(5), { maxLength: 24 }))
+      .map(([cmd, body]) => {
+        const bytes = [0xff, 0xff, cmd, body.length + 3, ...body];
+        bytes.push(bytes.slice(2).reduce((a, b) => a + b, 0) & 0xff);
+        return Uint8Array.from(bytes);
+      });
+    fc.assert(fc.property(frames, (frame) => {
+      for (const whole of new FrameAssembler().push(frame)) expect(readUploadReply(whole).ok).toBe(true);
+    }), { numRuns: 500 });
+    setDebugSink(previous);
   });
 });
