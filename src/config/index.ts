@@ -37,6 +37,14 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+const HTTPS_BASE = /^https:\/\/[^/\s?#]+(\/[^\s?#]*)?$/;
+
+/** A base address for credentials and tokens: https only, else the dummy, never a plain-text scheme. */
+function httpsBase(value: string, fallback: string): string {
+  const url = withoutTrailingSlash(value);
+  return HTTPS_BASE.test(url) ? url : fallback;
+}
+
 /** Builds the settings from an environment record; unknown or empty values fall back to the dummies. */
 export function settingsFrom(env: Env): AppSettings {
   const pick = (name: keyof AppSettings): string => {
@@ -44,8 +52,8 @@ export function settingsFrom(env: Env): AppSettings {
     return value && value.trim() !== '' ? value.trim() : TEST_SETTINGS[name];
   };
   return {
-    ORV_WEB: withoutTrailingSlash(pick('ORV_WEB')),
-    NEW_ORV_API: withoutTrailingSlash(pick('NEW_ORV_API')),
+    ORV_WEB: httpsBase(pick('ORV_WEB'), TEST_SETTINGS.ORV_WEB),
+    NEW_ORV_API: httpsBase(pick('NEW_ORV_API'), TEST_SETTINGS.NEW_ORV_API),
     DOWNLOAD_HOST: withoutTrailingSlash(pick('DOWNLOAD_HOST')),
     SIGN_SUFFIX: pick('SIGN_SUFFIX'),
     WU_API_KEY: pick('WU_API_KEY'),

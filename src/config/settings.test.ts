@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { settingsFrom, TEST_SETTINGS } from './index';
+
+describe('settings from the environment', () => {
+  it('uses the dummies when nothing is given', () => {
+    expect(settingsFrom({})).toEqual(TEST_SETTINGS);
+  });
+
+  it.each([
+    ['a build variable', { VITE_ORV_WEB: 'https://web.example.test' }, 'https://web.example.test'],
+    ['a host variable', { ORV_WEB: 'https://web.example.test' }, 'https://web.example.test'],
+    ['the build variable first', { VITE_ORV_WEB: 'https://a.example.test', ORV_WEB: 'https://b.example.test' }, 'https://a.example.test'],
+    ['trailing slashes and blanks dropped', { ORV_WEB: ' https://web.example.test/base// ' }, 'https://web.example.test/base'],
+    ['an empty value', { ORV_WEB: '  ' }, TEST_SETTINGS.ORV_WEB],
+    ['a plain-http address', { ORV_WEB: 'http://web.example.test' }, TEST_SETTINGS.ORV_WEB],
+    ['an address with a query', { ORV_WEB: 'https://web.example.test/?a=1' }, TEST_SETTINGS.ORV_WEB],
+    ['no host', { ORV_WEB: 'https://' }, TEST_SETTINGS.ORV_WEB],
+  ])('takes the web base address from %s', (_, env, expected) => {
+    expect(settingsFrom(env).ORV_WEB).toBe(expected);
+  });
+
+  it('applies the same rule to the cloud API address', () => {
+    expect(settingsFrom({ NEW_ORV_API: 'https://api.example.test/' }).NEW_ORV_API).toBe('https://api.example.test');
+    expect(settingsFrom({ NEW_ORV_API: 'ftp://api.example.test' }).NEW_ORV_API).toBe(TEST_SETTINGS.NEW_ORV_API);
+  });
+});
