@@ -21,6 +21,8 @@ v8.setFlagsFromString('--expose_gc');
 const gc = vm.runInNewContext('gc') as () => void;
 
 const TEXT = JSON.stringify(fullLivedata());
+/** The same reply with most values changed, so every changed field and key is written again. */
+const CHANGED = TEXT.replace(/\.(\d)/g, (_m, d: string) => `.${(Number(d) + 5) % 10}`);
 let sink = 0;
 
 const scratch = initialLiveFields();
@@ -29,7 +31,7 @@ function processReply(view: ReturnType<typeof createLiveView>, text: string): vo
 }
 
 /** Median over interleaved rounds, so a busy machine slows both sides of each round alike. */
-function ratio(): number {
+function ratio(texts: readonly string[] = [TEXT]): number {
   resetStore();
   const view = reactive(createLiveView());
   const time = (fn: () => void, n: number): number => {
@@ -37,11 +39,13 @@ function ratio(): number {
     for (let i = 0; i < n; i++) fn();
     return performance.now() - t;
   };
-  for (let i = 0; i < 500; i++) processReply(view, TEXT);
+  let k = 0;
+  const next = (): string => texts[k++ % texts.length]!;
+  for (let i = 0; i < 500; i++) processReply(view, next());
   const rounds: number[] = [];
   for (let r = 0; r < 41; r++) {
-    const parse = time(() => (sink += Object.keys(JSON.parse(TEXT)).length), 200);
-    const full = time(() => processReply(view, TEXT), 200);
+    const parse = time(() => (sink += Object.keys(JSON.parse(next())).length), 200);
+    const full = time(() => processReply(view, next()), 200);
     rounds.push(full / parse);
   }
   return rounds.sort((x, y) => x - y)[20]!;
@@ -59,6 +63,7 @@ describe(`one full LivedataInfo reply (${TEXT.length} bytes)`, () => {
     if (!printedRatio) {
       printedRatio = true;
       console.log(`===== bench: processing a reply takes ${ratio().toFixed(2)}x JSON.parse of its text (goal <= 3x)`);
+      console.log(`===== bench: with values that change on every reply: ${ratio([TEXT, CHANGED]).toFixed(2)}x`);
     }
   });
 });
