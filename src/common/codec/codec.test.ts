@@ -109,6 +109,7 @@ describe('texts', () => {
   it.each([
     ['spaces and a tab around and between', ' \ta b\tc ', 'abc'],
     ['no-break space and line ends', 'a\u00a0b\r\nc\u2003', 'abc'],
+    ['the next-line control and the ideographic space', '\u0085a\u3000b\u2028c', 'abc'],
     ['only white space', ' \t ', ''],
     ['a missing value', undefined, ''],
     ['a number', 123, '123'],
