@@ -67,6 +67,15 @@ describe('upload write frames', () => {
     expect(lines[0]).not.toMatch(/caf|€/);
   });
 
+  it.each([
+    ['a text above U+00FF', form({ Wcl_psw: 'k€y' }), '2530', 'text-not-one-byte'],
+    ['port 70000', form({ Cus_port: '70000' }), '2B30', 'number-out-of-range'],
+    ['LEN above 255', form({ Cus_path_orv: 'p'.repeat(200), Cus_path_wu: 'q'.repeat(60) }), '5230', 'length-too-large'],
+  ])('refuses in the BLE form %s with an empty frame and a reason', (_, input, code, reason) => {
+    expect(buildServerUploadFrameBle(input, code)).toMatchObject({ ok: false, code: reason, frame: [] });
+    expect(Set_ServerUpload_item_BLE(input, code)).toEqual([]);
+  });
+
   it('refuses an unknown BLE code and leaves the form unchanged', () => {
     expect(buildServerUploadFrameBle(form(), '8330')).toMatchObject({ ok: false, code: 'unknown-code' });
     const input = form({ Wu_id: ' x ' });
