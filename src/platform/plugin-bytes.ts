@@ -2,7 +2,8 @@
 
 export type ValResult = { ok: true; bytes: Uint8Array } | { ok: false; code: 'bad-val'; message: string };
 
-const BYTE_TEXT = /^[0-9a-fA-F]{1,2}$/;
+// Exactly two digits, as the codec's hex lists: a lone digit may be a cut-off byte.
+const BYTE_TEXT = /^[0-9a-fA-F]{2}$/;
 
 /** Hex digit values by character code; -1 for any other character. */
 const DIGIT = new Int8Array(256).fill(-1);
@@ -33,13 +34,9 @@ function fastVal(val: string, maxBytes: number): Uint8Array | null {
     const a = DIGIT[s[i + 1]];
     if (a < 0) return null;
     const b = DIGIT[s[i + 2]];
-    if (b >= 0 && s[i + 3] === 34) {
-      out[count++] = (a << 4) | b;
-      i += 4;
-    } else if (s[i + 2] === 34) {
-      out[count++] = a;
-      i += 3;
-    } else return null;
+    if (b < 0 || s[i + 3] !== 34) return null;
+    out[count++] = (a << 4) | b;
+    i += 4;
     const sep = s[i];
     if (sep === 44) i++;
     else if (sep === 93 && i === n - 1) return out.subarray(0, count);
@@ -47,7 +44,7 @@ function fastVal(val: string, maxBytes: number): Uint8Array | null {
   }
 }
 
-/** Reads `val`; every element must be a text of one or two hex digits. */
+/** Reads `val`; every element must be a text of exactly two hex digits. */
 export function parseVal(val: unknown, maxBytes = 1 << 20): ValResult {
   if (typeof val !== 'string') return { ok: false, code: 'bad-val', message: 'val must be the JSON text of a hex byte list' };
   const fast = fastVal(val, maxBytes);

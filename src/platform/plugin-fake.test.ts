@@ -13,12 +13,12 @@ beforeEach(() => {
 
 describe('plugin byte texts', () => {
   it.each([
-    ['lower and upper digits', '["ff","0A","1"]', [0xff, 0x0a, 0x01]],
+    ['lower and upper digits', '["ff","0A","01"]', [0xff, 0x0a, 0x01]],
     ['empty list', '[]', []],
   ])('reads %s', (_n, val, bytes) => {
     expect(parseVal(val)).toEqual({ ok: true, bytes: Uint8Array.from(bytes) });
   });
-  it.each([['not JSON', 'ff'], ['not a list', '{"a":1}'], ['non-hex element', '["zz"]'], ['number element', '[255]'], ['three digits', '["100"]'], ['missing', undefined]])(
+  it.each([['not JSON', 'ff'], ['not a list', '{"a":1}'], ['non-hex element', '["zz"]'], ['number element', '[255]'], ['three digits', '["100"]'], ['one digit', '["ff","1"]'], ['missing', undefined]])(
     'refuses %s',
     (_n, val) => expect(parseVal(val)).toMatchObject({ ok: false, code: 'bad-val' }),
   );
@@ -105,7 +105,6 @@ describe('FakePlugin', () => {
 describe('val fast path agrees with the JSON reading', () => {
   it.each([
     ['spaces after commas', '["ff", "0a"]', [0xff, 0x0a]],
-    ['one-digit elements', '["1","2"]', [1, 2]],
     ['escaped digit', '["\\u0066f"]', [0xff]],
   ])('%s', (_n, val, bytes) => {
     expect(parseVal(val)).toEqual({ ok: true, bytes: Uint8Array.from(bytes) });
@@ -117,7 +116,7 @@ describe('val fast path agrees with the JSON reading', () => {
     expect(parseVal('["ff","0')).toMatchObject({ ok: false });
     expect(parseVal('["ab"]')).toEqual({ ok: true, bytes: Uint8Array.from([0xab]) });
   });
-  it.each([['trailing comma', '["ff",]'], ['unclosed', '["ff"'], ['empty element', '[""]'], ['over the cap', '["01","02","03"]'], ['a letter beyond ASCII', '["f\u00e9"]'], ['no quotes', '[ff]']])('refuses %s', (_n, val) => {
+  it.each([['trailing comma', '["ff",]'], ['unclosed', '["ff"'], ['empty element', '[""]'], ['over the cap', '["01","02","03"]'], ['a letter beyond ASCII', '["f\u00e9"]'], ['no quotes', '[ff]'], ['one-digit elements', '["1","2"]'], ['three digits', '["0ff"]']])('refuses %s', (_n, val) => {
     expect(parseVal(val, 2).ok).toBe(false);
   });
 });
