@@ -39,7 +39,8 @@ export function parseUrl(url: string): { path: string; query: Record<string, str
         debug('nav/query', `dropped a malformed query part of ${path}`);
         continue;
       }
-      query[key] = value;
+      // Defined, not assigned: a key such as "__proto__" must stay a plain own entry.
+      Object.defineProperty(query, key, { value, enumerable: true, writable: true, configurable: true });
     }
   }
   if (query.ip === AP_ADDRESS_ALIAS) query.ip = AP_ADDRESS;
