@@ -9,7 +9,7 @@ import { settings } from '../src/config';
 import { createBlePeer, type BlePeer } from './ble-peer';
 import { startBinaryDevice, type BinaryDevice } from './binary-device';
 import { startHttpDevice, type HttpDevice } from './http-api-device';
-import type { LoopbackMap, LoopbackTarget } from './loopback-map';
+import type { LoopbackMap, LoopbackTarget } from '../host/loopback-map';
 import { startMakerCloud, type MakerCloud } from './maker-cloud';
 import { startDownloadHost, type DownloadHost } from './download-host';
 import { sampleDiscoveryDevices, startDiscoveryResponder, type DiscoveryResponder } from './udp-discovery';

@@ -1,8 +1,8 @@
-/** The shape of the loopback map; docs/contracts.md describes it for the simulator fleet. */
+/** The shape of the loopback map (docs/contracts.md); the simulator fleet builds one by `import type`. */
 export type LoopbackProtocol = 'udp' | 'tcp' | 'http';
 
 export interface LoopbackTarget {
-  /** Dotted IPv4, a host name (http only) or "broadcast" (udp only). */
+  /** What the app addresses: dotted IPv4, a host name (http only) or "broadcast" (udp only). */
   address: string;
   port: number;
   protocol: LoopbackProtocol;
