@@ -3,8 +3,7 @@
  * a connection cut mid-download, no answer; it logs every request.
  */
 import http from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
-import { SimLog, delay } from '../shared';
+import { SimLog, delay, listenHttp } from '../shared';
 import { sampleFiles, type HostedFile } from './files';
 
 export interface DownloadHostOptions {
@@ -41,7 +40,6 @@ const toBuffer = (body: Uint8Array | string): Buffer => (typeof body === 'string
 export async function startDownloadHost(options: DownloadHostOptions = {}): Promise<DownloadHost> {
   const files = new Map(Object.entries(options.files ?? sampleFiles()));
   const log = new SimLog<DownloadLogEntry>();
-  const sockets = new Set<Socket>();
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const target = req.url ?? '/';
@@ -83,27 +81,13 @@ export async function startDownloadHost(options: DownloadHostOptions = {}): Prom
     res.end();
   }
 
-  const server = http.createServer((req, res) => void handle(req, res));
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-  server.on('clientError', (_error, socket) => socket.destroy());
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
-  });
-  const port = (server.address() as AddressInfo).port;
+  const server = await listenHttp(handle, options.port);
   return {
-    port,
-    url: `http://127.0.0.1:${port}`,
+    port: server.port,
+    url: server.url,
     log,
     setFile: (target, file) => void files.set(target, file),
     removeFile: (target) => void files.delete(target),
-    stop: () =>
-      new Promise<void>((resolve) => {
-        for (const socket of sockets) socket.destroy();
-        server.close(() => resolve());
-      }),
+    stop: server.stop,
   };
 }

@@ -3,8 +3,7 @@
  * Endpoints live in `endpoints/`; the device model in `state.ts`.
  */
 import http from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
-import { SimLog, delay } from '../shared';
+import { SimLog, delay, listenHttp, readBody } from '../shared';
 import { endpoints as builtIn } from './endpoints';
 import { BROKEN_BODY, FaultTable, withoutKeys } from './faults';
 import { createDeviceState, type DeviceState } from './state';
@@ -49,24 +48,6 @@ export interface HttpDevice {
   stop(): Promise<void>;
 }
 
-function readBody(req: http.IncomingMessage): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        resolve(undefined);
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', () => resolve(undefined));
-  });
-}
-
 function parseJson(text: string): unknown {
   if (text.trim() === '') return undefined;
   try {
@@ -81,7 +62,6 @@ export async function startHttpDevice(options: HttpDeviceOptions = {}): Promise<
   const table: EndpointTable = { ...builtIn, ...options.endpoints };
   const log = new SimLog<HttpLogEntry>();
   const faults = new FaultTable();
-  const sockets = new Set<Socket>();
   let inFlight = 0;
   let maxInFlight = 0;
   let nextId = 1;
@@ -105,7 +85,7 @@ export async function startHttpDevice(options: HttpDeviceOptions = {}): Promise<
     };
     res.on('close', () => finish(res.headersSent ? res.statusCode : 0));
 
-    const raw = await readBody(req);
+    const raw = await readBody(req, MAX_BODY);
     entry.rawBody = raw ?? '';
     log.push(entry);
     if (raw === undefined) {
@@ -150,30 +130,16 @@ export async function startHttpDevice(options: HttpDeviceOptions = {}): Promise<
     res.end(body);
   }
 
-  const server = http.createServer((req, res) => void handle(req, res));
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-  server.on('clientError', (_error, socket) => socket.destroy());
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
-  });
-  const port = (server.address() as AddressInfo).port;
+  const server = await listenHttp(handle, options.port);
 
   return {
-    port,
-    url: `http://127.0.0.1:${port}`,
+    port: server.port,
+    url: server.url,
     state,
     log,
     faults,
     inFlight: () => inFlight,
     maxInFlight: () => maxInFlight,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        for (const socket of sockets) socket.destroy();
-        server.close(() => resolve());
-      }),
+    stop: server.stop,
   };
 }

@@ -3,14 +3,15 @@
  * shared suffix, scripted replies and a request log.
  */
 import http from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
 import { TEST_SETTINGS } from '../../src/config';
-import { SimLog, delay } from '../shared';
+import { SimLog, delay, listenHttp, readBody } from '../shared';
 import { BAD_SIGNATURE_REPLY, noUpdateReply, type CloudReply } from './replies';
 import { signatureMatches } from './signature';
 import { createAuthorizeBook, VALID_AUTHORIZE_PATH, type AuthorizeBook } from './valid-authorize';
 
 export const VERSION_PATH = '/api/quilloplus/v1/version/info';
+
+const MAX_FORM = 64 * 1024;
 
 export type VersionReplyScript = CloudReply | ((query: URLSearchParams) => CloudReply);
 
@@ -48,7 +49,6 @@ export async function startMakerCloud(options: MakerCloudOptions = {}): Promise<
   const suffix = options.signSuffix ?? TEST_SETTINGS.SIGN_SUFFIX;
   let script: VersionReplyScript = options.versionReply ?? noUpdateReply();
   const log = new SimLog<MakerCloudLogEntry>();
-  const sockets = new Set<Socket>();
   const authorize = createAuthorizeBook();
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
@@ -60,7 +60,10 @@ export async function startMakerCloud(options: MakerCloudOptions = {}): Promise<
     log.push(entry);
     let reply: CloudReply;
     if (entry.method === 'POST' && url.pathname === VALID_AUTHORIZE_PATH) {
-      reply = authorize.answer(await readBody(req));
+      const form = await readBody(req, MAX_FORM);
+      // An oversized form has had its connection cut.
+      if (form === undefined) return;
+      reply = authorize.answer(form);
     } else if (entry.method === 'GET' && url.pathname === VERSION_PATH) {
       entry.signatureOk = signatureMatches(url.searchParams, suffix);
       reply = !entry.signatureOk ? BAD_SIGNATURE_REPLY : typeof script === 'function' ? script(url.searchParams) : script;
@@ -82,42 +85,16 @@ export async function startMakerCloud(options: MakerCloudOptions = {}): Promise<
     res.end(text);
   }
 
-  const server = http.createServer((req, res) => void handle(req, res));
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-  server.on('clientError', (_error, socket) => socket.destroy());
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
-  });
-  const port = (server.address() as AddressInfo).port;
+  const server = await listenHttp(handle, options.port);
   return {
-    port,
-    url: `http://127.0.0.1:${port}`,
+    port: server.port,
+    url: server.url,
     log,
     bind: authorize.bind,
     setAuthorizeReply: authorize.setAuthorizeReply,
     setVersionReply: (next) => {
       script = next;
     },
-    stop: () =>
-      new Promise<void>((resolve) => {
-        for (const socket of sockets) socket.destroy();
-        server.close(() => resolve());
-      }),
+    stop: server.stop,
   };
-}
-
-function readBody(req: http.IncomingMessage, limit = 64 * 1024): Promise<string> {
-  return new Promise((resolve) => {
-    let text = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => {
-      if (text.length < limit) text += chunk;
-    });
-    req.on('end', () => resolve(text));
-    req.on('error', () => resolve(text));
-  });
 }
