@@ -18,6 +18,8 @@ import { startHost } from '../host';
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'node_modules/.cache/startup-bench');
 const RUNS = Number(process.env.STARTUP_RUNS ?? 9);
+// Playwright adds the sandbox switch itself; these keep the browser's own traffic out of the figures.
+const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
 
 async function buildPage(root: string, outDir: string, app = false): Promise<void> {
   await build({
@@ -92,7 +94,7 @@ async function main(): Promise<void> {
   const hello = await serve(helloDir);
   const helloKit = await serve(helloKitDir);
   const blank = await serve(blankDir);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--no-sandbox'] });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: CHROMIUM_ARGS });
   const app: Sample[] = [];
   const helloRuns: Sample[] = [];
   let helloKitScripts: string[] = [];
