@@ -12,6 +12,7 @@ export type { StateKey, StateDefaults } from './state-keys';
 export type { ScreenState } from './state-types';
 export { installStoreOnScreens } from './screen-mixin';
 export { runGuarded } from './guarded';
+export { reactiveWriter, type KeyWriter } from './reactive-write';
 
 /** The running app's store; `resetStore()` gives tests a fresh one. */
 export let store: Store = createStore(stateDefaults());
@@ -25,4 +26,9 @@ export function resetStore(options: StoreOptions = {}): Store {
 /** Shorthand for `store.$uStore`, always on the current store. */
 export function $uStore(write: { name: string; value: unknown }): boolean {
   return store.$uStore(write);
+}
+
+/** Shorthand for `store.$uStoreKeys`, always on the current store. */
+export function $uStoreKeys(values: Readonly<Record<string, unknown>>, names: readonly string[]): void {
+  store.$uStoreKeys(values, names);
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { isReactive, toRaw, watch } from 'vue';
 import { setDebugSink, type DebugSink } from '../common/debug';
 import { MemoryStorage } from '../platform/storage';
 import { $uStore, resetStore, stateDefaults, store } from './index';
@@ -119,5 +120,55 @@ describe('watchers', () => {
     $uStore({ name: 'g_handler_sys', value: 2 });
     expect(seen).toEqual([1]);
     expect(lines.some((l) => l.includes('screen A') && l.includes('boom'))).toBe(true);
+  });
+});
+
+describe('$uStoreKeys', () => {
+  /** Runs the same writes once by `$uStore` and once by `$uStoreKeys`: the logs and states must match. */
+  function both(scene: (write: (values: Record<string, unknown>, names: string[]) => void, log: string[]) => void): [string[], string[]] {
+    const logs: string[][] = [];
+    for (const batch of [false, true]) {
+      resetStore();
+      const log: string[] = [];
+      scene((values, names) => {
+        if (batch) store.$uStoreKeys(values, names);
+        else for (const name of names) $uStore({ name, value: values[name] });
+      }, log);
+      logs.push([...log, JSON.stringify(store.state)]);
+    }
+    return [logs[0]!, logs[1]!];
+  }
+
+  it('writes in order with the same watcher calls, also when a handler writes', () => {
+    const [one, batch] = both((write, log) => {
+      store.watchKey('g_isreset', (n, o) => {
+        log.push(`a ${o}->${n}`);
+        if (n === 1) write({ g_isreset: 2, g_handler_upload: 1 }, ['g_isreset', 'g_handler_upload']);
+      });
+      store.watchKey('g_handler_upload', (n, o) => log.push(`c ${o}->${n}`));
+      store.watchKey('ld_bgt', (n, o) => log.push(`d ${o}->${n}`));
+      watch(() => store.state.g_handler_cal, (n) => log.push(`vue ${n}`), { flush: 'sync' });
+      write({ g_isreset: 1, g_handler_cal: 1, ld_bgt: '31.5', g_handler_upload: 0 }, ['g_isreset', 'g_handler_cal', 'ld_bgt', 'g_handler_upload']);
+      write({ ld_bgt: '31.5', g_handler_cal: 0 }, ['ld_bgt', 'g_handler_cal']);
+    });
+    expect(batch).toEqual(one);
+    expect(one.slice(0, -1)).toEqual(['a 0->1', 'a 1->2', 'c 0->1', 'vue 1', 'd undefined->31.5', 'c 1->0', 'vue 0']);
+  });
+
+  it('gives watchers of a record the value as the state reads it', () => {
+    const seen: unknown[] = [];
+    store.watchKey('gl_devlist', (n, o) => seen.push(n, o));
+    const before = store.state.gl_devlist;
+    const list = [{ Devname: 'GW-1' }];
+    store.$uStoreKeys({ gl_devlist: list }, ['gl_devlist']);
+    expect(seen).toEqual([store.state.gl_devlist, before]);
+    expect(isReactive(seen[0])).toBe(true);
+    expect(toRaw(store.state.gl_devlist)).toBe(list);
+  });
+
+  it('takes dotted and refused names as $uStore does', () => {
+    const [one, batch] = both((write) => write({ 'g_update_list.KB4777.newver_kb4777': '1.6.9', 'g_form.__proto__.x': 1, '': 2 }, ['g_update_list.KB4777.newver_kb4777', 'g_form.__proto__.x', '']));
+    expect(batch).toEqual(one);
+    expect(lines.filter((l) => l.includes('refused'))).toHaveLength(4);
   });
 });

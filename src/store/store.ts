@@ -1,6 +1,7 @@
-import { reactive } from 'vue';
+import { reactive, toRaw } from 'vue';
 import { debug } from '../common/debug';
 import { runGuarded } from './guarded';
+import { reactiveWriter } from './reactive-write';
 
 export type StateRecord = Record<string, unknown>;
 export type WatchHandler = (next: unknown, previous: unknown) => void;
@@ -15,6 +16,11 @@ export interface Store {
   readonly state: StateRecord;
   /** The one mutation. Returns false (and changes nothing) when a dotted path is refused. */
   $uStore(write: StoreWrite): boolean;
+  /**
+   * `$uStore` of each of `names` (values from `values`), in that order, with the same writes and
+   * watcher calls, at a fraction of the cost per key: for writers of many keys at once.
+   */
+  $uStoreKeys(values: Readonly<Record<string, unknown>>, names: readonly string[]): void;
   /** Watches one top-level key; the handler runs synchronously after each change. Returns stop. */
   watchKey(name: string, handler: WatchHandler, label?: string): () => void;
 }
@@ -109,6 +115,24 @@ export function createStore(defaults: StateRecord, options: StoreOptions = {}): 
     return true;
   }
 
+  const raw = toRaw(state);
+  const writeKey = reactiveWriter(state);
+  // What a read through the state gives for a raw value.
+  const asRead = (v: unknown): unknown => (typeof v === 'object' && v !== null ? reactive(v) : v);
+
+  function $uStoreKeys(values: Readonly<Record<string, unknown>>, names: readonly string[]): void {
+    for (const name of names) {
+      const value = values[name];
+      if (typeof name !== 'string' || name === '' || name.includes('.') || UNSAFE_PARTS.has(name)) {
+        $uStore({ name, value });
+        continue;
+      }
+      const previous = raw[name];
+      // Only a change someone watches (or one queued behind a running handler) needs its record.
+      if (writeKey(name, value) && (dispatching || watchers.has(name))) notify({ name, next: state[name], previous: asRead(previous) });
+    }
+  }
+
   function watchKey(name: string, handler: WatchHandler, label = name): () => void {
     const watcher: Watcher = { handler, label, active: true };
     const list = watchers.get(name) ?? [];
@@ -121,5 +145,5 @@ export function createStore(defaults: StateRecord, options: StoreOptions = {}): 
     };
   }
 
-  return { state, $uStore, watchKey };
+  return { state, $uStore, $uStoreKeys, watchKey };
 }

@@ -1,0 +1,46 @@
+import { computed, reactive, readonly, ref, watch } from 'vue';
+import { describe, expect, it } from 'vitest';
+import { reactiveWriter } from './reactive-write';
+
+/** Sync watchers on each key of `r`, logging `key old->new`. */
+function watchAll(r: Record<string, unknown>, keys: string[]): string[] {
+  const log: string[] = [];
+  for (const k of keys) watch(() => r[k], (n, o) => log.push(`${k} ${String(o)}->${String(n)}`), { flush: 'sync' });
+  return log;
+}
+
+const SHARED = reactive({ x: 1 });
+
+describe('reactiveWriter', () => {
+  it('does what a set through the proxy does, for the readers of that key only', () => {
+    const start = (): Record<string, unknown> => reactive<Record<string, unknown>>({ a: '--', b: 1, list: [1] });
+    const [viaProxy, viaWriter] = [start(), start()];
+    const [proxyLog, log] = [watchAll(viaProxy, ['a', 'b', 'list', 'c']), watchAll(viaWriter, ['a', 'b', 'list', 'c'])];
+    const keyCount = computed(() => Object.keys(viaWriter).length);
+    expect(keyCount.value).toBe(3);
+    const write = reactiveWriter(viaWriter);
+    const writes: Array<[string, unknown]> = [['a', '21.4 °C'], ['a', '21.4 °C'], ['b', 1], ['b', Number.NaN], ['b', Number.NaN], ['list', [2]], ['c', 'new']];
+    const changed = writes.map(([k, v]) => write(k, v));
+    for (const [k, v] of writes) viaProxy[k] = v;
+    expect(changed).toEqual([true, false, false, true, false, true, true]);
+    expect(log).toEqual(['a --->21.4 °C', 'b 1->NaN', 'list 1->2', 'c undefined->new']);
+    expect(log).toEqual(proxyLog);
+    // A new key is an addition: readers of the key list see it.
+    expect(keyCount.value).toBe(4);
+    // The list stored is read back reactive, as after a set through the proxy.
+    const inList = watchAll(viaWriter.list as Record<string, unknown>, ['0']);
+    (viaWriter.list as number[])[0] = 3;
+    expect(inList).toEqual(['0 2->3']);
+  });
+
+  it.each([
+    ['a read-only record refuses', () => readonly(reactive<Record<string, unknown>>({ a: 1 })), 'a', 2, false, 1],
+    ['a ref inside takes the value', () => reactive<Record<string, unknown>>({ a: ref(1) }), 'a', 2, true, 2],
+    ['the same proxy again is no change', () => reactive<Record<string, unknown>>({ a: SHARED }), 'a', SHARED, false, SHARED],
+    ['a plain record is written', () => ({ a: 1 }) as Record<string, unknown>, 'a', 2, true, 2],
+  ])('takes the ordinary set where it differs: %s', (_label, make, key, value, changed, read) => {
+    const record = make();
+    expect(reactiveWriter(record)(key, value)).toBe(changed);
+    expect(record[key]).toEqual(read);
+  });
+});

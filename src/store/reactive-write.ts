@@ -1,0 +1,35 @@
+/**
+ * Keys of a reactive record written the way a set through its proxy would be, for the hot paths
+ * that write dozens of keys per second: the raw record takes the value and exactly the readers of
+ * that key are told. The proxy's own set trap costs several times as much per write.
+ */
+import { trigger, TriggerOpTypes } from '@vue/reactivity';
+import { isProxy, isReadonly, isRef, toRaw } from 'vue';
+
+export type KeyWriter = (key: string, value: unknown) => boolean;
+
+const wrapped = (v: unknown): boolean => typeof v === 'object' && v !== null && (isProxy(v) || isRef(v));
+
+/**
+ * A writer for `record`: `write(key, value)` does what `record[key] = value` does (the same value
+ * stored, the same effects run) and returns whether the stored value changed. A new key, a proxy
+ * or ref on either side, an array or a read-only record take the ordinary set.
+ */
+export function reactiveWriter(record: object): KeyWriter {
+  const target = toRaw(record) as Record<string, unknown>;
+  const proxy = record as Record<string, unknown>;
+  const tracked = target !== proxy;
+  const plain = !Array.isArray(target) && !isReadonly(record);
+  return (key, value) => {
+    const previous = target[key];
+    if (!plain || !Object.hasOwn(target, key) || wrapped(previous) || wrapped(value)) {
+      const before = proxy[key];
+      proxy[key] = value;
+      return !Object.is(before, proxy[key]);
+    }
+    if (Object.is(previous, value)) return false;
+    target[key] = value;
+    if (tracked) trigger(target, TriggerOpTypes.SET, key, value, previous);
+    return true;
+  };
+}
