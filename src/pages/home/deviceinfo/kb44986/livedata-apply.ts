@@ -3,7 +3,7 @@
  * unchanged value costs one comparison, not a reactive write and a redraw.
  */
 import { toRaw } from 'vue';
-import { $uStore, store } from '../../../../store';
+import { $uStoreKeys, reactiveWriter, store } from '../../../../store';
 import { initialLiveFields, STATE_KEY_NAMES, type LiveFields } from './livedata-fields';
 import { showCurdata } from './livedata-model';
 import type { LiveView } from './livedata-view';
@@ -23,11 +23,15 @@ export function unchanged(current: unknown, next: unknown): boolean {
 /** Writes the state keys whose value differs; lists are copied, never shared with the store. */
 export function writeStateKeys(keys: Record<string, unknown>, names: readonly string[] = Object.keys(keys)): void {
   const raw = toRaw(store.state);
+  const changed: string[] = [];
+  const values: Record<string, unknown> = {};
   for (const name of names) {
     const value = keys[name];
     if (unchanged(raw[name], value)) continue;
-    $uStore({ name, value: Array.isArray(value) ? value.slice() : value });
+    changed.push(name);
+    values[name] = Array.isArray(value) ? value.slice() : value;
   }
+  if (changed.length > 0) $uStoreKeys(values, changed);
 }
 
 /** The marks that outlast a reply: the model reads them before it writes them. */
@@ -46,11 +50,11 @@ export function applyReply(view: LiveFields, data: unknown, scratch: LiveFields)
   const work = scratch as unknown as Record<string, unknown>;
   for (const name of STICKY) work[name] = raw[name];
   const keys = showCurdata(data, scratch, scratchKeys);
-  const target = view as unknown as Record<string, unknown>;
+  const write = reactiveWriter(view);
   for (const name of REPLY_FIELDS) {
     const next = work[name];
     // The model reuses its lists, so the screen gets a copy of a changed one.
-    if (!unchanged(raw[name], next)) target[name] = Array.isArray(next) ? next.slice() : next;
+    if (!unchanged(raw[name], next)) write(name, Array.isArray(next) ? next.slice() : next);
   }
   return keys;
 }
