@@ -8,11 +8,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { DownloadResult, Http, HttpFailure, HttpRequest, HttpResult, HttpTask, UploadRequest } from '../../src/platform/http';
 import { resolveTarget, type LoopbackMap } from '../loopback-map';
-import { collect, flatHeaders, multipartBody, parseCall, sendOutbound, type RelayCall } from '../relay';
+import { collect, flatHeaders, multipartBody, parseCall, sendOutbound, type OutboundTimers, type RelayCall } from '../relay';
+import type { Outbound } from '../relay/outbound';
 import type { HttpTarget, Refused } from '../targets';
 
 type Code = HttpFailure['code'];
 const codeOf = (c: string): Code => (['timeout', 'network', 'aborted', 'too-large'].includes(c) ? (c as Code) : 'refused');
+
+type Opened = { ok: true; out: Extract<Outbound, { ok: true }> } | { ok: false; error: HttpFailure };
 
 function bodyJson(req: HttpRequest): unknown {
   const b = req.body;
@@ -20,11 +23,27 @@ function bodyJson(req: HttpRequest): unknown {
   return b.kind === 'bytes' ? { kind: 'bytes', base64: Buffer.from(b.value).toString('base64') } : b;
 }
 
+function parsedText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export interface NodeHttpOptions {
+  /** Runs the request time-outs; Node's timers by default. */
+  timers?: OutboundTimers;
+}
+
 export class NodeHttp implements Http {
   private dir: string | null = null;
   private seq = 0;
 
-  constructor(private readonly map: LoopbackMap = { targets: [] }) {}
+  constructor(
+    private readonly map: LoopbackMap = { targets: [] },
+    private readonly options: NodeHttpOptions = {},
+  ) {}
 
   private target(url: URL): HttpTarget | Refused {
     const port = url.port ? Number(url.port) : url.protocol === 'https:' ? 443 : 80;
@@ -38,27 +57,33 @@ export class NodeHttp implements Http {
     return parsed.ok ? parsed.call : { code: 'refused', message: `${parsed.code}: ${parsed.message}` };
   }
 
+  /** Sends the call; aborting `ctl` after the reply began cuts the reply too. */
+  private async open(call: RelayCall, ctl: AbortController, body?: { body: Buffer; type: string }): Promise<Opened> {
+    const out = await sendOutbound(this.target(call.url), call, body, ctl.signal, this.options.timers);
+    if (!out.ok) return { ok: false, error: { code: codeOf(out.code), message: `${out.code}: ${out.message}` } };
+    ctl.signal.addEventListener('abort', () => out.abort());
+    return { ok: true, out };
+  }
+
+  /** The whole reply, under the cap. */
+  private async reply(opened: Extract<Opened, { ok: true }>, ctl: AbortController, bytes: boolean): Promise<HttpResult> {
+    const { out } = opened;
+    const body = await collect(out.res, 16 << 20);
+    out.done();
+    if (ctl.signal.aborted) return { ok: false, error: { code: 'aborted', message: 'the request was stopped' } };
+    if (!body.ok) return { ok: false, error: { code: codeOf(body.code), message: body.message } };
+    const text = body.body.toString('utf8');
+    const response = { status: out.res.statusCode ?? 0, headers: flatHeaders(out.res), text, data: parsedText(text) };
+    return { ok: true, response: bytes ? { ...response, bytes: new Uint8Array(body.body) } : response };
+  }
+
   request(req: HttpRequest): HttpTask<HttpResult> {
     const ctl = new AbortController();
     const result = (async (): Promise<HttpResult> => {
       const call = this.call(req);
       if (!('url' in call)) return { ok: false, error: call };
-      const out = await sendOutbound(this.target(call.url), call, undefined, ctl.signal);
-      if (!out.ok) return { ok: false, error: { code: codeOf(out.code), message: `${out.code}: ${out.message}` } };
-      ctl.signal.addEventListener('abort', () => out.abort());
-      const body = await collect(out.res, 16 << 20);
-      out.done();
-      if (ctl.signal.aborted) return { ok: false, error: { code: 'aborted', message: 'the request was stopped' } };
-      if (!body.ok) return { ok: false, error: { code: codeOf(body.code), message: body.message } };
-      const text = body.body.toString('utf8');
-      let data: unknown = text;
-      try {
-        data = JSON.parse(text);
-      } catch {
-        data = text;
-      }
-      const response = { status: out.res.statusCode ?? 0, headers: flatHeaders(out.res), text, data };
-      return { ok: true, response: req.responseType === 'bytes' ? { ...response, bytes: new Uint8Array(body.body) } : response };
+      const opened = await this.open(call, ctl);
+      return opened.ok ? this.reply(opened, ctl, req.responseType === 'bytes') : opened;
     })();
     return { result, abort: () => ctl.abort() };
   }
@@ -68,9 +93,9 @@ export class NodeHttp implements Http {
     const result = (async (): Promise<DownloadResult> => {
       const call = this.call(req);
       if (!('url' in call)) return { ok: false, error: call };
-      const out = await sendOutbound(this.target(call.url), call, undefined, ctl.signal);
-      if (!out.ok) return { ok: false, error: { code: codeOf(out.code), message: out.message } };
-      ctl.signal.addEventListener('abort', () => out.abort());
+      const opened = await this.open(call, ctl);
+      if (!opened.ok) return opened;
+      const { out } = opened;
       this.dir ??= mkdtempSync(join(tmpdir(), 'quillo-node-http-'));
       const filePath = join(this.dir, `download-${++this.seq}`);
       const file = createWriteStream(filePath);
@@ -100,20 +125,8 @@ export class NodeHttp implements Http {
       if (!('url' in call)) return { ok: false, error: call };
       const file = await readFile(req.filePath).catch(() => null);
       if (!file) return { ok: false, error: { code: 'refused', message: 'no such file' } };
-      const out = await sendOutbound(this.target(call.url), call, multipartBody(req.formData ?? {}, req.name, 'upload.bin', file), ctl.signal);
-      if (!out.ok) return { ok: false, error: { code: codeOf(out.code), message: out.message } };
-      ctl.signal.addEventListener('abort', () => out.abort());
-      const body = await collect(out.res, 16 << 20);
-      out.done();
-      if (!body.ok) return { ok: false, error: { code: codeOf(body.code), message: body.message } };
-      const text = body.body.toString('utf8');
-      let data: unknown = text;
-      try {
-        data = JSON.parse(text);
-      } catch {
-        data = text;
-      }
-      return { ok: true, response: { status: out.res.statusCode ?? 0, headers: flatHeaders(out.res), text, data } };
+      const opened = await this.open(call, ctl, multipartBody(req.formData ?? {}, req.name, 'upload.bin', file));
+      return opened.ok ? this.reply(opened, ctl, false) : opened;
     })();
     return { result, abort: () => ctl.abort() };
   }

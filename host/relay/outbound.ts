@@ -27,7 +27,24 @@ function checkedLookup(target: HttpTarget): LookupFunction {
   };
 }
 
-export function sendOutbound(target: HttpTarget | Refused, call: RelayCall, bodyOverride?: { body: Buffer; type: string }, signal?: AbortSignal): Promise<Outbound> {
+/** Where the time-out runs; a test on a virtual clock passes its own. */
+export interface OutboundTimers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clear(handle: unknown): void;
+}
+
+const nodeTimers: OutboundTimers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clear: (handle) => clearTimeout(handle as NodeJS.Timeout),
+};
+
+export function sendOutbound(
+  target: HttpTarget | Refused,
+  call: RelayCall,
+  bodyOverride?: { body: Buffer; type: string },
+  signal?: AbortSignal,
+  timers: OutboundTimers = nodeTimers,
+): Promise<Outbound> {
   if (!target.ok) return Promise.resolve(target);
   const body = bodyOverride?.body ?? call.body;
   const type = bodyOverride?.type ?? call.bodyType;
@@ -40,7 +57,7 @@ export function sendOutbound(target: HttpTarget | Refused, call: RelayCall, body
       if (!settled) settle(r);
       settled = true;
     };
-    const timer = setTimeout(() => {
+    const timer = timers.setTimeout(() => {
       req.destroy(Object.assign(new Error('timed out'), { code: 'RELAY_TIMEOUT' }));
     }, call.timeoutMs);
     const lib = target.tls ? https : http;
@@ -58,10 +75,10 @@ export function sendOutbound(target: HttpTarget | Refused, call: RelayCall, body
     if (signal?.aborted) stop();
     signal?.addEventListener('abort', stop, { once: true });
     req.on('response', (res) => {
-      finish({ ok: true, res, abort: () => req.destroy(), done: () => clearTimeout(timer) });
+      finish({ ok: true, res, abort: () => req.destroy(), done: () => timers.clear(timer) });
     });
     req.on('error', (err: NodeJS.ErrnoException) => {
-      clearTimeout(timer);
+      timers.clear(timer);
       const code = err.code === 'RELAY_TIMEOUT' ? 'timeout' : err.code === 'RELAY_ABORTED' ? 'aborted' : err.code === 'ADDRESS_REFUSED' ? 'address-refused' : 'network';
       finish({ ok: false, code, message: `${call.url.host}: ${err.code ?? err.message}` });
     });
