@@ -10,6 +10,10 @@ export interface HistoryLike {
   back(): void;
 }
 
+const GUARD_STATE = { screenBack: true };
+
+const isGuard = (state: unknown): boolean => (state as { screenBack?: unknown } | null)?.screenBack === true;
+
 export function wireHistory(nav: Navigator, win: Pick<Window, 'addEventListener'> & { history: HistoryLike }): () => void {
   let guard = false;
   let removing = false;
@@ -18,7 +22,7 @@ export function wireHistory(nav: Navigator, win: Pick<Window, 'addEventListener'
     if (removing) return;
     const wantGuard = nav.stack.length > 1;
     if (wantGuard && !guard) {
-      win.history.pushState({ screenBack: true }, '');
+      win.history.pushState(GUARD_STATE, '');
       guard = true;
     } else if (!wantGuard && guard) {
       removing = true;
@@ -27,9 +31,15 @@ export function wireHistory(nav: Navigator, win: Pick<Window, 'addEventListener'
     }
   };
 
-  const onPop = (): void => {
+  const onPop = (event: PopStateEvent): void => {
     if (removing) {
       removing = false;
+      sync();
+      return;
+    }
+    // The forward button onto a spent entry: it stands again, and goes if no screen needs it.
+    if (isGuard(event.state)) {
+      guard = true;
       sync();
       return;
     }

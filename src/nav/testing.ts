@@ -42,10 +42,11 @@ export interface MountedScreen {
 /** A navigator mounted in happy-dom over the given screens (by route), for navigation tests. */
 export function mountNavigator(
   screens: Record<string, Component>,
-  options: { android?: boolean; fallback?: ScreenLoader } = {},
+  options: { android?: boolean; fallback?: ScreenLoader; onChange?: () => void } = {},
 ): { wrapper: VueWrapper; nav: Navigator } {
   const nav = new Navigator({
     load: async (path) => screens[path] ?? (options.fallback ? options.fallback(path) : undefined),
+    onChange: () => options.onChange?.(),
   });
   setNavigator(nav);
   const wrapper = mount(ScreenStack, {
