@@ -19,7 +19,9 @@ describe('start', () => {
   it('gives the defaults on every start, whatever was written or stored', () => {
     $uStore({ name: 'm_nTempUnit', value: 1 });
     const storage = new MemoryStorage({ lifeData: { m_nTempUnit: 1, g_dev_ip: '192.168.1.9' } });
-    resetStore({ lifeData: storage });
+    const reads: string[] = [];
+    resetStore({ lifeData: { getSync: (key) => (reads.push(key), storage.getSync(key)) } });
+    expect(reads).toEqual(['lifeData']);
     expect(store.state.m_nTempUnit).toBe(0);
     expect(store.state.g_dev_ip).toBe('');
     expect(store.state).toEqual(stateDefaults());
