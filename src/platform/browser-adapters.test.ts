@@ -34,9 +34,15 @@ describe('localStorage adapter', () => {
 function memoryIndexedDb(): IDBFactory {
   const stores = new Map<string, Map<string, unknown>>();
   const req = <T>(fn: () => T): IDBRequest<T> => {
-    const r = {} as IDBRequest<T> & { result: T };
+    const r = {} as IDBRequest<T> & { result: T; error: DOMException | null };
     queueMicrotask(() => {
-      (r as { result: T }).result = fn();
+      try {
+        (r as { result: T }).result = fn();
+      } catch (err) {
+        r.error = err as DOMException;
+        r.onerror?.({} as Event);
+        return;
+      }
       r.onsuccess?.({} as Event);
     });
     return r;
@@ -49,6 +55,11 @@ function memoryIndexedDb(): IDBFactory {
         return {
           get: (k: string) => req(() => m.get(k)),
           put: (v: unknown, k: string) => req(() => void m.set(k, structuredClone(v))),
+          add: (v: unknown, k: string) =>
+            req(() => {
+              if (m.has(k)) throw new DOMException('key exists', 'ConstraintError');
+              m.set(k, structuredClone(v));
+            }),
           delete: (k: string) => req(() => void m.delete(k)),
         };
       },
@@ -80,6 +91,15 @@ describe('WebCrypto secure storage', () => {
     await again.remove('GW2000A.Wu_psw');
     expect(await s.get('GW2000A.Wu_psw')).toBeUndefined();
     expect(localStorage.length).toBe(0);
+  });
+
+  it('two pages opening it at once share one key, so nothing either seals is lost', async () => {
+    const idb = memoryIndexedDb();
+    const a = new WebCryptoSecureStorage(idb, globalThis.crypto.subtle);
+    const b = new WebCryptoSecureStorage(idb, globalThis.crypto.subtle);
+    await Promise.all([a.set('GW-1', 'first'), b.set('GW-2', 'second')]);
+    const later = new WebCryptoSecureStorage(idb, globalThis.crypto.subtle);
+    expect([await later.get('GW-1'), await later.get('GW-2'), await a.get('GW-2'), await b.get('GW-1')]).toEqual(['first', 'second', 'second', 'first']);
   });
 
   it('the stored form holds no plain text and the key is not extractable', async () => {

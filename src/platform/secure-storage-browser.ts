@@ -69,8 +69,15 @@ export class WebCryptoSecureStorage implements SecureStorage {
       const stored = (await request(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID))) as CryptoKey | undefined;
       if (stored) return { db, key: stored };
       const key = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(key, KEY_ID));
-      return { db, key };
+      try {
+        await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).add(key, KEY_ID));
+        return { db, key };
+      } catch {
+        // Another page of the app kept its key first; overwriting it would lose what it sealed.
+        const first = (await request(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID))) as CryptoKey | undefined;
+        if (!first) throw new Error('the secure storage key could not be kept');
+        return { db, key: first };
+      }
     })();
     this.ready.catch(() => {
       this.ready = null;
