@@ -1,7 +1,8 @@
 /** The page's http port through the host's /relay to a peer on loopback, and the Node http port beside it. */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startHost, type RunningHost } from '../host';
 import { NodeHttp } from '../host/http-client';
+import { VirtualClock } from '../src/platform';
 import type { Http } from '../src/platform/http';
 import { RelayHttp } from '../src/platform/http-relay';
 import { startEchoServer, type EchoServer } from './helpers/echo-server';
@@ -107,6 +108,23 @@ describe.each(ports)('%s http port', (_name, http) => {
     expect(last.body).toContain('name="token"\r\n\r\nt1\r\n');
     expect(last.body).toContain('name="photo"; filename=');
     expect(last.body.length).toBeGreaterThan(200000);
+  });
+});
+
+describe('node http port on a given clock', () => {
+  it('times a slow peer out when that clock says so, not before', async () => {
+    const clock = new VirtualClock();
+    const http = new NodeHttp({ targets: [{ address: '192.168.1.51', port: 80, protocol: 'http', to: echo.port }] }, { timers: clock });
+    let settled = false;
+    const task = http.request({ url: `${DEVICE}/slow?clock`, timeoutMs: 60_000 });
+    void task.result.then(() => (settled = true));
+    await vi.waitFor(() => expect(echo.received.at(-1)?.url).toBe('/slow?clock'));
+    clock.advance(59_999);
+    for (let turn = 0; turn < 5; turn++) await new Promise((r) => setImmediate(r));
+    expect(settled).toBe(false);
+    clock.advance(1);
+    expect(await task.result).toMatchObject({ ok: false, error: { code: 'timeout' } });
+    expect(clock.pending).toBe(0);
   });
 });
 
