@@ -37,4 +37,9 @@ test('the app opens on the device list, switches the five tabs and goes back wit
   await expect(shown(page)).toHaveAttribute('data-route', TABS[4]!);
   await expect(page.locator('.screen')).toHaveCount(5);
   expect(problems).toEqual([]);
+
+  // Back on a tab leaves the app: no history entry of ours is left above the page.
+  const appUrl = page.url();
+  await page.goBack();
+  await expect(page).not.toHaveURL(appUrl);
 });
