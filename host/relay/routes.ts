@@ -8,7 +8,7 @@ import { parseCall, type RelayCall } from './call';
 import type { FileStore } from './files';
 import { RELAY_LIMITS } from './limits';
 import { multipartBody } from './multipart';
-import { collect, flatHeaders, sendOutbound } from './outbound';
+import { collect, flatHeaders, sendOutbound, type Outbound } from './outbound';
 import { readBody } from './read-body';
 
 export interface RouteDeps {
@@ -51,17 +51,21 @@ async function outboundOrFail(deps: RouteDeps, call: RelayCall, res: ServerRespo
   return out;
 }
 
+/** The peer's whole reply to the page, under the cap. */
+async function relayReply(out: Extract<Outbound, { ok: true }>, res: ServerResponse): Promise<void> {
+  const body = await collect(out.res, RELAY_LIMITS.maxResponseBytes);
+  out.done();
+  if (!body.ok) return replyJson(res, 200, failure(body.code, body.message));
+  replyJson(res, 200, { ok: true, response: { status: out.res.statusCode ?? 0, headers: flatHeaders(out.res), base64: body.body.toString('base64') } });
+}
+
 export async function relayRequest(req: IncomingMessage, res: ServerResponse, deps: RouteDeps): Promise<void> {
   const read = await readCall(req, deps);
   if (!read.ok) return replyJson(res, 200, read.reply);
   const parsed = parseCall(read.json);
   if (!parsed.ok) return replyJson(res, 200, failure(parsed.code, parsed.message));
   const out = await outboundOrFail(deps, parsed.call, res);
-  if (!out) return;
-  const body = await collect(out.res, RELAY_LIMITS.maxResponseBytes);
-  out.done();
-  if (!body.ok) return replyJson(res, 200, failure(body.code, body.message));
-  replyJson(res, 200, { ok: true, response: { status: out.res.statusCode ?? 0, headers: flatHeaders(out.res), base64: body.body.toString('base64') } });
+  if (out) await relayReply(out, res);
 }
 
 /** Streams one JSON line per progress step, then the result line. */
@@ -127,11 +131,7 @@ export async function relayUpload(req: IncomingMessage, res: ServerResponse, dep
   const fileName = typeof read.json.fileName === 'string' ? read.json.fileName : 'upload.bin';
   const body = multipartBody(fields, name, fileName, await readFile(file.path));
   const out = await outboundOrFail(deps, parsed.call, res, body);
-  if (!out) return;
-  const reply = await collect(out.res, RELAY_LIMITS.maxResponseBytes);
-  out.done();
-  if (!reply.ok) return replyJson(res, 200, failure(reply.code, reply.message));
-  replyJson(res, 200, { ok: true, response: { status: out.res.statusCode ?? 0, headers: flatHeaders(out.res), base64: reply.body.toString('base64') } });
+  if (out) await relayReply(out, res);
 }
 
 /** PUT: the page hands over a file (a picked picture); GET: a host-held file's bytes. */
