@@ -1,4 +1,5 @@
-import { CMD } from '../../common';
+import { STORAGE_VERBRANCHFUNC } from '../../common/codes';
+import { parseDownloadedINI } from '../../common/ini';
 import { debug } from '../../common/debug';
 import { settings } from '../../config';
 import { platform, type HttpTask, type HttpResult } from '../../platform';
@@ -31,7 +32,7 @@ function keyOrder(names: string[]): string[] {
 }
 
 export function readBranchIni(body: Uint8Array | string): BranchValues {
-  const ini = CMD.parseDownloadedINI(body);
+  const ini = parseDownloadedINI(body);
   const out: BranchValues = { wuKeys: [] };
   const pswSection = ini.ispswbase64;
   if (typeof pswSection === 'object') {
@@ -53,7 +54,7 @@ export function applyBranchValues(values: BranchValues): void {
   if (values.res !== undefined) {
     $uStore({ name: 'g_ispswbase64_res', value: values.res });
     try {
-      platform.storage.setSync(CMD.STORAGE_VERBRANCHFUNC, values.res);
+      platform.storage.setSync(STORAGE_VERBRANCHFUNC, values.res);
     } catch (err) {
       debug('app-update/branch-ini', `storing the branch list failed: ${(err as Error)?.message ?? err}`);
     }

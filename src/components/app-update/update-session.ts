@@ -1,4 +1,4 @@
-import { CMD } from '../../common';
+import { STORAGE_APPUPDATETIME } from '../../common/codes';
 import { debug } from '../../common/debug';
 import { platform, type HttpTask } from '../../platform';
 import { $uStore } from '../../store';
@@ -76,8 +76,8 @@ export class UpdateSession {
 
   private restoreStamp(value: unknown): void {
     try {
-      if (value === '') platform.storage.removeSync(CMD.STORAGE_APPUPDATETIME);
-      else platform.storage.setSync(CMD.STORAGE_APPUPDATETIME, value);
+      if (value === '') platform.storage.removeSync(STORAGE_APPUPDATETIME);
+      else platform.storage.setSync(STORAGE_APPUPDATETIME, value);
     } catch (err) {
       debug(PLACE, `restoring the check time failed: ${(err as Error)?.message ?? err}`);
     }
@@ -95,16 +95,16 @@ export class UpdateSession {
     const { url } = versionRequest(facts, this.fields.wgtVersion, timeSec);
     // The branch file serves the whole app, not this dialog, so it still counts after the dialog has gone.
     fetchBranchIni(applyBranchValues);
-    if (!this.ischeckbtn && withinDailyLimit(readStored(CMD.STORAGE_APPUPDATETIME), timeSec)) return;
+    if (!this.ischeckbtn && withinDailyLimit(readStored(STORAGE_APPUPDATETIME), timeSec)) return;
     void this.track(platform.http.request({ url, method: 'GET', timeoutMs: VERSION_TIMEOUT_MS })).then((result) => {
       if (!this.alive) return;
       if (!result.ok || result.response.status !== 200) {
         debug(PLACE, `version check got ${result.ok ? `status ${result.response.status}` : result.error.code}`);
         return;
       }
-      const before = readStored(CMD.STORAGE_APPUPDATETIME);
+      const before = readStored(STORAGE_APPUPDATETIME);
       try {
-        platform.storage.setSync(CMD.STORAGE_APPUPDATETIME, timeSec);
+        platform.storage.setSync(STORAGE_APPUPDATETIME, timeSec);
         this.stampBefore = { value: before };
       } catch (err) {
         debug(PLACE, `storing the check time failed: ${(err as Error)?.message ?? err}`);

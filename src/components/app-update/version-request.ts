@@ -1,4 +1,4 @@
-import { CMD } from '../../common';
+import { app_sgin, md5Hex } from '../../common/signing';
 import { settings } from '../../config';
 import { platform } from '../../platform';
 import { store } from '../../store';
@@ -48,7 +48,7 @@ function upper(value: string): string {
 /** The version request's parameters in their order, `sign` last, and the address to GET. */
 export function versionRequest(facts: PhoneFacts, wgtVersion: string, timeSec: number): { params: Record<string, string | number>; url: string } {
   const params: Record<string, string | number> = {
-    deviceid: CMD.md5Hex(facts.deviceId).toUpperCase(),
+    deviceid: md5Hex(facts.deviceId).toUpperCase(),
     category: APP_CATEGORY,
     platform: appPlatform(facts.platform),
     system: facts.system,
@@ -57,7 +57,7 @@ export function versionRequest(facts: PhoneFacts, wgtVersion: string, timeSec: n
     version: wgtVersion,
     time: timeSec,
   };
-  params.sign = CMD.app_sgin(params);
+  params.sign = app_sgin(params);
   const query = Object.entries(params)
     .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
     .join('&');

@@ -1,5 +1,5 @@
 /** What the device list's controls and hooks do; mixed into the screen's methods. */
-import { CMD } from '../../common';
+import { func_isdkv } from '../../common/device-rules';
 import { buildUrl, navigateTo, switchTab } from '../../nav';
 import { platform } from '../../platform';
 import { $uStore, store } from '../../store';
@@ -166,7 +166,7 @@ export const screenActions = {
     this.setmydev_item = fav;
     this.setmydev_name = String(fav.record.Nickname ?? '');
     this.setmydev_ip = String(fav.record.IP ?? '');
-    this.setmydev_isdkv = CMD.func_isdkv(fav.record.Dev_name);
+    this.setmydev_isdkv = func_isdkv(fav.record.Dev_name);
     this.showmodal_mydevsetting = true;
   },
   async closeSetting(this: Screen & Actions, action: string): Promise<boolean> {

@@ -1,5 +1,5 @@
 /** The address of a bound device's cloud dashboard, with the app's units as the cloud's codes. */
-import { CMD } from '../../common';
+import { ORV_WEB } from '../../common/codes';
 
 export interface AppUnits {
   m_nTempUnit: number;
@@ -19,6 +19,6 @@ export function dashboardUnits(u: AppUnits): string {
   return [temp, pressure, wind, rain, light].join(',');
 }
 
-export function dashboardUrl(units: AppUnits, token: string, webBase: string = CMD.ORV_WEB): string {
+export function dashboardUrl(units: AppUnits, token: string, webBase: string = ORV_WEB): string {
   return `${webBase}/home/share?units=${dashboardUnits(units)}&authorize=${encodeURIComponent(token)}&issharetrans=quilloplus`;
 }

@@ -1,5 +1,6 @@
 /** The cloud's check of a binding token, and the record update that follows it. */
-import { CMD } from '../../common';
+import { NEW_ORV_API } from '../../common/codes';
+import { md5Hex } from '../../common/signing';
 import { debug } from '../../common/debug';
 import { platform } from '../../platform';
 import { writeDevice, type Favorite } from '../saved-devices';
@@ -21,12 +22,12 @@ function isRecord(v: unknown): v is Record<string, unknown> {
  * counts: code 0 is valid (a reply without a fresh token keeps the old one), any other code is a
  * refusal; everything else (transport failure, other status, unreadable body) is 'failed'.
  */
-export async function checkToken(mac: string, token: string, apiBase: string = CMD.NEW_ORV_API): Promise<TokenCheck> {
+export async function checkToken(mac: string, token: string, apiBase: string = NEW_ORV_API): Promise<TokenCheck> {
   const task = platform.http.request({
     url: `${apiBase}${VALID_AUTHORIZE_PATH}`,
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: { kind: 'form', value: { passkey: CMD.md5Hex(mac), authorize: token } },
+    body: { kind: 'form', value: { passkey: md5Hex(mac), authorize: token } },
     timeoutMs: TOKEN_CHECK_TIMEOUT_MS,
   });
   const result = await task.result;

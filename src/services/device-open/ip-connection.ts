@@ -4,7 +4,9 @@
  * One attempt at a time; a 10 s deadline ends an attempt that has not finished, and every callback
  * of an ended attempt is ignored.
  */
-import { CMD } from '../../common';
+import { Write_CMD_mk1 } from '../../common/codec';
+import { CMD_READ_MAC, CMD_READ_VER } from '../../common/codes';
+import { versionStart } from '../../common/device-rules';
 import { debug } from '../../common/debug';
 import { platform, type PluginResult, type TimerHandle } from '../../platform';
 import { bytesOfHex } from '../discovery';
@@ -23,7 +25,7 @@ export interface IpConnectionHooks {
 
 /** Model and version from a version text such as "KB4777B_V1.6.8". */
 export function modelAndVersion(text: string): { model: string; version: string } {
-  const v = CMD.versionStart(text);
+  const v = versionStart(text);
   const version = v < 0 ? '' : text.slice(v);
   const underscore = text.indexOf('_V');
   const model = underscore >= 0 ? text.slice(0, underscore) : v >= 0 ? text.slice(0, v) : '';
@@ -95,7 +97,7 @@ export class IpConnection {
     }
     if (res.status === '0') {
       platform.ui.hideLoading();
-      this.send(CMD.Write_CMD_mk1(CMD.CMD_READ_VER));
+      this.send(Write_CMD_mk1(CMD_READ_VER));
     } else if (res.status === '1') {
       this.end(true);
     }
@@ -111,7 +113,7 @@ export class IpConnection {
       for (let i = 5; i < end; i++) text += String.fromCharCode(b[i]!);
       this.dirconn_devver = text;
       this.gotVersion = true;
-      this.send(CMD.Write_CMD_mk1(CMD.CMD_READ_MAC));
+      this.send(Write_CMD_mk1(CMD_READ_MAC));
     } else if (b[2] === 0x26) {
       if (!this.gotVersion || b.length < 10) return;
       this.dirconn_mac = b.slice(4, 10).map(hex2).join(':');

@@ -1,5 +1,5 @@
 /** Which screen opens a device, by its device-type number, for each way of opening it. */
-import { CMD } from '../../common';
+import { Checkdev_Type } from '../../common/device-rules';
 import { $uStore } from '../../store';
 
 export const ROUTE_BINARY_LIVE = '/pages/home/deviceinfo/curdata';
@@ -50,7 +50,7 @@ export function routeForType(type: number): string | null {
 
 /** The screen to open for the type of `typeName` this way, `null` when nothing opens. */
 export function targetFor(way: OpenWay, typeName: string, query: DeviceQuery): OpenTarget | null {
-  const type = CMD.Checkdev_Type(typeName);
+  const type = Checkdev_Type(typeName);
   if (CLOSED_TYPES[way].includes(type)) return null;
   const route = routeForType(type);
   return route ? { route, query } : null;

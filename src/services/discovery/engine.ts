@@ -3,7 +3,7 @@
  * 2000 ms (to 255.255.255.255, every third one to the phone's subnet), replies into `gl_devlist`.
  * Runs between `show()` and `hide()`; everything goes through `platform.clock` and `platform.plugin`.
  */
-import { CMD } from '../../common';
+import { Checkdev_Type } from '../../common/device-rules';
 import { debug } from '../../common/debug';
 import { platform, type PluginResult, type TimerHandle } from '../../platform';
 import type { Favorite } from '../saved-devices';
@@ -172,7 +172,7 @@ export class DiscoveryEngine {
       name = '';
     }
     this.localwifi = name;
-    this.islocallink = name !== '' && CMD.Checkdev_Type(name) > 0;
+    this.islocallink = name !== '' && Checkdev_Type(name) > 0;
     this.hooks.onLocalLink?.(this.localwifi, this.islocallink);
   }
 }

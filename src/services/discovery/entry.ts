@@ -1,5 +1,5 @@
 /** Discovered-device entries of `gl_devlist` and the list's in-place rules. */
-import { CMD } from '../../common';
+import { Checkdev_Update, func_isdkv, versionStart } from '../../common/device-rules';
 import { favoriteFor, type Favorite } from '../saved-devices';
 import type { DiscoveryReply } from './reply';
 
@@ -24,14 +24,14 @@ export const AGEING_MS = 20000;
 
 /** The version text of a name: from its version "V" to the end; empty without one. */
 export function versionOfName(name: string): string {
-  const at = CMD.versionStart(name);
+  const at = versionStart(name);
   return at < 0 ? '' : name.slice(at);
 }
 
 /** True when the firmware list offers a newer version for this name and version. */
 export function hasNewerFirmware(name: string, version: string, updateList: unknown): boolean {
   try {
-    const result = CMD.Checkdev_Update(name, version, updateList as never) as { newver?: unknown } | null;
+    const result = Checkdev_Update(name, version, updateList as never) as { newver?: unknown } | null;
     return !!result && typeof result.newver === 'string' && result.newver !== '';
   } catch {
     return false;
@@ -43,7 +43,7 @@ export function entryOf(
   reply: DiscoveryReply,
   ctx: { now: number; updateList: unknown; favorites: readonly Favorite[] },
 ): DiscoveredDevice | null {
-  if (CMD.func_isdkv(reply.Devname)) return null;
+  if (func_isdkv(reply.Devname)) return null;
   const Devver = versionOfName(reply.Devname);
   return {
     IP: reply.IP,

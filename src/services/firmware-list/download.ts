@@ -1,5 +1,5 @@
 /** Downloads the maker's firmware list and fills `g_update_list` from it. */
-import { CMD } from '../../common';
+import { parseDownloadedINI } from '../../common/ini';
 import { debug } from '../../common/debug';
 import { settings } from '../../config';
 import { platform } from '../../platform';
@@ -23,7 +23,7 @@ export async function downloadFirmwareList(host: string = settings.DOWNLOAD_HOST
     return 0;
   }
   const body = result.response.bytes ?? result.response.text;
-  const writes = updateListWrites(CMD.parseDownloadedINI(body) as Record<string, unknown>);
+  const writes = updateListWrites(parseDownloadedINI(body) as Record<string, unknown>);
   let written = 0;
   for (const w of writes) if ($uStore(w)) written++;
   debug('firmware-list', `${written} firmware values taken`);
