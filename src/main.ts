@@ -7,16 +7,11 @@ import { browserSystem } from './platform/system-browser';
 import { BrowserRuntime } from './platform/runtime-browser';
 import { RelayHttp } from './platform/http-relay';
 import { browserPlugin } from './platform/plugin-bridge';
-import { startApp } from './app-shell';
+import { afterFirstFrame, startApp } from './app-shell';
 
 // The bridge opens once the first screen is drawn, so its set-up and the host's first messages do
-// not hold up that screen; calls made before are queued. The timer covers a page opened hidden,
-// where frames do not run.
+// not hold up that screen; calls made before are queued.
 let startBridge = (): void => {};
-const afterFirstScreen = (): void => {
-  requestAnimationFrame(() => setTimeout(() => startBridge(), 0));
-  setTimeout(() => startBridge(), 250);
-};
 
 installPlatform({
   clock: realClock,
@@ -34,4 +29,4 @@ void startApp('#app')
     // The browser journeys reach navigation through this handle; it grants nothing page code lacks.
     (globalThis as { __quilloNav?: unknown }).__quilloNav = { navigateTo: (url: string) => nav.navigateTo(url) };
   })
-  .finally(afterFirstScreen);
+  .finally(() => void afterFirstFrame().then(() => startBridge()));

@@ -1,2 +1,3 @@
 export { startApp } from './start';
 export { appHooks, formatDateTime } from './lifecycle';
+export { afterFirstFrame } from './first-frame';
