@@ -9,7 +9,7 @@ import { createFakePlatform, installPlatform, type FakePlatform } from '../platf
 import { $uStore, resetStore, store } from '../store';
 import { ROUTES } from './routes';
 import { mountScreen, type MountedScreen } from './testing';
-import ScreenPlaceholder from '../pages/home/deviceinfo/kb44986/iotinfo.vue';
+import { ScreenPlaceholder } from '../components/screen-placeholder';
 
 let fake: FakePlatform;
 let mounted: MountedScreen | null = null;
@@ -80,10 +80,27 @@ describe('mountScreen', () => {
     expect(store.state.g_handler_sys).toBe(2);
   });
 
-  it('shows a placeholder with its title and a back control', async () => {
-    mounted = await mountScreen(ScreenPlaceholder, { route: '/pages/home/deviceinfo/kb44986/iotinfo' });
-    expect(mounted.wrapper.find('.van-nav-bar__left').exists()).toBe(true);
-    expect(mounted.wrapper.find('.tab-bar').exists()).toBe(false);
+  // The placeholder itself, not a page file: pages stop being placeholders as they are built.
+  const placeholderAt = (route: string) => defineComponent({ render: () => h(ScreenPlaceholder, { route }) });
+
+  it.each([
+    ['/pages/home/homepage', 'My Devices', true],
+    ['/pages/home/setting/question_FAQ', 'question_FAQ', true],
+    ['/pages/home/appsetting', 'Setting', false],
+  ])('a placeholder at %s shows "%s", a back control unless it is a tab, the tab bar on a tab', async (route, title, back) => {
+    mounted = await mountScreen(placeholderAt(route), { route });
+    expect(mounted.wrapper.find('.van-nav-bar__title').text()).toBe(title);
+    expect(mounted.wrapper.find('.van-nav-bar__left').exists()).toBe(back);
+    expect(mounted.wrapper.find('.tab-bar').exists()).toBe(!back);
+  });
+
+  it("a placeholder's back control goes back", async () => {
+    const faq = '/pages/home/setting/question_FAQ';
+    mounted = await mountScreen(placeholderAt('/pages/home/appsetting'), { route: '/pages/home/appsetting', screens: { [faq]: placeholderAt(faq) } });
+    await mounted.nav.navigateTo(faq);
+    await mounted.wrapper.find(`[data-route="${faq}"] .van-nav-bar__left`).trigger('click');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(mounted.nav.top!.route.path).toBe('/pages/home/appsetting');
   });
 });
 
