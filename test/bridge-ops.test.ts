@@ -5,31 +5,26 @@ import type { BinaryFaults } from '../sim/binary-device';
 import type { PluginResult } from '../src/platform/plugin';
 import type { BridgePlugin } from '../src/platform/plugin-bridge';
 import { toVal } from '../src/platform/plugin-bytes';
-import { openHandles, startFleetHost, type FleetHost } from './helpers/fleet-host';
-import { bridgePlugin, until } from './helpers/page';
+import { fleetAtRest, openHandles, startFleetBridge, type FleetBridge } from './helpers/fleet-host';
+import { until } from './helpers/page';
 
 const DISCOVERY = toVal([0xff, 0xff, 0x12, 0x00, 0x04, 0x16]);
 const READ_VER = toVal([0xff, 0xff, 0x50, 0x03, 0x53]);
 
-let env: FleetHost;
+let env: FleetBridge;
 let plugin: BridgePlugin;
 
 beforeAll(async () => {
-  env = await startFleetHost();
-  plugin = bridgePlugin(env.access).plugin;
-  await until(() => plugin.connection.connected, 3000, 'bridge');
+  env = await startFleetBridge();
+  plugin = env.plugin;
 });
-afterAll(async () => {
-  plugin.connection.stop();
-  await env.close();
-});
+afterAll(() => env.close());
 beforeEach(async () => {
   plugin.UDP_end_noport();
   plugin.UDP_end_port();
   plugin.Tcp_c_stop();
   plugin.Tcp_s_stop();
-  await env.fleet.sims.binary.setFaults({ mode: 'normal', write: 'whole' });
-  await until(() => openHandles(env.host) === 0, 2000, 'sockets closed');
+  await fleetAtRest(env);
 });
 
 const recorder = () => {

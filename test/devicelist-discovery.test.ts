@@ -6,26 +6,21 @@ import { resetStore } from '../src/store';
 import { DiscoveryEngine, type DiscoveredDevice } from '../src/services/discovery';
 import { IpConnection, ROUTE_BINARY_LIVE, type OpenTarget } from '../src/services/device-open';
 import { readDevice } from '../src/services/saved-devices';
-import { openHandles, startFleetHost, type FleetHost } from './helpers/fleet-host';
-import { bridgePlugin, until } from './helpers/page';
+import { fleetAtRest, openHandles, startFleetBridge, type FleetBridge } from './helpers/fleet-host';
+import { until } from './helpers/page';
 
-let env: FleetHost;
+let env: FleetBridge;
 let plugin: BridgePlugin;
 
 beforeAll(async () => {
-  env = await startFleetHost();
-  plugin = bridgePlugin(env.access).plugin;
-  await until(() => plugin.connection.connected, 3000, 'bridge');
+  env = await startFleetBridge();
+  plugin = env.plugin;
 });
-afterAll(async () => {
-  plugin.connection.stop();
-  await env.close();
-});
+afterAll(() => env.close());
 beforeEach(async () => {
   resetStore();
   installPlatform(createFakePlatform({ plugin, clock: realClock }));
-  await env.fleet.sims.binary.setFaults({ mode: 'normal', write: 'whole' });
-  await until(() => openHandles(env.host) === 0, 2000, 'sockets closed');
+  await fleetAtRest(env);
 });
 
 describe('discovery over real UDP', () => {

@@ -1,7 +1,8 @@
 /** The simulator fleet and a loopback-mode host in front of it, for integration tests. */
 import { startHost, type RunningHost, type StartOptions } from '../../host';
 import { startFleet, type Fleet } from '../../sim/fleet';
-import { landOnPage, type PageAccess } from './page';
+import type { BridgePlugin } from '../../src/platform/plugin-bridge';
+import { bridgePlugin, landOnPage, until, type PageAccess } from './page';
 
 export interface FleetHost {
   fleet: Fleet;
@@ -30,4 +31,29 @@ export function openHandles(host: RunningHost): number {
   let n = 0;
   for (const s of host.bridge.sessions) n += s.openHandles;
   return n;
+}
+
+export interface FleetBridge extends FleetHost {
+  /** A page's bridge plugin, connected when `startFleetBridge` resolves; `close` stops it first. */
+  plugin: BridgePlugin;
+}
+
+export async function startFleetBridge(): Promise<FleetBridge> {
+  const env = await startFleetHost();
+  const { plugin } = bridgePlugin(env.access);
+  await until(() => plugin.connection.connected, 3000, 'bridge');
+  return {
+    ...env,
+    plugin,
+    close: async () => {
+      plugin.connection.stop();
+      await env.close();
+    },
+  };
+}
+
+/** Between tests: the binary device back to normal and no socket left open on the bridge. */
+export async function fleetAtRest(env: FleetHost): Promise<void> {
+  await env.fleet.sims.binary.setFaults({ mode: 'normal', write: 'whole' });
+  await until(() => openHandles(env.host) === 0, 2000, 'sockets closed');
 }
