@@ -1,5 +1,5 @@
 /**
- * Start-up figures, in one run: the JS a cold start loads (gzip) against a hello page with Vue, the
+ * Start-up figures, in one run: the JS a cold start has loaded when it first draws (gzip) against a hello page with Vue, the
  * screen-kit widgets it draws and one screen (and the same page with the whole kit installed), and the time from navigation to the first drawn tab bar against a blank
  * Vue + screen-kit page. Goals: at most 2x and 1.5x. Run by `npm run bench` after the vitest benches.
  */
@@ -52,11 +52,17 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
 
 interface Sample {
   ms: number;
+  /** The scripts in by the time `selector` was drawn: the page's initial JS. */
   scripts: string[];
+  /** Every script the start fetched; with `settle`, including what comes after the first drawing. */
+  allScripts: string[];
 }
 
-/** One cold start in a fresh context: ms from navigation start until `selector` is first drawn. */
-async function coldStart(browser: Browser, url: string, selector: string): Promise<Sample> {
+/**
+ * One cold start in a fresh context: ms from navigation start until `selector` is first drawn.
+ * With `settle` the page is kept until its network is idle, to see what it loads after that.
+ */
+async function coldStart(browser: Browser, url: string, selector: string, settle = false): Promise<Sample> {
   const context = await browser.newContext();
   const page = await context.newPage();
   const scripts: string[] = [];
@@ -66,15 +72,19 @@ async function coldStart(browser: Browser, url: string, selector: string): Promi
   await page.addInitScript(`(() => {
     const check = () => {
       const el = document.querySelector(${JSON.stringify(selector)});
-      if (el && el.getBoundingClientRect().height > 0) window.__drawnAt = performance.now();
-      else requestAnimationFrame(check);
+      if (el && el.getBoundingClientRect().height > 0) {
+        window.__drawnAt = performance.now();
+        window.__scriptsAtDraw = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js'));
+      } else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })();`);
   await page.goto(url, { waitUntil: 'commit' });
   const ms = (await (await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt)).jsonValue()) as number;
+  const atDraw = (await page.evaluate(() => (window as unknown as { __scriptsAtDraw: string[] }).__scriptsAtDraw)) as string[];
+  if (settle) await page.waitForLoadState('networkidle');
   await context.close();
-  return { ms, scripts };
+  return { ms, scripts: atDraw, allScripts: scripts };
 }
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
@@ -99,6 +109,7 @@ async function main(): Promise<void> {
   const app: Sample[] = [];
   const helloRuns: Sample[] = [];
   let helloKitScripts: string[] = [];
+  let appAllScripts: string[] = [];
   const blankRuns: Sample[] = [];
   try {
     for (let i = 0; i < RUNS + 1; i++) {
@@ -106,6 +117,7 @@ async function main(): Promise<void> {
       const b = await coldStart(browser, blank.url, '.blank');
       const h = await coldStart(browser, hello.url, '.tab-bar');
       if (i === 0) helloKitScripts = (await coldStart(browser, helloKit.url, '.tab-bar')).scripts;
+      if (i === 0) appAllScripts = (await coldStart(browser, host.url, '.screen .tab-bar', true)).allScripts;
       // The first round warms the browser process and the disk cache of the builds.
       if (i > 0) (app.push(a), blankRuns.push(b), helloRuns.push(h));
     }
@@ -118,6 +130,7 @@ async function main(): Promise<void> {
   }
 
   const appKb = gzipKb(appDir, app[0]!.scripts);
+  const appAllKb = gzipKb(appDir, appAllScripts);
   const helloKb = gzipKb(helloDir, helloRuns[0]!.scripts);
   const helloKitKb = gzipKb(helloKitDir, helloKitScripts);
   const appMs = median(app.map((s) => s.ms));
@@ -130,15 +143,18 @@ async function main(): Promise<void> {
       helloWholeKit: +helloKitKb.toFixed(1),
       ratioWholeKit: +(appKb / helloKitKb).toFixed(2),
       goal: 2,
+      appUntilIdle: +appAllKb.toFixed(1),
     },
     coldStartMs: { app: +appMs.toFixed(1), blank: +blankMs.toFixed(1), ratio: +(appMs / blankMs).toFixed(2), goal: 1.5, runs: RUNS },
     appScripts: [...new Set(app[0]!.scripts)],
+    appScriptsUntilIdle: [...new Set(appAllScripts)],
   };
   mkdirSync(join(ROOT, 'artifacts/bench'), { recursive: true });
   writeFileSync(join(ROOT, 'artifacts/bench/startup.json'), `${JSON.stringify(figures, null, 2)}\n`);
   process.stdout.write(
     `startup: initial JS ${appKb.toFixed(1)} KB gzip vs hello page ${helloKb.toFixed(1)} KB (${figures.initialJsGzipKb.ratio}x, goal <= 2x)` +
       ` and vs the hello page with the whole screen kit installed ${helloKitKb.toFixed(1)} KB (${figures.initialJsGzipKb.ratioWholeKit}x)\n` +
+      `startup: JS the app has loaded once its network is idle ${appAllKb.toFixed(1)} KB gzip\n` +
       `startup: cold start to tab bar ${appMs.toFixed(1)} ms vs blank page ${blankMs.toFixed(1)} ms (${figures.coldStartMs.ratio}x, goal <= 1.5x, median of ${RUNS})\n`,
   );
 }
