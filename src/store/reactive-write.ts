@@ -6,6 +6,10 @@
 import { trigger, TriggerOpTypes } from '@vue/reactivity';
 import { isProxy, isReadonly, isRef, toRaw } from 'vue';
 
+// Held here once: at dozens of writes per reply, even a module lookup per call shows.
+const triggerKey = trigger;
+const SET = TriggerOpTypes.SET;
+
 export type KeyWriter = (key: string, value: unknown) => boolean;
 
 const wrapped = (v: unknown): boolean => typeof v === 'object' && v !== null && (isProxy(v) || isRef(v));
@@ -29,7 +33,7 @@ export function reactiveWriter(record: object): KeyWriter {
     }
     if (Object.is(previous, value)) return false;
     target[key] = value;
-    if (tracked) trigger(target, TriggerOpTypes.SET, key, value, previous);
+    if (tracked) triggerKey(target, SET, key, value, previous);
     return true;
   };
 }
