@@ -4,7 +4,7 @@
  */
 import { toRaw } from 'vue';
 import { $uStoreKeys, reactiveWriter, store } from '../../../../store';
-import { initialLiveFields, STATE_KEY_NAMES, type LiveFields } from './livedata-fields';
+import { initialLiveFields, STATE_KEY_NAMES, stateKeyReset, type LiveFields } from './livedata-fields';
 import { showCurdata } from './livedata-model';
 import type { LiveView } from './livedata-view';
 import { applyTabRule, TAB_KINDS, type TabFlag } from './view-rules';
@@ -20,25 +20,37 @@ export function unchanged(current: unknown, next: unknown): boolean {
   return current === next || (Array.isArray(next) && sameList(current, next));
 }
 
+// Reused by the calls that are not nested in a watcher of another: the changed names and values.
+const shared = { names: [] as string[], values: stateKeyReset(), busy: false };
+
 /** Writes the state keys whose value differs; lists are copied, never shared with the store. */
 export function writeStateKeys(keys: Record<string, unknown>, names: readonly string[] = Object.keys(keys)): void {
   const raw = toRaw(store.state);
-  const changed: string[] = [];
-  const values: Record<string, unknown> = {};
-  for (const name of names) {
+  const own = !shared.busy;
+  const changed = own ? shared.names : [];
+  const values = own ? shared.values : {};
+  changed.length = 0;
+  for (let i = 0; i < names.length; i++) {
+    const name = names[i]!;
     const value = keys[name];
     if (unchanged(raw[name], value)) continue;
     changed.push(name);
     values[name] = Array.isArray(value) ? value.slice() : value;
   }
-  if (changed.length > 0) $uStoreKeys(values, changed);
+  if (changed.length === 0) return;
+  shared.busy = true;
+  try {
+    $uStoreKeys(values, changed);
+  } finally {
+    if (own) shared.busy = false;
+  }
 }
 
 /** The marks that outlast a reply: the model reads them before it writes them. */
 const STICKY: Array<keyof LiveFields> = ['tit_feelorapp', 'pie_rain_srain', 'is10minwdir', 'istotalrain', 'is24hourrain', 'is1hourrain'];
 /** Every field a live reply writes (the slot arrays and box headers are the sensor pages'). */
 const REPLY_FIELDS = Object.keys(initialLiveFields()).filter((k) => !k.startsWith('page_sen_') && !/^(ex_|pie_rain_(sid|batt|sgin)$)/.test(k)) as Array<keyof LiveFields>;
-const scratchKeys: Record<string, unknown> = {};
+const scratchKeys: Record<string, unknown> = stateKeyReset();
 
 /**
  * Applies one reply: the model runs on a plain copy of the screen's fields, then only the fields
