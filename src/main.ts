@@ -6,12 +6,18 @@ import { VantUi } from './platform/ui-browser';
 import { browserSystem } from './platform/system-browser';
 import { BrowserRuntime } from './platform/runtime-browser';
 import { RelayHttp } from './platform/http-relay';
-import { browserPlugin } from './platform/plugin-bridge';
-import { afterFirstFrame, startApp } from './app-shell';
+import { afterFirstFrame, deferredPlugin, startApp } from './app-shell';
+import { debug } from './common/debug';
 
-// The bridge opens once the first screen is drawn, so its set-up and the host's first messages do
-// not hold up that screen; calls made before are queued.
-let startBridge = (): void => {};
+// The bridge's code comes and its socket opens once the first screen is drawn, so neither holds up
+// that screen; calls made before wait in order.
+const plugin = deferredPlugin();
+const startBridge = (): void => {
+  import('./platform/plugin-bridge').then(
+    (m) => plugin.ready(m.browserPlugin()),
+    () => debug('main', 'the bridge to the host could not be loaded'),
+  );
+};
 
 installPlatform({
   clock: realClock,
@@ -21,7 +27,7 @@ installPlatform({
   system: browserSystem(),
   runtime: new BrowserRuntime(),
   http: new RelayHttp(),
-  plugin: browserPlugin((start) => (startBridge = start)),
+  plugin: plugin.plugin,
 });
 
 void startApp('#app')

@@ -1,3 +1,4 @@
 export { startApp } from './start';
 export { appHooks, formatDateTime } from './lifecycle';
 export { afterFirstFrame } from './first-frame';
+export { deferredPlugin, type DeferredPlugin } from './deferred-plugin';
