@@ -4,47 +4,35 @@
  * reload the favourite is still there (its credential fields nowhere in localStorage); tapping an
  * HTTP-API device opens its live-data screen.
  */
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { startHost, type RunningHost } from '../host';
-
-const DIST = resolve(import.meta.dirname, '..', 'dist', 'index.html');
-const LIST = '.screen[data-route="/pages/home/devicelist"]';
+import { expect, test } from '@playwright/test';
+import { fleetHost, GATEWAY, LIST, LIVE, needsBuiltApp, shooter, WIZARD } from './helpers';
 
 test.use({ launchOptions: { executablePath: '/usr/bin/chromium' }, viewport: { width: 390, height: 844 } });
-test.skip(!existsSync(DIST), 'needs the built app: npm run build');
+needsBuiltApp();
 
-let host: RunningHost;
-test.beforeAll(async () => {
-  host = await startHost({ loopback: true, fleet: true });
-});
-test.afterAll(async () => {
-  await host?.close();
-});
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/devicelist-${name}.png` });
+const host = fleetHost();
+const shot = shooter('devicelist');
 
 test('device list on the demo fleet: texts, a favourite kept over a reload, opening an HTTP-API device', async ({ page }) => {
   test.setTimeout(90000);
-  await page.goto(host.url);
-  await expect(page.locator('.screen[data-route="/pages/home/configuredev/configure_page0"]')).toBeVisible({ timeout: 10000 });
+  await page.goto(host().url);
+  await expect(page.locator(WIZARD)).toBeVisible({ timeout: 10000 });
   await shot(page, '1-first-run-wizard');
-  await page.locator('.screen[data-route="/pages/home/configuredev/configure_page0"] [aria-label="My Devices"]').click();
+  await page.locator(`${WIZARD} [aria-label="My Devices"]`).click();
   const list = page.locator(LIST);
   await expect(list).toBeVisible();
 
   const rows = list.locator('[data-test="row"]');
   const row = (name: string) => rows.filter({ hasText: name });
-  await expect(row('KB4477-WIFI3E4F V2.1.6')).toContainText('IP: 192.168.1.51', { timeout: 10000 });
-  await expect(row('KB4477-WIFI3E4F V2.1.6')).toContainText('MAC: 00:0E:35:9A:3E:4F');
+  await expect(row(GATEWAY)).toContainText('IP: 192.168.1.51', { timeout: 10000 });
+  await expect(row(GATEWAY)).toContainText('MAC: 00:0E:35:9A:3E:4F');
   await expect(row('KB4777B-WIFI1A2B V1.6.8')).toContainText('IP: 192.168.1.50');
   await expect(row('RT9827-WIFI4C5D V1.7.4')).toContainText('IP: 192.168.4.1');
   await expect(rows.filter({ hasText: 'Dravik' })).toHaveCount(0);
   await expect(rows.filter({ hasText: 'Hollowtop' })).toHaveCount(0);
   await shot(page, '2-device-list');
 
-  await row('KB4477-WIFI3E4F V2.1.6').locator('[data-test="star"]').click();
+  await row(GATEWAY).locator('[data-test="star"]').click();
   const add = page.locator('.van-dialog', { hasText: 'Add to Favorites' });
   await expect(add).toBeVisible();
   await add.locator('[data-test="cell-3"]').click();
@@ -73,7 +61,7 @@ test('device list on the demo fleet: texts, a favourite kept over a reload, open
   await shot(page, '5-after-reload');
 
   await page.locator(LIST).getByRole('tab', { name: 'Device List' }).click();
-  await page.locator(LIST).locator('[data-test="row"]', { hasText: 'KB4477-WIFI3E4F V2.1.6' }).locator('b').click();
-  await expect(page.locator('.screen[data-route="/pages/home/deviceinfo/kb44986/curdata"]')).toBeVisible({ timeout: 10000 });
+  await page.locator(LIST).locator('[data-test="row"]', { hasText: GATEWAY }).locator('b').click();
+  await expect(page.locator(LIVE)).toBeVisible({ timeout: 10000 });
   await shot(page, '6-live-data');
 });

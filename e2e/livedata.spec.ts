@@ -4,37 +4,24 @@
  * next poll, pull to refresh, and go back. The gateway's HTTP answers come from our own simulator
  * so the test can change what it reports.
  */
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { startHost, type RunningHost } from '../host';
 import { livedataModel, setCommonValue, startHttpDevice, type HttpDevice } from '../sim/http-api-device';
-
-const DIST = resolve(import.meta.dirname, '..', 'dist', 'index.html');
-const LIST = '.screen[data-route="/pages/home/devicelist"]';
-const LIVE = '.screen[data-route="/pages/home/deviceinfo/kb44986/curdata"]';
-const GATEWAY = 'KB4477-WIFI3E4F V2.1.6';
+import { fleetHost, GATEWAY, LIST, LIVE, needsBuiltApp, openLiveData, shooter } from './helpers';
 
 test.use({ launchOptions: { executablePath: '/usr/bin/chromium' }, viewport: { width: 390, height: 844 }, hasTouch: true });
-test.skip(!existsSync(DIST), 'needs the built app: npm run build');
+needsBuiltApp();
 
 let device: HttpDevice;
-let host: RunningHost;
 test.beforeAll(async () => {
   device = await startHttpDevice();
-  // Listed first, so the gateway's address reaches this simulator rather than the fleet's.
-  host = await startHost({
-    loopback: true,
-    fleet: true,
-    loopbackMap: { targets: [{ address: '192.168.1.51', port: 80, protocol: 'http', to: device.port }] },
-  });
 });
+// Listed first, so the gateway's address reaches this simulator rather than the fleet's.
+const host = fleetHost(() => ({ loopbackMap: { targets: [{ address: '192.168.1.51', port: 80, protocol: 'http', to: device.port }] } }));
 test.afterAll(async () => {
-  await host?.close();
   await device?.stop();
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/livedata-${name}.png`, fullPage: true });
+const shot = shooter('livedata', true);
 const box = (page: Page, title: string) => page.locator(`${LIVE} .live-box`).filter({ has: page.locator('.live-box__title', { hasText: new RegExp(`^${title}$`) }) });
 
 /** A finger pulling the page down from near its top. */
@@ -57,16 +44,8 @@ async function pullDown(page: Page): Promise<void> {
 
 test('live data of the HTTP-API gateway: values, channel tabs, a changed value, a rename, refresh and back', async ({ page }) => {
   test.setTimeout(90000);
-  await page.goto(host.url);
-  const wizard = page.locator('.screen[data-route="/pages/home/configuredev/configure_page0"]');
-  await expect(wizard.or(page.locator(LIST))).toBeVisible({ timeout: 10000 });
-  if (await wizard.isVisible()) await wizard.locator('[aria-label="My Devices"]').click();
-  const row = page.locator(LIST).locator('[data-test="row"]', { hasText: GATEWAY });
-  await expect(row).toBeVisible({ timeout: 10000 });
-  await row.locator('b').click();
-
+  await openLiveData(page, host().url);
   const live = page.locator(LIVE);
-  await expect(live).toBeVisible({ timeout: 10000 });
   await expect(live.locator('.van-nav-bar__title')).toHaveText('Live Data');
   await expect(box(page, 'Outdoor')).toContainText('21.4 °C', { timeout: 10000 });
   await expect(live.locator('[data-test="connecting-blocker"]')).toHaveCount(0);

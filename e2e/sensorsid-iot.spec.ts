@@ -3,42 +3,23 @@
  * change a sensor's ID and see it after the re-read; then open the IoT list, open the valve,
  * start it for a duration, watch the ring and the run time move, and stop it.
  */
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { startHost, type RunningHost } from '../host';
+import { fleetHost, LIVE, needsBuiltApp, openLiveData, screenAt, shooter } from './helpers';
 
-const DIST = resolve(import.meta.dirname, '..', 'dist', 'index.html');
-const LIST = '.screen[data-route="/pages/home/devicelist"]';
-const LIVE = '.screen[data-route="/pages/home/deviceinfo/kb44986/curdata"]';
-const SENID = '.screen[data-route="/pages/home/deviceinfo/kb44986/sensorsid"]';
-const SUBDEV = '.screen[data-route="/pages/home/deviceinfo/kb44986/subdevices"]';
-const IOT = '.screen[data-route="/pages/home/deviceinfo/kb44986/iotinfo"]';
-const GATEWAY = 'KB4477-WIFI3E4F V2.1.6';
+const SENID = screenAt('/pages/home/deviceinfo/kb44986/sensorsid');
+const SUBDEV = screenAt('/pages/home/deviceinfo/kb44986/subdevices');
+const IOT = screenAt('/pages/home/deviceinfo/kb44986/iotinfo');
 
 test.use({ launchOptions: { executablePath: '/usr/bin/chromium' }, viewport: { width: 390, height: 844 } });
-test.skip(!existsSync(DIST), 'needs the built app: npm run build');
+needsBuiltApp();
 
-let host: RunningHost;
-test.beforeAll(async () => {
-  host = await startHost({ loopback: true, fleet: true });
-});
-test.afterAll(async () => {
-  await host?.close();
-});
+const host = fleetHost();
+const shot = shooter('sensorsid-iot', true);
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/sensorsid-iot-${name}.png`, fullPage: true });
-
-async function openLiveData(page: Page): Promise<void> {
-  await page.goto(host.url);
-  const wizard = page.locator('.screen[data-route="/pages/home/configuredev/configure_page0"]');
-  await expect(wizard.or(page.locator(LIST))).toBeVisible({ timeout: 10000 });
-  if (await wizard.isVisible()) await wizard.locator('[aria-label="My Devices"]').click();
-  const row = page.locator(LIST).locator('[data-test="row"]', { hasText: GATEWAY });
-  await expect(row).toBeVisible({ timeout: 10000 });
-  await row.locator('b').click();
-  // The blocker check alone would pass on a screen that never opened.
-  await expect(page.locator(LIVE)).toBeVisible({ timeout: 10000 });
+/** The gateway's live data, connected. */
+async function openConnectedLiveData(page: Page): Promise<void> {
+  // openLiveData waits for the screen itself: the blocker check alone would pass on a screen that never opened.
+  await openLiveData(page, host().url);
   await expect(page.locator(LIVE).locator('[data-test="connecting-blocker"]')).toHaveCount(0, { timeout: 10000 });
 }
 
@@ -51,7 +32,7 @@ async function openMenuEntry(page: Page, title: string): Promise<void> {
 
 test('Sensors ID: a changed ID shows after the re-read', async ({ page }) => {
   test.setTimeout(60000);
-  await openLiveData(page);
+  await openConnectedLiveData(page);
   await openMenuEntry(page, 'Sensors ID');
   const screen = page.locator(SENID);
   await expect(screen.locator('.van-nav-bar__title')).toHaveText('Sensors ID');
@@ -75,7 +56,7 @@ test('Sensors ID: a changed ID shows after the re-read', async ({ page }) => {
 
 test('IoT valve: start for a duration, ring and run time move, stop', async ({ page }) => {
   test.setTimeout(60000);
-  await openLiveData(page);
+  await openConnectedLiveData(page);
   await openMenuEntry(page, 'IOT Devices');
   const list = page.locator(SUBDEV);
   const valve = list.locator('[data-test="iot-row"]', { hasText: '0xABCD' });

@@ -1,0 +1,55 @@
+/**
+ * What the browser journeys on the demo fleet share: the built-app check, screen selectors, one
+ * loopback host per spec file, and the way from the first page to a device's live data.
+ */
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { startHost, type RunningHost, type StartOptions } from '../host';
+
+export const screenAt = (route: string): string => `.screen[data-route="${route}"]`;
+export const WIZARD = screenAt('/pages/home/configuredev/configure_page0');
+export const LIST = screenAt('/pages/home/devicelist');
+export const LIVE = screenAt('/pages/home/deviceinfo/kb44986/curdata');
+/** The fleet's HTTP-API gateway, as the device list names it. */
+export const GATEWAY = 'KB4477-WIFI3E4F V2.1.6';
+
+/** Skips the file's journeys when dist/ holds no built app. */
+export function needsBuiltApp(): void {
+  test.skip(!existsSync(resolve(import.meta.dirname, '..', 'dist', 'index.html')), 'needs the built app: npm run build');
+}
+
+/**
+ * A loopback host with the demo fleet for the spec file. `extra` runs in its beforeAll, after the
+ * spec's own earlier ones, so it can map the simulators those started.
+ */
+export function fleetHost(extra: () => StartOptions = () => ({})): () => RunningHost {
+  let host: RunningHost | undefined;
+  test.beforeAll(async () => {
+    host = await startHost({ loopback: true, fleet: true, ...extra() });
+  });
+  test.afterAll(async () => {
+    await host?.close();
+  });
+  return () => host!;
+}
+
+/** Screenshots into test-results/, named `<prefix>-<name>.png`. */
+export const shooter =
+  (prefix: string, fullPage = false) =>
+  (page: Page, name: string) =>
+    page.screenshot({ path: `test-results/${prefix}-${name}.png`, fullPage });
+
+/** Opens the app, comes past the wizard to the device list, taps the device's row and waits for its live-data screen. */
+export async function openLiveData(page: Page, url: string, device = GATEWAY): Promise<void> {
+  await page.goto(url);
+  const wizard = page.locator(WIZARD);
+  const row = page.locator(LIST).locator('[data-test="row"]', { hasText: device });
+  // A brand-new user's list hands over to the wizard only once its start-up has read the favourites, which can be after the list is drawn.
+  await expect(async () => {
+    if (await wizard.isVisible()) await wizard.locator('[aria-label="My Devices"]').click();
+    await expect(row).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20000 });
+  await row.locator('b').click();
+  await expect(page.locator(LIVE)).toBeVisible({ timeout: 10000 });
+}
