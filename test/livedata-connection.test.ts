@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { sampleLivedata } from '../sim/http-api-device';
+import { sampleLivedata, type PathFault } from '../sim/http-api-device';
 import { $uStore, store } from '../src/store';
 import { rig, QUERY, type Rig } from './support/livedata-harness';
 
@@ -28,6 +28,19 @@ function gatedLivedata() {
 }
 
 const LIVE = '/get_livedata_info';
+
+/** A shown screen on a gated device: its first live read went out at 1000 ms (with `fault`, if any) and is held at the gate. */
+async function heldFirstRead(fault?: PathFault) {
+  const g = gatedLivedata();
+  r = await rig({ endpoints: g.endpoints });
+  const s = r.screen();
+  s.conn.onShow();
+  await r.settle();
+  g.close();
+  if (fault) r.device.faults.set(LIVE, fault);
+  await r.step(1000, 1);
+  return { g, s, r };
+}
 
 describe('start chain', () => {
   it('reads version and IoT list together, then units and the firmware check, then live data and sensor pages', async () => {
@@ -172,12 +185,7 @@ describe('polling', () => {
   });
 
   it('a read still in flight at its turn loses that turn; the next read comes 5 s later', async () => {
-    const g = gatedLivedata();
-    r = await rig({ endpoints: g.endpoints });
-    r.screen().conn.onShow();
-    await r.settle();
-    g.close();
-    await r.step(1000, 1);
+    const { g, r } = await heldFirstRead();
     await r.step(6000, 1);
     expect(r.net.times(LIVE).map((t) => t - r!.t0)).toEqual([1000]);
     g.open();
@@ -229,13 +237,7 @@ describe('polling', () => {
   });
 
   it('nothing is sent after the screen is left, and the late reply is dropped', async () => {
-    const g = gatedLivedata();
-    r = await rig({ endpoints: g.endpoints });
-    const s = r.screen();
-    s.conn.onShow();
-    await r.settle();
-    g.close();
-    await r.step(1000, 1);
+    const { g, s, r } = await heldFirstRead();
     expect(s.back()).toBe(false);
     const sent = r.net.sent.length;
     g.open();
@@ -247,14 +249,7 @@ describe('polling', () => {
   });
 
   it('a failure left behind by a read of a left instance neither counts nor closes anything', async () => {
-    const g = gatedLivedata();
-    r = await rig({ endpoints: g.endpoints });
-    const s = r.screen();
-    s.conn.onShow();
-    await r.settle();
-    g.close();
-    r.device.faults.set(LIVE, { status: 500 });
-    await r.step(1000, 1);
+    const { g, s, r } = await heldFirstRead({ status: 500 });
     expect(s.back()).toBe(false);
     g.open();
     await r.settle();
@@ -275,13 +270,7 @@ describe('polling', () => {
   });
 
   it('a pull-down while a read is in flight reads nothing more and still stops the indicator', async () => {
-    const g = gatedLivedata();
-    r = await rig({ endpoints: g.endpoints });
-    const s = r.screen();
-    s.conn.onShow();
-    await r.settle();
-    g.close();
-    await r.step(1000, 1);
+    const { g, s, r } = await heldFirstRead();
     s.conn.onPullDownRefresh();
     await r.step(1000, 1);
     expect(r.net.paths(LIVE)).toHaveLength(1);
