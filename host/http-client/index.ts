@@ -8,8 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { DownloadResult, Http, HttpFailure, HttpRequest, HttpResult, HttpTask, UploadRequest } from '../../src/platform/http';
 import { resolveTarget, type LoopbackMap } from '../loopback-map';
-import { collect, flatHeaders, multipartBody, parseCall, sendOutbound, type OutboundTimers, type RelayCall } from '../relay';
-import type { Outbound } from '../relay/outbound';
+import { collect, flatHeaders, multipartBody, parseCall, RELAY_LIMITS, sendOutbound, type Outbound, type OutboundTimers, type RelayCall } from '../relay';
 import type { HttpTarget, Refused } from '../targets';
 
 type Code = HttpFailure['code'];
@@ -68,7 +67,7 @@ export class NodeHttp implements Http {
   /** The whole reply, under the cap. */
   private async reply(opened: Extract<Opened, { ok: true }>, ctl: AbortController, bytes: boolean): Promise<HttpResult> {
     const { out } = opened;
-    const body = await collect(out.res, 16 << 20);
+    const body = await collect(out.res, RELAY_LIMITS.maxResponseBytes);
     out.done();
     if (ctl.signal.aborted) return { ok: false, error: { code: 'aborted', message: 'the request was stopped' } };
     if (!body.ok) return { ok: false, error: { code: codeOf(body.code), message: body.message } };

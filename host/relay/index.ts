@@ -50,6 +50,6 @@ export function createRelay({ policy }: { policy: TargetPolicy }): Relay {
   };
 }
 
-export { sendOutbound, collect, flatHeaders, type OutboundTimers } from './outbound';
+export { sendOutbound, collect, flatHeaders, type Outbound, type OutboundTimers } from './outbound';
 export { parseCall, type RelayCall } from './call';
 export { multipartBody } from './multipart';
