@@ -15,7 +15,6 @@ const DIST = resolve(import.meta.dirname, '..', 'dist', 'index.html');
 const PACKAGE_PATH = '/down/quillo_plus/update_2.0.75.wgt';
 const PACKAGE_SIZE = 512 * 1024;
 
-test.use({ launchOptions: { executablePath: '/usr/bin/chromium' } });
 test.skip(!existsSync(DIST), 'needs the built app: npm run build');
 
 let cloud: MakerCloud;

@@ -10,7 +10,6 @@ import { startFleet, type Fleet } from '../sim/fleet';
 
 const DIST = resolve(import.meta.dirname, '..', 'dist', 'index.html');
 
-test.use({ launchOptions: { executablePath: '/usr/bin/chromium' } });
 test.skip(!existsSync(DIST), 'needs the built app: npm run build');
 
 let fleet: Fleet;

@@ -7,7 +7,6 @@
 import { expect, test } from '@playwright/test';
 import { fleetHost, GATEWAY, LIST, LIVE, needsBuiltApp, shooter, WIZARD } from './helpers';
 
-test.use({ launchOptions: { executablePath: '/usr/bin/chromium' }, viewport: { width: 390, height: 844 } });
 needsBuiltApp();
 
 const host = fleetHost();

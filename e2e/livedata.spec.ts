@@ -8,7 +8,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { livedataModel, setCommonValue, startHttpDevice, type HttpDevice } from '../sim/http-api-device';
 import { fleetHost, GATEWAY, LIST, LIVE, needsBuiltApp, openLiveData, shooter } from './helpers';
 
-test.use({ launchOptions: { executablePath: '/usr/bin/chromium' }, viewport: { width: 390, height: 844 }, hasTouch: true });
+test.use({ hasTouch: true });
 needsBuiltApp();
 
 let device: HttpDevice;

@@ -10,7 +10,6 @@ const SENID = screenAt('/pages/home/deviceinfo/kb44986/sensorsid');
 const SUBDEV = screenAt('/pages/home/deviceinfo/kb44986/subdevices');
 const IOT = screenAt('/pages/home/deviceinfo/kb44986/iotinfo');
 
-test.use({ launchOptions: { executablePath: '/usr/bin/chromium' }, viewport: { width: 390, height: 844 } });
 needsBuiltApp();
 
 const host = fleetHost();
