@@ -65,7 +65,7 @@ test('offers the cloud update, downloads it with progress and restarts', async (
   await expect(offer).toContainText('2. <b>Markup</b> stays text');
   await expect(offer.locator('b')).toHaveCount(0);
   await expect(offer.getByRole('button', { name: 'Cancel' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/app-update-offer.png' });
+  await page.screenshot({ path: 'artifacts/e2e/app-update-offer.png' });
 
   const [request] = cloud.log.entries();
   expect(request).toMatchObject({ signatureOk: true, query: { category: 'Quillo Plus' } });
@@ -78,7 +78,7 @@ test('offers the cloud update, downloads it with progress and restarts', async (
   await expect(download).toContainText('Downloading...');
   const bar = download.locator('.app-update__bar');
   await expect(bar).toBeVisible();
-  await page.screenshot({ path: 'test-results/app-update-download.png' });
+  await page.screenshot({ path: 'artifacts/e2e/app-update-download.png' });
   const pivot = bar.locator('.van-progress__pivot');
   await expect.poll(async () => parseInt((await pivot.textContent()) ?? '0', 10), { timeout: 10000 }).toBeGreaterThan(0);
 
@@ -87,5 +87,5 @@ test('offers the cloud update, downloads it with progress and restarts', async (
     .toBe(false);
   const sent = downloads.log.entries().find((e) => e.target === PACKAGE_PATH);
   expect(sent).toMatchObject({ status: 200, sent: PACKAGE_SIZE, dropped: false });
-  await page.screenshot({ path: 'test-results/app-update-restarted.png' });
+  await page.screenshot({ path: 'artifacts/e2e/app-update-restarted.png' });
 });

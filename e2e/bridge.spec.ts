@@ -64,7 +64,7 @@ test('a UDP round trip from the page reaches the discovery responder', async ({ 
   expect(reply.facts).toMatchObject({ wifiName: 'QuilloHome', ip: '192.168.1.23' });
   const logged = fleet.sims.discovery.log.entries().slice(before);
   expect(logged.map((e) => e.destination)).toContain('255.255.255.255');
-  await page.screenshot({ path: 'test-results/bridge-page.png' });
+  await page.screenshot({ path: 'artifacts/e2e/bridge-page.png' });
 });
 
 test('a page from another origin cannot open the bridge', async ({ page }) => {

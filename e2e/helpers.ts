@@ -34,11 +34,11 @@ export function fleetHost(extra: () => StartOptions = () => ({})): () => Running
   return () => host!;
 }
 
-/** Screenshots into test-results/, named `<prefix>-<name>.png`. */
+/** Screenshots into artifacts/e2e/, named `<prefix>-<name>.png`. */
 export const shooter =
   (prefix: string, fullPage = false) =>
   (page: Page, name: string) =>
-    page.screenshot({ path: `test-results/${prefix}-${name}.png`, fullPage });
+    page.screenshot({ path: `artifacts/e2e/${prefix}-${name}.png`, fullPage });
 
 /** Opens the app, comes past the wizard to the device list, taps the device's row and waits for its live-data screen. */
 export async function openLiveData(page: Page, url: string, device = GATEWAY): Promise<void> {
