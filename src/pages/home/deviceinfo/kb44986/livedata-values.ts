@@ -41,6 +41,15 @@ export function firstEntry(group: unknown): Entry | undefined {
 export function leadingInt(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
   if (typeof value !== 'string') return null;
+  // Channels, levels and directions start with a few digits: read those without a match record.
+  let n = 0;
+  let i = 0;
+  for (; i < value.length && i < 15; i++) {
+    const d = value.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) break;
+    n = n * 10 + d;
+  }
+  if (i > 0 && i < 15) return n;
   const m = /^\s*([+-]?\d+)/.exec(value);
   return m ? Number(m[1]) : null;
 }
