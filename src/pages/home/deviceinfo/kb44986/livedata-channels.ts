@@ -1,5 +1,5 @@
 /** The per-channel lists and titles of a live reply, rebuilt from that reply alone. */
-import { checklen0, defaultTitle, defaultTitles, type TitleListName, type TitleLists } from './channel-titles';
+import { checklen0, defaultTitles, type TitleListName, type TitleLists } from './channel-titles';
 import { CHANNELS, emptyChannelLists, NO_VALUE, type ChannelLists, type LiveFields, type TextField } from './livedata-fields';
 import { entries, fixUnit, leadingInt, text, type Entry } from './livedata-values';
 
@@ -20,6 +20,8 @@ const GROUPS: Array<{ group: string; titles: TitleListName; values: Array<[strin
 ];
 
 const FOUR = ['1', '2', '3', '4'];
+/** Each list's default titles, read per entry instead of built. */
+const DEFAULT_TITLES: Readonly<TitleLists> = defaultTitles();
 const nameOf = (e: Entry): string => (typeof e.name === 'string' ? text(e.name) : '');
 
 
@@ -38,7 +40,10 @@ const FOUR_FIELDS = [1, 2, 3, 4].map((n) => ({
 }));
 
 function applyFour(reply: Entry, f: LiveFields, titles: TitleLists): void {
-  for (const names of FOUR_FIELDS) f[names.pm25] = f[names.aqi] = f[names.aqi24] = f[names.leak] = NO_VALUE;
+  f.page_ld_pm25ch1 = f.page_ld_pm25ch1_AQI = f.page_ld_pm25ch1_24AQI = f.page_ld_leakch1 = NO_VALUE;
+  f.page_ld_pm25ch2 = f.page_ld_pm25ch2_AQI = f.page_ld_pm25ch2_24AQI = f.page_ld_leakch2 = NO_VALUE;
+  f.page_ld_pm25ch3 = f.page_ld_pm25ch3_AQI = f.page_ld_pm25ch3_24AQI = f.page_ld_leakch3 = NO_VALUE;
+  f.page_ld_pm25ch4 = f.page_ld_pm25ch4_AQI = f.page_ld_pm25ch4_24AQI = f.page_ld_leakch4 = NO_VALUE;
   for (const e of entries(reply.ch_pm25)) {
     const n = FOUR.indexOf(e.channel as string) + 1;
     if (n === 0) continue;
@@ -46,13 +51,13 @@ function applyFour(reply: Entry, f: LiveFields, titles: TitleLists): void {
     f[names.pm25] = text(e.PM25);
     f[names.aqi] = text(e.PM25_RealAQI);
     f[names.aqi24] = text(e.PM25_24HAQI);
-    titles.page_Pm25chtit[n - 1] = checklen0(nameOf(e), defaultTitle('page_Pm25chtit', n));
+    titles.page_Pm25chtit[n - 1] = checklen0(nameOf(e), DEFAULT_TITLES.page_Pm25chtit[n - 1]!);
   }
   for (const e of entries(reply.ch_leak)) {
     const n = FOUR.indexOf(e.channel as string) + 1;
     if (n === 0) continue;
     f[FOUR_FIELDS[n - 1]!.leak] = text(e.status);
-    titles.page_Leakchtit[n - 1] = checklen0(nameOf(e), defaultTitle('page_Leakchtit', n));
+    titles.page_Leakchtit[n - 1] = checklen0(nameOf(e), DEFAULT_TITLES.page_Leakchtit[n - 1]!);
   }
 }
 
@@ -84,7 +89,7 @@ export function applyChannels(reply: Entry, f: LiveFields): void {
         f[list][n - 1] = rule ? fixUnit(e[key], e.unit) : text(e[key]);
       }
       if (group === 'ch_ec') f.page_ld_ec_batt[n - 1] = leadingInt(e.battery) ?? 0;
-      f[titleList][n - 1] = checklen0(nameOf(e), defaultTitle(titleList, n));
+      f[titleList][n - 1] = checklen0(nameOf(e), DEFAULT_TITLES[titleList][n - 1]!);
     }
   }
 }
