@@ -6,7 +6,8 @@ import { toRaw } from 'vue';
 import { $uStoreKeys, reactiveWriter, store } from '../../../../store';
 import { initialLiveFields, STATE_KEY_NAMES, stateKeyReset, type LiveFields } from './livedata-fields';
 import { showCurdata } from './livedata-model';
-import type { LiveView } from './livedata-view';
+import { fieldReader } from './livedata-ordered';
+import { createLiveView, type LiveView } from './livedata-view';
 import { applyTabRule, TAB_KINDS, type TabFlag } from './view-rules';
 
 const sameList = (a: unknown, b: unknown): boolean => {
@@ -51,6 +52,10 @@ const STICKY: Array<keyof LiveFields> = ['tit_feelorapp', 'pie_rain_srain', 'is1
 /** Every field a live reply writes (the slot arrays and box headers are the sensor pages'). */
 const REPLY_FIELDS = Object.keys(initialLiveFields()).filter((k) => !k.startsWith('page_sen_') && !/^(ex_|pie_rain_(sid|batt|sgin)$)/.test(k)) as Array<keyof LiveFields>;
 const scratchKeys: Record<string, unknown> = stateKeyReset();
+const fromScratch = fieldReader(Object.keys(initialLiveFields()), REPLY_FIELDS);
+const fromView = fieldReader(Object.keys(createLiveView()), REPLY_FIELDS);
+const nextValues: unknown[] = [];
+const shownValues: unknown[] = [];
 
 /**
  * Applies one reply: the model runs on a plain copy of the screen's fields, then only the fields
@@ -63,10 +68,12 @@ export function applyReply(view: LiveFields, data: unknown, scratch: LiveFields)
   for (const name of STICKY) work[name] = raw[name];
   const keys = showCurdata(data, scratch, scratchKeys);
   const write = reactiveWriter(view);
-  for (const name of REPLY_FIELDS) {
-    const next = work[name];
+  const next = fromScratch.read(scratch, nextValues);
+  const shown = fromView.read(raw, shownValues);
+  for (let i = 0; i < REPLY_FIELDS.length; i++) {
+    const value = next[i];
     // The model reuses its lists, so the screen gets a copy of a changed one.
-    if (!unchanged(raw[name], next)) write(name, Array.isArray(next) ? next.slice() : next);
+    if (!unchanged(shown[i], value)) write(REPLY_FIELDS[i]!, Array.isArray(value) ? value.slice() : value);
   }
   return keys;
 }
