@@ -6,11 +6,13 @@
 import v8 from 'node:v8';
 import vm from 'node:vm';
 import { reactive } from 'vue';
+import { toRaw } from 'vue';
 import { bench, describe } from 'vitest';
 import { fullLivedata, sampleSensorPages } from '../sim/http-api-device';
 import { setDebugSink } from '../src/common/debug';
 import { createFakePlatform, installPlatform, type FakePlatform, type Http, type HttpResult } from '../src/platform';
 import { $uStore, resetStore } from '../src/store';
+import { store } from '../src/store';
 import { processLiveReply } from '../src/pages/home/deviceinfo/kb44986/livedata-apply';
 import { initialLiveFields } from '../src/pages/home/deviceinfo/kb44986/livedata-fields';
 import { createLiveView } from '../src/pages/home/deviceinfo/kb44986/livedata-view';
@@ -51,6 +53,21 @@ function ratio(texts: readonly string[] = [TEXT]): number {
   return rounds.sort((x, y) => x - y)[20]!;
 }
 
+/** How many screen fields and state keys one reply of CHANGED after TEXT writes (the work timed above). */
+function changedWrites(): string {
+  resetStore();
+  const view = reactive(createLiveView());
+  processReply(view, TEXT);
+  const fields = { ...toRaw(view) } as Record<string, unknown>;
+  const keys = { ...toRaw(store.state) };
+  processReply(view, CHANGED);
+  const now = toRaw(view) as Record<string, unknown>;
+  const state = toRaw(store.state);
+  const f = Object.keys(now).filter((k) => now[k] !== fields[k]).length;
+  const k = Object.keys(state).filter((n) => state[n] !== keys[n]).length;
+  return `${f} screen fields and ${k} state keys${view.page_ld_outtemp === store.state.ld_outtemp ? '' : ' (outdoor field and key differ!)'}`;
+}
+
 let printedRatio = false;
 describe(`one full LivedataInfo reply (${TEXT.length} bytes)`, () => {
   resetStore();
@@ -64,6 +81,7 @@ describe(`one full LivedataInfo reply (${TEXT.length} bytes)`, () => {
       printedRatio = true;
       console.log(`===== bench: processing a reply takes ${ratio().toFixed(2)}x JSON.parse of its text (goal <= 3x)`);
       console.log(`===== bench: with values that change on every reply: ${ratio([TEXT, CHANGED]).toFixed(2)}x`);
+      console.log(`===== bench: a changing reply writes ${changedWrites()}`);
     }
   });
 });
