@@ -3,10 +3,9 @@ import vue from '@vitejs/plugin-vue';
 import { vantIconFontLocal } from './build/vant-icon-font';
 import { entryScreenPreload } from './build/entry-screen-preload';
 import { vantStylesPerUse } from './build/vant-styles';
-import { commandLibraryChunk } from './build/command-library-chunk';
 
 export default defineConfig({
-  plugins: [vue(), vantIconFontLocal(), vantStylesPerUse(), commandLibraryChunk(), entryScreenPreload('src/pages/home/devicelist.vue')],
+  plugins: [vue(), vantIconFontLocal(), vantStylesPerUse(), entryScreenPreload('src/pages/home/devicelist.vue')],
   base: './',
   build: { outDir: 'dist', emptyOutDir: true, target: 'es2022', sourcemap: false },
 });

@@ -13,7 +13,6 @@ import vue from '@vitejs/plugin-vue';
 import { vantIconFontLocal } from '../build/vant-icon-font';
 import { entryScreenPreload } from '../build/entry-screen-preload';
 import { vantStylesPerUse } from '../build/vant-styles';
-import { commandLibraryChunk } from '../build/command-library-chunk';
 import { startHost } from '../host';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -28,7 +27,7 @@ async function buildPage(root: string, outDir: string, app = false): Promise<voi
     base: './',
     logLevel: 'error',
     configFile: false,
-    plugins: [vue(), vantIconFontLocal(), vantStylesPerUse(), ...(app ? [commandLibraryChunk(), entryScreenPreload('src/pages/home/devicelist.vue')] : [])],
+    plugins: [vue(), vantIconFontLocal(), vantStylesPerUse(), ...(app ? [entryScreenPreload('src/pages/home/devicelist.vue')] : [])],
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
 }

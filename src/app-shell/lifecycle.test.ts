@@ -5,7 +5,8 @@ import { defineComponent, h } from 'vue';
 import { setDebugSink, type DebugSink } from '../common/debug';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../platform';
 import { resetStore, store } from '../store';
-import { Navigator, installAndroidFlag, installCommandLibrary, installScreenMixins, setNavigator } from '../nav';
+import { Navigator, installAndroidFlag, installScreenMixins, setNavigator } from '../nav';
+import { installCommandLibrary } from '../nav/testing';
 import App from '../App.vue';
 
 const LIST = '/pages/home/devicelist';

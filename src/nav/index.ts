@@ -14,7 +14,7 @@ export { ROUTES, TAB_ROUTES, TAB_TITLES, ENTRY_ROUTE, findRoute, tabIndex } from
 export type { RouteInfo, RouteFlag } from './route-types';
 export { loadScreen } from './screen-loader';
 export { wireHistory } from './history';
-export { installCommandLibrary, installAndroidFlag, installScreenMixins } from './install';
+export { installAndroidFlag, installScreenMixins } from './install';
 export { SCREEN_HOOKS, callHook } from './hooks';
 export type { ScreenHook } from './hooks';
 export { default as ScreenStack } from './ScreenStack.vue';

@@ -1,6 +1,9 @@
-/** What start-up installs on every screen: CMD, $isAndroidApp, the store's keys, hooks, $screen. */
+/**
+ * What start-up installs on every screen: $isAndroidApp, the store's keys, hooks, $screen. `CMD`
+ * comes from the app shell's command-library loader (after the first screen), or at once in tests.
+ */
 import type { App, ComponentPublicInstance } from 'vue';
-import { CMD, type CommandLibrary } from '../common';
+import type { CommandLibrary } from '../common';
 import { installStoreOnScreens, store } from '../store';
 import { installHookMerging } from './hooks';
 import { SCREEN_CONTEXT } from './screen-keys';
@@ -11,10 +14,6 @@ declare module 'vue' {
     /** The phone runs Android; computed once at start. */
     $isAndroidApp: boolean;
   }
-}
-
-export function installCommandLibrary(app: App): void {
-  app.config.globalProperties.CMD = CMD;
 }
 
 export function installAndroidFlag(app: App, isAndroid: boolean): void {

@@ -4,13 +4,19 @@
  * the wrapper with drivers for the navigator's hooks. Install the platform fakes first.
  */
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { nextTick, type Component, type ComponentPublicInstance } from 'vue';
+import { nextTick, type App, type Component, type ComponentPublicInstance } from 'vue';
 import { callHook } from './hooks';
-import { installAndroidFlag, installCommandLibrary, installScreenMixins } from './install';
+import { CMD } from '../common';
+import { installAndroidFlag, installScreenMixins } from './install';
 import { Navigator, type Entry, type ScreenLoader } from './navigator';
 import { findRoute } from './routes';
 import { setNavigator } from './index';
 import ScreenStack from './ScreenStack.vue';
+
+/** The whole command library on every screen at once, as tests want it (the app loads it later). */
+export function installCommandLibrary(app: App): void {
+  app.config.globalProperties.CMD = CMD;
+}
 
 export interface MountScreenOptions {
   /** Decoded query handed to `onLoad`. */
