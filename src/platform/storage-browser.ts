@@ -2,12 +2,14 @@
  * `storage` on the page's `localStorage`. Keys carry a prefix so that nothing else the page keeps
  * there shows up among the app's keys. Values are stored as JSON.
  */
-import type { Storage } from './storage';
+import { SyncStorage } from './storage';
 
 const PREFIX = 'q:';
 
-export class LocalStorageAdapter implements Storage {
-  constructor(private readonly area: globalThis.Storage = globalThis.localStorage) {}
+export class LocalStorageAdapter extends SyncStorage {
+  constructor(private readonly area: globalThis.Storage = globalThis.localStorage) {
+    super();
+  }
 
   getSync(key: string): unknown {
     const raw = this.area.getItem(PREFIX + key);
@@ -36,17 +38,5 @@ export class LocalStorageAdapter implements Storage {
       if (k !== null && k.startsWith(PREFIX)) out.push(k.slice(PREFIX.length));
     }
     return out.sort();
-  }
-
-  async get(key: string): Promise<unknown> {
-    return this.getSync(key);
-  }
-
-  async set(key: string, value: unknown): Promise<void> {
-    this.setSync(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.removeSync(key);
   }
 }

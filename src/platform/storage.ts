@@ -15,17 +15,38 @@ export interface Storage {
   remove(key: string): Promise<void>;
 }
 
+/** The non-blocking forms over the blocking ones, for adapters whose store answers at once. */
+export abstract class SyncStorage implements Storage {
+  abstract getSync(key: string): unknown;
+  abstract setSync(key: string, value: unknown): void;
+  abstract removeSync(key: string): void;
+  abstract keys(): string[];
+
+  async get(key: string): Promise<unknown> {
+    return this.getSync(key);
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    this.setSync(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.removeSync(key);
+  }
+}
+
 function clone<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
 
 /** In-memory storage for tests, with an injectable write failure. */
-export class MemoryStorage implements Storage {
+export class MemoryStorage extends SyncStorage {
   private readonly map = new Map<string, string>();
   /** While set, every write throws this error and changes nothing. */
   failWrites: Error | null = null;
 
   constructor(initial: Record<string, unknown> = {}) {
+    super();
     for (const [k, v] of Object.entries(initial)) this.map.set(k, JSON.stringify(v));
   }
 
@@ -46,18 +67,6 @@ export class MemoryStorage implements Storage {
 
   keys(): string[] {
     return [...this.map.keys()];
-  }
-
-  async get(key: string): Promise<unknown> {
-    return this.getSync(key);
-  }
-
-  async set(key: string, value: unknown): Promise<void> {
-    this.setSync(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.removeSync(key);
   }
 
   /** The raw stored text of a key, for tests that check what reached plain storage. */
