@@ -36,6 +36,8 @@ describe('func_battimg', () => {
   it.each([
     ['a kind the table lacks', 3, '99', -1],
     ['no kind', 3, undefined, -1],
+    ['a kind named like an inherited member', 0, 'valueOf', -1],
+    ['a kind named __proto__', 0, '__proto__', -1],
     ['a numeric kind', 3, 54, 2],
     ['a one-digit numeric kind', 1, 4, 0],
     ['a battery that is not a byte', 256, '54', -1],

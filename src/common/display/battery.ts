@@ -27,6 +27,8 @@ function kindKey(kind: unknown): string {
 export function func_battimg(battery: unknown, kind: unknown, sensorId: unknown): BatteryPicture {
   const byte = batteryByte(battery);
   if (byte === undefined || byte === INVALID_DATA_8 || isSentinelId(sensorId)) return -1;
-  const scheme = BATTERY_KINDS[kindKey(kind)];
+  const key = kindKey(kind);
+  // Own entries only: a kind such as "valueOf" must not reach the object's inherited members.
+  const scheme = Object.hasOwn(BATTERY_KINDS, key) ? BATTERY_KINDS[key] : undefined;
   return scheme ? READ_BATTERY[scheme](byte) : -1;
 }
