@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialLiveFields, resetLiveFields, type LiveFields } from './livedata-fields';
+import { initialLiveFields, resetLiveFields, stateKeyReset, type LiveFields } from './livedata-fields';
 import { showCurdata } from './livedata-model';
 import { degreeText, fixUnit, fixWdir, fixSolar } from './livedata-values';
 
@@ -67,6 +67,13 @@ describe('applying a live reply', () => {
     const { f, keys } = apply(common({ id: '0x0B', val: '1 m/s' }, { id: '0x0B', val: '2 m/s' }, { id: '0x04', val: 'x' }, { id: 7, val: 'y' }));
     expect(f.page_ld_ws).toBe('2 m/s');
     expect(Object.values(keys)).not.toContain('x');
+  });
+
+  it.each(['constructor', 'toString', 'hasOwnProperty', '__proto__'])('an id named like an inherited member (%j) is ignored', (id) => {
+    const item = { id, val: 'x' };
+    const { f, keys } = apply({ common_list: [item], rain: [item], piezoRain: [item] });
+    expect(Object.keys(keys)).toEqual(Object.keys(stateKeyReset()));
+    expect(Object.keys(f)).toEqual(Object.keys(initialLiveFields()));
   });
 
   it('rain and piezo rain fill their keys and the sticky flags', () => {

@@ -25,6 +25,9 @@ const RAIN_FLAGS: Record<string, 'istotalrain' | 'is24hourrain' | 'is1hourrain'>
   '0x14': 'istotalrain', '0x7C': 'is24hourrain', '0x7D': 'is1hourrain',
 };
 
+// Own entries only: an id such as "constructor" must not reach the tables' inherited members.
+const own = <T>(table: Readonly<Record<string, T>>, id: string): T | undefined => (Object.hasOwn(table, id) ? table[id] : undefined);
+
 const MIRRORED: Array<[TextField, string]> = [
   ['page_ld_outtemp', 'ld_outtemp'], ['page_ld_outhumi', 'ld_outhumi'], ['page_ld_dewpoint', 'ld_dewpoint'],
   ['page_ld_ws', 'ld_ws'], ['page_ld_wg', 'ld_wg'], ['page_ld_sr', 'ld_sr'], ['page_ld_uvi', 'ld_uvi'],
@@ -38,9 +41,11 @@ function applyCommon(list: Entry[], f: LiveFields, keys: Keys): void {
   for (const item of list) {
     const id = item.id;
     if (typeof id !== 'string') continue;
-    if (id in COMMON_PLAIN) keys[COMMON_PLAIN[id]!] = text(item.val);
-    else if (id in COMMON_TEMP) {
-      keys[COMMON_TEMP[id]!] = fixUnit(item.val, item.unit);
+    const plain = own(COMMON_PLAIN, id);
+    const temp = plain === undefined ? own(COMMON_TEMP, id) : undefined;
+    if (plain !== undefined) keys[plain] = text(item.val);
+    else if (temp !== undefined) {
+      keys[temp] = fixUnit(item.val, item.unit);
       if (id === '3') f.tit_feelorapp = 'Feels Like';
       if (id === '4') f.tit_feelorapp = 'Apparent';
     } else if (id === '0x0A') keys.ld_wdir = fixWdir(item.val);
@@ -78,10 +83,10 @@ function applyRain(list: Entry[], prefix: 'ra' | 'piezora', f: LiveFields, keys:
   for (const item of list) {
     const id = item.id;
     if (typeof id !== 'string') continue;
-    const key = RAIN_NAMES[prefix][id];
+    const key = own(RAIN_NAMES[prefix], id);
     if (key) {
       keys[key] = text(item.val);
-      const flag = RAIN_FLAGS[id];
+      const flag = own(RAIN_FLAGS, id);
       if (flag) f[flag] = true;
     } else if (id === 'srain_piezo' && prefix === 'piezora') {
       f.pie_rain_srain = typeof item.val === 'string' || typeof item.val === 'number' ? item.val : 0;
