@@ -47,6 +47,8 @@ describe('live data of the HTTP-API device', () => {
     [{ area: 'ch_leak', channel: '5', rename: 'X' }, 400],
     [{ area: 'ch_aisle', channel: '1', rename: 'x'.repeat(17) }, 400],
     [{ area: 'ch_aisle', channel: 1, rename: 'X' }, 400],
+    [{ area: 'constructor', channel: '1', rename: 'X' }, 400],
+    [JSON.parse('{"area":"__proto__","channel":"1","rename":"X"}'), 400],
   ])('rename %j answers %i', async (body, status) => {
     d = await startHttpDevice();
     expect((await rename(d, body)).status).toBe(status);

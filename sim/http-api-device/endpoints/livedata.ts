@@ -66,7 +66,8 @@ function rename(req: { json: unknown }, state: DeviceState): SimHttpReply {
   const area = typeof body?.area === 'string' ? body.area : '';
   const channel = typeof body?.channel === 'string' ? body.channel : '';
   const name = typeof body?.rename === 'string' ? body.rename : undefined;
-  const max = RENAME_AREAS[area];
+  // Own entries only: an area such as "constructor" must not pass as a renamable one.
+  const max = Object.hasOwn(RENAME_AREAS, area) ? RENAME_AREAS[area] : undefined;
   const n = /^\d{1,2}$/.test(channel) ? Number(channel) : 0;
   if (!max || n < 1 || n > max || name === undefined || name.length > MAX_NAME) return { status: 400, json: { result: 'fail' } };
   const model = livedataModel(state);
