@@ -109,6 +109,19 @@ describe.each(ports)('%s http port', (_name, http) => {
     expect(last.body).toContain('name="photo"; filename=');
     expect(last.body.length).toBeGreaterThan(200000);
   });
+
+  it('passes on a header and an upload field named "__proto__"', async () => {
+    const odd = JSON.parse('{"__proto__":"kept"}') as Record<string, string>;
+    const r = await http().request({ url: `${DEVICE}/x`, headers: odd }).result;
+    if (!r.ok) throw new Error(r.error.message);
+    const raw = echo.received.at(-1)!.rawHeaders;
+    expect(raw[raw.indexOf('__proto__') + 1]).toBe('kept');
+    const d = await http().download({ url: `${DEVICE}/bytes/10` }).result;
+    if (!d.ok) throw new Error(d.error.message);
+    const u = await http().upload({ url: `${CLOUD}/upload`, filePath: d.filePath, name: 'photo', formData: odd }).result;
+    if (!u.ok) throw new Error(u.error.message);
+    expect(echo.received.at(-1)!.body).toContain('name="__proto__"\r\n\r\nkept\r\n');
+  });
 });
 
 describe('node http port on a given clock', () => {

@@ -40,7 +40,8 @@ function bodyOf(raw: unknown): { ok: true; body: Buffer | null; type: string | n
 }
 
 export function checkHeaders(raw: unknown): { ok: true; headers: Record<string, string> } | { ok: false; message: string } {
-  const headers: Record<string, string> = {};
+  // No prototype: a header named "__proto__" is kept as a header, not taken as the object's prototype.
+  const headers: Record<string, string> = Object.create(null);
   if (raw === undefined || raw === null) return { ok: true, headers };
   if (typeof raw !== 'object' || Array.isArray(raw)) return { ok: false, message: 'headers must be a record' };
   const entries = Object.entries(raw as Record<string, unknown>);

@@ -124,7 +124,8 @@ export async function relayUpload(req: IncomingMessage, res: ServerResponse, dep
   if (!parsed.ok) return replyJson(res, 200, failure(parsed.code, parsed.message));
   const file = deps.files.lookup(read.json.filePath);
   if (!file) return replyJson(res, 200, failure('no-file', 'the host holds no such file'));
-  const fields: Record<string, string> = {};
+  // No prototype: a field named "__proto__" is kept as a field.
+  const fields: Record<string, string> = Object.create(null);
   const form = read.json.formData;
   if (form && typeof form === 'object') for (const [k, v] of Object.entries(form as Json)) fields[k] = String(v);
   const name = typeof read.json.name === 'string' ? read.json.name : 'file';

@@ -5,6 +5,8 @@ export interface Echoed {
   method: string;
   url: string;
   headers: IncomingHttpHeaders;
+  /** Header names and values as they came, for names Node leaves out of `headers`. */
+  rawHeaders: string[];
   body: string;
 }
 
@@ -21,7 +23,7 @@ export async function startEchoServer(): Promise<EchoServer> {
     req.on('data', (c) => chunks.push(c));
     req.on('end', () => {
       const body = Buffer.concat(chunks);
-      const entry = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: body.toString('latin1') };
+      const entry = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, rawHeaders: req.rawHeaders, body: body.toString('latin1') };
       received.push(entry);
       const path = (req.url ?? '').split('?')[0];
       if (path === '/slow') return void setTimeout(() => res.end('late'), 1500);
