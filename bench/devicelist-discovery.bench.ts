@@ -7,6 +7,7 @@ import { discoveryReply } from '../sim/udp-discovery';
 import { setDebugSink } from '../src/common/debug';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../src/platform';
 import { FakePlugin } from '../src/platform/plugin-fake';
+import { heapAfterGc } from './support/gc';
 import { toHex } from '../src/platform/plugin-bytes';
 import { resetStore } from '../src/store';
 import { DiscoveryEngine, type DiscoveredDevice } from '../src/services/discovery';
@@ -33,7 +34,7 @@ function setup() {
   const p = installPlatform(createFakePlatform({ plugin })) as FakePlatform;
   const list: DiscoveredDevice[] = [];
   const engine = new DiscoveryEngine({ list: () => list, updateList: () => ({}), favorites: () => [] });
-  return { p, list, engine };
+  return { p, plugin, list, engine };
 }
 
 describe('250 devices answering discovery', () => {
@@ -50,10 +51,14 @@ describe('250 devices answering discovery', () => {
     run.p.clock.advance(0);
     run.p.clock.advance(4000 + 1);
     if (run.list.length !== 250) throw new Error(`after two cycles ${run.list.length} of 250 listed`);
-    const before = process.memoryUsage().heapUsed;
-    for (let t = 0; t < 3600_000; t += 60_000) run.p.clock.advance(60_000);
-    globalThis.gc?.();
-    const after = process.memoryUsage().heapUsed;
+    const before = heapAfterGc();
+    for (let t = 0; t < 3600_000; t += 60_000) {
+      run.p.clock.advance(60_000);
+      // The fake plugin logs every call for tests; that log is no part of the app's heap.
+      run.plugin.calls.length = 0;
+      run.plugin.sentUdp.length = 0;
+    }
+    const after = heapAfterGc();
     if (!printed) {
       printed = true;
       console.log(`===== bench: heap ${(before / 1e6).toFixed(1)} MB after two cycles, ${(after / 1e6).toFixed(1)} MB after one hour; ${run.list.length} listed`);

@@ -3,11 +3,10 @@
  * JSON.parse of the same text alone (goal: at most 3x); and the heap after an hour of 5 s polling
  * on the virtual clock, after GC (goal: growth under 1 MB). Both figures are printed once.
  */
-import v8 from 'node:v8';
-import vm from 'node:vm';
 import { reactive } from 'vue';
 import { toRaw } from 'vue';
 import { bench, describe } from 'vitest';
+import { heapAfterGc } from './support/gc';
 import { fullLivedata, sampleSensorPages } from '../sim/http-api-device';
 import { setDebugSink } from '../src/common/debug';
 import { createFakePlatform, installPlatform, type FakePlatform, type Http, type HttpResult } from '../src/platform';
@@ -19,8 +18,6 @@ import { createLiveView } from '../src/pages/home/deviceinfo/kb44986/livedata-vi
 import { LivedataConnection } from '../src/pages/home/deviceinfo/kb44986/livedata-connection';
 
 setDebugSink(() => {});
-v8.setFlagsFromString('--expose_gc');
-const gc = vm.runInNewContext('gc') as () => void;
 
 const TEXT = JSON.stringify(fullLivedata());
 /** The same reply with most values changed, so every changed field and key is written again. */
@@ -123,11 +120,9 @@ describe('an hour of 5 s polling', () => {
     conn.onLoad({ ip: '192.168.1.60', port: '80', dev: 'KB4477-WIFI1A2B V2.1.6', mac: 'AA:BB:CC:DD:EE:FF' });
     conn.onShow();
     await p.clock.advanceAsync(60_000, 1000);
-    gc();
-    const before = process.memoryUsage().heapUsed;
+    const before = heapAfterGc();
     await p.clock.advanceAsync(3600_000, 1000);
-    gc();
-    const after = process.memoryUsage().heapUsed;
+    const after = heapAfterGc();
     if (!printedHeap) {
       printedHeap = true;
       console.log(`===== bench: heap ${((after - before) / 1e6).toFixed(3)} MB growth over an hour of polling (${(before / 1e6).toFixed(1)} -> ${(after / 1e6).toFixed(1)} MB; goal < 1 MB); outdoor ${view.page_ld_outtemp}`);
