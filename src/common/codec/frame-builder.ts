@@ -1,3 +1,4 @@
+import { sum8 } from './checksum';
 import { byteHex } from './hex';
 import { checkOneByteText } from './writers';
 import { refuse, type Refusal } from './result';
@@ -79,9 +80,7 @@ export class FrameBuilder {
   /** Appends the sum of the bytes from index 2 and returns the finished frame or the first refusal. */
   finish(): FrameResult {
     if (this.refusal) return this.refusal;
-    let sum = 0;
-    for (let i = 2; i < this.length; i++) sum += this.bytes[i]!;
-    this.put(sum & 0xff, true);
+    this.put(sum8(this.bytes, 2, this.length), true);
     const bytes = this.bytes.slice(0, this.length);
     const frame = new Array<string>(this.length);
     for (let i = 0; i < this.length; i++) frame[i] = byteHex(bytes[i]!, this.upper[i] === 1);
