@@ -2,27 +2,21 @@
  * Journey: the app opens in loopback mode with the simulated maker cloud offering an update; the
  * dialog shows the release notes as text, the download progresses and the app restarts.
  */
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { startHost, type RunningHost } from '../host';
 import { settings } from '../src/config';
+import { cloudTargets } from '../sim/fleet';
 import { offerReply, startMakerCloud, type MakerCloud } from '../sim/maker-cloud';
 import { samplePackage, startDownloadHost, type DownloadHost } from '../sim/download-host';
+import { fleetHost, needsBuiltApp, shooter } from './helpers';
 
-const DIST = resolve(import.meta.dirname, '..', 'dist', 'index.html');
 // In a browser the app is a resource package, so the offer is one and is downloaded, not opened.
 const PACKAGE_PATH = '/down/quillo_plus/update_2.0.75.wgt';
 const PACKAGE_SIZE = 512 * 1024;
 
-test.skip(!existsSync(DIST), 'needs the built app: npm run build');
+needsBuiltApp();
 
 let cloud: MakerCloud;
 let downloads: DownloadHost;
-let host: RunningHost;
-
-const hostOf = (url: string) => new URL(url).hostname;
-const portOf = (url: string) => Number(new URL(url).port) || (url.startsWith('https:') ? 443 : 80);
 
 test.beforeAll(async () => {
   cloud = await startMakerCloud({
@@ -35,27 +29,21 @@ test.beforeAll(async () => {
   });
   downloads = await startDownloadHost();
   downloads.setFile(PACKAGE_PATH, { body: samplePackage(PACKAGE_SIZE), chunkSize: 16 * 1024, chunkDelayMs: 40 });
-  // Our two simulators come first in the map, so they answer instead of the fleet's.
-  host = await startHost({
-    loopback: true,
-    fleet: true,
-    loopbackMap: {
-      targets: [
-        { address: hostOf(settings.NEW_ORV_API), port: portOf(settings.NEW_ORV_API), protocol: 'http', to: cloud.port },
-        { address: hostOf(settings.DOWNLOAD_HOST), port: portOf(settings.DOWNLOAD_HOST), protocol: 'http', to: downloads.port },
-      ],
-    },
-  });
 });
 
 test.afterAll(async () => {
-  await host?.close();
   await cloud?.stop();
   await downloads?.stop();
 });
 
+// Our two simulators come first in the map, so they answer instead of the fleet's.
+const host = fleetHost(() => ({
+  loopbackMap: { targets: [...cloudTargets(cloud.port, settings.NEW_ORV_API), ...cloudTargets(downloads.port, settings.DOWNLOAD_HOST)] },
+}));
+const shot = shooter('app-update');
+
 test('offers the cloud update, downloads it with progress and restarts', async ({ page }) => {
-  await page.goto(host.url);
+  await page.goto(host().url);
 
   const offer = page.locator('.app-update__offer');
   await expect(offer).toBeVisible({ timeout: 15000 });
@@ -65,7 +53,7 @@ test('offers the cloud update, downloads it with progress and restarts', async (
   await expect(offer).toContainText('2. <b>Markup</b> stays text');
   await expect(offer.locator('b')).toHaveCount(0);
   await expect(offer.getByRole('button', { name: 'Cancel' })).toBeVisible();
-  await page.screenshot({ path: 'artifacts/e2e/app-update-offer.png' });
+  await shot(page, 'offer');
 
   const [request] = cloud.log.entries();
   expect(request).toMatchObject({ signatureOk: true, query: { category: 'Quillo Plus' } });
@@ -78,7 +66,7 @@ test('offers the cloud update, downloads it with progress and restarts', async (
   await expect(download).toContainText('Downloading...');
   const bar = download.locator('.app-update__bar');
   await expect(bar).toBeVisible();
-  await page.screenshot({ path: 'artifacts/e2e/app-update-download.png' });
+  await shot(page, 'download');
   const pivot = bar.locator('.van-progress__pivot');
   await expect.poll(async () => parseInt((await pivot.textContent()) ?? '0', 10), { timeout: 10000 }).toBeGreaterThan(0);
 
@@ -87,5 +75,5 @@ test('offers the cloud update, downloads it with progress and restarts', async (
     .toBe(false);
   const sent = downloads.log.entries().find((e) => e.target === PACKAGE_PATH);
   expect(sent).toMatchObject({ status: 200, sent: PACKAGE_SIZE, dropped: false });
-  await page.screenshot({ path: 'artifacts/e2e/app-update-restarted.png' });
+  await shot(page, 'restarted');
 });

@@ -64,7 +64,7 @@ const hostOf = (url: string): string => new URL(url).hostname;
 const portOf = (url: string): number => Number(new URL(url).port) || (url.startsWith('https:') ? 443 : 80);
 
 /** HTTP targets for the configured cloud addresses; the host keeps the original Host header. */
-const cloudTargets = (to: number, ...urls: string[]): LoopbackTarget[] =>
+export const cloudTargets = (to: number, ...urls: string[]): LoopbackTarget[] =>
   urls.map((url) => ({ address: hostOf(url), port: portOf(url), protocol: 'http' as const, to }));
 
 export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {

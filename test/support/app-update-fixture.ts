@@ -11,6 +11,7 @@ import { createFakePlatform, fakeSystem, installPlatform, type FakePlatform } fr
 import { $uStore, resetStore } from '../../src/store';
 import { offerReply, startMakerCloud, VERSION_PATH, type MakerCloud } from '../../sim/maker-cloud';
 import { BRANCH_INI_PATH, samplePackage, startDownloadHost, type DownloadHost } from '../../sim/download-host';
+import { cloudTargets } from '../../sim/fleet';
 import { NodeHttp } from '../../host/http-client';
 import type { Http } from '../../src/platform';
 
@@ -36,9 +37,6 @@ export class CountingHttp implements Http {
     return this.count(this.inner.upload(...args));
   }
 }
-
-const hostOf = (url: string) => new URL(url).hostname;
-const portOf = (url: string) => Number(new URL(url).port) || (url.startsWith('https:') ? 443 : 80);
 
 export interface UpdateFixture {
   cloud: MakerCloud;
@@ -67,10 +65,7 @@ export function useUpdateFixture(): UpdateFixture {
   const buttonList = () => shown().flatMap((el) => [...el.querySelectorAll('button')]);
   Object.assign(f, {
     setup(platformName = 'android') {
-      const targets = [
-        { address: hostOf(settings.NEW_ORV_API), port: portOf(settings.NEW_ORV_API), protocol: 'http' as const, to: f.cloud.port },
-        { address: hostOf(settings.DOWNLOAD_HOST), port: portOf(settings.DOWNLOAD_HOST), protocol: 'http' as const, to: f.downloads.port },
-      ];
+      const targets = [...cloudTargets(f.cloud.port, settings.NEW_ORV_API), ...cloudTargets(f.downloads.port, settings.DOWNLOAD_HOST)];
       f.http = new CountingHttp(new NodeHttp({ targets }));
       f.fake = installPlatform(createFakePlatform({ http: f.http, system: fakeSystem({ platform: platformName }) })) as FakePlatform;
       resetStore();
