@@ -2,15 +2,12 @@
  * Journey: the demo fleet runs, the page served by the loopback-mode host connects to the bridge
  * with its cookie and origin, and a UDP discovery round trip from the page reaches the responder.
  */
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { startHost, type RunningHost } from '../host';
 import { startFleet, type Fleet } from '../sim/fleet';
+import { needsBuiltApp } from './helpers';
 
-const DIST = resolve(import.meta.dirname, '..', 'dist', 'index.html');
-
-test.skip(!existsSync(DIST), 'needs the built app: npm run build');
+needsBuiltApp();
 
 let fleet: Fleet;
 let host: RunningHost;
