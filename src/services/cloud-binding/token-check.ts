@@ -3,7 +3,7 @@ import { NEW_ORV_API } from '../../common/codes';
 import { md5Hex } from '../../common/signing';
 import { debug } from '../../common/debug';
 import { platform } from '../../platform';
-import { writeDevice, type Favorite } from '../saved-devices';
+import { writeFavorite, type Favorite } from '../saved-devices';
 
 export const VALID_AUTHORIZE_PATH = '/api/quilloplus/v1/quickly/valid_authorize';
 export const TOKEN_CHECK_TIMEOUT_MS = 15000;
@@ -55,5 +55,5 @@ export async function saveBinding(favorite: Favorite, token: string, stage: stri
   r.Orvauthorize = token;
   r.Orvstage = stage;
   r.Is_find = 0;
-  return writeDevice(r.Dev_name || favorite.key, r);
+  return writeFavorite(favorite);
 }

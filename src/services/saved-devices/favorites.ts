@@ -68,10 +68,8 @@ export function markFound(
  * version keeps the stored one. Resolves true when a record was written.
  */
 export async function updateFromDiscovery(favorite: Favorite, entry: HeardDevice): Promise<boolean> {
-  let target: StoredDevice | null = null;
   const own = await readDevice(favorite.key);
-  if (own) target = { key: favorite.key, record: own };
-  else target = await findDevice(baseName(favorite.record.Dev_name));
+  const target = own ? { key: favorite.key, record: own } : await findDevice(baseName(favorite.record.Dev_name));
   if (!target) return false;
   target.record.Mac = entry.Mac;
   target.record.IP = entry.IP;
@@ -101,8 +99,12 @@ export async function addFavorite(input: AddFavoriteInput): Promise<StoredDevice
   if (input.entry.Devver !== '') record.Ver = input.entry.Devver;
   record.Mac = input.entry.Mac;
   record.Linkrouter = input.wifiName;
-  const key = name;
-  return (await writeDevice(key, record)) ? { key, record } : null;
+  return (await writeDevice(name, record)) ? { key: name, record } : null;
+}
+
+/** Writes a listed favourite's record back under its device name (the key it came from without one). */
+export function writeFavorite(favorite: Favorite): Promise<boolean> {
+  return writeDevice(favorite.record.Dev_name || favorite.key, favorite.record);
 }
 
 /** Saves the Setting modal's custom name and IP (as typed) into the listed favourite. */
@@ -111,7 +113,7 @@ export async function editFavorite(favorite: Favorite, nickname: string, ip: str
   r.Nickname = nickname;
   r.Is_find = 0;
   r.IP = ip;
-  return writeDevice(r.Dev_name || favorite.key, r);
+  return writeFavorite(favorite);
 }
 
 /** Clears the favourite mark; the record, its titles, uploads and binding stay stored. */
@@ -119,7 +121,7 @@ export async function removeFavorite(favorite: Favorite): Promise<boolean> {
   const r = favorite.record;
   r.Is_mydevice = false;
   r.Is_find = 0;
-  return writeDevice(r.Dev_name || favorite.key, r);
+  return writeFavorite(favorite);
 }
 
 /** Record a device screen or the IP connection names as a favourite, found or created. */

@@ -31,6 +31,7 @@ export {
   addFavorite,
   editFavorite,
   removeFavorite,
+  writeFavorite,
   recordForName,
   type Favorite,
   type HeardDevice,
