@@ -1,4 +1,5 @@
 /** The plugin's byte texts: `val` (JSON text of a hex byte list) in, `hexval` (one hex text) out. */
+import { bytesToHexList, bytesToHexString } from '../common/codec';
 
 export type ValResult = { ok: true; bytes: Uint8Array } | { ok: false; code: 'bad-val'; message: string };
 
@@ -68,23 +69,12 @@ export function parseVal(val: unknown, maxBytes = 1 << 20): ValResult {
   return { ok: true, bytes };
 }
 
-const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).toUpperCase().padStart(2, '0'));
-
+/** The `hexval` text for some bytes (upper case). */
 export function toHex(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i++) out += HEX[bytes[i]];
-  return out;
-}
-
-/** Reads an even-length hex text; null when it is not one. */
-export function fromHex(text: string): Uint8Array | null {
-  if (text.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(text)) return null;
-  const out = new Uint8Array(text.length / 2);
-  for (let i = 0; i < out.length; i++) out[i] = parseInt(text.slice(i * 2, i * 2 + 2), 16);
-  return out;
+  return bytesToHexString(bytes, true);
 }
 
 /** The `val` text for some bytes, as screens build it (lower case). */
 export function toVal(bytes: Uint8Array | number[]): string {
-  return JSON.stringify(Array.from(bytes, (b) => (b & 0xff).toString(16).padStart(2, '0')));
+  return JSON.stringify(bytesToHexList(bytes));
 }

@@ -50,10 +50,11 @@ export function bytesToHexList(bytes: ArrayLike<number>, upper = false): string[
   return out;
 }
 
-/** Bytes as one lower-case hex text, the form the plugin delivers received bytes in. */
-export function bytesToHexString(bytes: ArrayLike<number>): string {
+/** Bytes as one hex text (lower case unless `upper`), the form the plugin delivers received bytes in. */
+export function bytesToHexString(bytes: ArrayLike<number>, upper = false): string {
+  const table = upper ? UPPER : LOWER;
   let s = '';
-  for (let i = 0; i < bytes.length; i++) s += LOWER[bytes[i]! & 0xff];
+  for (let i = 0; i < bytes.length; i++) s += table[bytes[i]! & 0xff];
   return s;
 }
 
