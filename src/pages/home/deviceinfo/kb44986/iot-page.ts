@@ -10,6 +10,7 @@ import {
   CHILD_LOCK_TIMEOUT_MS, IOT_JSON_HEADERS, buildQuickRun, childLockBody, childLockGetHeaders, childLockSetHeaders,
   childLockValue, iotReferer, quickStopBody, readDeviceBody,
 } from './iot-control';
+import { deviceUrl, type ScreenHost } from './device-screen';
 import { clockStep, runSeconds } from './iot-gauge';
 import { BAD_ENTRY_TOAST } from './iot-list';
 import { POSITION_VALVE_MODEL, numberOf, runModes } from './iot-models';
@@ -25,14 +26,6 @@ export const SUCCESS_TOAST = 'Success ';
 export const LOCK_SUCCESS_TOAST = 'Success';
 export const NOT_SUPPORTED_TOAST = 'Not supported';
 
-export interface IotHost {
-  setInterval(fn: () => void, ms: number): unknown;
-  clear(handle: unknown): void;
-  alive(): boolean;
-  fromBackground(): boolean;
-  close(): void;
-}
-
 /** One request; null when no answer came. */
 async function send(req: HttpRequest): Promise<{ status: number; data: unknown } | null> {
   const r = await platform.http.request({ timeoutMs: 10000, ...req }).result;
@@ -45,16 +38,12 @@ export class IotControlPage {
   private overlayAfter = 0;
   private timers: unknown[] = [];
 
-  constructor(readonly view: IotView, private readonly host: IotHost) {}
+  constructor(readonly view: IotView, private readonly host: ScreenHost) {}
 
   private get ids(): { id: number; model: number } | null {
     const id = numberOf(this.view.id);
     const model = numberOf(this.view.model);
     return id !== undefined && model !== undefined && Number.isInteger(id) && Number.isInteger(model) ? { id, model } : null;
-  }
-
-  private url(path: string): string {
-    return `http://${String(store.state.g_dev_ip)}${path}`;
   }
 
   private referer(): string {
@@ -104,7 +93,7 @@ export class IotControlPage {
     const ids = this.ids;
     if (!ids) return;
     const n = this.reads.next();
-    void send({ url: this.url(CMD.KB44986_API_IOT_CMD), method: 'POST', headers: { ...IOT_JSON_HEADERS }, body: { kind: 'json', value: readDeviceBody(ids.id, ids.model) } }).then((a) => {
+    void send({ url: deviceUrl(CMD.KB44986_API_IOT_CMD), method: 'POST', headers: { ...IOT_JSON_HEADERS }, body: { kind: 'json', value: readDeviceBody(ids.id, ids.model) } }).then((a) => {
       if (!this.host.alive()) return;
       if (!a || a.status !== 200) {
         platform.ui.hideLoading();
@@ -161,7 +150,7 @@ export class IotControlPage {
   }
 
   private switchRun(body: unknown): void {
-    void send({ url: this.url(CMD.KB44986_API_IOT_CMD), method: 'POST', headers: { ...IOT_JSON_HEADERS }, body: { kind: 'json', value: body } }).then((a) => {
+    void send({ url: deviceUrl(CMD.KB44986_API_IOT_CMD), method: 'POST', headers: { ...IOT_JSON_HEADERS }, body: { kind: 'json', value: body } }).then((a) => {
       if (!this.host.alive()) return;
       if (!a || a.status !== 200) {
         platform.ui.hideLoading();
@@ -176,7 +165,7 @@ export class IotControlPage {
   fetchChildLock(): void {
     this.view.support_child_lock = false;
     if (numberOf(this.view.model) === POSITION_VALVE_MODEL) return;
-    void send({ url: this.url(CMD.KB44986_API_GET_KEY_DISABLE), method: 'GET', headers: childLockGetHeaders(this.referer()), timeoutMs: CHILD_LOCK_TIMEOUT_MS }).then((a) => {
+    void send({ url: deviceUrl(CMD.KB44986_API_GET_KEY_DISABLE), method: 'GET', headers: childLockGetHeaders(this.referer()), timeoutMs: CHILD_LOCK_TIMEOUT_MS }).then((a) => {
       if (!this.host.alive() || !a || a.status !== 200) return;
       const value = childLockValue(a.data);
       if (value === null) return;
@@ -190,7 +179,7 @@ export class IotControlPage {
     const before = this.view.child_lock;
     this.view.child_lock = on;
     this.view.child_lock_busy = true;
-    void send({ url: this.url(CMD.KB44986_API_SET_KEY_DISABLE), method: 'POST', headers: childLockSetHeaders(this.referer()), body: { kind: 'json', value: childLockBody(on) }, timeoutMs: CHILD_LOCK_TIMEOUT_MS }).then((a) => {
+    void send({ url: deviceUrl(CMD.KB44986_API_SET_KEY_DISABLE), method: 'POST', headers: childLockSetHeaders(this.referer()), body: { kind: 'json', value: childLockBody(on) }, timeoutMs: CHILD_LOCK_TIMEOUT_MS }).then((a) => {
       if (!this.host.alive()) return;
       this.view.child_lock_busy = false;
       if (a && a.status === 200) {

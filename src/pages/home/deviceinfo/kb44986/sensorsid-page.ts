@@ -7,6 +7,7 @@ import { debug } from '../../../../common/debug';
 import { platform } from '../../../../platform';
 import { isAnswer, requestEvent, type RequestOutcome } from '../../../../services/device-http';
 import { store } from '../../../../store';
+import { deviceUrl, type ScreenHost } from './device-screen';
 import { REREGISTER_ID_TEXT, encodeSensorId, idSettingView, setSensorBody, statusWord } from './sensor-id-encoding';
 import { AFTER_WRITE_COUNT, SensorPageChain, chainPageCount, rereadTick } from './sensorsid-chain';
 import { showsRt92 } from './sensorsid-rows';
@@ -45,32 +46,17 @@ export function createSensorsIdView(): SensorsIdView {
   };
 }
 
-export interface PageHost {
-  setInterval(fn: () => void, ms: number): unknown;
-  clear(handle: unknown): void;
-  /** False once the screen is gone. */
-  alive(): boolean;
-  /** True when the show is the app coming back from the background (the flag is consumed). */
-  fromBackground(): boolean;
-  /** Removes this screen only. */
-  close(): void;
-}
-
 export class SensorsIdPage {
   readonly chain: SensorPageChain;
   private timer: unknown = null;
 
-  constructor(readonly view: SensorsIdView, private readonly host: PageHost) {
+  constructor(readonly view: SensorsIdView, private readonly host: ScreenHost) {
     this.chain = new SensorPageChain({
       readPage: (n) => this.readPage(n),
       pageCount: () => chainPageCount(store.state.gl_sensorid_page),
       onDone: () => undefined,
       onFailed: () => this.fail('a sensor page read failed'),
     });
-  }
-
-  private url(path: string): string {
-    return `http://${String(store.state.g_dev_ip)}${path}`;
   }
 
   private fail(why: string): void {
@@ -81,7 +67,7 @@ export class SensorsIdPage {
   }
 
   private async readPage(n: number): Promise<'stored' | 'failed'> {
-    const o = await requestEvent('GET', this.url(`${CMD.KB44986_API_SENID_PAGE_BASE}${n}`));
+    const o = await requestEvent('GET', deviceUrl(`${CMD.KB44986_API_SENID_PAGE_BASE}${n}`));
     if (!this.host.alive()) return 'failed';
     platform.ui.hideLoading();
     if (!isAnswer(o) || o.statusCode !== 200) return 'failed';
@@ -163,7 +149,7 @@ export class SensorsIdPage {
   }
 
   private write(path: string, body: unknown): void {
-    void requestEvent('POST', this.url(path), body).then((o: RequestOutcome) => {
+    void requestEvent('POST', deviceUrl(path), body).then((o: RequestOutcome) => {
       if (!this.host.alive()) return;
       if (!isAnswer(o) || o.statusCode !== 200) {
         this.fail(`a write to ${path} failed`);
