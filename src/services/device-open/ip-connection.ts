@@ -4,7 +4,7 @@
  * One attempt at a time; a 10 s deadline ends an attempt that has not finished, and every callback
  * of an ended attempt is ignored.
  */
-import { Write_CMD_mk1 } from '../../common/codec';
+import { Write_CMD_mk1, onebytetohex } from '../../common/codec';
 import { CMD_READ_MAC, CMD_READ_VER } from '../../common/codes';
 import { versionStart } from '../../common/device-rules';
 import { debug } from '../../common/debug';
@@ -31,8 +31,6 @@ export function modelAndVersion(text: string): { model: string; version: string 
   const model = underscore >= 0 ? text.slice(0, underscore) : v >= 0 ? text.slice(0, v) : '';
   return { model, version };
 }
-
-const hex2 = (b: number): string => b.toString(16).padStart(2, '0').toUpperCase();
 
 export class IpConnection {
   dirconn_devver = '';
@@ -116,8 +114,8 @@ export class IpConnection {
       this.send(Write_CMD_mk1(CMD_READ_MAC));
     } else if (b[2] === 0x26) {
       if (!this.gotVersion || b.length < 10) return;
-      this.dirconn_mac = b.slice(4, 10).map(hex2).join(':');
-      this.dirconn_macl4 = hex2(b[8]!) + hex2(b[9]!);
+      this.dirconn_mac = b.slice(4, 10).map(onebytetohex).join(':');
+      this.dirconn_macl4 = onebytetohex(b[8]!) + onebytetohex(b[9]!);
       this.connectToDevice();
     }
   }

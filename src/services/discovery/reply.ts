@@ -2,6 +2,7 @@
  * The discovery datagrams: the request the app broadcasts and the reply a device sends back.
  * Reply layout: FF FF, command, LEN (2), MAC (6), IPv4 (4), TCP port (2), name length n, name, checksum.
  */
+import { hexStringToBytes, onebytetohex } from '../../common/codec';
 
 /** The discovery request, FF FF 12 00 04 16, as a hex byte list. */
 export const DISCOVERY_REQUEST: readonly string[] = Object.freeze(['ff', 'ff', '12', '00', '04', '16']);
@@ -20,8 +21,6 @@ export interface DiscoveryReply {
 
 export type ReplyRefusal = 'short' | 'wakeup' | 'name-past-end';
 
-const hex2 = (b: number): string => b.toString(16).padStart(2, '0').toUpperCase();
-
 /**
  * Reads one datagram. Start bytes, LEN and checksum stay unchecked (devices in the field rely on
  * that); a datagram too short for its fixed fields, or whose name runs past its end, is refused.
@@ -32,7 +31,7 @@ export function parseDiscoveryReply(bytes: ArrayLike<number>): { ok: true; reply
   const n = bytes[17]!;
   if (NAME_AT + n > bytes.length) return { ok: false, code: 'name-past-end' };
   const mac: string[] = [];
-  for (let i = 5; i <= 10; i++) mac.push(hex2(bytes[i]!));
+  for (let i = 5; i <= 10; i++) mac.push(onebytetohex(bytes[i]!));
   let ip = `${bytes[11]}.${bytes[12]}.${bytes[13]}.${bytes[14]}`;
   if (ip === '0.0.0.0') ip = '192.168.4.1';
   let name = '';
@@ -42,8 +41,6 @@ export function parseDiscoveryReply(bytes: ArrayLike<number>): { ok: true; reply
 
 /** Bytes of a received `hexval`, or `null` when it is not a whole hexadecimal text. */
 export function bytesOfHex(hexval: unknown): number[] | null {
-  if (typeof hexval !== 'string' || hexval.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(hexval)) return null;
-  const out = new Array<number>(hexval.length / 2);
-  for (let i = 0; i < out.length; i++) out[i] = parseInt(hexval.substr(i * 2, 2), 16);
-  return out;
+  const read = hexStringToBytes(hexval);
+  return read.ok ? Array.from(read.bytes) : null;
 }
