@@ -3,7 +3,8 @@
  * "name=value" text (value percent-encoded, "%20" as "+"), sorted whole, joined with "&", the
  * shared suffix appended, MD5 in upper case.
  */
-import { createHash } from 'node:crypto';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 function encodeValue(value: string): string {
   return encodeURIComponent(value)
@@ -16,7 +17,7 @@ export function expectedSignature(params: URLSearchParams, suffix: string): stri
   const texts: string[] = [];
   for (const [name, value] of params) if (name !== 'sign') texts.push(`${name}=${encodeValue(value)}`);
   texts.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  return createHash('md5').update(texts.join('&') + suffix, 'utf8').digest('hex').toUpperCase();
+  return bytesToHex(md5(utf8ToBytes(texts.join('&') + suffix))).toUpperCase();
 }
 
 export function signatureMatches(params: URLSearchParams, suffix: string): boolean {
