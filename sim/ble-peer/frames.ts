@@ -18,11 +18,6 @@ export function bleCode(bytes: Uint8Array): number {
   return ((bytes[0] ?? 0) << 8) | (bytes[1] ?? 0);
 }
 
-export function bleText(text: string): number[] {
-  const codes = Array.from(text, (ch) => ch.charCodeAt(0) & 0xff);
-  return [codes.length & 0xff, ...codes];
-}
-
 /** Reads length-prefixed texts from `bytes` starting at `at`, as many as asked. */
 export function readTexts(bytes: Uint8Array, at: number, count: number): string[] {
   const out: string[] = [];

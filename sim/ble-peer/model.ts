@@ -1,5 +1,6 @@
 /** What the simulated Bluetooth console holds and answers, one handler per BLE code. */
-import { bleFrame, bleText, readTexts } from './frames';
+import { textField } from '../shared';
+import { bleFrame, readTexts } from './frames';
 
 export interface BleNetwork {
   ssid: string;
@@ -51,13 +52,13 @@ export function defaultBleModel(): BleConsoleModel {
 export function defaultBleHandlers(): Map<number, BleHandler> {
   const table = new Map<number, BleHandler>([
     [0x0000, (_f, m) => [
-      ...m.networks.map((n) => bleFrame(0x0010, [...bleText(n.ssid), 0, 0, 0, 0, 0, 0, 0, n.rssi & 0xff, n.connected ? 1 : 0])),
+      ...m.networks.map((n) => bleFrame(0x0010, [...textField(n.ssid), 0, 0, 0, 0, 0, 0, 0, n.rssi & 0xff, n.connected ? 1 : 0])),
       bleFrame(0x0110),
     ]],
-    [0x0600, (_f, m) => [bleFrame(0x0710, [0, ...bleText(m.joined.ssid), 0, 0, 0, 0, 0, 0, ...ipBytes(m.joined.ip || '0.0.0.0')])]],
+    [0x0600, (_f, m) => [bleFrame(0x0710, [0, ...textField(m.joined.ssid), 0, 0, 0, 0, 0, 0, ...ipBytes(m.joined.ip || '0.0.0.0')])]],
     [0x0400, (_f, m) => [bleFrame(0x0510, macBytes(m.mac))]],
     [0x7030, (_f, m) => [bleFrame(0x7030, [m.power.mains ? 1 : 0, m.power.level])]],
-    [0x5030, (_f, m) => [bleFrame(0x5030, bleText(m.version))]],
+    [0x5030, (_f, m) => [bleFrame(0x5030, textField(m.version))]],
     // join: seven 00 bytes, password, SSID
     [0x0100, (f, m) => {
       const [, ssid] = readTexts(f, 11, 2);
