@@ -3,17 +3,13 @@
  * a notify sink, write frames, disconnect. Faults: refusing the link, silence, notifications
  * cut in two, slow answers.
  */
+import type { SimBlePeer } from '../../host/ble';
 import { SimLog, delay, toHex } from '../shared';
 import { bleCode } from './frames';
 import { defaultBleHandlers, defaultBleModel, type BleConsoleModel, type BleHandler } from './model';
 
 /** The hook the host's simulated adapter uses (docs/contracts.md). */
-export interface SimBlePeer {
-  name: string;
-  connect(notify: (bytes: Uint8Array) => void): boolean;
-  write(bytes: Uint8Array): void;
-  disconnect(): void;
-}
+export type { SimBlePeer };
 
 export interface BleFaults {
   /** `connect` answers false. */
