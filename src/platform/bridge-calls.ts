@@ -5,10 +5,10 @@
 import { debug } from '../common/debug';
 import { FrameAssembler } from '../common/frame-assembler';
 import type { BridgeConnection } from './bridge-connection';
-import type { PluginCallback, PluginResult } from './plugin';
+import { RECEIVED, type PluginCallback, type PluginResult } from './plugin';
 import { parseVal, toHex } from './plugin-bytes';
 
-export const RECEIVED = '3';
+export { RECEIVED };
 
 export interface BridgeFacts {
   wifiName: string;

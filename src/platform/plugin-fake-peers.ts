@@ -26,8 +26,7 @@ export interface PluginCall {
   args: unknown;
 }
 
-/** The status of every callback that carries received bytes (datagram, TCP chunk, BLE piece). */
-export const RECEIVED = '3';
+export { RECEIVED } from './plugin';
 
 /** Android-style adapter states, as `BLE_getstate` reports them. */
 export const BLE_STATE_ON = 12;

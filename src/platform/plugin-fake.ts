@@ -52,7 +52,7 @@ export class FakePlugin extends FakeRadioAndFacts implements TestWifilist {
     this.later(this.server, { status: '4' }, () => this.server);
   }
   serverReceives(bytes: Uint8Array): void {
-    this.later(this.server, { status: '3', hexval: toHex(bytes) }, () => this.server);
+    this.later(this.server, { status: RECEIVED, hexval: toHex(bytes) }, () => this.server);
   }
 
   // UDP

@@ -15,6 +15,9 @@ export interface PluginResult {
 
 export type PluginCallback = (result: PluginResult) => void;
 
+/** The status of every callback that carries received bytes (datagram, TCP chunk, server bytes, BLE piece). */
+export const RECEIVED = '3';
+
 export interface TestWifilist {
   // UDP
   Create_UDP_noport(args: Record<string, never>, cb: PluginCallback): void;
