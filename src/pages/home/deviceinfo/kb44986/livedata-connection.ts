@@ -11,6 +11,7 @@ import { $uStore, store } from '../../../../store';
 import { initialLiveFields, resetLiveFields, stateKeyReset } from './livedata-fields';
 import { processLiveReply, writeStateKeys } from './livedata-apply';
 import { checkIot, readVersion } from './livedata-start';
+import { sensorPageCount } from './livedata-replies';
 import { applySensorPage } from './livedata-sensors';
 import type { LiveView } from './livedata-view';
 import { initialTabs } from './view-rules';
@@ -222,8 +223,7 @@ export class LivedataConnection {
   }
 
   private readSensorPages(): void {
-    const pages = Number(store.state.gl_sensorid_page);
-    const count = Number.isInteger(pages) && pages > 0 ? Math.min(pages, 20) : 2;
+    const count = sensorPageCount(store.state.gl_sensorid_page);
     for (let n = 1; n <= count; n++) this.readSensorPage(n);
   }
 

@@ -32,6 +32,11 @@ export function readVersion(data: unknown): VersionFacts | null {
   return { devicever, allSensors, sensoridPage };
 }
 
+/** Sensor pages to read for a stored `gl_sensorid_page`: its count, or 2 when it holds none. */
+export function sensorPageCount(stored: unknown): number {
+  return typeof stored === 'number' && Number.isInteger(stored) && stored > 0 ? Math.min(stored, MAX_SENSOR_PAGES) : 2;
+}
+
 /** Unit keys of `/get_units_info`, their state keys and the codes each may hold. */
 export const UNIT_KEYS: ReadonlyArray<[string, string, readonly number[]]> = [
   ['temperature', 'm_kb44986_nTempUnit', [0, 1]],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SensorPageChain, chainPageCount, rereadTick, type PageOutcome } from './sensorsid-chain';
+import { SensorPageChain, rereadTick, type PageOutcome } from './sensorsid-chain';
 
 describe('re-read timer', () => {
   it('re-reads on tick 17 after the show and then every 16 ticks', () => {
@@ -17,10 +17,6 @@ describe('re-read timer', () => {
     expect(rereadTick(5, true)).toEqual({ reread: false, next: 5 });
     expect(rereadTick(16, true)).toEqual({ reread: true, next: 0 });
     expect(rereadTick(20, false)).toEqual({ reread: true, next: 1 });
-  });
-
-  it.each<[unknown, number]>([[0, 2], [3, 3], [-1, 2], ['4', 2], [Number.NaN, 2], [undefined, 2]])('page count of %s is %i', (n, pages) => {
-    expect(chainPageCount(n)).toBe(pages);
   });
 });
 

@@ -3,12 +3,6 @@
  * chain never runs beside the first: a start while one runs marks a re-read, which follows at once.
  */
 
-/** Pages a chain reads: `gl_sensorid_page` when it is a number above 0, else 2. */
-export function chainPageCount(glSensoridPage: unknown): number {
-  const n = typeof glSensoridPage === 'number' ? glSensoridPage : Number.NaN;
-  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : 2;
-}
-
 /** Tick count at which the timer starts a re-read. */
 export const REREAD_AT = 16;
 /** Tick count a successful write sets, so the next tick re-reads. */

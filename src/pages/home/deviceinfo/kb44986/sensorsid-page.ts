@@ -9,7 +9,8 @@ import { isAnswer, requestEvent, type RequestOutcome } from '../../../../service
 import { store } from '../../../../store';
 import { deviceUrl, type ScreenHost } from './device-screen';
 import { REREGISTER_ID_TEXT, encodeSensorId, idSettingView, setSensorBody, statusWord } from './sensor-id-encoding';
-import { AFTER_WRITE_COUNT, SensorPageChain, chainPageCount, rereadTick } from './sensorsid-chain';
+import { sensorPageCount } from './livedata-replies';
+import { AFTER_WRITE_COUNT, SensorPageChain, rereadTick } from './sensorsid-chain';
 import { showsRt92 } from './sensorsid-rows';
 import { newSensorsIdSlots, resetSlotArrays, storeSensorsIdPage, type SensorsIdSlots } from './sensorsid-slots';
 
@@ -53,7 +54,7 @@ export class SensorsIdPage {
   constructor(readonly view: SensorsIdView, private readonly host: ScreenHost) {
     this.chain = new SensorPageChain({
       readPage: (n) => this.readPage(n),
-      pageCount: () => chainPageCount(store.state.gl_sensorid_page),
+      pageCount: () => sensorPageCount(store.state.gl_sensorid_page),
       onDone: () => undefined,
       onFailed: () => this.fail('a sensor page read failed'),
     });
