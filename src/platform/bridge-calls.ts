@@ -61,19 +61,25 @@ export class BridgeCalls {
     delete this.slots[slot];
   }
 
-  hexOf(op: string, val: unknown): string | null {
+  /** The bytes of a `val`; null, with a debug line, when it is malformed and nothing may be sent. */
+  private bytesOf(op: string, val: unknown): Uint8Array | null {
     const parsed = parseVal(val);
-    if (parsed.ok) return toHex(parsed.bytes);
+    if (parsed.ok) return parsed.bytes;
     debug('plugin-bridge', `${op} not sent: ${parsed.message}`);
     return null;
   }
 
+  hexOf(op: string, val: unknown): string | null {
+    const bytes = this.bytesOf(op, val);
+    return bytes && toHex(bytes);
+  }
+
   sendBytes(kind: number, op: string, val: unknown): void {
-    const parsed = parseVal(val);
-    if (!parsed.ok) return debug('plugin-bridge', `${op} not sent: ${parsed.message}`);
-    const msg = new Uint8Array(parsed.bytes.length + 1);
+    const bytes = this.bytesOf(op, val);
+    if (!bytes) return;
+    const msg = new Uint8Array(bytes.length + 1);
     msg[0] = kind;
-    msg.set(parsed.bytes, 1);
+    msg.set(bytes, 1);
     this.connection.send(msg);
   }
 
@@ -82,11 +88,7 @@ export class BridgeCalls {
     if (!entry) return;
     entry.answered = true;
     if (!entry.slot) this.pending.delete(id);
-    try {
-      entry.cb(result);
-    } catch (err) {
-      debug('plugin-bridge', `${entry.op} callback failed: ${err instanceof Error ? err.message : String(err)}`);
-    }
+    answer(entry, result);
   }
 
   onMessage(data: unknown): void {
@@ -126,12 +128,15 @@ export class BridgeCalls {
     const waiting = [...this.pending.entries()].filter(([, p]) => !p.answered);
     this.pending.clear();
     this.slots = {};
-    for (const [, p] of waiting) {
-      try {
-        p.cb({ status: '1' });
-      } catch (err) {
-        debug('plugin-bridge', `${p.op} callback failed: ${err instanceof Error ? err.message : String(err)}`);
-      }
-    }
+    for (const [, p] of waiting) answer(p, { status: '1' });
+  }
+}
+
+/** Calls a screen's callback; its exception is logged and goes no further. */
+function answer(entry: Pending, result: PluginResult): void {
+  try {
+    entry.cb(result);
+  } catch (err) {
+    debug('plugin-bridge', `${entry.op} callback failed: ${err instanceof Error ? err.message : String(err)}`);
   }
 }
