@@ -1,8 +1,10 @@
 /** The start-up duties the device list runs at its first creation in a run. */
+import { STORAGE_DEV_UNITS, STORAGE_DEV_WUID, STORAGE_VERBRANCHFUNC } from '../../common/codes';
 import { debug } from '../../common/debug';
 import { platform } from '../../platform';
 import { downloadFirmwareList } from '../../services/firmware-list';
 import { $uStore, store } from '../../store';
+import { ROUTE_CLOUD_TAB, ROUTE_WU } from './devicelist-view';
 
 const UNIT_FIELDS = ['m_nTempUnit', 'm_nPressureUnit', 'm_nRainUnit', 'm_nWindUnit', 'm_nLightUnit'] as const;
 const UNIT_MAX: Record<string, number> = {
@@ -34,16 +36,16 @@ function storeLater(key: string, value: unknown): void {
 
 /** Units from `DEV_UNITS` into the state; on the very first run the record is written and `m_firstpage` is -1. */
 export function loadUnits(): void {
-  const units = readStored('DEV_UNITS');
+  const units = readStored(STORAGE_DEV_UNITS);
   if (!isRecord(units)) {
-    storeLater('DEV_UNITS', { ...FIRST_RUN_UNITS });
+    storeLater(STORAGE_DEV_UNITS, { ...FIRST_RUN_UNITS });
     $uStore({ name: 'm_firstpage', value: -1 });
     return;
   }
   for (const field of UNIT_FIELDS) if (validCode(field, units[field])) $uStore({ name: field, value: units[field] });
   if (!('m_nCapacityUnit' in units)) {
     units.m_nCapacityUnit = 0;
-    storeLater('DEV_UNITS', units);
+    storeLater(STORAGE_DEV_UNITS, units);
   }
   if (validCode('m_nCapacityUnit', units.m_nCapacityUnit)) $uStore({ name: 'm_nCapacityUnit', value: units.m_nCapacityUnit });
   $uStore({ name: 'm_firstpage', value: validCode('m_firstpage', units.m_firstpage) ? units.m_firstpage : 0 });
@@ -52,10 +54,10 @@ export function loadUnits(): void {
 /** Steps 2 to 7: locale, Base64 rule, units, station-ID list, Android lock, firmware list. */
 export function runEarlyDuties(isAndroid: boolean): Promise<number> {
   $uStore({ name: 'g_locale_lang', value: platform.system.info().locale });
-  const branch = readStored('VERBRANCHFUNC');
+  const branch = readStored(STORAGE_VERBRANCHFUNC);
   $uStore({ name: 'g_ispswbase64_res', value: typeof branch === 'string' ? branch : '' });
   loadUnits();
-  if (readStored('DEV_WUID') === '') storeLater('DEV_WUID', []);
+  if (readStored(STORAGE_DEV_WUID) === '') storeLater(STORAGE_DEV_WUID, []);
   if (isAndroid) platform.plugin.UDP_android_lock();
   return downloadFirmwareList();
 }
@@ -71,7 +73,7 @@ export function askBluetoothState(): void {
 /** Step 11's choice: the tab to switch to and the dialog number after it; null stays here. */
 export function startScreen(): { url: string; dialog: number } | null {
   const first = store.state.m_firstpage;
-  if (first === 1) return { url: '/pages/home/wulivedata', dialog: 2 };
-  if (first === 2) return { url: '/pages/home/manage_orvane', dialog: 3 };
+  if (first === 1) return { url: ROUTE_WU, dialog: 2 };
+  if (first === 2) return { url: ROUTE_CLOUD_TAB, dialog: 3 };
   return null;
 }
