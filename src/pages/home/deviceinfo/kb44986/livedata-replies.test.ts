@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasIotDevices, readFirmwareOffer, readUnits, readVersion, sensorPageCount } from './livedata-replies';
+import { hasIotDevices, readFirmwareOffer, readUnits, readVersionFacts, sensorPageCount } from './livedata-replies';
 
 describe('version reply', () => {
   it.each([
@@ -11,10 +11,10 @@ describe('version reply', () => {
     [{ sensorid_page: 21 }, '', -1, 20],
     [{ sensorid_page: '3.7' }, '', -1, 3],
   ])('%j gives %j, all sensors %i, pages %i', (data, ver, all, pages) => {
-    expect(readVersion(data)).toEqual({ devicever: ver, allSensors: all, sensoridPage: pages });
+    expect(readVersionFacts(data)).toEqual({ devicever: ver, allSensors: all, sensoridPage: pages });
   });
 
-  it.each(['<html>', null, [1]])('a body that is no object (%j) is refused', (data) => expect(readVersion(data)).toBeNull());
+  it.each(['<html>', null, [1]])('a body that is no object (%j) is refused', (data) => expect(readVersionFacts(data)).toBeNull());
 
   it.each<[unknown, number]>([[0, 2], [3, 3], [-1, 2], ['4', 2], [Number.NaN, 2], [undefined, 2], [25, 20]])('stored page count %s reads %i pages', (n, pages) => {
     expect(sensorPageCount(n)).toBe(pages);

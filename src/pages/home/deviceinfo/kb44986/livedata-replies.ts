@@ -17,7 +17,7 @@ export interface VersionFacts {
 }
 
 /** The facts of a `/get_version` reply; null when the body is no JSON object. */
-export function readVersion(data: unknown): VersionFacts | null {
+export function readVersionFacts(data: unknown): VersionFacts | null {
   if (!isObject(data)) return null;
   const raw = typeof data.version === 'string' ? data.version.slice(0, 128) : '';
   const devicever = raw.includes(':') ? raw.split(':')[1]! : raw;

@@ -7,13 +7,13 @@ import { isAnswer } from '../../../../services/device-http';
 import { $uStore, store } from '../../../../store';
 import { headerVersion, loadDeviceRecord } from './device-record';
 import type { LivedataConnection } from './livedata-connection';
-import { hasIotDevices, readFirmwareOffer, readUnits, readVersion as versionFacts, type VersionFacts } from './livedata-replies';
+import { hasIotDevices, readFirmwareOffer, readUnits, readVersionFacts, type VersionFacts } from './livedata-replies';
 
 /** `Read_data_ver`: a version reply other than a good one closes the screen (a stale failure does not). */
 export function readVersion(c: LivedataConnection): void {
   c.showConnecting();
   c.send('GET', CMD.KB44986_API_VER, (o, startedAt) => {
-    const facts = isAnswer(o) && o.statusCode === 200 ? versionFacts(o.data) : null;
+    const facts = isAnswer(o) && o.statusCode === 200 ? readVersionFacts(o.data) : null;
     if (facts) onVersion(c, facts);
     else if (isAnswer(o) || !c.isStale(startedAt)) c.leave();
   });
