@@ -51,7 +51,7 @@ export function loadUnits(): void {
   $uStore({ name: 'm_firstpage', value: validCode('m_firstpage', units.m_firstpage) ? units.m_firstpage : 0 });
 }
 
-/** Steps 2 to 7: locale, Base64 rule, units, station-ID list, Android lock, firmware list. */
+/** Locale, Base64 rule, units, station-ID list, Android lock, then the firmware-list download. */
 export function runEarlyDuties(isAndroid: boolean): Promise<number> {
   $uStore({ name: 'g_locale_lang', value: platform.system.info().locale });
   const branch = readStored(STORAGE_VERBRANCHFUNC);
@@ -62,7 +62,7 @@ export function runEarlyDuties(isAndroid: boolean): Promise<number> {
   return downloadFirmwareList();
 }
 
-/** Step 10: the Bluetooth adapter state for the wizard. */
+/** The Bluetooth adapter state for the wizard. */
 export function askBluetoothState(): void {
   platform.plugin.BLE_getstate({}, (res) => {
     const n = Number.parseInt(String(res?.status ?? ''), 10);
@@ -70,7 +70,7 @@ export function askBluetoothState(): void {
   });
 }
 
-/** Step 11's choice: the tab to switch to and the dialog number after it; null stays here. */
+/** The start tab the user chose and the update-dialog number after the switch; null stays here. */
 export function startScreen(): { url: string; dialog: number } | null {
   const first = store.state.m_firstpage;
   if (first === 1) return { url: ROUTE_WU, dialog: 2 };

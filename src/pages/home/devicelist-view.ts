@@ -76,6 +76,6 @@ export function cardLines(r: SavedDeviceRecord, updateList: unknown): CardLine[]
   return lines;
 }
 
-/** Toast kinds of the Parts, as the UI port shows them. */
+/** The screen's toast kinds, as the UI port shows them (a warning has no icon). */
 export type ToastKind = 'success' | 'warning' | 'error';
 export const TOAST_ICON: Record<ToastKind, 'success' | 'error' | 'none'> = { success: 'success', error: 'error', warning: 'none' };
