@@ -21,6 +21,11 @@ export interface RelayHttpOptions {
 const KNOWN: Code[] = ['timeout', 'network', 'aborted', 'too-large'];
 const failureOf = (code: string, message: string): HttpFailure => ({ code: KNOWN.includes(code as Code) ? (code as Code) : 'refused', message: `${code}: ${message}` });
 
+/** A transport failure: 'aborted' when the caller stopped the task, else 'network'. */
+function cutOff(signal: AbortSignal, stopped: string, lost: string): HttpFailure {
+  return signal.aborted ? { code: 'aborted', message: stopped } : { code: 'network', message: lost };
+}
+
 function fromBase64(b64: string): Uint8Array {
   const bin = atob(b64);
   const out = new Uint8Array(bin.length);
@@ -82,29 +87,28 @@ export class RelayHttp implements Http {
       }
       return { ok: true, res };
     } catch {
-      return { ok: false, error: signal.aborted ? { code: 'aborted', message: 'the request was stopped' } : { code: 'network', message: 'the host is unreachable' } };
+      return { ok: false, error: cutOff(signal, 'the request was stopped', 'the host is unreachable') };
     } finally {
       clearTimeout(guard);
     }
   }
 
   request(req: HttpRequest): HttpTask<HttpResult> {
-    const ctl = new AbortController();
-    const result = (async (): Promise<HttpResult> => {
-      const posted = await this.post('/relay', callOf(req), ctl.signal, req.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS);
-      if (!posted.ok) return posted;
-      return this.readReply(posted.res, req.responseType === 'bytes', ctl.signal);
-    })();
-    return { result, abort: () => ctl.abort() };
+    return this.relayed('/relay', callOf(req), req.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS, req.responseType === 'bytes');
   }
 
   upload(req: UploadRequest): HttpTask<HttpResult> {
-    const ctl = new AbortController();
     const call = { url: req.url, filePath: req.filePath, name: req.name, formData: req.formData ?? {}, headers: req.headers ?? {}, timeoutMs: req.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS };
+    return this.relayed('/relay/upload', call, call.timeoutMs, false);
+  }
+
+  /** A relay call answered by one JSON reply (a request or an upload). */
+  private relayed(path: string, call: unknown, timeoutMs: number, wantBytes: boolean): HttpTask<HttpResult> {
+    const ctl = new AbortController();
     const result = (async (): Promise<HttpResult> => {
-      const posted = await this.post('/relay/upload', call, ctl.signal, call.timeoutMs);
+      const posted = await this.post(path, call, ctl.signal, timeoutMs);
       if (!posted.ok) return posted;
-      return this.readReply(posted.res, false, ctl.signal);
+      return this.readReply(posted.res, wantBytes, ctl.signal);
     })();
     return { result, abort: () => ctl.abort() };
   }
@@ -117,7 +121,7 @@ export class RelayHttp implements Http {
       try {
         return await this.readDownload(posted.res, onProgress);
       } catch {
-        return { ok: false, error: ctl.signal.aborted ? { code: 'aborted', message: 'the download was stopped' } : { code: 'network', message: 'the host stopped answering' } };
+        return { ok: false, error: cutOff(ctl.signal, 'the download was stopped', 'the host stopped answering') };
       }
     })();
     return { result, abort: () => ctl.abort() };
@@ -150,7 +154,7 @@ export class RelayHttp implements Http {
       if (j.ok && j.response) return { ok: true, response: responseOf(j.response, wantBytes) };
       return { ok: false, error: failureOf(j.error?.code ?? 'network', j.error?.message ?? 'the relay failed') };
     } catch {
-      return { ok: false, error: signal.aborted ? { code: 'aborted', message: 'the request was stopped' } : { code: 'network', message: 'the relay reply was cut off' } };
+      return { ok: false, error: cutOff(signal, 'the request was stopped', 'the relay reply was cut off') };
     }
   }
 
