@@ -1,6 +1,6 @@
 /** One page connected to `/bridge`: its sockets, its BLE link and the dispatch of its calls. */
 import type { WebSocket } from 'ws';
-import type { BleAdapter } from '../ble';
+import { BLE_MAX_WRITE, type BleAdapter } from '../ble';
 import { parsePort, type TargetPolicy } from '../targets';
 import type { FactsSource } from '../wifi-facts';
 import { BleSession } from './ble-link';
@@ -168,7 +168,7 @@ export class BridgeSession implements Channel {
       case 'BLE_notify':
         return this.bleLink.notify(id);
       case 'BLE_write':
-        return this.bleLink.write(id, hexBytes(args.hex, 244));
+        return this.bleLink.write(id, hexBytes(args.hex, BLE_MAX_WRITE));
       case 'BLE_disconnect':
         return this.bleLink.disconnect();
       case 'BLE_getstate':
