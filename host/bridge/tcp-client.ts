@@ -3,6 +3,7 @@ import net from 'node:net';
 import type { TargetPolicy } from '../targets';
 import type { Channel } from './channel';
 import { LIMITS } from './limits';
+import { errorText, forwardToPage, writeToPeer } from './peer-stream';
 
 interface Link {
   socket: net.Socket;
@@ -46,17 +47,9 @@ export class TcpClient {
       socket.destroy(new Error('timeout'));
     });
     socket.on('data', (chunk) => {
-      if (!current()) return;
-      this.ch.bytes(id, chunk);
-      if (this.ch.congested()) {
-        // The page is behind: stop reading so the flood waits in the kernel, not in our memory.
-        socket.pause();
-        this.ch.whenDrained(() => socket.resume());
-      }
+      if (current()) forwardToPage(this.ch, id, socket, chunk);
     });
-    socket.on('error', (err) => {
-      this.ch.log(`tcp client ${String(ip)}:${String(port)}: ${(err as NodeJS.ErrnoException).code ?? err.message}`);
-    });
+    socket.on('error', (err) => this.ch.log(`tcp client ${String(ip)}:${String(port)}: ${errorText(err)}`));
     socket.on('close', () => {
       if (!current()) return;
       if (!link.connected) this.ch.callback(id, { status: '1' });
@@ -67,10 +60,7 @@ export class TcpClient {
   send(bytes: Uint8Array): void {
     const link = this.link;
     if (!link?.connected) return this.ch.refused(undefined, 'Tcp_c_send', 'not-connected', 'the TCP client is not connected');
-    if (link.socket.writableLength > LIMITS.maxPeerQueue) {
-      return this.ch.refused(undefined, 'Tcp_c_send', 'peer-behind', 'the device is not reading; bytes dropped');
-    }
-    link.socket.write(bytes);
+    writeToPeer(this.ch, 'Tcp_c_send', link.socket, bytes);
   }
 
   stop(): void {

@@ -6,6 +6,7 @@ import net from 'node:net';
 import { classify, type TargetPolicy } from '../targets';
 import type { Channel } from './channel';
 import { LIMITS } from './limits';
+import { errorText, forwardToPage, writeToPeer } from './peer-stream';
 
 export class TcpServer {
   private server: net.Server | null = null;
@@ -30,7 +31,7 @@ export class TcpServer {
     server.maxConnections = 2;
     server.on('connection', (socket) => this.accept(server, socket));
     server.on('error', (err) => {
-      this.ch.log(`tcp server: ${(err as NodeJS.ErrnoException).code ?? err.message}`);
+      this.ch.log(`tcp server: ${errorText(err)}`);
       if (this.server !== server) return;
       this.server = null;
       this.ch.callback(id, { status: '1' });
@@ -56,17 +57,12 @@ export class TcpServer {
     this.peer = socket;
     const id = this.id;
     socket.setTimeout(LIMITS.tcpIdleMs, () => socket.destroy());
-    socket.on('error', (err) => this.ch.log(`tcp server peer: ${(err as NodeJS.ErrnoException).code ?? err.message}`));
+    socket.on('error', (err) => this.ch.log(`tcp server peer: ${errorText(err)}`));
     socket.on('close', () => {
       if (this.peer === socket) this.peer = null;
     });
     socket.on('data', (chunk) => {
-      if (this.peer !== socket) return;
-      this.ch.bytes(id, chunk);
-      if (this.ch.congested()) {
-        socket.pause();
-        this.ch.whenDrained(() => socket.resume());
-      }
+      if (this.peer === socket) forwardToPage(this.ch, id, socket, chunk);
     });
     this.ch.callback(id, { status: '4' });
   }
@@ -74,10 +70,7 @@ export class TcpServer {
   send(bytes: Uint8Array): void {
     const peer = this.peer;
     if (!peer) return this.ch.refused(undefined, 'Tcp_s_send', 'no-peer', 'no device is connected to the server');
-    if (peer.writableLength > LIMITS.maxPeerQueue) {
-      return this.ch.refused(undefined, 'Tcp_s_send', 'peer-behind', 'the device is not reading; bytes dropped');
-    }
-    peer.write(bytes);
+    writeToPeer(this.ch, 'Tcp_s_send', peer, bytes);
   }
 
   stop(): void {

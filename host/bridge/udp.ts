@@ -2,6 +2,7 @@
 import dgram from 'node:dgram';
 import type { TargetPolicy } from '../targets';
 import type { Channel } from './channel';
+import { errorText } from './peer-stream';
 
 type Slot = 'noport' | 'port';
 
@@ -32,7 +33,7 @@ export class UdpSockets {
     this.open[slot] = entry;
     let listening = false;
     socket.on('error', (err) => {
-      this.ch.log(`udp ${slot} socket error ${(err as NodeJS.ErrnoException).code ?? err.message}`);
+      this.ch.log(`udp ${slot} socket error ${errorText(err)}`);
       if (this.open[slot] !== entry) return;
       if (!listening) this.ch.callback(id, { status: '1' });
       this.end(slot);
@@ -64,7 +65,7 @@ export class UdpSockets {
     if (!targets.ok) return this.ch.refused(id, 'UDP_send', targets.code, targets.message);
     for (const t of targets.endpoints) {
       via.socket.send(bytes, t.port, t.host, (err) => {
-        if (err) this.ch.log(`udp send to ${String(ip)}:${String(port)} failed: ${(err as NodeJS.ErrnoException).code ?? err.message}`);
+        if (err) this.ch.log(`udp send to ${String(ip)}:${String(port)} failed: ${errorText(err)}`);
       });
     }
   }
