@@ -101,9 +101,7 @@ export class LivedataConnection {
     this.view.devicever = '';
     this.view.isshowethnet = false;
     this.isRepeat = false;
-    this.host.timers.clear(this.timer);
-    this.timer = null;
-    moveTimeMark();
+    this.stopPolling();
     const tabs = initialTabs();
     Object.assign(this.view, tabs.flags, { list: tabs.list, current: 0, swiperCurrent: 0 });
     resetLiveFields(this.view);
@@ -136,9 +134,7 @@ export class LivedataConnection {
   onUnload(): void {
     if (!this.alive) return;
     this.alive = false;
-    this.host.timers.clear(this.timer);
-    this.timer = null;
-    moveTimeMark();
+    this.stopPolling();
     this.hideLoading();
   }
 
@@ -158,10 +154,15 @@ export class LivedataConnection {
 
   private beginLeaving(): void {
     this.isRepeat = true;
+    this.stopPolling();
+    this.hideLoading();
+  }
+
+  /** No more ticks, and failures of the requests already out are stale. */
+  private stopPolling(): void {
     this.host.timers.clear(this.timer);
     this.timer = null;
     moveTimeMark();
-    this.hideLoading();
   }
 
   private hideLoading(): void {
