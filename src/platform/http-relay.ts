@@ -4,6 +4,7 @@
  */
 import type { DownloadProgress, DownloadResult, Http, HttpFailure, HttpRequest, HttpResponse, HttpResult, HttpTask, UploadRequest } from './http';
 import { DEFAULT_HTTP_TIMEOUT_MS } from './http';
+import { bytesToLatin1 } from '../common/text';
 
 export const RELAY_HEADER = 'X-Quillo-Relay';
 
@@ -34,9 +35,7 @@ function fromBase64(b64: string): Uint8Array {
 }
 
 function toBase64(bytes: Uint8Array): string {
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(bin);
+  return btoa(bytesToLatin1(bytes));
 }
 
 function callOf(req: HttpRequest): Record<string, unknown> {

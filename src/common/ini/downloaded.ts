@@ -1,14 +1,6 @@
+import { bytesToLatin1 } from '../text';
 import { putOwn } from './own';
 import { parseINIString, type IniResult } from './parse-ini';
-
-const CHUNK = 0x8000;
-
-/** One character per byte, as the maker's files are read (Latin-1 bytes stay single characters). */
-export function bytesToLatin1(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += CHUNK) text += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  return text;
-}
 
 const noBracket = (text: string): string => text.replace(/\[/g, '');
 

@@ -1,2 +1,3 @@
 export { parseINIString, type IniResult } from './parse-ini';
-export { parseDownloadedINI, bytesToLatin1 } from './downloaded';
+export { parseDownloadedINI } from './downloaded';
+export { bytesToLatin1 } from '../text';

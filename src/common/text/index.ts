@@ -2,3 +2,4 @@ export { baseCode } from './base-code';
 export { validateMail } from './validate-mail';
 export { parseAwekasInterval, type AwekasIntervalChoice } from './awekas-interval';
 export { wellFormed } from './well-formed';
+export { bytesToLatin1 } from './latin1';
