@@ -3,11 +3,16 @@
  * firmware check) and, beside it, the IoT list.
  */
 import { CMD } from '../../../../common';
-import { isAnswer } from '../../../../services/device-http';
+import { isAnswer, type RequestOutcome } from '../../../../services/device-http';
 import { $uStore, store } from '../../../../store';
 import { headerVersion, loadDeviceRecord } from './device-record';
 import type { LivedataConnection } from './livedata-connection';
 import { hasIotDevices, readFirmwareOffer, readUnits, readVersionFacts, type VersionFacts } from './livedata-replies';
+
+/** A failed step of the chain closes the screen, unless no answer came to a request that is stale. */
+function leaveAfterFailure(c: LivedataConnection, o: RequestOutcome, startedAt: number): void {
+  if (isAnswer(o) || !c.isStale(startedAt)) c.leave();
+}
 
 /** `Read_data_ver`: a version reply other than a good one closes the screen (a stale failure does not). */
 export function readVersion(c: LivedataConnection): void {
@@ -15,7 +20,7 @@ export function readVersion(c: LivedataConnection): void {
   c.send('GET', CMD.KB44986_API_VER, (o, startedAt) => {
     const facts = isAnswer(o) && o.statusCode === 200 ? readVersionFacts(o.data) : null;
     if (facts) onVersion(c, facts);
-    else if (isAnswer(o) || !c.isStale(startedAt)) c.leave();
+    else leaveAfterFailure(c, o, startedAt);
   });
 }
 
@@ -44,7 +49,7 @@ function readUnitsInfo(c: LivedataConnection): void {
       // A hidden instance leaves polling to its next show.
       if (c.shown) c.loop_readcu_onoff = 0;
       c.loop_readcu_count = 15;
-    } else if (isAnswer(o) || !c.isStale(startedAt)) c.leave();
+    } else leaveAfterFailure(c, o, startedAt);
   });
 }
 
