@@ -36,10 +36,10 @@ export function deferredPlugin(): DeferredPlugin {
     get(_target, name) {
       if (typeof name !== 'string' || !Object.hasOwn(METHODS, name)) return undefined;
       const method = name as Method;
-      if (real) return (...args: unknown[]) => (real![method] as (...a: unknown[]) => unknown)(...args);
-      const early = BEFORE_FACTS[method];
+      // A method taken before the hand-over may be called after it: it asks for `real` at each call.
       return (...args: unknown[]) => {
         if (real) return (real[method] as (...a: unknown[]) => unknown)(...args);
+        const early = BEFORE_FACTS[method];
         if (early) return early();
         waiting.push([method, args]);
         return undefined;
