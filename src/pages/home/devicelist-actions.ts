@@ -32,6 +32,7 @@ interface Screen {
   current: number;
   swiperCurrent: number;
   mydeviceinfo_arr: Favorite[];
+  readonly devlist: DiscoveredDevice[];
   showmodal_mydevsetting: boolean;
   showmodal_addtomydev: boolean;
   showmodal_dirconn: boolean;
@@ -103,9 +104,8 @@ export const screenActions = {
   },
 
   func_checkislive(this: Screen & Actions) {
-    const list = Array.isArray(store.state.gl_devlist) ? (store.state.gl_devlist as DiscoveredDevice[]) : [];
     const updating = (this.updating ??= new Set<string>());
-    for (const { favorite, entry } of markFound(this.mydeviceinfo_arr, list)) {
+    for (const { favorite, entry } of markFound(this.mydeviceinfo_arr, this.devlist)) {
       if (updating.has(favorite.key)) continue;
       updating.add(favorite.key);
       void updateFromDiscovery(favorite, entry)
