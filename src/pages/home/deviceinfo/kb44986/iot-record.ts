@@ -1,6 +1,6 @@
 /** Applying one sub-device state record to the control screen's fields (`func_getresult`). */
 import { CMD } from '../../../../common';
-import { MODEL_KEYS, PLUG_MODEL, iotModelName, numberOf, type IotModelName } from './iot-models';
+import { MODEL_KEYS, iotModelName, numberOf, type IotModelName } from './iot-models';
 
 export interface IotFields {
   nickname: string;
@@ -61,7 +61,7 @@ export function applyStateRecord(r: Record<string, unknown>, queryModel: number,
   const fields: Partial<IotFields> = {
     nickname: text(r.nickname),
     rssi: r[keys.signal],
-    iotbatt: recordModel === PLUG_MODEL || keys.battery === null ? '' : r[keys.battery],
+    iotbatt: keys.battery === null ? '' : r[keys.battery],
     publish_time: r.publish_time,
     run_time: r.run_time,
     iot_always_on: r.always_on,
