@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { DownloadResult, Http, HttpFailure, HttpRequest, HttpResult, HttpTask, UploadRequest } from '../../src/platform/http';
 import { resolveTarget, type LoopbackMap } from '../loopback-map';
 import { collect, flatHeaders, multipartBody, parseCall, RELAY_LIMITS, sendOutbound, type Outbound, type OutboundTimers, type RelayCall } from '../relay';
-import type { HttpTarget, Refused } from '../targets';
+import { loopbackTarget, urlPort, type HttpTarget, type Refused } from '../targets';
 
 type Code = HttpFailure['code'];
 const codeOf = (c: string): Code => (['timeout', 'network', 'aborted', 'too-large'].includes(c) ? (c as Code) : 'refused');
@@ -45,10 +45,10 @@ export class NodeHttp implements Http {
   ) {}
 
   private target(url: URL): HttpTarget | Refused {
-    const port = url.port ? Number(url.port) : url.protocol === 'https:' ? 443 : 80;
-    if (url.hostname === '127.0.0.1') return { ok: true, host: '127.0.0.1', port, tls: false, addressAllowed: (a) => a === '127.0.0.1' };
+    const port = urlPort(url);
+    if (url.hostname === '127.0.0.1') return loopbackTarget(port);
     const r = resolveTarget(this.map, 'http', url.hostname, port);
-    return r.ok ? { ok: true, host: '127.0.0.1', port: r.ports[0], tls: false, addressAllowed: (a) => a === '127.0.0.1' } : r;
+    return r.ok ? loopbackTarget(r.ports[0]) : r;
   }
 
   private call(req: HttpRequest | UploadRequest, method?: string): RelayCall | HttpFailure {

@@ -1,3 +1,3 @@
 export { classify, lanAllowed, unwrapMapped, type AddressClass } from './address';
-export { TargetPolicy, parsePort, type Mode, type Endpoint, type Refused, type SocketTargets, type HttpTarget } from './policy';
+export { TargetPolicy, parsePort, urlPort, loopbackTarget, type Mode, type Endpoint, type Refused, type SocketTargets, type HttpTarget } from './policy';
 export { cloudHosts } from './cloud-hosts';

@@ -24,6 +24,16 @@ export interface HttpTarget {
   addressAllowed(address: string): boolean;
 }
 
+/** The port a URL names, or its scheme's default. */
+export function urlPort(url: URL): number {
+  return url.port ? Number(url.port) : url.protocol === 'https:' ? 443 : 80;
+}
+
+/** A plain-HTTP target on 127.0.0.1 itself, where a simulator listens. */
+export function loopbackTarget(port: number): HttpTarget {
+  return { ok: true, host: '127.0.0.1', port, tls: false, addressAllowed: (a) => a === '127.0.0.1' };
+}
+
 export function parsePort(text: unknown): number | null {
   const s = typeof text === 'number' ? String(text) : text;
   if (typeof s !== 'string' || !/^\d{1,5}$/.test(s)) return null;
@@ -60,11 +70,10 @@ export class TargetPolicy {
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return { ok: false, code: 'bad-scheme', message: `${url.protocol} is not HTTP` };
     if (url.username || url.password) return { ok: false, code: 'bad-url', message: 'credentials in the address are refused' };
     const name = url.hostname.replace(/^\[|\]$/g, '').toLowerCase();
-    const port = url.port ? Number(url.port) : url.protocol === 'https:' ? 443 : 80;
+    const port = urlPort(url);
     if (this.mode === 'loopback') {
       const r = resolveTarget(this.map, 'http', name, port);
-      if (!r.ok) return r;
-      return { ok: true, host: '127.0.0.1', port: r.ports[0], tls: false, addressAllowed: (a) => a === '127.0.0.1' };
+      return r.ok ? loopbackTarget(r.ports[0]) : r;
     }
     if (this.cloudHosts.includes(name)) {
       // A cloud name must not lead into this machine or the LAN.
