@@ -1,6 +1,6 @@
 /** The Node host: the page, the bridge, the relay and their security. */
 import { resolve } from 'node:path';
-import { BLE_STATE_ON, offAdapter, simulatedAdapter, type SimBlePeer } from './ble';
+import { offAdapter, simulatedAdapter, type SimBlePeer } from './ble';
 import { createBridge, type Bridge } from './bridge';
 import { startSimFleet, type StartedFleet } from './fleet';
 import { log } from './log';
@@ -52,7 +52,7 @@ export async function startHost(options: StartOptions = {}): Promise<RunningHost
   const policy = new TargetPolicy(loopback ? 'loopback' : 'lan', map, cloudHosts(env));
   const blePeers = [...(options.blePeers ?? []), ...(fleet?.blePeers ?? [])];
   const ble = loopback ? simulatedAdapter(blePeers) : offAdapter;
-  const facts = new FactsSource(loopback ? loopbackFacts(map, BLE_STATE_ON) : lanStartFacts(ble.state()));
+  const facts = new FactsSource(loopback ? loopbackFacts(map, ble.state()) : lanStartFacts(ble.state()));
   if (!loopback) facts.pollLan();
   const bridge = createBridge({ policy, ble, facts });
   const relay = createRelay({ policy });
