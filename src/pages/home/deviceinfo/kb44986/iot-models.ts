@@ -5,6 +5,7 @@ export type IotModelName = 'YVL74' | 'PJ4477' | 'YVL79';
 /** `iotMap`: model number to model name. */
 export const IOT_MODELS: Readonly<Record<number, IotModelName>> = { 1: 'YVL74', 2: 'PJ4477', 3: 'YVL79' };
 
+export const VALVE_MODEL = 1;
 export const PLUG_MODEL = 2;
 export const POSITION_VALVE_MODEL = 3;
 
@@ -34,15 +35,15 @@ export const MODEL_KEYS: Readonly<Record<IotModelName, ModelKeys>> = {
 export type RunMode = 'Duration' | 'Volume' | 'Always on';
 
 export function runModes(model: number): RunMode[] {
-  return model === 1 ? ['Duration', 'Volume', 'Always on'] : ['Duration', 'Always on'];
+  return model === VALVE_MODEL ? ['Duration', 'Volume', 'Always on'] : ['Duration', 'Always on'];
 }
 
 /** Picture of a model in the sub-device list; any unknown model shows the plug. */
 export type ModelPicture = 'valve' | 'plug' | 'position-valve';
 
 export function modelPicture(model: unknown): ModelPicture {
-  if (model === 1) return 'valve';
-  if (model === 3) return 'position-valve';
+  if (model === VALVE_MODEL) return 'valve';
+  if (model === POSITION_VALVE_MODEL) return 'position-valve';
   return 'plug';
 }
 
