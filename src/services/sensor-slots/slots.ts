@@ -96,9 +96,9 @@ export function storeSensorPage(arrays: SlotArrays, page: unknown): number[] {
   const records = page.length > MAX_RECORDS_PER_PAGE ? page.slice(0, MAX_RECORDS_PER_PAGE) : page;
   for (const record of records) {
     if (typeof record !== 'object' || record === null) continue;
-    const slot = recordSlot(record as SensorRecord);
-    if (slot < 0) continue;
     const r = record as SensorRecord;
+    const slot = recordSlot(r);
+    if (slot < 0) continue;
     const id = typeof r.id === 'string' ? r.id : '';
     const batt = recordBattery(r);
     const signal = leadingInt(r.signal);
