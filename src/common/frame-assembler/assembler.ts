@@ -1,5 +1,5 @@
 import * as codes from '../codes';
-import { fieldsFit, headerLength } from '../codec';
+import { fieldsFit, headerLength, onebytetohex } from '../codec';
 import { debug } from '../debug';
 import { byteSum, viewOf } from './byte-sum';
 
@@ -20,8 +20,6 @@ const KNOWN_COMMANDS: number[] = Object.entries(codes)
 
 /** Size of a fresh store: room for many straddling frames before the next one is needed. */
 const STORE_SIZE = 8192;
-
-const hex2 = (v: number): string => v.toString(16).toUpperCase().padStart(2, '0');
 
 /**
  * Turns the byte stream of one TCP connection into whole command frames: finds FF FF, takes the
@@ -161,7 +159,7 @@ export class FrameAssembler {
     const offset = this.base + at;
     if (offset >= this.quietUntil) {
       this.dropped++;
-      debug(this.place, `dropped frame 0x${hex2(cmd)} of ${total} bytes: ${reason}`);
+      debug(this.place, `dropped frame 0x${onebytetohex(cmd)} of ${total} bytes: ${reason}`);
       this.quietUntil = offset + total;
     } else {
       this.skipped += 1;
