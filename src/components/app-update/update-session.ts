@@ -92,10 +92,10 @@ export class UpdateSession {
     const facts = phoneFacts();
     this.fields.app_platform = appPlatform(facts.platform);
     const timeSec = Math.trunc(platform.clock.now() / 1000);
-    const { url } = versionRequest(facts, this.fields.wgtVersion, timeSec);
     // The branch file serves the whole app, not this dialog, so it still counts after the dialog has gone.
     fetchBranchIni(applyBranchValues);
     if (!this.ischeckbtn && withinDailyLimit(readStored(STORAGE_APPUPDATETIME), timeSec)) return;
+    const { url } = versionRequest(facts, this.fields.wgtVersion, timeSec);
     void this.track(platform.http.request({ url, method: 'GET', timeoutMs: VERSION_TIMEOUT_MS })).then((result) => {
       if (!this.alive) return;
       if (!result.ok || result.response.status !== 200) {
