@@ -38,6 +38,14 @@ async function readCall(req: IncomingMessage, deps: RouteDeps): Promise<{ ok: tr
   }
 }
 
+/** The page's call read and checked; `fixed` overrides fields the route decides itself. */
+async function readRelayCall(req: IncomingMessage, deps: RouteDeps, fixed: Json = {}): Promise<{ ok: true; json: Json; call: RelayCall } | { ok: false; reply: Json }> {
+  const read = await readCall(req, deps);
+  if (!read.ok) return read;
+  const parsed = parseCall({ ...read.json, ...fixed });
+  return parsed.ok ? { ok: true, json: read.json, call: parsed.call } : { ok: false, reply: failure(parsed.code, parsed.message) };
+}
+
 async function outboundOrFail(deps: RouteDeps, call: RelayCall, res: ServerResponse, override?: { body: Buffer; type: string }) {
   // The page giving up (an abort, a closed tab) stops the outbound request too.
   const gone = new AbortController();
@@ -60,21 +68,17 @@ async function relayReply(out: Extract<Outbound, { ok: true }>, res: ServerRespo
 }
 
 export async function relayRequest(req: IncomingMessage, res: ServerResponse, deps: RouteDeps): Promise<void> {
-  const read = await readCall(req, deps);
+  const read = await readRelayCall(req, deps);
   if (!read.ok) return replyJson(res, 200, read.reply);
-  const parsed = parseCall(read.json);
-  if (!parsed.ok) return replyJson(res, 200, failure(parsed.code, parsed.message));
-  const out = await outboundOrFail(deps, parsed.call, res);
+  const out = await outboundOrFail(deps, read.call, res);
   if (out) await relayReply(out, res);
 }
 
 /** Streams one JSON line per progress step, then the result line. */
 export async function relayDownload(req: IncomingMessage, res: ServerResponse, deps: RouteDeps): Promise<void> {
-  const read = await readCall(req, deps);
+  const read = await readRelayCall(req, deps);
   if (!read.ok) return replyJson(res, 200, read.reply);
-  const parsed = parseCall(read.json);
-  if (!parsed.ok) return replyJson(res, 200, failure(parsed.code, parsed.message));
-  const out = await outboundOrFail(deps, parsed.call, res);
+  const out = await outboundOrFail(deps, read.call, res);
   if (!out) return;
   res.writeHead(200, { ...API_HEADERS, 'Content-Type': 'application/x-ndjson; charset=utf-8' });
   const line = (o: Json): boolean => res.write(`${JSON.stringify(o)}\n`);
@@ -118,10 +122,8 @@ export async function relayDownload(req: IncomingMessage, res: ServerResponse, d
 }
 
 export async function relayUpload(req: IncomingMessage, res: ServerResponse, deps: RouteDeps): Promise<void> {
-  const read = await readCall(req, deps);
+  const read = await readRelayCall(req, deps, { method: 'POST', body: undefined });
   if (!read.ok) return replyJson(res, 200, read.reply);
-  const parsed = parseCall({ ...read.json, method: 'POST', body: undefined });
-  if (!parsed.ok) return replyJson(res, 200, failure(parsed.code, parsed.message));
   const file = deps.files.lookup(read.json.filePath);
   if (!file) return replyJson(res, 200, failure('no-file', 'the host holds no such file'));
   // No prototype: a field named "__proto__" is kept as a field.
@@ -131,7 +133,7 @@ export async function relayUpload(req: IncomingMessage, res: ServerResponse, dep
   const name = typeof read.json.name === 'string' ? read.json.name : 'file';
   const fileName = typeof read.json.fileName === 'string' ? read.json.fileName : 'upload.bin';
   const body = multipartBody(fields, name, fileName, await readFile(file.path));
-  const out = await outboundOrFail(deps, parsed.call, res, body);
+  const out = await outboundOrFail(deps, read.call, res, body);
   if (out) await relayReply(out, res);
 }
 
