@@ -6,7 +6,8 @@ import { iotDevices, type SimIotDevice } from '../iot-model';
 import type { DeviceState } from '../state';
 import type { EndpointTable, SimHttpRequest } from '../types';
 
-function deviceOf(req: SimHttpRequest, state: DeviceState): SimIotDevice | undefined {
+/** The sub-device the `Referer` names, when it has a child lock (the position valve has none). */
+function lockableDevice(req: SimHttpRequest, state: DeviceState): SimIotDevice | undefined {
   const referer = req.headers.referer;
   if (typeof referer !== 'string') return undefined;
   let id: number;
@@ -15,19 +16,19 @@ function deviceOf(req: SimHttpRequest, state: DeviceState): SimIotDevice | undef
   } catch {
     return undefined;
   }
-  return Number.isInteger(id) ? iotDevices(state).get(id) : undefined;
+  const device = Number.isInteger(id) ? iotDevices(state).get(id) : undefined;
+  return device && device.model !== 3 ? device : undefined;
 }
 
 export const handlers: EndpointTable = {
   'GET /get_key_disable': (req, state) => {
-    const device = deviceOf(req, state);
-    // The position valve has no child lock.
-    if (!device || device.model === 3) return { status: 404, text: 'Not Found' };
+    const device = lockableDevice(req, state);
+    if (!device) return { status: 404, text: 'Not Found' };
     return { json: { val: device.keyDisable } };
   },
   'POST /set_key_disable': (req, state) => {
-    const device = deviceOf(req, state);
-    if (!device || device.model === 3) return { status: 404, text: 'Not Found' };
+    const device = lockableDevice(req, state);
+    if (!device) return { status: 404, text: 'Not Found' };
     const val = (req.json as { val?: unknown } | undefined)?.val;
     if (val !== '0' && val !== '1') return { status: 400, json: { result: 0, msg: 'val must be "0" or "1"' } };
     device.keyDisable = val;
