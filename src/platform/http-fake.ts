@@ -2,15 +2,16 @@
  * Scripted HTTP for unit tests: routes answer by method and URL, every request is logged, and a
  * reply can be delayed on the platform clock or held until the test releases it.
  */
-import type {
-  DownloadResult,
-  Http,
-  HttpFailure,
-  HttpRequest,
-  HttpResponse,
-  HttpResult,
-  HttpTask,
-  UploadRequest,
+import {
+  bodyData,
+  type DownloadResult,
+  type Http,
+  type HttpFailure,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpResult,
+  type HttpTask,
+  type UploadRequest,
 } from './http';
 import { platform } from './index';
 
@@ -34,13 +35,7 @@ export interface LoggedRequest {
 
 export function responseOf(status: number, body: unknown, headers: Record<string, string> = {}): HttpResponse {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
-  let data: unknown = text;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    data = text;
-  }
-  return { status, headers, text, data };
+  return { status, headers, text, data: bodyData(text) };
 }
 
 export class ScriptedHttp implements Http {

@@ -3,7 +3,7 @@
  * browser cannot (`Referer`, `Connection`) and reaches devices and the configured clouds only.
  */
 import type { DownloadProgress, DownloadResult, Http, HttpFailure, HttpRequest, HttpResponse, HttpResult, HttpTask, UploadRequest } from './http';
-import { DEFAULT_HTTP_TIMEOUT_MS } from './http';
+import { bodyData, DEFAULT_HTTP_TIMEOUT_MS } from './http';
 import { bytesToLatin1 } from '../common/text';
 
 export const RELAY_HEADER = 'X-Quillo-Relay';
@@ -46,12 +46,7 @@ function callOf(req: HttpRequest): Record<string, unknown> {
 function responseOf(r: { status: number; headers: Record<string, string>; base64: string }, wantBytes: boolean): HttpResponse {
   const bytes = fromBase64(r.base64);
   const text = new TextDecoder().decode(bytes);
-  let data: unknown = text;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    data = text;
-  }
+  const data = bodyData(text);
   return wantBytes ? { status: r.status, headers: r.headers, text, data, bytes } : { status: r.status, headers: r.headers, text, data };
 }
 

@@ -36,6 +36,15 @@ export interface HttpResponse {
   bytes?: Uint8Array;
 }
 
+/** `data` of a body text: the parsed JSON when the text is JSON, otherwise the text itself. */
+export function bodyData(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
 export type HttpFailureCode = 'timeout' | 'network' | 'refused' | 'aborted' | 'too-large';
 
 /** A transport failure (no HTTP status). A non-200 status is a response, not a failure. */
