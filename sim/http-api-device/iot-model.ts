@@ -9,6 +9,9 @@ export const VALVE_FLOW_LPM = 6;
 /** Watts the plug draws while on. */
 export const PLUG_POWER_W = 35;
 
+export const PLUG_MODEL = 2;
+export const POSITION_VALVE_MODEL = 3;
+
 /** App run and app stop action codes. */
 const ACTION_RUN = 3;
 const ACTION_STOP = 4;
@@ -71,8 +74,8 @@ export function iotDevices(state: DeviceState): Map<number, SimIotDevice> {
 }
 
 function rate(d: SimIotDevice): number {
-  if (d.model === 2) return PLUG_POWER_W;
-  return d.model === 3 ? (VALVE_FLOW_LPM * d.position) / 100 : VALVE_FLOW_LPM;
+  if (d.model === PLUG_MODEL) return PLUG_POWER_W;
+  return d.model === POSITION_VALVE_MODEL ? (VALVE_FLOW_LPM * d.position) / 100 : VALVE_FLOW_LPM;
 }
 
 /** Whether a cycling run is in its ON part at `runSeconds`. */
@@ -87,7 +90,7 @@ export function advance(d: SimIotDevice, now: number): void {
   while (d.running && t + 1000 <= now) {
     t += 1000;
     const ran = Math.floor(t / 1000) - d.publishTime;
-    if (inOnPhase(d, ran)) d.counter += d.model === 2 ? rate(d) / 3600 : rate(d) / 60;
+    if (inOnPhase(d, ran)) d.counter += d.model === PLUG_MODEL ? rate(d) / 3600 : rate(d) / 60;
     const doneByTime = d.alwaysOn !== 1 && (d.valType === 0 || d.valType === 1) && ran >= d.val * (d.valType === 1 ? 60 : 1);
     const doneByVolume = d.alwaysOn !== 1 && d.valType === 3 && d.counter - d.startCounter >= d.val / 10;
     if (doneByTime || doneByVolume) {
@@ -107,7 +110,7 @@ export function startRun(d: SimIotDevice, item: JsonObject, now: number): void {
   d.valType = Number(item.val_type) || 0;
   d.onTime = Number(item.on_time) || 0;
   d.offTime = Number(item.off_time) || 0;
-  if (d.model === 3) d.position = Number(item.position) || 100;
+  if (d.model === POSITION_VALVE_MODEL) d.position = Number(item.position) || 100;
   d.action = ACTION_RUN;
   d.publishTime = Math.floor(now / 1000);
   d.runTime = 0;
@@ -132,10 +135,10 @@ export function stateRecord(d: SimIotDevice, capacity: unknown): JsonObject {
   };
   const running = d.running ? 1 : 0;
   const flow = d.running ? round(rate(d), 2) : 0;
-  if (d.model === 2) {
+  if (d.model === PLUG_MODEL) {
     return { ...base, rssi: d.rssi, happen_elect: round(d.startCounter, 2), elect_total: round(d.counter, 2), realtime_power: flow, ac_action: d.action, ac_running: running, ac_voltage: d.voltage };
   }
-  if (d.model === 3) {
+  if (d.model === POSITION_VALVE_MODEL) {
     return { ...base, capacity: String(capacity ?? '0'), yvl79rssi: d.rssi, yvl79batt: d.battery, happen_water: round(d.startCounter, 2), yvl79_total: round(d.counter, 2), yvl79_flow_velocity: flow, water_action: d.action, water_running: running, water_temp: d.waterTemp, yvl79_position: d.position };
   }
   return { ...base, capacity: String(capacity ?? '0'), rssi: d.rssi, yvl74batt: d.battery, happen_water: round(d.startCounter, 2), water_total: round(d.counter, 2), flow_velocity: flow, water_action: d.action, water_running: running, water_temp: d.waterTemp };

@@ -2,7 +2,7 @@
  * POST /parse_quick_cmd_iot: read, start and stop a sub-device. Every value must be a JSON number,
  * as the gateway's parser wants; anything else is answered 400, so a test sees a mistyped body.
  */
-import { advance, iotDevices, simNow, startRun, stateRecord, stopRun } from '../iot-model';
+import { POSITION_VALVE_MODEL, advance, iotDevices, simNow, startRun, stateRecord, stopRun } from '../iot-model';
 import type { JsonObject } from '../state';
 import type { EndpointTable, SimHttpReply } from '../types';
 
@@ -26,7 +26,7 @@ export const handlers: EndpointTable = {
         return { json: { command: [stateRecord(device, state.units.capacity)] } };
       case 'quick_run':
         if (!RUN_KEYS.every((k) => isNumber(item[k]))) return refuse('every run value must be a number');
-        if (device.model === 3 && !isNumber(item.position)) return refuse('position must be a number');
+        if (device.model === POSITION_VALVE_MODEL && !isNumber(item.position)) return refuse('position must be a number');
         startRun(device, item, now);
         return { json: { result: 1 } };
       case 'quick_stop':

@@ -2,7 +2,7 @@
  * GET /get_key_disable and POST /set_key_disable: the child lock of the sub-device that the
  * `Referer` (the gateway's own sub-device page) names.
  */
-import { iotDevices, type SimIotDevice } from '../iot-model';
+import { POSITION_VALVE_MODEL, iotDevices, type SimIotDevice } from '../iot-model';
 import type { DeviceState } from '../state';
 import type { EndpointTable, SimHttpRequest } from '../types';
 
@@ -17,7 +17,7 @@ function lockableDevice(req: SimHttpRequest, state: DeviceState): SimIotDevice |
     return undefined;
   }
   const device = Number.isInteger(id) ? iotDevices(state).get(id) : undefined;
-  return device && device.model !== 3 ? device : undefined;
+  return device && device.model !== POSITION_VALVE_MODEL ? device : undefined;
 }
 
 export const handlers: EndpointTable = {
