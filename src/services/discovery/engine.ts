@@ -56,10 +56,6 @@ export class DiscoveryEngine {
 
   constructor(private readonly hooks: DiscoveryHooks) {}
 
-  get cycleRunning(): boolean {
-    return this.cycleTimer !== null;
-  }
-
   show(): void {
     this.iscreatudpok = '0';
     this.isstopudp = true;
