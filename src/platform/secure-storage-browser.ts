@@ -30,6 +30,10 @@ function openDb(factory: IDBFactory): Promise<IDBDatabase> {
   return request(req);
 }
 
+function readKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
+  return request(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID)) as Promise<CryptoKey | undefined>;
+}
+
 export class WebCryptoSecureStorage implements SecureStorage {
   private ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
 
@@ -66,7 +70,7 @@ export class WebCryptoSecureStorage implements SecureStorage {
   private open(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
     this.ready ??= (async () => {
       const db = await openDb(this.factory);
-      const stored = (await request(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID))) as CryptoKey | undefined;
+      const stored = await readKey(db);
       if (stored) return { db, key: stored };
       const key = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       try {
@@ -74,7 +78,7 @@ export class WebCryptoSecureStorage implements SecureStorage {
         return { db, key };
       } catch {
         // Another page of the app kept its key first; overwriting it would lose what it sealed.
-        const first = (await request(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID))) as CryptoKey | undefined;
+        const first = await readKey(db);
         if (!first) throw new Error('the secure storage key could not be kept');
         return { db, key: first };
       }
