@@ -100,18 +100,31 @@ export class NodeHttp implements Http {
       const file = createWriteStream(filePath);
       const total = Number(out.res.headers['content-length']) || 0;
       let loaded = 0;
+      let tooLarge = false;
+      // A failing disk or a reset peer ends the download as failed; an unheard 'error' would end the process.
+      let fileFailed = false;
+      file.on('error', () => {
+        fileFailed = true;
+        out.res.destroy();
+      });
       out.res.on('data', (c: Buffer) => {
         loaded += c.length;
+        if (loaded > RELAY_LIMITS.maxDownloadBytes) {
+          tooLarge = true;
+          return void out.res.destroy();
+        }
         file.write(c);
         onProgress?.({ loaded, total, percent: total ? Math.floor((loaded * 100) / total) : 0 });
       });
       const complete = await new Promise<boolean>((done) => {
         out.res.on('end', () => done(true));
         out.res.on('close', () => done(out.res.complete));
+        out.res.on('error', () => done(false));
       });
       out.done();
       await new Promise<void>((done) => file.end(() => done()));
-      if (!complete) return { ok: false, status: out.res.statusCode, error: { code: 'network', message: 'the download was cut off' } };
+      if (tooLarge) return { ok: false, status: out.res.statusCode, error: { code: 'too-large', message: `the download is larger than ${RELAY_LIMITS.maxDownloadBytes} bytes` } };
+      if (!complete || fileFailed) return { ok: false, status: out.res.statusCode, error: { code: 'network', message: 'the download was cut off' } };
       return { ok: true, status: out.res.statusCode ?? 0, filePath, size: loaded };
     })();
     return { result, abort: () => ctl.abort() };
