@@ -43,6 +43,15 @@ export const platform: Platform = {
   plugin: notInstalled<TestWifilist>('plugin'),
 };
 
+/** A stored value, or "" (the storage's answer for none) when storage cannot give it. */
+export function readStored(key: string): unknown {
+  try {
+    return platform.storage.getSync(key);
+  } catch {
+    return '';
+  }
+}
+
 /** Replaces some or all adapters (in place, so every importer sees the change). */
 export function installPlatform(parts: Partial<Platform>): Platform {
   Object.assign(platform, parts);

@@ -1,6 +1,6 @@
 import { STORAGE_APPUPDATETIME } from '../../common/codes';
 import { debug } from '../../common/debug';
-import { platform, type HttpTask } from '../../platform';
+import { platform, readStored, type HttpTask } from '../../platform';
 import { $uStore } from '../../store';
 import { applyBranchValues, fetchBranchIni } from './branch-ini';
 import { withinDailyLimit } from './daily-limit';
@@ -32,14 +32,6 @@ export function initialFields(): DialogFields {
 
 const PLACE = 'app-update';
 
-/** A stored value, or "" when storage cannot give it (a broken value counts as none). */
-function readStored(key: string): unknown {
-  try {
-    return platform.storage.getSync(key);
-  } catch {
-    return '';
-  }
-}
 
 /**
  * One life of the update dialog: the version query, the branch file, the daily-limited check and

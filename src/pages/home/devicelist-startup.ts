@@ -1,10 +1,11 @@
 /** The start-up duties the device list runs at its first creation in a run. */
 import { STORAGE_DEV_UNITS, STORAGE_DEV_WUID, STORAGE_VERBRANCHFUNC } from '../../common/codes';
 import { debug } from '../../common/debug';
-import { platform } from '../../platform';
+import { platform, readStored } from '../../platform';
 import { downloadFirmwareList } from '../../services/firmware-list';
 import { $uStore, store } from '../../store';
 import { ROUTE_CLOUD_TAB, ROUTE_WU } from './devicelist-view';
+import { isRecord } from '../../common/records';
 
 const UNIT_FIELDS = ['m_nTempUnit', 'm_nPressureUnit', 'm_nRainUnit', 'm_nWindUnit', 'm_nLightUnit'] as const;
 const UNIT_MAX: Record<string, number> = {
@@ -16,19 +17,9 @@ export const FIRST_RUN_UNITS = Object.freeze({
   m_nTempUnit: 0, m_nPressureUnit: 0, m_nRainUnit: 0, m_nWindUnit: 0, m_nLightUnit: 1, m_nCapacityUnit: 0, m_firstpage: 0,
 });
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 const validCode = (field: string, v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= UNIT_MAX[field]!;
 
-function readStored(key: string): unknown {
-  try {
-    return platform.storage.getSync(key);
-  } catch {
-    return '';
-  }
-}
 
 function storeLater(key: string, value: unknown): void {
   platform.storage.set(key, value).catch(() => debug('devicelist', `could not store ${key}`));

@@ -4,6 +4,7 @@ import { md5Hex } from '../../common/signing';
 import { debug } from '../../common/debug';
 import { platform } from '../../platform';
 import { writeFavorite, type Favorite } from '../saved-devices';
+import { isRecord } from '../../common/records';
 
 export const VALID_AUTHORIZE_PATH = '/api/quilloplus/v1/quickly/valid_authorize';
 export const TOKEN_CHECK_TIMEOUT_MS = 15000;
@@ -13,9 +14,6 @@ export type TokenCheck =
   | { kind: 'refused'; message: string }
   | { kind: 'failed' };
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * Asks the cloud whether `token` still binds the device with this MAC. Only a 200 JSON reply

@@ -1,5 +1,6 @@
 /** The saved-device record: its shape, the template copy and the default channel titles. */
 import { store } from '../../store';
+import { isRecord } from '../../common/records';
 
 /** Channel titles of a record: eight texts per list once a record is made. */
 export interface ChannelTitles {
@@ -69,9 +70,6 @@ export function defaultChannelTitles(): ChannelTitles {
   return titles;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function deepCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
