@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform';
 import { ScriptedHttp, type ScriptedReply } from '../../platform/http-fake';
-import { CHECK_FAILED, CHECK_TIMED_OUT, checkFirmwareUpdate, isAnswer, requestEvent } from './index';
+import { CHECK_FAILED, CHECK_TIMED_OUT, checkFirmwareUpdate, isAnswer, requestEvent, type RequestEventOptions } from './index';
 
 const BASE = 'http://192.168.1.20';
 let fake: FakePlatform;
@@ -20,16 +20,29 @@ describe('requestEvent', () => {
     expect(http.log[0]!.req).toMatchObject({ method: 'POST', timeoutMs: 10000, body: { kind: 'json', value: { upgrade: 'check' } } });
   });
 
-  it('settles without a status code when nothing answers, after at most 10000 ms', async () => {
+  it.each<[string, RequestEventOptions | undefined, number]>([
+    ['the default', undefined, 10000],
+    ['a given time-out', { timeoutMs: 8000 }, 8000],
+  ])('settles without a status code when nothing answers, at its own deadline with %s', async (_name, options, deadline) => {
     http.on('GET', '/x', { hold: true });
     let outcome: unknown;
-    void requestEvent('GET', `${BASE}/x`).then((o) => (outcome = o));
-    await fake.clock.advanceAsync(9990);
+    void requestEvent('GET', `${BASE}/x`, undefined, options).then((o) => (outcome = o));
+    expect(http.log[0]!.req.timeoutMs).toBe(deadline);
+    await fake.clock.advanceAsync(deadline - 1);
     expect(outcome).toBeUndefined();
-    await fake.clock.advanceAsync(20);
+    await fake.clock.advanceAsync(1);
     expect(outcome).toMatchObject({ code: 'timeout' });
     expect(isAnswer(outcome as never)).toBe(false);
     expect(outcome).not.toHaveProperty('data');
+    expect(fake.clock.pending).toBe(0);
+  });
+
+  it('sends the given headers as given, and none by default', async () => {
+    http.on('GET', '/x', { body: 'ok' });
+    const headers = { Referer: 'http://127.0.0.1/page.html?id=1', Accept: '*/*', Connection: 'close' };
+    await requestEvent('GET', `${BASE}/x`, undefined, { headers, timeoutMs: 8000 });
+    await requestEvent('GET', `${BASE}/x`);
+    expect(http.log.map((l) => [l.req.headers, l.req.timeoutMs])).toEqual([[headers, 8000], [undefined, 10000]]);
   });
 
   it('settles with a failure when the transport throws', async () => {

@@ -3,6 +3,7 @@ export {
   requestEvent,
   isAnswer,
   REQUEST_EVENT_TIMEOUT_MS,
+  type RequestEventOptions,
   type RequestOutcome,
   type RequestAnswer,
   type RequestFailure,

@@ -30,11 +30,20 @@ function toOutcome(result: HttpResult): RequestOutcome {
   return { statusCode: status, data, headers };
 }
 
+export interface RequestEventOptions {
+  /** Sent as given (a device may need `Referer` or `Connection`). */
+  headers?: Record<string, string>;
+  /** @default REQUEST_EVENT_TIMEOUT_MS */
+  timeoutMs?: number;
+}
+
 /**
- * One request with a 10000 ms time-out (a JSON body with POST). The promise is always fulfilled:
- * with the answer for any status, or with a failure record; it never rejects.
+ * One request with a 10000 ms time-out unless `options.timeoutMs` names another (a JSON body with
+ * POST). The promise is always fulfilled: with the answer for any status, or with a failure
+ * record; it never rejects.
  */
-export function requestEvent(method: 'GET' | 'POST', url: string, data?: unknown): Promise<RequestOutcome> {
+export function requestEvent(method: 'GET' | 'POST', url: string, data?: unknown, options: RequestEventOptions = {}): Promise<RequestOutcome> {
+  const timeoutMs = options.timeoutMs ?? REQUEST_EVENT_TIMEOUT_MS;
   return new Promise<RequestOutcome>((resolve) => {
     let settled = false;
     let timer: ReturnType<typeof platform.clock.setTimeout> | undefined;
@@ -49,7 +58,8 @@ export function requestEvent(method: 'GET' | 'POST', url: string, data?: unknown
       const task = platform.http.request({
         url,
         method,
-        timeoutMs: REQUEST_EVENT_TIMEOUT_MS,
+        timeoutMs,
+        ...(options.headers ? { headers: { ...options.headers } } : {}),
         ...(method === 'POST' && data !== undefined ? { body: { kind: 'json' as const, value: data } } : {}),
       });
       abort = () => task.abort();
@@ -62,6 +72,6 @@ export function requestEvent(method: 'GET' | 'POST', url: string, data?: unknown
     timer = platform.clock.setTimeout(() => {
       abort();
       settle({ errMsg: 'request timed out', code: 'timeout' });
-    }, REQUEST_EVENT_TIMEOUT_MS);
+    }, timeoutMs);
   });
 }
