@@ -4,7 +4,8 @@
  */
 import { CMD } from '../../../../common';
 import { debug } from '../../../../common/debug';
-import { platform, type HttpRequest } from '../../../../platform';
+import { platform } from '../../../../platform';
+import { isAnswer, requestEvent, type RequestEventOptions } from '../../../../services/device-http';
 import { $uStore, store } from '../../../../store';
 import {
   CHILD_LOCK_TIMEOUT_MS, IOT_JSON_HEADERS, buildQuickRun, childLockBody, childLockGetHeaders, childLockSetHeaders,
@@ -27,9 +28,9 @@ export const LOCK_SUCCESS_TOAST = 'Success';
 export const NOT_SUPPORTED_TOAST = 'Not supported';
 
 /** One request; null when no answer came. */
-async function send(req: HttpRequest): Promise<{ status: number; data: unknown } | null> {
-  const r = await platform.http.request({ timeoutMs: 10000, ...req }).result;
-  return r.ok ? { status: r.response.status, data: r.response.data } : null;
+async function send(method: 'GET' | 'POST', url: string, data: unknown, options: RequestEventOptions): Promise<{ status: number; data: unknown } | null> {
+  const o = await requestEvent(method, url, data, options);
+  return isAnswer(o) ? { status: o.statusCode, data: o.data } : null;
 }
 
 export class IotControlPage {
@@ -93,7 +94,7 @@ export class IotControlPage {
     const ids = this.ids;
     if (!ids) return;
     const n = this.reads.next();
-    void send({ url: deviceUrl(CMD.KB44986_API_IOT_CMD), method: 'POST', headers: { ...IOT_JSON_HEADERS }, body: { kind: 'json', value: readDeviceBody(ids.id, ids.model) } }).then((a) => {
+    void send('POST', deviceUrl(CMD.KB44986_API_IOT_CMD), readDeviceBody(ids.id, ids.model), { headers: { ...IOT_JSON_HEADERS } }).then((a) => {
       if (!this.host.alive()) return;
       if (!a || a.status !== 200) {
         platform.ui.hideLoading();
@@ -150,7 +151,7 @@ export class IotControlPage {
   }
 
   private switchRun(body: unknown): void {
-    void send({ url: deviceUrl(CMD.KB44986_API_IOT_CMD), method: 'POST', headers: { ...IOT_JSON_HEADERS }, body: { kind: 'json', value: body } }).then((a) => {
+    void send('POST', deviceUrl(CMD.KB44986_API_IOT_CMD), body, { headers: { ...IOT_JSON_HEADERS } }).then((a) => {
       if (!this.host.alive()) return;
       if (!a || a.status !== 200) {
         platform.ui.hideLoading();
@@ -165,7 +166,7 @@ export class IotControlPage {
   fetchChildLock(): void {
     this.view.support_child_lock = false;
     if (numberOf(this.view.model) === POSITION_VALVE_MODEL) return;
-    void send({ url: deviceUrl(CMD.KB44986_API_GET_KEY_DISABLE), method: 'GET', headers: childLockGetHeaders(this.referer()), timeoutMs: CHILD_LOCK_TIMEOUT_MS }).then((a) => {
+    void send('GET', deviceUrl(CMD.KB44986_API_GET_KEY_DISABLE), undefined, { headers: childLockGetHeaders(this.referer()), timeoutMs: CHILD_LOCK_TIMEOUT_MS }).then((a) => {
       if (!this.host.alive() || !a || a.status !== 200) return;
       const value = childLockValue(a.data);
       if (value === null) return;
@@ -179,7 +180,7 @@ export class IotControlPage {
     const before = this.view.child_lock;
     this.view.child_lock = on;
     this.view.child_lock_busy = true;
-    void send({ url: deviceUrl(CMD.KB44986_API_SET_KEY_DISABLE), method: 'POST', headers: childLockSetHeaders(this.referer()), body: { kind: 'json', value: childLockBody(on) }, timeoutMs: CHILD_LOCK_TIMEOUT_MS }).then((a) => {
+    void send('POST', deviceUrl(CMD.KB44986_API_SET_KEY_DISABLE), childLockBody(on), { headers: childLockSetHeaders(this.referer()), timeoutMs: CHILD_LOCK_TIMEOUT_MS }).then((a) => {
       if (!this.host.alive()) return;
       this.view.child_lock_busy = false;
       if (a && a.status === 200) {
