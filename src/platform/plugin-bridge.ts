@@ -7,11 +7,9 @@ import { BridgeCalls, type BridgeFacts } from './bridge-calls';
 import { BridgeConnection, type BridgeSocket } from './bridge-connection';
 import { domConnectionNotice, type ConnectionNotice } from './connection-notice';
 import { platform } from './index';
-import type { PluginCallback, TestWifilist } from './plugin';
+import { SEND_TCP_CLIENT, SEND_TCP_SERVER, type PluginCallback, type TestWifilist } from '../common/wire';
 
 export { RECEIVED, type BridgeFacts } from './bridge-calls';
-const SEND_TCP_CLIENT = 1;
-const SEND_TCP_SERVER = 2;
 
 export interface BridgePluginOptions {
   open: () => BridgeSocket;
@@ -75,7 +73,7 @@ export class BridgePlugin implements TestWifilist {
     this.calls.call('Tcp_c_connect', { ip: args?.ip, port: args?.port }, cb, 'tcp');
   }
   Tcp_c_send(args: { val: string }): void {
-    this.calls.sendBytes(SEND_TCP_CLIENT, 'Tcp_c_send', args?.val);
+    this.calls.sendBytes(SEND_TCP_CLIENT, args?.val);
   }
   Tcp_c_stop(): void {
     this.calls.release('tcp');
@@ -88,7 +86,7 @@ export class BridgePlugin implements TestWifilist {
     this.calls.call('Tcp_s_connect', { port: args?.port }, cb, 'server');
   }
   Tcp_s_send(args: { val: string }): void {
-    this.calls.sendBytes(SEND_TCP_SERVER, 'Tcp_s_send', args?.val);
+    this.calls.sendBytes(SEND_TCP_SERVER, args?.val);
   }
   Tcp_s_stop(): void {
     this.calls.release('server');
