@@ -3,9 +3,9 @@
  * replacement silences the old callback, and what the host sends back (answers, bytes, facts, refusals).
  */
 import { debug } from '../common/debug';
-import { FrameAssembler } from '../common/frame-assembler';
 import type { BridgeConnection } from './bridge-connection';
 import { readReceivedFrame, RECEIVED, SEND_OPS, sendFrame, type BridgeFacts, type BridgeOp, type CallMessage, type HostMessage, type PluginCallback, type PluginResult, type SendKind } from '../common/wire';
+import { linkReceiver, type LinkFraming, type LinkReceiver } from './link-framing';
 import { parseVal, toHex } from './plugin-bytes';
 
 export { RECEIVED, type BridgeFacts };
@@ -18,7 +18,8 @@ interface Pending {
   /** Socket callbacks take every later delivery; one-shot ones only their answer. */
   slot: Slot | null;
   answered: boolean;
-  frames?: FrameAssembler;
+  /** How a TCP client's bytes are handed on; other sockets deliver each message as it comes. */
+  receiver?: LinkReceiver;
 }
 
 export class BridgeCalls {
@@ -37,11 +38,11 @@ export class BridgeCalls {
     if (entry) entry.cb = cb;
   }
 
-  call(op: BridgeOp, args: CallMessage['args'], cb?: PluginCallback, slot: Slot | null = null): void {
+  call(op: BridgeOp, args: CallMessage['args'], cb?: PluginCallback, slot: Slot | null = null, framing?: LinkFraming): void {
     const id = this.nextId++;
     if (cb) {
       if (slot) this.release(slot);
-      this.pending.set(id, { op, cb, slot, answered: false, frames: slot === 'tcp' ? new FrameAssembler({ place: 'plugin-bridge tcp' }) : undefined });
+      this.pending.set(id, { op, cb, slot, answered: false, receiver: slot === 'tcp' ? linkReceiver(framing, 'plugin-bridge tcp') : undefined });
       if (slot) this.slots[slot] = id;
     }
     this.connection.send(JSON.stringify({ t: 'call', id, op, args } satisfies CallMessage));
@@ -106,8 +107,8 @@ export class BridgeCalls {
     const { id, bytes } = frame;
     const entry = this.pending.get(id);
     if (!entry) return;
-    if (!entry.frames) return this.deliver(id, { status: RECEIVED, hexval: toHex(bytes) });
-    for (const frame of entry.frames.push(bytes)) {
+    if (!entry.receiver) return this.deliver(id, { status: RECEIVED, hexval: toHex(bytes) });
+    for (const frame of entry.receiver.push(bytes)) {
       if (this.pending.get(id) !== entry) return;
       this.deliver(id, { status: RECEIVED, hexval: toHex(frame) });
     }

@@ -1,13 +1,13 @@
 /**
  * The browser's `TestWifilist`: every operation goes over the host's `/bridge` WebSocket. TCP client
- * bytes pass the frame assembler, so each `hexval` a screen gets is one whole frame; the Wi-Fi facts
+ * bytes are handed on by the link's framing (see link-framing.ts); the Wi-Fi facts
  * the host pushes answer `Get_wifiname` and `Get_ip` at once.
  */
 import { BridgeCalls, type BridgeFacts } from './bridge-calls';
 import { BridgeConnection, type BridgeSocket } from './bridge-connection';
 import { domConnectionNotice, type ConnectionNotice } from './connection-notice';
 import { platform } from './index';
-import { SEND_TCP_CLIENT, SEND_TCP_SERVER, type PluginCallback, type TestWifilist } from '../common/wire';
+import { SEND_TCP_CLIENT, SEND_TCP_SERVER, type LinkFraming, type PluginCallback, type TestWifilist } from '../common/wire';
 
 export { RECEIVED, type BridgeFacts } from './bridge-calls';
 
@@ -69,8 +69,8 @@ export class BridgePlugin implements TestWifilist {
   UDP_android_lock(): void {
     this.calls.call('UDP_android_lock', {});
   }
-  Tcp_c_connect(args: { ip: string; port: string }, cb: PluginCallback): void {
-    this.calls.call('Tcp_c_connect', { ip: args?.ip, port: args?.port }, cb, 'tcp');
+  Tcp_c_connect(args: { ip: string; port: string; framing?: LinkFraming }, cb: PluginCallback): void {
+    this.calls.call('Tcp_c_connect', { ip: args?.ip, port: args?.port }, cb, 'tcp', args?.framing);
   }
   Tcp_c_send(args: { val: string }): void {
     this.calls.sendBytes(SEND_TCP_CLIENT, args?.val);

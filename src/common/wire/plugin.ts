@@ -15,6 +15,9 @@ export interface PluginResult {
 
 export type PluginCallback = (result: PluginResult) => void;
 
+/** 'frames': one delivery per whole command frame; 'raw': one per received chunk. */
+export type LinkFraming = 'frames' | 'raw';
+
 /** The status of every callback that carries received bytes (datagram, TCP chunk, server bytes, BLE piece). */
 export const RECEIVED = '3';
 
@@ -27,7 +30,8 @@ export interface TestWifilist {
   UDP_end_port(): void;
   UDP_android_lock(): void;
   // TCP client (one at a time: a new connect replaces the old connection and callback)
-  Tcp_c_connect(args: { ip: string; port: string }, cb: PluginCallback): void;
+  /** `framing` is this page's own choice, made on the page side of the bridge. @default 'frames' */
+  Tcp_c_connect(args: { ip: string; port: string; framing?: LinkFraming }, cb: PluginCallback): void;
   Tcp_c_send(args: { val: string }): void;
   Tcp_c_stop(): void;
   /** Binds the open client's receive callback to a new owner (the connection stays). */
