@@ -16,6 +16,7 @@ import type { RouteUrl, TabPath } from './route-types';
 export { loadScreen } from './screen-loader';
 export { wireHistory } from './history';
 export { installAndroidFlag, installScreenMixins } from './install';
+export { installErrorReport } from './error-report';
 export { SCREEN_HOOKS, callHook } from './hooks';
 export type { ScreenHook } from './hooks';
 export { default as ScreenStack } from './ScreenStack.vue';
