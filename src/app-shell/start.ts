@@ -11,9 +11,9 @@ import App from '../App.vue';
 import { platform } from '../platform';
 import { resetStore } from '../store';
 import { commandLibraryLoader } from './command-library';
-import { firstFrameAfter } from './first-frame';
 import {
   ENTRY_ROUTE,
+  firstFrameAfter,
   Navigator,
   installAndroidFlag,
   installErrorReport,
