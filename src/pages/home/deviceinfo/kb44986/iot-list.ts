@@ -2,6 +2,7 @@
 import type { RouteUrl } from '../../../../nav';
 import { batteryPicture, signalPicture } from '../../../../services/sensor-slots';
 import { modelPicture, type ModelPicture } from './iot-models';
+import { isRecord } from '../../../../common/records';
 
 export const IOTINFO_ROUTE = '/pages/home/deviceinfo/kb44986/iotinfo';
 export const OFFLINE_TOAST = 'The device is offline';
@@ -30,7 +31,7 @@ export function iotIdText(id: unknown): string {
 export function iotEntries(body: unknown): Array<Record<string, unknown>> {
   const list = typeof body === 'object' && body !== null ? (body as { command?: unknown }).command : undefined;
   if (!Array.isArray(list)) return [];
-  return list.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e));
+  return list.filter(isRecord);
 }
 
 const shown = (v: unknown): string => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '--');
