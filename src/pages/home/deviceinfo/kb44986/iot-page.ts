@@ -13,11 +13,9 @@ import {
 } from './iot-control';
 import type { ScreenHost } from './device-screen';
 import { clockStep, runSeconds } from './iot-gauge';
-import { BAD_ENTRY_TOAST } from './iot-list';
-import { POSITION_VALVE_MODEL, numberOf, runModes } from './iot-models';
+import { BAD_ENTRY_TOAST, POSITION_VALVE_MODEL, numberOf, runModes, displayStatus } from '../../../../services/iot';
 import { ReadNumbers } from './iot-reads';
 import { applyStateRecord, stateRecordOf } from './iot-record';
-import { displayStatus } from './iot-status';
 import type { IotView } from './iot-view';
 
 const PLACE = 'kb44986/iotinfo';
