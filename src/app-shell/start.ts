@@ -16,6 +16,7 @@ import {
   ENTRY_ROUTE,
   Navigator,
   installAndroidFlag,
+  installErrorReport,
   installScreenMixins,
   loadScreen,
   setNavigator,
@@ -33,6 +34,7 @@ export async function startApp(selector = '#app'): Promise<Navigator> {
   library.installOn(app);
   installAndroidFlag(app, platform.system.info().platform === 'android');
   installScreenMixins(app);
+  installErrorReport(app);
   app.mount(selector);
 
   syncHistory = wireHistory(nav, window);

@@ -1,17 +1,15 @@
 /**
  * The browser's `TestWifilist`: every operation goes over the host's `/bridge` WebSocket. TCP client
- * bytes pass the frame assembler, so each `hexval` a screen gets is one whole frame; the Wi-Fi facts
+ * bytes are handed on by the link's framing (see link-framing.ts); the Wi-Fi facts
  * the host pushes answer `Get_wifiname` and `Get_ip` at once.
  */
 import { BridgeCalls, type BridgeFacts } from './bridge-calls';
 import { BridgeConnection, type BridgeSocket } from './bridge-connection';
 import { domConnectionNotice, type ConnectionNotice } from './connection-notice';
 import { platform } from './index';
-import type { PluginCallback, TestWifilist } from './plugin';
+import { SEND_TCP_CLIENT, SEND_TCP_SERVER, type LinkFraming, type PluginCallback, type TestWifilist } from '../common/wire';
 
 export { RECEIVED, type BridgeFacts } from './bridge-calls';
-const SEND_TCP_CLIENT = 1;
-const SEND_TCP_SERVER = 2;
 
 export interface BridgePluginOptions {
   open: () => BridgeSocket;
@@ -71,11 +69,11 @@ export class BridgePlugin implements TestWifilist {
   UDP_android_lock(): void {
     this.calls.call('UDP_android_lock', {});
   }
-  Tcp_c_connect(args: { ip: string; port: string }, cb: PluginCallback): void {
-    this.calls.call('Tcp_c_connect', { ip: args?.ip, port: args?.port }, cb, 'tcp');
+  Tcp_c_connect(args: { ip: string; port: string; framing?: LinkFraming }, cb: PluginCallback): void {
+    this.calls.call('Tcp_c_connect', { ip: args?.ip, port: args?.port }, cb, 'tcp', args?.framing);
   }
   Tcp_c_send(args: { val: string }): void {
-    this.calls.sendBytes(SEND_TCP_CLIENT, 'Tcp_c_send', args?.val);
+    this.calls.sendBytes(SEND_TCP_CLIENT, args?.val);
   }
   Tcp_c_stop(): void {
     this.calls.release('tcp');
@@ -88,7 +86,7 @@ export class BridgePlugin implements TestWifilist {
     this.calls.call('Tcp_s_connect', { port: args?.port }, cb, 'server');
   }
   Tcp_s_send(args: { val: string }): void {
-    this.calls.sendBytes(SEND_TCP_SERVER, 'Tcp_s_send', args?.val);
+    this.calls.sendBytes(SEND_TCP_SERVER, args?.val);
   }
   Tcp_s_stop(): void {
     this.calls.release('server');
