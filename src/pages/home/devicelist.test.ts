@@ -165,6 +165,8 @@ describe('favourites', () => {
     await open();
     await discover();
     await click('[data-test="star"]');
+    const shown = (selector: string) => s.wrapper.findAll(selector).filter((b) => b.isVisible()).map((b) => b.text());
+    expect([shown('.van-dialog__confirm'), shown('.van-dialog__cancel')]).toEqual([['OK'], ['Cancel']]);
     await confirm();
     expect(p.ui.toasts).toContain('Please select the device type.');
     await click('[data-test="add"] [data-test="cell-5"]');
