@@ -23,7 +23,9 @@ export class VantUi implements Ui {
       type,
       duration: opts.durationMs ?? 1500,
       // Messages with or without an icon sit at the bottom; only a waiting spinner takes the middle.
+      // Lines break between words; a word longer than the line still breaks rather than overflowing.
       position: type === 'loading' ? 'middle' : 'bottom',
+      wordBreak: 'break-word',
     });
   }
 
@@ -50,7 +52,7 @@ export class VantUi implements Ui {
 
   showLoading(opts: LoadingOptions): void {
     this.loadingShown?.close();
-    this.loadingShown = showToast({ type: 'loading', message: opts.title, forbidClick: opts.mask ?? true, duration: 0 });
+    this.loadingShown = showToast({ type: 'loading', message: opts.title, forbidClick: opts.mask ?? true, duration: 0, wordBreak: 'break-word' });
   }
 
   hideLoading(): void {
