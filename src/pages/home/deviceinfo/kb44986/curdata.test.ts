@@ -66,14 +66,28 @@ describe('Live Data screen', () => {
     expect(store.state.gl_sensorid_page).toBe(2);
   });
 
-  it('"More" removes the connecting blocker', async () => {
+  it('"More" removes the connecting blocker; the "Connecting..." indicator leaves the title bar usable', async () => {
     http.on('GET', '/get_units_info', { hold: true });
     s = await mountScreen(Curdata, { route: ROUTE, query: QUERY });
     await settle(100);
+    expect(p.ui.loading).toEqual({ title: 'Connecting...', mask: false });
     await s.wrapper.find('.van-nav-bar__right').trigger('click');
     await settle();
     expect(s.wrapper.find('[data-test="connecting-blocker"]').exists()).toBe(false);
     expect(s.vm.view.b_isshowpop).toBe(true);
+  });
+
+  it('the back arrow leaves while connecting and takes the indicator along', async () => {
+    http.on('GET', '/get_units_info', { hold: true });
+    const list = '/pages/home/devicelist';
+    s = await mountScreen(defineComponent({ render: () => h('div', 'device list') }), { route: list, screens: { [ROUTE]: Curdata } });
+    await navigateTo(buildUrl(ROUTE, QUERY));
+    await settle(100);
+    expect(p.ui.loading).not.toBeNull();
+    (document.querySelector(`.screen[data-route="${ROUTE}"] .van-nav-bar__left`) as HTMLElement).click();
+    await settle();
+    expect(s.nav.stack.map((e) => e.route.path)).toEqual([list]);
+    expect(p.ui.loading).toBeNull();
   });
 
   it('shows and hides boxes by the show rules', async () => {
