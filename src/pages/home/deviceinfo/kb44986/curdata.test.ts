@@ -90,12 +90,15 @@ describe('Live Data screen', () => {
     expect(p.ui.loading).toBeNull();
   });
 
-  it('shows and hides boxes by the show rules', async () => {
+  it.each([
+    ['"--"', { intemp: '--', inhumi: 'None' }],
+    ['an empty text with its unit', { intemp: '', unit: 'C', inhumi: 'None' }],
+  ])('shows and hides boxes by the show rules (indoor temperature %s)', async (_label, indoor) => {
     await open();
     await reply({
       common_list: [{ id: '0x02', val: '21.4', unit: 'C' }, { id: '0x07', val: '56%' }, { id: '0x0B', val: '3.6 km/h' }, { id: '0x0C', val: '--' }, { id: '6', val: 'x' }],
       rain: [{ id: '0x10', val: '1.2 mm' }],
-      rt92: [{ intemp: '--', inhumi: 'None' }],
+      rt92: [indoor],
       co2: [{ CO2: '640 ppm' }],
     });
     expect(boxTitles()).toEqual(['Outdoor', 'Wind', 'Rain', 'Rain Status', 'CO2']);
