@@ -12,6 +12,7 @@ import { platform } from '../platform';
 import { resetStore } from '../store';
 import { commandLibraryLoader } from './command-library';
 import { firstFrameAfter } from './first-frame';
+import { useEnglishWidgets } from './widget-locale';
 import {
   ENTRY_ROUTE,
   Navigator,
@@ -24,6 +25,7 @@ import {
 } from '../nav';
 
 export async function startApp(selector = '#app'): Promise<Navigator> {
+  useEnglishWidgets();
   resetStore({ lifeData: platform.storage });
   let syncHistory = (): void => {};
   const library = commandLibraryLoader();

@@ -51,7 +51,7 @@ export function iotListRow(entry: Record<string, unknown>, index: number): IotLi
 }
 
 /** What "Operation" does: open the control screen, or toast. */
-export function operation(row: IotListRow): { open: RouteUrl } | { toast: string; icon: 'none' | 'error' } {
-  if (!row.online) return { toast: OFFLINE_TOAST, icon: 'none' };
+export function operation(row: IotListRow): { open: RouteUrl } | { toast: string; icon: 'warning' | 'error' } {
+  if (!row.online) return { toast: OFFLINE_TOAST, icon: 'warning' };
   return row.url ? { open: row.url } : { toast: BAD_ENTRY_TOAST, icon: 'error' };
 }
