@@ -23,7 +23,7 @@ export interface StartOptions extends Partial<HostOptions> {
   loopbackMap?: LoopbackMap;
   /** Simulated BLE peers for loopback mode (besides the fleet's). */
   blePeers?: SimBlePeer[];
-  /** Keeps the token of a previous run (in-process restarts in tests). */
+  /** The token to accept: the kept one from the token file, or a previous run's (in-process restarts in tests); else a new one. */
   token?: string;
   /** Environment for the cloud host names and `QUILLO_LOOPBACK_MAP`. @default process.env */
   env?: Record<string, string | undefined>;

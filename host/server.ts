@@ -25,7 +25,7 @@ export interface HttpHost {
 
 const pathOf = (req: IncomingMessage): string => new URL(req.url ?? '/', 'http://localhost').pathname;
 
-/** `token` lets an in-process restart keep the page's cookie valid; a launch from the command line always makes a new one. */
+/** `token` keeps the page's cookie valid over a restart (the kept token file, or an in-process restart in a test). */
 export async function startHttpHost(port: number, distDir: string, handlers: RouteHandlers, token: string = newToken()): Promise<HttpHost> {
   const ctx: GuardContext = { port: 0, token };
   const server = createServer({ requireHostHeader: false, maxHeaderSize: 16 * 1024, requestTimeout: 120_000, headersTimeout: 10_000 });
