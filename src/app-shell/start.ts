@@ -11,6 +11,7 @@ import App from '../App.vue';
 import { platform } from '../platform';
 import { resetStore } from '../store';
 import { commandLibraryLoader } from './command-library';
+import { useEnglishWidgets } from './widget-locale';
 import {
   ENTRY_ROUTE,
   firstFrameAfter,
@@ -24,6 +25,7 @@ import {
 } from '../nav';
 
 export async function startApp(selector = '#app'): Promise<Navigator> {
+  useEnglishWidgets();
   resetStore({ lifeData: platform.storage });
   let syncHistory = (): void => {};
   const library = commandLibraryLoader();

@@ -6,6 +6,7 @@
 import { BridgeCalls, type BridgeFacts } from './bridge-calls';
 import { BridgeConnection, type BridgeSocket } from './bridge-connection';
 import { domConnectionNotice, type ConnectionNotice } from './connection-notice';
+import { RELAY_HEADER } from './http-relay';
 import { platform } from './index';
 import { SEND_TCP_CLIENT, SEND_TCP_SERVER, type LinkFraming, type PluginCallback, type TestWifilist } from '../common/wire';
 
@@ -16,6 +17,8 @@ export interface BridgePluginOptions {
   notice?: ConnectionNotice;
   /** Hands over the connection's start; by default it starts at once. Calls made before are queued. */
   startWhen?: (start: () => void) => void;
+  /** See BridgeConnectionOptions.tokenRefused. */
+  tokenRefused?: () => Promise<boolean>;
 }
 
 export class BridgePlugin implements TestWifilist {
@@ -29,6 +32,7 @@ export class BridgePlugin implements TestWifilist {
       notice: options.notice ?? domConnectionNotice(),
       onMessage: (data) => this.calls.onMessage(data),
       onLost: () => this.calls.onLost(),
+      ...(options.tokenRefused ? { tokenRefused: options.tokenRefused } : {}),
     });
     this.calls.connection = this.connection;
     let started = false;
@@ -155,5 +159,21 @@ export class BridgePlugin implements TestWifilist {
  */
 export function browserPlugin(startWhen?: (start: () => void) => void): BridgePlugin {
   const url = `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/bridge`;
-  return new BridgePlugin({ open: () => new WebSocket(url) as unknown as BridgeSocket, ...(startWhen ? { startWhen } : {}) });
+  return new BridgePlugin({ open: () => new WebSocket(url) as unknown as BridgeSocket, tokenRefused: () => hostRefusesToken(fetch), ...(startWhen ? { startWhen } : {}) });
+}
+
+/**
+ * A WebSocket refusal shows no status, so the relay (behind the same guard) is asked with an empty
+ * call (a POST, so the browser sends its Origin): its token codes mean the host is up but this
+ * page's cookie is not accepted.
+ */
+export async function hostRefusesToken(fetchFn: typeof fetch, base = ''): Promise<boolean> {
+  try {
+    const res = await fetchFn(`${base}/relay`, { method: 'POST', headers: { [RELAY_HEADER]: '1', 'Content-Type': 'application/json' }, body: '{}', credentials: 'same-origin', cache: 'no-store' });
+    if (res.status !== 401 && res.status !== 403) return false;
+    const body = (await res.json()) as { error?: { code?: unknown } };
+    return body.error?.code === 'no-token' || body.error?.code === 'bad-token';
+  } catch {
+    return false;
+  }
 }

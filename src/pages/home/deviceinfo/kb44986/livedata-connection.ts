@@ -12,7 +12,7 @@ import { $uStore, store } from '../../../../store';
 import { initialLiveFields, resetLiveFields, stateKeyReset } from './livedata-fields';
 import { processLiveReply, writeStateKeys } from './livedata-apply';
 import { checkIot, readVersion } from './livedata-start';
-import { sensorPageCount } from './livedata-replies';
+import { sensorPageCount } from '../../../../services/sensor-slots';
 import { applySensorPage } from './livedata-sensors';
 import type { LiveView } from './livedata-view';
 import { initialTabs } from './view-rules';
@@ -178,7 +178,8 @@ export class LivedataConnection {
 
   /** "Connecting..." until the first live reply or the screen leaves. */
   showConnecting(): void {
-    platform.ui.showLoading({ title: 'Connecting...' });
+    // Not a mask: the title bar stays usable; the screen's own blocker covers the content.
+    platform.ui.showLoading({ title: 'Connecting...', mask: false });
     this.loading = true;
     this.view.timout_con = 0;
   }
