@@ -25,33 +25,10 @@ import {
   type Favorite,
 } from '../../services/saved-devices';
 import { askBluetoothState, runEarlyDuties, startScreen } from './devicelist-startup';
+import type { DeviceListScreen } from './devicelist/screen-data';
 import { ROUTE_HELP, ROUTE_WIZARD, TAB_DEVICES, TAB_FAVORITES, TEXT, TOAST_ICON, type ToastKind } from './devicelist-view';
 
-/** The screen fields the actions use. */
-interface Screen {
-  current: number;
-  swiperCurrent: number;
-  mydeviceinfo_arr: Favorite[];
-  readonly devlist: DiscoveredDevice[];
-  showmodal_mydevsetting: boolean;
-  showmodal_addtomydev: boolean;
-  showmodal_dirconn: boolean;
-  showmodal_deletemydev: boolean;
-  select_style: number;
-  adddev_item: DiscoveredDevice | null;
-  adddev_cusname: string;
-  adddev_type: number;
-  setmydev_item: Favorite | null;
-  setmydev_name: string;
-  setmydev_ip: string;
-  setmydev_isdkv: boolean;
-  dirconn_ip: string;
-  dirconn_type: number;
-  isopenapp: boolean;
-  ipconn?: IpConnection;
-  updating?: Set<string>;
-  $isAndroidApp?: boolean;
-}
+type Screen = DeviceListScreen;
 
 /** The actions that call one another. */
 interface Actions {
@@ -104,7 +81,7 @@ export const screenActions = {
   },
 
   func_checkislive(this: Screen & Actions) {
-    const updating = (this.updating ??= new Set<string>());
+    const updating = this.updating;
     for (const { favorite, entry } of markFound(this.mydeviceinfo_arr, this.devlist)) {
       if (updating.has(favorite.key)) continue;
       updating.add(favorite.key);
@@ -213,7 +190,7 @@ export const screenActions = {
       this.toast(TEXT.selectType, 'warning');
       return false;
     }
-    this.ipconn?.start(this.dirconn_ip, this.dirconn_type);
+    this.ipconn.start(this.dirconn_ip, this.dirconn_type);
     return true;
   },
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, flushMicrotasks, installPlatform, requestEvent, type FakePlatform } from '../../../../platform';
+import { testScreenHost } from '../../../../nav/testing-host';
+import { createFakePlatform, flushMicrotasks, installPlatform, type FakePlatform } from '../../../../platform';
 import { ScriptedHttp, type ScriptedReply } from '../../../../platform/http-fake';
 import { $uStore, resetStore } from '../../../../store';
 import { IotControlPage } from './iot-page';
@@ -21,16 +22,7 @@ function openPage(replies: { read?: ScriptedReply; getLock?: ScriptedReply; setL
   p = installPlatform(createFakePlatform({ http })) as FakePlatform;
   view = createIotView();
   closed = 0;
-  page = new IotControlPage(view, {
-    setInterval: (fn, ms) => p.clock.setInterval(fn, ms),
-    clear: (h) => p.clock.clear(h as never),
-    alive: () => closed === 0,
-    fromBackground: () => false,
-    close: () => void (closed += 1),
-    showLoading: () => p.ui.showLoading({ title: '', mask: true }),
-    hideLoading: () => p.ui.hideLoading(),
-    request: (method, url, data, options) => requestEvent(method, url, data, options),
-  });
+  page = new IotControlPage(testScreenHost({ view }, { onClose: () => void (closed += 1) }));
   page.onLoad({ id: '43981', model: '1' });
   page.onShow();
 }

@@ -11,12 +11,13 @@ import {
   CHILD_LOCK_TIMEOUT_MS, IOT_JSON_HEADERS, buildQuickRun, childLockBody, childLockGetHeaders, childLockSetHeaders,
   childLockValue, iotReferer, quickStopBody, readDeviceBody,
 } from './iot-control';
-import type { ScreenHost } from './device-screen';
+import type { ScreenContext, ScreenHost } from '../../../../nav';
+import type { TimerHandle } from '../../../../platform';
 import { clockStep, runSeconds } from './iot-gauge';
 import { BAD_ENTRY_TOAST, POSITION_VALVE_MODEL, numberOf, runModes, displayStatus } from '../../../../services/iot';
 import { ReadNumbers } from './iot-reads';
 import { applyStateRecord, stateRecordOf } from './iot-record';
-import type { IotView } from './iot-view';
+import { createIotView, type IotView } from './iot-view';
 
 const PLACE = 'kb44986/iotinfo';
 export const TICK_MS = 1000;
@@ -25,14 +26,21 @@ export const SUCCESS_TOAST = 'Success ';
 export const LOCK_SUCCESS_TOAST = 'Success';
 export const NOT_SUPPORTED_TOAST = 'Not supported';
 
+/** The screen's data that its page works on. */
+export const iotinfoData = () => ({ view: createIotView() });
 
 export class IotControlPage {
   private readonly reads = new ReadNumbers();
   /** Reads numbered above this one hide the loading overlay when they answer. */
   private overlayAfter = 0;
-  private timers: unknown[] = [];
+  private timers: TimerHandle[] = [];
+  readonly view: IotView;
+  private readonly host: ScreenContext;
 
-  constructor(readonly view: IotView, private readonly host: ScreenHost) {}
+  constructor(screen: ScreenHost<typeof iotinfoData>) {
+    this.view = screen.view;
+    this.host = screen.$screen;
+  }
 
   /** One request owned by the screen; null when no answer came. */
   private async send(method: 'GET' | 'POST', url: string, data: unknown, options: RequestEventOptions): Promise<{ status: number; data: unknown } | null> {
@@ -59,7 +67,7 @@ export class IotControlPage {
     if (this.host.fromBackground()) return;
     if (!this.ids) {
       platform.ui.toast({ title: BAD_ENTRY_TOAST, icon: 'error' });
-      this.host.close();
+      void this.host.close();
       return;
     }
     this.view.list = runModes(this.ids.model);
@@ -94,11 +102,11 @@ export class IotControlPage {
     if (!ids) return;
     const n = this.reads.next();
     void this.send('POST', deviceUrl(CMD.KB44986_API_IOT_CMD), readDeviceBody(ids.id, ids.model), { headers: { ...IOT_JSON_HEADERS } }).then((a) => {
-      if (!this.host.alive()) return;
+      if (!this.host.alive) return;
       if (!a || a.status !== 200) {
         this.host.hideLoading();
         debug(PLACE, 'a state read failed; closing');
-        this.host.close();
+        void this.host.close();
         return;
       }
       if (n > this.overlayAfter) this.host.hideLoading();
@@ -151,7 +159,7 @@ export class IotControlPage {
 
   private switchRun(body: unknown): void {
     void this.send('POST', deviceUrl(CMD.KB44986_API_IOT_CMD), body, { headers: { ...IOT_JSON_HEADERS } }).then((a) => {
-      if (!this.host.alive()) return;
+      if (!this.host.alive) return;
       if (!a || a.status !== 200) {
         this.host.hideLoading();
         return;
@@ -166,7 +174,7 @@ export class IotControlPage {
     this.view.support_child_lock = false;
     if (numberOf(this.view.model) === POSITION_VALVE_MODEL) return;
     void this.send('GET', deviceUrl(CMD.KB44986_API_GET_KEY_DISABLE), undefined, { headers: childLockGetHeaders(this.referer()), timeoutMs: CHILD_LOCK_TIMEOUT_MS }).then((a) => {
-      if (!this.host.alive() || !a || a.status !== 200) return;
+      if (!this.host.alive || !a || a.status !== 200) return;
       const value = childLockValue(a.data);
       if (value === null) return;
       this.view.child_lock = value;
@@ -180,7 +188,7 @@ export class IotControlPage {
     this.view.child_lock = on;
     this.view.child_lock_busy = true;
     void this.send('POST', deviceUrl(CMD.KB44986_API_SET_KEY_DISABLE), childLockBody(on), { headers: childLockSetHeaders(this.referer()), timeoutMs: CHILD_LOCK_TIMEOUT_MS }).then((a) => {
-      if (!this.host.alive()) return;
+      if (!this.host.alive) return;
       this.view.child_lock_busy = false;
       if (a && a.status === 200) {
         platform.ui.toast({ title: LOCK_SUCCESS_TOAST, icon: 'success' });

@@ -6,15 +6,16 @@
 import { CMD } from '../../../../common';
 import { debug } from '../../../../common/debug';
 import { isRecord } from '../../../../common/records';
-import { platform } from '../../../../platform';
-import { isAnswer, requestEvent, type RequestOutcome } from '../../../../services/device-http';
+import type { ScreenContext, ScreenHost } from '../../../../nav';
+import { platform, type TimerHandle } from '../../../../platform';
+import { isAnswer, type RequestOutcome } from '../../../../services/device-http';
 import { $uStore, store } from '../../../../store';
 import { initialLiveFields, resetLiveFields, stateKeyReset } from './livedata-fields';
 import { processLiveReply, writeStateKeys } from './livedata-apply';
 import { checkIot, readVersion } from './livedata-start';
 import { sensorPageCount } from '../../../../services/sensor-slots';
 import { applySensorPage } from './livedata-sensors';
-import type { LiveView } from './livedata-view';
+import { createLiveView, type LiveView } from './livedata-view';
 import { initialTabs } from './view-rules';
 
 const PLACE = 'kb44986/curdata';
@@ -26,14 +27,8 @@ const moveTimeMark = (): void => {
   timeMark = platform.clock.now();
 };
 
-/** What the connection needs from its screen instance. */
-export interface ConnectionHost {
-  /** Timers owned by the screen instance (stopped at unload). */
-  timers: { setInterval(fn: () => void, ms: number): unknown; setTimeout(fn: () => void, ms: number): unknown; clear(handle: unknown): void };
-  /** Removes this screen only, wherever it is in the stack. */
-  close(): void;
-  stopPullDownRefresh(): void;
-}
+/** The screen's data that its connection works on. */
+export const curdataData = () => ({ view: createLiveView() });
 
 const isIPv4 = (ip: string): boolean => /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.test(ip) && ip.split('.').every((p) => Number(p) <= 255);
 
@@ -49,32 +44,33 @@ export class LivedataConnection {
   lost_count = 0;
   is_senid_unsupported = false;
   isRepeat = false;
-  private timer: unknown = null;
-  private alive = true;
+  private timer: TimerHandle | null = null;
   /** The screen is on view (between show and hide). */
   shown = false;
-  private loading = false;
   /** Where a reply is worked out before the changes reach the screen. */
   private readonly scratch = initialLiveFields();
 
-  constructor(readonly view: LiveView, private readonly host: ConnectionHost) {}
+  readonly view: LiveView;
+  private readonly host: ScreenContext;
+
+  constructor(screen: ScreenHost<typeof curdataData>) {
+    this.view = screen.view;
+    this.host = screen.$screen;
+  }
 
   /** False once the screen has left. */
   get isAlive(): boolean {
-    return this.alive;
+    return this.host.alive;
   }
 
   private base(): string {
     return `http://${this.ip}`;
   }
 
-  /** Runs `fn` with a request's outcome only while this instance lives. */
+  /** Runs `fn` with a request's outcome; the screen's request never answers once it has left. */
   send(method: 'GET' | 'POST', path: string, fn: (o: RequestOutcome, startedAt: number) => void, body?: unknown): void {
     const startedAt = platform.clock.now();
-    void requestEvent(method, this.base() + path, body).then((outcome) => {
-      if (!this.alive) return;
-      fn(outcome, startedAt);
-    });
+    void this.host.request(method, this.base() + path, body).then((outcome) => fn(outcome, startedAt));
   }
 
   onLoad(query: Record<string, string | undefined>): void {
@@ -115,7 +111,7 @@ export class LivedataConnection {
     readVersion(this);
     checkIot(this);
     this.loop_readcu_onoff = 1;
-    this.timer = this.host.timers.setInterval(() => this.tick(), TICK_MS);
+    this.timer = this.host.setInterval(() => this.tick(), TICK_MS);
   }
 
   onHide(): void {
@@ -133,14 +129,12 @@ export class LivedataConnection {
 
   /** However the screen leaves: nothing of it runs any more. */
   onUnload(): void {
-    if (!this.alive) return;
-    this.alive = false;
     this.stopPolling();
     this.hideLoading();
   }
 
   onPullDownRefresh(): void {
-    this.host.timers.setTimeout(() => {
+    this.host.setTimeout(() => {
       this.readLive();
       this.host.stopPullDownRefresh();
     }, 1000);
@@ -148,9 +142,9 @@ export class LivedataConnection {
 
   /** The screen's own go-back after a failure; once only. */
   leave(): void {
-    if (this.isRepeat || !this.alive) return;
+    if (this.isRepeat || !this.host.alive) return;
     this.beginLeaving();
-    this.host.close();
+    void this.host.close();
   }
 
   private beginLeaving(): void {
@@ -161,15 +155,13 @@ export class LivedataConnection {
 
   /** No more ticks, and failures of the requests already out are stale. */
   private stopPolling(): void {
-    this.host.timers.clear(this.timer);
+    this.host.clear(this.timer);
     this.timer = null;
     moveTimeMark();
   }
 
   private hideLoading(): void {
-    if (!this.loading) return;
-    this.loading = false;
-    platform.ui.hideLoading();
+    this.host.hideLoading();
   }
 
   writeKeys(keys: Record<string, unknown>): void {
@@ -179,8 +171,7 @@ export class LivedataConnection {
   /** "Connecting..." until the first live reply or the screen leaves. */
   showConnecting(): void {
     // Not a mask: the title bar stays usable; the screen's own blocker covers the content.
-    platform.ui.showLoading({ title: 'Connecting...', mask: false });
-    this.loading = true;
+    this.host.showLoading({ title: 'Connecting...', mask: false });
     this.view.timout_con = 0;
   }
 
@@ -199,7 +190,7 @@ export class LivedataConnection {
 
   /** `Read_data_cur`: one live read unless one is in flight. */
   readLive(): void {
-    if (!this.is_curok || !this.alive) return;
+    if (!this.is_curok || !this.host.alive) return;
     this.is_curok = false;
     this.send('GET', CMD.KB44986_API_LIVEDATA, (o, startedAt) => {
       const stale = this.isStale(startedAt);

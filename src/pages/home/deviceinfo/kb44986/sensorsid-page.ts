@@ -7,7 +7,8 @@ import { debug } from '../../../../common/debug';
 import { platform } from '../../../../platform';
 import { deviceUrl, isAnswer, type RequestOutcome } from '../../../../services/device-http';
 import { store } from '../../../../store';
-import type { ScreenHost } from './device-screen';
+import type { ScreenContext, ScreenHost } from '../../../../nav';
+import type { TimerHandle } from '../../../../platform';
 import { REREGISTER_ID_TEXT, encodeSensorId, idSettingView, setSensorBody, statusWord } from './sensor-id-encoding';
 import { sensorPageCount } from '../../../../services/sensor-slots';
 import { AFTER_WRITE_COUNT, SensorPageChain, rereadTick } from './sensorsid-chain';
@@ -47,11 +48,18 @@ export function createSensorsIdView(): SensorsIdView {
   };
 }
 
+/** The screen's data that its page works on. */
+export const sensorsIdData = () => ({ view: createSensorsIdView() });
+
 export class SensorsIdPage {
   readonly chain: SensorPageChain;
-  private timer: unknown = null;
+  readonly view: SensorsIdView;
+  private readonly host: ScreenContext;
+  private timer: TimerHandle | null = null;
 
-  constructor(readonly view: SensorsIdView, private readonly host: ScreenHost) {
+  constructor(screen: ScreenHost<typeof sensorsIdData>) {
+    this.view = screen.view;
+    this.host = screen.$screen;
     this.chain = new SensorPageChain({
       readPage: (n) => this.readPage(n),
       pageCount: () => sensorPageCount(store.state.gl_sensorid_page),
@@ -64,12 +72,12 @@ export class SensorsIdPage {
     this.host.hideLoading();
     debug(PLACE, `${why}; closing`);
     this.chain.stop();
-    this.host.close();
+    void this.host.close();
   }
 
   private async readPage(n: number): Promise<'stored' | 'failed'> {
     const o = await this.host.request('GET', deviceUrl(`${CMD.KB44986_API_SENID_PAGE_BASE}${n}`));
-    if (!this.host.alive()) return 'failed';
+    if (!this.host.alive) return 'failed';
     this.host.hideLoading();
     if (!isAnswer(o) || o.statusCode !== 200) return 'failed';
     if (!Array.isArray(o.data)) debug(PLACE, `page ${n} is not a list of records; nothing stored`);
@@ -151,7 +159,7 @@ export class SensorsIdPage {
 
   private write(path: string, body: unknown): void {
     void this.host.request('POST', deviceUrl(path), body).then((o: RequestOutcome) => {
-      if (!this.host.alive()) return;
+      if (!this.host.alive) return;
       if (!isAnswer(o) || o.statusCode !== 200) {
         this.fail(`a write to ${path} failed`);
         return;
