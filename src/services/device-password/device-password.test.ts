@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeBase64Text, passwordFromDevice, passwordToDevice } from './index';
+import { bodyForDebug, decodeBase64Text, passwordFromDevice, passwordToDevice } from './index';
 
 describe('device passwords under Base64', () => {
   it.each([
@@ -35,5 +35,15 @@ describe('device passwords under Base64', () => {
   it('refuses Base64 with white space or URL-safe letters', () => {
     expect(decodeBase64Text('YW Jj')).toBeUndefined();
     expect(decodeBase64Text('-_8=')).toBeUndefined();
+  });
+});
+
+describe('bodies in debug lines', () => {
+  it.each([
+    ['hides the Wi-Fi password', { ssid: 'Home', wifi_pwd: 'c2VjcmV0' }, '{"ssid":"Home","wifi_pwd":"<hidden>"}'],
+    ['hides the access-point password', { APpwd: 'secret12' }, '{"APpwd":"<hidden>"}'],
+    ['shows a body without one whole', { sysreboot: 1 }, '{"sysreboot":1}'],
+  ])('%s', (_name, body, line) => {
+    expect(bodyForDebug(body)).toBe(line);
   });
 });

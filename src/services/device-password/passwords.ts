@@ -27,3 +27,14 @@ export function passwordFromDevice(value: unknown, base64: boolean): string {
 export function passwordToDevice(text: string, base64: boolean): string {
   return base64 ? baseCode(text) : text;
 }
+
+/** Body keys that carry a password. */
+const PASSWORD_KEYS = ['wifi_pwd', 'APpwd'];
+
+/** A request body as a debug line may show it: every password value hidden. */
+export function bodyForDebug(body: unknown): string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return JSON.stringify(body) ?? '';
+  const shown: Record<string, unknown> = { ...(body as Record<string, unknown>) };
+  for (const key of PASSWORD_KEYS) if (key in shown) shown[key] = '<hidden>';
+  return JSON.stringify(shown);
+}
