@@ -3,8 +3,8 @@ import { emptyNetworkForm, networkWriteBody, readNetworkInfo, scannedNames, writ
 
 const WIFI = { ssid: 'Home', wifi_pwd: 'pw', staIpType: '0', wifi_ip: '192.168.1.9', wifi_mask: '255.255.255.0', wifi_gateway: '192.168.1.1', wifi_DNS: '8.8.8.8' };
 const ETH = { ethIpType: '1', ethIP: '192.168.1.20', ethMask: '255.255.255.0', ethGateway: '192.168.1.1', ethDNS: '1.1.1.1' };
-const WIFI_FIELDS = { ssid: 'Home', psw: 'pw', staIpType: 0, ip: '192.168.1.9', mask: '255.255.255.0', gateway: '192.168.1.1', wifi_DNS: '8.8.8.8' };
-const ETH_FIELDS = { ethIpType: 1, ethIP: '192.168.1.20', ethMask: '255.255.255.0', ethGateway: '192.168.1.1', ethDNS: '1.1.1.1' };
+const WIFI_FIELDS = { ssid: 'Home', psw: 'pw', staIpType: 0 as const, ip: '192.168.1.9', mask: '255.255.255.0', gateway: '192.168.1.1', wifi_DNS: '8.8.8.8' };
+const ETH_FIELDS = { ethIpType: 1 as const, ethIP: '192.168.1.20', ethMask: '255.255.255.0', ethGateway: '192.168.1.1', ethDNS: '1.1.1.1' };
 
 describe('reading NetworkInfo', () => {
   const held: Partial<NetworkForm> = { ssid: 'Kept', ip: '10.0.0.2' };
