@@ -115,7 +115,7 @@ function fakeScreen(p: FakePlatform, background = false) {
   const overlay: string[] = [];
   let back = background;
   const screen = {
-    alive: true,
+    alive: true as boolean,
     fromBackground: () => {
       const was = back;
       back = false;
