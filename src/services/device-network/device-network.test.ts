@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { emptyNetworkForm, networkWriteBody, readNetworkInfo, scannedNames, writeStatusView, type NetworkForm } from './index';
+import { firstFailure } from '../settings-form';
+import { emptyNetworkForm, networkWriteBody, networkWriteChecks, readNetworkInfo, scannedNames, writeStatusView, type NetworkForm } from './index';
 
 const WIFI = { ssid: 'Home', wifi_pwd: 'pw', staIpType: '0', wifi_ip: '192.168.1.9', wifi_mask: '255.255.255.0', wifi_gateway: '192.168.1.1', wifi_DNS: '8.8.8.8' };
 const ETH = { ethIpType: '1', ethIP: '192.168.1.20', ethMask: '255.255.255.0', ethGateway: '192.168.1.1', ethDNS: '1.1.1.1' };
@@ -81,5 +82,39 @@ describe('device scan', () => {
     ['no record', null, undefined],
   ])('%s', (_name, reply, names) => {
     expect(scannedNames(reply)).toEqual(names);
+  });
+});
+
+describe('write checks', () => {
+  const good: NetworkForm = {
+    ...emptyNetworkForm(), ssid: 'Home', staIpType: 0, ip: '192.168.1.9', mask: '255.255.255.0', gateway: '192.168.1.1', wifi_DNS: '8.8.8.8',
+    ethIpType: 0, ethIP: '10.0.0.5', ethMask: '255.0.0.0', ethGateway: '10.0.0.1', ethDNS: '10.0.0.1',
+  };
+  const failure = (mode: 0 | 1 | 2 | 3, change: Partial<NetworkForm>) => firstFailure(networkWriteChecks(mode, { ...good, ...change }));
+  it.each<[string, 0 | 1 | 2 | 3, Partial<NetworkForm>, string | null]>([
+    ['valid static Wi-Fi', 0, {}, null],
+    ['mask 255.0.0.0 passes', 0, { mask: '255.0.0.0' }, null],
+    ['a non-contiguous mask', 0, { mask: '255.0.255.0' }, 'Subnet Mask is Error'],
+    ['an address with a leading zero in two digits', 0, { ip: '192.168.01.5' }, null],
+    ['an address with a three-digit leading zero', 0, { ip: '192.168.001.5' }, 'IP Address is Error'],
+    ['10.0.0.5 passes', 1, { ip: '10.0.0.5' }, null],
+    ['an address starting with 0', 1, { ip: '0.1.2.3' }, 'IP Address is Error'],
+    ['the first failure wins', 0, { ip: 'x', mask: 'y' }, 'IP Address is Error'],
+    ['a bad gateway', 0, { gateway: '192.168.1.256' }, 'Gateway is Error'],
+    ['a bad DNS server', 1, { wifi_DNS: '' }, 'DNS Server is Error'],
+    ['addresses before the SSID', 0, { ssid: '   ', mask: '' }, 'Subnet Mask is Error'],
+    ['an SSID of blanks', 0, { ssid: '   ' }, 'Please enter SSID'],
+    ['DHCP skips the addresses', 0, { staIpType: 1, ip: 'x', mask: 'y' }, null],
+    ['DHCP still needs an SSID', 1, { staIpType: 1, ssid: '' }, 'Please enter SSID'],
+    ['an unchosen mode checks the addresses', 0, { staIpType: null, ip: '' }, 'IP Address is Error'],
+    ['static Ethernet checks its address', 2, { ethIP: '256.1.1.1' }, 'IP Address is Error'],
+    ['static Ethernet checks its mask', 2, { ethMask: '255.255.0.255' }, 'Subnet Mask is Error'],
+    ['static Ethernet checks its gateway', 2, { ethGateway: '' }, 'Gateway is Error'],
+    ['static Ethernet checks its DNS server', 2, { ethDNS: '1.2.3' }, 'DNS Server is Error'],
+    ['Ethernet needs no SSID', 2, { ssid: '' }, null],
+    ['DHCP Ethernet is not checked', 2, { ethIpType: 1, ethIP: '' }, null],
+    ['the WLAN switch is never checked', 3, { ip: '', ssid: '' }, null],
+  ])('%s', (_name, mode, change, message) => {
+    expect(failure(mode, change)).toBe(message);
   });
 });

@@ -4,3 +4,4 @@ export { emptyNetworkForm, readNetworkInfo, type NetworkForm, type NetworkLayout
 export { networkWriteBody, type NetworkWriteMode } from './write-bodies';
 export { WRITE_SUCCESS, WRITE_TOAST_MS, writeStatusView, type WriteStatusView } from './write-status';
 export { NO_WIFI_FOUND, scannedNames } from './ssid-scan';
+export { ENTER_SSID, networkWriteChecks } from './write-checks';
