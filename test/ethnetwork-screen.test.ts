@@ -65,12 +65,16 @@ describe('Ethnet Network', () => {
 
   it('a write answered after 1.5 s closes the screen at once without "Success"', async () => {
     const s = await open();
-    r!.device.faults.set('/set_network_info', { hang: true });
+    r!.device.faults.set('/set_network_info', { delayMs: 1500 });
     void s.vm.page.save();
     await r!.settle(1);
     await r!.step(999, 1);
     expect(s.top()).toBe(ROUTE);
     await r!.step(1, 1);
+    expect([s.top(), r!.p.ui.toasts]).toEqual([BELOW, ['No confirmation from the device']]);
+    // The device's late answer changes nothing.
+    await new Promise((done) => setTimeout(done, 1600));
+    await r!.settle();
     expect([s.top(), r!.p.ui.toasts]).toEqual([BELOW, ['No confirmation from the device']]);
   });
 
