@@ -152,6 +152,18 @@ describe('System: password, reset and reboot', () => {
   });
 });
 
+describe('System: leaving', () => {
+  it('a save whose answer comes after the screen is left shows nothing and leaves no overlay', async () => {
+    const s = await open();
+    r!.device.faults.set('/set_device_info', { delayMs: 50 });
+    void s.vm.page.save();
+    await s.nav.navigateBack();
+    await new Promise((done) => setTimeout(done, 100));
+    await r!.settle();
+    expect([s.top(), r!.p.ui.toasts, r!.p.ui.loading]).toEqual([BELOW, [], null]);
+  });
+});
+
 describe('System: the firmware check on opening', () => {
   const checks = () => lines.filter((l) => l.includes('firmware check')).length;
 
