@@ -27,9 +27,12 @@ export function readBody(req: IncomingMessage, max: number): Promise<BodyResult>
       if (!finished) done({ ok: true, body: Buffer.concat(chunks) });
       finished = true;
     });
-    req.on('error', () => {
+    const stopped = (): void => {
       if (!finished) done({ ok: false, code: 'aborted', message: 'the page stopped sending' });
       finished = true;
-    });
+    };
+    req.on('error', stopped);
+    // A connection gone before the end may close without an error: the route must still settle.
+    req.on('close', () => !req.complete && stopped());
   });
 }

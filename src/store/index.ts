@@ -11,7 +11,7 @@ export { stateDefaults, DECLARED_KEYS, isDeclaredKey, SAVED_DEVICE_TEMPLATE, UPD
 export type { StateKey, StateDefaults } from './state-keys';
 export type { ScreenState } from './state-types';
 export { installStoreOnScreens } from './screen-mixin';
-export { runGuarded } from './guarded';
+export { runGuarded, reportError } from './guarded';
 export { reactiveWriter, type KeyWriter } from './reactive-write';
 
 /** The running app's store; `resetStore()` gives tests a fresh one. */

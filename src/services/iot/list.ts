@@ -1,4 +1,5 @@
 /** The IoT sub-device list: what each row shows and where "Operation" leads. */
+import type { RouteUrl } from '../../nav';
 import { batteryPicture, signalPicture } from '../sensor-slots';
 import { modelPicture, type ModelPicture } from './models';
 
@@ -15,7 +16,7 @@ export interface IotListRow {
   signal: string;
   online: boolean;
   /** The control screen's route text; null when the entry cannot be opened. */
-  url: string | null;
+  url: RouteUrl | null;
 }
 
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
@@ -50,7 +51,7 @@ export function iotListRow(entry: Record<string, unknown>, index: number): IotLi
 }
 
 /** What "Operation" does: open the control screen, or toast. */
-export function operation(row: IotListRow): { open: string } | { toast: string; icon: 'none' | 'error' } {
-  if (!row.online) return { toast: OFFLINE_TOAST, icon: 'none' };
+export function operation(row: IotListRow): { open: RouteUrl } | { toast: string; icon: 'warning' | 'error' } {
+  if (!row.online) return { toast: OFFLINE_TOAST, icon: 'warning' };
   return row.url ? { open: row.url } : { toast: BAD_ENTRY_TOAST, icon: 'error' };
 }

@@ -177,7 +177,8 @@ export class LivedataConnection {
 
   /** "Connecting..." until the first live reply or the screen leaves. */
   showConnecting(): void {
-    platform.ui.showLoading({ title: 'Connecting...' });
+    // Not a mask: the title bar stays usable; the screen's own blocker covers the content.
+    platform.ui.showLoading({ title: 'Connecting...', mask: false });
     this.loading = true;
     this.view.timout_con = 0;
   }

@@ -97,7 +97,7 @@ function applyRain(list: Entry[], prefix: 'ra' | 'piezora', f: LiveFields, keys:
 
 function applyIndoor(entry: Entry | undefined, f: LiveFields, keys: Keys): void {
   if (entry) {
-    keys.ld_intemp = nonEmpty(fixUnit(entry.intemp, entry.unit));
+    keys.ld_intemp = fixUnit(nonEmpty(entry.intemp), entry.unit);
     keys.ld_inhumi = nonEmpty(entry.inhumi);
     keys.ld_abs = nonEmpty(entry.abs);
     keys.ld_rel = nonEmpty(entry.rel);
