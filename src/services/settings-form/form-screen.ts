@@ -1,6 +1,4 @@
-import type { LoadingOptions } from '../../platform';
-
-/** What the settings kit needs of a screen instance (`formScreenOf(this.$screen)` gives it all). */
+/** What the settings kit needs of a screen instance (`this.$screen` gives it all). */
 export interface FormScreen {
   /** False once the screen has been unloaded. */
   readonly alive: boolean;
@@ -15,25 +13,3 @@ export interface FormScreen {
 
 /** What a read or a write came back with: a usable value, or nothing usable. */
 export type Outcome<T> = { ok: true; value: T } | { ok: false };
-
-/** What a screen instance (`this.$screen`) offers; its overlay takes an options record. */
-export interface ScreenInstance {
-  readonly alive: boolean;
-  fromBackground(): boolean;
-  showLoading(opts: LoadingOptions): void;
-  hideLoading(): void;
-  setTimeout(fn: () => void, ms: number): unknown;
-}
-
-/** The kit's view of a screen instance; the overlay blocks taps. */
-export function formScreenOf(screen: ScreenInstance): FormScreen {
-  return {
-    get alive() {
-      return screen.alive;
-    },
-    fromBackground: () => screen.fromBackground(),
-    showLoading: (title) => screen.showLoading({ title, mask: true }),
-    hideLoading: () => screen.hideLoading(),
-    setTimeout: (fn, ms) => screen.setTimeout(fn, ms),
-  };
-}

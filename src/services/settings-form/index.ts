@@ -2,7 +2,7 @@
  * The settings-screen kit: the read on show, the save flow, strict number and address checks.
  * Pure of Vue; the widgets are in components/settings-form.
  */
-export { formScreenOf, type FormScreen, type Outcome, type ScreenInstance } from './form-screen';
+export type { FormScreen, Outcome } from './form-screen';
 export { readOnShow, CONNECTING, type ReadOnShowOptions, type ReadOnShowResult } from './read-on-show';
 export { runSave, SAVE_FAILED, TOAST_MS, type SaveFlowOptions, type SaveResult, type ToastSpec } from './save-flow';
 export { firstFailure, isBlank, required, type Check } from './checks';

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform';
 import {
   firstFailure,
-  formScreenOf,
   isBlank,
   isDottedQuad,
   isValidIP,
@@ -238,24 +237,5 @@ describe('runSave', () => {
     screen.alive = false;
     p.clock.advance(3000);
     expect(seen).toEqual([]);
-  });
-});
-
-describe('formScreenOf', () => {
-  it('hands the overlay title to the screen as a blocking overlay and follows its liveness', () => {
-    const calls: unknown[] = [];
-    const instance = {
-      alive: true,
-      fromBackground: () => false,
-      showLoading: (opts: unknown) => calls.push(opts),
-      hideLoading: () => calls.push('hide'),
-      setTimeout: (fn: () => void, ms: number) => calls.push(ms),
-    };
-    const screen = formScreenOf(instance);
-    screen.showLoading('Connecting...');
-    screen.hideLoading();
-    screen.setTimeout(() => {}, 500);
-    instance.alive = false;
-    expect([calls, screen.alive]).toEqual([[{ title: 'Connecting...', mask: true }, 'hide', 500], false]);
   });
 });
