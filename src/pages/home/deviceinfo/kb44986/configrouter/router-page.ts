@@ -13,7 +13,7 @@ import {
   type NetworkForm, type NetworkWriteMode,
 } from '../../../../../services/device-network';
 import { bodyForDebug } from '../../../../../services/device-password';
-import { SAVE_FAILED, formScreenOf, ok200, readOnShow, runSave, type FormScreen } from '../../../../../services/settings-form';
+import { SAVE_FAILED, deviceGet, devicePost, readOnShow, runSave } from '../../../../../services/settings-form';
 import { store } from '../../../../../store';
 
 const PLACE = 'kb44986/configrouter';
@@ -45,11 +45,7 @@ export function createRouterView(): RouterView {
 const base64 = (): boolean => store.state.g_newver_base64psw === true;
 
 export class RouterPage {
-  private readonly form: FormScreen;
-
-  constructor(readonly view: RouterView, private readonly screen: ScreenContext) {
-    this.form = formScreenOf(screen);
-  }
+  constructor(readonly view: RouterView, private readonly screen: ScreenContext) {}
 
   async onShow(): Promise<void> {
     if (this.screen.fromBackground()) return;
@@ -60,10 +56,10 @@ export class RouterPage {
   /** `Read_req_network`: a failed read closes the screen. */
   async read(): Promise<void> {
     await readOnShow({
-      screen: this.form,
+      screen: this.screen,
       overlay: '',
       skipOnBackground: false,
-      read: async () => ok200(await this.screen.request('GET', deviceUrl(CMD.KB44986_API_NETWORK))),
+      read: () => deviceGet(this.screen, CMD.KB44986_API_NETWORK),
       apply: (reply) => {
         const layout = readNetworkInfo(this.view.form, reply, base64());
         if (layout.twoPart) {
@@ -109,7 +105,7 @@ export class RouterPage {
     const body = networkWriteBody(mode, form, iswlan, base64());
     const ssidAsEntered = form.ssid;
     await runSave<RequestOutcome>({
-      screen: this.form,
+      screen: this.screen,
       checks: networkWriteChecks(mode, form),
       checkIcon: 'none',
       overlay: CONNECTING,

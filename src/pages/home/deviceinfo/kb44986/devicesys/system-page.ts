@@ -3,9 +3,8 @@ import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
 import { switchTab, type ScreenContext } from '../../../../../nav';
 import { platform } from '../../../../../platform';
-import { deviceUrl } from '../../../../../services/device-http';
 import { bodyForDebug } from '../../../../../services/device-password';
-import { SAVE_FAILED, formScreenOf, ok200, readOnShow, runSave, type FormScreen } from '../../../../../services/settings-form';
+import { SAVE_FAILED, deviceGet, devicePost, readOnShow, runSave } from '../../../../../services/settings-form';
 import { store } from '../../../../../store';
 import { timeColumns, timeFromLabels, type PickerEntry } from './backlight-time';
 import { readDeviceInfo } from './device-info';
@@ -37,16 +36,12 @@ const base64 = (): boolean => store.state.g_newver_base64psw === true;
 type Step = 0 | 1;
 
 export class SystemPage {
-  private readonly form: FormScreen;
-
   constructor(
     readonly view: SystemView,
     readonly dialogs: SystemDialogs,
     private readonly screen: ScreenContext,
     private readonly firmware: FirmwareCheck,
-  ) {
-    this.form = formScreenOf(screen);
-  }
+  ) {}
 
   onLoad(query: Record<string, string | undefined>): void {
     if (query.act === '1') this.dialogs.isupdate_act = 1;
@@ -55,12 +50,12 @@ export class SystemPage {
   /** `showdata`, then the firmware check when the screen was opened for it. */
   async onShow(): Promise<void> {
     const result = await readOnShow({
-      screen: this.form,
+      screen: this.screen,
       overlay: '',
       before: () => {
         this.dialogs.list_dt = timeColumns();
       },
-      read: async () => ok200(await this.screen.request('GET', deviceUrl(CMD.KB44986_API_DEVINFO))),
+      read: () => deviceGet(this.screen, CMD.KB44986_API_DEVINFO),
       apply: (reply) => readDeviceInfo(this.view, reply, base64()),
       failed: () => this.close('the record read failed'),
     });
@@ -84,8 +79,8 @@ export class SystemPage {
   private send(body: object, success: { title: string; durationMs?: number; then?: () => void }): Promise<unknown> {
     debug(PLACE, `write ${bodyForDebug(body)}`);
     return runSave({
-      screen: this.form,
-      send: async () => ok200(await this.screen.request('POST', deviceUrl(CMD.KB44986_API_SET_DEVINFO), body)),
+      screen: this.screen,
+      send: () => devicePost(this.screen, CMD.KB44986_API_SET_DEVINFO, body),
       success,
       failure: { title: SAVE_FAILED },
       failed: () => this.close('a write failed'),

@@ -2,8 +2,7 @@
 import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
 import type { ScreenContext } from '../../../../../nav';
-import { deviceUrl } from '../../../../../services/device-http';
-import { formScreenOf, ok200, readOnShow, runSave, type FormScreen } from '../../../../../services/settings-form';
+import { deviceGet, devicePost, readOnShow, runSave } from '../../../../../services/settings-form';
 import { NO_CONFIRMATION, emptyEthForm, ethBody, ethChecks, readEthForm, type EthForm } from './eth-form';
 
 const PLACE = 'kb44986/ethnetwork';
@@ -19,11 +18,7 @@ export function createEthView(): EthView {
 }
 
 export class EthPage {
-  private readonly form: FormScreen;
-
-  constructor(readonly view: EthView, private readonly screen: ScreenContext) {
-    this.form = formScreenOf(screen);
-  }
+  constructor(readonly view: EthView, private readonly screen: ScreenContext) {}
 
   private close(why: string): void {
     debug(PLACE, `${why}; closing`);
@@ -33,9 +28,9 @@ export class EthPage {
   /** A failed read closes the screen without a message. */
   async onShow(): Promise<void> {
     await readOnShow({
-      screen: this.form,
+      screen: this.screen,
       overlay: '',
-      read: async () => ok200(await this.screen.request('GET', deviceUrl(CMD.KB44986_API_NETWORK))),
+      read: () => deviceGet(this.screen, CMD.KB44986_API_NETWORK),
       apply: (reply) => readEthForm(this.view.form, reply),
       failed: () => this.close('the network read failed'),
     });
@@ -45,9 +40,9 @@ export class EthPage {
   async save(): Promise<void> {
     const body = ethBody(this.view.form);
     await runSave({
-      screen: this.form,
+      screen: this.screen,
       checks: ethChecks(this.view.form),
-      send: async () => ok200(await this.screen.request('POST', deviceUrl(CMD.KB44986_API_SET_NETWORK), body, { timeoutMs: WRITE_TIMEOUT_MS })),
+      send: () => devicePost(this.screen, CMD.KB44986_API_SET_NETWORK, body, { timeoutMs: WRITE_TIMEOUT_MS }),
       success: { title: 'Success', durationMs: SUCCESS_MS, then: () => void this.screen.close() },
       failure: { title: NO_CONFIRMATION },
       failed: () => this.close('the write got no confirmation'),
