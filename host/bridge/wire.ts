@@ -1,4 +1,5 @@
 /** The host's side of the `/bridge` messages (see the contract in src/common/wire). */
+import { isRecord } from '../../src/common/records';
 import { CALL_ID_BYTES, readSendFrame, SEND_TCP_CLIENT, writeCallId, type CallMessage } from '../../src/common/wire';
 
 export type { CallMessage };
@@ -25,7 +26,7 @@ export function parseIncoming(data: Buffer, isBinary: boolean): Incoming {
   const id = Number.isInteger(m.id) && (m.id as number) >= 0 && (m.id as number) <= 0xffffffff ? (m.id as number) : undefined;
   if (id === undefined) return { kind: 'bad', code: 'bad-message', message: 'the call has no valid id' };
   if (typeof m.op !== 'string') return { kind: 'bad', id, code: 'bad-message', message: 'the call names no operation' };
-  const args = m.args && typeof m.args === 'object' && !Array.isArray(m.args) ? (m.args as Record<string, unknown>) : {};
+  const args = isRecord(m.args) ? m.args : {};
   return { kind: 'call', call: { t: 'call', id, op: m.op, args } };
 }
 

@@ -11,10 +11,10 @@ import App from '../App.vue';
 import { platform } from '../platform';
 import { resetStore } from '../store';
 import { commandLibraryLoader } from './command-library';
-import { firstFrameAfter } from './first-frame';
 import { useEnglishWidgets } from './widget-locale';
 import {
   ENTRY_ROUTE,
+  firstFrameAfter,
   Navigator,
   installAndroidFlag,
   installErrorReport,

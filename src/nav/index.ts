@@ -15,6 +15,7 @@ export type { RouteInfo, RouteFlag, RoutePath, RouteUrl, TabPath } from './route
 import type { RouteUrl, TabPath } from './route-types';
 export { loadScreen } from './screen-loader';
 export { wireHistory } from './history';
+export { afterFirstFrame, firstFrameAfter } from './first-frame';
 export { installAndroidFlag, installScreenMixins } from './install';
 export { installErrorReport } from './error-report';
 export { SCREEN_HOOKS, callHook } from './hooks';
