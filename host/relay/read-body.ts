@@ -49,7 +49,7 @@ function readCapped(stream: IncomingMessage, max: number, side: Side): Promise<C
     });
     stream.on('end', () => finish({ ok: true, body: Buffer.concat(chunks) }));
     stream.on('error', (err: NodeJS.ErrnoException) => finish({ ok: false, ...side.failed(err) }));
-    // A connection gone before the end may close without an error: the caller must still settle.
+    // A connection gone before the end may close without an error: the route must still settle.
     stream.on('close', () => !stream.complete && finish({ ok: false, ...side.failed() }));
   });
 }

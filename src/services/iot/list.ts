@@ -1,11 +1,11 @@
 /** The IoT sub-device list: what each row shows and where "Operation" leads. */
-import { isRecord } from '../../common/records';
 import { batteryPicture, signalPicture } from '../sensor-slots';
 import { modelPicture, type ModelPicture } from './models';
+import { isRecord } from '../../common/records';
 
 export const IOTINFO_ROUTE = '/pages/home/deviceinfo/kb44986/iotinfo';
-/** The control screen's address with its query. */
-export type IotInfoUrl = `${typeof IOTINFO_ROUTE}?${string}`;
+/** The control screen's address for one entry (a route URL of the navigator's table). */
+export type IotControlUrl = `${typeof IOTINFO_ROUTE}?${string}`;
 export const OFFLINE_TOAST = 'The device is offline';
 export const BAD_ENTRY_TOAST = 'This device entry is not valid';
 
@@ -18,7 +18,7 @@ export interface IotListRow {
   signal: string;
   online: boolean;
   /** The control screen's route text; null when the entry cannot be opened. */
-  url: IotInfoUrl | null;
+  url: IotControlUrl | null;
 }
 
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
@@ -53,7 +53,7 @@ export function iotListRow(entry: Record<string, unknown>, index: number): IotLi
 }
 
 /** What "Operation" does: open the control screen, or toast. */
-export function operation(row: IotListRow): { open: IotInfoUrl } | { toast: string; icon: 'warning' | 'error' } {
+export function operation(row: IotListRow): { open: IotControlUrl } | { toast: string; icon: 'warning' | 'error' } {
   if (!row.online) return { toast: OFFLINE_TOAST, icon: 'warning' };
   return row.url ? { open: row.url } : { toast: BAD_ENTRY_TOAST, icon: 'error' };
 }

@@ -1,7 +1,7 @@
 /** Reading the start chain's replies: version, units, firmware check and the IoT list. */
 import { debug } from '../../../../common/debug';
-import { isRecord } from '../../../../common/records';
 import { MAX_SENSOR_PAGES } from '../../../../services/sensor-slots';
+import { isRecord } from '../../../../common/records';
 
 const PLACE = 'kb44986/curdata';
 
