@@ -60,7 +60,8 @@ describe('withinDailyLimit', () => {
     ['checked a minute ago', NOW - 60, true],
     ['checked as text', String(NOW - 60), true],
     ['checked exactly a day ago', NOW - 86400, false],
-    ['checked in the future (clock set back)', NOW + 60, false],
+    ['checked in the future (clock set back)', NOW + 60, true],
+    ['a clock set back more than a day before the check', NOW + 86400 * 3, true],
     ['a broken value', 'soon', false],
   ])('%s', (_name, stored, expected) => {
     expect(withinDailyLimit(stored, NOW)).toBe(expected);
