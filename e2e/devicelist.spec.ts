@@ -67,6 +67,7 @@ test('device list on the demo fleet: texts, a favourite kept over a reload, open
   await page.goBack();
   await expect(page.locator('.van-toast', { hasText: 'Try again to close' })).toBeVisible();
   await expect(list).toBeVisible();
+  await page.waitForTimeout(300); // the notice has come in
   await shot(page, '4c-press-again');
 
   await page.reload();
