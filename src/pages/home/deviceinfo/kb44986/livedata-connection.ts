@@ -5,13 +5,14 @@
  */
 import { CMD } from '../../../../common';
 import { debug } from '../../../../common/debug';
+import { isRecord } from '../../../../common/records';
 import { platform } from '../../../../platform';
 import { isAnswer, requestEvent, type RequestOutcome } from '../../../../services/device-http';
 import { $uStore, store } from '../../../../store';
 import { initialLiveFields, resetLiveFields, stateKeyReset } from './livedata-fields';
 import { processLiveReply, writeStateKeys } from './livedata-apply';
 import { checkIot, readVersion } from './livedata-start';
-import { sensorPageCount } from './livedata-replies';
+import { sensorPageCount } from '../../../../services/sensor-slots';
 import { applySensorPage } from './livedata-sensors';
 import type { LiveView } from './livedata-view';
 import { initialTabs } from './view-rules';
@@ -204,7 +205,7 @@ export class LivedataConnection {
       const stale = this.isStale(startedAt);
       // Even a stale failure ends the read: a mark left in flight would stop polling for good.
       this.is_curok = true;
-      const good = isAnswer(o) && o.statusCode === 200 && typeof o.data === 'object' && o.data !== null && !Array.isArray(o.data);
+      const good = isAnswer(o) && o.statusCode === 200 && isRecord(o.data);
       if (good) {
         this.lost_count = 0;
         this.applyLive(o.data);
