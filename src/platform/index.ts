@@ -96,3 +96,13 @@ export { fakeSystem } from './system';
 export type { Runtime, InstallResult } from './runtime';
 export { FakeRuntime } from './runtime';
 export type { TestWifilist, PluginResult, PluginCallback } from './plugin';
+
+export {
+  requestEvent,
+  isAnswer,
+  REQUEST_EVENT_TIMEOUT_MS,
+  type RequestEventOptions,
+  type RequestOutcome,
+  type RequestAnswer,
+  type RequestFailure,
+} from './request-event';

@@ -1,6 +1,6 @@
 /** Applying one sub-device state record to the control screen's fields (`func_getresult`). */
 import { CMD } from '../../../../common';
-import { MODEL_KEYS, iotModelName, numberOf, type IotModelName } from './iot-models';
+import { MODEL_KEYS, iotModelName, numberOf, type IotModelName } from '../../../../services/iot';
 
 export interface IotFields {
   nickname: string;

@@ -11,7 +11,7 @@ import { $uStore, store } from '../../../../store';
 import { initialLiveFields, resetLiveFields, stateKeyReset } from './livedata-fields';
 import { processLiveReply, writeStateKeys } from './livedata-apply';
 import { checkIot, readVersion } from './livedata-start';
-import { sensorPageCount } from './livedata-replies';
+import { sensorPageCount } from '../../../../services/sensor-slots';
 import { applySensorPage } from './livedata-sensors';
 import type { LiveView } from './livedata-view';
 import { initialTabs } from './view-rules';

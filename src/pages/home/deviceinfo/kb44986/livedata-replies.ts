@@ -1,9 +1,8 @@
 /** Reading the start chain's replies: version, units, firmware check and the IoT list. */
 import { debug } from '../../../../common/debug';
+import { MAX_SENSOR_PAGES } from '../../../../services/sensor-slots';
 
 const PLACE = 'kb44986/curdata';
-/** More sensor pages than this would be a broken reply, not a device. */
-export const MAX_SENSOR_PAGES = 20;
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -33,9 +32,6 @@ export function readVersionFacts(data: unknown): VersionFacts | null {
 }
 
 /** Sensor pages to read for a stored `gl_sensorid_page`: its count, or 2 when it holds none. */
-export function sensorPageCount(stored: unknown): number {
-  return typeof stored === 'number' && Number.isInteger(stored) && stored > 0 ? Math.min(stored, MAX_SENSOR_PAGES) : 2;
-}
 
 /** Unit keys of `/get_units_info`, their state keys and the codes each may hold. */
 export const UNIT_KEYS: ReadonlyArray<[string, string, readonly number[]]> = [

@@ -1,6 +1,6 @@
 /** The IoT sub-device list: what each row shows and where "Operation" leads. */
-import { batteryPicture, signalPicture } from '../../../../services/sensor-slots';
-import { modelPicture, type ModelPicture } from './iot-models';
+import { batteryPicture, signalPicture } from '../sensor-slots';
+import { modelPicture, type ModelPicture } from './models';
 
 export const IOTINFO_ROUTE = '/pages/home/deviceinfo/kb44986/iotinfo';
 export const OFFLINE_TOAST = 'The device is offline';

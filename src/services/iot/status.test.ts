@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { displayStatus, type StatusView } from './iot-status';
+import { displayStatus, type StatusView } from './index';
 
 type Row = [code: unknown, running: StatusView, stopped: StatusView];
 const v = (word: string, icon: StatusView['icon']): StatusView => ({ word, icon });

@@ -1,5 +1,5 @@
 /** The status word and status picture of a sub-device's action code (`func_displaystatus`). */
-import { numberOf as toNumber } from './iot-models';
+import { numberOf as toNumber } from './models';
 
 /** `atcionMap`, indexed by the reduced action code. */
 export const ACTION_NAMES = [

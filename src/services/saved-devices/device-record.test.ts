@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, installPlatform, type FakePlatform } from '../../../../platform';
-import { readDevice, writeDevice, newDeviceRecord } from '../../../../services/saved-devices';
-import { resetStore } from '../../../../store';
-import { headerVersion, loadDeviceRecord, versionPart } from './device-record';
+import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform';
+import { readDevice, writeDevice, newDeviceRecord } from './index';
+import { resetStore } from '../../store';
+import { headerVersion, loadDeviceRecord, versionPart } from './index';
 
 let p: FakePlatform;
 beforeEach(() => {

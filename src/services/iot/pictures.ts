@@ -1,6 +1,6 @@
 /** The pictures of the IoT screens: sub-device models, status symbols, start and stop. */
-import type { ModelPicture } from './iot-models';
-import type { ActionIcon } from './iot-status';
+import type { ModelPicture } from './models';
+import type { ActionIcon } from './status';
 
 const IMG = 'static/img/';
 

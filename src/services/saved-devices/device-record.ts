@@ -2,17 +2,10 @@
  * The open device's saved record (`func_dev_storage`): found by the record match or created, with
  * a legacy cloud binding ("Orv-item" keys) folded in.
  */
-import { debug } from '../../../../common/debug';
-import {
-  baseName,
-  findDevice,
-  readDevice,
-  removeDevice,
-  storageKeys,
-  templateRecord,
-  writeDevice,
-  type SavedDeviceRecord,
-} from '../../../../services/saved-devices';
+import { debug } from '../../common/debug';
+import { baseName } from './names';
+import { templateRecord, type SavedDeviceRecord } from './record';
+import { findDevice, readDevice, removeDevice, storageKeys, writeDevice } from './repository';
 
 const LEGACY_MARK = 'Orv-item';
 /** Version texts longer than this come from a broken reply and are not stored. */
@@ -49,7 +42,7 @@ async function legacyBindings(mac: string): Promise<{ binding: Binding | null; k
 }
 
 async function removeLegacy(keys: string[]): Promise<void> {
-  for (const key of keys) if (!(await removeDevice(key))) debug('kb44986/curdata', 'a legacy binding entry could not be removed');
+  for (const key of keys) if (!(await removeDevice(key))) debug('saved-devices', 'a legacy binding entry could not be removed');
 }
 
 export interface LoadedRecord {

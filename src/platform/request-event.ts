@@ -1,4 +1,4 @@
-import { platform, type HttpResult } from '../../platform';
+import { platform, type HttpResult } from './index';
 
 /** Time-out of a device request. */
 export const REQUEST_EVENT_TIMEOUT_MS = 10000;
@@ -35,12 +35,14 @@ export interface RequestEventOptions {
   headers?: Record<string, string>;
   /** @default REQUEST_EVENT_TIMEOUT_MS */
   timeoutMs?: number;
+  /** Aborts the request; the promise then settles with the failure code "aborted". */
+  signal?: AbortSignal;
 }
 
 /**
  * One request with a 10000 ms time-out unless `options.timeoutMs` names another (a JSON body with
  * POST). The promise is always fulfilled: with the answer for any status, or with a failure
- * record; it never rejects.
+ * record; it never rejects. An aborted request settles at once as `aborted`.
  */
 export function requestEvent(method: 'GET' | 'POST', url: string, data?: unknown, options: RequestEventOptions = {}): Promise<RequestOutcome> {
   const timeoutMs = options.timeoutMs ?? REQUEST_EVENT_TIMEOUT_MS;
@@ -48,12 +50,21 @@ export function requestEvent(method: 'GET' | 'POST', url: string, data?: unknown
     let settled = false;
     let timer: ReturnType<typeof platform.clock.setTimeout> | undefined;
     let abort = (): void => {};
+    const onAbort = (): void => {
+      abort();
+      settle({ errMsg: 'request aborted', code: 'aborted' });
+    };
     const settle = (outcome: RequestOutcome): void => {
       if (settled) return;
       settled = true;
       platform.clock.clear(timer);
+      options.signal?.removeEventListener('abort', onAbort);
       resolve(outcome);
     };
+    if (options.signal?.aborted) {
+      settle({ errMsg: 'request aborted', code: 'aborted' });
+      return;
+    }
     try {
       const task = platform.http.request({
         url,
@@ -68,6 +79,7 @@ export function requestEvent(method: 'GET' | 'POST', url: string, data?: unknown
       settle({ errMsg: String((err as Error)?.message ?? err), code: 'network' });
       return;
     }
+    options.signal?.addEventListener('abort', onAbort, { once: true });
     // Our own deadline as well, so the promise settles even if a transport forgets its time-out.
     timer = platform.clock.setTimeout(() => {
       abort();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BAD_ENTRY_TOAST, OFFLINE_TOAST, iotEntries, iotIdText, iotListRow, operation } from './iot-list';
+import { BAD_ENTRY_TOAST, OFFLINE_TOAST, iotEntries, iotIdText, iotListRow, operation } from './index';
 
 const entry = (over: object) => ({ id: 43981, model: 1, ver: 113, battery: 5, signal: 4, rfnet_state: 1, ...over });
 
