@@ -29,7 +29,7 @@ export async function readOnShow<T>(options: ReadOnShowOptions<T>): Promise<Read
   const { screen } = options;
   if (screen.fromBackground() && options.skipOnBackground !== false) return 'skipped';
   options.before?.();
-  screen.showLoading(options.overlay ?? CONNECTING);
+  screen.showLoading({ title: options.overlay ?? CONNECTING, mask: true });
   let outcome: Outcome<T>;
   try {
     outcome = await options.read();

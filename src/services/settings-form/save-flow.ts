@@ -59,7 +59,7 @@ export async function runSave<T>(options: SaveFlowOptions<T>): Promise<SaveResul
     platform.ui.toast({ title: message, icon: options.checkIcon ?? 'error', durationMs: options.checkMs ?? TOAST_MS });
     return 'refused';
   }
-  if (options.overlay !== undefined) screen.showLoading(options.overlay);
+  if (options.overlay !== undefined) screen.showLoading({ title: options.overlay, mask: true });
   let outcome: Outcome<T>;
   try {
     outcome = await options.send();

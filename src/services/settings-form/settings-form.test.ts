@@ -121,7 +121,7 @@ function fakeScreen(p: FakePlatform, background = false) {
       back = false;
       return was;
     },
-    showLoading: (title: string) => overlay.push(`show ${title}`),
+    showLoading: (opts?: { title: string }) => overlay.push(`show ${opts?.title}`),
     hideLoading: () => overlay.push('hide'),
     setTimeout: (fn: () => void, ms: number) => p.clock.setTimeout(fn, ms),
   } satisfies FormScreen & { alive: boolean };
