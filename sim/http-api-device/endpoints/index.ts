@@ -12,6 +12,7 @@ import { handlers as sensors } from './sensors';
 import { handlers as sensorsWrite } from './sensors-write';
 import { handlers as iotControl } from './iot-control';
 import { handlers as keyDisable } from './key-disable';
+import { handlers as wsSettings } from './ws-settings';
 
 export const endpoints: EndpointTable = {
   ...version,
@@ -23,4 +24,5 @@ export const endpoints: EndpointTable = {
   ...sensorsWrite,
   ...iotControl,
   ...keyDisable,
+  ...wsSettings,
 };
