@@ -1,5 +1,5 @@
 /** The upload screen's state besides the form: tabs, slot flags, row flags, labels and tips; and `initview`. */
-import { AWEKAS_INTERVALS, AWEKAS_LABELS, MINUTES_LONG, MINUTES_SHORT, WOW_INTERVALS, type CodedInterval } from './interval-codes';
+import { AWEKAS_INTERVALS, AWEKAS_LABELS, MINUTES_LONG, MINUTES_SHORT } from './interval-codes';
 import { MAKER_HOST, PARTNER_HOST, TIP_WCL, TIP_WOW_NEW, TIP_WU, cloudTip } from './upload-texts';
 
 /** Page slots: 0 cloud, 1 WU, 2 Weathercloud, 3 WOW, 4 Customized, 5 the e-mail field, 6 AWEKAS, 7 Windy, 8 CWOP. */
@@ -121,8 +121,3 @@ export function initview(v: UploadView, type: number, stage: unknown): void {
     v.isshow_otherintval = true;
   }
 }
-
-/** The WOW picker's entries, the same in both forms. */
-export const wowIntervals = (): string[] => [...WOW_INTERVALS];
-
-export type { CodedInterval };
