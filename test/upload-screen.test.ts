@@ -5,6 +5,7 @@ import { nextTick } from 'vue';
 import WeatherServer from '../src/pages/home/deviceinfo/kb44986/weatherserver.vue';
 import { newDeviceRecord, readDevice } from '../src/services/saved-devices';
 import { $uStore, store } from '../src/store';
+import { setDebugSink } from '../src/common/debug';
 import { uploadProfileState, uploadSettingsOf, type UploadProfileName, type UploadSettings } from '../sim/http-api-device';
 import { deviceScreenRig, type DeviceScreenRig, type OnTop } from './support/device-screen-rig';
 
@@ -196,3 +197,26 @@ describe('bad replies', () => {
   });
 });
 
+
+describe('secrets', () => {
+  it('station keys, the custom key and the MQTT password never reach a debug line', async () => {
+    const lines: string[] = [];
+    const previous = setDebugSink((line) => lines.push(line));
+    try {
+      await open('ordinary', { Customized: 'enable', Protocol: 'mqtt', mqtt_host: 'broker', mqtt_password: 'mqtt-secret-1', usr_wu_key: 'cus-secret-2' });
+      const page = await toTab('Customized');
+      await type(page, 'mqtt-port', 'x');
+      await save();
+      await type(page, 'mqtt-port', '1883');
+      r!.device.faults.set('/set_ws_settings', { status: 500, times: 1 });
+      await save();
+      await save();
+      $uStore({ name: 'g_fulldeviceinfo_mk2', value: '' });
+      await save();
+      expect(posts()).toHaveLength(3);
+    } finally {
+      setDebugSink(previous);
+    }
+    expect(lines.join('\n')).not.toMatch(/mqtt-secret-1|cus-secret-2|wu-station-key|wcl-key-77|wow-key-9/);
+  });
+});
