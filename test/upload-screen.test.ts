@@ -198,6 +198,39 @@ describe('bad replies', () => {
 });
 
 
+describe('the other controls', () => {
+  it('the copy icon puts the MAC on the clipboard and says so; a refused copy says that', async () => {
+    await open();
+    q('[data-test="copy-mac"]')!.click();
+    await r!.settle();
+    expect([r!.p.clipboard.text, r!.p.ui.toasts]).toEqual(['3C:E9:0E:3E:4F:51', ['Copy 3C:E9:0E:3E:4F:51']]);
+    r!.p.clipboard.refuse = true;
+    q('[data-test="copy-mac"]')!.click();
+    await r!.settle();
+    expect(r!.p.ui.toasts.at(-1)).toBe('Copy failed');
+  });
+
+  it('the register buttons open the service pages in the browser; the WOW page follows its form', async () => {
+    await open();
+    for (const name of ['Wunderground', 'Weathercloud', 'WOW', 'Awekas', 'Windy', 'CWOP']) (await toTab(name)).querySelector<HTMLElement>('[data-test="register"]')!.click();
+    expect(r!.p.runtime.opened).toEqual([
+      'https://www.wunderground.com/signup', 'https://app.weathercloud.net', 'https://wow.metoffice.gov.uk/weather/view',
+      'https://join.awekas.at', 'https://stations.windy.com', 'http://www.wxqa.com',
+    ]);
+  });
+
+  it('the arrows move between tabs and Save takes the settled one', async () => {
+    await open();
+    q('[data-test="tab-next"]')!.click();
+    q('[data-test="tab-next"]')!.click();
+    for (let i = 0; i < 5; i++) await nextTick();
+    q('[data-test="tab-back"]')!.click();
+    for (let i = 0; i < 5; i++) await nextTick();
+    await save();
+    expect(posts()).toEqual([{ wu_id: 'KCASANFR1234', wu_key: 'wu-station-key', wu_interval: '1' }]);
+  });
+});
+
 describe('secrets', () => {
   it('station keys, the custom key and the MQTT password never reach a debug line', async () => {
     const lines: string[] = [];
