@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createUploadForm, type UploadForm } from './upload-form';
+import { createUploadForm, type UploadForm } from '../../../../../services/upload-services';
 import { showupserver } from './upload-fill';
 import { createUploadView, initview, type UploadView } from './upload-view';
 

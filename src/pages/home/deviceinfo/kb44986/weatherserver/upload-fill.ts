@@ -1,7 +1,7 @@
 /** Filling the form and the tab set from an `UploadServices` reply (`showupserver`). */
 import { parseAwekasInterval } from '../../../../../common/text';
-import { AWEKAS_INTERVALS, AWEKAS_LABELS, CWOP_INTERVALS, MINUTES_LONG, WINDY_INTERVALS, WOW_INTERVALS, WU_SECONDS_CODE, decodeInterval, intervalText } from './interval-codes';
-import { MQTT_TEXT_FIELDS, type UploadForm } from './upload-form';
+import { AWEKAS_INTERVALS, AWEKAS_LABELS, CWOP_INTERVALS, MINUTES_LONG, WINDY_INTERVALS, WOW_INTERVALS, WU_SECONDS_CODE, decodeInterval, intervalText } from '../../../../../services/upload-services';
+import { MQTT_TEXT_FIELDS, type UploadForm } from '../../../../../services/upload-services';
 import { TIP_WOW_NEW, TIP_WOW_OLD } from './upload-texts';
 import type { UploadView } from './upload-view';
 

@@ -4,7 +4,7 @@ import { createFakePlatform, installPlatform, type FakePlatform } from '../../..
 import { newDeviceRecord, readDevice } from '../../../../../services/saved-devices';
 import { $uStore, resetStore, store } from '../../../../../store';
 import { showupserver } from './upload-fill';
-import { createUploadForm } from './upload-form';
+import { createUploadForm } from '../../../../../services/upload-services';
 import { RECORD_FIELDS, saveUploadRecord, storedWuids } from './upload-record';
 import { createUploadView, initview } from './upload-view';
 

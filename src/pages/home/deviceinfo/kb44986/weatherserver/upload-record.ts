@@ -6,7 +6,7 @@ import { isRecord } from '../../../../../common/records';
 import { platform, readStored } from '../../../../../platform';
 import { writeDevice, type SavedDeviceRecord } from '../../../../../services/saved-devices';
 import { $uStore, store } from '../../../../../store';
-import type { UploadForm } from './upload-form';
+import type { UploadForm } from '../../../../../services/upload-services';
 import type { UploadView } from './upload-view';
 
 /** The record fields copied from the form (`isshowcusidkey` from the screen). */

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { firstFailure } from '../../../../../services/settings-form';
-import { uploadBody } from './upload-body';
-import { uploadChecks } from './upload-checks';
+import { createUploadForm, uploadBody, uploadChecks, type UploadForm } from '../../../../../services/upload-services';
 import { showupserver } from './upload-fill';
-import { createUploadForm, type UploadForm } from './upload-form';
 import { createUploadView, initview, type UploadView } from './upload-view';
 
 /** Form and view after a read of `reply` on a device of `type`, then the user's edits. */

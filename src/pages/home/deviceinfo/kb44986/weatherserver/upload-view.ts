@@ -1,15 +1,14 @@
 /** The upload screen's state besides the form: tabs, slot flags, row flags, labels and tips; and `initview`. */
-import { AWEKAS_INTERVALS, AWEKAS_LABELS, MINUTES_LONG, MINUTES_SHORT } from './interval-codes';
+import { type UploadFlags, AWEKAS_INTERVALS, AWEKAS_LABELS, MINUTES_LONG, MINUTES_SHORT } from '../../../../../services/upload-services';
 import { MAKER_HOST, PARTNER_HOST, TIP_WCL, TIP_WOW_NEW, TIP_WU, cloudTip } from './upload-texts';
 
 /** Page slots: 0 cloud, 1 WU, 2 Weathercloud, 3 WOW, 4 Customized, 5 the e-mail field, 6 AWEKAS, 7 Windy, 8 CWOP. */
 export type SlotFlags = [number, number, number, number, number, number, number, number, number];
-export const PAGE_SLOTS = [0, 1, 2, 3, 4, 6, 7, 8] as const;
 
 export const PARTNER_TYPES = [3, 5, 8, 14, 25];
 export const VM89_TYPES = [24, 25];
 
-export interface UploadView {
+export interface UploadView extends UploadFlags {
   list: string[];
   current: number;
   swiperCurrent: number;
@@ -18,17 +17,10 @@ export interface UploadView {
   isshowcusidkey: 0 | 1 | 2;
   isload_ok: boolean;
   isshow_intval: boolean;
-  isshow_otherintval: boolean;
-  isshow_wu_interval: boolean;
-  isshow_wow_interval: boolean;
-  isshow_awekas_interval: boolean;
   is_wow_old_version: boolean;
   isshow_custy: boolean;
-  is_vm89: boolean;
-  wu_int_unit: 0 | 1;
   cus_int_unit: 'Seconds' | 'Minutes';
   intval_list: string[];
-  intval_list_awekas: string[];
   intval_list_awekas_labels: string[];
   tit_dkvororvane: string;
   tit_email: string;
@@ -37,8 +29,6 @@ export interface UploadView {
   server_bot_tip_wu: string;
   server_bot_tip_wcl: string;
   server_bot_tip_wow: string;
-  /** Codes read outside the table, written back until the user picks (maker cloud, WU, Weathercloud). */
-  kept: { ost: string | null; wu: string | null; wcl: string | null };
 }
 
 export function createUploadView(): UploadView {

@@ -1,8 +1,8 @@
 /** The checks of the settled tab before its write, in their order, with their messages. */
-import { isBlank, numberFieldError, type Check, type NumberRule } from '../../../../../services/settings-form';
-import { validateMail } from '../../../../../common/text';
+import { isBlank, numberFieldError, type Check, type NumberRule } from '../settings-form';
+import { validateMail } from '../../common/text';
 import type { UploadForm } from './upload-form';
-import type { UploadView } from './upload-view';
+import type { UploadFlags } from './upload-flags';
 
 const PORT: NumberRule = { min: 0, max: 65535, message: 'Port Range : 0-65535' };
 const INTERVAL: NumberRule = { min: 8, max: 43200, message: 'Interval Range : 8-43200' };
@@ -32,7 +32,7 @@ function decimalsOver(text: unknown): boolean {
   return dot >= 0 && s.slice(dot + 1).split('.')[0]!.length > MAX_DECIMALS;
 }
 
-function customServer(f: UploadForm, v: UploadView): Check[] {
+function customServer(f: UploadForm, v: UploadFlags): Check[] {
   return [
     blank(f.Cus_server, 'Server IP / Hostname is Error'),
     ...when(f.Cus_type === 0, [blank(f.Cus_path_orv, 'Path is required')]),
@@ -68,7 +68,7 @@ function cwopPosition(f: UploadForm): Check[] {
 }
 
 /** The checks of the tab named `tab`. */
-export function uploadChecks(tab: string, f: UploadForm, v: UploadView): Check[] {
+export function uploadChecks(tab: string, f: UploadForm, v: UploadFlags): Check[] {
   switch (tab) {
     case 'Orvane':
     case 'Dravik':

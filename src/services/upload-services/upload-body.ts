@@ -1,7 +1,7 @@
 /** The body of a write of the settled tab: only that tab's `UploadServices` keys, every value a text. */
 import { CWOP_INTERVALS, WINDY_INTERVALS, WOW_INTERVALS, WU_SECONDS_CODE, encodeInterval, listEntry } from './interval-codes';
 import type { UploadForm } from './upload-form';
-import type { UploadView } from './upload-view';
+import type { UploadFlags } from './upload-flags';
 
 export type UploadBody = Record<string, string>;
 
@@ -55,7 +55,7 @@ function customizedBody(f: UploadForm): UploadBody {
 }
 
 /** The body for the tab named `tab`; null for a name that is no tab. */
-export function uploadBody(tab: string, f: UploadForm, v: UploadView): UploadBody | null {
+export function uploadBody(tab: string, f: UploadForm, v: UploadFlags): UploadBody | null {
   switch (tab) {
     case 'Orvane':
     case 'Dravik': {
