@@ -70,6 +70,15 @@ test('upload settings: change the WU station, save, and read it back', async ({ 
   }
   await expect(upload.locator('[data-test="page-CWOP"] [data-test="cwop-lon"] input')).toHaveValue('122.4194');
 
+  // Customized, enabled, with the MQTT fields (not saved).
+  await upload.getByRole('tab', { name: 'Customized', exact: true }).click();
+  const custom = upload.locator('[data-test="page-Customized"]');
+  await custom.locator('[data-test="cus-onoff"] button', { hasText: 'Enable' }).click();
+  await custom.locator('[data-test="cus-type"] button', { hasText: 'MQTT' }).click();
+  await expect(custom.locator('[data-test="mqtt-topic"] input')).toHaveValue('weather/gw');
+  await expect(custom.locator('[data-test="mqtt-host"] input')).toBeEnabled();
+  await shot(page, '9-mqtt');
+
   await upload.locator('.van-nav-bar__left').click();
   await expect(page.locator(LIVE)).toBeVisible();
   await expect(upload).toHaveCount(0);
@@ -77,5 +86,5 @@ test('upload settings: change the WU station, save, and read it back', async ({ 
   wu = await wuPage(page);
   await expect(wu.locator('[data-test="service-id"] input')).toHaveValue('KNEWID42');
   await expect(wu.locator('[data-test="wu-interval"] button', { hasText: /^10$/ })).toHaveAttribute('aria-pressed', 'true');
-  await shot(page, '5-read-back');
+  await shot(page, '10-read-back');
 });
