@@ -13,6 +13,8 @@ import { handlers as sensorsWrite } from './sensors-write';
 import { handlers as iotControl } from './iot-control';
 import { handlers as keyDisable } from './key-disable';
 import { handlers as wsSettings } from './ws-settings';
+import { handlers as network } from './network';
+import { handlers as deviceInfo } from './device-info';
 
 export const endpoints: EndpointTable = {
   ...version,
@@ -25,4 +27,6 @@ export const endpoints: EndpointTable = {
   ...iotControl,
   ...keyDisable,
   ...wsSettings,
+  ...network,
+  ...deviceInfo,
 };

@@ -21,11 +21,11 @@ export interface AuthorizeCaller {
   /** An error toast at the bottom. */
   showError(message: string): void;
   /** Opens the dashboard route (`ROUTE_DASHBOARD`), whose address is then in `g_OrvData_Url`. */
-  openDashboard(route: string): void;
+  openDashboard(route: typeof ROUTE_DASHBOARD): void;
 }
 
 /** Writes the dashboard address for `token` into `g_OrvData_Url`; gives the route that shows it. */
-export function func_jumpdashboard(token: string): string {
+export function func_jumpdashboard(token: string): typeof ROUTE_DASHBOARD {
   $uStore({ name: 'g_OrvData_Url', value: dashboardUrl(store.state as unknown as AppUnits, token) });
   return ROUTE_DASHBOARD;
 }

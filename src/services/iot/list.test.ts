@@ -28,8 +28,8 @@ describe('IoT list rows', () => {
 
   it.each<[object, ReturnType<typeof operation>]>([
     [{}, { open: '/pages/home/deviceinfo/kb44986/iotinfo?id=43981&model=1' }],
-    [{ rfnet_state: 0 }, { toast: OFFLINE_TOAST, icon: 'none' }],
-    [{ rfnet_state: 2 }, { toast: OFFLINE_TOAST, icon: 'none' }],
+    [{ rfnet_state: 0 }, { toast: OFFLINE_TOAST, icon: 'warning' }],
+    [{ rfnet_state: 2 }, { toast: OFFLINE_TOAST, icon: 'warning' }],
     [{ id: 'x' }, { toast: BAD_ENTRY_TOAST, icon: 'error' }],
   ])('Operation on %o', (over, result) => {
     expect(operation(iotListRow(entry(over), 0))).toEqual(result);

@@ -1,8 +1,11 @@
 /** The IoT sub-device list: what each row shows and where "Operation" leads. */
 import { batteryPicture, signalPicture } from '../sensor-slots';
 import { modelPicture, type ModelPicture } from './models';
+import { isRecord } from '../../common/records';
 
 export const IOTINFO_ROUTE = '/pages/home/deviceinfo/kb44986/iotinfo';
+/** The control screen's address for one entry (a route URL of the navigator's table). */
+export type IotControlUrl = `${typeof IOTINFO_ROUTE}?${string}`;
 export const OFFLINE_TOAST = 'The device is offline';
 export const BAD_ENTRY_TOAST = 'This device entry is not valid';
 
@@ -15,7 +18,7 @@ export interface IotListRow {
   signal: string;
   online: boolean;
   /** The control screen's route text; null when the entry cannot be opened. */
-  url: string | null;
+  url: IotControlUrl | null;
 }
 
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
@@ -29,7 +32,7 @@ export function iotIdText(id: unknown): string {
 export function iotEntries(body: unknown): Array<Record<string, unknown>> {
   const list = typeof body === 'object' && body !== null ? (body as { command?: unknown }).command : undefined;
   if (!Array.isArray(list)) return [];
-  return list.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e));
+  return list.filter(isRecord);
 }
 
 const shown = (v: unknown): string => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '--');
@@ -50,7 +53,7 @@ export function iotListRow(entry: Record<string, unknown>, index: number): IotLi
 }
 
 /** What "Operation" does: open the control screen, or toast. */
-export function operation(row: IotListRow): { open: string } | { toast: string; icon: 'none' | 'error' } {
-  if (!row.online) return { toast: OFFLINE_TOAST, icon: 'none' };
+export function operation(row: IotListRow): { open: IotControlUrl } | { toast: string; icon: 'warning' | 'error' } {
+  if (!row.online) return { toast: OFFLINE_TOAST, icon: 'warning' };
   return row.url ? { open: row.url } : { toast: BAD_ENTRY_TOAST, icon: 'error' };
 }

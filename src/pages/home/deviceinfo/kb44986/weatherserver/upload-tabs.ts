@@ -32,7 +32,7 @@ export function nextTab(v: Pick<UploadView, 'current' | 'swiperCurrent' | 'list'
 
 export type UploadBindStep =
   | { kind: 'partner-site'; url: string }
-  | { kind: 'register'; route: string; query: { devname: string; mac: string } }
+  | { kind: 'register'; route: typeof ROUTE_REGISTER; query: { devname: string; mac: string } }
   | { kind: 'check' }
   | { kind: 'none' };
 
