@@ -116,6 +116,29 @@ describe('the other controls', () => {
   });
 });
 
+describe('greyed controls', () => {
+  it('the old WOW form locks its interval: the cover takes the tap, the switch does not move, the read value is written', async () => {
+    await open('ordinary-old', { wow_interval: '5' });
+    const wow = await toTab('WeatherObservationsWebsite');
+    expect(wow.querySelector('[data-test="cover"]')).not.toBeNull();
+    wow.querySelector<HTMLElement>('[data-test="segment-0"]')!.click();
+    wow.querySelector<HTMLElement>('[data-test="interval-switch"]')!.click();
+    await ticks();
+    await save();
+    expect(posts()).toEqual([{ wow_id: 'wow-site-9', wow_key: 'wow-key-9', wow_interval: '5' }]);
+  });
+
+  it('a switched-off interval greys its picker until it is on again', async () => {
+    await open();
+    const wcl = await toTab('Weathercloud');
+    wcl.querySelector<HTMLElement>('[data-test="interval-switch"]')!.click();
+    await ticks();
+    expect(wcl.querySelector('[data-test="cover"]')).not.toBeNull();
+    await save();
+    expect(posts()).toEqual([{ wcl_id: 'wcl-id-77', wcl_key: 'wcl-key-77', wcl_interval: '0' }]);
+  });
+});
+
 describe('secrets', () => {
   it('station keys, the custom key and the MQTT password never reach a debug line', async () => {
     const lines: string[] = [];
