@@ -12,11 +12,11 @@ import { setDebugSink } from '../src/common/debug';
 import { createFakePlatform, installPlatform, type FakePlatform, type Http, type HttpResult } from '../src/platform';
 import { $uStore, resetStore } from '../src/store';
 import { store } from '../src/store';
-import { processLiveReply } from '../src/pages/home/deviceinfo/kb44986/livedata-apply';
-import { initialLiveFields } from '../src/pages/home/deviceinfo/kb44986/livedata-fields';
-import { createLiveView } from '../src/pages/home/deviceinfo/kb44986/livedata-view';
+import { processLiveReply } from '../src/pages/home/deviceinfo/kb44986/curdata/apply';
+import { initialLiveFields } from '../src/pages/home/deviceinfo/kb44986/curdata/fields';
+import { createLiveView } from '../src/pages/home/deviceinfo/kb44986/curdata/view';
 import { testScreenHost } from '../src/nav/testing-host';
-import { LivedataConnection } from '../src/pages/home/deviceinfo/kb44986/livedata-connection';
+import { LivedataConnection } from '../src/pages/home/deviceinfo/kb44986/curdata/connection';
 
 setDebugSink(() => {});
 

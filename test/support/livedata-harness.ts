@@ -6,8 +6,8 @@
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../src/platform';
 import { resetStore, $uStore } from '../../src/store';
 import { startHttpDevice, type HttpDevice, type HttpDeviceOptions } from '../../sim/http-api-device';
-import { createLiveView, type LiveView } from '../../src/pages/home/deviceinfo/kb44986/livedata-view';
-import { LivedataConnection } from '../../src/pages/home/deviceinfo/kb44986/livedata-connection';
+import { createLiveView, type LiveView } from '../../src/pages/home/deviceinfo/kb44986/curdata/view';
+import { LivedataConnection } from '../../src/pages/home/deviceinfo/kb44986/curdata/connection';
 import { testScreenHost } from '../../src/nav/testing-host';
 import { settling, TrackingHttp, type Settling } from './device-net';
 

@@ -4,7 +4,7 @@ import type { ScreenHost } from '../../../nav';
 import type { IpConnection } from '../../../services/device-open';
 import type { DiscoveredDevice, DiscoveryEngine } from '../../../services/discovery';
 import type { Favorite } from '../../../services/saved-devices';
-import { GEAR_ICON, HELP_ICON, TAB_TITLES, TEXT, UPDATE_ARROW } from '../devicelist-view';
+import { GEAR_ICON, HELP_ICON, TAB_TITLES, TEXT, UPDATE_ARROW } from './view';
 
 export type ModalName = 'showmodal_mydevsetting' | 'showmodal_addtomydev' | 'showmodal_dirconn' | 'showmodal_deletemydev' | 'showmodal_dirconntip';
 
