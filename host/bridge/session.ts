@@ -2,7 +2,7 @@
 import type { WebSocket } from 'ws';
 import { BLE_MAX_WRITE, type BleAdapter } from '../ble';
 import { parsePort, type TargetPolicy } from '../targets';
-import type { FactsSource } from '../wifi-facts';
+import { openWifiSettings, type FactsSource, type LoopbackWifi } from '../wifi-facts';
 import { BleSession } from './ble-link';
 import type { Channel } from './channel';
 import { LIMITS } from './limits';
@@ -15,6 +15,10 @@ export interface SessionDeps {
   policy: TargetPolicy;
   ble: BleAdapter;
   facts: FactsSource;
+  /** Loopback mode's joinable networks; absent on the real LAN. */
+  wifi?: LoopbackWifi | null;
+  /** Opens the machine's Wi-Fi settings (LAN mode). @default openWifiSettings */
+  openWifiSettings?: () => Promise<boolean>;
   log(message: string): void;
 }
 
@@ -124,6 +128,12 @@ export class BridgeSession implements Channel {
     }
   }
 
+  private wifiSettings(id: number): void {
+    const wifi = this.deps.wifi;
+    if (wifi) return this.callback(id, { status: '2', wifilist: JSON.stringify(wifi.networks()) });
+    void (this.deps.openWifiSettings ?? openWifiSettings)().then((opened) => this.callback(id, { status: opened ? '0' : '1' }));
+  }
+
   private dispatch({ id, op, args }: CallMessage): void {
     switch (op) {
       case 'Create_UDP_noport':
@@ -179,10 +189,16 @@ export class BridgeSession implements Channel {
         return this.callback(id, { status: '0', name: String(args.name ?? ''), age: String(args.age ?? '') });
       case 'Showwifilist':
         return this.callback(id, { status: '0', wifilist: JSON.stringify(this.deps.facts.facts.wifiList) });
+      case 'Jumpphonesettings':
+        return this.wifiSettings(id);
+      case 'Join_wifi': {
+        const wifi = this.deps.wifi;
+        if (!wifi) return this.refused(id, op, 'not-loopback', 'networks are joined in the system Wi-Fi menu on this machine');
+        return this.callback(id, { status: wifi.join(args.ssid) ? '0' : '1' });
+      }
       case 'UDP_android_lock':
       case 'BLE_PRIORITY_HIGH':
       case 'BLE_PRIORITY_BALANCED':
-      case 'Jumpphonesettings':
         // Nothing to do on this machine; the call is accepted so the page's flow goes on.
         return;
       default:
