@@ -10,3 +10,4 @@ export { formTextProblem } from './form-limits';
 export { AP_ADDRESS, AP_BINARY_PORT, connectWizardLink, sendWizardFrame, takeOverWizardLink, stopWizardLink } from './wizard-link';
 export { WIZARD_ROUTES, WIZARD_TITLE } from './wizard-routes';
 export { buildWizardRecord, saveWizardRecord, KEPT_FIELDS, RECORD_FORM_FIELDS, type WizardResult } from './wizard-record';
+export { wifiNames } from './wifi-names';
