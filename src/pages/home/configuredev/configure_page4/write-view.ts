@@ -1,0 +1,13 @@
+/** Step 4's texts. */
+export const WRITE_TEXT = Object.freeze({
+  setting: 'Setting...',
+  ok: 'OK ',
+  // kept as the device makers' apps show it
+  failed: '配置失败.',
+  notSaved: 'The device was set up but could not be saved in the device list.',
+});
+
+export const doneText = (ssid: string): string =>
+  `Ensure your phone and device are connected to the same SSID:'${ssid}' and then back to the App.`;
+
+export const WRITE_PICTURE = 'static/img/wizard/config_device.svg';
