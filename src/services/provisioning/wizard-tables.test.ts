@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
@@ -30,6 +31,12 @@ describe('wizard tables', () => {
     expect([stepOneTips(-1), stepTwoTips(17), stepOneTips('2')]).toEqual([{ picture: '', lines: [] }, { picture: '', lines: [] }, { picture: '', lines: [] }]);
     expect(wizardPicture('qus_config_7.jpg')).toBe('static/img/wizard/qus_config_7.svg');
   });
+});
+
+it('has a drawing for every picture the wizard shows', () => {
+  const names = [...STEP1_TIPS.map((t) => t.picture), ...STEP2_PICTURES, 'qus_config_7.jpg', 'iosbletip.gif', 'wifi_router.png', 'config_device.png'];
+  const missing = names.map(wizardPicture).filter((url) => !existsSync(new URL(`../../../public/${url}`, import.meta.url)));
+  expect(missing).toEqual([]);
 });
 
 describe('access-point names', () => {
