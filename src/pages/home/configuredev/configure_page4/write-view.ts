@@ -1,4 +1,5 @@
 /** Step 4's texts. */
+import { wizardPicture } from '../../../../services/provisioning';
 export const WRITE_TEXT = Object.freeze({
   setting: 'Setting...',
   ok: 'OK ',
@@ -10,4 +11,4 @@ export const WRITE_TEXT = Object.freeze({
 export const doneText = (ssid: string): string =>
   `Ensure your phone and device are connected to the same SSID:'${ssid}' and then back to the App.`;
 
-export const WRITE_PICTURE = 'static/img/wizard/config_device.svg';
+export const WRITE_PICTURE = wizardPicture('config_device.png');
