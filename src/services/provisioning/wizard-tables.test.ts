@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { stateDefaults } from '../../store';
 import { DEVTYPE_ROWS, HTTP_FAMILY_LIST, STEP1_TIPS, STEP2_PICTURES } from './wizard-tables.data';
 import { acceptsAccessPoint, isHttpFamily, pickerGrid, stepOneTips, stepTwoTips, wizardPicture } from './device-types';
 
@@ -30,6 +31,19 @@ describe('wizard tables', () => {
     expect(stepOneTips(15).lines[1]).toBe('(2)\u00a0Pressing\u00a0the\u00a0reset\u00a0button\u00a0for\u00a0about\u00a05\u00a0seconds.');
     expect([stepOneTips(-1), stepTwoTips(17), stepOneTips('2')]).toEqual([{ picture: '', lines: [] }, { picture: '', lines: [] }, { picture: '', lines: [] }]);
     expect(wizardPicture('qus_config_7.jpg')).toBe('static/img/wizard/qus_config_7.svg');
+  });
+});
+
+it('finds every wizard state key declared with its default', () => {
+  const d = stateDefaults();
+  expect({
+    g_cd_setp: d.g_cd_setp, g_cd_devtype: d.g_cd_devtype, g_check_location: d.g_check_location, g_configdev_isfail: d.g_configdev_isfail,
+    g_configdev_ipfail: d.g_configdev_ipfail, g_cd_devwifi: d.g_cd_devwifi, g_cd_oldwifi: d.g_cd_oldwifi, g_cd_form: d.g_cd_form,
+    g_cd_timout_con: d.g_cd_timout_con, g_cd_timout_ser: d.g_cd_timout_ser, g_cd_blestate: d.g_cd_blestate, g_showupdateapp: d.g_showupdateapp,
+    g_updatefirm_vm_ble_jumpup: d.g_updatefirm_vm_ble_jumpup,
+  }).toEqual({
+    g_cd_setp: 0, g_cd_devtype: -1, g_check_location: 0, g_configdev_isfail: 0, g_configdev_ipfail: 0, g_cd_devwifi: '', g_cd_oldwifi: '',
+    g_cd_form: '', g_cd_timout_con: 0, g_cd_timout_ser: 0, g_cd_blestate: 0, g_showupdateapp: 0, g_updatefirm_vm_ble_jumpup: false,
   });
 });
 
