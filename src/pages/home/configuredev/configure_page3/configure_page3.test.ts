@@ -116,6 +116,18 @@ describe('step 3: reading the device', () => {
     expect([vm.form.VER, vm.form.MAC, bed.p.ui.toasts, bed.p.ui.loading]).toEqual(['', '', [INCOMPLETE], null]);
   });
 
+  it('hidden before the link starts, it drops the start and the overlay, and starts afresh on the return', async () => {
+    await open(device());
+    await bed.settle(s, 500);
+    s.nav.appHidden();
+    await bed.settle(s, 2000);
+    expect([bed.plugin.calls.some((c) => c.op === 'Tcp_c_connect'), bed.p.ui.loading]).toEqual([false, null]);
+    $uStore({ name: 'g_isBackstage', value: true });
+    s.nav.appShown();
+    await bed.settle(s, 4000);
+    expect(vm.form.VER).toBe('KB4777B_V1.6.8');
+  });
+
   it('goes on after one failed connection and retries at once', async () => {
     await open(device(ANSWERS, { connects: ['refuse', 'accept'] }));
     await bed.settle(s, 4000);

@@ -140,6 +140,18 @@ describe('step 4: the end', () => {
     expect(store.state.g_isBackstage).toBe(false);
   });
 
+  it('off Android, a write stopped by a hide goes on where it was after the return', async () => {
+    await open({ android: false, fields: { Wu_id: 'IWU1' }, acks: 0 });
+    await bed.settle(s, 200);
+    s.nav.appHidden();
+    await bed.settle(s, 5000);
+    expect(sent).toEqual([0x21]);
+    $uStore({ name: 'g_isBackstage', value: true });
+    s.nav.appShown();
+    await bed.settle(s, 1000);
+    expect([sent, topRoute(s), bed.p.ui.toasts]).toEqual([[0x21, 0x21, 0x11, 0x11], WIZARD_ROUTES.binaryWrite, ['配置失败.']]);
+  });
+
   it('ignores the back key', async () => {
     await open();
     expect(await s.nav.backAction()).toBe('stayed');
