@@ -10,6 +10,7 @@ needsBuiltApp();
 
 const host = fleetHost();
 const shot = shooter('wizard-binary');
+const shotWhole = shooter('wizard-binary', true);
 const STEP1 = screenAt('/pages/home/configuredev/configure_page1');
 const STEP2 = screenAt('/pages/home/configuredev/configure_page2');
 const STEP3 = screenAt('/pages/home/configuredev/configure_page3');
@@ -53,6 +54,7 @@ test('wizard over the binary protocol on the demo fleet', async ({ page }) => {
   await expect(step3.locator('[data-test="ssid"] input')).toHaveValue('QuilloHome');
   await expect(step3.locator('[data-test="Wu_id"] input')).toHaveValue('IWUSTATION7');
   await shot(page, '5-step3-read');
+  await shotWhole(page, '5-step3-whole-form');
   await step3.locator('[data-test="psw"] input').fill('home-secret');
   await step3.locator('[data-test="next"]').click();
 

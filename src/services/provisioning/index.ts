@@ -11,3 +11,4 @@ export { AP_ADDRESS, AP_BINARY_PORT, connectWizardLink, sendWizardFrame, takeOve
 export { WIZARD_ROUTES, WIZARD_TITLE } from './wizard-routes';
 export { buildWizardRecord, saveWizardRecord, KEPT_FIELDS, RECORD_FORM_FIELDS, type WizardResult } from './wizard-record';
 export { wifiNames } from './wifi-names';
+export { showsWifiControls } from './wifi-controls';

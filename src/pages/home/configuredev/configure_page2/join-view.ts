@@ -20,8 +20,3 @@ export const TYPE8_STEPS = [
 
 /** The device-side Wi-Fi help shows for type 8 only. */
 export const TYPE_WITH_DEVICE_HELP = 8;
-
-/** "Connect to Device" shows wherever the Wi-Fi settings can be opened from the app: not on iOS. */
-export function showsConnectButton(platformName: string): boolean {
-  return platformName !== 'ios';
-}

@@ -4,6 +4,7 @@ import { mountScreen, type MountedScreen } from '../../../../nav/testing';
 import { $uStore, store } from '../../../../store';
 import { buildFrame, textField } from '../../../../../sim/shared';
 import type { FakeTcpPeer } from '../../../../platform/plugin-fake';
+import { fakeSystem } from '../../../../platform';
 import { WIZARD_ROUTES } from '../../../../services/provisioning';
 import { standIns, topRoute, wizardTestBed, type WizardTestBed } from '../../../../services/provisioning/testing';
 import Read from '../configure_page3.vue';
@@ -42,7 +43,7 @@ function device(answers: Record<number, number[]> = ANSWERS, opts: { times?: num
 
 async function open(peer: FakeTcpPeer | null, opts: { android?: boolean } = {}) {
   sent.length = 0;
-  bed = wizardTestBed();
+  bed = wizardTestBed(opts.android === false ? { system: fakeSystem({ platform: 'ios' }) } : {});
   t0 = bed.p.clock.now();
   $uStore({ name: 'g_cd_oldwifi', value: 'HomeNet' });
   if (peer) bed.plugin.addTcpPeer(peer);
