@@ -44,6 +44,7 @@ test('wizard over the binary protocol on the demo fleet', async ({ page }) => {
   await step2.locator('[data-test="connect"]').click();
   const sheet = page.locator('.van-action-sheet', { hasText: 'Wi-Fi networks' });
   await expect(sheet.getByText(AP)).toBeInViewport();
+  await expect(sheet).not.toHaveClass(/-enter-/);
   await shot(page, '4-step2-networks');
   await sheet.getByText(AP).click();
 
@@ -55,6 +56,16 @@ test('wizard over the binary protocol on the demo fleet', async ({ page }) => {
   await expect(step3.locator('[data-test="Wu_id"] input')).toHaveValue('IWUSTATION7');
   await shot(page, '5-step3-read');
   await shotWhole(page, '5-step3-whole-form');
+  await step3.locator('[data-test="ssid"] input').fill('');
+  await step3.locator('[data-test="next"]').click();
+  await expect(step3.getByText('Please enter SSID')).toBeVisible();
+  await step3.locator('[data-test="scan"]').click();
+  const list = page.locator('[data-test="ssid-list"]');
+  await expect(list.getByText('Select SSID')).toBeInViewport();
+  await expect(list).not.toHaveClass(/-enter-/);
+  await shot(page, '5-step3-scan');
+  await list.getByText('QuilloHome', { exact: true }).click();
+  await expect(step3.locator('[data-test="ssid"] input')).toHaveValue('QuilloHome');
   await step3.locator('[data-test="psw"] input').fill('home-secret');
   await step3.locator('[data-test="next"]').click();
 
@@ -66,9 +77,9 @@ test('wizard over the binary protocol on the demo fleet', async ({ page }) => {
   await expect(ok).toBeEnabled({ timeout: 5000 });
   await ok.click();
 
-  const list = page.locator(LIST);
-  await expect(list).toBeVisible();
-  await expect(list.locator('[data-test="card"]', { hasText: `${AP} (Custom name)` })).toBeInViewport({ timeout: 10000 });
+  const devices = page.locator(LIST);
+  await expect(devices).toBeVisible();
+  await expect(devices.locator('[data-test="card"]', { hasText: `${AP} (Custom name)` })).toBeInViewport({ timeout: 10000 });
   await shot(page, '7-device-list');
   const stored = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])));
   expect(JSON.parse(stored[`q:${AP}`]!)).toMatchObject({ Dev_name: AP, Linkrouter: 'QuilloHome', Mac: '00:0E:35:9A:3C:4D', Wu_id: 'IWUSTATION7', Devtype: 2 });

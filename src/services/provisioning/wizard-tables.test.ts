@@ -48,7 +48,7 @@ it('finds every wizard state key declared with its default', () => {
 });
 
 it('has a drawing for every picture the wizard shows', () => {
-  const names = [...STEP1_TIPS.map((t) => t.picture), ...STEP2_PICTURES, 'qus_config_7.jpg', 'iosbletip.gif', 'wifi_router.png', 'config_device.png'];
+  const names = [...STEP1_TIPS.map((t) => t.picture), ...STEP2_PICTURES, 'qus_config_7.jpg', 'iosbletip.gif', 'wifi_router.png', 'config_device.png', 'wifi_icon.png'];
   const missing = names.map(wizardPicture).filter((url) => !existsSync(new URL(`../../../public/${url}`, import.meta.url)));
   expect(missing).toEqual([]);
 });
