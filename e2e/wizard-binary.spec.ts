@@ -19,6 +19,7 @@ const AP = 'KB4777-WIFI3C4D';
 
 test('wizard over the binary protocol on the demo fleet', async ({ page }) => {
   test.setTimeout(90000);
+  host().wifi!.join('QuilloHome');
   await page.goto(host().url);
   const picker = page.locator(WIZARD);
   await expect(picker).toBeVisible({ timeout: 10000 });
@@ -84,4 +85,24 @@ test('wizard over the binary protocol on the demo fleet', async ({ page }) => {
   const stored = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])));
   expect(JSON.parse(stored[`q:${AP}`]!)).toMatchObject({ Dev_name: AP, Linkrouter: 'QuilloHome', Mac: '00:0E:35:9A:3C:4D', Wu_id: 'IWUSTATION7', Devtype: 2 });
   expect(Object.values(stored).join('\n')).not.toContain('home-secret');
+});
+
+test('joining an HTTP-API access point takes the HTTP branch', async ({ page }) => {
+  test.setTimeout(60000);
+  // the machine is back on the home network, as a user leaves it after a set-up
+  host().wifi!.join('QuilloHome');
+  await page.goto(host().url);
+  const picker = page.locator(WIZARD);
+  await expect(picker).toBeVisible({ timeout: 10000 });
+  await picker.locator('[data-test="type-2"]').click();
+  await picker.locator('[data-test="next"]').click();
+  const step1 = page.locator(STEP1);
+  await step1.getByText('Completed operation', { exact: true }).click();
+  await step1.locator('[data-test="next"]').click();
+  const step2 = page.locator(STEP2);
+  await step2.locator('[data-test="connect"]').click();
+  const sheet = page.locator('.van-action-sheet', { hasText: 'Wi-Fi networks' });
+  await sheet.getByText('KB4477-WIFI5E6F').click();
+  await expect(page.locator(screenAt('/pages/home/configuredev/configure_page3_kb44986'))).toBeVisible({ timeout: 10000 });
+  await shot(page, '8-http-branch');
 });

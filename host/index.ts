@@ -38,6 +38,8 @@ export interface RunningHost {
   bridge: Bridge;
   relay: Relay;
   facts: FactsSource;
+  /** Loopback mode's joinable networks (null on the real LAN). */
+  wifi: LoopbackWifi | null;
   close(): Promise<void>;
 }
 
@@ -72,6 +74,7 @@ export async function startHost(options: StartOptions = {}): Promise<RunningHost
       bridge,
       relay,
       facts,
+      wifi,
       close: async () => {
         bridge.close();
         relay.close();
