@@ -6,7 +6,8 @@ import { VantUi } from './platform/ui-browser';
 import { browserSystem } from './platform/system-browser';
 import { BrowserRuntime } from './platform/runtime-browser';
 import { RelayHttp } from './platform/http-relay';
-import { afterFirstFrame, deferredPlugin, startApp } from './app-shell';
+import { deferredPlugin, startApp } from './app-shell';
+import { afterFirstFrame } from './nav';
 import { debug } from './common/debug';
 
 // The bridge's code comes and its socket opens once the first screen is drawn, so neither holds up

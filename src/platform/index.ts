@@ -103,3 +103,13 @@ export { FakeRuntime } from './runtime';
 export type { TestWifilist, PluginResult, PluginCallback } from './plugin';
 export type { Phone, PermissionAnswer } from './phone';
 export { FakePhone, browserPhone } from './phone';
+
+export {
+  requestEvent,
+  isAnswer,
+  REQUEST_EVENT_TIMEOUT_MS,
+  type RequestEventOptions,
+  type RequestOutcome,
+  type RequestAnswer,
+  type RequestFailure,
+} from './request-event';

@@ -108,8 +108,14 @@ export const screenActions = {
     for (const { favorite, entry } of markFound(this.mydeviceinfo_arr, this.devlist)) {
       if (updating.has(favorite.key)) continue;
       updating.add(favorite.key);
+      // The reload reads the marks back as not found; marking again keeps the cards found (it writes nothing more).
       void updateFromDiscovery(favorite, entry)
-        .then((written) => (written ? this.func_checkmydevice(1) : false))
+        .then(async (written) => {
+          if (!written) return;
+          await this.func_checkmydevice(1);
+          updating.delete(favorite.key);
+          this.func_checkislive();
+        })
         .finally(() => updating.delete(favorite.key));
     }
   },

@@ -4,14 +4,19 @@ import { createFakePlatform, flushMicrotasks, installPlatform, type FakePlatform
 import { FakePlugin } from '../../platform/plugin-fake';
 import { ScriptedHttp } from '../../platform/http-fake';
 import { resetStore } from '../../store';
-import type { MountedScreen } from '../../nav/testing';
+
+/** What the helpers need of a mounted screen (the nav test kit's `MountedScreen`). */
+interface Mounted {
+  wrapper: { vm: { $nextTick(): Promise<void> } };
+  nav: { top?: { route: { path: string } } | null };
+}
 
 export interface WizardTestBed {
   p: FakePlatform;
   plugin: FakePlugin;
   http: ScriptedHttp;
   /** Advances the virtual clock and lets promises and Vue settle. */
-  settle(s: MountedScreen, ms?: number): Promise<void>;
+  settle(s: Mounted, ms?: number): Promise<void>;
 }
 
 export function wizardTestBed(parts: Parameters<typeof createFakePlatform>[0] = {}): WizardTestBed {
@@ -33,7 +38,7 @@ export function wizardTestBed(parts: Parameters<typeof createFakePlatform>[0] = 
 }
 
 /** The route of the screen on top. */
-export const topRoute = (s: MountedScreen): string | undefined => s.nav.top?.route.path;
+export const topRoute = (s: Mounted): string | undefined => s.nav.top?.route.path;
 
 /** Stand-ins for the screens a wizard screen opens, each saying where it is. */
 export function standIns(routes: readonly string[]): Record<string, Component> {
