@@ -80,6 +80,7 @@ test('wizard over the binary protocol on the demo fleet', async ({ page }) => {
 
   const devices = page.locator(LIST);
   await expect(devices).toBeVisible();
+  await devices.getByRole('tab', { name: 'Favorites' }).click();
   await expect(devices.locator('[data-test="card"]', { hasText: `${AP} (Custom name)` })).toBeInViewport({ timeout: 10000 });
   await shot(page, '7-device-list');
   const stored = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])));
