@@ -12,6 +12,7 @@ import { fakeSystem, type System } from './system';
 import { UiRecorder, type Ui } from './ui';
 import type { TestWifilist } from './plugin';
 import { FakePhone, type Phone } from './phone';
+import { MemoryClipboard, type Clipboard } from './clipboard';
 
 export interface Platform {
   clock: Clock;
@@ -23,6 +24,7 @@ export interface Platform {
   runtime: Runtime;
   plugin: TestWifilist;
   phone: Phone;
+  clipboard: Clipboard;
 }
 
 function missing(name: string): never {
@@ -44,6 +46,7 @@ export const platform: Platform = {
   runtime: notInstalled<Runtime>('runtime'),
   plugin: notInstalled<TestWifilist>('plugin'),
   phone: notInstalled<Phone>('phone'),
+  clipboard: notInstalled<Clipboard>('clipboard'),
 };
 
 /** A stored value, or "" (the storage's answer for none) when storage cannot give it. */
@@ -68,6 +71,7 @@ export interface FakePlatform extends Platform {
   ui: UiRecorder;
   runtime: FakeRuntime;
   phone: FakePhone;
+  clipboard: MemoryClipboard;
 }
 
 /** Fakes for every port but `http` and `plugin`, whose fakes tests pass in as they need. */
@@ -82,6 +86,7 @@ export function createFakePlatform(parts: Partial<Platform> = {}): FakePlatform 
     runtime: new FakeRuntime(),
     plugin: notInstalled<TestWifilist>('plugin'),
     phone: new FakePhone(),
+    clipboard: new MemoryClipboard(),
     ...parts,
   } as FakePlatform;
 }
@@ -100,6 +105,8 @@ export type { System, SystemInfo } from './system';
 export { fakeSystem } from './system';
 export type { Runtime, InstallResult } from './runtime';
 export { FakeRuntime } from './runtime';
+export type { Clipboard } from './clipboard';
+export { MemoryClipboard, browserClipboard } from './clipboard';
 export type { TestWifilist, PluginResult, PluginCallback } from './plugin';
 export type { Phone, PermissionAnswer } from './phone';
 export { FakePhone, browserPhone } from './phone';
