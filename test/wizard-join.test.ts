@@ -34,6 +34,13 @@ describe('the simulated access points', () => {
     expect(env.fleet.sims.apBinary.settings.wifi).toEqual({ ssid: 'ab', psw: 'c' });
     plugin.Tcp_c_stop();
 
+    // the HTTP-API device's access point: 192.168.4.1:80 is that device, port 45000 no one
+    expect((await ask((cb) => plugin.Join_wifi({ ssid: FLEET_ADDRESSES.httpAccessPoint }, cb))).status).toBe('0');
+    const http = env.host.policy.http(new URL('http://192.168.4.1/get_network_info'));
+    expect(http.ok && http.port).toBe(env.fleet.sims.apHttp.port);
+    const res = await fetch(`http://127.0.0.1:${env.fleet.sims.apHttp.port}/get_network_info`);
+    expect(res.status).toBe(200);
+
     expect((await ask((cb) => plugin.Join_wifi({ ssid: 'Neighbour' }, cb))).status).toBe('1');
     expect((await ask((cb) => plugin.Join_wifi({ ssid: 'QuilloHome' }, cb))).status).toBe('0');
     expect(plugin.Get_ip()).toBe('192.168.1.23');

@@ -65,6 +65,8 @@ describe('write run', () => {
     bars.push(w.progress);
     w.received(0x99);
     bars.push(w.progress);
+    // a frame too short to carry a code
+    w.received(undefined);
     expect(kind(w.tick())).toBe('send 11');
     w.received(0x11);
     bars.push(w.progress);
