@@ -3,8 +3,6 @@ import { func_isdkv } from '../../common/device-rules';
 import { DEVTYPE_ROWS, HTTP_FAMILY_LIST, STEP1_TIPS, STEP2_FIXED_LINES, STEP2_LINE3, STEP2_PICTURES } from './wizard-tables.data';
 import type { DeviceTypeRow } from './wizard-table-types';
 
-export const DEVTYPE_COUNT = DEVTYPE_ROWS.length;
-
 export function devtypeRow(type: unknown): DeviceTypeRow | undefined {
   return typeof type === 'number' && Number.isInteger(type) ? DEVTYPE_ROWS[type] : undefined;
 }

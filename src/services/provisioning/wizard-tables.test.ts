@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { stateDefaults } from '../../store';
-import { DEVTYPE_ROWS, HTTP_FAMILY_LIST, STEP1_TIPS, STEP2_PICTURES } from './wizard-tables.data';
+import { DEVTYPE_ROWS, HTTP_FAMILY_LIST, STEP1_TIPS, STEP2_FIXED_LINES, STEP2_LINE3, STEP2_PICTURES } from './wizard-tables.data';
 import { acceptsAccessPoint, isHttpFamily, pickerGrid, stepOneTips, stepTwoTips, wizardPicture } from './device-types';
 
 const digest = (value: unknown): string => bytesToHex(sha256(utf8ToBytes(JSON.stringify(value))));
@@ -11,7 +11,7 @@ const digest = (value: unknown): string => bytesToHex(sha256(utf8ToBytes(JSON.st
 describe('wizard tables', () => {
   it('are pinned as extracted', () => {
     expect([DEVTYPE_ROWS.length, STEP1_TIPS.length, STEP2_PICTURES.length, HTTP_FAMILY_LIST.length]).toEqual([17, 17, 17, 15]);
-    expect(digest({ DEVTYPE_ROWS, STEP1_TIPS, STEP2_PICTURES, HTTP_FAMILY_LIST })).toBe(PINNED);
+    expect(digest({ DEVTYPE_ROWS, STEP1_TIPS, STEP2_PICTURES, HTTP_FAMILY_LIST, STEP2_FIXED_LINES, STEP2_LINE3 })).toBe(PINNED);
   });
 
   it('lays the picker out in the fixed grid order', () => {
@@ -93,4 +93,4 @@ describe('access-point names', () => {
   });
 });
 
-const PINNED = 'b6accece5622c26c67d92db1f21ed8d09a5e38005565eae0b857dcabfe113b9b';
+const PINNED = 'f1a7354c620c6c78d5d893acef79228361f8fbd8ca209dc76d22c5f13a9c0f41';
