@@ -32,9 +32,11 @@ test('wizard over the binary protocol on the demo fleet', async ({ page }) => {
   await expect(step1.getByText('Place the Gateway in Wi-Fi Configuration Mode:')).toBeVisible();
   await expect(step1.getByText("(2) Press and hold 'Reset' button for 5 seconds.")).toBeInViewport();
   await step1.locator('[data-test="next"]').click();
-  await expect(page.locator('.van-toast', { hasText: 'Please Completed operation.' })).toBeVisible();
+  const warning = page.locator('.van-toast', { hasText: 'Please Completed operation.' });
+  await expect(warning).toBeVisible();
+  await expect(warning).toBeHidden({ timeout: 5000 });
   await step1.getByText('Completed operation', { exact: true }).click();
-  await expect(step1.locator('.van-checkbox__icon--checked')).toBeVisible();
+  await expect(step1.locator('.van-checkbox__icon--checked .van-icon')).toHaveCSS('background-color', 'rgb(25, 137, 250)');
   await shot(page, '2-step1');
   await step1.locator('[data-test="next"]').click();
 
