@@ -78,6 +78,8 @@ test('wizard over the binary protocol on the demo fleet', async ({ page }) => {
   await shot(page, '6-step4-done');
   const ok = step4.locator('[data-test="ok"]');
   await expect(ok).toBeEnabled({ timeout: 5000 });
+  await expect(ok).toHaveText('OK');
+  await shot(page, '6-step4-ok');
   await ok.click();
 
   const devices = page.locator(LIST);
