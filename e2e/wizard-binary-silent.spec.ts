@@ -53,6 +53,8 @@ test('a silent device: the read warns, the write fails and the wizard goes back 
   await expect(page.locator(STEP1)).toBeVisible({ timeout: 5000 });
   await expect(page.locator(STEP1).getByText('Place the Gateway in Wi-Fi Configuration Mode:')).toBeInViewport();
   await shot(page, '3-back-to-step1');
+  // two version reads, then the Wi-Fi frame twice: no maker-cloud write the user did not ask for
+  expect(silent.log.entries().filter((e) => e.kind === 'frame').map((e) => e.command)).toEqual([0x50, 0x50, 0x11, 0x11]);
   const keys = await page.evaluate(() => Object.keys(localStorage));
   expect(keys).not.toContain(`q:${SILENT_AP}`);
 });
