@@ -3,7 +3,7 @@ import { wizardPicture } from '../../../../services/provisioning';
 export const WRITE_TEXT = Object.freeze({
   setting: 'Setting...',
   ok: 'OK ',
-  // kept as the device makers' apps show it
+  // the failure text is kept literally, as users of the app know it
   failed: '配置失败.',
   notSaved: 'The device was set up but could not be saved in the device list.',
 });
