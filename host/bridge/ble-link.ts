@@ -6,6 +6,8 @@ export class BleSession {
   private link: BleLink | null = null;
   private notifyId: number | null = null;
   private scanMs = 5000;
+  /** Counts connects and disconnects, so a connect that finishes after a newer one is dropped. */
+  private generation = 0;
 
   constructor(
     private readonly ch: Channel,
@@ -15,7 +17,11 @@ export class BleSession {
   init(id: number, scantime: unknown): void {
     const ms = Number(scantime);
     if (Number.isFinite(ms) && ms > 0) this.scanMs = Math.min(ms, 60_000);
-    this.ch.callback(id, { status: this.adapter.state() === BLE_STATE_ON ? '0' : '1' });
+    const ready = this.adapter.ready ? this.adapter.ready() : Promise.resolve(this.adapter.state() === BLE_STATE_ON);
+    ready.then(
+      (ok) => this.ch.callback(id, { status: ok ? '0' : '1' }),
+      () => this.ch.callback(id, { status: '1' }),
+    );
   }
 
   scan(id: number): void {
@@ -28,11 +34,22 @@ export class BleSession {
   connect(id: number, device: unknown): void {
     this.disconnect();
     if (typeof device !== 'string' || device === '') return this.ch.callback(id, { status: '1' });
-    const link = this.adapter.connect(device, (bytes) => {
-      if (this.link === link && this.notifyId !== null) this.ch.bytes(this.notifyId, bytes);
-    });
-    this.link = link;
-    this.ch.callback(id, { status: link ? '0' : '1' });
+    const mine = this.generation;
+    let link: BleLink | null = null;
+    Promise.resolve(this.adapter.connect(device, (bytes) => {
+      if (link && this.link === link && this.notifyId !== null) this.ch.bytes(this.notifyId, bytes);
+    })).then(
+      (opened) => {
+        if (mine !== this.generation) {
+          opened?.disconnect();
+          return this.ch.callback(id, { status: '1' });
+        }
+        link = opened;
+        this.link = opened;
+        this.ch.callback(id, { status: opened ? '0' : '1' });
+      },
+      () => this.ch.callback(id, { status: '1' }),
+    );
   }
 
   notify(id: number): void {
@@ -47,6 +64,7 @@ export class BleSession {
   }
 
   disconnect(): void {
+    this.generation += 1;
     this.link?.disconnect();
     this.link = null;
     this.notifyId = null;
