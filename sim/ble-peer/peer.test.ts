@@ -69,9 +69,9 @@ describe('BLE peer', () => {
   });
 
   it.each([
-    ['failure', ['02100100' + '01'], ''],
-    ['silent', [], ''],
-  ] as const)('answers a join with %s on demand, and keeps the old network', (join, replies) => {
+    ['failure', ['02100100' + '01']],
+    ['silent', []],
+  ] as Array<['failure' | 'silent', string[]]>)('answers a join with %s on demand, and keeps the old network', (join, replies) => {
     const peer = createBlePeer({ faults: { join } });
     expect(peer.answer(hex('01000e00' + '00000000000000' + '027077' + '034c6162')).map((b) => b.toString('hex'))).toEqual(replies);
     expect(peer.model.joined.ssid).toBe('QuilloHome');
