@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { createBlePeer, type BlePeerOptions } from '../../../../../sim/ble-peer';
 import fc from 'fast-check';
 import { callHook } from '../../../../nav';
 import { $uStore } from '../../../../store';
@@ -9,6 +10,9 @@ import { WIZARD_ROUTES } from '../../../../services/provisioning';
 import { topRoute } from '../../../../services/provisioning/testing';
 import type { PluginCallback } from '../../../../platform';
 import { formRead, openBle, type BleBed } from './testing';
+
+/** The simulated console, its notifications cut into 5-byte pieces. */
+const consolePeer = (o: BlePeerOptions = {}) => createBlePeer({ ...o, faults: { pieceSize: 5, ...o.faults } });
 
 const NAME = 'VM4377-WIFI5E6F';
 const hexOf = (b: Uint8Array) => Buffer.from(b).toString('hex').toUpperCase();
@@ -22,7 +26,7 @@ async function save(b: BleBed, fields: Record<string, unknown> = {}) {
 
 describe('Bluetooth wizard: Save', () => {
   it('writes the join at once, the uploads one per 100 ms, and on success saves the record', async () => {
-    const b = await formRead();
+    const b = await formRead(consolePeer());
     await save(b, { Wu_id: 'K 1', Wu_psw: 'k' });
     expect([b.vm.setp_ble_config, b.vm.setp_current, b.vm.right_top_bntxt, b.vm.top_tipstr]).toEqual([2, 4, '', 'Configuring....']);
     expect(b.bed.plugin.sentBle.map(hexOf)).toEqual(['01000E0000000000000000027077034C6162']);
@@ -39,7 +43,7 @@ describe('Bluetooth wizard: Save', () => {
   });
 
   it('adds 15 to the bar per acknowledged upload while the join is pending', async () => {
-    const b = await formRead({ faults: { join: 'silent' } });
+    const b = await formRead(consolePeer({ faults: { join: 'silent' } }));
     await save(b, { Wu_id: 'a', Wcl_id: 'b' });
     await b.settle(400);
     expect(b.vm.progress_percent).toBe(45);
@@ -49,7 +53,7 @@ describe('Bluetooth wizard: Save', () => {
     ['failure', 0, 'Connect WIFI Failure'],
     ['silent', 10_000, 'Configuring TimeOut'],
   ] as const)('a join %s: back to the form with its values, a warning, no record', async (join, wait, text) => {
-    const b = await formRead({ faults: { join } });
+    const b = await formRead(consolePeer({ faults: { join } }));
     await save(b);
     await b.settle(wait ? wait - 1 : 50);
     if (wait) {
@@ -65,7 +69,7 @@ describe('Bluetooth wizard: Save', () => {
     ['an empty SSID', { ssid: '' }, 'Please enter the SSID'],
     ['a password with a character above U+00FF', { psw: 'p\u0101' }, 'Password: the character "\u0101" cannot be sent to the device'],
   ])('refuses %s with a toast, sending nothing', async (_, fields, text) => {
-    const b = await formRead();
+    const b = await formRead(consolePeer());
     await save(b, fields);
     await b.settle(10_000);
     expect([b.bed.plugin.sentBle.length, b.vm.setp_ble_config, b.bed.p.ui.toasts.at(-1)]).toEqual([0, 1, text]);
@@ -74,7 +78,7 @@ describe('Bluetooth wizard: Save', () => {
   it('never prints the join or an upload frame in clear', async () => {
     const lines: string[] = [];
     const previous = setDebugSink((l) => lines.push(l));
-    const b = await formRead();
+    const b = await formRead(consolePeer());
     await save(b, { psw: 'secretpw', Wu_id: 'IWU1', Wu_psw: 'wkey' });
     await b.settle(500);
     setDebugSink(previous);
@@ -85,7 +89,7 @@ describe('Bluetooth wizard: Save', () => {
 
 describe('Bluetooth wizard: leaving and coming back', () => {
   it('blocks the back key while configuring; elsewhere leaving drops the link', async () => {
-    const b = await formRead({ faults: { join: 'silent' } });
+    const b = await formRead(consolePeer({ faults: { join: 'silent' } }));
     await save(b);
     expect(callHook(b.vm, WIZARD_ROUTES.ble, 'onBackPress')).toBe(true);
     await b.settle(10_000);
@@ -96,7 +100,7 @@ describe('Bluetooth wizard: leaving and coming back', () => {
   });
 
   it('back from the background: to the device list while configuring, unchanged otherwise', async () => {
-    const b = await formRead({ faults: { join: 'silent' } });
+    const b = await formRead(consolePeer({ faults: { join: 'silent' } }));
     $uStore({ name: 'g_isBackstage', value: true });
     b.s.nav.appShown();
     await b.settle();
@@ -111,7 +115,7 @@ describe('Bluetooth wizard: leaving and coming back', () => {
 
 describe('Bluetooth wizard: bad input', () => {
   it('takes random notification bytes in any chunking without an exception or a record', async () => {
-    const b = await formRead();
+    const b = await formRead(consolePeer());
     await fc.assert(fc.asyncProperty(fc.array(fc.uint8Array({ maxLength: 40 }), { maxLength: 6 }), async (pieces) => {
       for (const p of pieces) b.bed.plugin.bleReceives(p);
       await b.settle(20);
@@ -121,7 +125,7 @@ describe('Bluetooth wizard: bad input', () => {
   });
 
   it('ignores a join answer and acknowledgements that no Save asked for', async () => {
-    const b = await formRead();
+    const b = await formRead(consolePeer());
     b.bed.plugin.bleReceives(Uint8Array.from([0x02, 0x10, 1, 0, 0, 0x21, 0x30, 1, 0, 0]));
     await b.settle(10);
     expect([b.vm.setp_ble_config, b.vm.progress_percent, b.bed.p.ui.toasts]).toEqual([1, 0, []]);
@@ -129,7 +133,7 @@ describe('Bluetooth wizard: bad input', () => {
   });
 
   it('keeps the form usable when the console stops answering mid-chain; its drop then ends the run with no record', async () => {
-    const b = await openBle({ handlers: { 0x5030: () => [] } });
+    const b = await openBle(consolePeer({ handlers: { 0x5030: () => [] } }));
     let notify: PluginCallback = () => undefined;
     const original = b.bed.plugin.BLE_notify.bind(b.bed.plugin);
     b.bed.plugin.BLE_notify = (args, cb) => original(args, (notify = cb));
