@@ -10,6 +10,9 @@ export const BLE_SCAN_FRAME: readonly string[] = Object.freeze(['00', '00', '02'
 /** A request without payload: the code bytes and 00 00. */
 export const bleRequest = (code4: string): string[] => Write_CMD_BLE(code4);
 
+/** The longest frame one write carries on the link. */
+export const MAX_BLE_WRITE = 244;
+
 export const MAX_SSID = 32;
 export const MAX_PASSWORD = 64;
 

@@ -50,6 +50,7 @@ describe('save frames', () => {
     ['a password of 65', { psw: 'p'.repeat(65) }, 'Password can be at most 64 characters long'],
     ['a character above U+00FF', { Wu_id: 'K\u20ac' }, 'Wunderground Station ID: the character "\u20ac" cannot be sent to the device'],
     ['a frame whose LEN would pass 255', { Wu_id: 'i'.repeat(200), Wu_psw: 'k'.repeat(60) }, 'The settings are too long for one frame'],
+    ['a frame longer than one write (245 bytes)', { Wu_id: 'i'.repeat(200), Wu_psw: 'k'.repeat(37) }, 'The settings are too long for one frame'],
   ])('refuses %s before anything is sent', (_, over, message) => {
     expect(planSave(form(over as Partial<BleForm>))).toEqual({ ok: false, message });
   });
@@ -57,6 +58,7 @@ describe('save frames', () => {
   it.each([
     ['port 65535 and interval 8', { Cus_onoff: 1, Cus_port: '65535', Cus_interval: '8' }],
     ['interval 43200', { Cus_onoff: 1, Cus_interval: 43200 }],
+    ['the longest write (244 bytes)', { Wu_id: 'i'.repeat(200), Wu_psw: 'k'.repeat(36) }],
     ['out-of-range numbers while Customized is off', { Cus_onoff: 0, Cus_port: '-1', Cus_interval: '7' }],
   ])('takes %s', (_, over) => {
     expect(planSave(form(over as Partial<BleForm>)).ok).toBe(true);

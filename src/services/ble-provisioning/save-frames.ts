@@ -3,7 +3,7 @@
  * sent unless every check passes and every frame could be built.
  */
 import * as C from '../../common/codes';
-import { buildConnectRequest } from '../../common/ble-frames';
+import { MAX_BLE_WRITE, buildConnectRequest } from '../../common/ble-frames';
 import { buildServerUploadFrameBle, type UploadForm } from '../../common/upload-frames';
 import { formTextProblem } from '../provisioning';
 import { parseNumberField } from '../settings-form';
@@ -18,6 +18,8 @@ export const SAVE_TEXT = Object.freeze({
   interval: 'Interval Range : 8-43200',
   ssid: 'Please enter the SSID',
 });
+
+const TOO_LONG = 'The settings are too long for one frame';
 
 export type SavePlan = { ok: true; uploads: string[][]; connect: string[] } | { ok: false; message: string };
 
@@ -57,6 +59,8 @@ export function planSave(form: BleForm): SavePlan {
   for (const code of uploadCodes(form)) {
     const built = buildServerUploadFrameBle(form, code);
     if (!built.ok) return { ok: false, message: built.message };
+    // the link takes no longer write: such a frame would be dropped while the join goes on
+    if (built.frame.length > MAX_BLE_WRITE) return { ok: false, message: TOO_LONG };
     uploads.push(built.frame);
   }
   const connect = buildConnectRequest(String(form.ssid), String(form.psw ?? ''));

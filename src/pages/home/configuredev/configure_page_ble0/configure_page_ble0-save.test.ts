@@ -99,6 +99,16 @@ describe('Bluetooth wizard: leaving and coming back', () => {
     expect([topRoute(b.s), b.bed.plugin.calls.at(-1)?.op]).toEqual([WIZARD_ROUTES.prepare, 'BLE_disconnect']);
   });
 
+  it('clears the pending guard when hidden', async () => {
+    const b = await openBle(consolePeer());
+    await b.settle(100);
+    b.bed.plugin.BLE_conn = () => undefined;
+    await b.click('[data-test="ble-device"]');
+    callHook(b.vm, WIZARD_ROUTES.ble, 'onHide');
+    await b.settle(12_000);
+    expect([b.bed.p.ui.toasts, topRoute(b.s)]).toEqual([[], WIZARD_ROUTES.ble]);
+  });
+
   it('back from the background: to the device list while configuring, unchanged otherwise', async () => {
     const b = await formRead(consolePeer({ faults: { join: 'silent' } }));
     $uStore({ name: 'g_isBackstage', value: true });

@@ -45,6 +45,16 @@ describe('Bluetooth wizard: finding and connecting', () => {
     expect(topRoute(b.s)).toBe(WIZARD_ROUTES.prepare);
   });
 
+  it('refuses a new device scan without a ready adapter: "Bluetooth Initialization Failed...", then back', async () => {
+    const b = await openBle(consolePeer());
+    await b.settle(100);
+    b.vm.isinitbleOK = 0;
+    await b.click('.van-nav-bar__right');
+    expect(b.bed.p.ui.toasts).toEqual(['Bluetooth Initialization Failed...']);
+    await b.settle(2000);
+    expect(topRoute(b.s)).toBe(WIZARD_ROUTES.prepare);
+  });
+
   it('guards the device scan for 10 s: the overlay goes, nothing else happens', async () => {
     const b = await openBle(consolePeer());
     await b.settle(100);
