@@ -98,7 +98,8 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
       alsoReplyTo: options.replyToBoundPort === false ? [] : [{ address: '127.0.0.1', port: boundPort }],
     });
     stops.push(() => discovery.stop());
-    const ble = createBlePeer();
+    // notifications in 20-byte pieces, as a link at its smallest MTU carries them
+    const ble = createBlePeer({ faults: { pieceSize: 20 } });
     stops.push(() => ble.stop());
     const makerCloud = await startMakerCloud({ signSuffix: settings.SIGN_SUFFIX });
     stops.push(() => makerCloud.stop());

@@ -58,6 +58,18 @@ describe('BLE session over the library adapter', () => {
     expect(out.sort((a, b) => a[0] - b[0])).toEqual([[1, { status: '1' }], [2, { status: '8', val: '' }], [3, { status: '1' }], [4, { status: '1' }], [5, { status: '1' }]]);
   });
 
+  it('answers a notify asked for while the connect is under way once the link is up', async () => {
+    const noble = new FakeNoble([new FakePeripheral({ localName: 'VM4377-A' }, notifyAndWrite())]);
+    const { ch, out } = channel();
+    const s = new BleSession(ch, nobleAdapter(noble));
+    s.scan(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    s.connect(2, 'VM4377-A');
+    s.notify(3);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(out.slice(1)).toEqual([[2, { status: '0' }], [3, { status: '0' }]]);
+  });
+
   it('drops a connect that a disconnect overtook', async () => {
     const p = new FakePeripheral({ localName: 'VM4377-A' }, notifyAndWrite());
     const noble = new FakeNoble([p]);

@@ -8,6 +8,7 @@ export class BleSession {
   private scanMs = 5000;
   /** Counts connects and disconnects, so a connect that finishes after a newer one is dropped. */
   private generation = 0;
+  private connecting: Promise<void> | null = null;
 
   constructor(
     private readonly ch: Channel,
@@ -36,23 +37,29 @@ export class BleSession {
     if (typeof device !== 'string' || device === '') return this.ch.callback(id, { status: '1' });
     const mine = this.generation;
     let link: BleLink | null = null;
-    Promise.resolve(this.adapter.connect(device, (bytes) => {
+    const opened = this.adapter.connect(device, (bytes) => {
       if (link && this.link === link && this.notifyId !== null) this.ch.bytes(this.notifyId, bytes);
-    })).then(
-      (opened) => {
-        if (mine !== this.generation) {
-          opened?.disconnect();
-          return this.ch.callback(id, { status: '1' });
-        }
-        link = opened;
-        this.link = opened;
-        this.ch.callback(id, { status: opened ? '0' : '1' });
-      },
-      () => this.ch.callback(id, { status: '1' }),
-    );
+    });
+    const settle = (result: BleLink | null): void => {
+      if (mine !== this.generation) {
+        result?.disconnect();
+        return this.ch.callback(id, { status: '1' });
+      }
+      this.connecting = null;
+      link = result;
+      this.link = result;
+      this.ch.callback(id, { status: result ? '0' : '1' });
+    };
+    if (!(opened instanceof Promise)) return settle(opened);
+    // a notify asked for before the link is up waits for it
+    this.connecting = opened.then(settle, () => settle(null));
   }
 
   notify(id: number): void {
+    if (this.connecting) {
+      void this.connecting.then(() => this.notify(id));
+      return;
+    }
     if (!this.link) return this.ch.callback(id, { status: '1' });
     this.notifyId = id;
     this.ch.callback(id, { status: '0' });
@@ -65,6 +72,7 @@ export class BleSession {
 
   disconnect(): void {
     this.generation += 1;
+    this.connecting = null;
     this.link?.disconnect();
     this.link = null;
     this.notifyId = null;
