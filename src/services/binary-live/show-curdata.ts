@@ -1,0 +1,131 @@
+/** `showCurdata`: one refresh of every display field from the live keys and the app's units. */
+import { toRaw } from 'vue';
+import { INVALID_DATA_8, INVALID_DATA_32 } from '../../common/codes';
+import type { Raw } from '../../common/display/number-text';
+import { Check_Muchdata_show } from './channel-pages';
+import { func_ex2type_sidimg } from './combined-cards';
+import type { LiveDisplay } from './live-display';
+import { SENSOR_SLOTS } from './sensor-table';
+import { CHANNEL_RULES, TEXT_RULES, type UnitKey } from './text-rules';
+
+const CHANNELS = 8;
+const TABLE_COPIES = [
+  ['page_sen_senid', 'sen_senid', INVALID_DATA_32],
+  ['page_sen_batt', 'sen_batt', INVALID_DATA_8],
+  ['page_sen_singal', 'sen_singal', INVALID_DATA_8],
+] as const;
+
+/**
+ * What the last refresh of a display converted: per text its inputs and unit, so a value that did
+ * not change since is not converted again (most values hold still between 5 s refreshes).
+ */
+interface Memo {
+  inputs: unknown[];
+  texts: string[];
+  channelInputs: unknown[];
+  channelTexts: string[];
+  tableSeen: boolean;
+}
+const MEMOS = new WeakMap<object, Memo>();
+const INPUTS = 4;
+const UNSEEN = Symbol('unseen');
+
+function memoOf(display: object): Memo {
+  let memo = MEMOS.get(display);
+  if (!memo) {
+    memo = {
+      inputs: new Array<unknown>(TEXT_RULES.length * INPUTS).fill(UNSEEN),
+      texts: new Array<string>(TEXT_RULES.length).fill(''),
+      channelInputs: new Array<unknown>(CHANNEL_RULES.length * CHANNELS * 2).fill(UNSEEN),
+      channelTexts: new Array<string>(CHANNEL_RULES.length * CHANNELS).fill(''),
+      tableSeen: false,
+    };
+    MEMOS.set(display, memo);
+  }
+  return memo;
+}
+
+const unitOf = (state: Record<string, unknown>, key: UnitKey | null): number => (key === null ? 0 : Number(state[key]));
+
+function refreshTexts(display: Record<string, unknown>, state: Record<string, unknown>, memo: Memo): void {
+  const { inputs, texts } = memo;
+  for (let r = 0; r < TEXT_RULES.length; r++) {
+    const rule = TEXT_RULES[r]!;
+    const keys = rule.keys;
+    const a = state[keys[0]!];
+    const b = keys.length > 1 ? state[keys[1]!] : undefined;
+    const c = keys.length > 2 ? state[keys[2]!] : undefined;
+    const unit = unitOf(state, rule.unit);
+    const m = r * INPUTS;
+    let text: string;
+    if (Object.is(inputs[m], a) && Object.is(inputs[m + 1], b) && Object.is(inputs[m + 2], c) && Object.is(inputs[m + 3], unit)) {
+      text = texts[r]!;
+    } else {
+      text = rule.convert(a as Raw, b as Raw, c as Raw, unit);
+      inputs[m] = a; inputs[m + 1] = b; inputs[m + 2] = c; inputs[m + 3] = unit;
+      texts[r] = text;
+    }
+    if (display[rule.field] !== text) display[rule.field] = text;
+  }
+}
+
+function refreshChannels(display: LiveDisplay, state: Record<string, unknown>, memo: Memo): void {
+  const { channelInputs, channelTexts } = memo;
+  for (let r = 0; r < CHANNEL_RULES.length; r++) {
+    const rule = CHANNEL_RULES[r]!;
+    const raw = state[rule.key];
+    const list = Array.isArray(raw) ? raw : [];
+    const unit = unitOf(state, rule.unit);
+    const shown = display[rule.field];
+    let same = shown.length === CHANNELS;
+    for (let n = 0; n < CHANNELS; n++) {
+      const v = list[n];
+      const m = (r * CHANNELS + n) * 2;
+      const t = r * CHANNELS + n;
+      if (!Object.is(channelInputs[m], v) || !Object.is(channelInputs[m + 1], unit)) {
+        channelTexts[t] = rule.convert(v as Raw, unit);
+        channelInputs[m] = v;
+        channelInputs[m + 1] = unit;
+      }
+      if (same && shown[n] !== channelTexts[t]) same = false;
+    }
+    if (!same) display[rule.field] = channelTexts.slice(r * CHANNELS, (r + 1) * CHANNELS);
+  }
+}
+
+/** Copies slots 0 to 48 of the sensor table; true when a copy changed. */
+function copyTable(display: LiveDisplay, state: Record<string, unknown>): boolean {
+  let changed = false;
+  for (const [field, key, missing] of TABLE_COPIES) {
+    const raw = state[key];
+    const list = Array.isArray(raw) ? raw : [];
+    const shown = display[field];
+    let same = shown.length === SENSOR_SLOTS;
+    for (let s = 0; same && s < SENSOR_SLOTS; s++) same = Object.is(shown[s], s < list.length ? list[s] : missing);
+    if (same) continue;
+    const copy = new Array<unknown>(SENSOR_SLOTS);
+    for (let s = 0; s < SENSOR_SLOTS; s++) copy[s] = s < list.length ? list[s] : missing;
+    display[field] = copy;
+    changed = true;
+  }
+  return changed;
+}
+
+/**
+ * Recomputes every display text from the live keys with the app's units, copies the sensor
+ * table, then fills the combined cards' lines and the channel page flags and tabs. Only fields
+ * whose value differs are written, so a reactive display redraws what changed.
+ */
+export function showCurdata(display: LiveDisplay, state: Readonly<Record<string, unknown>>): void {
+  const s = toRaw(state) as Record<string, unknown>;
+  const memo = memoOf(display);
+  refreshTexts(display, s, memo);
+  refreshChannels(display, s, memo);
+  if (display.page_ld_lightning_time !== s.ld_lightning_time) display.page_ld_lightning_time = s.ld_lightning_time;
+  if (copyTable(display, s) || !memo.tableSeen) {
+    memo.tableSeen = true;
+    const lines = func_ex2type_sidimg(display) as unknown as Record<string, string>;
+    for (const field in lines) if (display[field] !== lines[field]) display[field] = lines[field];
+  }
+  Check_Muchdata_show(display, display);
+}
