@@ -7,7 +7,7 @@ const LEARNING = 0xffffffff;
 const DISABLED = 0xfffffffe;
 
 /** A sensor table with the given slots present: slot → [id, battery, signal]. */
-function table(slots: Record<number, [number, number, number]>): SensorTableView {
+function table(slots: Readonly<Record<number, readonly [number, number, number]>>): SensorTableView {
   const t = { page_sen_senid: new Array(49).fill(LEARNING), page_sen_batt: new Array(49).fill(255), page_sen_singal: new Array(49).fill(255) };
   for (const [slot, [id, batt, signal]] of Object.entries(slots)) {
     t.page_sen_senid[Number(slot)] = id;
@@ -32,7 +32,7 @@ describe('combined cards', () => {
     ['a disabled slot 0 is no candidate', { 0: [DISABLED, 1, 255] }, ['', NONE, NONE]],
     ['nothing present', {}, ['', NONE, NONE]],
   ] as const)('outdoor: %s', (_, slots, expected) => {
-    expect(line(table(slots as Record<number, [number, number, number]>), 'outtemp')).toEqual(expected);
+    expect(line(table(slots), 'outtemp')).toEqual(expected);
   });
 
   it.each([
@@ -41,7 +41,7 @@ describe('combined cards', () => {
     ['slot 48 after slot 2', { 2: [0x22, 0, 1], 48: [0x48, 0, 0] }, ['ID: 48', `${IMG}battlowh.png`, `${IMG}rf1.png`]],
     ['none', { 0: [0xa0, 0, 4] }, ['', NONE, NONE]],
   ] as const)('wind: %s', (_, slots, expected) => {
-    expect(line(table(slots as Record<number, [number, number, number]>), 'wind')).toEqual(expected);
+    expect(line(table(slots), 'wind')).toEqual(expected);
   });
 
   it.each([
@@ -51,7 +51,7 @@ describe('combined cards', () => {
     ['the array alone', { 0: [0xa0, 1, 0] }, ['ID: A0', `${IMG}battlowh.png`, `${IMG}rf1.png`]],
     ['none', { 5: [0xa5, 1, 4] }, ['', NONE, NONE]],
   ] as const)('rain: %s', (_, slots, expected) => {
-    expect(line(table(slots as Record<number, [number, number, number]>), 'rain')).toEqual(expected);
+    expect(line(table(slots), 'rain')).toEqual(expected);
   });
 });
 
