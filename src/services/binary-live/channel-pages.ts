@@ -48,11 +48,17 @@ export function check_show_ll(texts: ChannelTexts, kind: PageKind): number {
  * the shown pages in their fixed order (a new list only when its names change).
  */
 export function Check_Muchdata_show(texts: ChannelTexts, pages: PageState): void {
+  let shown = 0;
   for (const p of CHANNEL_PAGES) {
     const flag = check_show_ll(texts, p.kind) > 0 ? 1 : 0;
     if (pages[p.flag] !== flag) pages[p.flag] = flag;
+    shown += flag;
   }
-  const names = [MAIN_TAB, ...CHANNEL_PAGES.filter((p) => pages[p.flag] === 1).map((p) => p.name)];
   const list = pages.list;
-  if (list.length !== names.length || names.some((name, i) => list[i]?.name !== name)) pages.list = names.map((name) => ({ name }));
+  let same = list.length === 1 + shown && list[0]?.name === MAIN_TAB;
+  for (let i = 0, at = 1; same && i < CHANNEL_PAGES.length; i++) {
+    const p = CHANNEL_PAGES[i]!;
+    if (pages[p.flag] === 1 && list[at++]?.name !== p.name) same = false;
+  }
+  if (!same) pages.list = [{ name: MAIN_TAB }, ...CHANNEL_PAGES.filter((p) => pages[p.flag] === 1).map((p) => ({ name: p.name }))];
 }

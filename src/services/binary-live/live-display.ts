@@ -19,9 +19,8 @@ export type LiveDisplay = Record<string, unknown> &
 
 /** Every text empty, every list empty, the combined lines without pictures, every channel page shown. */
 export function createLiveDisplay(): LiveDisplay {
-  const texts = Object.fromEntries(TEXT_FIELDS.map((f) => [f, '']));
-  return {
-    ...texts,
+  const fields = {
+
     page_ld_tempch: [], page_ld_humich: [], page_ld_soil: [], page_ld_onlytempch: [], page_ld_leafch: [],
     page_ld_lightning_time: '',
     page_sen_senid: [], page_sen_batt: [], page_sen_singal: [],
@@ -30,4 +29,9 @@ export function createLiveDisplay(): LiveDisplay {
     ex_rain_sid: '', ex_rain_batt: NO_PICTURE, ex_rain_sgin: NO_PICTURE,
     ...initialPages(),
   };
+  // Built key by key: a record of this size reads several times faster than one made from a literal.
+  const display: Record<string, unknown> = {};
+  for (const f of TEXT_FIELDS) display[f] = '';
+  for (const [k, v] of Object.entries(fields)) display[k] = v;
+  return display as LiveDisplay;
 }

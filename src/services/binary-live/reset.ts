@@ -2,26 +2,18 @@
 import { LIVE_RESET_ROWS } from './reset.data';
 import { writeChanged, type LiveStore } from './key-writes';
 
-/** The reset keys in table order. */
+/** The reset keys in table order, with each one's value and list length (0 for a single value). */
 export const RESET_KEYS: readonly string[] = LIVE_RESET_ROWS.flatMap(([, , keys]) => keys);
+export const RESET_VALUES: readonly number[] = LIVE_RESET_ROWS.flatMap(([value, , keys]) => keys.map(() => value));
+export const RESET_ENTRIES: readonly number[] = LIVE_RESET_ROWS.flatMap(([, entries, keys]) => keys.map(() => entries));
 
-/** Puts the reset value of every reset key into `into`; a list already there is refilled in place. */
-export function putResetValues(into: Record<string, unknown>): Record<string, unknown> {
-  for (const [value, entries, keys] of LIVE_RESET_ROWS) {
-    for (const key of keys) {
-      if (entries === 0) into[key] = value;
-      else {
-        const list = into[key];
-        into[key] = Array.isArray(list) && list.length === entries ? list.fill(value) : new Array<number>(entries).fill(value);
-      }
-    }
-  }
-  return into;
-}
+/** The reset value of slot i: the number, or a list of markers (never changed: the store gets copies). */
+export const RESET_AT: readonly unknown[] = RESET_KEYS.map((_, i) =>
+  RESET_ENTRIES[i] === 0 ? RESET_VALUES[i] : Object.freeze(new Array<number>(RESET_ENTRIES[i]!).fill(RESET_VALUES[i]!)));
 
-const scratch: Record<string, unknown> = {};
+const RESET_RECORD: Readonly<Record<string, unknown>> = Object.fromEntries(RESET_KEYS.map((k, i) => [k, RESET_AT[i]]));
 
 /** Writes the reset values; keys outside the table (the probe batteries, `batt_qc47`) stay. */
 export function initcurval(store: LiveStore): void {
-  writeChanged(store, putResetValues(scratch), RESET_KEYS);
+  writeChanged(store, RESET_RECORD, RESET_KEYS);
 }

@@ -9,6 +9,9 @@ import { SENSOR_SLOTS } from './sensor-table';
 import { CHANNEL_RULES, TEXT_RULES, type UnitKey } from './text-rules';
 
 const CHANNELS = 8;
+const checkPages = Check_Muchdata_show;
+const combinedLines = func_ex2type_sidimg;
+const SLOTS = SENSOR_SLOTS;
 const TABLE_COPIES = [
   ['page_sen_senid', 'sen_senid', INVALID_DATA_32],
   ['page_sen_batt', 'sen_batt', INVALID_DATA_8],
@@ -45,37 +48,56 @@ function memoOf(display: object): Memo {
   return memo;
 }
 
-const unitOf = (state: Record<string, unknown>, key: UnitKey | null): number => (key === null ? 0 : Number(state[key]));
+// The rules as parallel lists, read once per refresh in a tight loop.
+const RULES = TEXT_RULES;
+const FIELDS = RULES.map((r) => r.field);
+const KEY_A = RULES.map((r) => r.keys[0]!);
+const KEY_B = RULES.map((r) => r.keys[1]);
+const KEY_C = RULES.map((r) => r.keys[2]);
+const UNIT_KEYS: readonly UnitKey[] = ['m_nTempUnit', 'm_nPressureUnit', 'm_nWindUnit', 'm_nRainUnit', 'm_nLightUnit'];
+/** Index into the refresh's units, or -1 for a rule without a unit. */
+const UNIT_AT = RULES.map((r) => (r.unit === null ? -1 : UNIT_KEYS.indexOf(r.unit)));
+const CHANNELS_RULES = CHANNEL_RULES;
+const CHANNEL_UNIT_AT = CHANNELS_RULES.map((r) => (r.unit === null ? -1 : UNIT_KEYS.indexOf(r.unit)));
+const units = new Array<number>(UNIT_KEYS.length);
+const is = Object.is;
+
+function readUnits(state: Record<string, unknown>): void {
+  for (let i = 0; i < UNIT_KEYS.length; i++) units[i] = Number(state[UNIT_KEYS[i]!]);
+}
 
 function refreshTexts(display: Record<string, unknown>, state: Record<string, unknown>, memo: Memo): void {
   const { inputs, texts } = memo;
-  for (let r = 0; r < TEXT_RULES.length; r++) {
-    const rule = TEXT_RULES[r]!;
-    const keys = rule.keys;
-    const a = state[keys[0]!];
-    const b = keys.length > 1 ? state[keys[1]!] : undefined;
-    const c = keys.length > 2 ? state[keys[2]!] : undefined;
-    const unit = unitOf(state, rule.unit);
+  for (let r = 0; r < RULES.length; r++) {
+    const kb = KEY_B[r];
+    const kc = KEY_C[r];
+    const a = state[KEY_A[r]!];
+    const b = kb === undefined ? undefined : state[kb];
+    const c = kc === undefined ? undefined : state[kc];
+    const u = UNIT_AT[r]!;
+    const unit = u < 0 ? 0 : units[u]!;
     const m = r * INPUTS;
     let text: string;
-    if (Object.is(inputs[m], a) && Object.is(inputs[m + 1], b) && Object.is(inputs[m + 2], c) && Object.is(inputs[m + 3], unit)) {
+    if (is(inputs[m], a) && is(inputs[m + 1], b) && is(inputs[m + 2], c) && is(inputs[m + 3], unit)) {
       text = texts[r]!;
     } else {
-      text = rule.convert(a as Raw, b as Raw, c as Raw, unit);
+      text = RULES[r]!.convert(a as Raw, b as Raw, c as Raw, unit);
       inputs[m] = a; inputs[m + 1] = b; inputs[m + 2] = c; inputs[m + 3] = unit;
       texts[r] = text;
     }
-    if (display[rule.field] !== text) display[rule.field] = text;
+    const field = FIELDS[r]!;
+    if (display[field] !== text) display[field] = text;
   }
 }
 
 function refreshChannels(display: LiveDisplay, state: Record<string, unknown>, memo: Memo): void {
   const { channelInputs, channelTexts } = memo;
-  for (let r = 0; r < CHANNEL_RULES.length; r++) {
-    const rule = CHANNEL_RULES[r]!;
+  for (let r = 0; r < CHANNELS_RULES.length; r++) {
+    const rule = CHANNELS_RULES[r]!;
     const raw = state[rule.key];
     const list = Array.isArray(raw) ? raw : [];
-    const unit = unitOf(state, rule.unit);
+    const u = CHANNEL_UNIT_AT[r]!;
+    const unit = u < 0 ? 0 : units[u]!;
     const shown = display[rule.field];
     let same = shown.length === CHANNELS;
     for (let n = 0; n < CHANNELS; n++) {
@@ -100,11 +122,11 @@ function copyTable(display: LiveDisplay, state: Record<string, unknown>): boolea
     const raw = state[key];
     const list = Array.isArray(raw) ? raw : [];
     const shown = display[field];
-    let same = shown.length === SENSOR_SLOTS;
-    for (let s = 0; same && s < SENSOR_SLOTS; s++) same = Object.is(shown[s], s < list.length ? list[s] : missing);
+    let same = shown.length === SLOTS;
+    for (let s = 0; same && s < SLOTS; s++) same = Object.is(shown[s], s < list.length ? list[s] : missing);
     if (same) continue;
-    const copy = new Array<unknown>(SENSOR_SLOTS);
-    for (let s = 0; s < SENSOR_SLOTS; s++) copy[s] = s < list.length ? list[s] : missing;
+    const copy = new Array<unknown>(SLOTS);
+    for (let s = 0; s < SLOTS; s++) copy[s] = s < list.length ? list[s] : missing;
     display[field] = copy;
     changed = true;
   }
@@ -119,13 +141,14 @@ function copyTable(display: LiveDisplay, state: Record<string, unknown>): boolea
 export function showCurdata(display: LiveDisplay, state: Readonly<Record<string, unknown>>): void {
   const s = toRaw(state) as Record<string, unknown>;
   const memo = memoOf(display);
+  readUnits(s);
   refreshTexts(display, s, memo);
   refreshChannels(display, s, memo);
   if (display.page_ld_lightning_time !== s.ld_lightning_time) display.page_ld_lightning_time = s.ld_lightning_time;
   if (copyTable(display, s) || !memo.tableSeen) {
     memo.tableSeen = true;
-    const lines = func_ex2type_sidimg(display) as unknown as Record<string, string>;
+    const lines = combinedLines(display) as unknown as Record<string, string>;
     for (const field in lines) if (display[field] !== lines[field]) display[field] = lines[field];
   }
-  Check_Muchdata_show(display, display);
+  checkPages(display, display);
 }
