@@ -65,3 +65,32 @@ describe('live replies from bad input', () => {
     for (const cmd of COMMANDS) expectClean(run([[0xff, 0xff, cmd]], {}));
   });
 });
+
+describe('values at their type limits', () => {
+  const u16 = (v: number) => [(v >> 8) & 0xff, v & 0xff];
+  const u32 = (v: number) => [(v >>> 24) & 0xff, (v >>> 16) & 0xff, (v >>> 8) & 0xff, v & 0xff];
+  it.each([
+    ['lowest signed temperature', [1, ...u16(0x8000)], 'page_ld_intemp', '--.-'],
+    ['highest signed temperature', [2, ...u16(0x7fff)], 'page_ld_outtemp', '--.-'],
+    ['a tenth below zero', [2, ...u16(0xffff)], 'page_ld_outtemp', '-0.1 °C'],
+    ['humidity 0', [6, 0], 'page_ld_inhumi', '--.-'],
+    ['humidity 255', [7, 255], 'page_ld_outhumi', '--.-'],
+    ['pressure 0xFFFF', [8, ...u16(0xffff)], 'page_ld_abs', '--.-'],
+    ['direction 361', [10, ...u16(361)], 'page_ld_wdir', '--.-'],
+    ['wind 0xFFFF', [11, ...u16(0xffff)], 'page_ld_ws', '--.-'],
+    ['wind 0xFFFE', [12, ...u16(0xfffe)], 'page_ld_wg', '6553.4 m/s'],
+    ['light 0xFFFFFFFF', [21, ...u32(0xffffffff)], 'page_ld_sr', '--.-'],
+    ['light 0', [21, ...u32(0)], 'page_ld_sr', '0 fc'],
+    ['month rain 0xFFFFFFFF', [18, ...u32(0xffffffff)], 'page_ra_month', '--.-'],
+    ['UV index 16', [23, 16], 'page_ld_uvi', '--.-'],
+    ['lightning 255 km', [96, 255], 'page_ld_lightning', '--.-'],
+    ['strikes 0xFFFFFFFF', [98, ...u32(0xffffffff)], 'page_ld_lightning_power', '--.-'],
+    ['PM2.5 0xFFFF', [42, ...u16(0xffff)], 'page_ld_pm25ch1_AQI', '--.-'],
+    ['PM2.5 at the cap', [42, ...u16(0xfffe)], 'page_ld_pm25ch1_AQI', '500'],
+    ['indoor CO2 0xFFFF', [129, ...u16(0xffff), ...u16(0)], 'page_ld_co2_co2_in', '--.-'],
+    ['leak 255', [88, 255], 'page_ld_leakch1', '255'],
+  ])('%s', (_, body, field, text) => {
+    const { display } = run([listFrame(0x27, body)], { m_nLightUnit: 0 });
+    expect(display[field]).toBe(text);
+  });
+});

@@ -50,3 +50,4 @@ export { FIXED_SENSOR_LINES, cardLine, type FixedLineCard } from './fixed-lines'
 export { ViewdisplayCheck_mk1, ViewdisplayCheck_mk2, ViewdisplayCheck_rain, Get_AQI_Level, Get_leak_Level, NO_CHANNEL_VALUE } from './view-checks';
 export { AQI_level_text, AQI_level_color, leak_color } from '../live-levels';
 export { check_show_ll, Check_Muchdata_show, initialPages, CHANNEL_PAGES, MAIN_TAB, type PageState, type PageFlag, type ChannelTexts } from './channel-pages';
+export { windCompassText, windPointerShown, lightningTimeLines } from './view-values';
