@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { LIVE_ITEM_ROWS, RAIN_ITEM_ROWS } from '../../common/items';
-import { createLiveDisplay, LIVE_REPLY_PARSERS, parseLiveReply, showCurdata, type LiveDisplay } from './index';
-import { freshStore, listFrame } from './frames.testing';
+import { createLiveDisplay, showCurdata, type LiveDisplay } from './index';
+import { freshStore, listFrame, parseLiveReply, PARSERS } from './frames.testing';
 
-const COMMANDS = Object.keys(LIVE_REPLY_PARSERS).map(Number);
+const COMMANDS = Object.keys(PARSERS).map(Number);
 const BAD_TEXT = /NaN|undefined|null|Infinity|(^|[^\d.])-0(\.0+)?(\s|$)/;
 
 /** Every text the display shows, lists included. */

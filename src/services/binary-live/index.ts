@@ -3,39 +3,13 @@
  * and the store, and writes the live keys) and the display rules that turn those keys into the
  * live-data screen's texts, pictures and page flags.
  */
-import type { WalkEnd } from '../../common/items';
-import { func_Getcurdata_less146, func_Getcurrain_less146 } from './fixed-layouts';
-import type { LiveStore } from './key-writes';
-import { func_Getcurdata } from './live-items';
-import { func_ALL_Rain_data } from './rain-items';
-import { func_Getdenid, type SensorTableEnd } from './sensor-table';
-
 export type { LiveStore } from './key-writes';
 export type { SensorTableEnd } from './sensor-table';
 export { initcurval, RESET_KEYS } from './reset';
-export { func_Getcurdata, func_Getcurdata_less146, func_Getcurrain_less146, func_ALL_Rain_data, func_Getdenid };
-export { SENSOR_SLOTS } from './sensor-table';
-
-/** A live-group reply parser: (reply bytes, store). What it returns only tells how its walk ended. */
-export type LiveReplyParser = (frame: ArrayLike<number>, store: LiveStore) => WalkEnd | SensorTableEnd | number;
-
-/** The parser of each live-group reply, by its command byte. */
-export const LIVE_REPLY_PARSERS: Readonly<Record<number, LiveReplyParser>> = Object.freeze({
-  0x27: func_Getcurdata,
-  0x32: func_Getcurdata_less146,
-  0x34: func_Getcurrain_less146,
-  0x57: func_ALL_Rain_data,
-  0x3c: func_Getdenid,
-  0x3a: func_Getdenid,
-});
-
-/** `parseLiveReply(frame, store)`: runs the parser of the frame's command byte; false when it has none. */
-export function parseLiveReply(frame: ArrayLike<number>, store: LiveStore): boolean {
-  const parser = frame.length > 2 ? LIVE_REPLY_PARSERS[frame[2]! & 0xff] : undefined;
-  if (!parser) return false;
-  parser(frame, store);
-  return true;
-}
+export { func_Getcurdata } from './live-items';
+export { func_Getcurdata_less146, func_Getcurrain_less146 } from './fixed-layouts';
+export { func_ALL_Rain_data } from './rain-items';
+export { func_Getdenid, SENSOR_SLOTS } from './sensor-table';
 
 // Display rules of the live-data screen.
 export { showCurdata } from './show-curdata';

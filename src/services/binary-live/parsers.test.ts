@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { func_ALL_Rain_data, func_Getcurdata, func_Getcurdata_less146, func_Getcurrain_less146, initcurval, parseLiveReply, RESET_KEYS } from './index';
+import { func_ALL_Rain_data, func_Getcurdata, func_Getcurdata_less146, func_Getcurrain_less146, initcurval, RESET_KEYS } from './index';
 import { freshStore, listFrame, u16, u32 } from './frames.testing';
 
 const FF = 0xffff;
@@ -136,15 +136,5 @@ describe('0x57 rain list', () => {
     const store = freshStore();
     func_ALL_Rain_data(listFrame(0x57, body), store);
     expect(store.state).toMatchObject(expected);
-  });
-});
-
-describe('reply by command byte', () => {
-  it('runs the parser of the frame and refuses other commands', () => {
-    const store = freshStore();
-    expect(parseLiveReply(listFrame(0x27, [7, 50]), store)).toBe(true);
-    expect(store.state.ld_outhumi).toBe(50);
-    expect(parseLiveReply(listFrame(0x50, [7, 50]), store)).toBe(false);
-    expect(parseLiveReply([0xff, 0xff], store)).toBe(false);
   });
 });
