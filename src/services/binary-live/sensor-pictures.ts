@@ -2,13 +2,9 @@
 import { INVALID_DATA_32 } from '../../common/codes';
 import { func_battimg } from '../../common/display';
 import { INVALID_DATA_32_DISABLED } from '../../common/display/markers';
-import { batteryPicture, liveIdText, NO_PICTURE, signalPicture } from '../sensor-slots';
+import { batteryPicture, batteryShownFor, liveIdText, NO_PICTURE, signalPicture } from '../sensor-slots';
 
 export { NO_PICTURE };
-
-/** The kind whose battery picture only one device type shows. */
-const INDOOR_KIND = 92;
-const INDOOR_BATTERY_DEVICE = 6;
 
 /** A slot holds a sensor: its ID is a 32-bit number that is neither the learning nor the disabled marker. */
 export function isPresentSensorId(id: unknown): id is number {
@@ -34,7 +30,7 @@ export const Viewdisplay_sgin = func_img_sgin;
 
 /** `Viewdisplay_batt`: the battery picture of a slot's byte read by its kind; kind 92 only on device type 6. */
 export function Viewdisplay_batt(battery: unknown, kind: number, id: unknown, deviceType: unknown): string {
-  if (kind === INDOOR_KIND && Number(deviceType) !== INDOOR_BATTERY_DEVICE) return NO_PICTURE;
+  if (!batteryShownFor(kind, deviceType)) return NO_PICTURE;
   return func_img_batt(func_battimg(battery, kind, id));
 }
 

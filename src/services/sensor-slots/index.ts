@@ -31,4 +31,5 @@ export {
   liveIdText,
   sensorsPageIdText,
   liveSignalPicture,
+  batteryShownFor,
 } from './pictures';
