@@ -24,7 +24,6 @@ const TABLE_COPIES = [
  */
 interface Memo {
   inputs: unknown[];
-  texts: string[];
   channelInputs: unknown[];
   channelTexts: string[];
   tableSeen: boolean;
@@ -38,7 +37,6 @@ function memoOf(display: object): Memo {
   if (!memo) {
     memo = {
       inputs: new Array<unknown>(TEXT_RULES.length * INPUTS).fill(UNSEEN),
-      texts: new Array<string>(TEXT_RULES.length).fill(''),
       channelInputs: new Array<unknown>(CHANNEL_RULES.length * CHANNELS * 2).fill(UNSEEN),
       channelTexts: new Array<string>(CHANNEL_RULES.length * CHANNELS).fill(''),
       tableSeen: false,
@@ -67,7 +65,7 @@ function readUnits(state: Record<string, unknown>): void {
 }
 
 function refreshTexts(display: Record<string, unknown>, state: Record<string, unknown>, memo: Memo): void {
-  const { inputs, texts } = memo;
+  const { inputs } = memo;
   for (let r = 0; r < RULES.length; r++) {
     const kb = KEY_B[r];
     const kc = KEY_C[r];
@@ -77,14 +75,10 @@ function refreshTexts(display: Record<string, unknown>, state: Record<string, un
     const u = UNIT_AT[r]!;
     const unit = u < 0 ? 0 : units[u]!;
     const m = r * INPUTS;
-    let text: string;
-    if (is(inputs[m], a) && is(inputs[m + 1], b) && is(inputs[m + 2], c) && is(inputs[m + 3], unit)) {
-      text = texts[r]!;
-    } else {
-      text = RULES[r]!.convert(a as Raw, b as Raw, c as Raw, unit);
-      inputs[m] = a; inputs[m + 1] = b; inputs[m + 2] = c; inputs[m + 3] = unit;
-      texts[r] = text;
-    }
+    // The fields are this pass's own: a text whose inputs held still is already on the display.
+    if (is(inputs[m], a) && is(inputs[m + 1], b) && is(inputs[m + 2], c) && is(inputs[m + 3], unit)) continue;
+    const text = RULES[r]!.convert(a as Raw, b as Raw, c as Raw, unit);
+    inputs[m] = a; inputs[m + 1] = b; inputs[m + 2] = c; inputs[m + 3] = unit;
     const field = FIELDS[r]!;
     if (display[field] !== text) display[field] = text;
   }
