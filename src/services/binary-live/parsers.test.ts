@@ -45,8 +45,14 @@ describe('0x27 item list', () => {
     expect(live(body)).toMatchObject(expected);
   });
 
+  it('stores nothing for a first code of 3: every live key keeps its reset value', () => {
+    const reset = freshStore();
+    initcurval(reset);
+    const s = live([3, 1, 2, 7, 50]);
+    for (const key of RESET_KEYS) expect([key, s[key]]).toEqual([key, reset.state[key]]);
+  });
+
   it.each([
-    ['a first code of 3 stores nothing', [3, 1, 2, 7, 50], { ld_outhumi: FF }],
     ['an unknown code keeps what came before', [7, 50, 64, 1, 6, 40], { ld_outhumi: 50, ld_inhumi: FF }],
     ['a piezo code ends the walk', [7, 50, 131, ...u32(1)], { ld_outhumi: 50, piezora_daily: FF32 }],
   ])('%s', (_, body, expected) => expect(live(body)).toMatchObject(expected));
@@ -101,11 +107,11 @@ describe('0x32 and 0x34 fixed layouts', () => {
   const frame32 = [0xff, 0xff, 0x32, 0, 33, 0, 0, ...u16(0xffec), 40, ...u32(10100), ...u32(10130), ...u16(123), 60, ...u16(270), ...u16(35), ...u16(50), ...u32(5000), ...u16(300), 3, 0];
   it('reads the live values without resetting first', () => {
     const store = freshStore();
-    func_Getcurdata(listFrame(0x27, [26, ...u16(111), 14, ...u16(5)]), store);
+    func_Getcurdata(listFrame(0x27, [26, ...u16(111), 14, ...u16(5), 129, ...u16(700), ...u16(650)]), store);
     expect(func_Getcurdata_less146(frame32, store)).toBe(12);
     expect(store.state).toMatchObject({
       ld_intemp: -20, ld_inhumi: 40, ld_abs: 10100, ld_rel: 10130, ld_outtemp: 123, ld_outhumi: 60,
-      ld_wdir: 270, ld_ws: 35, ld_wg: 50, ld_sr: 5000, ld_uv: 300, ld_uvi: 3, ra_rate: 5, ld_tempch: eight({ 0: 111 }),
+      ld_wdir: 270, ld_ws: 35, ld_wg: 50, ld_sr: 5000, ld_uv: 300, ld_uvi: 3, ra_rate: 5, ld_tempch: eight({ 0: 111 }), ld_co2_co2_in: 700,
     });
   });
 
