@@ -49,10 +49,21 @@ export function writeChanged(store: LiveStore, values: Readonly<Record<string, u
   flush(store);
 }
 
-/** Writes each due slot whose stored value differs. */
+/** Writes each due slot whose stored value differs (the parsers' values are never NaN or -0, so `!==` compares them). */
 export function writeSlots(store: LiveStore, w: SlotWriter): void {
   const raw = toRaw(store.state) as Record<string, unknown>;
   const { keys, values, due } = w;
-  for (let i = 0; i < keys.length; i++) if (due[i] === 1) take(raw, keys[i]!, values[i]);
+  for (let i = 0; i < keys.length; i++) {
+    if (due[i] !== 1) continue;
+    const name = keys[i]!;
+    const value = values[i];
+    const stored = raw[name];
+    if (stored === value) continue;
+    if (typeof value === 'object' && value !== null) take(raw, name, value);
+    else {
+      out[name] = value;
+      changed.push(name);
+    }
+  }
   flush(store);
 }
