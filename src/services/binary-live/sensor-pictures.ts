@@ -1,5 +1,4 @@
 /** A sensor slot's line on the live-data screen: ID text, battery picture, signal picture. */
-import { INVALID_DATA_32 } from '../../common/codes';
 import { func_battimg } from '../../common/display';
 import { INVALID_DATA_32_DISABLED } from '../../common/display/markers';
 import { batteryPicture, batteryShownFor, liveIdText, NO_PICTURE, signalPicture } from '../sensor-slots';
