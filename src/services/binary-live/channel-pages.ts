@@ -1,5 +1,5 @@
 /** `check_show_ll` and `Check_Muchdata_show`: which channel pages show, and the tab list that titles them. */
-import { NO_VALUE } from '../../common/display/markers';
+import { NO_VALUE } from '../../common/display';
 import { NO_CHANNEL_VALUE } from './view-checks';
 
 export const MAIN_TAB = 'Main Data';

@@ -1,6 +1,6 @@
 /** A sensor slot's line on the live-data screen: ID text, battery picture, signal picture. */
 import { func_battimg } from '../../common/display';
-import { INVALID_DATA_32_DISABLED } from '../../common/display/markers';
+import { INVALID_DATA_32_DISABLED } from '../../common/display';
 import { batteryPicture, batteryShownFor, liveIdText, NO_PICTURE, signalPicture } from '../sensor-slots';
 
 export { NO_PICTURE };

@@ -1,6 +1,6 @@
 /** `func_Getdenid`: the sensor table (0x3C, or 0x3A of older firmware) into the four slot lists. */
 import { INVALID_DATA_8, INVALID_DATA_32 } from '../../common/codes';
-import { INVALID_DATA_32_DISABLED } from '../../common/display/markers';
+import { INVALID_DATA_32_DISABLED } from '../../common/display';
 import { itemValue } from '../../common/items';
 import { writeChanged, type LiveStore } from './key-writes';
 

@@ -1,7 +1,7 @@
 /** `showCurdata`: one refresh of every display field from the live keys and the app's units. */
 import { toRaw } from 'vue';
 import { INVALID_DATA_8, INVALID_DATA_32 } from '../../common/codes';
-import type { Raw } from '../../common/display/number-text';
+import type { Raw } from '../../common/display';
 import { Check_Muchdata_show } from './channel-pages';
 import { func_ex2type_sidimg } from './combined-cards';
 import type { LiveDisplay } from './live-display';

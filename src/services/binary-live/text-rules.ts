@@ -2,7 +2,7 @@
 import {
   Tofeellike, Todewpoint, ToTemp, ToTemp_05, ToInt, ToInt_mk2, ToPressure, ToWind, ToLight, ToRain, Topm, TopmIQAI, Topm10IQAI, Toco2,
 } from '../../common/display';
-import type { Raw } from '../../common/display/number-text';
+import type { Raw } from '../../common/display';
 
 export type UnitKey = 'm_nTempUnit' | 'm_nPressureUnit' | 'm_nWindUnit' | 'm_nRainUnit' | 'm_nLightUnit';
 type Convert = (a: Raw, b: Raw, c: Raw, unit: number) => string;

@@ -1,5 +1,5 @@
 /** What the live-data view shows and hides, from the display texts, and the level of an AQI or leak text. */
-import { NO_VALUE } from '../../common/display/markers';
+import { NO_VALUE } from '../../common/display';
 import { aqiLevelOf, leakLevelOf, type AqiLevel } from '../live-levels';
 
 /** What a channel humidity shows without a value. */
