@@ -14,15 +14,14 @@ export interface SlotWriter {
 
 function sameList(a: unknown, b: readonly unknown[]): boolean {
   if (!Array.isArray(a) || a.length !== b.length) return false;
-  for (let i = 0; i < b.length; i++) if (!Object.is(a[i], b[i])) return false;
+  for (let i = 0; i < b.length; i++) if (a[i] !== b[i]) return false;
   return true;
 }
 
 // Reused between calls (parsers run one at a time on the script thread); entries are cleared, never
-// deleted, so the record keeps one shape.
+// deleted, so the record keeps one shape. Values compare with ===: a NaN only costs a needless write.
 const changed: string[] = [];
 const out: Record<string, unknown> = {};
-const is = Object.is;
 
 /** Notes one value to write when it differs from the stored one; a list is copied. */
 function take(raw: Record<string, unknown>, name: string, value: unknown): void {
@@ -30,7 +29,7 @@ function take(raw: Record<string, unknown>, name: string, value: unknown): void 
     if (sameList(raw[name], value)) return;
     out[name] = value.slice();
   } else {
-    if (is(raw[name], value)) return;
+    if (raw[name] === value) return;
     out[name] = value;
   }
   changed.push(name);

@@ -20,7 +20,8 @@ const TABLE_COPIES = [
 
 /**
  * What the last refresh of a display converted: per text its inputs and unit, so a value that did
- * not change since is not converted again (most values hold still between 5 s refreshes).
+ * not change since is not converted again (most values hold still between 5 s refreshes). Inputs
+ * compare with ===: a NaN input is only converted again each time.
  */
 interface Memo {
   inputs: unknown[];
@@ -58,7 +59,6 @@ const UNIT_AT = RULES.map((r) => (r.unit === null ? -1 : UNIT_KEYS.indexOf(r.uni
 const CHANNELS_RULES = CHANNEL_RULES;
 const CHANNEL_UNIT_AT = CHANNELS_RULES.map((r) => (r.unit === null ? -1 : UNIT_KEYS.indexOf(r.unit)));
 const units = new Array<number>(UNIT_KEYS.length);
-const is = Object.is;
 
 function readUnits(state: Record<string, unknown>): void {
   for (let i = 0; i < UNIT_KEYS.length; i++) units[i] = Number(state[UNIT_KEYS[i]!]);
@@ -76,7 +76,7 @@ function refreshTexts(display: Record<string, unknown>, state: Record<string, un
     const unit = u < 0 ? 0 : units[u]!;
     const m = r * INPUTS;
     // The fields are this pass's own: a text whose inputs held still is already on the display.
-    if (is(inputs[m], a) && is(inputs[m + 1], b) && is(inputs[m + 2], c) && is(inputs[m + 3], unit)) continue;
+    if (inputs[m] === a && inputs[m + 1] === b && inputs[m + 2] === c && inputs[m + 3] === unit) continue;
     const text = RULES[r]!.convert(a as Raw, b as Raw, c as Raw, unit);
     inputs[m] = a; inputs[m + 1] = b; inputs[m + 2] = c; inputs[m + 3] = unit;
     const field = FIELDS[r]!;
@@ -98,7 +98,7 @@ function refreshChannels(display: LiveDisplay, state: Record<string, unknown>, m
       const v = list[n];
       const m = (r * CHANNELS + n) * 2;
       const t = r * CHANNELS + n;
-      if (!Object.is(channelInputs[m], v) || !Object.is(channelInputs[m + 1], unit)) {
+      if (channelInputs[m] !== v || channelInputs[m + 1] !== unit) {
         channelTexts[t] = rule.convert(v as Raw, unit);
         channelInputs[m] = v;
         channelInputs[m + 1] = unit;
@@ -117,7 +117,7 @@ function copyTable(display: LiveDisplay, state: Record<string, unknown>): boolea
     const list = Array.isArray(raw) ? raw : [];
     const shown = display[field];
     let same = shown.length === SLOTS;
-    for (let s = 0; same && s < SLOTS; s++) same = Object.is(shown[s], s < list.length ? list[s] : missing);
+    for (let s = 0; same && s < SLOTS; s++) same = shown[s] === (s < list.length ? list[s] : missing);
     if (same) continue;
     const copy = new Array<unknown>(SLOTS);
     for (let s = 0; s < SLOTS; s++) copy[s] = s < list.length ? list[s] : missing;
