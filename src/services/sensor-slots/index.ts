@@ -33,3 +33,4 @@ export {
   liveSignalPicture,
   batteryShownFor,
 } from './pictures';
+export { MAX_SENSOR_PAGES, sensorPageCount } from './page-count';
