@@ -3,7 +3,7 @@ import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { startHost, type RunningHost } from '../host';
-import { LIMITS } from '../host/bridge';
+import { CLOSE_PAGE_BEHIND, LIMITS } from '../host/bridge';
 import type { PluginResult } from '../src/platform/plugin';
 import { landOnPage, bridgePlugin, until, type PageAccess } from './helpers/page';
 
@@ -123,5 +123,25 @@ describe('a flooding peer', () => {
     await until(() => received > LIMITS.highWater, 5000, 'the page catches up');
     device.destroy();
     ws.close();
+  });
+
+  it('a page that stops reading is closed at the cap on queued bytes with its own code, and the queue stays bounded', async () => {
+    const { ws, closed } = await rawBridge();
+    const session = [...host.bridge.sessions].at(-1)!;
+    (ws as unknown as { _socket: net.Socket })._socket.pause();
+    // Each answer carries back about 60 KB, so 400 calls would queue 24 MB.
+    const name = 'n'.repeat(60_000);
+    let peak = 0;
+    for (let i = 0; i < 400; i++) {
+      ws.send(JSON.stringify({ t: 'call', id: 100 + i, op: 'testAsyncFunc', args: { name, age: '1' } }));
+      if (i % 20 === 0) await new Promise((r) => setTimeout(r, 5));
+      peak = Math.max(peak, session.queuedBytes);
+    }
+    expect(peak).toBeLessThanOrEqual(LIMITS.maxPageQueue);
+    (ws as unknown as { _socket: net.Socket })._socket.resume();
+    expect(await closed).toBe(CLOSE_PAGE_BEHIND);
+    await until(() => !host.bridge.sessions.has(session), 3000, 'the session gone');
+    const again = await rawBridge();
+    again.ws.close();
   });
 });

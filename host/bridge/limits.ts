@@ -7,6 +7,8 @@ export const LIMITS = {
   /** Bytes queued towards the page before a TCP peer is paused or datagrams are dropped. */
   highWater: 4 << 20,
   lowWater: 1 << 20,
+  /** Bytes queued towards a page that does not read before its session is closed with `CLOSE_PAGE_BEHIND`. */
+  maxPageQueue: 8 << 20,
   /** Bytes queued towards a TCP peer before further sends are refused. */
   maxPeerQueue: 8 << 20,
   /** Largest datagram or send accepted from the page. */
@@ -17,3 +19,6 @@ export const LIMITS = {
   /** Calls accepted per second per session before they are refused. */
   callsPerSecond: 50_000,
 } as const;
+
+/** Close code for a page that stopped reading while the host had more than `maxPageQueue` bytes for it. */
+export const CLOSE_PAGE_BEHIND = 4008;

@@ -5,7 +5,7 @@ import { parsePort, type TargetPolicy } from '../targets';
 import type { FactsSource } from '../wifi-facts';
 import { BleSession } from './ble-link';
 import type { Channel } from './channel';
-import { LIMITS } from './limits';
+import { CLOSE_PAGE_BEHIND, LIMITS } from './limits';
 import { TcpClient } from './tcp-client';
 import { TcpServer } from './tcp-server';
 import { UdpSockets } from './udp';
@@ -60,7 +60,7 @@ export class BridgeSession implements Channel {
     this.send({ t: 'cb', id, result });
   }
   bytes(id: number, data: Uint8Array): void {
-    if (!this.closed) this.ws.send(bytesMessage(id, data), { binary: true });
+    if (this.roomFor(data.length)) this.ws.send(bytesMessage(id, data), { binary: true });
   }
   refused(id: number | undefined, op: string, code: string, message: string): void {
     this.deps.log(`refused ${op}: ${code} ${message}`);
@@ -85,7 +85,7 @@ export class BridgeSession implements Channel {
     this.deps.log(message);
   }
 
-  close(): void {
+  close(code = 1001, reason = 'host closing'): void {
     if (this.closed) return;
     this.closed = true;
     this.stopFacts();
@@ -94,11 +94,24 @@ export class BridgeSession implements Channel {
     this.tcp.stop();
     this.server.stop();
     this.bleLink.disconnect();
-    if (this.ws.readyState === this.ws.OPEN) this.ws.close(1001, 'host closing');
+    if (this.ws.readyState === this.ws.OPEN) this.ws.close(code, reason);
   }
 
   private send(msg: unknown): void {
-    if (!this.closed && this.ws.readyState === this.ws.OPEN) this.ws.send(JSON.stringify(msg));
+    if (this.ws.readyState !== this.ws.OPEN) return;
+    const text = JSON.stringify(msg);
+    if (this.roomFor(text.length)) this.ws.send(text);
+  }
+
+  /** False once the session is closed; a page that lets the host queue past the cap is closed here, so memory stays bounded. */
+  private roomFor(size: number): boolean {
+    if (this.closed) return false;
+    if (this.ws.bufferedAmount + size <= LIMITS.maxPageQueue) return true;
+    this.deps.log(`page not reading: ${this.ws.bufferedAmount} bytes queued, session closed`);
+    this.close(CLOSE_PAGE_BEHIND, 'page-behind');
+    // The close frame waits behind the queue; a page that never reads again is cut off.
+    setTimeout(() => this.ws.terminate(), 2000).unref();
+    return false;
   }
 
   private onMessage(data: Buffer, isBinary: boolean): void {
