@@ -2,6 +2,7 @@ import * as codes from '../codes';
 import { fieldsFit, headerLength, onebytetohex } from '../codec';
 import { debug } from '../debug';
 import { byteSum, viewOf } from './byte-sum';
+import { RangeSums } from './range-sums';
 
 export interface FrameAssemblerOptions {
   /** Longest frame accepted; a header that declares more is skipped. Buffered bytes stay below it.
@@ -30,13 +31,24 @@ const STORE_SIZE = 8192;
  * The store is only ever written past its buffered bytes, never below them, so a frame handed on
  * from it stays intact; a full store is replaced, not compacted. This spares a fresh ArrayBuffer per
  * straddling frame, which used to cost more than all the scanning.
+ *
+ * A stream of overlapping FF FF starts that declare long frames must not cost a checksum of a whole
+ * frame per start: checksums reaching back into bytes already summed come from running sums (of the
+ * chunk, or kept by the store), so the cost stays linear in the bytes received.
  */
 export class FrameAssembler {
   private readonly maxFrame: number;
   private readonly accept = new Uint8Array(256);
+  /** Header length by command byte, looked up once: every FF FF start needs it. */
+  private readonly headers = Uint8Array.from({ length: 256 }, (_, c) => headerLength(c));
   private readonly place: string;
   private store = new Uint8Array(0);
   private storeView = viewOf(this.store);
+  /**
+   * While `bulk`: runningSum[k] - runningSum[j] = sum of store[j, k) mod 256 for the stored bytes,
+   * kept as bytes are appended, so each of the overlapping starts costs two reads for its checksum.
+   */
+  private runningSum = new Uint8Array(0);
   private start = 0;
   private len = 0;
   /** Bytes from the buffered start that the next decision needs. */
@@ -49,6 +61,13 @@ export class FrameAssembler {
   private skipped = 0;
   /** Frames dropped so far (bad checksum or too short for their fields). */
   dropped = 0;
+  /** Checksums over the chunk of one push (the store has its running sum). */
+  private readonly chunkSums = new RangeSums();
+  /**
+   * A stored start failed its checksum, so the next starts lie inside it: bytes go to the store a
+   * chunk at a time (not a few per scan) and the store keeps running sums, until it empties.
+   */
+  private bulk = false;
 
   constructor(options: FrameAssemblerOptions = {}) {
     this.maxFrame = Math.max(6, Math.floor(options.maxFrameLength ?? 8192));
@@ -72,6 +91,7 @@ export class FrameAssembler {
     this.start += this.len;
     this.len = 0;
     this.need = 2;
+    this.bulk = false;
   }
 
   /** Adds received bytes; returns the whole frames they complete, in order. */
@@ -80,7 +100,9 @@ export class FrameAssembler {
     const n = chunk.length;
     let off = 0;
     while (this.len > 0 && off < n) {
-      const take = Math.min(Math.max(this.need - this.len, 1), n - off);
+      // after a failed start the next start lies a few bytes on and needs a few bytes more, so
+      // appending only what it needs would cost a scan per few bytes
+      const take = this.bulk ? n - off : Math.min(Math.max(this.need - this.len, 1), n - off);
       this.append(chunk, off, take);
       off += take;
       if (this.len < this.need) break;
@@ -88,9 +110,12 @@ export class FrameAssembler {
       const keep = this.scan(this.store, this.storeView, this.start, this.start + this.len, out);
       this.len -= keep - this.start;
       this.start = keep;
+      if (this.len === 0) this.bulk = false;
     }
     if (off < n) {
       this.base = this.received;
+      // a caller may push the same array again with new bytes: sums of this chunk start afresh
+      this.chunkSums.reset(chunk);
       const keep = this.scan(chunk, viewOf(chunk), off, n, out);
       if (keep < n) this.append(chunk, keep, n - keep);
     }
@@ -104,6 +129,12 @@ export class FrameAssembler {
 
   /** Scans data[pos, end); pushes good frames; returns the index of the first byte to keep. */
   private scan(data: Uint8Array, view: DataView, pos: number, end: number, out: Uint8Array[]): number {
+    const inStore = data === this.store;
+    // set once the store keeps running sums (read here: only this scan can start them)
+    let running = inStore && this.bulk ? this.runningSum : null;
+    const accept = this.accept;
+    const headers = this.headers;
+    const maxFrame = this.maxFrame;
     for (;;) {
       let i = pos;
       while (i + 1 < end && (data[i] !== 0xff || data[i + 1] !== 0xff)) i++;
@@ -119,8 +150,8 @@ export class FrameAssembler {
         return i;
       }
       const cmd = data[i + 2]!;
-      const header = headerLength(cmd);
-      if (!this.accept[cmd]) {
+      const header = headers[cmd]!;
+      if (!accept[cmd]) {
         this.skipped += 1;
         pos = i + 1;
         continue;
@@ -130,7 +161,7 @@ export class FrameAssembler {
         return i;
       }
       const total = (header === 5 ? data[i + 3]! * 256 + data[i + 4]! : data[i + 3]!) + 2;
-      if (total < header + 1 || total > this.maxFrame) {
+      if (total < header + 1 || total > maxFrame) {
         this.skipped += 1;
         pos = i + 1;
         continue;
@@ -140,8 +171,12 @@ export class FrameAssembler {
         return i;
       }
       const last = i + total - 1;
-      if (byteSum(data, view, i + 2, last) !== data[last]) {
-        this.drop(cmd, total, 'checksum does not match', i);
+      const sum = running ? (running[last]! - running[i + 2]!) & 0xff : inStore ? byteSum(data, view, i + 2, last) : this.chunkSums.sum(data, view, i + 2, last);
+      if (sum !== data[last]) {
+        if (inStore && !running) running = this.startBulk(i, end);
+        // a start inside a frame already dropped is counted as skipped, not reported again
+        if (this.base + i < this.quietUntil) this.skipped += 1;
+        else this.drop(cmd, total, 'checksum does not match', i);
         pos = i + 1;
         continue;
       }
@@ -169,10 +204,18 @@ export class FrameAssembler {
   private append(src: Uint8Array, from: number, count: number): void {
     let at = this.start + this.len;
     if (at + count > this.store.length) {
-      const next = new Uint8Array(Math.max(STORE_SIZE, this.len + count));
+      // twice the bytes kept: a long frame start that keeps failing moves forward a few bytes at a
+      // time, and a store only just big enough would be copied again at every step
+      const next = new Uint8Array(Math.max(STORE_SIZE, 2 * (this.len + count)));
       next.set(this.store.subarray(this.start, this.start + this.len));
       this.store = next;
       this.storeView = viewOf(next);
+      if (this.bulk) {
+        // the running sums move along unchanged: they are off by a constant, which cancels in a difference
+        const sums = new Uint8Array(next.length + 1);
+        sums.set(this.runningSum.subarray(this.start, this.start + this.len + 1));
+        this.runningSum = sums;
+      }
       this.start = 0;
       at = this.len;
     }
@@ -182,6 +225,31 @@ export class FrameAssembler {
     } else {
       for (let k = 0; k < count; k++) this.store[at + k] = src[from + k]!;
     }
+    if (this.bulk) this.count(at, at + count);
     this.len += count;
+  }
+
+  /** Running sums over the stored bytes from the failed start at `from` to `to`, kept from now on. */
+  private startBulk(from: number, to: number): Uint8Array {
+    this.bulk = true;
+    if (this.runningSum.length < this.store.length + 1) this.runningSum = new Uint8Array(this.store.length + 1);
+    this.runningSum[from] = 0;
+    this.count(from, to);
+    return this.runningSum;
+  }
+
+  /** Extends the running sum over store[from, to). */
+  private count(from: number, to: number): void {
+    const store = this.store;
+    const sums = this.runningSum;
+    let acc = sums[from]!;
+    let k = from;
+    for (; k + 4 <= to; k += 4) {
+      sums[k + 1] = acc += store[k]!;
+      sums[k + 2] = acc += store[k + 1]!;
+      sums[k + 3] = acc += store[k + 2]!;
+      sums[k + 4] = acc = (acc + store[k + 3]!) & 0xff;
+    }
+    for (; k < to; k++) sums[k + 1] = acc = (acc + store[k]!) & 0xff;
   }
 }
