@@ -3,6 +3,7 @@ import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { startHost, type RunningHost } from '../host';
+import { setLogSink } from '../host/log';
 import { CLOSE_PAGE_BEHIND, LIMITS } from '../host/bridge';
 import type { PluginResult } from '../src/platform/plugin';
 import { landOnPage, bridgePlugin, until, type PageAccess } from './helpers/page';
@@ -143,5 +144,29 @@ describe('a flooding peer', () => {
     await until(() => !host.bridge.sessions.has(session), 3000, 'the session gone');
     const again = await rawBridge();
     again.ws.close();
+  });
+
+  it('a page flooding refused calls is held off for the rest of the second with a few log lines, and another page is answered meanwhile', async () => {
+    const logged: string[] = [];
+    const restore = setLogSink((line) => logged.push(line));
+    try {
+      const flood = await rawBridge();
+      const other = await rawBridge();
+      const call = JSON.stringify({ t: 'call', id: 1, op: 'UDP_send', args: { ip: '8.8.8.8', port: '46000', hex: 'ff' } });
+      flood.ws.send('{"t":"call","id":0,"op":"Create_UDP_noport","args":{}}');
+      for (let i = 0; i < LIMITS.refusalsPerSecond + 100; i++) flood.ws.send(call);
+      other.ws.send('{"t":"call","id":9,"op":"checkPerm","args":{}}');
+      await until(() => other.messages.some((m) => m.id === 9), 2000, 'the other page answered');
+      await until(() => refusalCodes(flood.messages).includes('too-many-refusals'), 2000, 'the flooder told');
+      expect(refusalCodes(flood.messages).length).toBeLessThanOrEqual(LIMITS.refusalsPerSecond + 1);
+      expect(logged.filter((l) => l.includes('refused')).length).toBeLessThan(20);
+      // once its second is over the page is read again: the rest of its flood, then this call
+      flood.ws.send('{"t":"call","id":7,"op":"checkPerm","args":{}}');
+      await until(() => flood.messages.some((m) => m.id === 7), 3000, 'the flooder answered again');
+      flood.ws.close();
+      other.ws.close();
+    } finally {
+      setLogSink(restore);
+    }
   });
 });

@@ -16,8 +16,10 @@ export const LIMITS = {
   tcpConnectTimeoutMs: 10_000,
   /** A TCP link with no traffic either way for this long is closed. */
   tcpIdleMs: 10 * 60_000,
-  /** Calls accepted per second per session before they are refused. */
+  /** Calls accepted per second per session; beyond it the page's socket is not read until the second ends. */
   callsPerSecond: 50_000,
+  /** Calls refused per second per session before its socket is not read until the second ends. */
+  refusalsPerSecond: 200,
 } as const;
 
 /** Close code for a page that stopped reading while the host had more than `maxPageQueue` bytes for it. */

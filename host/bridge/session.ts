@@ -4,7 +4,9 @@ import { BLE_MAX_WRITE, type BleAdapter } from '../ble';
 import { parsePort, type TargetPolicy } from '../targets';
 import type { FactsSource } from '../wifi-facts';
 import { BleSession } from './ble-link';
+import { CallWindow } from './call-window';
 import type { Channel } from './channel';
+import { LogLimiter } from '../log';
 import { CLOSE_PAGE_BEHIND, LIMITS } from './limits';
 import { TcpClient } from './tcp-client';
 import { TcpServer } from './tcp-server';
@@ -25,8 +27,8 @@ export class BridgeSession implements Channel {
   private readonly bleLink: BleSession;
   private drainWaiters: Array<() => void> = [];
   private drainTimer: NodeJS.Timeout | null = null;
-  private windowStart = Date.now();
-  private windowCalls = 0;
+  private readonly window: CallWindow;
+  private readonly refusalLog = new LogLimiter('bridge');
   private closed = false;
   private readonly stopFacts: () => void;
 
@@ -38,6 +40,7 @@ export class BridgeSession implements Channel {
     this.tcp = new TcpClient(this, deps.policy);
     this.server = new TcpServer(this, deps.policy);
     this.bleLink = new BleSession(this, deps.ble);
+    this.window = new CallWindow(ws, (code, message) => this.refused(undefined, 'bridge', code, message));
     this.send({ t: 'facts', facts: deps.facts.facts });
     this.stopFacts = deps.facts.onChange((facts) => this.send({ t: 'facts', facts }));
     ws.on('message', (data, isBinary) => this.onMessage(data as Buffer, isBinary));
@@ -63,7 +66,8 @@ export class BridgeSession implements Channel {
     if (this.roomFor(data.length)) this.ws.send(bytesMessage(id, data), { binary: true });
   }
   refused(id: number | undefined, op: string, code: string, message: string): void {
-    this.deps.log(`refused ${op}: ${code} ${message}`);
+    this.window.refusals++;
+    this.refusalLog.log(code, `refused ${op}: ${code} ${message}`);
     this.send({ t: 'refused', id, op, code, message });
   }
   congested(): boolean {
@@ -90,6 +94,7 @@ export class BridgeSession implements Channel {
     this.closed = true;
     this.stopFacts();
     if (this.drainTimer) clearInterval(this.drainTimer);
+    this.window.stop();
     this.udp.close();
     this.tcp.stop();
     this.server.stop();
@@ -115,15 +120,8 @@ export class BridgeSession implements Channel {
   }
 
   private onMessage(data: Buffer, isBinary: boolean): void {
-    const now = Date.now();
-    if (now - this.windowStart >= 1000) {
-      this.windowStart = now;
-      this.windowCalls = 0;
-    }
-    if (++this.windowCalls > LIMITS.callsPerSecond) {
-      if (this.windowCalls === LIMITS.callsPerSecond + 1) this.refused(undefined, 'bridge', 'too-many-calls', 'more calls than the bridge takes per second');
-      return;
-    }
+    // after close the backlog is only read through (so the close completes), never handled
+    if (this.closed || !this.window.admit()) return;
     const msg = parseIncoming(data, isBinary);
     if (msg.kind === 'bad') return this.refused(msg.id, 'bridge', msg.code, msg.message);
     if (msg.kind === 'bytes') {

@@ -131,7 +131,7 @@ export class FrameAssembler {
   private scan(data: Uint8Array, view: DataView, pos: number, end: number, out: Uint8Array[]): number {
     const inStore = data === this.store;
     // set once the store keeps running sums (read here: only this scan can start them)
-    let running = inStore && this.bulk ? this.runningSum : null;
+    let running: Uint8Array | null = inStore && this.bulk ? this.runningSum : null;
     const accept = this.accept;
     const headers = this.headers;
     const maxFrame = this.maxFrame;
