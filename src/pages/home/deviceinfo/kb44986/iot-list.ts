@@ -1,6 +1,7 @@
 /** The IoT sub-device list: what each row shows and where "Operation" leads. */
 import { batteryPicture, signalPicture } from '../../../../services/sensor-slots';
 import { modelPicture, type ModelPicture } from './iot-models';
+import { capText } from '../../../../common/text';
 
 export const IOTINFO_ROUTE = '/pages/home/deviceinfo/kb44986/iotinfo';
 export const OFFLINE_TOAST = 'The device is offline';
@@ -32,7 +33,7 @@ export function iotEntries(body: unknown): Array<Record<string, unknown>> {
   return list.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e));
 }
 
-const shown = (v: unknown): string => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '--');
+const shown = (v: unknown): string => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? capText(String(v)) : '--');
 
 export function iotListRow(entry: Record<string, unknown>, index: number): IotListRow {
   const { id, model } = entry;

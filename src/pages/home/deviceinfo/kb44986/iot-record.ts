@@ -1,6 +1,7 @@
 /** Applying one sub-device state record to the control screen's fields (`func_getresult`). */
 import { CMD } from '../../../../common';
 import { MODEL_KEYS, iotModelName, numberOf, type IotModelName } from './iot-models';
+import { capText } from '../../../../common/text';
 
 export interface IotFields {
   nickname: string;
@@ -45,7 +46,7 @@ export function stateRecordOf(body: unknown): Record<string, unknown> | null {
   return typeof first === 'object' && first !== null && !Array.isArray(first) ? (first as Record<string, unknown>) : null;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+const text = (v: unknown): string => (typeof v === 'string' ? capText(v) : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /**
  * The fields a record changes. A record of an unknown model is read with the keys of the model the
