@@ -2,6 +2,7 @@
 import { createWriteStream } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { LogLimiter } from '../log';
 import type { TargetPolicy } from '../targets';
 import { API_HEADERS } from '../static';
 import { parseCall, type RelayCall } from './call';
@@ -18,6 +19,9 @@ export interface RouteDeps {
 }
 
 type Json = Record<string, unknown>;
+
+/** A page repeating a call that fails or is refused gets a few lines a second, not one per call. */
+const failureLog = new LogLimiter('relay');
 
 export function replyJson(res: ServerResponse, status: number, body: Json): void {
   if (res.headersSent) return void res.end();
@@ -55,7 +59,7 @@ async function outboundOrFail(deps: RouteDeps, call: RelayCall, res: ServerRespo
   res.on('close', () => gone.abort());
   const out = await sendOutbound(deps.policy.http(call.url), call, override, gone.signal);
   if (!out.ok) {
-    deps.log(`relay ${call.method} ${call.url.host} refused or failed: ${out.code}`);
+    failureLog.log(out.code, `relay ${call.method} ${call.url.host.slice(0, 80)} refused or failed: ${out.code}`);
     replyJson(res, 200, failure(out.code, out.message));
     return null;
   }
