@@ -35,6 +35,7 @@ test('a host restart keeps the favourite and the first-run state, and the open p
   await add.locator('[data-test="cell-3"]').click();
   await add.locator('input').fill('Porch');
   await add.locator('.van-dialog__confirm').click();
+  await expect(add).toBeHidden();
   const card = list.locator('[data-test="card"]');
   await expect(card).toContainText('Porch');
   await shot(page, '1-favorite-added');
