@@ -2,6 +2,7 @@
 import { createWriteStream } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { DownloadLine, RelayReply } from '../../src/common/wire';
 import { LogLimiter } from '../log';
 import type { TargetPolicy } from '../targets';
 import { API_HEADERS } from '../static';
@@ -29,7 +30,7 @@ export function replyJson(res: ServerResponse, status: number, body: Json): void
   res.end(JSON.stringify(body));
 }
 
-const failure = (code: string, message: string): Json => ({ ok: false, error: { code, message } });
+const failure = (code: string, message: string): Json => ({ ok: false, error: { code, message } }) satisfies RelayReply;
 
 /** A call the page could not read: its status is 400 for a malformed call, 200 (with the code) otherwise. */
 type Unread = { ok: false; status: number; reply: Json };
@@ -71,7 +72,7 @@ async function relayReply(out: Extract<Outbound, { ok: true }>, res: ServerRespo
   const body = await collect(out.res, RELAY_LIMITS.maxResponseBytes);
   out.done();
   if (!body.ok) return replyJson(res, 200, failure(body.code, body.message));
-  replyJson(res, 200, { ok: true, response: { status: out.res.statusCode ?? 0, headers: flatHeaders(out.res), base64: body.body.toString('base64') } });
+  replyJson(res, 200, { ok: true, response: { status: out.res.statusCode ?? 0, headers: flatHeaders(out.res), base64: body.body.toString('base64') } } satisfies RelayReply);
 }
 
 export async function relayRequest(req: IncomingMessage, res: ServerResponse, deps: RouteDeps): Promise<void> {
@@ -109,7 +110,7 @@ export async function relayDownload(req: IncomingMessage, res: ServerResponse, d
     const percent = total > 0 ? Math.floor((loaded * 100) / total) : 0;
     if (percent !== lastPercent) {
       lastPercent = percent;
-      line({ progress: { loaded, total, percent } });
+      line({ progress: { loaded, total, percent } } satisfies DownloadLine);
     }
   });
   const ended = await new Promise<boolean>((done) => {
@@ -126,7 +127,7 @@ export async function relayDownload(req: IncomingMessage, res: ServerResponse, d
     line({ result: failed ?? failure('network', 'the download was cut off') });
   } else {
     deps.files.commit(id, path, loaded);
-    line({ result: { ok: true, status, filePath: id, size: loaded } });
+    line({ result: { ok: true, status, filePath: id, size: loaded } } satisfies DownloadLine);
   }
   res.end();
 }

@@ -1,18 +1,15 @@
 /**
  * The browser's `TestWifilist`: every operation goes over the host's `/bridge` WebSocket. TCP client
- * bytes pass the frame assembler, so each `hexval` a screen gets is one whole frame; the Wi-Fi facts
+ * bytes are handed on by the link's framing (see link-framing.ts); the Wi-Fi facts
  * the host pushes answer `Get_wifiname` and `Get_ip` at once.
  */
 import { BridgeCalls, type BridgeFacts } from './bridge-calls';
 import { BridgeConnection, type BridgeSocket } from './bridge-connection';
 import { domConnectionNotice, type ConnectionNotice } from './connection-notice';
-import { RELAY_HEADER } from './http-relay';
 import { platform } from './index';
-import type { PluginCallback, TestWifilist } from './plugin';
+import { RELAY_HEADER, RELAY_PATHS, SEND_TCP_CLIENT, SEND_TCP_SERVER, type LinkFraming, type PluginCallback, type TestWifilist } from '../common/wire';
 
 export { RECEIVED, type BridgeFacts } from './bridge-calls';
-const SEND_TCP_CLIENT = 1;
-const SEND_TCP_SERVER = 2;
 
 export interface BridgePluginOptions {
   open: () => BridgeSocket;
@@ -75,11 +72,11 @@ export class BridgePlugin implements TestWifilist {
   UDP_android_lock(): void {
     this.calls.call('UDP_android_lock', {});
   }
-  Tcp_c_connect(args: { ip: string; port: string }, cb: PluginCallback): void {
-    this.calls.call('Tcp_c_connect', { ip: args?.ip, port: args?.port }, cb, 'tcp');
+  Tcp_c_connect(args: { ip: string; port: string; framing?: LinkFraming }, cb: PluginCallback): void {
+    this.calls.call('Tcp_c_connect', { ip: args?.ip, port: args?.port }, cb, 'tcp', args?.framing);
   }
   Tcp_c_send(args: { val: string }): void {
-    this.calls.sendBytes(SEND_TCP_CLIENT, 'Tcp_c_send', args?.val);
+    this.calls.sendBytes(SEND_TCP_CLIENT, args?.val);
   }
   Tcp_c_stop(): void {
     this.calls.release('tcp');
@@ -92,7 +89,7 @@ export class BridgePlugin implements TestWifilist {
     this.calls.call('Tcp_s_connect', { port: args?.port }, cb, 'server');
   }
   Tcp_s_send(args: { val: string }): void {
-    this.calls.sendBytes(SEND_TCP_SERVER, 'Tcp_s_send', args?.val);
+    this.calls.sendBytes(SEND_TCP_SERVER, args?.val);
   }
   Tcp_s_stop(): void {
     this.calls.release('server');
@@ -171,7 +168,7 @@ export function browserPlugin(startWhen?: (start: () => void) => void): BridgePl
  */
 export async function hostRefusesToken(fetchFn: typeof fetch, base = ''): Promise<boolean> {
   try {
-    const res = await fetchFn(`${base}/relay`, { method: 'POST', headers: { [RELAY_HEADER]: '1', 'Content-Type': 'application/json' }, body: '{}', credentials: 'same-origin', cache: 'no-store' });
+    const res = await fetchFn(`${base}${RELAY_PATHS.request}`, { method: 'POST', headers: { [RELAY_HEADER]: '1', 'Content-Type': 'application/json' }, body: '{}', credentials: 'same-origin', cache: 'no-store' });
     if (res.status !== 401 && res.status !== 403) return false;
     const body = (await res.json()) as { error?: { code?: unknown } };
     return body.error?.code === 'no-token' || body.error?.code === 'bad-token';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { capText, MAX_DEVICE_TEXT } from '../../../../common/text';
 import { liveIdText, sensorsPageIdText } from '../../../../services/sensor-slots';
 import { applyStateRecord } from './iot-record';
-import { iotListRow } from './iot-list';
+import { iotListRow } from '../../../../services/iot';
 import { litresToUnit } from './iot-units';
 import { text } from './livedata-values';
 import { newSensorsIdSlots, storeSensorsIdPage } from './sensorsid-slots';
