@@ -67,7 +67,7 @@ describe('relay header values', () => {
   ])('a value with %s is sent', async (_n, value) => {
     const r = await relay.request({ url: `${DEVICE}/x`, headers: { 'X-Test': value } }).result;
     expect(r.ok).toBe(true);
-    expect(echo.received.at(-1)!.rawHeaders).toContain(Buffer.from(value, 'latin1').toString('latin1'));
+    expect(echo.received.at(-1)!.rawHeaders).toContain(value);
   });
 });
 
