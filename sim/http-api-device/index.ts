@@ -8,6 +8,8 @@ export { UPLOAD_PROFILES, uploadProfileState, uploadSettingsOf, setUploadSetting
 export { networkModel, networkModelOf, networkPasswordText, type NetworkModel, type NetworkProfile } from './endpoints/network';
 export { deviceInfoModel, deviceInfoModelOf, deviceInfoPasswordText, type DeviceInfoModel, type DeviceInfoOptions } from './endpoints/device-info';
 
+export { calibrationModel, calibrationModelOf, type CalibrationModel, type CalibrationOptions, type CalibrationKind, type CalibrationProfileName, type CalibrationSpelling } from './calibration-profiles';
+
 import { startHttpDevice, type HttpDeviceOptions } from './server';
 /** The uniform simulator entry: `start(options)`. */
 export const start = (options: HttpDeviceOptions = {}) => startHttpDevice(options);
