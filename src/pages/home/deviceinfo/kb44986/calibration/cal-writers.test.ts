@@ -80,7 +80,7 @@ describe('writes of the channel tabs', () => {
     blurSoil(view, 0);
     view.ec_gain[1] = '1.2';
     expect(bodyOf(TAB.soil, view, kept)).toEqual([
-      { ...soil[0], minVal: '150', checked: true, soilVal: '56' },
+      { ...(soil[0] as object), minVal: '150', checked: true, soilVal: '56' },
       { ...(soil[1] as object), ec_gain: '1.2' },
       soil[2],
       'junk',
