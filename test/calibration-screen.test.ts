@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import Calibration from '../src/pages/home/deviceinfo/kb44986/calibration.vue';
 import { CAL_MESSAGES } from '../src/pages/home/deviceinfo/kb44986/calibration/cal-checks';
+import { $uStore } from '../src/store';
 import { calibrationModel, calibrationModelOf, type CalibrationOptions, type PathFault } from '../sim/http-api-device';
 import { deviceScreenRig, type DeviceScreenRig, type OnTop } from './support/device-screen-rig';
 
@@ -112,6 +113,44 @@ describe('the read chain', () => {
     const s = await open({ keys: { gl_MainDeviceTYPE_dev: type } });
     await toTab(s, 'PM2.5');
     expect($('page-PM2.5')?.textContent).toMatch(/IN PM2\.5 Offset:.*OUT PM2\.5 Offset:/);
+  });
+});
+
+describe('rows by reply', () => {
+  it('a return from the background keeps the values and, on a type other than 5, 8 or 14, shows all four PM2.5 rows', async () => {
+    const s = await open();
+    await toTab(s, 'PM2.5');
+    const rows = () => ['pm25-1', 'pm25-2', 'pm25-3', 'pm25-4'].map((t) => $(t) !== null);
+    expect(rows()).toEqual([true, true, false, false]);
+    $uStore({ name: 'g_isBackstage', value: true });
+    await s.vm.page.onShow();
+    await nextTick();
+    expect([rows(), reads().length]).toEqual([[true, true, true, true], FULL_CHAIN.length]);
+  });
+
+  it.each<[string, number, string]>([['metres with a rain unit of mm', 0, 'm'], ['feet with a rain unit of inches', 1, 'ft']])(
+    'the altitude row in %s',
+    async (_name, rain, unit) => {
+      await open({ cal: { profile: 'altitude' }, keys: { m_kb44986_nRainUnit: rain } });
+      expect([$('cal_rel'), input('cal_altitude').value, $('cal_altitude')?.textContent?.trim()]).toEqual([null, '120', `Altitude for REL:${unit}`]);
+    },
+  );
+
+  it('replies of the wrong shape show the rows they can, no "NaN", and go back untouched', async () => {
+    const multiCh = { channel: '1', temp: '1' };
+    const lds = [{ ch: '1', offset: 'x', total_height: null }];
+    const s = await open({ cal: { records: { multiCh, pm25: [{ channel: 1, val: '1' }], soilad: [{ ch: 3 }], lds, co2: ['x'] } } });
+    expect(document.body.textContent).not.toMatch(/NaN|undefined/);
+    await toTab(s, 'Multi_CH Temp&Humi');
+    expect($('rt04-temp-1')).toBeNull();
+    await save();
+    await toTab(s, 'Multi_CH Soil');
+    expect(input('soil-ad0-3').value).toBe('');
+    await toTab(s, 'LDS');
+    await save();
+    // The simulator takes only lists for these records, so the record posted back unchanged is refused.
+    expect(r!.p.ui.toasts).toEqual(['Save failed', CAL_MESSAGES[8]]);
+    expect(posts()).toEqual([['/set_cli_multiCh', multiCh]]);
   });
 });
 

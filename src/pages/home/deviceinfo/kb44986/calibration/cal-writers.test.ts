@@ -151,6 +151,9 @@ describe('reset', () => {
       { ch: '2', minVal: '480', maxVal: '1460', ec_gain: '1.00', checked: false, soilVal: '' },
     ]],
     [TAB.pm25, { 3: [{ channel: '2', val: '5' }] }, [{ channel: '2', val: '0' }]],
+    [TAB.mulch, { 2: [{ channel: '3', temp: '2', humi: '-3' }] }, [{ channel: '3', temp: '0', humi: '0' }]],
+    [TAB.rt05, { 5: [{ channel: '8', temp: '2' }] }, [{ channel: '8', temp: '0' }]],
+    [TAB.co2, { 4: { co2: '50', pm25: '1', pm10: '2', pm1: '3', pm4: '4' } }, { co2: '0', pm25: '0', pm10: '0', pm1: '0', pm4: '0' }],
     [TAB.lds, { 6: [{ ch: '1', offset: '5', total_height: '100', total_heat: '9', level: '3', unit: 'mm' }] }, [{ ch: '1', offset: '0', total_height: '0', total_heat: '0', level: '0', unit: 'mm' }]],
     [TAB.main, { 0: { ...MAIN, inTempOffset: '3', uvGain: '2' } }, { ...MAIN, inTempOffset: '0', outTempOffset: '0', absOffset: '0', relOffset: '0', rainGain: '1', solarRadGain: '1', uvGain: '1', windGain: '1' }],
   ])('%s posts its defaults', (tab, replies, body) => {
