@@ -5,6 +5,7 @@ import { nextTick } from 'vue';
 import Calibration from '../src/pages/home/deviceinfo/kb44986/calibration.vue';
 import Units from '../src/pages/home/deviceinfo/kb44986/unit.vue';
 import { CAL_MESSAGES } from '../src/pages/home/deviceinfo/kb44986/calibration/cal-checks';
+import { callHook } from '../src/nav';
 import { store, $uStore } from '../src/store';
 import type { JsonObject } from '../sim/http-api-device';
 import { deviceScreenRig, type DeviceScreenRig, type OnTop } from './support/device-screen-rig';
@@ -83,7 +84,7 @@ describe('units screen', () => {
     const s = await open();
     await tap('temperature', '°F');
     $uStore({ name: 'g_isBackstage', value: true });
-    s.entry.vm.$options.onShow.call(s.vm);
+    callHook(s.entry.vm, ROUTE, 'onShow');
     await r!.settle();
     await nextTick();
     expect([selected('temperature'), choices('wind').filter((c) => c === 'BFT').length]).toEqual(['°C', 1]);
