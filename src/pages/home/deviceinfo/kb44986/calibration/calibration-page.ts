@@ -15,7 +15,7 @@ import { writeTab } from './cal-writers';
 const PLACE = 'kb44986/calibration';
 const int = (v: unknown): number => (typeof v === 'number' ? v : Number.parseInt(String(v), 10));
 
-/** The device's units as the store holds them (Part of the live-data start chain and the units screen). */
+/** The device's units as the store holds them (written by the live-data start and the units screen). */
 export function deviceUnits(): DeviceUnits {
   return { temp: int(store.state.m_kb44986_nTempUnit), pressure: int(store.state.m_kb44986_nPressureUnit), rain: int(store.state.m_kb44986_nRainUnit) };
 }
