@@ -76,6 +76,17 @@ test('calibration: change an offset, save, read it back, and a value past its li
   await shot(page, '5-limit');
   await expect(limit).toBeHidden({ timeout: 5000 });
 
+  // The reset asks first; Cancel leaves everything as it was.
+  await cal.locator('[data-test="reset"]').click();
+  const dialog = page.locator('[data-test="reset-confirm"]');
+  await seen(dialog.locator('.van-dialog__header', { hasText: 'Reset Calibration' }));
+  await expect(dialog).toContainText('Do you want to reset the calibration?');
+  await page.waitForTimeout(400); // the dialog's fade-in ends
+  await shot(page, '5b-reset-modal');
+  await dialog.locator('.van-dialog__cancel').click();
+  await expect(dialog).toBeHidden();
+  await expect(cal.locator('[data-test="cal_outtemp"] input')).toHaveValue('1.5');
+
   // The soil cards, as the user swipes on.
   await cal.getByRole('tab', { name: 'Multi_CH Soil', exact: true }).click();
   await seen(cal.locator('[data-test="soil-1"]'));
