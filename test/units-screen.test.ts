@@ -73,9 +73,13 @@ describe('units screen', () => {
     expect([r!.p.ui.toasts, s.top(), store.state.m_kb44986_nTempUnit]).toEqual([['Save failed'], BELOW, 0]);
   });
 
-  it('a failed read closes the screen without a message', async () => {
+  it.each<[string, object]>([
+    ['a status other than 200', { status: 404 }],
+    ['a reply that is no JSON record', { nonJson: true }],
+    ['no answer', { destroy: true }],
+  ])('%s on the read closes the screen without a message', async (_name, fault) => {
     r = await deviceScreenRig();
-    r.device.faults.set('/get_units_info', { status: 404 });
+    r.device.faults.set('/get_units_info', fault);
     const s = await r.mountOnTop(Units, ROUTE);
     expect([s.top(), r.p.ui.toasts, r.p.ui.loading]).toEqual([BELOW, [], null]);
   });
