@@ -156,4 +156,3 @@ export function soilCheckOf(v: CalView, i: number): string | null {
   return checkSoil({ ad0: v.ad_soil_ad0_ch[i], ad100: v.ad_soil_ad100_ch[i], ecRead: v.page_ec_gain[i]!, ecGain: v.ec_gain[i] });
 }
 
-export { SOIL_CHANNELS };
