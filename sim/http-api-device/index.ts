@@ -5,6 +5,8 @@ export type { EndpointHandler, EndpointTable, SimHttpReply, SimHttpRequest } fro
 export { sampleLivedata, fullLivedata, livedataModel, setCommonValue, type LivedataModel } from './endpoints/livedata';
 export { sampleSensorPages } from './endpoints/sensors';
 export { networkModel, networkModelOf, networkPasswordText, type NetworkModel, type NetworkProfile } from './endpoints/network';
+export { rainModel, rainModelOf, type RainModel, type RainProfile } from './endpoints/rain';
+export type { FirmwareScript } from './endpoints/firmware-script';
 export { deviceInfoModel, deviceInfoModelOf, deviceInfoPasswordText, type DeviceInfoModel, type DeviceInfoOptions } from './endpoints/device-info';
 
 import { startHttpDevice, type HttpDeviceOptions } from './server';

@@ -14,6 +14,7 @@ import { handlers as iotControl } from './iot-control';
 import { handlers as keyDisable } from './key-disable';
 import { handlers as network } from './network';
 import { handlers as deviceInfo } from './device-info';
+import { handlers as rain } from './rain';
 
 export const endpoints: EndpointTable = {
   ...version,
@@ -27,4 +28,5 @@ export const endpoints: EndpointTable = {
   ...keyDisable,
   ...network,
   ...deviceInfo,
+  ...rain,
 };
