@@ -44,6 +44,8 @@ export interface PullResult {
   asked: string[];
   /** The image came whole and equal. */
   equal: boolean;
+  /** performance.now() of the command, of "start" and of "end". */
+  times: { command: number; start: number; end: number };
 }
 
 export interface FirmwarePull {
@@ -67,7 +69,7 @@ export function attachFirmwarePull(device: BinaryDevice, options: FirmwarePullOp
   device.handle(CMD_WRITE_UPDATE, (request) => {
     const p = request.payload;
     if (p.length < 6) return null;
-    const result: PullResult = { ip: `${p[0]}.${p[1]}.${p[2]}.${p[3]}`, port: p[4]! | (p[5]! << 8), length: -1, pieces: [], received: Buffer.alloc(0), asked: [], equal: false };
+    const result: PullResult = { ip: `${p[0]}.${p[1]}.${p[2]}.${p[3]}`, port: p[4]! | (p[5]! << 8), length: -1, pieces: [], received: Buffer.alloc(0), asked: [], equal: false, times: { command: performance.now(), start: 0, end: 0 } };
     pulls.push(result);
     if (!options.noConnect) setImmediate(() => pull(result, options, settle));
     return options.noAck ? null : buildFrame(CMD_WRITE_UPDATE, [0x00]);
@@ -98,6 +100,8 @@ function pull(result: PullResult, o: FirmwarePullOptions, done: (r: PullResult) 
     if (o.silentAfter !== undefined && result.asked.length >= o.silentAfter) return;
     const send = (): void => {
       result.asked.push(word);
+      if (word === 'start') result.times.start = performance.now();
+      if (word === 'end') result.times.end = performance.now();
       socket.write(word);
       if (word === 'end') finish();
     };

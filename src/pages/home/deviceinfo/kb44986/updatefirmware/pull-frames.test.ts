@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deviceWord, lengthBytes, noteLines, pieceAt, pullCommand, sentPercent, serverPortOf } from './pull-frames';
+import { bytesToHexList } from '../../../../../common/codec';
+import { deviceWord, lengthBytes, noteLines, pieceAt, pullCommand, sentPercent, serverPortOf, toVal } from './pull-frames';
 
 const hex = (b: Uint8Array | null) => (b ? Buffer.from(b).toString('hex').toUpperCase() : null);
 
@@ -48,5 +49,11 @@ describe('the transfer', () => {
 
   it('splits the notes at ";"', () => {
     expect([noteLines('a;b'), noteLines(''), noteLines(undefined)]).toEqual([['a', 'b'], [], []]);
+  });
+});
+
+describe('the val text', () => {
+  it.each([[[]], [[0]], [[0x0a, 0xff, 0x80]], [Array.from({ length: 1024 }, (_, i) => (i * 31) & 0xff)]])('is the JSON text of the hex list of %#', (bytes) => {
+    expect(toVal(Uint8Array.from(bytes))).toBe(JSON.stringify(bytesToHexList(bytes)));
   });
 });
