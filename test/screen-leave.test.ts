@@ -5,6 +5,7 @@ import type { Component } from 'vue';
 import SubDevices from '../src/pages/home/deviceinfo/kb44986/subdevices.vue';
 import IotInfo from '../src/pages/home/deviceinfo/kb44986/iotinfo.vue';
 import SensorsId from '../src/pages/home/deviceinfo/kb44986/sensorsid.vue';
+import WeatherServer from '../src/pages/home/deviceinfo/kb44986/weatherserver.vue';
 import { mountScreen, type MountedScreen } from '../src/nav/testing';
 import { createFakePlatform, flushMicrotasks, installPlatform, type FakePlatform } from '../src/platform';
 import { ScriptedHttp } from '../src/platform/http-fake';
@@ -23,6 +24,7 @@ const SCREENS: Array<[string, Component, string]> = [
   ['IoT list', SubDevices, '/pages/home/deviceinfo/kb44986/subdevices'],
   ['IoT control', IotInfo, '/pages/home/deviceinfo/kb44986/iotinfo?id=43981&model=1'],
   ['Sensors ID', SensorsId, '/pages/home/deviceinfo/kb44986/sensorsid'],
+  ['Upload', WeatherServer, '/pages/home/deviceinfo/kb44986/weatherserver'],
 ];
 
 describe('leaving a device screen while it waits for the device', () => {

@@ -4,6 +4,7 @@ export type { PathFault } from './faults';
 export type { EndpointHandler, EndpointTable, SimHttpReply, SimHttpRequest } from './types';
 export { sampleLivedata, fullLivedata, livedataModel, setCommonValue, type LivedataModel } from './endpoints/livedata';
 export { sampleSensorPages } from './endpoints/sensors';
+export { UPLOAD_PROFILES, uploadProfileState, uploadSettingsOf, setUploadSettings, type UploadProfile, type UploadProfileName, type UploadSettings } from './upload-profiles';
 export { networkModel, networkModelOf, networkPasswordText, type NetworkModel, type NetworkProfile } from './endpoints/network';
 export { rainModel, rainModelOf, type RainModel, type RainProfile } from './endpoints/rain';
 export type { FirmwareScript } from './endpoints/firmware-script';

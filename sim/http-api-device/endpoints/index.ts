@@ -12,6 +12,7 @@ import { handlers as sensors } from './sensors';
 import { handlers as sensorsWrite } from './sensors-write';
 import { handlers as iotControl } from './iot-control';
 import { handlers as keyDisable } from './key-disable';
+import { handlers as wsSettings } from './ws-settings';
 import { handlers as network } from './network';
 import { handlers as deviceInfo } from './device-info';
 import { handlers as rain } from './rain';
@@ -26,6 +27,7 @@ export const endpoints: EndpointTable = {
   ...sensorsWrite,
   ...iotControl,
   ...keyDisable,
+  ...wsSettings,
   ...network,
   ...deviceInfo,
   ...rain,
