@@ -134,6 +134,17 @@ describe('System: the upgrade', () => {
     expect(bodies().filter((b) => b === 'running')).toHaveLength(4);
   });
 
+  it('back during the finishing wait leaves the screen, and the wait still ends on the device list', async () => {
+    const s = await open({ isNew: true, script: { steps: [step(1, 'rebooting')] } });
+    await check();
+    await confirm(s);
+    expect(bodies()).toEqual(['check', 'start', 'over']);
+    await s.nav.navigateBack();
+    expect(s.top()).toBe(BELOW);
+    await r!.step(15000);
+    expect([s.nav.top?.route.path, store.state.g_tocleandevlist]).toEqual([LIST, true]);
+  });
+
   it('two failed polls, a good one, two failed: polling goes on; the third failure in a row ends it for 8000 ms', async () => {
     const s = await open({ isNew: true, script: { steps: [step(1, 'downloading', 10)], failAt: [1, 2, 4, 5, 7, 8, 9] } });
     await check();
