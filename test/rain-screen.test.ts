@@ -64,6 +64,13 @@ describe('Rain: reading', () => {
     expect([$('piezo'), $('ra_total'), $('reset-daily'), paths()]).toEqual([null, null, null, ['GET /get_rain_totals 200']]);
   });
 
+  it('a device whose `piezo` is "0" is read on the piezo path but shows no piezo rows and writes none', async () => {
+    await open('new', { totals: { piezo: '0' } });
+    expect([$('piezo'), paths()]).toEqual([null, ['GET /get_rain_totals 200', 'GET /get_piezo_rain 200']]);
+    await save();
+    expect(writes().map((w) => w.path)).toEqual(['/set_rain_totals']);
+  });
+
   it('older firmware: /get_piezo_rain answers 404, the older path gives the values, and Save writes there', async () => {
     await open('old');
     expect(paths()).toEqual(['GET /get_rain_totals 200', 'GET /get_piezo_rain 404', 'GET /get_vm37piezo_rain 200']);

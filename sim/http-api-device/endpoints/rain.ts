@@ -6,7 +6,7 @@
 import type { DeviceState, JsonObject } from '../state';
 import type { EndpointTable, SimHttpReply, SimHttpRequest } from '../types';
 
-/** 'new' knows the newer piezo paths only, 'old' the older ones only (the newer answer 404), 'none' has no piezo gauge. */
+/** 'new' knows the newer piezo paths only, 'old' the older ones only (the newer answer 404), 'none' neither and sends no `piezo`. */
 export type RainProfile = 'new' | 'old' | 'none';
 
 export interface RainModel {
@@ -31,8 +31,8 @@ const PIEZO: JsonObject = {
 
 /** A fresh model; `without` leaves keys out of the totals read (a device that lacks them). */
 export function rainModelOf(profile: RainProfile = 'new', options: { totals?: JsonObject; piezo?: JsonObject; without?: string[] } = {}): RainModel {
-  const totals: JsonObject = { ...TOTALS, ...(profile === 'none' ? { piezo: '0' } : {}), ...options.totals };
-  for (const key of options.without ?? []) delete totals[key];
+  const totals: JsonObject = { ...TOTALS, ...options.totals };
+  for (const key of [...(profile === 'none' && !options.totals?.piezo ? ['piezo'] : []), ...(options.without ?? [])]) delete totals[key];
   return { profile, totals, piezo: { ...PIEZO, ...options.piezo }, writes: [] };
 }
 

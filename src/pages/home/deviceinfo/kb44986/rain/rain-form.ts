@@ -81,7 +81,7 @@ export function priorityText(p: number): string {
   return p === 0 ? NO_RAIN_GAUGE : (LIST_PRIORITY[p - 1] ?? String(p));
 }
 
-/** `showrain`'s step 2 on a reply object; true when the piezo read should start. */
+/** `showrain`'s step 2 on a reply object; true when the piezo read starts. */
 export function applyTotals(view: RainView, reply: Record<string, unknown>): boolean {
   const { form } = view;
   form.ra_daily = fieldText(reply.rainDay);
@@ -109,8 +109,9 @@ export function applyTotals(view: RainView, reply: Record<string, unknown>): boo
     Object.assign(view, { setretime_daily: entryText(LIST_DAY, day!), setretime_weekly: entryText(LIST_WEEK, week!), setretime_year: entryText(LIST_YEAR, year!) });
   }
   if (!isPresent(reply.piezo)) return false;
+  // Any present value starts the piezo read; only 1 shows the rows.
   view.show_piezo = reply.piezo;
-  return showsPiezo(view);
+  return true;
 }
 
 /** `read_vm37rain`'s step 3 on a reply object. */

@@ -16,7 +16,8 @@ describe('presence', () => {
     expect([view.form.ra_daily, view.form.ra_weekly, view.form.ra_month]).toEqual(['1.5', '2', '']);
     expect([view.setretime_daily, view.setretime_weekly, view.setretime_year]).toEqual(['00:00', 'Monday', 'December']);
     const bare = createRainView();
-    expect(applyTotals(bare, { rainDay: '1', rstRainDay: 0, rainFallPriority: 'x', piezo: '0' })).toBe(false);
+    expect(applyTotals(bare, { rainDay: '1', rstRainDay: 0, rainFallPriority: 'x', piezo: 0 })).toBe(false);
+    expect(applyTotals(createRainView(), { piezo: '0' })).toBe(true);
     expect([bare.reset_read, bare.set_priority, bare.form.rainFallPriority]).toEqual([false, '', '']);
   });
 
