@@ -66,6 +66,23 @@ describe('Update Firmware screen', () => {
     expect(plugin.open).toMatchObject({ tcp: false, server: false });
   });
 
+  it('a second 0x43 reply restarts the watchdog instead of adding one: "Time Out !!" once, after more than 20 silent ticks since the button', async () => {
+    await open();
+    await settle(10);
+    button().click();
+    await settle(10);
+    await settle(5000);
+    plugin.receiveTcp(Uint8Array.of(0xff, 0xff, 0x43, 0x04, 0x00, 0x47));
+    await settle(10);
+    for (let i = 0; i < 16; i += 1) await settle(1000);
+    expect(p.ui.toasts).toEqual([]);
+    await settle(1000);
+    expect(p.ui.toasts).toEqual(['Time Out !!']);
+    await settle(5000);
+    expect(p.ui.toasts).toEqual(['Time Out !!']);
+    expect(plugin.open).toMatchObject({ tcp: false, server: false });
+  });
+
   it('a return from the background only clears the flag', async () => {
     const screen = await open();
     await settle(10);
