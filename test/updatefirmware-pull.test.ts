@@ -91,26 +91,26 @@ describe('firmware pull over loopback', () => {
 });
 
 describe('firmware pull time-outs (virtual clock, loopback sockets)', () => {
-  it('no acknowledgement: "Time Out !" after 5 s, the transfer still served', async () => {
+  it('no acknowledgement, no connection back: "Time Out !" after 5 s only; the transfer stays under way', async () => {
+    const clock = new VirtualClock();
+    const r = await open({ image: sampleImage(3000), clock, pull: { noAck: true, noConnect: true } });
+    press();
+    await until(() => r.pull.pulls.length === 1, 3000, 'the command');
+    await tick(clock, 4);
+    expect(toasts()).toEqual([]);
+    await tick(clock, 1);
+    expect(toasts()).toEqual(['Time Out !']);
+    expect([r.view.isupdateing, r.view.btn_stage, top()]).toEqual([true, true, ROUTE]);
+  });
+
+  it('no acknowledgement but the device connects back: its requests are still served', async () => {
     const clock = new VirtualClock();
     const image = sampleImage(3000);
     const r = await open({ image, clock, pull: { noAck: true } });
     press();
-    const result = await r.pull.next();
-    expect(result.equal).toBe(true);
-    await tick(clock, 4);
+    expect((await r.pull.next()).equal).toBe(true);
+    await until(() => toasts().length > 0, 3000, 'a toast');
     expect(toasts()).toEqual(['Success ']);
-    await rig!.stop();
-    rig = undefined;
-    const c2 = new VirtualClock();
-    const r2 = await open({ image, clock: c2, pull: { noAck: true, noConnect: true } });
-    press();
-    await until(() => r2.pull.pulls.length === 1, 3000, 'the command');
-    await tick(c2, 4);
-    expect(toasts()).toEqual([]);
-    await tick(c2, 1);
-    expect(toasts()).toEqual(['Time Out !']);
-    expect([r2.view.isupdateing, r2.view.btn_stage, top()]).toEqual([true, true, ROUTE]);
   });
 
   it('a device silent after its first request: the watchdog ends it after more than 20 s with "Time Out !!", sockets closed', async () => {
