@@ -1,4 +1,5 @@
 /** What one reply of the device's upgrade ("start" or "running") means for the progress dialog. */
+import { isRecord } from '../../../../../common/records';
 
 export const UPGRADE_FAILED = 'Firmware upgrade failed. Please try again.';
 export const CONNECTION_INTERRUPTED = 'Connection interrupted. The upgrade may still be running. Reconnect to check the device.';
@@ -32,7 +33,7 @@ const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 /** `func_show_upgrade_progress` without its side effects: finish, fail, or show a step. */
 export function readProgress(body: unknown): ProgressStep {
-  const rec = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+  const rec = isRecord(body) ? body : {};
   if (rec.status !== 1 && rec.status !== '1') return { kind: 'error', message: isText(rec.msg) ? rec.msg : UPGRADE_FAILED };
   const size = numeric(rec.size);
   if (rec.phase === 'rebooting') return { kind: 'finish' };

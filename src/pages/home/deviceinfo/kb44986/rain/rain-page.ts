@@ -1,6 +1,7 @@
 /** The Rain screen behind its template: the read on every show, the piezo read with its older paths, the save and the reset. */
 import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
+import { isRecord } from '../../../../../common/records';
 import type { ScreenContext } from '../../../../../nav';
 import { platform } from '../../../../../platform';
 import { isAnswer, deviceUrl } from '../../../../../services/device-http';
@@ -14,7 +15,6 @@ import { LIST_DAY, LIST_WEEK, LIST_YEAR } from './rain-lists';
 const PLACE = 'kb44986/rain';
 export const PIEZO_SAVE_FAILED = 'Piezo rain save failed';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 const toast = (title: string, icon: 'success' | 'error'): void => platform.ui.toast({ title, icon, durationMs: TOAST_MS });
 
 export class RainPage {
