@@ -25,12 +25,13 @@ test.afterAll(async () => {
 });
 const host = fleetHost(() => ({ loopbackMap: { targets: [{ address: FLEET_ADDRESSES.httpGateway, port: 80, protocol: 'http', to: device.port }] } }));
 const shoot = shooter('firmware-rain');
+const shootWhole = shooter('firmware-rain', true);
 const ANIMATING = '.van-dialog-bounce-enter-active, .van-dialog-bounce-leave-active, .van-fade-enter-active, .van-fade-leave-active';
 
-/** A screenshot once no dialog, overlay or toast is still fading in or out. */
-async function shot(page: Page, name: string): Promise<void> {
+/** A screenshot once no dialog, overlay or toast is still fading in or out; `whole` takes the full page. */
+async function shot(page: Page, name: string, whole = false): Promise<void> {
   await expect(page.locator(ANIMATING)).toHaveCount(0, { timeout: 5000 });
-  await shoot(page, name);
+  await (whole ? shootWhole : shoot)(page, name);
 }
 
 async function noSpinner(page: Page): Promise<void> {
@@ -97,14 +98,24 @@ test('Rain Totals: the totals and piezo rows read, a changed day total saved', a
   await expect(screen.locator('[data-test="ra_daily"] input')).toHaveValue('1.2', { timeout: 10000 });
   await expect(screen.locator('[data-test="rain1_gain"] input')).toHaveValue('1.00');
   await noSpinner(page);
-  await shot(page, '6-rain');
+  await shot(page, '6-rain', true);
+
+  await screen.locator('[data-test="reset-daily"]').click();
+  const picker = page.locator('[data-test="picker"]');
+  await seen(picker.locator('text=Reset Time'));
+  const nine = picker.locator('[data-test="entry-9"]');
+  await seen(nine);
+  await shot(page, '6b-reset-time');
+  await nine.click();
+  await expect(picker).toBeHidden();
+  await expect(screen.locator('[data-test="reset-daily"] .van-cell__value')).toHaveText('09:00');
 
   await screen.locator('[data-test="ra_daily"] input').fill('3.40');
   await screen.locator('.van-nav-bar__right').click();
   await seen(page.locator('.van-toast', { hasText: 'Success' }));
   await shot(page, '7-rain-saved');
-  const saved = device.log.entries().filter((e) => e.path === '/set_rain_totals').map((e) => JSON.parse(e.rawBody).rainDay);
-  expect(saved).toEqual(['3.4']);
+  const saved = device.log.entries().filter((e) => e.path === '/set_rain_totals').map((e) => JSON.parse(e.rawBody));
+  expect(saved.map((b) => [b.rainDay, b.rstRainDay])).toEqual([['3.4', '9']]);
   await screen.locator('.van-nav-bar__left').click();
   await expect(page.locator(LIVE)).toBeVisible();
 });
