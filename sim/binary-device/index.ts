@@ -13,3 +13,4 @@ export { attachFirmwarePull, type FirmwarePull, type FirmwarePullOptions, type P
 import { startBinaryDevice, type BinaryDeviceOptions } from './server';
 /** The uniform simulator entry: `start(options)`. */
 export const start = (options: BinaryDeviceOptions = {}) => startBinaryDevice(options);
+export { startApModeDevice, defaultApSettings, type ApModeDevice, type ApSettings } from './ap-mode';

@@ -45,10 +45,7 @@ export const PICKER_ROWS: readonly (readonly number[])[] = [
 ];
 
 /** Picture of a model index 0..16; other values give the empty picture (index 17). */
-export function devicePicture(index: unknown): string {
-  const i = typeof index === 'number' ? index : Number.parseInt(String(index), 10);
-  return Number.isInteger(i) && i >= 0 && i <= 16 ? `static/img/device${i}.svg` : '';
-}
+export { devicePicture } from '../../services/device-pictures';
 
 export const STAR_ON = 'static/img/star-filled.svg';
 export const STAR_OFF = 'static/img/star.svg';

@@ -61,7 +61,8 @@ export const TOAST_MINUTES = 'Duration Range: 1 - 720';
 export const TOAST_SECONDS = 'Duration Range: 10 - 43200';
 export const TOAST_CYCLE = 'ON Time / OFF Time Range:：5-3600';
 export const TOAST_ON_LONGER = 'The on time cannot be greater than the duration';
-export const TOAST_VOLUME = 'Please enter a volume greater than 0.';
+/** Only an entry that is no number is refused; the volume itself has no range. */
+export const TOAST_VOLUME = 'Please enter the volume as a number.';
 
 /** An entry as a number: empty gives 0, anything else that is no number gives undefined. */
 function entry(value: unknown): number | undefined {
@@ -84,8 +85,8 @@ export type QuickRunResult = { ok: true; body: { command: [QuickRunItem] } } | {
 
 /**
  * The `quick_run` body of the chosen mode after the checks (`func_check`); every failing check
- * gives its toast in order, and any failure sends nothing. ON and OFF times go only with the cycle
- * switch on, so a valve never cycles on times left from an earlier try.
+ * gives its toast in order, and any failure sends nothing. ON and OFF times go as entered, cycle
+ * switch on or off; only with the switch on are they checked.
  */
 export function buildQuickRun(id: number, model: number, form: RunForm, capacityUnit: unknown): QuickRunResult {
   const toasts: Toast[] = [];
@@ -101,26 +102,26 @@ export function buildQuickRun(id: number, model: number, form: RunForm, capacity
     if (valType === 0 && !inRange(dur, 10, 43200)) toasts.push({ title: TOAST_SECONDS });
     val = dur ?? 0;
     // The position valve has no cycle mode.
-    if (form.is_dur && model !== POSITION_VALVE_MODEL) {
+    if (model !== POSITION_VALVE_MODEL) {
       const onT = entry(form.dur_ontime);
       const offT = entry(form.dur_offtime);
-      toasts.push(...cycleToasts(onT, offT));
-      if (onT !== undefined && dur !== undefined && onT > dur * (valType === 1 ? 60 : 1)) toasts.push({ title: TOAST_ON_LONGER, durationMs: 3000 });
+      if (form.is_dur) {
+        toasts.push(...cycleToasts(onT, offT));
+        if (onT !== undefined && dur !== undefined && onT > dur * (valType === 1 ? 60 : 1)) toasts.push({ title: TOAST_ON_LONGER, durationMs: 3000 });
+      }
       on = onT ?? 0;
       off = offT ?? 0;
     }
   } else if (form.modal_result === 'Volume') {
     const vol = entry(form.val_vol);
-    if (vol === undefined || vol <= 0) toasts.push({ title: TOAST_VOLUME });
+    if (vol === undefined) toasts.push({ title: TOAST_VOLUME });
     else val = unitToLitres(10 * vol, capacityUnit);
     valType = 3;
-    if (form.is_vol) {
-      const onT = entry(form.vol_ontime);
-      const offT = entry(form.vol_offtime);
-      toasts.push(...cycleToasts(onT, offT));
-      on = onT ?? 0;
-      off = offT ?? 0;
-    }
+    const onT = entry(form.vol_ontime);
+    const offT = entry(form.vol_offtime);
+    if (form.is_vol) toasts.push(...cycleToasts(onT, offT));
+    on = onT ?? 0;
+    off = offT ?? 0;
   }
   if (toasts.length > 0) return { ok: false, toasts };
   const item: QuickRunItem = { id, model, cmd: 'quick_run', always_on: alwaysOn, off_time: off, off_type: 0, on_type: 0, on_time: on, val, val_type: valType };
