@@ -16,6 +16,7 @@ import { handlers as wsSettings } from './ws-settings';
 import { handlers as network } from './network';
 import { handlers as deviceInfo } from './device-info';
 import { handlers as calibration } from './calibration';
+import { handlers as rain } from './rain';
 
 export const endpoints: EndpointTable = {
   ...version,
@@ -31,4 +32,5 @@ export const endpoints: EndpointTable = {
   ...network,
   ...deviceInfo,
   ...calibration,
+  ...rain,
 };
