@@ -21,6 +21,7 @@ export class BleWizardRun {
   private readonly chain = new BleReadChain();
   /** Set once an error toast sends the screen back: later callbacks change nothing. */
   private leaving = false;
+  /** The link's release is handed to the screen once. */
   private released = false;
 
   constructor(private readonly s: BleScreen) {
@@ -66,6 +67,11 @@ export class BleWizardRun {
 
   start(): void {
     this.leaving = false;
+    if (!this.released) {
+      // the link drops when this screen is left, whichever way and whatever state it is in
+      this.s.$screen.adopt(() => this.link.disconnect());
+      this.released = true;
+    }
     this.s.$screen.showLoading({ title: BLE_TEXT.finding, mask: true });
     this.link.init((ready) => {
       if (!ready) return this.resError(BLE_TEXT.bleOff);
@@ -90,11 +96,6 @@ export class BleWizardRun {
     this.s.$screen.showLoading({ title: BLE_TEXT.connecting, mask: true });
     this.armGuard(() => this.resError(BLE_TEXT.connectTimeout));
     this.s.select_conn_dev = name;
-    if (!this.released) {
-      // the link drops when this screen is left, whichever way
-      this.s.$screen.adopt(() => this.link.disconnect());
-      this.released = true;
-    }
     this.link.connect(name, (ok) => {
       if (this.leaving) return;
       if (!ok) return this.resError(BLE_TEXT.connectFailed);

@@ -99,6 +99,15 @@ describe('Bluetooth wizard: leaving and coming back', () => {
     expect([topRoute(b.s), b.bed.plugin.calls.at(-1)?.op]).toEqual([WIZARD_ROUTES.prepare, 'BLE_disconnect']);
   });
 
+  it('drops the link when left from the device list', async () => {
+    const b = await openBle(consolePeer());
+    await b.settle(100);
+    expect(callHook(b.vm, WIZARD_ROUTES.ble, 'onBackPress')).toBe(false);
+    await b.s.nav.navigateBack(1);
+    await b.settle();
+    expect(b.bed.plugin.calls.at(-1)?.op).toBe('BLE_disconnect');
+  });
+
   it('clears the pending guard when hidden', async () => {
     const b = await openBle(consolePeer());
     await b.settle(100);
