@@ -8,6 +8,8 @@ import { debug } from '../../common/debug';
 import { platform, type PluginCallback, type PluginResult } from '../../platform';
 
 const PLACE = 'ble-provisioning';
+/** A part-frame older than this when the next piece comes is a frame that lost its end. */
+export const STALE_PIECE_MS = 1000;
 
 /** Wraps a callback so it runs only while its owner lives (a screen's `$screen.guard`). */
 export type Guard = <A extends unknown[], R>(fn: (...args: A) => R) => (...args: A) => R | undefined;
@@ -24,6 +26,7 @@ export interface ListenHandlers {
 export class BleConsoleLink {
   private readonly assembler = new BleFrameAssembler();
   private listening = false;
+  private lastPieceAt = 0;
 
   constructor(private readonly guard: Guard) {}
 
@@ -63,6 +66,12 @@ export class BleConsoleLink {
   private received(hex: string, h: ListenHandlers): void {
     const bytes = hexBytes(hex);
     if (!bytes) return debug(PLACE, `dropped a notification that is not hex (${hex.length} characters)`);
+    const now = platform.clock.now();
+    if (this.assembler.heldLength > 0 && now - this.lastPieceAt > STALE_PIECE_MS) {
+      debug(PLACE, `dropped ${this.assembler.heldLength} bytes of a frame that never ended`);
+      this.assembler.reset();
+    }
+    this.lastPieceAt = now;
     for (const frame of this.assembler.push(bytes)) h.frame(frame);
   }
 

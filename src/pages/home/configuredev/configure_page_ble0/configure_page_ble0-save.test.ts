@@ -143,6 +143,17 @@ describe('Bluetooth wizard: bad input', () => {
     expect(topRoute(b.s)).toBe(WIZARD_ROUTES.ble);
   });
 
+  it('drops a frame that never ended once a piece comes a second later, and reads that piece', async () => {
+    const b = await formRead(consolePeer());
+    // a Wi-Fi scan entry that promises 20 bytes and brings 2
+    b.bed.plugin.bleReceives(Uint8Array.from([0x00, 0x10, 20, 0, 1, 0x41]));
+    await b.settle(1001);
+    b.vm.Wifi_list = [];
+    b.bed.plugin.bleReceives(Uint8Array.from([0x00, 0x10, 11, 0, 1, 0x42, 0, 0, 0, 0, 0, 0, 0, 9, 0]));
+    await b.settle(10);
+    expect(b.vm.Wifi_list).toEqual([{ ssid: 'B', rssi: 9, isconnect: false }]);
+  });
+
   it('ignores a join answer and acknowledgements that no Save asked for', async () => {
     const b = await formRead(consolePeer());
     b.bed.plugin.bleReceives(Uint8Array.from([0x02, 0x10, 1, 0, 0, 0x21, 0x30, 1, 0, 0]));
