@@ -2,6 +2,7 @@
 import dgram from 'node:dgram';
 import type { TargetPolicy } from '../targets';
 import type { Channel } from './channel';
+import { DatagramBatcher } from './datagram-batch';
 import { errorText } from './peer-stream';
 
 type Slot = 'noport' | 'port';
@@ -9,6 +10,7 @@ type Slot = 'noport' | 'port';
 interface Open {
   socket: dgram.Socket;
   id: number;
+  toPage: DatagramBatcher;
 }
 
 export class UdpSockets {
@@ -29,7 +31,7 @@ export class UdpSockets {
     this.end(slot);
     const bind = this.policy.bind('udp', port);
     const socket = dgram.createSocket({ type: 'udp4', reuseAddr: false });
-    const entry: Open = { socket, id };
+    const entry: Open = { socket, id, toPage: new DatagramBatcher(this.ch, id) };
     this.open[slot] = entry;
     let listening = false;
     socket.on('error', (err) => {
@@ -44,7 +46,7 @@ export class UdpSockets {
         if (this.dropped++ % 100 === 0) this.ch.log(`udp ${slot}: page is behind, datagrams dropped (${this.dropped})`);
         return;
       }
-      this.ch.bytes(id, msg);
+      entry.toPage.push(msg);
     });
     socket.bind(bind.port, bind.host, () => {
       listening = true;
@@ -74,6 +76,7 @@ export class UdpSockets {
     const entry = this.open[slot];
     this.open[slot] = null;
     if (entry) {
+      entry.toPage.stop();
       try {
         entry.socket.close();
       } catch {
