@@ -44,3 +44,21 @@ export function bytesOfHex(hexval: unknown): number[] | null {
   const read = hexStringToBytes(hexval);
   return read.ok ? Array.from(read.bytes) : null;
 }
+
+/** Replies read so far by their hex text: a device repeats the same bytes every cycle. */
+const readReplies = new Map<string, DiscoveryReply | null>();
+/** Enough for a large fleet heard on both sockets; beyond it the memory starts afresh. */
+const READ_REPLIES_MAX = 2048;
+
+/** The reply in a received `hexval`, read once per distinct text; null when it is not one. */
+export function replyOfHex(hexval: unknown): DiscoveryReply | null {
+  if (typeof hexval !== 'string') return null;
+  const known = readReplies.get(hexval);
+  if (known !== undefined) return known;
+  const bytes = bytesOfHex(hexval);
+  const parsed = bytes ? parseDiscoveryReply(bytes) : null;
+  const reply = parsed?.ok ? Object.freeze(parsed.reply) : null;
+  if (readReplies.size >= READ_REPLIES_MAX) readReplies.clear();
+  readReplies.set(hexval, reply);
+  return reply;
+}
