@@ -6,7 +6,7 @@
  * is ended. Every callback of an ended attempt is ignored.
  */
 import { Write_CMD_mk1, onebytetohex } from '../../common/codec';
-import { CMD_READ_MAC, CMD_READ_VER } from '../../common/codes';
+import { CMD_READ_MAC, CMD_READ_VER } from '../../common/codes/binary-codes';
 import { versionStart } from '../../common/device-rules';
 import { debug } from '../../common/debug';
 import { platform, type PluginResult, type TimerHandle } from '../../platform';
