@@ -2,7 +2,7 @@
 import { browserClipboard, installPlatform, realClock } from './platform';
 import { LocalStorageAdapter } from './platform/storage-browser';
 import { WebCryptoSecureStorage } from './platform/secure-storage-browser';
-import { VantUi } from './platform/ui-browser';
+import { DeferredUi } from './platform/ui-deferred';
 import { browserSystem } from './platform/system-browser';
 import { BrowserRuntime } from './platform/runtime-browser';
 import { RelayHttp } from './platform/http-relay';
@@ -20,11 +20,14 @@ const startBridge = (): void => {
   );
 };
 
+// Toasts and dialogs are drawn by code that comes after the first screen (or with an earlier call).
+const ui = new DeferredUi(() => import('./platform/ui-browser').then((m) => new m.VantUi()));
+
 installPlatform({
   clock: realClock,
   storage: new LocalStorageAdapter(),
   secureStorage: new WebCryptoSecureStorage(),
-  ui: new VantUi(),
+  ui,
   system: browserSystem(),
   runtime: new BrowserRuntime(),
   http: new RelayHttp(),
@@ -37,4 +40,10 @@ void startApp('#app')
     // The browser journeys reach navigation through this handle; it grants nothing page code lacks.
     (globalThis as { __quilloNav?: unknown }).__quilloNav = { navigateTo: (url: string) => nav.navigateTo(url) };
   })
-  .finally(() => void afterFirstFrame().then(() => startBridge()));
+  .finally(() =>
+    void afterFirstFrame().then(() => {
+      startBridge();
+      // What a first tap needs, fetched while the user looks at the screen.
+      void ui.load();
+    }),
+  );
