@@ -1,5 +1,5 @@
 /** The page's entry: the browser adapters go into the platform, then the app starts. */
-import { browserClipboard, installPlatform, realClock } from './platform';
+import { browserClipboard, browserPhone, installPlatform, realClock } from './platform';
 import { LocalStorageAdapter } from './platform/storage-browser';
 import { WebCryptoSecureStorage } from './platform/secure-storage-browser';
 import { DeferredUi } from './platform/ui-deferred';
@@ -32,6 +32,7 @@ installPlatform({
   runtime: new BrowserRuntime(),
   http: new RelayHttp(),
   plugin: plugin.plugin,
+  phone: browserPhone(),
   clipboard: browserClipboard,
 });
 

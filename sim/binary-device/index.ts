@@ -12,3 +12,4 @@ export { RequestReader, type RequestFrame } from './requests';
 import { startBinaryDevice, type BinaryDeviceOptions } from './server';
 /** The uniform simulator entry: `start(options)`. */
 export const start = (options: BinaryDeviceOptions = {}) => startBinaryDevice(options);
+export { startApModeDevice, defaultApSettings, type ApModeDevice, type ApSettings } from './ap-mode';
