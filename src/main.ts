@@ -9,6 +9,8 @@ import { RelayHttp } from './platform/http-relay';
 import { deferredPlugin, startApp } from './app-shell';
 import { afterFirstFrame } from './nav';
 import { debug } from './common/debug';
+// The first screen comes with the entry script, so nothing waits for a second fetch to draw it.
+import DeviceList from './pages/home/devicelist.vue';
 
 // The bridge's code comes and its socket opens once the first screen is drawn, so neither holds up
 // that screen; calls made before wait in order.
@@ -36,7 +38,7 @@ installPlatform({
   clipboard: browserClipboard,
 });
 
-void startApp('#app')
+void startApp('#app', DeviceList)
   .then((nav) => {
     // The browser journeys reach navigation through this handle; it grants nothing page code lacks.
     (globalThis as { __quilloNav?: unknown }).__quilloNav = { navigateTo: (url: string) => nav.navigateTo(url) };
