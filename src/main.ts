@@ -8,9 +8,14 @@ import { BrowserRuntime } from './platform/runtime-browser';
 import { RelayHttp } from './platform/http-relay';
 import { deferredPlugin, startApp } from './app-shell';
 import { afterFirstFrame } from './nav';
-import { debug } from './common/debug';
+import { debug, setDebugSink } from './common/debug';
 // The first screen comes with the entry script, so nothing waits for a second fetch to draw it.
 import DeviceList from './pages/home/devicelist.vue';
+
+// Debug lines written while the first screen is built wait for its first frame, in order.
+const early: string[] = [];
+const print = (line: string): void => console.log(line);
+setDebugSink((line) => void early.push(line));
 
 // The bridge's code comes and its socket opens once the first screen is drawn, so neither holds up
 // that screen; calls made before wait in order.
@@ -45,6 +50,8 @@ void startApp('#app', DeviceList)
   })
   .finally(() =>
     void afterFirstFrame().then(() => {
+      setDebugSink(print);
+      for (const line of early.splice(0)) print(line);
       startBridge();
       // What a first tap needs, fetched while the user looks at the screen.
       void ui.load();
