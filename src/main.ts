@@ -5,7 +5,7 @@ import { WebCryptoSecureStorage } from './platform/secure-storage-browser';
 import { DeferredUi } from './platform/ui-deferred';
 import { browserSystem } from './platform/system-browser';
 import { BrowserRuntime } from './platform/runtime-browser';
-import { RelayHttp } from './platform/http-relay';
+import { DeferredHttp } from './platform/http-deferred';
 import { deferredPlugin, startApp } from './app-shell';
 import { afterFirstFrame } from './nav';
 import { debug, setDebugSink } from './common/debug';
@@ -27,6 +27,8 @@ const startBridge = (): void => {
   );
 };
 
+// The relay's client comes with the first request or right after the first draw.
+const http = new DeferredHttp(() => import('./platform/http-relay').then((m) => new m.RelayHttp()));
 // Toasts and dialogs are drawn by code that comes after the first screen (or with an earlier call).
 const ui = new DeferredUi(() => import('./platform/ui-browser').then((m) => new m.VantUi()));
 
@@ -37,7 +39,7 @@ installPlatform({
   ui,
   system: browserSystem(),
   runtime: new BrowserRuntime(),
-  http: new RelayHttp(),
+  http,
   plugin: plugin.plugin,
   phone: browserPhone(),
   clipboard: browserClipboard,
@@ -55,5 +57,6 @@ void startApp('#app', DeviceList)
       startBridge();
       // What a first tap needs, fetched while the user looks at the screen.
       void ui.load();
+      void http.load().catch(() => undefined);
     }),
   );
