@@ -106,8 +106,13 @@ async function coldStart(site: Awaited<ReturnType<typeof serve>>, settle = false
 }
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const gzipped = new Map<string, number>();
 const gzipKb = (dir: string, paths: string[]): number =>
-  [...new Set(paths)].reduce((sum, p) => sum + gzipSync(readFileSync(join(dir, p))).length, 0) / 1024;
+  [...new Set(paths)].reduce((sum, p) => {
+    const file = join(dir, p);
+    if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file)).length);
+    return sum + gzipped.get(file)!;
+  }, 0) / 1024;
 
 async function main(): Promise<void> {
   const appDir = join(OUT, 'app');
@@ -132,8 +137,9 @@ async function main(): Promise<void> {
     ref.server.close();
   }
 
-  const appKb = gzipKb(appDir, appRuns[0]!.scripts);
-  const refKb = gzipKb(refDir, refRuns[0]!.scripts);
+  // What a start has fetched by its first draw can vary with timing: the median start's.
+  const appKb = median(appRuns.map((s) => gzipKb(appDir, s.scripts)));
+  const refKb = median(refRuns.map((s) => gzipKb(refDir, s.scripts)));
   const appMs = median(appRuns.map((s) => s.ms));
   const refMs = median(refRuns.map((s) => s.ms));
   const appDoc = median(appRuns.map((s) => s.sinceDocument));

@@ -27,8 +27,12 @@ const startBridge = (): void => {
   );
 };
 
-// The relay's client comes with the first request or right after the first draw.
-const http = new DeferredHttp(() => import('./platform/http-relay').then((m) => new m.RelayHttp()));
+// The relay's client comes once the first screen is drawn; a request made before waits for it.
+const http = new DeferredHttp(() =>
+  afterFirstFrame()
+    .then(() => import('./platform/http-relay'))
+    .then((m) => new m.RelayHttp()),
+);
 // Toasts and dialogs are drawn by code that comes after the first screen (or with an earlier call).
 const ui = new DeferredUi(() => import('./platform/ui-browser').then((m) => new m.VantUi()));
 
