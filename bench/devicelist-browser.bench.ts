@@ -71,8 +71,10 @@ describe('250 devices in headless Chromium', () => {
     await page.locator('.screen[data-route="/pages/home/configuredev/configure_page0"] [aria-label="My Devices"]').click({ timeout: 15000 });
     const shown = Date.now();
     const rows = page.locator('.screen[data-route="/pages/home/devicelist"] [data-test="row"]');
-    await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 250, '.screen[data-route="/pages/home/devicelist"] [data-test="row"]', { timeout: 15000 });
-    report(`===== bench: all 250 listed ${Date.now() - shown} ms after the device list showed (${await rows.count()} rows)`);
+    // The list draws only the rows in view; it tells how many it holds.
+    const listed = '.screen[data-route="/pages/home/devicelist"] .virtual-list';
+    await page.waitForFunction((sel) => Number(document.querySelector(sel)?.getAttribute('data-items')) >= 250, listed, { timeout: 15000 });
+    report(`===== bench: all 250 listed ${Date.now() - shown} ms after the device list showed (${await rows.count()} rows drawn)`);
     await nextRequest();
     cycleStart = await taskSeconds();
   }
