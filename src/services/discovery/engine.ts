@@ -3,7 +3,7 @@
  * 2000 ms (to 255.255.255.255, every third one to the phone's subnet), replies into `gl_devlist`.
  * Runs between `show()` and `hide()`; everything goes through `platform.clock` and `platform.plugin`.
  */
-import { Checkdev_Type } from '../../common/device-rules';
+import { Checkdev_Type } from '../../common/device-rules/device-type';
 import { debug } from '../../common/debug';
 import { platform, type PluginResult, type TimerHandle } from '../../platform';
 import type { Favorite } from '../saved-devices';
