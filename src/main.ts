@@ -7,7 +7,8 @@ import { browserSystem } from './platform/system-browser';
 import { BrowserRuntime } from './platform/runtime-browser';
 import { DeferredHttp } from './platform/http-deferred';
 import { deferredPlugin, startApp } from './app-shell';
-import { afterFirstFrame } from './nav';
+import { afterFirstFrame, loadRefreshWrapper } from './nav';
+import { loadDialogKit } from './components/dialog-kit';
 import { debug, setDebugSink } from './common/debug';
 // The first screen comes with the entry script, so nothing waits for a second fetch to draw it.
 import DeviceList from './pages/home/devicelist.vue';
@@ -62,5 +63,7 @@ void startApp('#app', DeviceList)
       // What a first tap needs, fetched while the user looks at the screen.
       void ui.load();
       void http.load().catch(() => undefined);
+      void loadDialogKit().catch(() => undefined);
+      void loadRefreshWrapper().catch(() => undefined);
     }),
   );
