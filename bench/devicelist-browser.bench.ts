@@ -88,7 +88,7 @@ describe('250 devices in headless Chromium', () => {
       const sorted = [...ms].sort((a, b) => a - b);
       report(
         `===== bench: main-thread work per discovery cycle, ${label}: median ${sorted[sorted.length >> 1]!.toFixed(1)} ms, ` +
-          `max ${sorted[sorted.length - 1]!.toFixed(1)} ms over ${ms.length} cycles (goal: every cycle <= 16 ms)`,
+          `max ${sorted[sorted.length - 1]!.toFixed(1)} ms over ${ms.length} cycles (goal: every cycle <= 16 ms); each: ${ms.map((x) => x.toFixed(1)).join(' ')}`,
       );
     };
     figures('nothing changed', perCycle.slice(0, STEADY));
