@@ -57,7 +57,9 @@ describe('250 devices in headless Chromium', () => {
   async function start(): Promise<void> {
     const distDir = await buildApp('devicelist-bench');
     const destinations = ['255.255.255.255', '192.168.1.255'];
-    responder = await startDiscoveryResponder({ devices, destinations });
+    // The replies leave a little after each request, so the reading taken when the request is heard
+    // closes the cycle before them and each cycle holds the work of its own replies.
+    responder = await startDiscoveryResponder({ devices, destinations, replyDelayMs: 30 });
     host = await startHost({
       loopback: true,
       distDir,
