@@ -8,13 +8,16 @@ export interface ListWindow {
 export const OVERSCAN = 8;
 /** Rows drawn before the first measurement. */
 export const FIRST_ROWS = 24;
+/** A list this short is drawn whole: a few screens of rows cost little, and each stays findable without scrolling. */
+export const WHOLE_LIST_MAX = 32;
 
 /**
  * The window for `count` rows of `pitch` pixels, the list's top `above` pixels above the view's top
- * (negative when below it), in a view `height` pixels high. Without a pitch (no layout) every row.
+ * (negative when below it), in a view `height` pixels high. Without a pitch (no layout), or for a
+ * short list, every row.
  */
 export function listWindow(count: number, pitch: number, above: number, height: number): ListWindow {
-  if (!(pitch > 0) || !(height > 0)) return { start: 0, end: count };
+  if (!(pitch > 0) || !(height > 0) || count <= WHOLE_LIST_MAX) return { start: 0, end: count };
   const first = Math.floor(Math.max(0, above) / pitch) - OVERSCAN;
   const last = Math.ceil((Math.max(0, above) + height) / pitch) + OVERSCAN;
   const start = Math.min(Math.max(0, first), count);
