@@ -1,7 +1,7 @@
 /** Step 3's form: the upload-settings form with the device's MAC and version, and its first values. */
-import { form_org, type UploadForm } from '../../../../common/upload-frames';
+import { form_org, type UploadFrameForm } from '../../../../common/upload-frames';
 
-export interface WizardForm extends UploadForm {
+export interface WizardForm extends UploadFrameForm {
   /** Six two-digit upper-case hex bytes joined by colons. */
   MAC: string;
   VER: string;
