@@ -10,6 +10,8 @@ export { rainModel, rainModelOf, type RainModel, type RainProfile } from './endp
 export type { FirmwareScript } from './endpoints/firmware-script';
 export { deviceInfoModel, deviceInfoModelOf, deviceInfoPasswordText, type DeviceInfoModel, type DeviceInfoOptions } from './endpoints/device-info';
 
+export { calibrationModel, calibrationModelOf, type CalibrationModel, type CalibrationOptions, type CalibrationKind, type CalibrationProfileName, type CalibrationSpelling } from './calibration-profiles';
+
 import { startHttpDevice, type HttpDeviceOptions } from './server';
 /** The uniform simulator entry: `start(options)`. */
 export const start = (options: HttpDeviceOptions = {}) => startHttpDevice(options);
