@@ -79,18 +79,21 @@ export function linkRig(options: RigOptions = {}): LinkRig {
     codes: () => rig.reads.map((r) => r.code),
     advance: (ms) => p.clock.advance(ms),
   };
-  plugin.addTcpPeer({
-    ip: '192.168.1.50',
-    port: '45000',
-    get connect() {
-      return rig.connectMode;
-    },
-    reply(bytes) {
-      const code = CMD.onebytetohex(bytes[2]!);
-      rig.reads.push({ at: p.clock.now() - t0, code });
-      return rig.replies[code] ?? [];
-    },
-  });
+  // the device answers on its LAN address and on its own access point
+  for (const ip of ['192.168.1.50', '192.168.4.1']) {
+    plugin.addTcpPeer({
+      ip,
+      port: '45000',
+      get connect() {
+        return rig.connectMode;
+      },
+      reply(bytes) {
+        const code = CMD.onebytetohex(bytes[2]!);
+        rig.reads.push({ at: p.clock.now() - t0, code });
+        return rig.replies[code] ?? [];
+      },
+    });
+  }
   const host: LinkHost = {
     timers: {
       setTimeout: (fn, ms) => p.clock.setTimeout(fn, ms),
