@@ -8,6 +8,9 @@ export {
 } from './server';
 export { defaultCommands, CMD_READ_MAC, CMD_READ_VER, type BinaryDeviceModel, type CommandHandler, type CommandTable } from './commands';
 export { RequestReader, type RequestFrame } from './requests';
+export { PROFILES, sampleLive, sampleSettings, type DeviceProfile, type DeviceSettings, type LiveValues } from './profiles';
+export { NO_REPLY_FAULTS, type ReplyFaults } from './faults';
+export { checkWakeUp } from './wake-port';
 
 import { startBinaryDevice, type BinaryDeviceOptions } from './server';
 /** The uniform simulator entry: `start(options)`. */
