@@ -58,6 +58,8 @@ export interface BinaryDevice {
   wakePort: number;
   /** True while a sleeping device waits for its wake-up. */
   readonly asleep: boolean;
+  /** Goes to sleep: connections are refused until a good wake-up arrives. */
+  sleep(): Promise<void>;
   model: BinaryDeviceModel;
   faults: BinaryFaults;
   log: SimLog<BinaryLogEntry>;
@@ -195,6 +197,10 @@ export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Prom
     wakePort: wake.port,
     get asleep() {
       return asleep;
+    },
+    async sleep() {
+      asleep = true;
+      await unlisten();
     },
     model,
     faults,
