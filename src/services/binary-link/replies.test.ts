@@ -175,3 +175,26 @@ describe('bad input', () => {
     expect(JSON.stringify(store.state)).toBe(before);
   });
 });
+
+describe('live replies', () => {
+  it.each([
+    ['27', 'func_Getcurdata'], ['32', 'func_Getcurdata_less146'], ['34', 'func_Getcurrain_less146'],
+    ['57', 'func_ALL_Rain_data'], ['3C', 'func_Getdenid'], ['3A', 'func_Getdenid'],
+  ])('0x%s goes to %s with the whole frame and the store', (code, parser) => {
+    const calls: Array<[string, number[], unknown]> = [];
+    const record = (name: string) => (bytes: Uint8Array, st: unknown) => void calls.push([name, [...bytes], st]);
+    const live = {
+      initcurval: (st: unknown) => void calls.push(['initcurval', [], st]),
+      func_Getcurdata: record('func_Getcurdata'),
+      func_Getcurdata_less146: record('func_Getcurdata_less146'),
+      func_Getcurrain_less146: record('func_Getcurrain_less146'),
+      func_ALL_Rain_data: record('func_ALL_Rain_data'),
+      func_Getdenid: record('func_Getdenid'),
+    };
+    const rig = shownLink({ live, replies: { '50': null } });
+    expect(calls).toEqual([['initcurval', [], store]]);
+    const frame = deviceReplies('x')[code]![0]!;
+    deliver(rig, frame);
+    expect(calls.slice(1)).toEqual([[parser, [...frame], store]]);
+  });
+});
