@@ -6,7 +6,7 @@
 import { CMD } from '../../common';
 import { debug } from '../../common/debug';
 import { platform } from '../../platform';
-import { $uStore, store } from '../../store';
+import { $uStore } from '../../store';
 import { CALIBRATION, CommandGroups, LIVE, UPLOAD, VERSION, type GroupNo } from './command-groups';
 import type { ReplySteps } from './dispatcher';
 import type { LinkHost, LinkView } from './link-host';
@@ -182,9 +182,5 @@ export abstract class GroupEngine implements ReplySteps {
     this.replyTimer = null;
     this.inFlight = null;
     this.isbusy = 0;
-  }
-
-  protected get state(): Record<string, unknown> {
-    return store.state;
   }
 }

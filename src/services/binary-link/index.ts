@@ -3,7 +3,8 @@
  * its command groups and time-outs, and the reply dispatcher with the settings parsers. Settings
  * screens opened from it learn of every reply through the store's handler keys.
  */
-export { BinaryLink, CONNECT_EVERY_MS, ACCESS_POINT_IP } from './link';
+export { BinaryLink, ACCESS_POINT_IP } from './link';
+export { CONNECT_EVERY_MS } from './link-connection';
 export type { LinkOptions } from './link';
 export { REPLY_TIMEOUT_MS } from './group-engine';
 export { TICK_MS } from './live-tick';

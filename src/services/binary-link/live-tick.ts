@@ -1,5 +1,15 @@
 /** The 1 s live tick: a refresh of the live group every 5 ticks while the screen is shown and not busy. */
-import type { BinaryLink } from './link';
+import type { CommandGroups } from './command-groups';
+import type { LinkHost } from './link-host';
+
+/** What the tick reads of its link. */
+export interface TickOwner {
+  readonly host: LinkHost;
+  readonly groups: CommandGroups;
+  readonly loop_readcu_onoff: 0 | 1;
+  readonly isbusy: 0 | 1;
+  Read_data_cur(): void;
+}
 
 export const TICK_MS = 1000;
 const REFRESH_EVERY = 5;
@@ -12,7 +22,7 @@ export class LiveTick {
   isStuck_Ex_count = 0;
   private timer: unknown = null;
 
-  constructor(private readonly link: BinaryLink) {}
+  constructor(private readonly link: TickOwner) {}
 
   get running(): boolean {
     return this.timer !== null;
