@@ -38,8 +38,13 @@ test('the app opens on the device list, switches the five tabs and goes back wit
   await expect(page.locator('.screen')).toHaveCount(5);
   expect(problems).toEqual([]);
 
-  // Back on a tab leaves the app: no history entry of ours is left above the page.
+  // Back on a tab first asks for a second press, which then leaves the app.
   const appUrl = page.url();
+  await page.goBack();
+  await expect(page.locator('.van-toast', { hasText: 'Try again to close' })).toBeVisible();
+  await expect(page).toHaveURL(appUrl);
+  await expect(shown(page)).toHaveAttribute('data-route', TABS[4]!);
+  await page.screenshot({ path: 'artifacts/e2e/app-shell-press-again.png' });
   await page.goBack();
   await expect(page).not.toHaveURL(appUrl);
 });

@@ -57,3 +57,18 @@ export async function openLiveData(page: Page, url: string, device = GATEWAY, sc
   await row.locator('b').click();
   await expect(page.locator(screen)).toBeVisible({ timeout: 10000 });
 }
+
+/** The device's live data with its connection up (the connecting blocker gone). */
+export async function openConnectedLiveData(page: Page, url: string): Promise<void> {
+  // openLiveData waits for the screen itself: the blocker check alone would pass on a screen that never opened.
+  await openLiveData(page, url);
+  await expect(page.locator(LIVE).locator('[data-test="connecting-blocker"]')).toHaveCount(0, { timeout: 10000 });
+}
+
+/** Opens an entry of the live-data screen's "More" menu. */
+export async function openMenuEntry(page: Page, title: string): Promise<void> {
+  await page.locator(LIVE).locator('.van-nav-bar__right').click();
+  const menu = page.locator('[data-test="more-menu"]');
+  await expect(menu).toBeVisible();
+  await menu.locator('.van-cell', { hasText: title }).click();
+}

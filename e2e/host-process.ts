@@ -1,6 +1,9 @@
-/** Starts the host in loopback mode on a free port and reads the app URL it prints. */
+/** Starts the host in loopback mode on a free port, its token file in a temp folder, and reads the app URL it prints. */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -15,13 +18,29 @@ export function freePort(): Promise<number> {
 
 export interface RunningHost {
   url: string;
+  port: number;
+  /** The folder of its token file; a restart given the same one keeps the token. */
+  configDir: string;
   process: ChildProcess;
   stop(): Promise<void>;
 }
 
-export async function startLoopbackHost(cwd: string, timeoutMs = 20_000): Promise<RunningHost> {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'host/main.ts', '--loopback', '--port', String(port)], {
+export interface LaunchOptions {
+  /** @default a free port */
+  port?: number;
+  /** @default a new temp folder, so a test never touches the user's own token file */
+  configDir?: string;
+  /** @default 20000 */
+  timeoutMs?: number;
+  /** More options for host/main.ts (`--new-token`, `--no-fleet`). */
+  args?: string[];
+}
+
+export async function startLoopbackHost(cwd: string, launch: LaunchOptions = {}): Promise<RunningHost> {
+  const port = launch.port ?? (await freePort());
+  const configDir = launch.configDir ?? mkdtempSync(join(tmpdir(), 'quillo-e2e-config-'));
+  const timeoutMs = launch.timeoutMs ?? 20_000;
+  const child = spawn(process.execPath, ['--import', 'tsx', 'host/main.ts', '--loopback', '--port', String(port), '--config-dir', configDir, ...(launch.args ?? [])], {
     cwd,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -45,6 +64,8 @@ export async function startLoopbackHost(cwd: string, timeoutMs = 20_000): Promis
   });
   return {
     url,
+    port,
+    configDir,
     process: child,
     stop: () =>
       new Promise((resolve) => {

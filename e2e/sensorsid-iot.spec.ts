@@ -3,8 +3,8 @@
  * change a sensor's ID and see it after the re-read; then open the IoT list, open the valve,
  * start it for a duration, watch the ring and the run time move, and stop it.
  */
-import { expect, test, type Page } from '@playwright/test';
-import { fleetHost, LIVE, needsBuiltApp, openLiveData, screenAt, shooter } from './helpers';
+import { expect, test } from '@playwright/test';
+import { fleetHost, needsBuiltApp, openConnectedLiveData, openMenuEntry, screenAt, shooter } from './helpers';
 
 const SENID = screenAt('/pages/home/deviceinfo/kb44986/sensorsid');
 const SUBDEV = screenAt('/pages/home/deviceinfo/kb44986/subdevices');
@@ -15,23 +15,9 @@ needsBuiltApp();
 const host = fleetHost();
 const shot = shooter('sensorsid-iot', true);
 
-/** The gateway's live data, connected. */
-async function openConnectedLiveData(page: Page): Promise<void> {
-  // openLiveData waits for the screen itself: the blocker check alone would pass on a screen that never opened.
-  await openLiveData(page, host().url);
-  await expect(page.locator(LIVE).locator('[data-test="connecting-blocker"]')).toHaveCount(0, { timeout: 10000 });
-}
-
-async function openMenuEntry(page: Page, title: string): Promise<void> {
-  await page.locator(LIVE).locator('.van-nav-bar__right').click();
-  const menu = page.locator('[data-test="more-menu"]');
-  await expect(menu).toBeVisible();
-  await menu.locator('.van-cell', { hasText: title }).click();
-}
-
 test('Sensors ID: a changed ID shows after the re-read', async ({ page }) => {
   test.setTimeout(60000);
-  await openConnectedLiveData(page);
+  await openConnectedLiveData(page, host().url);
   await openMenuEntry(page, 'Sensors ID');
   const screen = page.locator(SENID);
   await expect(screen.locator('.van-nav-bar__title')).toHaveText('Sensors ID');
@@ -55,7 +41,7 @@ test('Sensors ID: a changed ID shows after the re-read', async ({ page }) => {
 
 test('IoT valve: start for a duration, ring and run time move, stop', async ({ page }) => {
   test.setTimeout(60000);
-  await openConnectedLiveData(page);
+  await openConnectedLiveData(page, host().url);
   await openMenuEntry(page, 'IOT Devices');
   const list = page.locator(SUBDEV);
   const valve = list.locator('[data-test="iot-row"]', { hasText: '0xABCD' });

@@ -7,7 +7,7 @@ import { log } from './log';
 import { mergeMaps, readMapFile, type LoopbackMap } from './loopback-map';
 import type { HostOptions } from './options';
 import { createRelay, type Relay } from './relay';
-import { startHttpHost } from './server';
+import { startHttpHost, type ServerTimeouts } from './server';
 import { cloudHosts, TargetPolicy } from './targets';
 import { FactsSource, lanStartFacts, loopbackFacts } from './wifi-facts';
 
@@ -23,8 +23,10 @@ export interface StartOptions extends Partial<HostOptions> {
   loopbackMap?: LoopbackMap;
   /** Simulated BLE peers for loopback mode (besides the fleet's). */
   blePeers?: SimBlePeer[];
-  /** Keeps the token of a previous run (in-process restarts in tests). */
+  /** The token to accept: the kept one from the token file, or a previous run's (in-process restarts in tests); else a new one. */
   token?: string;
+  /** Shorter server time-outs for tests. */
+  serverTimeouts?: ServerTimeouts;
   /** Environment for the cloud host names and `QUILLO_LOOPBACK_MAP`. @default process.env */
   env?: Record<string, string | undefined>;
 }
@@ -60,7 +62,7 @@ export async function startHost(options: StartOptions = {}): Promise<RunningHost
     const http = await startHttpHost(options.port ?? 0, resolve(REPO_ROOT, options.distDir ?? 'dist'), {
       bridge: (req, socket, head, ctx) => bridge.handleUpgrade(req, socket, head, ctx),
       relay: (req, res, ctx) => relay.handle(req, res, ctx),
-    }, options.token);
+    }, options.token, options.serverTimeouts);
     log('main', `${loopback ? 'loopback-only' : 'LAN'} mode, ${map.targets.length} mapped targets`);
     return {
       port: http.port,

@@ -14,6 +14,14 @@ export interface RouteHandlers {
   bridge?: (req: IncomingMessage, socket: Duplex, head: Buffer, ctx: GuardContext) => void;
 }
 
+/** Server time-outs; tests shorten them. */
+export interface ServerTimeouts {
+  /** Headers of a request, counted from the connection's start or the request's first byte. @default 10000 */
+  headersTimeoutMs?: number;
+  /** How often connections are checked against the time-outs. @default 30000 */
+  checkIntervalMs?: number;
+}
+
 export interface HttpHost {
   server: Server;
   port: number;
@@ -23,13 +31,34 @@ export interface HttpHost {
   close(): Promise<void>;
 }
 
+/**
+ * The answer to a connection the parser gave up on. An idle connection (a browser opens spare ones)
+ * that reaches the headers time-out gets 408, which browsers retry on a new connection; a 400 there
+ * reached the page as a failed call.
+ */
+function clientErrorReply(code: string | undefined): string {
+  const [status, text] =
+    code === 'ERR_HTTP_REQUEST_TIMEOUT' ? [408, 'Request Timeout'] : code === 'HPE_HEADER_OVERFLOW' ? [431, 'Request Header Fields Too Large'] : [400, 'Bad Request'];
+  return `HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`;
+}
+
 const pathOf = (req: IncomingMessage): string => new URL(req.url ?? '/', 'http://localhost').pathname;
 
-/** `token` lets an in-process restart keep the page's cookie valid; a launch from the command line always makes a new one. */
-export async function startHttpHost(port: number, distDir: string, handlers: RouteHandlers, token: string = newToken()): Promise<HttpHost> {
+/** `token` keeps the page's cookie valid over a restart (the kept token file, or an in-process restart in a test). */
+export async function startHttpHost(port: number, distDir: string, handlers: RouteHandlers, token: string = newToken(), timeouts: ServerTimeouts = {}): Promise<HttpHost> {
   const ctx: GuardContext = { port: 0, token };
-  const server = createServer({ requireHostHeader: false, maxHeaderSize: 16 * 1024, requestTimeout: 120_000, headersTimeout: 10_000 });
+  const server = createServer({
+    requireHostHeader: false,
+    maxHeaderSize: 16 * 1024,
+    requestTimeout: 120_000,
+    headersTimeout: timeouts.headersTimeoutMs ?? 10_000,
+    connectionsCheckingInterval: timeouts.checkIntervalMs ?? 30_000,
+  });
+  // Connections with a reply under way: a client error on them must not write a reply of its own.
+  const busy = new WeakSet<Duplex>();
   server.on('request', (req, res) => {
+    busy.add(req.socket);
+    res.once('close', () => busy.delete(req.socket));
     const refusal = checkHost(req, ctx);
     if (refusal) return refuseHttp(res, refusal, 'server');
     if (handleTokenLanding(req, res, ctx.port, token)) return;
@@ -50,9 +79,10 @@ export async function startHttpHost(port: number, distDir: string, handlers: Rou
     }
     handlers.bridge(req, socket, head, ctx);
   });
-  server.on('clientError', (_err, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
+  server.on('clientError', (err: NodeJS.ErrnoException, socket: Duplex) => {
+    // Bytes written into a reply under way would corrupt it; a connection closed by the page needs no answer.
+    if (busy.has(socket) || !socket.writable || err.code === 'ECONNRESET') return void socket.destroy();
+    socket.end(clientErrorReply(err.code));
   });
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);

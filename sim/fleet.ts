@@ -8,7 +8,7 @@ import dgram from 'node:dgram';
 import { settings } from '../src/config';
 import { createBlePeer, type BlePeer } from './ble-peer';
 import { startBinaryDevice, type BinaryDevice } from './binary-device';
-import { startHttpDevice, type HttpDevice } from './http-api-device';
+import { deviceInfoModelOf, networkModelOf, startHttpDevice, type HttpDevice } from './http-api-device';
 import type { LoopbackMap, LoopbackTarget } from '../host/loopback-map';
 import { startMakerCloud, type MakerCloud } from './maker-cloud';
 import { startDownloadHost, type DownloadHost } from './download-host';
@@ -72,7 +72,10 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
   try {
     const binary = await startBinaryDevice({ model: { version: 'KB4777B_V1.6.8', mac: '00:0E:35:9A:1A:2B' } });
     stops.push(() => binary.stop());
-    const http = await startHttpDevice({ state: { version: 'Version: KB4477_V2.1.6' } });
+    // This model and firmware take and give passwords as Base64.
+    const network = networkModelOf('wifi-only', { base64: true });
+    const deviceInfo = deviceInfoModelOf({ base64: true });
+    const http = await startHttpDevice({ state: { version: 'Version: KB4477_V2.1.6', extra: { network, deviceInfo } } });
     stops.push(() => http.stop());
     const boundPort = await freeUdpPort();
     const destinations = ['255.255.255.255', FLEET_ADDRESSES.subnetBroadcast, 'broadcast'];

@@ -1,12 +1,13 @@
 /** The page's entry: the browser adapters go into the platform, then the app starts. */
-import { installPlatform, realClock } from './platform';
+import { browserClipboard, installPlatform, realClock } from './platform';
 import { LocalStorageAdapter } from './platform/storage-browser';
 import { WebCryptoSecureStorage } from './platform/secure-storage-browser';
 import { VantUi } from './platform/ui-browser';
 import { browserSystem } from './platform/system-browser';
 import { BrowserRuntime } from './platform/runtime-browser';
 import { RelayHttp } from './platform/http-relay';
-import { afterFirstFrame, deferredPlugin, startApp } from './app-shell';
+import { deferredPlugin, startApp } from './app-shell';
+import { afterFirstFrame } from './nav';
 import { debug } from './common/debug';
 
 // The bridge's code comes and its socket opens once the first screen is drawn, so neither holds up
@@ -28,6 +29,7 @@ installPlatform({
   runtime: new BrowserRuntime(),
   http: new RelayHttp(),
   plugin: plugin.plugin,
+  clipboard: browserClipboard,
 });
 
 void startApp('#app')

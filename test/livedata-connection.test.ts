@@ -51,7 +51,7 @@ describe('start chain', () => {
     await r.settle();
     expect(r.net.paths().slice(2)).toEqual(['/get_units_info', '/upgrade_process']);
     expect(r.net.sent[3]!).toMatchObject({ method: 'POST', body: { upgrade: 'check' } });
-    expect(r.p.ui.loading).toEqual({ title: 'Connecting...' });
+    expect(r.p.ui.loading).toEqual({ title: 'Connecting...', mask: false });
     await r.step(1000);
     expect(r.net.paths().slice(4)).toEqual([LIVE, '/get_sensors_info?page=1', '/get_sensors_info?page=2']);
     expect(r.p.ui.loading).toBeNull();

@@ -1,7 +1,8 @@
 /** One page connected to `/bridge`: its sockets, its BLE link and the dispatch of its calls. */
 import type { WebSocket } from 'ws';
-import { BLE_MAX_WRITE, type BleAdapter } from '../ble';
-import { parsePort, type TargetPolicy } from '../targets';
+import { isBridgeOp, type BridgeOp } from '../../src/common/wire';
+import type { BleAdapter } from '../ble';
+import type { TargetPolicy } from '../targets';
 import type { FactsSource } from '../wifi-facts';
 import { BleSession } from './ble-link';
 import type { Channel } from './channel';
@@ -9,7 +10,8 @@ import { LIMITS } from './limits';
 import { TcpClient } from './tcp-client';
 import { TcpServer } from './tcp-server';
 import { UdpSockets } from './udp';
-import { bytesMessage, hexBytes, parseIncoming, type CallMessage } from './wire';
+import { opHandlers } from './ops';
+import { bytesMessage, parseIncoming, type CallMessage } from './wire';
 
 export interface SessionDeps {
   policy: TargetPolicy;
@@ -29,6 +31,7 @@ export class BridgeSession implements Channel {
   private windowCalls = 0;
   private closed = false;
   private readonly stopFacts: () => void;
+  private readonly handlers: ReturnType<typeof opHandlers>;
 
   constructor(
     private readonly ws: WebSocket,
@@ -38,6 +41,7 @@ export class BridgeSession implements Channel {
     this.tcp = new TcpClient(this, deps.policy);
     this.server = new TcpServer(this, deps.policy);
     this.bleLink = new BleSession(this, deps.ble);
+    this.handlers = opHandlers({ ch: this, udp: this.udp, tcp: this.tcp, server: this.server, bleLink: this.bleLink, ble: deps.ble, facts: deps.facts });
     this.send({ t: 'facts', facts: deps.facts.facts });
     this.stopFacts = deps.facts.onChange((facts) => this.send({ t: 'facts', facts }));
     ws.on('message', (data, isBinary) => this.onMessage(data as Buffer, isBinary));
@@ -114,7 +118,8 @@ export class BridgeSession implements Channel {
     const msg = parseIncoming(data, isBinary);
     if (msg.kind === 'bad') return this.refused(msg.id, 'bridge', msg.code, msg.message);
     if (msg.kind === 'bytes') {
-      if (msg.bytes.length > LIMITS.maxSend) return this.refused(undefined, msg.target === 'client' ? 'Tcp_c_send' : 'Tcp_s_send', 'too-large', 'the send is too large');
+      const op: BridgeOp = msg.target === 'client' ? 'Tcp_c_send' : 'Tcp_s_send';
+      if (msg.bytes.length > LIMITS.maxSend) return this.refused(undefined, op, 'too-large', 'the send is too large');
       return msg.target === 'client' ? this.tcp.send(msg.bytes) : this.server.send(msg.bytes);
     }
     try {
@@ -125,68 +130,7 @@ export class BridgeSession implements Channel {
   }
 
   private dispatch({ id, op, args }: CallMessage): void {
-    switch (op) {
-      case 'Create_UDP_noport':
-        return this.udp.create('noport', id, 0);
-      case 'Create_UDP_port': {
-        const port = parsePort(args.port);
-        if (port === null) return this.refused(id, op, 'bad-port', 'port must be a number from 0 to 65535');
-        return this.udp.create('port', id, port);
-      }
-      case 'UDP_send': {
-        const bytes = hexBytes(args.hex, LIMITS.maxSend);
-        if (!bytes) return this.refused(id, op, 'bad-val', 'the bytes are not hex or too many');
-        return this.udp.send(id, args.ip, args.port, bytes);
-      }
-      case 'UDP_end_noport':
-        return this.udp.end('noport');
-      case 'UDP_end_port':
-        return this.udp.end('port');
-      case 'Tcp_c_connect':
-        return this.tcp.connect(id, args.ip, args.port);
-      case 'Tcp_c_send':
-      case 'Tcp_s_send': {
-        const bytes = hexBytes(args.hex, LIMITS.maxSend);
-        if (!bytes) return this.refused(id, op, 'bad-val', 'the bytes are not hex or too many');
-        return op === 'Tcp_c_send' ? this.tcp.send(bytes) : this.server.send(bytes);
-      }
-      case 'Tcp_c_stop':
-        return this.tcp.stop();
-      case 'Tcp_s_connect': {
-        const port = parsePort(args.port);
-        if (port === null) return this.refused(id, op, 'bad-port', 'port must be a number from 0 to 65535');
-        return this.server.start(id, port);
-      }
-      case 'Tcp_s_stop':
-        return this.server.stop();
-      case 'BLE_init':
-        return this.bleLink.init(id, args.scantime);
-      case 'BLE_startScan':
-        return this.bleLink.scan(id);
-      case 'BLE_conn':
-        return this.bleLink.connect(id, args.device);
-      case 'BLE_notify':
-        return this.bleLink.notify(id);
-      case 'BLE_write':
-        return this.bleLink.write(id, hexBytes(args.hex, BLE_MAX_WRITE));
-      case 'BLE_disconnect':
-        return this.bleLink.disconnect();
-      case 'BLE_getstate':
-        return this.callback(id, { status: String(this.deps.ble.state()) });
-      case 'checkPerm':
-        return this.callback(id, { status: '0' });
-      case 'testAsyncFunc':
-        return this.callback(id, { status: '0', name: String(args.name ?? ''), age: String(args.age ?? '') });
-      case 'Showwifilist':
-        return this.callback(id, { status: '0', wifilist: JSON.stringify(this.deps.facts.facts.wifiList) });
-      case 'UDP_android_lock':
-      case 'BLE_PRIORITY_HIGH':
-      case 'BLE_PRIORITY_BALANCED':
-      case 'Jumpphonesettings':
-        // Nothing to do on this machine; the call is accepted so the page's flow goes on.
-        return;
-      default:
-        return this.refused(id, op, 'unknown-op', `unknown operation ${op.slice(0, 40)}`);
-    }
+    if (!isBridgeOp(op)) return this.refused(id, op, 'unknown-op', `unknown operation ${op.slice(0, 40)}`);
+    this.handlers[op](id, args, op);
   }
 }

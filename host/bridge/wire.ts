@@ -1,31 +1,19 @@
-/**
- * Messages on the `/bridge` WebSocket. Text frames are JSON: the page sends
- * `{ t: "call", id, op, args }`; the host answers `{ t: "cb", id, result }` for a callback,
- * `{ t: "facts", facts }` on connect and change, and `{ t: "refused", id, op, code, message }`.
- * Binary frames carry bytes: page → host `[kind][bytes]` (1 Tcp_c_send, 2 Tcp_s_send);
- * host → page `[call id, u32 big-endian][bytes]`, delivered to that call's callback as status "3".
- */
-export const SEND_TCP_CLIENT = 1;
-export const SEND_TCP_SERVER = 2;
+/** The host's side of the `/bridge` messages (see the contract in src/common/wire). */
+import { isRecord } from '../../src/common/records';
+import { CALL_ID_BYTES, readSendFrame, SEND_TCP_CLIENT, writeCallId, type CallMessage } from '../../src/common/wire';
 
-export interface CallMessage {
-  t: 'call';
-  id: number;
-  op: string;
-  args: Record<string, unknown>;
-}
+export type { CallMessage };
 
 export type Incoming =
   | { kind: 'call'; call: CallMessage }
   | { kind: 'bytes'; target: 'client' | 'server'; bytes: Uint8Array }
-  | { kind: 'bad'; id?: number; code: string; message: string };
+  | { kind: 'bad'; id?: number; code: 'bad-message'; message: string };
 
 export function parseIncoming(data: Buffer, isBinary: boolean): Incoming {
   if (isBinary) {
-    if (data.length < 1) return { kind: 'bad', code: 'bad-message', message: 'empty binary message' };
-    const target = data[0] === SEND_TCP_CLIENT ? 'client' : data[0] === SEND_TCP_SERVER ? 'server' : null;
-    if (!target) return { kind: 'bad', code: 'bad-message', message: `unknown binary kind ${data[0]}` };
-    return { kind: 'bytes', target, bytes: data.subarray(1) };
+    const frame = readSendFrame(data);
+    if (!frame.ok) return { kind: 'bad', code: 'bad-message', message: frame.message };
+    return { kind: 'bytes', target: frame.kind === SEND_TCP_CLIENT ? 'client' : 'server', bytes: frame.bytes };
   }
   let msg: unknown;
   try {
@@ -38,14 +26,14 @@ export function parseIncoming(data: Buffer, isBinary: boolean): Incoming {
   const id = Number.isInteger(m.id) && (m.id as number) >= 0 && (m.id as number) <= 0xffffffff ? (m.id as number) : undefined;
   if (id === undefined) return { kind: 'bad', code: 'bad-message', message: 'the call has no valid id' };
   if (typeof m.op !== 'string') return { kind: 'bad', id, code: 'bad-message', message: 'the call names no operation' };
-  const args = m.args && typeof m.args === 'object' && !Array.isArray(m.args) ? (m.args as Record<string, unknown>) : {};
+  const args = isRecord(m.args) ? m.args : {};
   return { kind: 'call', call: { t: 'call', id, op: m.op, args } };
 }
 
 export function bytesMessage(id: number, bytes: Uint8Array): Buffer {
-  const out = Buffer.allocUnsafe(4 + bytes.length);
-  out.writeUInt32BE(id >>> 0, 0);
-  out.set(bytes, 4);
+  const out = Buffer.allocUnsafe(CALL_ID_BYTES + bytes.length);
+  writeCallId(out, id);
+  out.set(bytes, CALL_ID_BYTES);
   return out;
 }
 

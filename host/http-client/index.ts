@@ -6,21 +6,13 @@ import { createWriteStream, mkdtempSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { DownloadResult, Http, HttpFailure, HttpRequest, HttpResult, HttpTask, UploadRequest } from '../../src/platform/http';
+import { failureCodeOf, relayCallOf } from '../../src/common/wire';
+import type { DownloadResult, Http, HttpFailure, HttpMethod, HttpRequest, HttpResult, HttpTask, UploadRequest } from '../../src/platform/http';
 import { resolveTarget, type LoopbackMap } from '../loopback-map';
 import { collect, flatHeaders, multipartBody, parseCall, RELAY_LIMITS, sendOutbound, type Outbound, type OutboundTimers, type RelayCall } from '../relay';
 import { loopbackTarget, urlPort, type HttpTarget, type Refused } from '../targets';
 
-type Code = HttpFailure['code'];
-const codeOf = (c: string): Code => (['timeout', 'network', 'aborted', 'too-large'].includes(c) ? (c as Code) : 'refused');
-
 type Opened = { ok: true; out: Extract<Outbound, { ok: true }> } | { ok: false; error: HttpFailure };
-
-function bodyJson(req: HttpRequest): unknown {
-  const b = req.body;
-  if (!b) return undefined;
-  return b.kind === 'bytes' ? { kind: 'bytes', base64: Buffer.from(b.value).toString('base64') } : b;
-}
 
 function parsedText(text: string): unknown {
   try {
@@ -51,15 +43,15 @@ export class NodeHttp implements Http {
     return r.ok ? loopbackTarget(r.ports[0]) : r;
   }
 
-  private call(req: HttpRequest | UploadRequest, method?: string): RelayCall | HttpFailure {
-    const parsed = parseCall({ ...req, method: method ?? (req as HttpRequest).method, body: 'body' in req ? bodyJson(req) : undefined });
+  private call(req: HttpRequest | UploadRequest, method?: HttpMethod): RelayCall | HttpFailure {
+    const parsed = parseCall(relayCallOf({ ...req, method: method ?? (req as HttpRequest).method, body: 'body' in req ? req.body : undefined }));
     return parsed.ok ? parsed.call : { code: 'refused', message: `${parsed.code}: ${parsed.message}` };
   }
 
   /** Sends the call; aborting `ctl` after the reply began cuts the reply too. */
   private async open(call: RelayCall, ctl: AbortController, body?: { body: Buffer; type: string }): Promise<Opened> {
     const out = await sendOutbound(this.target(call.url), call, body, ctl.signal, this.options.timers);
-    if (!out.ok) return { ok: false, error: { code: codeOf(out.code), message: `${out.code}: ${out.message}` } };
+    if (!out.ok) return { ok: false, error: { code: failureCodeOf(out.code), message: `${out.code}: ${out.message}` } };
     ctl.signal.addEventListener('abort', () => out.abort());
     return { ok: true, out };
   }
@@ -70,7 +62,7 @@ export class NodeHttp implements Http {
     const body = await collect(out.res, RELAY_LIMITS.maxResponseBytes);
     out.done();
     if (ctl.signal.aborted) return { ok: false, error: { code: 'aborted', message: 'the request was stopped' } };
-    if (!body.ok) return { ok: false, error: { code: codeOf(body.code), message: body.message } };
+    if (!body.ok) return { ok: false, error: { code: failureCodeOf(body.code), message: body.message } };
     const text = body.body.toString('utf8');
     const response = { status: out.res.statusCode ?? 0, headers: flatHeaders(out.res), text, data: parsedText(text) };
     return { ok: true, response: bytes ? { ...response, bytes: new Uint8Array(body.body) } : response };

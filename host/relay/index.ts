@@ -1,5 +1,6 @@
 /** `/relay`: device and cloud HTTP for the page's `http` port, behind the host's guard. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { RELAY_PATHS } from '../../src/common/wire';
 import { log } from '../log';
 import { checkApiCall, refuseHttp, type GuardContext } from '../security';
 import type { TargetPolicy } from '../targets';
@@ -28,11 +29,11 @@ export function createRelay({ policy }: { policy: TargetPolicy }): Relay {
       if (refusal) return refuseHttp(res, refusal, 'relay');
       const path = new URL(req.url ?? '/', 'http://localhost').pathname;
       const route =
-        path === '/relay/file' && (req.method === 'PUT' || req.method === 'GET')
+        path === RELAY_PATHS.file && (req.method === 'PUT' || req.method === 'GET')
           ? relayFile
           : req.method !== 'POST'
             ? null
-            : ({ '/relay': relayRequest, '/relay/download': relayDownload, '/relay/upload': relayUpload, '/relay/install': relayInstall } as const)[path as '/relay'];
+            : ({ [RELAY_PATHS.request]: relayRequest, [RELAY_PATHS.download]: relayDownload, [RELAY_PATHS.upload]: relayUpload, [RELAY_PATHS.install]: relayInstall } as const)[path as typeof RELAY_PATHS.request];
       if (!route) return refuseHttp(res, { status: 404, code: 'no-such-route', message: 'Unknown relay route or method.' }, 'relay');
       if (inFlight >= RELAY_LIMITS.maxInFlight) {
         return refuseHttp(res, { status: 503, code: 'busy', message: 'Too many relay calls at once.' }, 'relay');

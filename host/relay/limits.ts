@@ -1,4 +1,6 @@
 /** Relay caps: request bodies from the page, bodies from peers, header sizes and time-outs. */
+import { DEFAULT_HTTP_TIMEOUT_MS } from '../../src/common/wire';
+
 export const RELAY_LIMITS = {
   /** JSON call from the page (bodies travel inside it, base64 for bytes). */
   maxCallBytes: 8 << 20,
@@ -10,7 +12,7 @@ export const RELAY_LIMITS = {
   maxDownloadBytes: 64 << 20,
   maxHeaderCount: 64,
   maxHeaderBytes: 8 * 1024,
-  defaultTimeoutMs: 60_000,
+  defaultTimeoutMs: DEFAULT_HTTP_TIMEOUT_MS,
   maxTimeoutMs: 300_000,
   /** Relay calls in flight at once. */
   maxInFlight: 32,

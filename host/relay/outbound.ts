@@ -9,6 +9,8 @@ import type { LookupFunction } from 'node:net';
 import type { HttpTarget, Refused } from '../targets';
 import type { RelayCall } from './call';
 
+export { collect } from './read-body';
+
 export type Failure = { ok: false; code: string; message: string };
 export type Outbound = { ok: true; res: IncomingMessage; abort(): void; done(): void } | Failure;
 
@@ -84,28 +86,6 @@ export function sendOutbound(
     });
     if (body) req.end(body);
     else req.end();
-  });
-}
-
-/** Reads a reply body under a cap. */
-export function collect(res: IncomingMessage, max: number): Promise<{ ok: true; body: Buffer } | Failure> {
-  return new Promise((done) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let over = false;
-    res.on('data', (c: Buffer) => {
-      if (over) return;
-      size += c.length;
-      if (size > max) {
-        over = true;
-        res.destroy();
-        return done({ ok: false, code: 'too-large', message: `the reply is larger than ${max} bytes` });
-      }
-      chunks.push(c);
-    });
-    res.on('end', () => !over && done({ ok: true, body: Buffer.concat(chunks) }));
-    res.on('error', (err: NodeJS.ErrnoException) => !over && done({ ok: false, code: err.code === 'RELAY_TIMEOUT' ? 'timeout' : 'network', message: err.message }));
-    res.on('close', () => !over && !res.complete && done({ ok: false, code: 'network', message: 'the reply was cut off' }));
   });
 }
 

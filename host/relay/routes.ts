@@ -2,6 +2,7 @@
 import { createWriteStream } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { DownloadLine, RelayReply } from '../../src/common/wire';
 import type { TargetPolicy } from '../targets';
 import { API_HEADERS } from '../static';
 import { parseCall, type RelayCall } from './call';
@@ -25,7 +26,7 @@ export function replyJson(res: ServerResponse, status: number, body: Json): void
   res.end(JSON.stringify(body));
 }
 
-const failure = (code: string, message: string): Json => ({ ok: false, error: { code, message } });
+const failure = (code: string, message: string): Json => ({ ok: false, error: { code, message } }) satisfies RelayReply;
 
 async function readCall(req: IncomingMessage, deps: RouteDeps): Promise<{ ok: true; json: Json } | { ok: false; reply: Json }> {
   const body = await readBody(req, RELAY_LIMITS.maxCallBytes);
@@ -64,7 +65,7 @@ async function relayReply(out: Extract<Outbound, { ok: true }>, res: ServerRespo
   const body = await collect(out.res, RELAY_LIMITS.maxResponseBytes);
   out.done();
   if (!body.ok) return replyJson(res, 200, failure(body.code, body.message));
-  replyJson(res, 200, { ok: true, response: { status: out.res.statusCode ?? 0, headers: flatHeaders(out.res), base64: body.body.toString('base64') } });
+  replyJson(res, 200, { ok: true, response: { status: out.res.statusCode ?? 0, headers: flatHeaders(out.res), base64: body.body.toString('base64') } } satisfies RelayReply);
 }
 
 export async function relayRequest(req: IncomingMessage, res: ServerResponse, deps: RouteDeps): Promise<void> {
@@ -102,7 +103,7 @@ export async function relayDownload(req: IncomingMessage, res: ServerResponse, d
     const percent = total > 0 ? Math.floor((loaded * 100) / total) : 0;
     if (percent !== lastPercent) {
       lastPercent = percent;
-      line({ progress: { loaded, total, percent } });
+      line({ progress: { loaded, total, percent } } satisfies DownloadLine);
     }
   });
   const ended = await new Promise<boolean>((done) => {
@@ -116,7 +117,7 @@ export async function relayDownload(req: IncomingMessage, res: ServerResponse, d
     line({ result: failed ?? failure('network', 'the download was cut off') });
   } else {
     deps.files.commit(id, path, loaded);
-    line({ result: { ok: true, status, filePath: id, size: loaded } });
+    line({ result: { ok: true, status, filePath: id, size: loaded } } satisfies DownloadLine);
   }
   res.end();
 }

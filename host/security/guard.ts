@@ -4,9 +4,11 @@
  */
 import type { IncomingMessage } from 'node:http';
 import { hostAllowed, originAllowed } from './origin';
+import { RELAY_HEADER as RELAY_HEADER_NAME } from '../../src/common/wire';
 import { cookieName, readCookie, tokenMatches } from './token';
 
-export const RELAY_HEADER = 'x-quillo-relay';
+/** As Node gives header names: lower case. */
+export const RELAY_HEADER = RELAY_HEADER_NAME.toLowerCase();
 
 export type Refusal = { status: number; code: string; message: string };
 

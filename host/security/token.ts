@@ -1,4 +1,4 @@
-/** The per-launch token: 32 random bytes, base64url, carried once in the URL and then as a cookie. */
+/** The access token: 32 random bytes, base64url, carried once in the URL and then as a cookie. */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 export function newToken(): string {
@@ -14,7 +14,7 @@ export function tokenMatches(expected: string, given: string | undefined | null)
   return timingSafeEqual(a, b);
 }
 
-/** Each launch has its own port, so the cookie name carries it: two hosts on 127.0.0.1 never clash. */
+/** Cookies are shared by every port of 127.0.0.1, so the name carries the port: two hosts never clash. */
 export function cookieName(port: number): string {
   return `qp_token_${port}`;
 }

@@ -4,6 +4,9 @@ export type { PathFault } from './faults';
 export type { EndpointHandler, EndpointTable, SimHttpReply, SimHttpRequest } from './types';
 export { sampleLivedata, fullLivedata, livedataModel, setCommonValue, type LivedataModel } from './endpoints/livedata';
 export { sampleSensorPages } from './endpoints/sensors';
+export { UPLOAD_PROFILES, uploadProfileState, uploadSettingsOf, setUploadSettings, type UploadProfile, type UploadProfileName, type UploadSettings } from './upload-profiles';
+export { networkModel, networkModelOf, networkPasswordText, type NetworkModel, type NetworkProfile } from './endpoints/network';
+export { deviceInfoModel, deviceInfoModelOf, deviceInfoPasswordText, type DeviceInfoModel, type DeviceInfoOptions } from './endpoints/device-info';
 
 import { startHttpDevice, type HttpDeviceOptions } from './server';
 /** The uniform simulator entry: `start(options)`. */

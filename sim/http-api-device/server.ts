@@ -92,6 +92,10 @@ export async function startHttpDevice(options: HttpDeviceOptions = {}): Promise<
       if (!res.destroyed) res.writeHead(413, { 'Content-Type': 'text/plain', Connection: 'close' }).end('body too large');
       return;
     }
+    if (state.offline) {
+      req.socket.destroy();
+      return;
+    }
     const fault = faults.take(url.pathname);
     if (fault?.hang) return;
     if (fault?.delayMs) await delay(fault.delayMs);

@@ -59,6 +59,8 @@ export interface DeviceState {
   sensorPages: SensorRecord[][];
   /** A fixed LivedataInfo to send instead of the generated one. */
   livedata?: JsonObject;
+  /** The device has gone away (rebooting): every request is dropped without an answer. */
+  offline?: boolean;
   /** Room for later endpoints to keep their own model without changing this file. */
   extra: Record<string, unknown>;
 }

@@ -1,4 +1,3 @@
 export { startApp } from './start';
 export { appHooks, formatDateTime } from './lifecycle';
-export { afterFirstFrame } from './first-frame';
 export { deferredPlugin, type DeferredPlugin } from './deferred-plugin';

@@ -11,11 +11,13 @@ import App from '../App.vue';
 import { platform } from '../platform';
 import { resetStore } from '../store';
 import { commandLibraryLoader } from './command-library';
-import { firstFrameAfter } from './first-frame';
+import { useEnglishWidgets } from './widget-locale';
 import {
   ENTRY_ROUTE,
+  firstFrameAfter,
   Navigator,
   installAndroidFlag,
+  installErrorReport,
   installScreenMixins,
   loadScreen,
   setNavigator,
@@ -23,6 +25,7 @@ import {
 } from '../nav';
 
 export async function startApp(selector = '#app'): Promise<Navigator> {
+  useEnglishWidgets();
   resetStore({ lifeData: platform.storage });
   let syncHistory = (): void => {};
   const library = commandLibraryLoader();
@@ -33,6 +36,7 @@ export async function startApp(selector = '#app'): Promise<Navigator> {
   library.installOn(app);
   installAndroidFlag(app, platform.system.info().platform === 'android');
   installScreenMixins(app);
+  installErrorReport(app);
   app.mount(selector);
 
   syncHistory = wireHistory(nav, window);

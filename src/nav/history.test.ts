@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
-import { createFakePlatform, installPlatform } from '../platform';
+import { createFakePlatform, installPlatform, type FakePlatform } from '../platform';
 import { resetStore } from '../store';
-import { wireHistory } from './history';
+import { PRESS_AGAIN_TEXT, wireHistory } from './history';
 import { mountNavigator } from './testing';
 import type { Navigator } from './navigator';
 
@@ -14,18 +14,28 @@ const HELP = '/pages/home/setting/question_devlist';
 
 /** Session history as a browser keeps it: entries, a current index, popstate after a traversal. */
 class FakeHistory {
-  entries: unknown[] = [null];
-  index = 0;
+  entries: unknown[];
+  index: number;
   private listeners: Array<(e: { state: unknown }) => void> = [];
-  readonly history = {
-    pushState: (data: unknown) => {
-      this.entries.splice(this.index + 1, Infinity, data);
-      this.index++;
-    },
-    back: () => this.go(-1),
-  };
-  addEventListener(_type: string, fn: (e: { state: unknown }) => void): void {
-    this.listeners.push(fn);
+  readonly history: { pushState(data: unknown): void; back(): void; readonly state: unknown };
+  /** `entries` and `index` as the page finds them at (re)load. */
+  constructor(entries: unknown[] = [null], index = entries.length - 1) {
+    this.entries = entries;
+    this.index = index;
+    const fake = this;
+    this.history = {
+      pushState: (data: unknown) => {
+        fake.entries.splice(fake.index + 1, Infinity, data);
+        fake.index++;
+      },
+      back: () => fake.go(-1),
+      get state() {
+        return fake.entries[fake.index];
+      },
+    };
+  }
+  addEventListener(type: string, fn: (e: { state: unknown }) => void): void {
+    if (type === 'popstate') this.listeners.push(fn);
   }
   go(delta: number): void {
     const to = this.index + delta;
@@ -50,15 +60,14 @@ const screen = (name: string, extra: Record<string, unknown> = {}): Component =>
 
 let fake: FakeHistory;
 let nav: Navigator;
+let p: FakePlatform;
 let unmount: () => void;
 const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 5));
 const top = (): string | undefined => nav.top?.route.path;
+const notices = (): number => p.ui.toasts.filter((t) => t === PRESS_AGAIN_TEXT).length;
 
-beforeEach(async () => {
-  installPlatform(createFakePlatform());
-  resetStore();
-  keep = false;
-  fake = new FakeHistory();
+async function wire(history = new FakeHistory()): Promise<void> {
+  fake = history;
   let sync = (): void => {};
   const mounted = mountNavigator(
     {
@@ -73,12 +82,20 @@ beforeEach(async () => {
   unmount = () => mounted.wrapper.unmount();
   sync = wireHistory(nav, fake as never);
   await nav.switchTab(SETTING);
+}
+
+beforeEach(() => {
+  p = installPlatform(createFakePlatform()) as FakePlatform;
+  resetStore();
+  keep = false;
 });
 afterEach(() => unmount());
 
 describe('browser back button', () => {
-  it('one history entry stands above the page while there is a screen to go back to', async () => {
-    expect(fake.depth).toBe(0);
+  beforeEach(() => wire());
+
+  it('one history entry always stands above the page; back walks the stack down to the root', async () => {
+    expect(fake.depth).toBe(1);
     await nav.navigateTo(FAQ);
     await nav.navigateTo(HELP);
     expect(fake.depth).toBe(1);
@@ -89,9 +106,24 @@ describe('browser back button', () => {
     expect(fake.userBack()).toBe(true);
     await settle();
     expect(top()).toBe(SETTING);
-    expect(fake.depth).toBe(0);
-    // Back on a tab leaves the page.
-    expect(fake.userBack()).toBe(false);
+    expect(fake.depth).toBe(1);
+    expect(notices()).toBe(0);
+  });
+
+  it.each([
+    ['1500 ms apart leave the app', 1500, 1, 0],
+    ['3000 ms apart warn twice and stay', 3000, 2, 1],
+  ])('two back presses on the root %s', async (_label, apart, warnings, depth) => {
+    fake.userBack();
+    await settle();
+    expect(notices()).toBe(1);
+    expect(fake.depth).toBe(1);
+    p.clock.advance(apart);
+    fake.userBack();
+    await settle();
+    expect(notices()).toBe(warnings);
+    expect(fake.depth).toBe(depth);
+    expect(top()).toBe(SETTING);
   });
 
   it('a screen that keeps itself on back keeps its history entry too', async () => {
@@ -110,27 +142,45 @@ describe('browser back button', () => {
   it.each([
     ['a back control', () => nav.navigateBack()],
     ['a tab switch', () => nav.switchTab(WU)],
-  ])('leaving the pushed screen by %s takes its history entry away', async (_label, leave) => {
+  ])('after leaving the pushed screen by %s the next back is a root press', async (_label, leave) => {
     await nav.navigateTo(FAQ);
     await leave();
     await settle();
     expect(nav.stack).toHaveLength(1);
-    expect(fake.depth).toBe(0);
-    expect(fake.userBack()).toBe(false);
+    expect(fake.depth).toBe(1);
+    fake.userBack();
+    await settle();
+    expect(nav.stack).toHaveLength(1);
+    expect(notices()).toBe(1);
   });
 
   it('the forward button onto a spent entry is no back press, and back still works after it', async () => {
-    await nav.navigateTo(FAQ);
     fake.userBack();
     await settle();
+    fake.userBack();
+    await settle();
+    expect(fake.depth).toBe(0);
     fake.go(1);
     await settle();
     expect(top()).toBe(SETTING);
-    expect(fake.depth).toBe(0);
+    expect(notices()).toBe(1);
     await nav.navigateTo(HELP);
     fake.userBack();
     await settle();
     expect(top()).toBe(SETTING);
+    expect(fake.depth).toBe(1);
+  });
+});
+
+describe('after a reload', () => {
+  it('the entry pushed before the reload is the guard: no second one, so two presses leave', async () => {
+    await wire(new FakeHistory([null, { screenBack: true }]));
+    expect(fake.entries).toHaveLength(2);
+    fake.userBack();
+    await settle();
+    expect(notices()).toBe(1);
+    fake.userBack();
+    await settle();
     expect(fake.depth).toBe(0);
   });
 });

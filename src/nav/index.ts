@@ -11,10 +11,13 @@ export { ScreenContext } from './screen-context';
 export { buildUrl, parseUrl } from './query';
 export type { QueryValue } from './query';
 export { ROUTES, TAB_ROUTES, TAB_TITLES, ENTRY_ROUTE, findRoute, tabIndex } from './routes';
-export type { RouteInfo, RouteFlag } from './route-types';
+export type { RouteInfo, RouteFlag, RoutePath, RouteUrl, TabPath } from './route-types';
+import type { RouteUrl, TabPath } from './route-types';
 export { loadScreen } from './screen-loader';
 export { wireHistory } from './history';
+export { afterFirstFrame, firstFrameAfter } from './first-frame';
 export { installAndroidFlag, installScreenMixins } from './install';
+export { installErrorReport } from './error-report';
 export { SCREEN_HOOKS, callHook } from './hooks';
 export type { ScreenHook } from './hooks';
 export { default as ScreenStack } from './ScreenStack.vue';
@@ -37,10 +40,10 @@ function withNav(op: string, fn: (nav: Navigator) => Promise<boolean>): Promise<
   return fn(current);
 }
 
-export const navigateTo = (url: string): Promise<boolean> => withNav('navigateTo', (n) => n.navigateTo(url));
-export const redirectTo = (url: string): Promise<boolean> => withNav('redirectTo', (n) => n.redirectTo(url));
+export const navigateTo = (url: RouteUrl): Promise<boolean> => withNav('navigateTo', (n) => n.navigateTo(url));
+export const redirectTo = (url: RouteUrl): Promise<boolean> => withNav('redirectTo', (n) => n.redirectTo(url));
 export const navigateBack = (delta = 1): Promise<boolean> => withNav('navigateBack', (n) => n.navigateBack(delta));
-export const reLaunch = (url: string): Promise<boolean> => withNav('reLaunch', (n) => n.reLaunch(url));
+export const reLaunch = (url: RouteUrl): Promise<boolean> => withNav('reLaunch', (n) => n.reLaunch(url));
 /** `done` runs once the switch is complete, after the old tab's hide. */
-export const switchTab = (url: string, done?: () => void): Promise<boolean> =>
+export const switchTab = (url: TabPath, done?: () => void): Promise<boolean> =>
   withNav('switchTab', (n) => n.switchTab(url, done));

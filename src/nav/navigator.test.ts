@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { setDebugSink, type DebugSink } from '../common/debug';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../platform';
@@ -200,5 +200,40 @@ describe('screens', () => {
     expect(n2.top!.route.path).toBe(DEVICE_LIST);
     expect(debugLines).toContain(`===== screen ${CURDATA}: onShow threw: show failed`);
     w2.unmount();
+  });
+});
+
+describe('scroll place', () => {
+  it('a new screen starts at its top; back and a tab switch give each screen its own place again', async () => {
+    // The test page has no layout: the scroll place is kept as the browser would keep it.
+    const scrollTo = window.scrollTo;
+    onTestFinished(() => {
+      window.scrollTo = scrollTo;
+      Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
+    });
+    window.scrollTo = ((_x: number, y: number) => void Object.defineProperty(window, 'scrollY', { value: y, configurable: true })) as unknown as typeof window.scrollTo;
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    await nav.switchTab(DEVICE_LIST);
+    await settle();
+    window.scrollTo(0, 640);
+    await nav.navigateTo(CURDATA);
+    await settle();
+    expect(window.scrollY).toBe(0);
+    window.scrollTo(0, 120);
+    await nav.navigateTo(CAL);
+    await settle();
+    expect(window.scrollY).toBe(0);
+    await nav.navigateBack();
+    await settle();
+    expect(window.scrollY).toBe(120);
+    await nav.navigateBack();
+    await settle();
+    expect(window.scrollY).toBe(640);
+    await nav.switchTab(WU);
+    await settle();
+    expect(window.scrollY).toBe(0);
+    await nav.switchTab(DEVICE_LIST);
+    await settle();
+    expect(window.scrollY).toBe(640);
   });
 });

@@ -8,7 +8,7 @@ const AP_ADDRESS_ALIAS = '0.0.0.0';
 const AP_ADDRESS = '192.168.4.1';
 
 /** "/pages/x" + "?a=1&b=2"; undefined and null values are left out. */
-export function buildUrl(route: string, query: Record<string, QueryValue> = {}): string {
+export function buildUrl<P extends string>(route: P, query: Record<string, QueryValue> = {}): P | `${P}?${string}` {
   const parts = Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);

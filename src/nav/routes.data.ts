@@ -1,7 +1,7 @@
 // Generated once from the route table; configuration order kept.
 import type { RouteFlag } from './route-types';
 
-export const ROUTE_TABLE: ReadonlyArray<{ path: string; title: string; flags: readonly RouteFlag[]; query: readonly string[] }> = [
+export const ROUTE_TABLE = [
   { path: '/pages/home/devicelist', title: 'Device List', flags: ['T'], query: [] },
   { path: '/pages/home/homepage', title: 'My Devices', flags: [], query: [] },
   { path: '/pages/center/index', title: 'Developer', flags: ['S'], query: [] },
@@ -59,7 +59,7 @@ export const ROUTE_TABLE: ReadonlyArray<{ path: string; title: string; flags: re
   { path: '/pages/home/setting/question_FAQ', title: '', flags: [], query: [] },
   { path: '/pages/home/setting/question_config', title: '', flags: [], query: [] },
   { path: '/pages/center/testsqlite', title: '', flags: [], query: [] },
-];
+] as const satisfies ReadonlyArray<{ path: string; title: string; flags: readonly RouteFlag[]; query: readonly string[] }>;
 
 /** Tab routes in tab-bar order, with the texts registered for them. */
 export const TAB_ROUTES = ['/pages/home/devicelist', '/pages/home/wulivedata', '/pages/home/configuredev/configure_page0', '/pages/home/manage_orvane', '/pages/home/appsetting'] as const;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ENTRY_ROUTE, ROUTES, TAB_ROUTES, TAB_TITLES, findRoute, tabIndex } from './routes';
+import { SCREEN_PATHS } from './screen-loader';
 
 describe('route table', () => {
   it('holds 57 unique routes under /pages/home and /pages/center, entry first', () => {
@@ -42,5 +43,11 @@ describe('route table', () => {
   it('counts the flags', () => {
     const count = (f: string): number => ROUTES.filter((r) => (r.flags as string[]).includes(f)).length;
     expect([count('T'), count('R'), count('N'), count('S')]).toEqual([5, 3, 3, 4]);
+  });
+});
+
+describe('screen files', () => {
+  it('are exactly the routes of the table: one .vue at each route path and no other screen', () => {
+    expect([...SCREEN_PATHS].sort()).toEqual(ROUTES.map((r) => r.path).sort());
   });
 });

@@ -1,13 +1,16 @@
 import { ROUTE_TABLE, TAB_ROUTES } from './routes.data';
-import type { RouteInfo } from './route-types';
+import type { RouteFlag, RouteInfo, RoutePath } from './route-types';
 
 export { TAB_ROUTES, TAB_TITLES } from './routes.data';
 
 export const ROUTES: readonly RouteInfo[] = Object.freeze(
-  ROUTE_TABLE.map((r) => Object.freeze({ ...r, tab: r.flags.includes('T'), refresh: r.flags.includes('R') })),
+  ROUTE_TABLE.map((r) => {
+    const flags: readonly RouteFlag[] = r.flags;
+    return Object.freeze({ ...r, flags, tab: flags.includes('T'), refresh: flags.includes('R') });
+  }),
 );
 
-const byPath = new Map(ROUTES.map((r) => [r.path, r]));
+const byPath = new Map<string, RouteInfo>(ROUTES.map((r) => [r.path, r]));
 
 /** The route of a path, with or without its leading "/"; undefined for an unknown one. */
 export function findRoute(path: string): RouteInfo | undefined {
@@ -19,4 +22,4 @@ export function tabIndex(path: string): number {
   return (TAB_ROUTES as readonly string[]).indexOf(path);
 }
 
-export const ENTRY_ROUTE = '/pages/home/devicelist';
+export const ENTRY_ROUTE = '/pages/home/devicelist' satisfies RoutePath;

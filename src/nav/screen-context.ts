@@ -1,5 +1,15 @@
-/** `this.$screen`: what a screen instance owns (timers) and knows (route, query, liveness). */
-import { platform, type TimerHandle } from '../platform';
+/**
+ * `this.$screen`: what a screen instance owns (timers, the loading overlay, requests, sockets) and
+ * knows (route, query, liveness). Everything it owns ends at unload, however the screen leaves.
+ */
+import {
+  platform,
+  requestEvent,
+  type LoadingOptions,
+  type RequestEventOptions,
+  type RequestOutcome,
+  type TimerHandle,
+} from '../platform';
 import { $uStore, runGuarded, store } from '../store';
 
 export interface ScreenOwner {
@@ -8,8 +18,13 @@ export interface ScreenOwner {
   stopPullDownRefresh(ctx: ScreenContext): void;
 }
 
+/** The screen whose loading overlay is up: there is one overlay, and only its owner takes it down. */
+let overlayOwner: ScreenContext | null = null;
+
 export class ScreenContext {
   private readonly timers = new Set<TimerHandle>();
+  private readonly disposers = new Set<() => void>();
+  private readonly aborter = new AbortController();
   private live = true;
 
   constructor(
@@ -61,6 +76,61 @@ export class ScreenContext {
     this.timers.delete(handle);
   }
 
+  /** The loading overlay, owned by this screen until it hides it or is unloaded. */
+  showLoading(opts: LoadingOptions = { title: '', mask: true }): void {
+    if (!this.live) return;
+    overlayOwner = this;
+    platform.ui.showLoading(opts);
+  }
+
+  /** Hides the overlay when this screen put it up; another screen's overlay stays. */
+  hideLoading(): void {
+    if (overlayOwner !== this) return;
+    overlayOwner = null;
+    platform.ui.hideLoading();
+  }
+
+  /** Whether the overlay on view is this screen's. */
+  get showsLoading(): boolean {
+    return overlayOwner === this;
+  }
+
+  /** Aborted at unload: pass it to anything abortable the screen starts. */
+  get signal(): AbortSignal {
+    return this.aborter.signal;
+  }
+
+  /**
+   * A device request owned by this screen: aborted at unload, and its promise then never settles,
+   * so no reply handler of a left screen runs.
+   */
+  request(method: 'GET' | 'POST', url: string, data?: unknown, options: Omit<RequestEventOptions, 'signal'> = {}): Promise<RequestOutcome> {
+    return this.own(requestEvent(method, url, data, { ...options, signal: this.signal }));
+  }
+
+  /** A promise whose result reaches this screen only while it lives; after unload it never settles. */
+  own<T>(promise: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      promise.then(
+        (value) => this.live && resolve(value),
+        (err: unknown) => this.live && reject(err),
+      );
+    });
+  }
+
+  /**
+   * Something the screen opened (a plugin socket, a subscription): `release` runs at unload unless
+   * the screen let go of it first through the returned function.
+   */
+  adopt(release: () => void): () => void {
+    const once = (): void => {
+      if (!this.disposers.delete(once)) return;
+      release();
+    };
+    this.disposers.add(once);
+    return once;
+  }
+
   /** Wraps a callback that may arrive late: after unload it does nothing. */
   guard<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R | undefined {
     return (...args: A) => (this.live ? fn(...args) : undefined);
@@ -75,11 +145,16 @@ export class ScreenContext {
     this.owner.stopPullDownRefresh(this);
   }
 
-  /** Called by the navigator at unload: stops every timer; later callbacks are dropped. */
+  /** Called by the navigator at unload: stops what the screen owns; later callbacks are dropped. */
   dispose(): void {
+    if (!this.live) return;
     this.live = false;
     for (const handle of this.timers) platform.clock.clear(handle);
     this.timers.clear();
+    this.hideLoading();
+    this.aborter.abort();
+    for (const release of [...this.disposers]) runGuarded(`screen ${this.route}`, 'release', release);
+    this.disposers.clear();
   }
 
   private fire(fn: () => void, what: string): void {

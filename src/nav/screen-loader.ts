@@ -1,69 +1,16 @@
-/** Each route's screen is its own chunk, loaded on first use. One pattern per route, table order. */
+/**
+ * Each route's screen is its own chunk, loaded on first use. Screens are the `.vue` files at their
+ * route paths; the components inside a screen's folder are PascalCase and left out.
+ */
 import type { Component } from 'vue';
+import type { RoutePath } from './route-types';
 
-const screens = import.meta.glob<{ default: Component }>(
-  [
-    '../pages/home/devicelist.vue',
-    '../pages/home/homepage.vue',
-    '../pages/center/index.vue',
-    '../pages/center/ext-ble.vue',
-    '../pages/center/ext2.vue',
-    '../pages/center/ext-module.vue',
-    '../pages/home/wulivedata.vue',
-    '../pages/home/appsetting.vue',
-    '../pages/home/configuredev/configure_page0.vue',
-    '../pages/home/configuredev/configure_page1.vue',
-    '../pages/home/configuredev/configure_page2.vue',
-    '../pages/home/configuredev/configure_page3.vue',
-    '../pages/home/configuredev/configure_page4.vue',
-    '../pages/home/configuredev/configure_page_ble0.vue',
-    '../pages/home/configuredev/configure_page3_kb44986.vue',
-    '../pages/home/deviceinfo/kb44986/weatherserver.vue',
-    '../pages/home/deviceinfo/kb44986/curdata.vue',
-    '../pages/home/deviceinfo/kb44986/calibration.vue',
-    '../pages/home/deviceinfo/kb44986/rain.vue',
-    '../pages/home/deviceinfo/kb44986/sensorsid.vue',
-    '../pages/home/deviceinfo/kb44986/subdevices.vue',
-    '../pages/home/deviceinfo/kb44986/iotinfo.vue',
-    '../pages/home/deviceinfo/kb44986/devicesys.vue',
-    '../pages/home/deviceinfo/kb44986/configrouter.vue',
-    '../pages/home/deviceinfo/kb44986/ethnetwork.vue',
-    '../pages/home/deviceinfo/kb44986/unit.vue',
-    '../pages/home/deviceinfo/kb44986/updatefirmware.vue',
-    '../pages/home/deviceinfo/pro/weatherserver.vue',
-    '../pages/home/deviceinfo/pro/configrouter.vue',
-    '../pages/home/deviceinfo/qc47/qc47img.vue',
-    '../pages/home/deviceinfo/qc47/weatherserver_qc47.vue',
-    '../pages/home/deviceinfo/qc47/qc47video.vue',
-    '../pages/home/deviceinfo/qc47/qc47network.vue',
-    '../pages/home/deviceinfo/qc47/qc47setting.vue',
-    '../pages/home/deviceinfo/weatherserver.vue',
-    '../pages/home/deviceinfo/weatherserver_nocur.vue',
-    '../pages/home/deviceinfo/curdata.vue',
-    '../pages/home/deviceinfo/calibration.vue',
-    '../pages/home/deviceinfo/rain.vue',
-    '../pages/home/deviceinfo/sensorsid.vue',
-    '../pages/home/deviceinfo/devicesys.vue',
-    '../pages/home/deviceinfo/updatefirmware.vue',
-    '../pages/home/deviceinfo/updatefirmware_vm.vue',
-    '../pages/home/deviceinfo/updatefirmware_vm_ble.vue',
-    '../pages/home/setting/unit.vue',
-    '../pages/home/setting/manage_orvane.vue',
-    '../pages/home/manage_orvane.vue',
-    '../pages/home/setting/manage_wu.vue',
-    '../pages/home/setting/regorvane.vue',
-    '../pages/home/setting/regorvane_upimg.vue',
-    '../pages/home/deviceinfo/configrouter.vue',
-    '../pages/home/setting/question_devlist.vue',
-    '../pages/home/setting/question_wu.vue',
-    '../pages/home/setting/question_orv.vue',
-    '../pages/home/setting/question_FAQ.vue',
-    '../pages/home/setting/question_config.vue',
-    '../pages/center/testsqlite.vue',
-  ],
-);
+const screens = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/[A-Z]*.vue']);
 
-export function loadScreen(path: string): Promise<Component | undefined> {
+/** The route paths that have a screen file, for the test that ties them to the route table. */
+export const SCREEN_PATHS: readonly string[] = Object.keys(screens).map((file) => file.slice(2, -'.vue'.length));
+
+export function loadScreen(path: RoutePath | string): Promise<Component | undefined> {
   const load = screens[`..${path}.vue`];
   return load ? load().then((m) => m.default) : Promise.resolve(undefined);
 }

@@ -3,29 +3,23 @@
  * replacement silences the old callback, and what the host sends back (answers, bytes, facts, refusals).
  */
 import { debug } from '../common/debug';
-import { FrameAssembler } from '../common/frame-assembler';
 import type { BridgeConnection } from './bridge-connection';
-import { RECEIVED, type PluginCallback, type PluginResult } from './plugin';
+import { readReceivedFrame, RECEIVED, SEND_OPS, sendFrame, type BridgeFacts, type BridgeOp, type CallMessage, type HostMessage, type PluginCallback, type PluginResult, type SendKind } from '../common/wire';
+import { linkReceiver, type LinkFraming, type LinkReceiver } from './link-framing';
 import { parseVal, toHex } from './plugin-bytes';
 
-export { RECEIVED };
-
-export interface BridgeFacts {
-  wifiName: string;
-  ip: string;
-  wifiList: Array<string | null>;
-  bleState: number;
-}
+export { RECEIVED, type BridgeFacts };
 
 export type Slot = 'udpNoport' | 'udpPort' | 'tcp' | 'server' | 'bleNotify';
 
 interface Pending {
-  op: string;
+  op: BridgeOp;
   cb: PluginCallback;
   /** Socket callbacks take every later delivery; one-shot ones only their answer. */
   slot: Slot | null;
   answered: boolean;
-  frames?: FrameAssembler;
+  /** How a TCP client's bytes are handed on; other sockets deliver each message as it comes. */
+  receiver?: LinkReceiver;
 }
 
 export class BridgeCalls {
@@ -44,14 +38,14 @@ export class BridgeCalls {
     if (entry) entry.cb = cb;
   }
 
-  call(op: string, args: object, cb?: PluginCallback, slot: Slot | null = null): void {
+  call(op: BridgeOp, args: CallMessage['args'], cb?: PluginCallback, slot: Slot | null = null, framing?: LinkFraming): void {
     const id = this.nextId++;
     if (cb) {
       if (slot) this.release(slot);
-      this.pending.set(id, { op, cb, slot, answered: false, frames: slot === 'tcp' ? new FrameAssembler({ place: 'plugin-bridge tcp' }) : undefined });
+      this.pending.set(id, { op, cb, slot, answered: false, receiver: slot === 'tcp' ? linkReceiver(framing, 'plugin-bridge tcp') : undefined });
       if (slot) this.slots[slot] = id;
     }
-    this.connection.send(JSON.stringify({ t: 'call', id, op, args }));
+    this.connection.send(JSON.stringify({ t: 'call', id, op, args } satisfies CallMessage));
   }
 
   /** A replaced or closed socket's callback gets nothing more. */
@@ -74,13 +68,9 @@ export class BridgeCalls {
     return bytes && toHex(bytes);
   }
 
-  sendBytes(kind: number, op: string, val: unknown): void {
-    const bytes = this.bytesOf(op, val);
-    if (!bytes) return;
-    const msg = new Uint8Array(bytes.length + 1);
-    msg[0] = kind;
-    msg.set(bytes, 1);
-    this.connection.send(msg);
+  sendBytes(kind: SendKind, val: unknown): void {
+    const bytes = this.bytesOf(SEND_OPS[kind], val);
+    if (bytes) this.connection.send(sendFrame(kind, bytes));
   }
 
   private deliver(id: number, result: PluginResult): void {
@@ -93,7 +83,8 @@ export class BridgeCalls {
 
   onMessage(data: unknown): void {
     if (typeof data !== 'string') return this.onBytes(data);
-    let msg: { t?: string; id?: number; result?: PluginResult; facts?: BridgeFacts; op?: string; code?: string; message?: string };
+    // Read loosely: a field of the wrong kind is skipped below, never trusted.
+    let msg: { t?: HostMessage['t']; id?: number; result?: PluginResult; facts?: BridgeFacts; op?: string; code?: string; message?: string };
     try {
       msg = JSON.parse(data);
     } catch {
@@ -111,13 +102,13 @@ export class BridgeCalls {
 
   private onBytes(data: unknown): void {
     const buf = data instanceof ArrayBuffer ? new Uint8Array(data) : ArrayBuffer.isView(data) ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength) : null;
-    if (!buf || buf.length < 4) return;
-    const id = ((buf[0] << 24) | (buf[1] << 16) | (buf[2] << 8) | buf[3]) >>> 0;
-    const bytes = buf.subarray(4);
+    const frame = buf && readReceivedFrame(buf);
+    if (!frame) return;
+    const { id, bytes } = frame;
     const entry = this.pending.get(id);
     if (!entry) return;
-    if (!entry.frames) return this.deliver(id, { status: RECEIVED, hexval: toHex(bytes) });
-    for (const frame of entry.frames.push(bytes)) {
+    if (!entry.receiver) return this.deliver(id, { status: RECEIVED, hexval: toHex(bytes) });
+    for (const frame of entry.receiver.push(bytes)) {
       if (this.pending.get(id) !== entry) return;
       this.deliver(id, { status: RECEIVED, hexval: toHex(frame) });
     }

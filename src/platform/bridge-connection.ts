@@ -33,6 +33,8 @@ export interface BridgeConnectionOptions {
   maxRetryMs?: number;
   /** Messages kept while down. @default 256 */
   maxQueue?: number;
+  /** Asked after a drop: true when the host answers but refuses the page's token, so the notice says what to do. */
+  tokenRefused?: () => Promise<boolean>;
 }
 
 const OPEN = 1;
@@ -46,6 +48,9 @@ export class BridgeConnection {
   private stopped = false;
   /** The grace has passed while an attempt was under way: its failure shows the notice. */
   private noticeDue = false;
+  /** The last probe found the host refusing the token. */
+  private refused = false;
+  private noticeUp = false;
   /** Connections made so far (1 after the first open). */
   opens = 0;
 
@@ -76,6 +81,7 @@ export class BridgeConnection {
     const clock = this.o.clock();
     clock.clear(this.retryTimer);
     clock.clear(this.noticeTimer);
+    this.noticeUp = false;
     this.o.notice.hide();
     const s = this.socket;
     this.socket = null;
@@ -99,6 +105,8 @@ export class BridgeConnection {
       this.o.clock().clear(this.noticeTimer);
       this.noticeTimer = null;
       this.noticeDue = false;
+      this.refused = false;
+      this.noticeUp = false;
       this.o.notice.hide();
       const waiting = this.queue;
       this.queue = [];
@@ -129,13 +137,33 @@ export class BridgeConnection {
       this.retryTimer = null;
       if (!this.stopped) this.connect();
     }, wait);
-    if (this.noticeDue) return this.o.notice.show();
+    this.probeToken();
+    if (this.noticeDue) return this.showNotice();
     if (this.noticeTimer !== null) return;
     this.noticeTimer = clock.setTimeout(() => {
       if (this.connected || this.stopped) return;
       // An attempt still under way gets to finish before the notice goes up.
       if (this.socket) this.noticeDue = true;
-      else this.o.notice.show();
+      else this.showNotice();
     }, this.o.graceMs ?? 1000);
+  }
+
+  private showNotice(): void {
+    this.noticeUp = true;
+    this.o.notice.show(this.refused);
+  }
+
+  /** Retries go on (the printed address opened in another tab renews the cookie); the notice says why they fail. */
+  private probeToken(): void {
+    const probe = this.o.tokenRefused;
+    if (!probe) return;
+    probe().then(
+      (refused) => {
+        if (this.connected || this.stopped || refused === this.refused) return;
+        this.refused = refused;
+        if (this.noticeUp) this.showNotice();
+      },
+      () => {},
+    );
   }
 }

@@ -3,13 +3,12 @@
  * browser cannot (`Referer`, `Connection`) and reaches devices and the configured clouds only.
  */
 import type { DownloadProgress, DownloadResult, Http, HttpFailure, HttpRequest, HttpResponse, HttpResult, HttpTask, UploadRequest } from './http';
-import { bodyData, DEFAULT_HTTP_TIMEOUT_MS } from './http';
-import { bytesToLatin1 } from '../common/text';
+import { bodyData } from './http';
+import { DEFAULT_HTTP_TIMEOUT_MS, failureCodeOf, fromBase64, RELAY_HEADER, RELAY_PATHS, relayCallOf, type DownloadLine, type RelayReply, type RelayResponse, type RelayUploadMessage } from '../common/wire';
 
-export const RELAY_HEADER = 'X-Quillo-Relay';
+export { RELAY_HEADER };
 
 type Fetch = typeof fetch;
-type Code = HttpFailure['code'];
 
 export interface RelayHttpOptions {
   /** Origin of the host; '' in the page (same origin). */
@@ -19,31 +18,14 @@ export interface RelayHttpOptions {
   extraHeaders?: Record<string, string>;
 }
 
-const KNOWN: Code[] = ['timeout', 'network', 'aborted', 'too-large'];
-const failureOf = (code: string, message: string): HttpFailure => ({ code: KNOWN.includes(code as Code) ? (code as Code) : 'refused', message: `${code}: ${message}` });
+const failureOf = (code: string, message: string): HttpFailure => ({ code: failureCodeOf(code), message: `${code}: ${message}` });
 
 /** A transport failure: 'aborted' when the caller stopped the task, else 'network'. */
 function cutOff(signal: AbortSignal, stopped: string, lost: string): HttpFailure {
   return signal.aborted ? { code: 'aborted', message: stopped } : { code: 'network', message: lost };
 }
 
-function fromBase64(b64: string): Uint8Array {
-  const bin = atob(b64);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  return btoa(bytesToLatin1(bytes));
-}
-
-function callOf(req: HttpRequest): Record<string, unknown> {
-  const body = req.body?.kind === 'bytes' ? { kind: 'bytes', base64: toBase64(req.body.value) } : req.body;
-  return { url: req.url, method: req.method ?? 'GET', headers: req.headers ?? {}, body, timeoutMs: req.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS, responseType: req.responseType ?? 'text' };
-}
-
-function responseOf(r: { status: number; headers: Record<string, string>; base64: string }, wantBytes: boolean): HttpResponse {
+function responseOf(r: RelayResponse, wantBytes: boolean): HttpResponse {
   const bytes = fromBase64(r.base64);
   const text = new TextDecoder().decode(bytes);
   const data = bodyData(text);
@@ -88,12 +70,12 @@ export class RelayHttp implements Http {
   }
 
   request(req: HttpRequest): HttpTask<HttpResult> {
-    return this.relayed('/relay', callOf(req), req.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS, req.responseType === 'bytes');
+    return this.relayed(RELAY_PATHS.request, relayCallOf(req), req.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS, req.responseType === 'bytes');
   }
 
   upload(req: UploadRequest): HttpTask<HttpResult> {
-    const call = { url: req.url, filePath: req.filePath, name: req.name, formData: req.formData ?? {}, headers: req.headers ?? {}, timeoutMs: req.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS };
-    return this.relayed('/relay/upload', call, call.timeoutMs, false);
+    const call: RelayUploadMessage = { url: req.url, filePath: req.filePath, name: req.name, formData: req.formData ?? {}, headers: req.headers ?? {}, timeoutMs: req.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS };
+    return this.relayed(RELAY_PATHS.upload, call, call.timeoutMs, false);
   }
 
   /** A relay call answered by one JSON reply (a request or an upload). */
@@ -110,7 +92,7 @@ export class RelayHttp implements Http {
   download(req: HttpRequest, onProgress?: (p: DownloadProgress) => void): HttpTask<DownloadResult> {
     const ctl = new AbortController();
     const result = (async (): Promise<DownloadResult> => {
-      const posted = await this.post('/relay/download', callOf(req), ctl.signal, req.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS);
+      const posted = await this.post(RELAY_PATHS.download, relayCallOf(req), ctl.signal, req.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS);
       if (!posted.ok) return posted;
       try {
         return await this.readDownload(posted.res, onProgress);
@@ -124,7 +106,7 @@ export class RelayHttp implements Http {
   /** The bytes of a file the host holds (a finished download). */
   async readFile(filePath: string): Promise<Uint8Array | null> {
     try {
-      const res = await this.fetchFn(`${this.base}/relay/file?id=${encodeURIComponent(filePath)}`, { headers: { [RELAY_HEADER]: '1', ...this.extra }, credentials: 'same-origin' });
+      const res = await this.fetchFn(`${this.base}${RELAY_PATHS.file}?id=${encodeURIComponent(filePath)}`, { headers: { [RELAY_HEADER]: '1', ...this.extra }, credentials: 'same-origin' });
       return res.status === 200 ? new Uint8Array(await res.arrayBuffer()) : null;
     } catch {
       return null;
@@ -134,7 +116,7 @@ export class RelayHttp implements Http {
   /** Hands a file (a picked picture) to the host; gives the `filePath` that `upload` takes. */
   async putFile(bytes: Uint8Array): Promise<string | null> {
     try {
-      const res = await this.fetchFn(`${this.base}/relay/file`, { method: 'PUT', headers: { [RELAY_HEADER]: '1', 'Content-Type': 'application/octet-stream', ...this.extra }, body: bytes as BodyInit, credentials: 'same-origin' });
+      const res = await this.fetchFn(`${this.base}${RELAY_PATHS.file}`, { method: 'PUT', headers: { [RELAY_HEADER]: '1', 'Content-Type': 'application/octet-stream', ...this.extra }, body: bytes as BodyInit, credentials: 'same-origin' });
       const j = (await res.json()) as { ok?: boolean; filePath?: string };
       return j.ok && typeof j.filePath === 'string' ? j.filePath : null;
     } catch {
@@ -144,9 +126,10 @@ export class RelayHttp implements Http {
 
   private async readReply(res: Response, wantBytes: boolean, signal: AbortSignal): Promise<HttpResult> {
     try {
-      const j = (await res.json()) as { ok: boolean; response?: { status: number; headers: Record<string, string>; base64: string }; error?: { code: string; message: string } };
+      const j = (await res.json()) as Partial<RelayReply>;
       if (j.ok && j.response) return { ok: true, response: responseOf(j.response, wantBytes) };
-      return { ok: false, error: failureOf(j.error?.code ?? 'network', j.error?.message ?? 'the relay failed') };
+      const error = j.ok === false ? j.error : undefined;
+      return { ok: false, error: failureOf(error?.code ?? 'network', error?.message ?? 'the relay failed') };
     } catch {
       return { ok: false, error: cutOff(signal, 'the request was stopped', 'the relay reply was cut off') };
     }
@@ -165,7 +148,7 @@ export class RelayHttp implements Http {
       rest += decoder.decode(value ?? new Uint8Array(), { stream: !done });
       let nl: number;
       while ((nl = rest.indexOf('\n')) >= 0) {
-        const line = JSON.parse(rest.slice(0, nl)) as { progress?: DownloadProgress; result?: DownloadResult & { error?: { code: string; message: string } } };
+        const line = JSON.parse(rest.slice(0, nl)) as Partial<Extract<DownloadLine, { progress: unknown }> & Extract<DownloadLine, { result: unknown }>>;
         rest = rest.slice(nl + 1);
         if (line.progress) onProgress?.(line.progress);
         if (line.result) {

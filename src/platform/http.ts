@@ -1,15 +1,8 @@
 /** HTTP to devices and clouds. In the browser it goes through the host's relay. */
+import type { HttpBody, HttpFailureCode, HttpMethod } from '../common/wire';
 
-/** Default time-out of a request that names none. */
-export const DEFAULT_HTTP_TIMEOUT_MS = 60000;
-
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD';
-
-export type HttpBody =
-  | { kind: 'json'; value: unknown }
-  | { kind: 'form'; value: Record<string, string | number> }
-  | { kind: 'text'; value: string }
-  | { kind: 'bytes'; value: Uint8Array };
+export { DEFAULT_HTTP_TIMEOUT_MS } from '../common/wire';
+export type { HttpBody, HttpFailureCode, HttpMethod };
 
 export interface HttpRequest {
   url: string;
@@ -44,8 +37,6 @@ export function bodyData(text: string): unknown {
     return text;
   }
 }
-
-export type HttpFailureCode = 'timeout' | 'network' | 'refused' | 'aborted' | 'too-large';
 
 /** A transport failure (no HTTP status). A non-200 status is a response, not a failure. */
 export interface HttpFailure {

@@ -11,6 +11,7 @@ import { MemoryStorage, type Storage } from './storage';
 import { fakeSystem, type System } from './system';
 import { UiRecorder, type Ui } from './ui';
 import type { TestWifilist } from './plugin';
+import { MemoryClipboard, type Clipboard } from './clipboard';
 
 export interface Platform {
   clock: Clock;
@@ -21,6 +22,7 @@ export interface Platform {
   system: System;
   runtime: Runtime;
   plugin: TestWifilist;
+  clipboard: Clipboard;
 }
 
 function missing(name: string): never {
@@ -41,6 +43,7 @@ export const platform: Platform = {
   system: notInstalled<System>('system'),
   runtime: notInstalled<Runtime>('runtime'),
   plugin: notInstalled<TestWifilist>('plugin'),
+  clipboard: notInstalled<Clipboard>('clipboard'),
 };
 
 /** A stored value, or "" (the storage's answer for none) when storage cannot give it. */
@@ -64,6 +67,7 @@ export interface FakePlatform extends Platform {
   secureStorage: MemorySecureStorage;
   ui: UiRecorder;
   runtime: FakeRuntime;
+  clipboard: MemoryClipboard;
 }
 
 /** Fakes for every port but `http` and `plugin`, whose fakes tests pass in as they need. */
@@ -77,6 +81,7 @@ export function createFakePlatform(parts: Partial<Platform> = {}): FakePlatform 
     system: fakeSystem(),
     runtime: new FakeRuntime(),
     plugin: notInstalled<TestWifilist>('plugin'),
+    clipboard: new MemoryClipboard(),
     ...parts,
   } as FakePlatform;
 }
@@ -95,4 +100,16 @@ export type { System, SystemInfo } from './system';
 export { fakeSystem } from './system';
 export type { Runtime, InstallResult } from './runtime';
 export { FakeRuntime } from './runtime';
+export type { Clipboard } from './clipboard';
+export { MemoryClipboard, browserClipboard } from './clipboard';
 export type { TestWifilist, PluginResult, PluginCallback } from './plugin';
+
+export {
+  requestEvent,
+  isAnswer,
+  REQUEST_EVENT_TIMEOUT_MS,
+  type RequestEventOptions,
+  type RequestOutcome,
+  type RequestAnswer,
+  type RequestFailure,
+} from './request-event';

@@ -1,46 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { BridgeSocket } from './bridge-connection';
+import { FakeBridgeSocket as FakeSocket } from './bridge-socket-fake';
 import { NoticeRecorder } from './connection-notice';
 import { createFakePlatform, installPlatform, type FakePlatform } from './index';
 import type { PluginResult } from './plugin';
 import { BridgePlugin } from './plugin-bridge';
-
-/** A WebSocket stand-in the test opens, closes and feeds by hand. */
-class FakeSocket implements BridgeSocket {
-  binaryType = 'blob';
-  readyState = 0;
-  sent: Array<string | Uint8Array> = [];
-  onopen: ((ev: unknown) => void) | null = null;
-  onclose: ((ev: unknown) => void) | null = null;
-  onerror: ((ev: unknown) => void) | null = null;
-  onmessage: ((ev: { data: unknown }) => void) | null = null;
-  send(data: string | Uint8Array): void {
-    this.sent.push(data);
-  }
-  close(): void {
-    this.readyState = 3;
-  }
-  open(): void {
-    this.readyState = 1;
-    this.onopen?.({});
-  }
-  drop(): void {
-    this.readyState = 3;
-    this.onclose?.({});
-  }
-  json(msg: unknown): void {
-    this.onmessage?.({ data: JSON.stringify(msg) });
-  }
-  bytes(id: number, bytes: number[]): void {
-    const b = new Uint8Array(4 + bytes.length);
-    new DataView(b.buffer).setUint32(0, id);
-    b.set(bytes, 4);
-    this.onmessage?.({ data: b.buffer });
-  }
-  calls(): Array<{ id: number; op: string; args: Record<string, unknown> }> {
-    return this.sent.filter((s): s is string => typeof s === 'string').map((s) => JSON.parse(s));
-  }
-}
 
 let fake: FakePlatform;
 let sockets: FakeSocket[];

@@ -1,23 +1,24 @@
 /**
  * The browser's `TestWifilist`: every operation goes over the host's `/bridge` WebSocket. TCP client
- * bytes pass the frame assembler, so each `hexval` a screen gets is one whole frame; the Wi-Fi facts
+ * bytes are handed on by the link's framing (see link-framing.ts); the Wi-Fi facts
  * the host pushes answer `Get_wifiname` and `Get_ip` at once.
  */
 import { BridgeCalls, type BridgeFacts } from './bridge-calls';
 import { BridgeConnection, type BridgeSocket } from './bridge-connection';
 import { domConnectionNotice, type ConnectionNotice } from './connection-notice';
+import { RELAY_HEADER } from './http-relay';
 import { platform } from './index';
-import type { PluginCallback, TestWifilist } from './plugin';
+import { SEND_TCP_CLIENT, SEND_TCP_SERVER, type LinkFraming, type PluginCallback, type TestWifilist } from '../common/wire';
 
 export { RECEIVED, type BridgeFacts } from './bridge-calls';
-const SEND_TCP_CLIENT = 1;
-const SEND_TCP_SERVER = 2;
 
 export interface BridgePluginOptions {
   open: () => BridgeSocket;
   notice?: ConnectionNotice;
   /** Hands over the connection's start; by default it starts at once. Calls made before are queued. */
   startWhen?: (start: () => void) => void;
+  /** See BridgeConnectionOptions.tokenRefused. */
+  tokenRefused?: () => Promise<boolean>;
 }
 
 export class BridgePlugin implements TestWifilist {
@@ -31,6 +32,7 @@ export class BridgePlugin implements TestWifilist {
       notice: options.notice ?? domConnectionNotice(),
       onMessage: (data) => this.calls.onMessage(data),
       onLost: () => this.calls.onLost(),
+      ...(options.tokenRefused ? { tokenRefused: options.tokenRefused } : {}),
     });
     this.calls.connection = this.connection;
     let started = false;
@@ -71,11 +73,11 @@ export class BridgePlugin implements TestWifilist {
   UDP_android_lock(): void {
     this.calls.call('UDP_android_lock', {});
   }
-  Tcp_c_connect(args: { ip: string; port: string }, cb: PluginCallback): void {
-    this.calls.call('Tcp_c_connect', { ip: args?.ip, port: args?.port }, cb, 'tcp');
+  Tcp_c_connect(args: { ip: string; port: string; framing?: LinkFraming }, cb: PluginCallback): void {
+    this.calls.call('Tcp_c_connect', { ip: args?.ip, port: args?.port }, cb, 'tcp', args?.framing);
   }
   Tcp_c_send(args: { val: string }): void {
-    this.calls.sendBytes(SEND_TCP_CLIENT, 'Tcp_c_send', args?.val);
+    this.calls.sendBytes(SEND_TCP_CLIENT, args?.val);
   }
   Tcp_c_stop(): void {
     this.calls.release('tcp');
@@ -88,7 +90,7 @@ export class BridgePlugin implements TestWifilist {
     this.calls.call('Tcp_s_connect', { port: args?.port }, cb, 'server');
   }
   Tcp_s_send(args: { val: string }): void {
-    this.calls.sendBytes(SEND_TCP_SERVER, 'Tcp_s_send', args?.val);
+    this.calls.sendBytes(SEND_TCP_SERVER, args?.val);
   }
   Tcp_s_stop(): void {
     this.calls.release('server');
@@ -157,5 +159,21 @@ export class BridgePlugin implements TestWifilist {
  */
 export function browserPlugin(startWhen?: (start: () => void) => void): BridgePlugin {
   const url = `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/bridge`;
-  return new BridgePlugin({ open: () => new WebSocket(url) as unknown as BridgeSocket, ...(startWhen ? { startWhen } : {}) });
+  return new BridgePlugin({ open: () => new WebSocket(url) as unknown as BridgeSocket, tokenRefused: () => hostRefusesToken(fetch), ...(startWhen ? { startWhen } : {}) });
+}
+
+/**
+ * A WebSocket refusal shows no status, so the relay (behind the same guard) is asked with an empty
+ * call (a POST, so the browser sends its Origin): its token codes mean the host is up but this
+ * page's cookie is not accepted.
+ */
+export async function hostRefusesToken(fetchFn: typeof fetch, base = ''): Promise<boolean> {
+  try {
+    const res = await fetchFn(`${base}/relay`, { method: 'POST', headers: { [RELAY_HEADER]: '1', 'Content-Type': 'application/json' }, body: '{}', credentials: 'same-origin', cache: 'no-store' });
+    if (res.status !== 401 && res.status !== 403) return false;
+    const body = (await res.json()) as { error?: { code?: unknown } };
+    return body.error?.code === 'no-token' || body.error?.code === 'bad-token';
+  } catch {
+    return false;
+  }
 }

@@ -11,7 +11,7 @@ export interface FakeTcpPeer {
   port: string;
   /** 'refuse' answers the connect with status "1"; 'silent' never answers it. @default 'accept' */
   connect?: 'accept' | 'refuse' | 'silent';
-  /** Chunks sent back for what the client sent, each delivered as its own `hexval`. */
+  /** Chunks sent back for what the client sent; the link's framing hands them on. */
   reply?(bytes: Uint8Array): Uint8Array[];
 }
 

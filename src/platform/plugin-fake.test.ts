@@ -58,7 +58,7 @@ describe('FakePlugin', () => {
   ] as const)('TCP connect to a peer that will %s', (connect, expected) => {
     const got: string[] = [];
     plugin.addTcpPeer({ ip: '192.168.1.5', port: '45000', connect, reply: () => [Uint8Array.from([0xab])] });
-    plugin.Tcp_c_connect({ ip: '192.168.1.5', port: '45000' }, (r) => got.push(r.hexval ? `${r.status}:${r.hexval}` : r.status));
+    plugin.Tcp_c_connect({ ip: '192.168.1.5', port: '45000', framing: 'raw' }, (r) => got.push(r.hexval ? `${r.status}:${r.hexval}` : r.status));
     fake.clock.advance(0);
     plugin.Tcp_c_send({ val: '["ff"]' });
     fake.clock.advance(0);
@@ -69,7 +69,7 @@ describe('FakePlugin', () => {
     const a: string[] = [];
     const b: string[] = [];
     plugin.addTcpPeer({ ip: '1.2.3.4', port: '45000', reply: (x) => [x] });
-    plugin.Tcp_c_connect({ ip: '1.2.3.4', port: '45000' }, (r) => a.push(r.status));
+    plugin.Tcp_c_connect({ ip: '1.2.3.4', port: '45000', framing: 'raw' }, (r) => a.push(r.status));
     fake.clock.advance(0);
     plugin.Tcp_c_getcallback({}, (r) => b.push(String(r.hexval)));
     plugin.Tcp_c_send({ val: '["01"]' });

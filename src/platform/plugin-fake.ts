@@ -6,6 +6,7 @@
 import { platform } from './index';
 import type { PluginCallback, PluginResult, TestWifilist } from './plugin';
 import { toHex } from './plugin-bytes';
+import { linkReceiver, type LinkFraming, type LinkReceiver } from './link-framing';
 import { FakeRadioAndFacts } from './plugin-fake-ble';
 import { RECEIVED, type FakeTcpPeer, type FakeUdpPeer } from './plugin-fake-peers';
 
@@ -22,7 +23,7 @@ export class FakePlugin extends FakeRadioAndFacts implements TestWifilist {
   private tcpPeers: FakeTcpPeer[] = [];
   private udpNoport: PluginCallback | null = null;
   private udpPort: PluginCallback | null = null;
-  private tcp: { peer: FakeTcpPeer | null; cb: PluginCallback; connected: boolean } | null = null;
+  private tcp: { peer: FakeTcpPeer | null; cb: PluginCallback; connected: boolean; receiver: LinkReceiver } | null = null;
   private server: PluginCallback | null = null;
 
   addUdpPeer(peer: FakeUdpPeer): this {
@@ -44,6 +45,11 @@ export class FakePlugin extends FakeRadioAndFacts implements TestWifilist {
     const cb = socket === 'noport' ? this.udpNoport : this.udpPort;
     this.later(cb, { status: RECEIVED, hexval: toHex(bytes) }, () => (socket === 'noport' ? this.udpNoport : this.udpPort));
   }
+  /** Bytes arriving on the TCP client link, handed on by its framing as the adapter does. */
+  receiveTcp(bytes: Uint8Array): void {
+    if (this.tcp?.connected) this.streamTcp(this.tcp, bytes);
+  }
+  /** One delivery handed to the TCP callback as it is, past the link's framing (a cut or odd delivery). */
   deliverTcp(bytes: Uint8Array): void {
     if (this.tcp?.connected) this.laterTcp(this.tcp, { status: RECEIVED, hexval: toHex(bytes) });
   }
@@ -90,10 +96,10 @@ export class FakePlugin extends FakeRadioAndFacts implements TestWifilist {
   }
 
   // TCP client
-  Tcp_c_connect(args: { ip: string; port: string }, cb: PluginCallback): void {
+  Tcp_c_connect(args: { ip: string; port: string; framing?: LinkFraming }, cb: PluginCallback): void {
     this.record('Tcp_c_connect', args);
     const peer = this.tcpPeers.find((p) => p.ip === args.ip && p.port === args.port) ?? null;
-    const link = { peer, cb, connected: false };
+    const link = { peer, cb, connected: false, receiver: linkReceiver(args.framing, 'plugin-fake tcp') };
     this.tcp = link;
     const mode = peer ? (peer.connect ?? 'accept') : 'refuse';
     if (mode === 'silent') return;
@@ -106,7 +112,7 @@ export class FakePlugin extends FakeRadioAndFacts implements TestWifilist {
     const link = this.tcp;
     if (!bytes || !link?.connected) return;
     this.sentTcp.push(bytes);
-    for (const reply of link.peer?.reply?.(bytes) ?? []) this.laterTcp(link, { status: RECEIVED, hexval: toHex(reply) });
+    for (const reply of link.peer?.reply?.(bytes) ?? []) this.streamTcp(link, reply);
   }
   Tcp_c_stop(): void {
     this.record('Tcp_c_stop', undefined);
@@ -132,6 +138,10 @@ export class FakePlugin extends FakeRadioAndFacts implements TestWifilist {
   Tcp_s_stop(): void {
     this.record('Tcp_s_stop', undefined);
     this.server = null;
+  }
+
+  private streamTcp(link: NonNullable<FakePlugin['tcp']>, bytes: Uint8Array): void {
+    for (const delivery of link.receiver.push(bytes)) this.laterTcp(link, { status: RECEIVED, hexval: toHex(delivery) });
   }
 
   private laterTcp(link: NonNullable<FakePlugin['tcp']>, result: PluginResult): void {

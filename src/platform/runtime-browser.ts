@@ -3,7 +3,7 @@
  * package is installed by the host, which holds the downloaded file and keeps it for the next start.
  */
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '../config/app-version';
-import { RELAY_HEADER } from './http-relay';
+import { RELAY_HEADER, RELAY_PATHS } from '../common/wire';
 import type { InstallResult, Runtime } from './runtime';
 
 type Fetch = typeof fetch;
@@ -19,7 +19,7 @@ export class BrowserRuntime implements Runtime {
   }
   async install(filePath: string): Promise<InstallResult> {
     try {
-      const res = await this.fetchFn('/relay/install', {
+      const res = await this.fetchFn(RELAY_PATHS.install, {
         method: 'POST',
         headers: { [RELAY_HEADER]: '1', 'Content-Type': 'application/json' },
         body: JSON.stringify({ filePath }),

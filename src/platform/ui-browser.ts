@@ -4,7 +4,9 @@ import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions, Ui } from
 
 type ToastHandle = ReturnType<typeof showToast>;
 
-const ICON_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const;
+const ICON_TYPE = { none: 'text', success: 'success', warning: 'text', error: 'fail', loading: 'loading' } as const;
+/** The kit has no warning type: a text toast with the warning sign stands for it. */
+const ICON_NAME: Partial<Record<keyof typeof ICON_TYPE, string>> = { warning: 'warning-o' };
 
 export class VantUi implements Ui {
   private toastShown: ToastHandle | null = null;
@@ -18,12 +20,16 @@ export class VantUi implements Ui {
   toast(opts: ToastOptions): void {
     this.toastShown?.close();
     const type = ICON_TYPE[opts.icon ?? 'none'] ?? 'text';
+    const icon = ICON_NAME[opts.icon ?? 'none'];
     this.toastShown = showToast({
       message: opts.title,
       type,
+      ...(icon ? { icon } : {}),
       duration: opts.durationMs ?? 1500,
       // Messages with or without an icon sit at the bottom; only a waiting spinner takes the middle.
+      // Lines break between words; a word longer than the line still breaks rather than overflowing.
       position: type === 'loading' ? 'middle' : 'bottom',
+      wordBreak: 'break-word',
     });
   }
 
@@ -50,7 +56,7 @@ export class VantUi implements Ui {
 
   showLoading(opts: LoadingOptions): void {
     this.loadingShown?.close();
-    this.loadingShown = showToast({ type: 'loading', message: opts.title, forbidClick: opts.mask ?? true, duration: 0 });
+    this.loadingShown = showToast({ type: 'loading', message: opts.title, forbidClick: opts.mask ?? true, duration: 0, wordBreak: 'break-word' });
   }
 
   hideLoading(): void {

@@ -1,5 +1,5 @@
 /** Toasts, modals and the loading overlay. */
-export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
+export type ToastIcon = 'none' | 'success' | 'warning' | 'error' | 'loading';
 
 export interface ToastOptions {
   title: string;

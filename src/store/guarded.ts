@@ -8,13 +8,18 @@ export function runGuarded<T>(place: string, what: string, fn: () => T): T | und
   try {
     const result = fn();
     if (result instanceof Promise) {
-      result.catch((err: unknown) => debug(place, `${what} failed: ${describe(err)}`));
+      result.catch((err: unknown) => reportError(place, what, err, 'failed'));
     }
     return result;
   } catch (err) {
-    debug(place, `${what} threw: ${describe(err)}`);
+    reportError(place, what, err);
     return undefined;
   }
+}
+
+/** The wrapper's log line, for errors caught elsewhere (the app's Vue error handler). */
+export function reportError(place: string, what: string, err: unknown, how: 'threw' | 'failed' = 'threw'): void {
+  debug(place, `${what} ${how}: ${describe(err)}`);
 }
 
 function describe(err: unknown): string {

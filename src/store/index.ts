@@ -10,8 +10,9 @@ export { createStore } from './store';
 export { stateDefaults, DECLARED_KEYS, isDeclaredKey, SAVED_DEVICE_TEMPLATE, UPDATE_LIST_DEFAULT, TAB_BAR_DEFAULT } from './state-keys';
 export type { StateKey, StateDefaults } from './state-keys';
 export type { ScreenState } from './state-types';
+export type { ChannelTitles, SavedDeviceRecord } from './saved-device-record';
 export { installStoreOnScreens } from './screen-mixin';
-export { runGuarded } from './guarded';
+export { runGuarded, reportError } from './guarded';
 export { reactiveWriter, type KeyWriter } from './reactive-write';
 
 /** The running app's store; `resetStore()` gives tests a fresh one. */

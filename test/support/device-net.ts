@@ -5,7 +5,7 @@
  * that are due have come.
  */
 import { NodeHttp } from '../../host/http-client';
-import type { LoopbackMap } from '../../host/loopback-map';
+import type { LoopbackMap, LoopbackTarget } from '../../host/loopback-map';
 import type { OutboundTimers } from '../../host/relay';
 import { flushMicrotasks, platform, type Http, type HttpRequest, type TimerHandle } from '../../src/platform';
 
@@ -29,6 +29,7 @@ export class TrackingHttp {
   pending = 0;
   readonly http: Http;
   private readonly map: LoopbackMap = { targets: [] };
+  private readonly extra: LoopbackTarget[] = [];
 
   /** `addresses`: the device addresses (port 80) that reach the simulator once `routeTo` names its port. */
   constructor(private readonly addresses: readonly string[]) {
@@ -51,7 +52,13 @@ export class TrackingHttp {
   }
 
   routeTo(port: number): void {
-    this.map.targets = this.addresses.map((address) => ({ address, port: 80, protocol: 'http', to: port }));
+    this.map.targets = [...this.addresses.map((address) => ({ address, port: 80, protocol: 'http' as const, to: port })), ...this.extra];
+  }
+
+  /** Further loopback targets (a cloud simulator) besides the device's. */
+  alsoRoute(targets: LoopbackTarget[]): void {
+    this.extra.push(...targets);
+    this.map.targets.push(...targets);
   }
 
   paths(part = ''): string[] {

@@ -20,7 +20,8 @@ export interface DeviceScreenRig extends Settling {
   net: TrackingHttp;
   mount(component: Component, route: string, query?: Record<string, string>, screens?: Record<string, Component>): Promise<MountedScreen>;
   /** Opens the screen on top of a stand-in for the screen below it, as the app does. */
-  mountOnTop(component: Component, route: string, query?: Record<string, string>, screens?: Record<string, Component>): Promise<OnTop>;
+  /** `open`: requests known to stay unanswered once it is up. */
+  mountOnTop(component: Component, route: string, query?: Record<string, string>, screens?: Record<string, Component>, open?: number): Promise<OnTop>;
   stop(): Promise<void>;
 }
 
@@ -57,14 +58,14 @@ export async function deviceScreenRig(options: HttpDeviceOptions = {}, keys: Rec
       await settle();
       return mounted;
     },
-    async mountOnTop(component, route, query, screens) {
+    async mountOnTop(component, route, query, screens, open = 0) {
       const belowRoute = '/pages/home/deviceinfo/kb44986/curdata';
       mounted = await mountScreen(Below, { route: belowRoute, screens: { [route]: component, ...screens } });
       const url = query ? `${route}?${new URLSearchParams(query).toString()}` : route;
       await mounted.nav.navigateTo(url);
       const entry = mounted.nav.top!;
       const vm = entry.vm as OnTop['vm'];
-      await settle();
+      await settle(open);
       return { below: mounted, nav: mounted.nav, entry, vm, top: () => mounted!.nav.top?.route.path };
     },
     async stop() {

@@ -12,6 +12,9 @@ import { handlers as sensors } from './sensors';
 import { handlers as sensorsWrite } from './sensors-write';
 import { handlers as iotControl } from './iot-control';
 import { handlers as keyDisable } from './key-disable';
+import { handlers as wsSettings } from './ws-settings';
+import { handlers as network } from './network';
+import { handlers as deviceInfo } from './device-info';
 
 export const endpoints: EndpointTable = {
   ...version,
@@ -23,4 +26,7 @@ export const endpoints: EndpointTable = {
   ...sensorsWrite,
   ...iotControl,
   ...keyDisable,
+  ...wsSettings,
+  ...network,
+  ...deviceInfo,
 };

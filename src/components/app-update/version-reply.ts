@@ -1,3 +1,5 @@
+import { isRecord } from '../../common/records';
+
 /** What a version reply (status 200) offers. Anything malformed counts as no update. */
 export type VersionOffer =
   | { kind: 'none'; /** The reply's `msg` when it is a non-empty text. */ msg: string }
@@ -11,11 +13,11 @@ export function isWgtPackage(url: string): boolean {
 }
 
 export function readVersionReply(body: unknown): VersionOffer {
-  const rec = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  const rec = isRecord(body) ? body : {};
   const none: VersionOffer = { kind: 'none', msg: typeof rec.msg === 'string' ? rec.msg.trim() : '' };
   const data = rec.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return none;
-  const fields = data as Record<string, unknown>;
+  if (!isRecord(data)) return none;
+  const fields = data;
   const url = typeof fields.attachfile === 'string' ? fields.attachfile.trim() : '';
   // Only web addresses are downloaded or handed to the browser.
   if (!/^https?:\/\/[^\s]+$/i.test(url)) return none;

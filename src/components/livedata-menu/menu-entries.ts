@@ -1,10 +1,8 @@
 /** The "More" menu of the Live Data screen: its entries in order, when each is offered, what it calls. */
 
 /** Navigation methods of the Live Data screen that the menu and the firmware modal call. */
-export type MenuMethod =
-  | 'Toupload' | 'ToCal' | 'ToRain' | 'ToSetting' | 'ToSenid' | 'To_configrouter' | 'To_ethnet' | 'To_units' | 'ToIOT';
-
-export const MENU_METHODS: readonly MenuMethod[] = ['Toupload', 'ToCal', 'ToRain', 'ToSetting', 'ToSenid', 'To_configrouter', 'To_ethnet', 'To_units', 'ToIOT'];
+export const MENU_METHODS = ['Toupload', 'ToCal', 'ToRain', 'ToSetting', 'ToSenid', 'To_configrouter', 'To_ethnet', 'To_units', 'ToIOT'] as const;
+export type MenuMethod = (typeof MENU_METHODS)[number];
 
 export interface MenuEntry {
   title: string;
@@ -37,4 +35,4 @@ export function menuEntries(offer: { ethnet: boolean; iot: boolean }): MenuEntry
 /** The firmware modal's "OK": the system screen with its firmware check started at once. */
 export const UPDATE_OK: MenuEntry = { title: 'OK', method: 'ToSetting', arg: 1 };
 
-export const isMenuMethod = (name: unknown): name is MenuMethod => MENU_METHODS.includes(name as MenuMethod);
+export const isMenuMethod = (name: unknown): name is MenuMethod => (MENU_METHODS as readonly unknown[]).includes(name);

@@ -1,6 +1,8 @@
+import type { TabPath } from '../../nav';
+
 /** One entry of `app_tabbar`. */
 export interface TabBarEntry {
-  pagePath: string;
+  pagePath: TabPath;
   /** A screen-kit icon name, or "img:wu" / "img:orvane" (and "-active") for the drawn pictures. */
   iconPath: string;
   selectedIconPath: string;

@@ -3,7 +3,7 @@ import { func_isdkv } from '../../common/device-rules';
 import { buildUrl, navigateTo, switchTab } from '../../nav';
 import { platform } from '../../platform';
 import { $uStore, store } from '../../store';
-import { bindStep, checkToken, dashboardUrl, saveBinding, ROUTE_DASHBOARD, type AppUnits } from '../../services/cloud-binding';
+import { bindStep, func_checkauthorize, func_jumpdashboard, saveBinding } from '../../services/cloud-binding';
 import {
   isValidIP,
   openFavorite,
@@ -108,8 +108,14 @@ export const screenActions = {
     for (const { favorite, entry } of markFound(this.mydeviceinfo_arr, this.devlist)) {
       if (updating.has(favorite.key)) continue;
       updating.add(favorite.key);
+      // The reload reads the marks back as not found; marking again keeps the cards found (it writes nothing more).
       void updateFromDiscovery(favorite, entry)
-        .then((written) => (written ? this.func_checkmydevice(1) : false))
+        .then(async (written) => {
+          if (!written) return;
+          await this.func_checkmydevice(1);
+          updating.delete(favorite.key);
+          this.func_checkislive();
+        })
         .finally(() => updating.delete(favorite.key));
     }
   },
@@ -225,20 +231,16 @@ export const screenActions = {
     }
   },
   async func_checkauthorize(this: Screen & Actions, fav: Favorite) {
-    platform.ui.showLoading({ title: '', mask: true });
-    const result = await checkToken(String(fav.record.Mac ?? ''), String(fav.record.Orvauthorize ?? ''));
-    platform.ui.hideLoading();
-    if (result.kind === 'failed') return this.showuToast(TEXT.connectionFailed, 'error');
-    if (result.kind === 'refused') {
-      void saveBinding(fav, '', '');
-      return this.showuToast(result.message, 'error');
-    }
-    void saveBinding(fav, result.token, '0');
-    this.func_jumpdashboard(result.token);
+    await func_checkauthorize(fav.record, {
+      showLoading: (opts) => platform.ui.showLoading(opts ?? { title: '', mask: true }),
+      hideLoading: () => platform.ui.hideLoading(),
+      own: (promise) => promise,
+      saveAuthorize: (token, stage) => void saveBinding(fav, token, stage),
+      showError: (message) => this.showuToast(message, 'error'),
+      openDashboard: (route) => void navigateTo(route),
+    });
   },
   func_jumpdashboard(token: string) {
-    const s = store.state as unknown as AppUnits;
-    $uStore({ name: 'g_OrvData_Url', value: dashboardUrl(s, token) });
-    navigateTo(ROUTE_DASHBOARD);
+    navigateTo(func_jumpdashboard(token));
   },
 };

@@ -62,7 +62,7 @@ export function askBluetoothState(): void {
 }
 
 /** The start tab the user chose and the update-dialog number after the switch; null stays here. */
-export function startScreen(): { url: string; dialog: number } | null {
+export function startScreen(): { url: typeof ROUTE_WU | typeof ROUTE_CLOUD_TAB; dialog: number } | null {
   const first = store.state.m_firstpage;
   if (first === 1) return { url: ROUTE_WU, dialog: 2 };
   if (first === 2) return { url: ROUTE_CLOUD_TAB, dialog: 3 };

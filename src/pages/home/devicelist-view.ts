@@ -76,6 +76,6 @@ export function cardLines(r: SavedDeviceRecord, updateList: unknown): CardLine[]
   return lines;
 }
 
-/** The screen's toast kinds, as the UI port shows them (a warning has no icon). */
+/** The screen's toast kinds, as the UI port shows them. */
 export type ToastKind = 'success' | 'warning' | 'error';
-export const TOAST_ICON: Record<ToastKind, 'success' | 'error' | 'none'> = { success: 'success', error: 'error', warning: 'none' };
+export const TOAST_ICON: Record<ToastKind, 'success' | 'warning' | 'error'> = { success: 'success', error: 'error', warning: 'warning' };

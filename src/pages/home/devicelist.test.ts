@@ -165,6 +165,8 @@ describe('favourites', () => {
     await open();
     await discover();
     await click('[data-test="star"]');
+    const shown = (selector: string) => s.wrapper.findAll(selector).filter((b) => b.isVisible()).map((b) => b.text());
+    expect([shown('.van-dialog__confirm'), shown('.van-dialog__cancel')]).toEqual([['OK'], ['Cancel']]);
     await confirm();
     expect(p.ui.toasts).toContain('Please select the device type.');
     await click('[data-test="add"] [data-test="cell-5"]');
@@ -173,6 +175,8 @@ describe('favourites', () => {
     await settle(10);
     expect(p.ui.toasts).toContain('Success');
     expect(s.vm.current).toBe(0);
+    // Marked found at once, also after the address the list heard is written into the new record.
+    expect(s.wrapper.find('[data-test="card"]').classes()).toContain('found');
     const card = s.wrapper.find('[data-test="card"]').text();
     expect(card).toContain('Roof');
     expect(card).toContain('Device: KB4777B-WIFI1A2B');

@@ -8,9 +8,9 @@ export const EXPIRED_TEXT = 'Cache expired, please rebind from upload interface'
 
 export type BindStep =
   | { kind: 'check' }
-  | { kind: 'cloud-list'; route: string }
+  | { kind: 'cloud-list'; route: typeof ROUTE_CLOUD_LIST }
   | { kind: 'expired'; message: string }
-  | { kind: 'register'; route: string; query: { devname: string; mac: string } }
+  | { kind: 'register'; route: typeof ROUTE_REGISTER; query: { devname: string; mac: string } }
   | { kind: 'none' };
 
 export function bindStep(r: SavedDeviceRecord): BindStep {

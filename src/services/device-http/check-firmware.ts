@@ -1,7 +1,6 @@
 import { debug } from '../../common/debug';
-import { platform, type TimerHandle } from '../../platform';
 import { CHECK_TIMED_OUT, readFirmwareStatus } from './firmware-status';
-import { isAnswer, requestEvent, type RequestOutcome } from './request-event';
+import { isAnswer, platform, requestEvent, type RequestOutcome, type TimerHandle } from '../../platform';
 
 export interface FirmwareCheckOptions {
   /** The device's plain-HTTP address without a trailing "/". */

@@ -13,7 +13,8 @@ export {
   type OpenTarget,
   type DeviceQuery,
 } from './routing';
-export { isValidIP } from './ip-address';
+/** The IP Connection modal takes any dotted quad of the plain form. */
+export { isDottedQuad as isValidIP } from '../settings-form';
 export {
   IpConnection,
   modelAndVersion,

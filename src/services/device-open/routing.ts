@@ -8,7 +8,10 @@ export const ROUTE_HTTP_LIVE = '/pages/home/deviceinfo/kb44986/curdata';
 export const ROUTE_CAMERA = '/pages/home/deviceinfo/qc47/qc47video';
 export const ROUTE_PRO = '/pages/home/deviceinfo/pro/weatherserver';
 
-const ROUTES: ReadonlyArray<[readonly number[], string]> = [
+/** The screens a device opens on. */
+export type DeviceRoute = typeof ROUTE_BINARY_LIVE | typeof ROUTE_BINARY_UPLOAD | typeof ROUTE_HTTP_LIVE | typeof ROUTE_CAMERA | typeof ROUTE_PRO;
+
+const ROUTES: ReadonlyArray<[readonly number[], DeviceRoute]> = [
   [[1, 4, 6, 13], ROUTE_BINARY_LIVE],
   [[2, 3, 9], ROUTE_BINARY_UPLOAD],
   [[5, 7, 8, 11, 12, 14, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26], ROUTE_HTTP_LIVE],
@@ -38,12 +41,12 @@ export interface DeviceQuery {
 }
 
 export interface OpenTarget {
-  route: string;
+  route: DeviceRoute;
   query: DeviceQuery;
 }
 
 /** The screen of a device-type number, `null` for a number without one. */
-export function routeForType(type: number): string | null {
+export function routeForType(type: number): DeviceRoute | null {
   for (const [types, route] of ROUTES) if (types.includes(type)) return route;
   return null;
 }

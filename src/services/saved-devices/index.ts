@@ -37,3 +37,4 @@ export {
   type HeardDevice,
   type AddFavoriteInput,
 } from './favorites';
+export { versionPart, headerVersion, loadDeviceRecord, type LoadedRecord } from './device-record';

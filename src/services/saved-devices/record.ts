@@ -1,53 +1,8 @@
 /** The saved-device record: its shape, the template copy and the default channel titles. */
-import { store } from '../../store';
+import { store, type ChannelTitles, type SavedDeviceRecord } from '../../store';
+
+export type { ChannelTitles, SavedDeviceRecord };
 import { isRecord } from '../../common/records';
-
-/** Channel titles of a record: eight texts per list once a record is made. */
-export interface ChannelTitles {
-  Chtit: string[];
-  SoilChtit: string[];
-  OnlytempChtit: string[];
-  Leafchtit: string[];
-  Leakchtit: string[];
-  Pm25chtit: string[];
-}
-
-/** One saved device, stored under its base name. Screens may add fields of their own. */
-export interface SavedDeviceRecord {
-  Dev_name: string;
-  Is_mydevice: boolean | '';
-  Is_find: 0 | 1;
-  IP: string;
-  PORT: string | number;
-  Nickname: string;
-  /** Model-picker index 0..16, not a device-type number. */
-  Devtype: number | '';
-  Ver: string;
-  Mac: string;
-  Linkrouter: string;
-  Orvauthorize: string;
-  Orvstage: string;
-  Orvstage_msg: string;
-  Orvdevicemane: string;
-  Wu_id: string;
-  Wu_psw: string;
-  Wcl_id: string;
-  Wcl_psw: string;
-  Wow_id: string;
-  Wow_psw: string;
-  Cus_onoff: unknown;
-  Cus_type: unknown;
-  Cus_server: string;
-  Cus_path: string;
-  Cus_port: unknown;
-  Cus_id: string;
-  Cus_psw: string;
-  Cus_interval: unknown;
-  Orv_interval: unknown;
-  accEmail: string;
-  Title: ChannelTitles;
-  [extra: string]: unknown;
-}
 
 /** Fields kept in protected storage only. */
 export const CREDENTIAL_FIELDS = ['Orvauthorize', 'Wu_psw', 'Wcl_psw', 'Wow_psw', 'Cus_psw'] as const;

@@ -32,3 +32,4 @@ export {
   sensorsPageIdText,
   liveSignalPicture,
 } from './pictures';
+export { MAX_SENSOR_PAGES, sensorPageCount } from './page-count';

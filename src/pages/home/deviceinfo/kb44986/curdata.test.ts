@@ -66,22 +66,39 @@ describe('Live Data screen', () => {
     expect(store.state.gl_sensorid_page).toBe(2);
   });
 
-  it('"More" removes the connecting blocker', async () => {
+  it('"More" removes the connecting blocker; the "Connecting..." indicator leaves the title bar usable', async () => {
     http.on('GET', '/get_units_info', { hold: true });
     s = await mountScreen(Curdata, { route: ROUTE, query: QUERY });
     await settle(100);
+    expect(p.ui.loading).toEqual({ title: 'Connecting...', mask: false });
     await s.wrapper.find('.van-nav-bar__right').trigger('click');
     await settle();
     expect(s.wrapper.find('[data-test="connecting-blocker"]').exists()).toBe(false);
     expect(s.vm.view.b_isshowpop).toBe(true);
   });
 
-  it('shows and hides boxes by the show rules', async () => {
+  it('the back arrow leaves while connecting and takes the indicator along', async () => {
+    http.on('GET', '/get_units_info', { hold: true });
+    const list = '/pages/home/devicelist';
+    s = await mountScreen(defineComponent({ render: () => h('div', 'device list') }), { route: list, screens: { [ROUTE]: Curdata } });
+    await navigateTo(buildUrl(ROUTE, QUERY));
+    await settle(100);
+    expect(p.ui.loading).not.toBeNull();
+    (document.querySelector(`.screen[data-route="${ROUTE}"] .van-nav-bar__left`) as HTMLElement).click();
+    await settle();
+    expect(s.nav.stack.map((e) => e.route.path)).toEqual([list]);
+    expect(p.ui.loading).toBeNull();
+  });
+
+  it.each([
+    ['"--"', { intemp: '--', inhumi: 'None' }],
+    ['an empty text with its unit', { intemp: '', unit: 'C', inhumi: 'None' }],
+  ])('shows and hides boxes by the show rules (indoor temperature %s)', async (_label, indoor) => {
     await open();
     await reply({
       common_list: [{ id: '0x02', val: '21.4', unit: 'C' }, { id: '0x07', val: '56%' }, { id: '0x0B', val: '3.6 km/h' }, { id: '0x0C', val: '--' }, { id: '6', val: 'x' }],
       rain: [{ id: '0x10', val: '1.2 mm' }],
-      rt92: [{ intemp: '--', inhumi: 'None' }],
+      rt92: [indoor],
       co2: [{ CO2: '640 ppm' }],
     });
     expect(boxTitles()).toEqual(['Outdoor', 'Wind', 'Rain', 'Rain Status', 'CO2']);

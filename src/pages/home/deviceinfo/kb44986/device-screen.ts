@@ -1,6 +1,6 @@
 /** What the Sensors ID and IoT screens share: the part of their screen instance they use, and the device's address. */
 import type { ScreenContext } from '../../../../nav';
-import { store } from '../../../../store';
+import type { RequestEventOptions, RequestOutcome } from '../../../../platform';
 
 export interface ScreenHost {
   setInterval(fn: () => void, ms: number): unknown;
@@ -11,6 +11,11 @@ export interface ScreenHost {
   fromBackground(): boolean;
   /** Removes this screen only. */
   close(): void;
+  /** The loading overlay, taken down at unload if still up. */
+  showLoading(): void;
+  hideLoading(): void;
+  /** A device request that is aborted at unload and then never answers. */
+  request(method: 'GET' | 'POST', url: string, data?: unknown, options?: Omit<RequestEventOptions, 'signal'>): Promise<RequestOutcome>;
 }
 
 export function screenHost(screen: ScreenContext): ScreenHost {
@@ -20,10 +25,8 @@ export function screenHost(screen: ScreenContext): ScreenHost {
     alive: () => screen.alive,
     fromBackground: () => screen.fromBackground(),
     close: () => void screen.close(),
+    showLoading: () => screen.showLoading(),
+    hideLoading: () => screen.hideLoading(),
+    request: (method, url, data, options) => screen.request(method, url, data, options),
   };
-}
-
-/** The URL of `path` on the open device (`g_dev_ip`). */
-export function deviceUrl(path: string): string {
-  return `http://${String(store.state.g_dev_ip)}${path}`;
 }

@@ -1,5 +1,5 @@
 /** The requests of the IoT control screen: command items in their key order, and the run checks. */
-import { POSITION_VALVE_MODEL, numberOf, type RunMode } from './iot-models';
+import { POSITION_VALVE_MODEL, numberOf, type RunMode } from '../../../../services/iot';
 import { unitToLitres } from './iot-units';
 
 export const IOT_JSON_HEADERS = { 'Content-Type': 'application/json', Connection: 'close' } as const;

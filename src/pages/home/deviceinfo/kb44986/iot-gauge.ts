@@ -1,5 +1,5 @@
 /** The ring gauge's fill and the run-time text, worked out every second (`func_formatTime`). */
-import { numberOf } from './iot-models';
+import { numberOf } from '../../../../services/iot';
 
 /** Percent of the whole circle that is the full scale. */
 const FULL_SCALE = 75;

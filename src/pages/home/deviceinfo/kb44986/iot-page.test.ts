@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, flushMicrotasks, installPlatform, type FakePlatform } from '../../../../platform';
+import { createFakePlatform, flushMicrotasks, installPlatform, requestEvent, type FakePlatform } from '../../../../platform';
 import { ScriptedHttp, type ScriptedReply } from '../../../../platform/http-fake';
 import { $uStore, resetStore } from '../../../../store';
 import { IotControlPage } from './iot-page';
@@ -27,6 +27,9 @@ function openPage(replies: { read?: ScriptedReply; getLock?: ScriptedReply; setL
     alive: () => closed === 0,
     fromBackground: () => false,
     close: () => void (closed += 1),
+    showLoading: () => p.ui.showLoading({ title: '', mask: true }),
+    hideLoading: () => p.ui.hideLoading(),
+    request: (method, url, data, options) => requestEvent(method, url, data, options),
   });
   page.onLoad({ id: '43981', model: '1' });
   page.onShow();

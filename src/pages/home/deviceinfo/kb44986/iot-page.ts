@@ -5,19 +5,17 @@
 import { CMD } from '../../../../common';
 import { debug } from '../../../../common/debug';
 import { platform } from '../../../../platform';
-import { isAnswer, requestEvent, type RequestEventOptions } from '../../../../services/device-http';
+import { deviceUrl, isAnswer, type RequestEventOptions } from '../../../../services/device-http';
 import { $uStore, store } from '../../../../store';
 import {
   CHILD_LOCK_TIMEOUT_MS, IOT_JSON_HEADERS, buildQuickRun, childLockBody, childLockGetHeaders, childLockSetHeaders,
   childLockValue, iotReferer, quickStopBody, readDeviceBody,
 } from './iot-control';
-import { deviceUrl, type ScreenHost } from './device-screen';
+import type { ScreenHost } from './device-screen';
 import { clockStep, runSeconds } from './iot-gauge';
-import { BAD_ENTRY_TOAST } from './iot-list';
-import { POSITION_VALVE_MODEL, numberOf, runModes } from './iot-models';
+import { BAD_ENTRY_TOAST, POSITION_VALVE_MODEL, numberOf, runModes, displayStatus } from '../../../../services/iot';
 import { ReadNumbers } from './iot-reads';
 import { applyStateRecord, stateRecordOf } from './iot-record';
-import { displayStatus } from './iot-status';
 import type { IotView } from './iot-view';
 
 const PLACE = 'kb44986/iotinfo';
@@ -27,11 +25,6 @@ export const SUCCESS_TOAST = 'Success ';
 export const LOCK_SUCCESS_TOAST = 'Success';
 export const NOT_SUPPORTED_TOAST = 'Not supported';
 
-/** One request; null when no answer came. */
-async function send(method: 'GET' | 'POST', url: string, data: unknown, options: RequestEventOptions): Promise<{ status: number; data: unknown } | null> {
-  const o = await requestEvent(method, url, data, options);
-  return isAnswer(o) ? { status: o.statusCode, data: o.data } : null;
-}
 
 export class IotControlPage {
   private readonly reads = new ReadNumbers();
@@ -40,6 +33,12 @@ export class IotControlPage {
   private timers: unknown[] = [];
 
   constructor(readonly view: IotView, private readonly host: ScreenHost) {}
+
+  /** One request owned by the screen; null when no answer came. */
+  private async send(method: 'GET' | 'POST', url: string, data: unknown, options: RequestEventOptions): Promise<{ status: number; data: unknown } | null> {
+    const o = await this.host.request(method, url, data, options);
+    return isAnswer(o) ? { status: o.statusCode, data: o.data } : null;
+  }
 
   private get ids(): { id: number; model: number } | null {
     const id = numberOf(this.view.id);
@@ -66,7 +65,7 @@ export class IotControlPage {
     this.view.list = runModes(this.ids.model);
     if (!this.view.list.includes(this.view.modal_result)) this.view.modal_result = 'Duration';
     this.view.timercount = 0;
-    platform.ui.showLoading({ title: '', mask: true });
+    this.host.showLoading();
     this.readState();
     this.fetchChildLock();
     for (const t of this.timers) this.host.clear(t);
@@ -94,15 +93,15 @@ export class IotControlPage {
     const ids = this.ids;
     if (!ids) return;
     const n = this.reads.next();
-    void send('POST', deviceUrl(CMD.KB44986_API_IOT_CMD), readDeviceBody(ids.id, ids.model), { headers: { ...IOT_JSON_HEADERS } }).then((a) => {
+    void this.send('POST', deviceUrl(CMD.KB44986_API_IOT_CMD), readDeviceBody(ids.id, ids.model), { headers: { ...IOT_JSON_HEADERS } }).then((a) => {
       if (!this.host.alive()) return;
       if (!a || a.status !== 200) {
-        platform.ui.hideLoading();
+        this.host.hideLoading();
         debug(PLACE, 'a state read failed; closing');
         this.host.close();
         return;
       }
-      if (n > this.overlayAfter) platform.ui.hideLoading();
+      if (n > this.overlayAfter) this.host.hideLoading();
       const record = stateRecordOf(a.data);
       if (!record) debug(PLACE, 'a state reply without a record was ignored');
       else if (this.reads.accept(n)) this.apply(record, ids.model);
@@ -123,7 +122,7 @@ export class IotControlPage {
     const ids = this.ids;
     if (!ids) return;
     if (numberOf(this.view.iot_running) === 1) {
-      platform.ui.showLoading({ title: '', mask: true });
+      this.host.showLoading();
       this.switchRun(quickStopBody(ids.id, ids.model));
       return;
     }
@@ -136,10 +135,10 @@ export class IotControlPage {
     this.view.showmodal = false;
     const ids = this.ids;
     if (!ids) return;
-    platform.ui.showLoading({ title: '', mask: true });
+    this.host.showLoading();
     const built = buildQuickRun(ids.id, ids.model, this.view, store.state.m_kb44986_nCapacityUnit);
     if (!built.ok) {
-      platform.ui.hideLoading();
+      this.host.hideLoading();
       for (const t of built.toasts) platform.ui.toast({ title: t.title, icon: 'error', ...(t.durationMs ? { durationMs: t.durationMs } : {}) });
       return;
     }
@@ -151,10 +150,10 @@ export class IotControlPage {
   }
 
   private switchRun(body: unknown): void {
-    void send('POST', deviceUrl(CMD.KB44986_API_IOT_CMD), body, { headers: { ...IOT_JSON_HEADERS } }).then((a) => {
+    void this.send('POST', deviceUrl(CMD.KB44986_API_IOT_CMD), body, { headers: { ...IOT_JSON_HEADERS } }).then((a) => {
       if (!this.host.alive()) return;
       if (!a || a.status !== 200) {
-        platform.ui.hideLoading();
+        this.host.hideLoading();
         return;
       }
       platform.ui.toast({ title: SUCCESS_TOAST, icon: 'success' });
@@ -166,7 +165,7 @@ export class IotControlPage {
   fetchChildLock(): void {
     this.view.support_child_lock = false;
     if (numberOf(this.view.model) === POSITION_VALVE_MODEL) return;
-    void send('GET', deviceUrl(CMD.KB44986_API_GET_KEY_DISABLE), undefined, { headers: childLockGetHeaders(this.referer()), timeoutMs: CHILD_LOCK_TIMEOUT_MS }).then((a) => {
+    void this.send('GET', deviceUrl(CMD.KB44986_API_GET_KEY_DISABLE), undefined, { headers: childLockGetHeaders(this.referer()), timeoutMs: CHILD_LOCK_TIMEOUT_MS }).then((a) => {
       if (!this.host.alive() || !a || a.status !== 200) return;
       const value = childLockValue(a.data);
       if (value === null) return;
@@ -180,7 +179,7 @@ export class IotControlPage {
     const before = this.view.child_lock;
     this.view.child_lock = on;
     this.view.child_lock_busy = true;
-    void send('POST', deviceUrl(CMD.KB44986_API_SET_KEY_DISABLE), childLockBody(on), { headers: childLockSetHeaders(this.referer()), timeoutMs: CHILD_LOCK_TIMEOUT_MS }).then((a) => {
+    void this.send('POST', deviceUrl(CMD.KB44986_API_SET_KEY_DISABLE), childLockBody(on), { headers: childLockSetHeaders(this.referer()), timeoutMs: CHILD_LOCK_TIMEOUT_MS }).then((a) => {
       if (!this.host.alive()) return;
       this.view.child_lock_busy = false;
       if (a && a.status === 200) {

@@ -1,6 +1,7 @@
 /** Applying one sub-device state record to the control screen's fields (`func_getresult`). */
 import { CMD } from '../../../../common';
-import { MODEL_KEYS, iotModelName, numberOf, type IotModelName } from './iot-models';
+import { MODEL_KEYS, iotModelName, numberOf, type IotModelName } from '../../../../services/iot';
+import { isRecord } from '../../../../common/records';
 
 export interface IotFields {
   nickname: string;
@@ -42,7 +43,7 @@ export function stateRecordOf(body: unknown): Record<string, unknown> | null {
   if (typeof body !== 'object' || body === null) return null;
   const list = (body as { command?: unknown }).command;
   const first = Array.isArray(list) ? list[0] : undefined;
-  return typeof first === 'object' && first !== null && !Array.isArray(first) ? (first as Record<string, unknown>) : null;
+  return isRecord(first) ? first : null;
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');

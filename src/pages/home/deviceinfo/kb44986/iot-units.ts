@@ -1,5 +1,5 @@
 /** Amount, rate and target texts of the IoT control screen, with the volume conversions. */
-import { numberOf } from './iot-models';
+import { numberOf } from '../../../../services/iot';
 
 /** `capMap`: volume unit texts by `m_kb44986_nCapacityUnit`. */
 export const CAPACITY_TEXTS = ['L', 'm³', 'gal'] as const;

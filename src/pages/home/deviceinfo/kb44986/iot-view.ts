@@ -1,8 +1,7 @@
 /** Everything the IoT control screen draws, in one record the screen makes reactive. */
 import type { RunForm } from './iot-control';
-import type { RunMode } from './iot-models';
+import type { RunMode, ActionIcon } from '../../../../services/iot';
 import { initialIotFields, type IotFields } from './iot-record';
-import type { ActionIcon } from './iot-status';
 
 export interface IotView extends IotFields, RunForm {
   /** From the query, as texts. */

@@ -5,13 +5,14 @@
  */
 import { CMD } from '../../../../common';
 import { debug } from '../../../../common/debug';
+import { isRecord } from '../../../../common/records';
 import { platform } from '../../../../platform';
 import { isAnswer, requestEvent, type RequestOutcome } from '../../../../services/device-http';
 import { $uStore, store } from '../../../../store';
 import { initialLiveFields, resetLiveFields, stateKeyReset } from './livedata-fields';
 import { processLiveReply, writeStateKeys } from './livedata-apply';
 import { checkIot, readVersion } from './livedata-start';
-import { sensorPageCount } from './livedata-replies';
+import { sensorPageCount } from '../../../../services/sensor-slots';
 import { applySensorPage } from './livedata-sensors';
 import type { LiveView } from './livedata-view';
 import { initialTabs } from './view-rules';
@@ -177,7 +178,8 @@ export class LivedataConnection {
 
   /** "Connecting..." until the first live reply or the screen leaves. */
   showConnecting(): void {
-    platform.ui.showLoading({ title: 'Connecting...' });
+    // Not a mask: the title bar stays usable; the screen's own blocker covers the content.
+    platform.ui.showLoading({ title: 'Connecting...', mask: false });
     this.loading = true;
     this.view.timout_con = 0;
   }
@@ -203,7 +205,7 @@ export class LivedataConnection {
       const stale = this.isStale(startedAt);
       // Even a stale failure ends the read: a mark left in flight would stop polling for good.
       this.is_curok = true;
-      const good = isAnswer(o) && o.statusCode === 200 && typeof o.data === 'object' && o.data !== null && !Array.isArray(o.data);
+      const good = isAnswer(o) && o.statusCode === 200 && isRecord(o.data);
       if (good) {
         this.lost_count = 0;
         this.applyLive(o.data);

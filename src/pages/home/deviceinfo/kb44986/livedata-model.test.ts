@@ -98,6 +98,11 @@ describe('applying a live reply', () => {
     expect([f.page_ld_co2_tf, f.page_ld_co2_pm25, f.page_ld_co2_pm25_AQI, f.page_ld_co2_pm10]).toEqual(['20 °F', '8 ug/m3', '33', '--']);
   });
 
+  it('an empty indoor temperature is "--" even with a unit beside it', () => {
+    const { f, keys } = apply({ rt92: [{ intemp: '', unit: 'C', inhumi: '40%' }] });
+    expect([keys.ld_intemp, f.page_ld_intemp]).toEqual(['--', '--']);
+  });
+
   it.each([
     [{ toc: '95.2 mg/L' }, '80 mg/L'], [{ toc: '80 mg/L' }, '80 mg/L'], [{ toc: '80.1' }, '80 mg/L'],
     [{ toc: '--' }, '--'], [{ toc: null }, '--'], [{ toc: 'high' }, 'high'],

@@ -6,6 +6,7 @@ import { batteryPicture, NO_PICTURE } from '../../../../services/sensor-slots';
 import { applyChannels } from './livedata-channels';
 import { NO_TIME, NO_VALUE, RAIN_ENDINGS, stateKeyReset, type LiveFields, type TextField } from './livedata-fields';
 import { degreeText, entries, firstEntry, fixSolar, fixUnit, fixWdir, leadingInt, leadingNumber, nonEmpty, text, type Entry } from './livedata-values';
+import { isRecord } from '../../../../common/records';
 
 type Keys = Record<string, unknown>;
 
@@ -97,7 +98,7 @@ function applyRain(list: Entry[], prefix: 'ra' | 'piezora', f: LiveFields, keys:
 
 function applyIndoor(entry: Entry | undefined, f: LiveFields, keys: Keys): void {
   if (entry) {
-    keys.ld_intemp = nonEmpty(fixUnit(entry.intemp, entry.unit));
+    keys.ld_intemp = fixUnit(nonEmpty(entry.intemp), entry.unit);
     keys.ld_inhumi = nonEmpty(entry.inhumi);
     keys.ld_abs = nonEmpty(entry.abs);
     keys.ld_rel = nonEmpty(entry.rel);
@@ -161,7 +162,7 @@ function applyWater(entry: Entry | undefined, f: LiveFields): void {
  * value (in `into` when given). A reply that is no object applies as an empty one.
  */
 export function showCurdata(info: unknown, f: LiveFields, into?: Keys): Keys {
-  const reply = typeof info === 'object' && info !== null && !Array.isArray(info) ? (info as Entry) : {};
+  const reply: Entry = isRecord(info) ? info : {};
   const keys = stateKeyReset(into);
   applyCommon(entries(reply.common_list), f, keys);
   applyRain(entries(reply.rain), 'ra', f, keys);

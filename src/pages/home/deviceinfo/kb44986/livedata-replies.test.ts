@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasIotDevices, readFirmwareOffer, readUnits, readVersionFacts, sensorPageCount } from './livedata-replies';
+import { hasIotDevices, readFirmwareOffer, readUnits, readVersionFacts } from './livedata-replies';
 
 describe('version reply', () => {
   it.each([
@@ -15,10 +15,6 @@ describe('version reply', () => {
   });
 
   it.each(['<html>', null, [1]])('a body that is no object (%j) is refused', (data) => expect(readVersionFacts(data)).toBeNull());
-
-  it.each<[unknown, number]>([[0, 2], [3, 3], [-1, 2], ['4', 2], [Number.NaN, 2], [undefined, 2], [25, 20]])('stored page count %s reads %i pages', (n, pages) => {
-    expect(sensorPageCount(n)).toBe(pages);
-  });
 });
 
 describe('units reply', () => {

@@ -1,11 +1,10 @@
 /** Reading the start chain's replies: version, units, firmware check and the IoT list. */
 import { debug } from '../../../../common/debug';
+import { MAX_SENSOR_PAGES } from '../../../../services/sensor-slots';
+import { isRecord } from '../../../../common/records';
 
 const PLACE = 'kb44986/curdata';
-/** More sensor pages than this would be a broken reply, not a device. */
-export const MAX_SENSOR_PAGES = 20;
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export interface VersionFacts {
   /** The version text: between the first and second ":" when it holds one, else the whole text. */
@@ -18,7 +17,7 @@ export interface VersionFacts {
 
 /** The facts of a `/get_version` reply; null when the body is no JSON object. */
 export function readVersionFacts(data: unknown): VersionFacts | null {
-  if (!isObject(data)) return null;
+  if (!isRecord(data)) return null;
   const raw = typeof data.version === 'string' ? data.version.slice(0, 128) : '';
   const devicever = raw.includes(':') ? raw.split(':')[1]! : raw;
   const all = data.all_sensors;
@@ -33,9 +32,6 @@ export function readVersionFacts(data: unknown): VersionFacts | null {
 }
 
 /** Sensor pages to read for a stored `gl_sensorid_page`: its count, or 2 when it holds none. */
-export function sensorPageCount(stored: unknown): number {
-  return typeof stored === 'number' && Number.isInteger(stored) && stored > 0 ? Math.min(stored, MAX_SENSOR_PAGES) : 2;
-}
 
 /** Unit keys of `/get_units_info`, their state keys and the codes each may hold. */
 export const UNIT_KEYS: ReadonlyArray<[string, string, readonly number[]]> = [
@@ -53,7 +49,7 @@ export const UNIT_KEYS: ReadonlyArray<[string, string, readonly number[]]> = [
  */
 export function readUnits(data: unknown): Record<string, number> {
   const out: Record<string, number> = {};
-  if (!isObject(data)) return out;
+  if (!isRecord(data)) return out;
   for (const [key, stateKey, codes] of UNIT_KEYS) {
     const raw = data[key];
     if (key === 'capacity' && (raw === undefined || raw === null || raw === '' || raw === 0 || raw === '0')) {
@@ -69,12 +65,12 @@ export function readUnits(data: unknown): Record<string, number> {
 
 /** The firmware offer of a check reply: its notes as lines of text, or null when there is none. */
 export function readFirmwareOffer(data: unknown): string[] | null {
-  if (!isObject(data) || data.is_new !== true) return null;
+  if (!isRecord(data) || data.is_new !== true) return null;
   const msg = typeof data.msg === 'string' ? data.msg.slice(0, 4000) : '';
   return msg.split('\r\n');
 }
 
 /** The device lists at least one IoT sub-device. */
 export function hasIotDevices(data: unknown): boolean {
-  return isObject(data) && Array.isArray(data.command) && data.command.length > 0;
+  return isRecord(data) && Array.isArray(data.command) && data.command.length > 0;
 }

@@ -5,7 +5,7 @@
 import { CMD } from '../../../../common';
 import { isAnswer, type RequestOutcome } from '../../../../services/device-http';
 import { $uStore, store } from '../../../../store';
-import { headerVersion, loadDeviceRecord } from './device-record';
+import { headerVersion, loadDeviceRecord } from '../../../../services/saved-devices';
 import type { LivedataConnection } from './livedata-connection';
 import { hasIotDevices, readFirmwareOffer, readUnits, readVersionFacts, type VersionFacts } from './livedata-replies';
 

@@ -1,5 +1,6 @@
 /** Reading the device's loosely typed live-data values into display texts. */
 import { INVALID_DATA, NO_VALUE } from './livedata-fields';
+import { isRecord } from '../../../../common/records';
 
 /** Texts longer than this are cut: a value or title is never a page of text. */
 export const MAX_TEXT = 64;
@@ -8,7 +9,6 @@ export const MAX_LIST = 256;
 
 export type Entry = Record<string, unknown>;
 
-const isEntry = (v: unknown): v is Entry => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A display text: texts as sent (cut to length), finite numbers as decimal text, else "--". */
 export function text(value: unknown): string {
@@ -28,13 +28,13 @@ export function entries(group: unknown): Entry[] {
   if (!Array.isArray(group)) return [];
   const out: Entry[] = [];
   const n = Math.min(group.length, MAX_LIST);
-  for (let i = 0; i < n; i++) if (isEntry(group[i])) out.push(group[i] as Entry);
+  for (let i = 0; i < n; i++) if (isRecord(group[i])) out.push(group[i] as Entry);
   return out;
 }
 
 /** The first entry of a list group, when it is a record. */
 export function firstEntry(group: unknown): Entry | undefined {
-  return Array.isArray(group) && isEntry(group[0]) ? group[0] : undefined;
+  return Array.isArray(group) && isRecord(group[0]) ? group[0] : undefined;
 }
 
 /** Integer at the start of a number or text (as `parseInt` reads it); null when there is none. */

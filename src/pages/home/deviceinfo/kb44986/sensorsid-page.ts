@@ -5,11 +5,11 @@
 import { CMD } from '../../../../common';
 import { debug } from '../../../../common/debug';
 import { platform } from '../../../../platform';
-import { isAnswer, requestEvent, type RequestOutcome } from '../../../../services/device-http';
+import { deviceUrl, isAnswer, type RequestOutcome } from '../../../../services/device-http';
 import { store } from '../../../../store';
-import { deviceUrl, type ScreenHost } from './device-screen';
+import type { ScreenHost } from './device-screen';
 import { REREGISTER_ID_TEXT, encodeSensorId, idSettingView, setSensorBody, statusWord } from './sensor-id-encoding';
-import { sensorPageCount } from './livedata-replies';
+import { sensorPageCount } from '../../../../services/sensor-slots';
 import { AFTER_WRITE_COUNT, SensorPageChain, rereadTick } from './sensorsid-chain';
 import { showsRt92 } from './sensorsid-rows';
 import { newSensorsIdSlots, resetSlotArrays, storeSensorsIdPage, type SensorsIdSlots } from './sensorsid-slots';
@@ -61,16 +61,16 @@ export class SensorsIdPage {
   }
 
   private fail(why: string): void {
-    platform.ui.hideLoading();
+    this.host.hideLoading();
     debug(PLACE, `${why}; closing`);
     this.chain.stop();
     this.host.close();
   }
 
   private async readPage(n: number): Promise<'stored' | 'failed'> {
-    const o = await requestEvent('GET', deviceUrl(`${CMD.KB44986_API_SENID_PAGE_BASE}${n}`));
+    const o = await this.host.request('GET', deviceUrl(`${CMD.KB44986_API_SENID_PAGE_BASE}${n}`));
     if (!this.host.alive()) return 'failed';
-    platform.ui.hideLoading();
+    this.host.hideLoading();
     if (!isAnswer(o) || o.statusCode !== 200) return 'failed';
     if (!Array.isArray(o.data)) debug(PLACE, `page ${n} is not a list of records; nothing stored`);
     storeSensorsIdPage(this.view.slots, o.data);
@@ -83,7 +83,7 @@ export class SensorsIdPage {
     if (this.host.fromBackground()) return;
     resetSlotArrays(this.view.slots);
     this.view.timercount = 0;
-    platform.ui.showLoading({ title: '', mask: true });
+    this.host.showLoading();
     this.chain.start();
     this.host.clear(this.timer);
     this.timer = this.host.setInterval(() => this.tick(), TICK_MS);
@@ -150,7 +150,7 @@ export class SensorsIdPage {
   }
 
   private write(path: string, body: unknown): void {
-    void requestEvent('POST', deviceUrl(path), body).then((o: RequestOutcome) => {
+    void this.host.request('POST', deviceUrl(path), body).then((o: RequestOutcome) => {
       if (!this.host.alive()) return;
       if (!isAnswer(o) || o.statusCode !== 200) {
         this.fail(`a write to ${path} failed`);

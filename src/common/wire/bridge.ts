@@ -1,0 +1,69 @@
+/**
+ * Messages on the `/bridge` WebSocket. Text frames are JSON: the page sends
+ * `{ t: "call", id, op, args }`; the host answers `{ t: "cb", id, result }` for a callback,
+ * `{ t: "facts", facts }` on connect and change, and `{ t: "refused", id, op, code, message }`.
+ * Binary frames carry bytes: page → host `[kind][bytes]`; host → page `[call id, u32 big-endian][bytes]`,
+ * delivered to that call's callback as status "3".
+ */
+import type { PluginResult } from './plugin';
+
+/** The kind byte of a page → host binary frame. */
+export const SEND_TCP_CLIENT = 1;
+export const SEND_TCP_SERVER = 2;
+export type SendKind = typeof SEND_TCP_CLIENT | typeof SEND_TCP_SERVER;
+export const SEND_OPS = { [SEND_TCP_CLIENT]: 'Tcp_c_send', [SEND_TCP_SERVER]: 'Tcp_s_send' } as const;
+
+/** Length of the call id in front of the bytes of a host → page binary frame. */
+export const CALL_ID_BYTES = 4;
+
+export interface BridgeFacts {
+  wifiName: string;
+  ip: string;
+  wifiList: Array<string | null>;
+  bleState: number;
+}
+
+export interface CallMessage {
+  t: 'call';
+  id: number;
+  op: string;
+  args: Record<string, unknown>;
+}
+
+export type HostMessage =
+  | { t: 'cb'; id: number; result: PluginResult }
+  | { t: 'facts'; facts: BridgeFacts }
+  | { t: 'refused'; id?: number; op: string; code: string; message: string };
+
+/** A page → host binary frame: the kind byte, then the bytes. */
+export function sendFrame(kind: SendKind, bytes: Uint8Array): Uint8Array {
+  const msg = new Uint8Array(bytes.length + 1);
+  msg[0] = kind;
+  msg.set(bytes, 1);
+  return msg;
+}
+
+export type SendFrame = { ok: true; kind: SendKind; bytes: Uint8Array } | { ok: false; message: string };
+
+export function readSendFrame(data: Uint8Array): SendFrame {
+  if (data.length < 1) return { ok: false, message: 'empty binary message' };
+  const kind = data[0];
+  if (kind !== SEND_TCP_CLIENT && kind !== SEND_TCP_SERVER) return { ok: false, message: `unknown binary kind ${kind}` };
+  return { ok: true, kind, bytes: data.subarray(1) };
+}
+
+/** Writes the call id in front of a host → page binary frame. */
+export function writeCallId(out: Uint8Array, id: number): void {
+  const n = id >>> 0;
+  out[0] = n >>> 24;
+  out[1] = (n >>> 16) & 0xff;
+  out[2] = (n >>> 8) & 0xff;
+  out[3] = n & 0xff;
+}
+
+/** The call id and bytes of a host → page binary frame; null when it is too short. */
+export function readReceivedFrame(buf: Uint8Array): { id: number; bytes: Uint8Array } | null {
+  if (buf.length < CALL_ID_BYTES) return null;
+  const id = ((buf[0] << 24) | (buf[1] << 16) | (buf[2] << 8) | buf[3]) >>> 0;
+  return { id, bytes: buf.subarray(CALL_ID_BYTES) };
+}

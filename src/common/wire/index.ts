@@ -1,0 +1,4 @@
+/** The contract between the page and the host: plugin operations, bridge frames and relay calls. */
+export * from './plugin';
+export * from './bridge';
+export * from './relay';

@@ -1,0 +1,98 @@
+/**
+ * The `/relay` calls: the page POSTs one JSON call, the host answers with one JSON reply (a download
+ * streams progress lines, then its result line). Bytes travel as base64 inside the JSON.
+ */
+import { bytesToLatin1 } from '../text';
+
+/** Every relay call carries it, so a cross-site form or image cannot make one. */
+export const RELAY_HEADER = 'X-Quillo-Relay';
+
+export const RELAY_PATHS = {
+  request: '/relay',
+  download: '/relay/download',
+  upload: '/relay/upload',
+  install: '/relay/install',
+  file: '/relay/file',
+} as const;
+
+/** Default time-out of a request that names none. */
+export const DEFAULT_HTTP_TIMEOUT_MS = 60000;
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD';
+
+export type HttpBody =
+  | { kind: 'json'; value: unknown }
+  | { kind: 'form'; value: Record<string, string | number> }
+  | { kind: 'text'; value: string }
+  | { kind: 'bytes'; value: Uint8Array };
+
+/** A body as it rides in the call: bytes as base64. */
+export type RelayBody = Exclude<HttpBody, { kind: 'bytes' }> | { kind: 'bytes'; base64: string };
+
+/** The failures a caller can tell apart; every other host code reads as 'refused'. */
+export const TRANSPORT_FAILURE_CODES = ['timeout', 'network', 'aborted', 'too-large'] as const;
+export type HttpFailureCode = (typeof TRANSPORT_FAILURE_CODES)[number] | 'refused';
+
+const transport: ReadonlySet<string> = new Set(TRANSPORT_FAILURE_CODES);
+export const failureCodeOf = (code: string): HttpFailureCode => (transport.has(code) ? (code as HttpFailureCode) : 'refused');
+
+/** What the page sends to `/relay` and `/relay/download`. */
+export interface RelayCallMessage {
+  url: string;
+  method: HttpMethod;
+  headers: Record<string, string>;
+  body?: RelayBody;
+  timeoutMs: number;
+  responseType: 'text' | 'bytes';
+}
+
+/** What the page sends to `/relay/upload`: the host-held file goes as a multipart field. */
+export interface RelayUploadMessage {
+  url: string;
+  filePath: string;
+  name: string;
+  formData: Record<string, string>;
+  headers: Record<string, string>;
+  timeoutMs: number;
+}
+
+export interface RelayError {
+  code: string;
+  message: string;
+}
+
+export interface RelayResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  base64: string;
+}
+
+export type RelayReply = { ok: true; response: RelayResponse } | { ok: false; error: RelayError };
+
+/** One line of a download stream. */
+export type DownloadLine =
+  | { progress: { loaded: number; total: number; percent: number } }
+  | { result: { ok: true; status: number; filePath: string; size: number } | { ok: false; status?: number; error: RelayError } };
+
+export const toBase64 = (bytes: Uint8Array): string => btoa(bytesToLatin1(bytes));
+
+export function fromBase64(b64: string): Uint8Array {
+  const bin = atob(b64);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+/** The call for a request, its defaults filled in. */
+export function relayCallOf(req: {
+  url: string;
+  method?: HttpMethod;
+  headers?: Record<string, string>;
+  body?: HttpBody;
+  timeoutMs?: number;
+  responseType?: 'text' | 'bytes';
+}): RelayCallMessage {
+  const body: RelayBody | undefined = req.body?.kind === 'bytes' ? { kind: 'bytes', base64: toBase64(req.body.value) } : req.body;
+  return { url: req.url, method: req.method ?? 'GET', headers: req.headers ?? {}, body, timeoutMs: req.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS, responseType: req.responseType ?? 'text' };
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { failureCodeOf, readReceivedFrame, readSendFrame, relayCallOf, sendFrame, SEND_TCP_SERVER, writeCallId, fromBase64 } from './index';
+
+describe('bridge frames', () => {
+  it.each([0, 1, 0x01020304, 0xffffffff])('a call id %i comes back as written', (id) => {
+    const out = new Uint8Array(6);
+    writeCallId(out, id);
+    out.set([9, 8], 4);
+    expect(readReceivedFrame(out)).toEqual({ id, bytes: new Uint8Array([9, 8]) });
+  });
+
+  it('a received frame shorter than its id is refused', () => {
+    expect(readReceivedFrame(new Uint8Array(3))).toBeNull();
+  });
+
+  it.each([
+    ['empty', new Uint8Array(0), { ok: false, message: 'empty binary message' }],
+    ['unknown kind', new Uint8Array([7, 1]), { ok: false, message: 'unknown binary kind 7' }],
+    ['server bytes', sendFrame(SEND_TCP_SERVER, new Uint8Array([5])), { ok: true, kind: SEND_TCP_SERVER, bytes: new Uint8Array([5]) }],
+  ])('send frame: %s', (_name, data, expected) => {
+    expect(readSendFrame(data)).toEqual(expected);
+  });
+});
+
+describe('relay calls', () => {
+  it('fills the defaults and carries bytes as base64', () => {
+    const call = relayCallOf({ url: 'http://192.168.4.1/x', body: { kind: 'bytes', value: new Uint8Array([0, 255, 128]) } });
+    expect(call).toMatchObject({ method: 'GET', headers: {}, timeoutMs: 60000, responseType: 'text' });
+    expect(call.body?.kind === 'bytes' && fromBase64(call.body.base64)).toEqual(new Uint8Array([0, 255, 128]));
+  });
+
+  it.each([
+    ['timeout', 'timeout'],
+    ['too-large', 'too-large'],
+    ['host-not-allowed', 'refused'],
+    ['constructor', 'refused'],
+  ])('host code %s reads as %s', (code, expected) => {
+    expect(failureCodeOf(code)).toBe(expected);
+  });
+});

@@ -1,0 +1,145 @@
+/**
+ * The Configure Router screen behind its template: the network read on show, the device scan,
+ * the four write modes and what their replies show.
+ */
+import { CMD } from '../../../../../common';
+import { debug } from '../../../../../common/debug';
+import type { ScreenContext } from '../../../../../nav';
+import { switchTab } from '../../../../../nav';
+import { platform } from '../../../../../platform';
+import { deviceUrl, isAnswer, type RequestOutcome } from '../../../../../services/device-http';
+import {
+  NO_WIFI_FOUND, WRITE_TOAST_MS, emptyNetworkForm, networkWriteBody, networkWriteChecks, readNetworkInfo, scannedNames, writeStatusView,
+  type NetworkForm, type NetworkWriteMode,
+} from '../../../../../services/device-network';
+import { bodyForDebug } from '../../../../../services/device-password';
+import { SAVE_FAILED, deviceGet, devicePost, readOnShow, runSave } from '../../../../../services/settings-form';
+import { store } from '../../../../../store';
+
+const PLACE = 'kb44986/configrouter';
+export const DEVICE_LIST = '/pages/home/devicelist';
+export const SCANNING = 'Scanning...';
+export const CONNECTING = 'Connecting...';
+/** The scan and the write say so; the device closes each connection. */
+export const JSON_CLOSE_HEADERS = { 'Content-Type': 'application/json', Connection: 'close' } as const;
+
+export const sameNetworkTip = (ssid: string): string =>
+  `Ensure your phone and device are connected to the same SSID:'${ssid}' and then back to the App.`;
+
+export interface RouterView {
+  form: NetworkForm;
+  /** The two-part layout; once set it stays for the screen. */
+  isnewdevtype: boolean;
+  iswlan: boolean;
+  Wifi_list: string[];
+  showScan: boolean;
+  showPicker: boolean;
+  showTip: boolean;
+  top_tipstr: string;
+}
+
+export function createRouterView(): RouterView {
+  return { form: emptyNetworkForm(), isnewdevtype: false, iswlan: false, Wifi_list: [], showScan: false, showPicker: false, showTip: false, top_tipstr: '' };
+}
+
+const base64 = (): boolean => store.state.g_newver_base64psw === true;
+
+export class RouterPage {
+  constructor(readonly view: RouterView, private readonly screen: ScreenContext) {}
+
+  async onShow(): Promise<void> {
+    if (this.screen.fromBackground()) return;
+    this.view.showScan = true;
+    await this.read();
+  }
+
+  /** `Read_req_network`: a failed read closes the screen. */
+  async read(): Promise<void> {
+    await readOnShow({
+      screen: this.screen,
+      overlay: '',
+      skipOnBackground: false,
+      read: () => deviceGet(this.screen, CMD.KB44986_API_NETWORK),
+      apply: (reply) => {
+        const layout = readNetworkInfo(this.view.form, reply, base64());
+        if (layout.twoPart) {
+          this.view.isnewdevtype = true;
+          this.view.iswlan = layout.wlan;
+        }
+      },
+      failed: () => {
+        debug(PLACE, 'the network read failed; closing');
+        void this.screen.close();
+      },
+    });
+  }
+
+  /** `func_scanwifi_mk2`: a failed scan shows nothing. */
+  async scan(): Promise<void> {
+    this.screen.showLoading({ title: SCANNING, mask: true });
+    this.view.Wifi_list = [];
+    const outcome = await this.screen.request('GET', deviceUrl(CMD.KB44986_API_SSIDLIST), undefined, { headers: { ...JSON_CLOSE_HEADERS } });
+    this.screen.hideLoading();
+    const names = isAnswer(outcome) && outcome.statusCode === 200 ? scannedNames(outcome.data) : undefined;
+    if (!names) return;
+    this.view.Wifi_list = names;
+    if (names.length === 0) platform.ui.toast({ title: NO_WIFI_FOUND, icon: 'none' });
+    else this.view.showPicker = true;
+  }
+
+  /** `func_choosewifi`. */
+  choose(name: string): void {
+    this.view.form.ssid = name;
+    this.view.showPicker = false;
+  }
+
+  /** The WLAN switch writes at once on every change. */
+  switchWlan(on: boolean): Promise<void> {
+    this.view.iswlan = on;
+    return this.write(3);
+  }
+
+  /** `func_Writeconfiginfo`. */
+  async write(mode: NetworkWriteMode): Promise<void> {
+    const { form, iswlan } = this.view;
+    const body = networkWriteBody(mode, form, iswlan, base64());
+    const ssidAsEntered = form.ssid;
+    await runSave<RequestOutcome>({
+      screen: this.screen,
+      checks: networkWriteChecks(mode, form),
+      checkIcon: 'none',
+      overlay: CONNECTING,
+      send: async () => {
+        debug(PLACE, `write mode ${mode}: ${bodyForDebug(body)}`);
+        const outcome = await this.screen.request('POST', deviceUrl(CMD.KB44986_API_SET_NETWORK), body, { headers: { ...JSON_CLOSE_HEADERS } });
+        return { ok: true, value: outcome };
+      },
+      saved: (outcome) => this.written(outcome, ssidAsEntered),
+      success: null,
+      failure: null,
+    });
+  }
+
+  private written(outcome: RequestOutcome, ssid: string): void {
+    if (!isAnswer(outcome)) {
+      this.view.top_tipstr = sameNetworkTip(ssid);
+      this.view.showTip = true;
+      return;
+    }
+    if (outcome.statusCode !== 200) {
+      platform.ui.toast({ title: SAVE_FAILED, icon: 'error' });
+      void this.screen.close();
+      return;
+    }
+    const shown = writeStatusView(outcome.data);
+    if (!shown) return;
+    platform.ui.toast({ title: shown.title, icon: shown.icon, durationMs: WRITE_TOAST_MS });
+    if (shown.reread) this.screen.setTimeout(() => void this.read(), WRITE_TOAST_MS);
+  }
+
+  /** The tip's "OK": the device list. */
+  tipOk(): void {
+    this.view.showTip = false;
+    void switchTab(DEVICE_LIST);
+  }
+}

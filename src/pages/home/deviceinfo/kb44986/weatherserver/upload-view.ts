@@ -1,0 +1,113 @@
+/** The upload screen's state besides the form: tabs, slot flags, row flags, labels and tips; and `initview`. */
+import { type UploadFlags, AWEKAS_INTERVALS, AWEKAS_LABELS, MINUTES_LONG, MINUTES_SHORT } from '../../../../../services/upload-services';
+import { MAKER_HOST, PARTNER_HOST, TIP_WCL, TIP_WOW_NEW, TIP_WU, cloudTip } from './upload-texts';
+
+/** Page slots: 0 cloud, 1 WU, 2 Weathercloud, 3 WOW, 4 Customized, 5 the e-mail field, 6 AWEKAS, 7 Windy, 8 CWOP. */
+export type SlotFlags = [number, number, number, number, number, number, number, number, number];
+
+export const PARTNER_TYPES = [3, 5, 8, 14, 25];
+export const VM89_TYPES = [24, 25];
+
+export interface UploadView extends UploadFlags {
+  list: string[];
+  current: number;
+  swiperCurrent: number;
+  ishowupload: SlotFlags;
+  list_cusserver: string[];
+  isshowcusidkey: 0 | 1 | 2;
+  isload_ok: boolean;
+  isshow_intval: boolean;
+  is_wow_old_version: boolean;
+  isshow_custy: boolean;
+  cus_int_unit: 'Seconds' | 'Minutes';
+  intval_list: string[];
+  intval_list_awekas_labels: string[];
+  tit_dkvororvane: string;
+  tit_email: string;
+  bntit_regorvordkv: string;
+  server_bot_tip_dkvororvane: string;
+  server_bot_tip_wu: string;
+  server_bot_tip_wcl: string;
+  server_bot_tip_wow: string;
+}
+
+export function createUploadView(): UploadView {
+  return {
+    list: [],
+    current: 0,
+    swiperCurrent: 0,
+    ishowupload: [1, 1, 1, 1, 1, 0, 0, 0, 0],
+    list_cusserver: [],
+    isshowcusidkey: 0,
+    isload_ok: false,
+    isshow_intval: false,
+    isshow_otherintval: false,
+    isshow_wu_interval: false,
+    isshow_wow_interval: false,
+    isshow_awekas_interval: false,
+    is_wow_old_version: false,
+    isshow_custy: false,
+    is_vm89: false,
+    wu_int_unit: 0,
+    cus_int_unit: 'Seconds',
+    intval_list: [...MINUTES_SHORT],
+    intval_list_awekas: [...AWEKAS_INTERVALS],
+    intval_list_awekas_labels: [...AWEKAS_LABELS],
+    tit_dkvororvane: MAKER_HOST,
+    tit_email: '',
+    bntit_regorvordkv: '',
+    server_bot_tip_dkvororvane: '',
+    server_bot_tip_wu: '',
+    server_bot_tip_wcl: '',
+    server_bot_tip_wow: '',
+    kept: { ost: null, wu: null, wcl: null },
+  };
+}
+
+export const isPartnerType = (type: number): boolean => PARTNER_TYPES.includes(type);
+
+/** The device-type number of `gl_MainDeviceTYPE_dev` (a text or a number), -1 when unreadable. */
+export function deviceType(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN;
+  return Number.isInteger(n) ? n : -1;
+}
+
+/** Tabs, labels and flags of the tab set before each read. `stage` is `Orvstage` of the working copy. */
+export function initview(v: UploadView, type: number, stage: unknown): void {
+  v.tit_dkvororvane = MAKER_HOST;
+  v.isload_ok = false;
+  v.is_wow_old_version = false;
+  v.current = 0;
+  v.swiperCurrent = 0;
+  v.ishowupload = [1, 1, 1, 1, 1, 0, 0, 0, 0];
+  v.intval_list_awekas = [...AWEKAS_INTERVALS];
+  v.intval_list_awekas_labels = [...AWEKAS_LABELS];
+  v.isshow_awekas_interval = false;
+  v.isshow_wu_interval = false;
+  v.isshow_wow_interval = false;
+  v.list = ['Orvane', 'Wunderground', 'Weathercloud', 'WOW', 'Customized'];
+  v.list_cusserver = ['Orvane', 'Wunderground'];
+  v.server_bot_tip_wu = TIP_WU;
+  v.server_bot_tip_wcl = TIP_WCL;
+  v.server_bot_tip_wow = TIP_WOW_NEW;
+  if (isPartnerType(type)) {
+    v.ishowupload[1] = 0;
+    v.ishowupload[2] = 0;
+    v.list = ['Dravik', 'WOW', 'Customized'];
+    v.tit_email = `${PARTNER_HOST} Account`;
+    v.tit_dkvororvane = 'Dravik';
+    v.list_cusserver[0] = 'Dravik';
+    v.bntit_regorvordkv = 'Register at Dravik';
+    v.server_bot_tip_dkvororvane = cloudTip(PARTNER_HOST);
+  } else {
+    v.bntit_regorvordkv = stage === '0' ? 'View the orvane data' : 'Bind to Orvane';
+    v.tit_email = 'Orvane Account';
+    v.server_bot_tip_dkvororvane = cloudTip(MAKER_HOST);
+  }
+  if (VM89_TYPES.includes(type)) {
+    v.is_vm89 = true;
+    v.cus_int_unit = 'Minutes';
+    v.intval_list = [...MINUTES_LONG];
+    v.isshow_otherintval = true;
+  }
+}

@@ -1,0 +1,45 @@
+/**
+ * `func_checkauthorize` and `func_jumpdashboard`, shared by the device list and the upload screen:
+ * the cloud's key check under a blocking overlay, and the dashboard address for a fresh key.
+ */
+import type { LoadingOptions } from '../../platform';
+import { $uStore, store } from '../../store';
+import { dashboardUrl, type AppUnits } from './dashboard-url';
+import { checkToken } from './token-check';
+import { ROUTE_DASHBOARD } from './bind';
+
+export const CONNECTION_FAILED = 'Connection failed';
+
+/** The screen that asks: it owns the overlay and the wait, and stores the binding itself. */
+export interface AuthorizeCaller {
+  showLoading(opts?: LoadingOptions): void;
+  hideLoading(): void;
+  /** The check's result reaches the caller only while it lives. */
+  own<T>(promise: Promise<T>): Promise<T>;
+  /** `func_savestorage_authorize`: the key and stage to store (both empty when refused). */
+  saveAuthorize(token: string, stage: string): void;
+  /** An error toast at the bottom. */
+  showError(message: string): void;
+  /** Opens the dashboard route (`ROUTE_DASHBOARD`), whose address is then in `g_OrvData_Url`. */
+  openDashboard(route: typeof ROUTE_DASHBOARD): void;
+}
+
+/** Writes the dashboard address for `token` into `g_OrvData_Url`; gives the route that shows it. */
+export function func_jumpdashboard(token: string): typeof ROUTE_DASHBOARD {
+  $uStore({ name: 'g_OrvData_Url', value: dashboardUrl(store.state as unknown as AppUnits, token) });
+  return ROUTE_DASHBOARD;
+}
+
+/** Checks the binding key of a record (`Mac`, `Orvauthorize`); a valid key is renewed and opens the dashboard. */
+export async function func_checkauthorize(record: { Mac?: unknown; Orvauthorize?: unknown }, caller: AuthorizeCaller): Promise<void> {
+  caller.showLoading({ title: '', mask: true });
+  const result = await caller.own(checkToken(String(record.Mac ?? ''), String(record.Orvauthorize ?? '')));
+  caller.hideLoading();
+  if (result.kind === 'failed') return caller.showError(CONNECTION_FAILED);
+  if (result.kind === 'refused') {
+    caller.saveAuthorize('', '');
+    return caller.showError(result.message);
+  }
+  caller.saveAuthorize(result.token, '0');
+  caller.openDashboard(func_jumpdashboard(result.token));
+}

@@ -1,0 +1,28 @@
+/** What the screen shows for the `status` of a `/set_network_info` reply. */
+import { isRecord } from '../../common/records';
+
+export const WRITE_TOAST_MS = 2000;
+export const WRITE_SUCCESS = 'Success';
+
+const WARNINGS: Readonly<Record<string, string>> = {
+  '1': 'SSID cannot be found. Please check the SSID is correct and is 2.4G band.',
+  '2': 'The password is wrong. Please enter the correct password.',
+  '3': 'Connection timeout. Please check the password is correct.',
+  '4': 'Connection failed. Please check the password is correct.',
+};
+
+export interface WriteStatusView {
+  title: string;
+  icon: 'success' | 'none';
+  /** "0": the settings are read again. */
+  reread: boolean;
+}
+
+/** The toast for a reply's `status` ("0" to "4", as text or number); null for any other. */
+export function writeStatusView(reply: unknown): WriteStatusView | null {
+  const raw = isRecord(reply) ? reply.status : undefined;
+  const status = typeof raw === 'string' ? raw : typeof raw === 'number' ? String(raw) : '';
+  if (status === '0') return { title: WRITE_SUCCESS, icon: 'success', reread: true };
+  const warning = WARNINGS[status];
+  return warning ? { title: warning, icon: 'none', reread: false } : null;
+}

@@ -1,0 +1,19 @@
+/** Device HTTP reads and writes as the kit's outcomes: only status 200 is usable. */
+import { deviceUrl, isAnswer, type RequestEventOptions, type RequestOutcome } from '../device-http';
+import type { Outcome, RequestScreen } from './form-screen';
+
+export function ok200(outcome: RequestOutcome): Outcome<unknown> {
+  return isAnswer(outcome) && outcome.statusCode === 200 ? { ok: true, value: outcome.data } : { ok: false };
+}
+
+type Options = Omit<RequestEventOptions, 'signal'>;
+
+/** GET `path` on the open device (`g_dev_ip`), owned by the screen. */
+export async function deviceGet(screen: RequestScreen, path: string, options?: Options): Promise<Outcome<unknown>> {
+  return ok200(await screen.request('GET', deviceUrl(path), undefined, options));
+}
+
+/** POST `body` as JSON to `path` on the open device, owned by the screen. */
+export async function devicePost(screen: RequestScreen, path: string, body: unknown, options?: Options): Promise<Outcome<unknown>> {
+  return ok200(await screen.request('POST', deviceUrl(path), body, options));
+}
