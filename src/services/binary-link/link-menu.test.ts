@@ -88,3 +88,12 @@ describe('show and hide', () => {
     expect([rig.p.clock.pending, rig.p.ui.loading, rig.plugin.sentUdp.length]).toEqual([0, null, 0]);
   });
 });
+
+describe('menu routes', () => {
+  it('every route the link opens is in the route table', async () => {
+    const { findRoute } = await import('../../nav');
+    const { ROUTES } = await import('./menu-routes');
+    const paths = [...Object.values(ROUTES), updateRoute('VM4377'), updateRoute('KB4777')].map((u) => u.split('?')[0]!);
+    for (const path of paths) expect(findRoute(path)?.path).toBe(path);
+  });
+});

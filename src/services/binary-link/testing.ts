@@ -103,7 +103,7 @@ export function linkRig(options: RigOptions = {}): LinkRig {
     showLoading: (title) => p.ui.showLoading({ title }),
     hideLoading: () => p.ui.hideLoading(),
     toast: (title, kind, closed) => {
-      p.ui.toast({ title, icon: kind === 'error' ? 'error' : 'none' });
+      p.ui.toast({ title, icon: kind });
       if (closed) p.clock.setTimeout(closed, 1500);
     },
     isOnTop: () => rig.onTop,
