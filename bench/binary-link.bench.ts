@@ -12,6 +12,7 @@ import { setDebugSink } from '../src/common/debug';
 import { createFakePlatform, installPlatform, realClock, UiRecorder } from '../src/platform';
 import { BinaryLink, type LinkHost } from '../src/services/binary-link';
 import { $uStore, resetStore } from '../src/store';
+import { LIVE_PARSERS } from '../src/pages/home/deviceinfo/curdata/live-parsers';
 import { bridgePlugin, landOnPage, until } from '../test/helpers/page';
 
 setDebugSink(() => {});
@@ -50,7 +51,7 @@ function linkToFirstLive(): Promise<void> {
         done();
       },
     };
-    const link = new BinaryLink(linkHost);
+    const link = new BinaryLink(linkHost, { live: LIVE_PARSERS });
     link.onLoad(QUERY);
     link.onShow();
   });

@@ -26,6 +26,8 @@ test('binary gateway: connect, firmware offer, live values, the menu, back to th
   await offer.getByText('Cancel').click();
   await expect(offer).toBeHidden();
   await expect(screen.locator('[data-test="live"]')).toBeInViewport();
+  await expect(screen.locator('[data-test="live"]')).toContainText('21.5 °C');
+  await expect(screen.locator('[data-test="live"]')).toContainText('1013.5 hPa');
   await shot(page, '2-live');
 
   await screen.locator('[data-test="more"]').click();

@@ -4,6 +4,7 @@ import type { BinaryFaults } from '../sim/binary-device';
 import { store } from '../src/store';
 import { fleetAtRest, startFleetBridge, type FleetBridge } from './helpers/fleet-host';
 import { until } from './helpers/page';
+import { LIVE_PARSERS } from '../src/pages/home/deviceinfo/curdata/live-parsers';
 import { bridgeLink, GATEWAY_QUERY, type BridgeLinkRig } from './support/binary-link-rig';
 
 let env: FleetBridge;
@@ -30,10 +31,13 @@ const requests = () => env.fleet.sims.binary.log.entries().filter((e) => e.kind 
 
 describe('binary link over loopback', () => {
   it('reads the version, live and upload groups, and the store holds the device values', async () => {
-    rig = bridgeLink(env);
+    rig = bridgeLink(env, GATEWAY_QUERY, LIVE_PARSERS);
     rig.link.onShow();
     expect(rig.ui.loading?.title).toBe('Connecting...');
     await until(() => rig!.done.live === 1, 3000, 'first live group');
+    const live = ['ld_intemp', 'ld_inhumi', 'ld_outtemp', 'ld_rel', 'ld_wdir', 'ra_year', 'ld_sr'].map((k) => store.state[k]);
+    expect(live).toEqual([215, 45, -32, 10_135, 225, 8_412, 452_310]);
+    expect([(store.state.sen_senid as number[])[0], (store.state.sen_senid as number[])[26], store.state.g_senid_CMD]).toEqual([0x1a2b, 0xfffffffe, '3C']);
     expect([rig.link.view.devicever, store.state.gl_MainDeviceTYPE_dev, store.state.gl_MainDeviceTYPE_ver]).toEqual(['KB4777B_V1.6.8', 1, 168]);
     expect([rig.done.version, rig.ui.loading]).toEqual([1, null]);
     rig.link.Toupload();

@@ -39,7 +39,8 @@ describe('binary live-data screen', () => {
     expect(p.ui.loading?.title).toBe('Connecting...');
     await settle();
     expect(s.wrapper.find('[data-test="firmware"]').text()).toContain('KB4777B_V1.6.8');
-    expect(s.wrapper.find('[data-test="live"]').text()).toContain('Indoor Temperature');
+    expect(s.wrapper.find('[data-test="live"]').text()).toContain('Indoor Temperature21.5 °C');
+    expect(s.wrapper.find('[data-test="live"]').text()).toContain('Indoor Humidity45 %');
     expect(p.ui.loading).toBeNull();
     expect(store.state.g_link_ip).toBe('192.168.1.50');
     await s.unload();
