@@ -43,6 +43,8 @@ describe('binary live-data screen', () => {
     expect(s.wrapper.find('[data-test="live"]').text()).toContain('Indoor Humidity45 %');
     expect(p.ui.loading).toBeNull();
     expect(store.state.g_link_ip).toBe('192.168.1.50');
+    expect(store.state.g_fulldeviceinfo_mk2).toMatchObject({ Dev_name: 'KB4777-WIFI1A2B', Ver: 'V1.6.8' });
+    expect(p.storage.getSync('KB4777-WIFI1A2B')).toMatchObject({ Dev_name: 'KB4777-WIFI1A2B' });
     await s.unload();
     expect(plugin.calls.at(-1)?.op).toBe('Tcp_c_stop');
     const sent = plugin.sentTcp.length;
