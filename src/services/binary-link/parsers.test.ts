@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   parseCo2, parseGains, parseMultiChannel, parseOffsets, parsePm25, parseProbeOffsets, parseSoilAd, parseSystem,
@@ -91,5 +92,26 @@ describe('frames that stop mid-field', () => {
     const probes = reply(0x59, [99, 1, 100]);
     probes[4] = 0xff;
     expect(parseProbeOffsets(probes)).toEqual({ crmul_rt05temp: list8({ 0: 1 }, 0) });
+  });
+});
+
+describe('random frames', () => {
+  const parsers: Array<[number, (b: Uint8Array) => Record<string, unknown>]> = [
+    [0x26, parseMac], [0x1e, parseUploadSetting], [0x20, parseUploadSetting], [0x2a, parseUploadSetting], [0x51, parseUploadSetting],
+    [0x38, parseOffsets], [0x36, parseGains], [0x2c, parseMultiChannel], [0x2e, parsePm25], [0x53, parseCo2],
+    [0x28, parseSoilAd], [0x59, parseProbeOffsets], [0x30, parseSystem],
+  ];
+  const sound = (v: unknown): boolean =>
+    typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isInteger(v)) || (Array.isArray(v) && v.every(sound));
+
+  it('never throw and write only whole numbers, texts and flags', () => {
+    fc.assert(
+      fc.property(fc.constantFrom(...parsers), fc.uint8Array({ maxLength: 90 }), ([code, parse], body) => {
+        const frame = Uint8Array.from([0xff, 0xff, code, ...body]);
+        const out = parse(frame);
+        for (const value of Object.values(out)) expect(sound(value)).toBe(true);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
