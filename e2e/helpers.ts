@@ -11,6 +11,10 @@ export const screenAt = (route: string): string => `.screen[data-route="${route}
 export const WIZARD = screenAt('/pages/home/configuredev/configure_page0');
 export const LIST = screenAt('/pages/home/devicelist');
 export const LIVE = screenAt('/pages/home/deviceinfo/kb44986/curdata');
+/** The binary-protocol live-data screen. */
+export const BINARY_LIVE = screenAt('/pages/home/deviceinfo/curdata');
+/** The fleet's binary-protocol gateway, as the device list names it. */
+export const BINARY_GATEWAY = 'KB4777B-WIFI1A2B V1.6.8';
 /** The fleet's HTTP-API gateway, as the device list names it. */
 export const GATEWAY = 'KB4477-WIFI3E4F V2.1.6';
 
@@ -41,7 +45,7 @@ export const shooter =
     page.screenshot({ path: `artifacts/e2e/${prefix}-${name}.png`, fullPage });
 
 /** Opens the app, comes past the wizard to the device list, taps the device's row and waits for its live-data screen. */
-export async function openLiveData(page: Page, url: string, device = GATEWAY): Promise<void> {
+export async function openLiveData(page: Page, url: string, device = GATEWAY, screen = LIVE): Promise<void> {
   await page.goto(url);
   const wizard = page.locator(WIZARD);
   const row = page.locator(LIST).locator('[data-test="row"]', { hasText: device });
@@ -51,7 +55,7 @@ export async function openLiveData(page: Page, url: string, device = GATEWAY): P
     await expect(row).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 20000 });
   await row.locator('b').click();
-  await expect(page.locator(LIVE)).toBeVisible({ timeout: 10000 });
+  await expect(page.locator(screen)).toBeVisible({ timeout: 10000 });
 }
 
 /** The device's live data with its connection up (the connecting blocker gone). */
