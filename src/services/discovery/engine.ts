@@ -109,16 +109,20 @@ export class DiscoveryEngine {
   }
 
   private openNoport(): void {
-    if (this.noportOpen) platform.plugin.UDP_end_noport();
+    // A fresh socket replaces the old one without ending it: the plugin keeps the old one a cycle,
+    // so the request just sent on it goes out and its replies still reach the list.
     const gen = ++this.noportGen;
     this.noportOpen = true;
     platform.plugin.Create_UDP_noport({}, (res: PluginResult) => {
+      if (res.hexval !== undefined) {
+        this.receive(res.hexval);
+        return;
+      }
       if (gen !== this.noportGen) return;
       if (res.status === '0' && this.iscreatudpok === '0') {
         this.iscreatudpok = '1';
         this.startCycle();
       }
-      if (res.hexval !== undefined) this.receive(res.hexval);
     });
   }
 
