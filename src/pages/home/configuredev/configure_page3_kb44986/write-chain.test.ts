@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../../../../common/debug';
 import { newDeviceRecord, readDevice, writeDevice } from '../../../../services/saved-devices';
+import { callHook } from '../../../../nav';
 import { WIZARD_ROUTES } from '../../../../services/provisioning';
 import { topRoute } from '../../../../services/provisioning/testing';
 import { openStep, type Opened } from './screen-rig';
@@ -14,6 +15,7 @@ const MODAL: Record<string, string> = {
   '4': 'Connection failed. Please check the password is correct.',
 };
 let o: Opened;
+const back = () => callHook(o.vm, WIZARD_ROUTES.httpRead, 'onBackPress');
 afterEach(() => o?.s.wrapper.unmount());
 
 async function typeAndNext(ssid: string, psw: string): Promise<void> {
@@ -123,9 +125,9 @@ describe('Next: the upload write, then the network write', () => {
   it('back: closes the pick list, is blocked while writing, goes back on the form', async () => {
     o = await openStep({ '/set_network_info': { hold: true } });
     o.vm.showmodal = true;
-    expect(o.s.nav.top!.vm.$options.onBackPress.call(o.vm)).toBe(true);
-    expect([o.vm.showmodal, o.s.nav.top!.vm.$options.onBackPress.call(o.vm)]).toEqual([false, false]);
+    expect(back()).toBe(true);
+    expect([o.vm.showmodal, back()]).toEqual([false, false]);
     await typeAndNext('HomeNet', 'pw');
-    expect(o.s.nav.top!.vm.$options.onBackPress.call(o.vm)).toBe(true);
+    expect(back()).toBe(true);
   });
 });
