@@ -6,8 +6,10 @@ export { sampleLivedata, fullLivedata, livedataModel, setCommonValue, type Lived
 export { sampleSensorPages } from './endpoints/sensors';
 export { UPLOAD_PROFILES, uploadProfileState, uploadSettingsOf, setUploadSettings, type UploadProfile, type UploadProfileName, type UploadSettings } from './upload-profiles';
 export { networkModel, networkModelOf, networkPasswordText, type NetworkModel, type NetworkProfile } from './endpoints/network';
+export { apModeModel, apModeModelOf, type ApModeModel } from './endpoints/ap-mode';
 export { deviceInfoModel, deviceInfoModelOf, deviceInfoPasswordText, type DeviceInfoModel, type DeviceInfoOptions } from './endpoints/device-info';
 
 import { startHttpDevice, type HttpDeviceOptions } from './server';
 /** The uniform simulator entry: `start(options)`. */
 export const start = (options: HttpDeviceOptions = {}) => startHttpDevice(options);
+export { startApModeHttpDevice, type ApModeHttpDevice, type ApModeHttpOptions } from './ap-mode-device';

@@ -15,6 +15,7 @@ import { handlers as keyDisable } from './key-disable';
 import { handlers as wsSettings } from './ws-settings';
 import { handlers as network } from './network';
 import { handlers as deviceInfo } from './device-info';
+import { handlers as apMode } from './ap-mode';
 
 export const endpoints: EndpointTable = {
   ...version,
@@ -29,4 +30,5 @@ export const endpoints: EndpointTable = {
   ...wsSettings,
   ...network,
   ...deviceInfo,
+  ...apMode,
 };
