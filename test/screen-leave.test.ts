@@ -7,6 +7,8 @@ import IotInfo from '../src/pages/home/deviceinfo/kb44986/iotinfo.vue';
 import SensorsId from '../src/pages/home/deviceinfo/kb44986/sensorsid.vue';
 import WeatherServer from '../src/pages/home/deviceinfo/kb44986/weatherserver.vue';
 import WizardDeviceApi from '../src/pages/home/configuredev/configure_page3_kb44986.vue';
+import Calibration from '../src/pages/home/deviceinfo/kb44986/calibration.vue';
+import Units from '../src/pages/home/deviceinfo/kb44986/unit.vue';
 import { mountScreen, type MountedScreen } from '../src/nav/testing';
 import { createFakePlatform, flushMicrotasks, installPlatform, type FakePlatform } from '../src/platform';
 import { ScriptedHttp } from '../src/platform/http-fake';
@@ -27,6 +29,8 @@ const SCREENS: Array<[string, Component, string]> = [
   ['Sensors ID', SensorsId, '/pages/home/deviceinfo/kb44986/sensorsid'],
   ['Upload', WeatherServer, '/pages/home/deviceinfo/kb44986/weatherserver'],
   ['Wizard over the device API', WizardDeviceApi, '/pages/home/configuredev/configure_page3_kb44986'],
+  ['Calibration', Calibration, '/pages/home/deviceinfo/kb44986/calibration?isHaveXnr74=1'],
+  ['Units', Units, '/pages/home/deviceinfo/kb44986/unit'],
 ];
 
 describe('leaving a device screen while it waits for the device', () => {

@@ -8,6 +8,7 @@ export {
 } from './server';
 export { defaultCommands, CMD_READ_MAC, CMD_READ_VER, type BinaryDeviceModel, type CommandHandler, type CommandTable } from './commands';
 export { RequestReader, type RequestFrame } from './requests';
+export { attachFirmwarePull, type FirmwarePull, type FirmwarePullOptions, type PullResult } from './firmware-pull';
 
 import { startBinaryDevice, type BinaryDeviceOptions } from './server';
 /** The uniform simulator entry: `start(options)`. */

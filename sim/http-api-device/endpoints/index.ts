@@ -16,6 +16,8 @@ import { handlers as wsSettings } from './ws-settings';
 import { handlers as network } from './network';
 import { handlers as deviceInfo } from './device-info';
 import { handlers as apMode } from './ap-mode';
+import { handlers as calibration } from './calibration';
+import { handlers as rain } from './rain';
 
 export const endpoints: EndpointTable = {
   ...version,
@@ -31,4 +33,6 @@ export const endpoints: EndpointTable = {
   ...network,
   ...deviceInfo,
   ...apMode,
+  ...calibration,
+  ...rain,
 };
