@@ -122,6 +122,18 @@ describe('Next: the upload write, then the network write', () => {
     expect(lines.join('\n')).not.toMatch(/very-secret|wukey|dmVyeS1zZWNyZXQ/);
   });
 
+  it.each([
+    ['on the network the device got (typed with blanks)', 'HomeNet', false],
+    ['still on the access point', 'KB4477-WIFI5E6F', true],
+  ])('"OK " on Android %s', async (_n, phoneWifi, opensSettings) => {
+    o = await openStep({}, { android: true });
+    await typeAndNext(' HomeNet ', 'pw');
+    o.bed.plugin.wifiName = phoneWifi;
+    await o.settle(3000);
+    await o.click('ok');
+    expect([o.bed.plugin.calls.some((c) => c.op === 'Jumpphonesettings'), topRoute(o.s)]).toEqual([opensSettings, WIZARD_ROUTES.deviceList]);
+  });
+
   it('back: closes the pick list, is blocked while writing, goes back on the form', async () => {
     o = await openStep({ '/set_network_info': { hold: true } });
     o.vm.showmodal = true;
