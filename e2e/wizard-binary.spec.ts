@@ -109,5 +109,7 @@ test('joining an HTTP-API access point takes the HTTP branch', async ({ page }) 
   const sheet = page.locator('.van-action-sheet', { hasText: 'Wi-Fi networks' });
   await sheet.getByText('KB4477-WIFI5E6F').click();
   await expect(page.locator(screenAt('/pages/home/configuredev/configure_page3_kb44986'))).toBeVisible({ timeout: 10000 });
+  // the step reads the device under its overlay; the shot waits until that has gone
+  await expect(page.locator('.van-toast--loading')).toHaveCount(0, { timeout: 10000 });
   await shot(page, '8-http-branch');
 });
