@@ -31,6 +31,21 @@ describe('the read chain', () => {
   });
 
   it.each([
+    ['a body that is no JSON', 'garbage', 'HomeNet', ''],
+    ['numbers for texts', { ssid: 42, wifi_pwd: 7 }, '42', '7'],
+    ['a password that is no Base64', { ssid: 'Home', wifi_pwd: 'not base64!' }, 'Home', 'not base64!'],
+  ])('network read with %s', async (_n, body, ssid, psw) => {
+    o = await openStep({ '/get_network_info': { body } });
+    expect([o.vm.form.ssid, o.vm.form.psw, topRoute(o.s)]).toEqual([ssid, psw, WIZARD_ROUTES.httpRead]);
+  });
+
+  it('an upload reply that is no JSON leaves the form at its defaults and the chain goes on', async () => {
+    o = await openStep({ '/get_ws_settings': { body: '<html>' } });
+    expect(o.paths()).toEqual(READS);
+    expect([o.vm.form.Wu_id, o.vm.form.Cus_onoff, o.vm.form.Orv_interval_onoff, o.vm.view.ishowupload]).toEqual(['', 0, true, [1, 1, 1, 1, 1, 0, 0, 0, 0]]);
+  });
+
+  it.each([
     ['one transport failure is invisible', [{ fail: 'network' as const }, { body: UPLOAD }], 0, WIZARD_ROUTES.httpRead, 0],
     ['two transport failures go back and count', [{ hold: true as const }], 20000, WIZARD_ROUTES.join, 1],
     ['an HTTP error goes back without counting', [{ status: 500 }], 0, WIZARD_ROUTES.join, 0],
