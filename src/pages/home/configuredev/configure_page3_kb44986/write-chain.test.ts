@@ -67,6 +67,7 @@ describe('Next: the upload write, then the network write', () => {
     await typeAndNext('HomeNet', 'typed');
     expect([topRoute(o.s), o.vm.setp_config, o.vm.showmodal_tip, o.vm.showmodal_tip ? o.vm.top_tipstr : '', o.bed.p.ui.toasts, o.bed.p.ui.loading]).toEqual([route, 0, modal !== '', modal, toasts, null]);
     expect(await readDevice('KB4477-WIFI5E6F')).toBeNull();
+    if (modal) expect(document.querySelector('[data-test="status"]')?.textContent).toContain(`Quillo Plus${modal}`);
     if (route === WIZARD_ROUTES.httpRead) {
       // the form kept what was typed, and Next starts again from the upload write
       expect([o.vm.form.ssid, o.vm.form.psw]).toEqual(['HomeNet', 'typed']);
