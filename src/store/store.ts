@@ -62,7 +62,10 @@ export function createStore(defaults: StateRecord, options: StoreOptions = {}): 
       // A failed read changes nothing: the store starts from its defaults either way.
     }
   }
-  const state = reactive(defaults) as StateRecord;
+  // A record built key by key reads several times faster than a large object literal (its own map).
+  const record: StateRecord = {};
+  for (const key of Object.keys(defaults)) record[key] = defaults[key];
+  const state = reactive(record) as StateRecord;
   const watchers = new Map<string, Watcher[]>();
   const pending: Change[] = [];
   let dispatching = false;

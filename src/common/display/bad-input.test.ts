@@ -13,7 +13,7 @@ const code = fc.oneof(fc.integer({ min: -2, max: 8 }), anyInput);
 type Call = (a: unknown, b: unknown, c: unknown, d: unknown) => unknown;
 const calls: Record<string, Call> = Object.fromEntries(
   Object.entries(display)
-    .filter(([name]) => name !== 'toDecimal' && name !== 'co2SensorTemp')
+    .filter(([name, fn]) => typeof fn === 'function' && name !== 'toDecimal' && name !== 'co2SensorTemp')
     .map(([name, fn]) => [name, fn as unknown as Call]),
 );
 

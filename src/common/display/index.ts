@@ -13,3 +13,5 @@ export { Tofeellike, Todewpoint } from './comfort';
 export { timestampToTime } from './time-text';
 export { func_battimg } from './battery';
 export type { BatteryPicture } from './battery-schemes';
+export { NO_VALUE, INVALID_DATA_32_DISABLED } from './markers';
+export type { Raw } from './number-text';

@@ -1,119 +1,19 @@
+import { LIVE_ITEM_ROWS, RAIN_ITEM_ROWS } from './item-table.data';
+
 /** Value width in bytes and signedness of each item code, per list. [code, width, signed] */
 export type WidthRow = readonly [code: number, width: number, signed: boolean];
 
+const byCode = (a: WidthRow, b: WidthRow): number => a[0] - b[0];
 
-/** Answer to 0x27. */
-export const LIVE_WIDTHS: readonly WidthRow[] = [
-  [1, 2, true],
-  [2, 2, true],
-  [6, 1, false],
-  [7, 1, false],
-  [8, 2, false],
-  [9, 2, false],
-  [10, 2, false],
-  [11, 2, false],
-  [12, 2, false],
-  [13, 2, false],
-  [14, 2, false],
-  [16, 2, false],
-  [17, 2, false],
-  [18, 4, false],
-  [19, 4, false],
-  [21, 4, false],
-  [22, 2, false],
-  [23, 1, false],
-  [25, 2, false],
-  [26, 2, true],
-  [27, 2, true],
-  [28, 2, true],
-  [29, 2, true],
-  [30, 2, true],
-  [31, 2, true],
-  [32, 2, true],
-  [33, 2, true],
-  [34, 1, false],
-  [35, 1, false],
-  [36, 1, false],
-  [37, 1, false],
-  [38, 1, false],
-  [39, 1, false],
-  [40, 1, false],
-  [41, 1, false],
-  [42, 2, false],
-  [44, 1, false],
-  [46, 1, false],
-  [48, 1, false],
-  [50, 1, false],
-  [52, 1, false],
-  [54, 1, false],
-  [56, 1, false],
-  [58, 1, false],
-  [60, 1, false],
-  [62, 1, false],
-  [65, 1, false],
-  [67, 1, false],
-  [69, 1, false],
-  [71, 1, false],
-  [73, 1, false],
-  [74, 1, false],
-  [75, 2, false],
-  [76, 16, false],
-  [77, 2, false],
-  [78, 2, false],
-  [79, 2, false],
-  [80, 2, false],
-  [81, 2, false],
-  [82, 2, false],
-  [83, 2, false],
-  [88, 1, false],
-  [89, 1, false],
-  [90, 1, false],
-  [91, 1, false],
-  [96, 1, false],
-  [97, 4, false],
-  [98, 4, false],
-  [99, 3, false],
-  [100, 3, false],
-  [101, 3, false],
-  [102, 3, false],
-  [103, 3, false],
-  [104, 3, false],
-  [105, 3, false],
-  [106, 3, false],
-  [107, 24, false],
-  [112, 16, false],
-  [114, 1, false],
-  [115, 1, false],
-  [116, 1, false],
-  [117, 1, false],
-  [118, 1, false],
-  [119, 1, false],
-  [120, 1, false],
-  [121, 1, false],
-  [129, 4, false],
-  [160, 1, false],
-];
+/** Answer to 0x27: the widths of the live item table. */
+export const LIVE_WIDTHS: readonly WidthRow[] = LIVE_ITEM_ROWS
+  .map(([code, , width, read]): WidthRow => [code, width, read === 'signed 16-bit'])
+  .sort(byCode);
 
-/** Answer to 0x57 and write 0x58. */
-export const RAIN_WIDTHS: readonly WidthRow[] = [
-  [13, 2, false],
-  [14, 2, false],
-  [15, 2, false],
-  [16, 4, false],
-  [17, 4, false],
-  [18, 4, false],
-  [19, 4, false],
-  [122, 1, false],
-  [123, 1, false],
-  [128, 2, false],
-  [129, 2, false],
-  [131, 4, false],
-  [132, 4, false],
-  [133, 4, false],
-  [134, 4, false],
-  [135, 20, false],
-  [136, 3, false],
-];
+/** Answer to 0x57 and write 0x58: the widths of the rain item table, all unsigned. */
+export const RAIN_WIDTHS: readonly WidthRow[] = RAIN_ITEM_ROWS
+  .map(([code, , width]): WidthRow => [code, width, false])
+  .sort(byCode);
 
 /** Answer to 0x59 and write 0x5A. */
 export const PROBE_WIDTHS: readonly WidthRow[] = [

@@ -3,12 +3,12 @@
  * 2000 ms (to 255.255.255.255, every third one to the phone's subnet), replies into `gl_devlist`.
  * Runs between `show()` and `hide()`; everything goes through `platform.clock` and `platform.plugin`.
  */
-import { Checkdev_Type } from '../../common/device-rules';
+import { Checkdev_Type } from '../../common/device-rules/device-type';
 import { debug } from '../../common/debug';
 import { platform, type PluginResult, type TimerHandle } from '../../platform';
 import type { Favorite } from '../saved-devices';
 import { EntryIndex, ageEntries, entryOf, upsertEntry, type DiscoveredDevice } from './entry';
-import { DISCOVERY_PORT, DISCOVERY_REQUEST, LISTEN_PORT, bytesOfHex, parseDiscoveryReply } from './reply';
+import { DISCOVERY_PORT, DISCOVERY_REQUEST, LISTEN_PORT, replyOfHex } from './reply';
 
 export const CYCLE_MS = 2000;
 /** Sockets open this long after a show. */
@@ -96,11 +96,9 @@ export class DiscoveryEngine {
   /** Reads one datagram's hex text into the list; false when it was not taken. */
   receive(hexval: unknown): boolean {
     if (!this.isstopudp) return false;
-    const bytes = bytesOfHex(hexval);
-    if (!bytes) return false;
-    const parsed = parseDiscoveryReply(bytes);
-    if (!parsed.ok) return false;
-    const entry = entryOf(parsed.reply, {
+    const reply = replyOfHex(hexval);
+    if (!reply) return false;
+    const entry = entryOf(reply, {
       now: platform.clock.now(),
       updateList: this.hooks.updateList(),
       favorites: this.hooks.favorites(),

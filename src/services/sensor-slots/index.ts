@@ -31,5 +31,6 @@ export {
   liveIdText,
   sensorsPageIdText,
   liveSignalPicture,
+  batteryShownFor,
 } from './pictures';
 export { MAX_SENSOR_PAGES, sensorPageCount } from './page-count';

@@ -60,3 +60,12 @@ export function liveSignalPicture(signal: unknown, id?: unknown): string {
   if (id !== undefined && (isLearningId(id) || isDisabledId(id))) return NO_PICTURE;
   return signalPicture(signal);
 }
+
+/** The indoor sensor's kind: its battery shows only on one device type. */
+const INDOOR_KIND = 92;
+const INDOOR_BATTERY_DEVICE = 6;
+
+/** Whether a card of this sensor kind shows a battery picture on this device type (device type as number or text). */
+export function batteryShownFor(kind: unknown, deviceType: unknown): boolean {
+  return Number(kind) !== INDOOR_KIND || Number(deviceType) === INDOOR_BATTERY_DEVICE;
+}
