@@ -4,11 +4,11 @@
  */
 import * as C from '../../common/codes';
 import { MAX_BLE_WRITE, buildConnectRequest } from '../../common/ble-frames';
-import { buildServerUploadFrameBle, type UploadForm } from '../../common/upload-frames';
+import { buildServerUploadFrameBle, type UploadFrameForm } from '../../common/upload-frames';
 import { formTextProblem } from '../provisioning';
 import { parseNumberField } from '../settings-form';
 
-export type BleForm = UploadForm & { MAC: string; VER: string; batt_isdc: number; batt_val: number };
+export type BleForm = UploadFrameForm & { MAC: string; VER: string; batt_isdc: number; batt_val: number };
 
 export const SAVE_TEXT = Object.freeze({
   idKey: 'Station ID & Key length : 40',
