@@ -114,6 +114,7 @@ export class FrameAssembler {
     const headers = this.headers;
     const maxFrame = this.maxFrame;
     for (;;) {
+      if (running) pos = this.quietRun(data, running, pos, end);
       let i = pos;
       while (i + 1 < end && (data[i] !== 0xff || data[i + 1] !== 0xff)) i++;
       if (i + 1 >= end) {
@@ -166,6 +167,34 @@ export class FrameAssembler {
       out.push(data.subarray(i, i + total));
       pos = i + total;
     }
+  }
+
+  /**
+   * Passes over the starts inside a frame already dropped whose checksum fails too (a stream of
+   * overlapping starts is almost nothing else), with every check on locals; returns where the
+   * general scan takes over. Same outcome as the general scan: each such start is one byte skipped.
+   */
+  private quietRun(data: Uint8Array, running: Uint8Array, pos: number, end: number): number {
+    const quiet = this.quietUntil - this.base;
+    const accept = this.accept;
+    const headers = this.headers;
+    const maxFrame = this.maxFrame;
+    let p = pos;
+    for (;;) {
+      let i = p;
+      while (i + 1 < end && (data[i] !== 0xff || data[i + 1] !== 0xff)) i++;
+      if (i >= quiet || i + 5 > end) break;
+      const cmd = data[i + 2]!;
+      if (!accept[cmd]) break;
+      const header = headers[cmd]!;
+      const total = (header === 5 ? data[i + 3]! * 256 + data[i + 4]! : data[i + 3]!) + 2;
+      if (total < header + 1 || total > maxFrame || i + total > end) break;
+      const last = i + total - 1;
+      if (((running[last]! - running[i + 2]!) & 0xff) === data[last]) break;
+      p = i + 1;
+    }
+    this.skipped += p - pos;
+    return p;
   }
 
   private drop(cmd: number, total: number, reason: string, at: number): void {
