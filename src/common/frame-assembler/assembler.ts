@@ -182,7 +182,12 @@ export class FrameAssembler {
     let p = pos;
     for (;;) {
       let i = p;
-      while (i + 1 < end && (data[i] !== 0xff || data[i + 1] !== 0xff)) i++;
+      // a second byte that is not FF rules out a start there and one byte on
+      while (i + 1 < end) {
+        if (data[i + 1] !== 0xff) i += 2;
+        else if (data[i] !== 0xff) i += 1;
+        else break;
+      }
       if (i >= quiet || i + 5 > end) break;
       const cmd = data[i + 2]!;
       if (!accept[cmd]) break;

@@ -43,7 +43,7 @@ export class FrameStore {
     if (at + count > this.bytes.length) {
       // twice the bytes kept: a long start that keeps failing moves forward a few bytes at a
       // time, and a store only just big enough would be copied again at every step
-      const next = new Uint8Array(Math.max(STORE_SIZE, 2 * (this.len + count)));
+      const next = new Uint8Array(Math.max(STORE_SIZE, (this.bulk ? 4 : 2) * (this.len + count)));
       next.set(this.bytes.subarray(this.start, this.start + this.len));
       if (this.bulk) {
         // the running sums move along unchanged: they are off by a constant, which cancels in a difference
