@@ -20,7 +20,7 @@ export class FrameStore {
    * Then sums[k] - sums[j] = sum of bytes[j, k) mod 256, two reads per checksum.
    */
   bulk = false;
-  sums = new Uint8Array(0);
+  sums: Uint8Array = new Uint8Array(0);
   /** The sums' bytes, written four at a time. */
   private sumsView = viewOf(this.sums);
 
