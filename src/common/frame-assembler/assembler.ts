@@ -179,6 +179,9 @@ export class FrameAssembler {
     const accept = this.accept;
     const headers = this.headers;
     const maxFrame = this.maxFrame;
+    const view = this.held.view;
+    let seenKey = -1;
+    let total = 0;
     let p = pos;
     for (;;) {
       let i = p;
@@ -189,11 +192,17 @@ export class FrameAssembler {
         else break;
       }
       if (i >= quiet || i + 5 > end) break;
-      const cmd = data[i + 2]!;
-      if (!accept[cmd]) break;
-      const header = headers[cmd]!;
-      const total = (header === 5 ? data[i + 3]! * 256 + data[i + 4]! : data[i + 3]!) + 2;
-      if (total < header + 1 || total > maxFrame || i + total > end) break;
+      // overlapping starts repeat one header: its checks are done once per header seen
+      const key = view.getUint32(i + 1, true);
+      if (key !== seenKey) {
+        const cmd = data[i + 2]!;
+        if (!accept[cmd]) break;
+        const header = headers[cmd]!;
+        total = (header === 5 ? data[i + 3]! * 256 + data[i + 4]! : data[i + 3]!) + 2;
+        if (total < header + 1 || total > maxFrame) break;
+        seenKey = key;
+      }
+      if (i + total > end) break;
       const last = i + total - 1;
       if (((running[last]! - running[i + 2]!) & 0xff) === data[last]) break;
       p = i + 1;
