@@ -182,6 +182,7 @@ export class FrameAssembler {
     const view = this.held.view;
     let seenKey = -1;
     let total = 0;
+    let step = 1;
     let p = pos;
     for (;;) {
       let i = p;
@@ -201,11 +202,16 @@ export class FrameAssembler {
         total = (header === 5 ? data[i + 3]! * 256 + data[i + 4]! : data[i + 3]!) + 2;
         if (total < header + 1 || total > maxFrame) break;
         seenKey = key;
+        // the next FF FF can lie inside these five bytes only where two of them are FF
+        const c = data[i + 2] === 0xff;
+        const l1 = data[i + 3] === 0xff;
+        const l2 = data[i + 4] === 0xff;
+        step = c ? 1 : l1 && l2 ? 3 : l2 ? 4 : 5;
       }
       if (i + total > end) break;
       const last = i + total - 1;
       if (((running[last]! - running[i + 2]!) & 0xff) === data[last]) break;
-      p = i + 1;
+      p = i + step;
     }
     this.skipped += p - pos;
     return p;
