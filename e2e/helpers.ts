@@ -4,13 +4,17 @@
  */
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startHost, type RunningHost, type StartOptions } from '../host';
 
 export const screenAt = (route: string): string => `.screen[data-route="${route}"]`;
 export const WIZARD = screenAt('/pages/home/configuredev/configure_page0');
 export const LIST = screenAt('/pages/home/devicelist');
 export const LIVE = screenAt('/pages/home/deviceinfo/kb44986/curdata');
+/** The binary-protocol live-data screen. */
+export const BINARY_LIVE = screenAt('/pages/home/deviceinfo/curdata');
+/** The fleet's binary-protocol gateway, as the device list names it. */
+export const BINARY_GATEWAY = 'KB4777B-WIFI1A2B V1.6.8';
 /** The fleet's HTTP-API gateway, as the device list names it. */
 export const GATEWAY = 'KB4477-WIFI3E4F V2.1.6';
 
@@ -41,7 +45,7 @@ export const shooter =
     page.screenshot({ path: `artifacts/e2e/${prefix}-${name}.png`, fullPage });
 
 /** Opens the app, comes past the wizard to the device list, taps the device's row and waits for its live-data screen. */
-export async function openLiveData(page: Page, url: string, device = GATEWAY): Promise<void> {
+export async function openLiveData(page: Page, url: string, device = GATEWAY, screen = LIVE): Promise<void> {
   await page.goto(url);
   const wizard = page.locator(WIZARD);
   const row = page.locator(LIST).locator('[data-test="row"]', { hasText: device });
@@ -51,7 +55,7 @@ export async function openLiveData(page: Page, url: string, device = GATEWAY): P
     await expect(row).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 20000 });
   await row.locator('b').click();
-  await expect(page.locator(LIVE)).toBeVisible({ timeout: 10000 });
+  await expect(page.locator(screen)).toBeVisible({ timeout: 10000 });
 }
 
 /** The device's live data with its connection up (the connecting blocker gone). */
@@ -67,4 +71,29 @@ export async function openMenuEntry(page: Page, title: string): Promise<void> {
   const menu = page.locator('[data-test="more-menu"]');
   await expect(menu).toBeVisible();
   await menu.locator('.van-cell', { hasText: title }).click();
+}
+
+/** No loading overlay on view, not even one fading out (before a screenshot). */
+export async function noSpinner(page: Page): Promise<void> {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0, { timeout: 5000 });
+}
+
+/** On view: visible and inside the viewport. */
+export async function seen(locator: Locator): Promise<void> {
+  await expect(locator).toBeVisible();
+  await expect(locator).toBeInViewport();
+}
+
+/** From the first page through the wizard's type picker (type 2) and step 1 to step 2's join of an access point. */
+export async function joinFromWizard(page: Page, url: string, accessPoint: string): Promise<void> {
+  await page.goto(url);
+  const picker = page.locator(WIZARD);
+  await expect(picker).toBeVisible({ timeout: 10000 });
+  await picker.locator('[data-test="type-2"]').click();
+  await picker.locator('[data-test="next"]').click();
+  const step1 = page.locator(screenAt('/pages/home/configuredev/configure_page1'));
+  await step1.getByText('Completed operation', { exact: true }).click();
+  await step1.locator('[data-test="next"]').click();
+  await page.locator(screenAt('/pages/home/configuredev/configure_page2')).locator('[data-test="connect"]').click();
+  await page.locator('.van-action-sheet', { hasText: 'Wi-Fi networks' }).getByText(accessPoint).click();
 }

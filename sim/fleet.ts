@@ -119,6 +119,7 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
       targets: [
         ...destinations.map((address) => ({ address, port: 46000, protocol: 'udp' as const, to: discovery.ports[address]! })),
         ...gateways,
+        { address: binaryGateway, port: 46000, protocol: 'udp', to: binary.wakePort },
         { address: accessPoint, port: 45000, protocol: 'tcp', to: binary.port },
         { address: accessPoint, port: 80, protocol: 'http', to: http.port },
         ...cloudTargets(makerCloud.port, settings.ORV_WEB, settings.NEW_ORV_API),

@@ -1,9 +1,13 @@
 /**
- * What the simulated binary-protocol device answers, one handler per command code. Later
- * commands are added as further entries (or passed in `handlers` when the device starts).
+ * What the simulated binary-protocol device answers, one handler per command code: the version,
+ * every read of the live, upload and calibration groups, the system read and the writes' acks.
+ * Tests add or replace handlers through `handlers` or `handle`.
  */
-import { buildFrame, macBytes, textField } from '../shared';
+import { buildFrame, textField } from '../shared';
+import { LIVE_READS } from './live-replies';
+import type { DeviceSettings, LiveValues } from './profiles';
 import type { RequestFrame } from './requests';
+import { SETTINGS_READS, WRITE_ACKS } from './settings-replies';
 
 export const CMD_READ_VER = 0x50;
 export const CMD_READ_MAC = 0x26;
@@ -13,6 +17,10 @@ export interface BinaryDeviceModel {
   version: string;
   /** "00:0E:35:9A:1A:2B" */
   mac: string;
+  settings: DeviceSettings;
+  live: LiveValues;
+  /** The firmware-push replies carry status 01 (refused). */
+  refusePush: boolean;
   /** Room for the models of later commands. */
   extra: Record<string, unknown>;
 }
@@ -26,7 +34,8 @@ export function defaultCommands(): CommandTable {
   return new Map<number, CommandHandler>([
     // byte 4: text length n; bytes 5..4+n: the text
     [CMD_READ_VER, (_req, model) => buildFrame(CMD_READ_VER, textField(model.version))],
-    // bytes 4..9: the MAC
-    [CMD_READ_MAC, (_req, model) => buildFrame(CMD_READ_MAC, macBytes(model.mac))],
+    ...SETTINGS_READS,
+    ...LIVE_READS,
+    ...WRITE_ACKS,
   ]);
 }

@@ -8,6 +8,9 @@ export {
 } from './server';
 export { defaultCommands, CMD_READ_MAC, CMD_READ_VER, type BinaryDeviceModel, type CommandHandler, type CommandTable } from './commands';
 export { RequestReader, type RequestFrame } from './requests';
+export { PROFILES, sampleLive, sampleSettings, type DeviceProfile, type DeviceSettings, type LiveValues } from './profiles';
+export { NO_REPLY_FAULTS, type ReplyFaults } from './faults';
+export { checkWakeUp } from './wake-port';
 export { attachFirmwarePull, type FirmwarePull, type FirmwarePullOptions, type PullResult } from './firmware-pull';
 
 import { startBinaryDevice, type BinaryDeviceOptions } from './server';

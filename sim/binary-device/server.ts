@@ -1,16 +1,20 @@
 /**
  * The simulated binary-protocol device (port 45000 frames) on a 127.0.0.1 port, with the
  * behaviours a real gateway shows: refusing connections, silence, partial answers, replies
- * merged into one write or cut across several, and a slow start.
+ * merged into one write or cut across several, bad or short frames, late duplicates, a slow
+ * start, and (for consoles) sleeping until its UDP wake-up port hears its MAC.
  */
 import net from 'node:net';
 import { SimLog, delay, toHex } from '../shared';
 import { CMD_READ_VER, defaultCommands, type BinaryDeviceModel, type CommandHandler } from './commands';
+import { NO_REPLY_FAULTS, ReplyShaper, type ReplyFaults } from './faults';
+import { sampleLive, sampleSettings } from './profiles';
 import { RequestReader } from './requests';
+import { openWakePort } from './wake-port';
 
 export type BinaryMode = 'normal' | 'refuse' | 'silent' | 'version-only';
 
-export interface BinaryFaults {
+export interface BinaryFaults extends ReplyFaults {
   /** @default 'normal' */
   mode: BinaryMode;
   /** How replies are written. @default 'whole' */
@@ -34,13 +38,15 @@ export interface BinaryDeviceOptions {
   handlers?: Record<number, CommandHandler>;
   /** 127.0.0.1 port; a free one when absent. */
   port?: number;
+  /** Refuses connections until its wake-up port hears a good wake-up frame. @default false */
+  sleeps?: boolean;
 }
 
 export interface BinaryLogEntry {
   at: number;
   /** Connection number, from 1. */
   conn: number;
-  kind: 'connect' | 'received' | 'frame' | 'bad' | 'sent' | 'close';
+  kind: 'connect' | 'received' | 'frame' | 'bad' | 'sent' | 'close' | 'wakeup';
   hex: string;
   command?: number;
   reason?: string;
@@ -48,6 +54,12 @@ export interface BinaryLogEntry {
 
 export interface BinaryDevice {
   port: number;
+  /** 127.0.0.1 UDP port of the wake-up listener. */
+  wakePort: number;
+  /** True while a sleeping device waits for its wake-up. */
+  readonly asleep: boolean;
+  /** Goes to sleep: connections are refused until a good wake-up arrives. */
+  sleep(): Promise<void>;
   model: BinaryDeviceModel;
   faults: BinaryFaults;
   log: SimLog<BinaryLogEntry>;
@@ -63,11 +75,16 @@ export interface BinaryDevice {
 }
 
 export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Promise<BinaryDevice> {
-  const model: BinaryDeviceModel = { version: 'KB4777B_V1.6.8', mac: '00:0E:35:9A:1A:2B', extra: {}, ...options.model };
+  const model: BinaryDeviceModel = {
+    version: 'KB4777B_V1.6.8', mac: '00:0E:35:9A:1A:2B', settings: sampleSettings(), live: sampleLive(), refusePush: false, extra: {},
+    ...options.model,
+  };
   const faults: BinaryFaults = {
     mode: 'normal', write: 'whole', splitAt: [3], splitGapMs: 20, coalesceWith: [0x26], connectDelayMs: 0, replyDelayMs: 0,
+    ...NO_REPLY_FAULTS,
     ...options.faults,
   };
+  let asleep = options.sleeps === true;
   const commands = defaultCommands();
   for (const [code, handler] of Object.entries(options.handlers ?? {})) commands.set(Number(code), handler);
   const log = new SimLog<BinaryLogEntry>();
@@ -77,6 +94,7 @@ export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Prom
   let server: net.Server | undefined;
 
   const answersTo = (command: number, request: Parameters<CommandHandler>[0]): Buffer[] => {
+    if (command === 0x13) return []; // a wake-up sent on the stream is no request
     if (faults.mode === 'silent') return [];
     if (faults.mode === 'version-only' && command !== CMD_READ_VER) return [];
     const reply = commands.get(command)?.(request, model) ?? null;
@@ -97,6 +115,7 @@ export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Prom
   function serve(socket: net.Socket): void {
     const conn = nextConn++;
     const reader = new RequestReader();
+    const shaper = new ReplyShaper(faults);
     sockets.add(socket);
     socket.setNoDelay(true);
     socket.on('close', () => {
@@ -109,12 +128,19 @@ export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Prom
     let queue = delay(faults.connectDelayMs);
     socket.on('data', (chunk: Buffer) => {
       log.push({ at: Date.now(), conn, kind: 'received', hex: toHex(chunk) });
-      queue = queue.then(() => reply(socket, conn, reader, chunk));
+      queue = queue.then(() => reply(socket, conn, reader, shaper, chunk));
     });
   }
 
-  async function reply(socket: net.Socket, conn: number, reader: RequestReader, chunk: Buffer): Promise<void> {
+  async function reply(socket: net.Socket, conn: number, reader: RequestReader, shaper: ReplyShaper, chunk: Buffer): Promise<void> {
     const out: Buffer[] = [];
+    const shape = (command: number, replies: Buffer[]): void => {
+      for (const bytes of replies) {
+        const { now, later } = shaper.shape(command, bytes);
+        if (now) out.push(now);
+        if (later) void delay(faults.duplicateAfterMs).then(() => write(socket, conn, later));
+      }
+    };
     for (const result of reader.push(chunk)) {
       if (!result.ok) {
         log.push({ at: Date.now(), conn, kind: 'bad', hex: toHex(result.skipped), reason: result.reason });
@@ -122,9 +148,9 @@ export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Prom
       }
       const { frame } = result;
       log.push({ at: Date.now(), conn, kind: 'frame', hex: toHex(frame.bytes), command: frame.command });
-      out.push(...answersTo(frame.command, frame));
+      shape(frame.command, answersTo(frame.command, frame));
       if (faults.write === 'coalesce' && frame.command === CMD_READ_VER && out.length > 0) {
-        for (const extra of faults.coalesceWith) out.push(...answersTo(extra, { command: extra, payload: Buffer.alloc(0), bytes: Buffer.alloc(0) }));
+        for (const extra of faults.coalesceWith) shape(extra, answersTo(extra, { command: extra, payload: Buffer.alloc(0), bytes: Buffer.alloc(0) }));
       }
     }
     if (out.length === 0) return;
@@ -154,19 +180,34 @@ export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Prom
     });
   }
 
+  const refusing = (): boolean => faults.mode === 'refuse' || asleep;
   await listen();
-  if (faults.mode === 'refuse') await unlisten();
+  if (refusing()) await unlisten();
+  const wake = await openWakePort(() => model.mac, (verdict) => {
+    log.push({ at: Date.now(), conn: 0, kind: 'wakeup', hex: verdict.hex, ...(verdict.reason ? { reason: verdict.reason } : {}) });
+    if (!verdict.ok || !asleep) return;
+    asleep = false;
+    if (!refusing() && !server) void listen();
+  });
 
   return {
     get port() {
       return port;
+    },
+    wakePort: wake.port,
+    get asleep() {
+      return asleep;
+    },
+    async sleep() {
+      asleep = true;
+      await unlisten();
     },
     model,
     faults,
     log,
     async setFaults(patch) {
       Object.assign(faults, patch);
-      if (faults.mode === 'refuse') await unlisten();
+      if (refusing()) await unlisten();
       else if (!server) await listen();
     },
     handle: (command, handler) => void commands.set(command, handler),
@@ -175,7 +216,7 @@ export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Prom
       log.entries().filter((e) => e.kind === 'received' && (conn === undefined || e.conn === conn)).map((e) => e.hex).join(''),
     async stop() {
       for (const socket of sockets) socket.destroy();
-      await unlisten(true);
+      await Promise.all([unlisten(true), wake.close()]);
     },
   };
 }

@@ -1,0 +1,41 @@
+/** Replies to the live group: the item list 0x27, the rain items 0x57, the sensor tables and the old fixed layouts. */
+import { buildFrame } from '../shared';
+import { be16, be32, byte } from './bytes';
+import type { CommandHandler } from './commands';
+import type { LiveValues } from './profiles';
+
+function items(v: LiveValues): number[] {
+  return [
+    0x01, ...be16(v.intemp), 0x02, ...be16(v.outtemp), 0x06, byte(v.inhumi), 0x07, byte(v.outhumi),
+    0x08, ...be16(v.abs), 0x09, ...be16(v.rel), 0x0a, ...be16(v.windDir), 0x0b, ...be16(v.windSpeed), 0x0c, ...be16(v.gust),
+    0x0d, ...be16(v.rainEvent), 0x0e, ...be16(v.rainRate), 0x10, ...be16(v.rainDay), 0x11, ...be16(v.rainWeek),
+    0x12, ...be32(v.rainMonth), 0x13, ...be32(v.rainYear), 0x15, ...be32(v.light), 0x16, ...be16(v.uv), 0x17, byte(v.uvi),
+    0x1a, ...be16(v.channelTemp), 0x22, byte(v.channelHumidity),
+  ];
+}
+
+function rainItems(v: LiveValues): number[] {
+  return [
+    0x0e, ...be16(v.rainRate), 0x0d, ...be16(v.rainEvent), 0x10, ...be32(v.rainDay), 0x11, ...be32(v.rainWeek),
+    0x12, ...be32(v.rainMonth), 0x13, ...be32(v.rainYear), 0x0f, ...be16(v.rainGain), 122, 1,
+  ];
+}
+
+const sensorEntries = (v: LiveValues, maxSlot: number): number[] =>
+  v.sensors.filter((s) => s.slot <= maxSlot).flatMap((s) => [s.slot, ...be32(s.id), byte(s.battery), byte(s.signal)]);
+
+export const LIVE_READS: ReadonlyArray<[number, CommandHandler]> = [
+  [0x27, (_r, m) => buildFrame(0x27, items(m.live))],
+  [0x57, (_r, m) => buildFrame(0x57, rainItems(m.live))],
+  [0x3c, (_r, m) => buildFrame(0x3c, sensorEntries(m.live, 48))],
+  [0x3a, (_r, m) => buildFrame(0x3a, sensorEntries(m.live, 31))],
+  [0x32, (_r, m) => {
+    const v = m.live;
+    return buildFrame(0x32, [0, 0, 0, ...be16(v.intemp), byte(v.inhumi), ...be32(v.abs), ...be32(v.rel), ...be16(v.outtemp), byte(v.outhumi),
+      ...be16(v.windDir), ...be16(v.windSpeed), ...be16(v.gust), ...be32(v.light), ...be16(v.uv), byte(v.uvi)]);
+  }],
+  [0x34, (_r, m) => {
+    const v = m.live;
+    return buildFrame(0x34, [...be32(v.rainRate), ...be32(v.rainDay), ...be32(v.rainWeek), ...be32(v.rainMonth), ...be32(v.rainYear)]);
+  }],
+];

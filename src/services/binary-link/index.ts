@@ -1,0 +1,19 @@
+/**
+ * The binary-protocol link: the TCP connection of the live-data screen to a gateway or console,
+ * its command groups and time-outs, and the reply dispatcher with the settings parsers. Settings
+ * screens opened from it learn of every reply through the store's handler keys.
+ */
+export { BinaryLink, ACCESS_POINT_IP } from './link';
+export { CONNECT_EVERY_MS } from './link-connection';
+export type { LinkOptions } from './link';
+export { REPLY_TIMEOUT_MS } from './group-engine';
+export { TICK_MS } from './live-tick';
+export { createLinkView } from './link-host';
+export type { LinkHost, LinkTimers, LinkView } from './link-host';
+export type { LiveParsers } from './live-parsers';
+export { NO_LIVE_PARSERS } from './live-parsers';
+export { dispatchReply, versionText, type ReplySteps } from './dispatcher';
+export { ACKS, ackWrite } from './acks.data';
+export { wakeUpFrame, sleepsUntilWoken, WAKE_UP_PORT, WAKE_UP_MS } from './wake-up';
+export { ROUTES, updateRoute } from './menu-routes';
+export type { GroupNo } from './command-groups';

@@ -1,0 +1,189 @@
+/**
+ * The binary-protocol link of the live-data screen: the one TCP connection to a gateway or console
+ * for that screen and every settings screen opened from it. Connects (waking sleeping consoles),
+ * reads the version, offers new firmware, refreshes the live group every 5 s and runs the menu's
+ * reads. The screen calls the hooks; everything timed runs on the screen's own timers.
+ */
+import { CMD } from '../../common';
+import { $uStore, store } from '../../store';
+import { LinkConnection } from './link-connection';
+import { createLinkView, type LinkHost, type LinkView } from './link-host';
+import type { LiveParsers } from './live-parsers';
+import { ROUTES, updateRoute } from './menu-routes';
+import { sleepsUntilWoken } from './wake-up';
+
+export const ACCESS_POINT_IP = '192.168.4.1';
+
+export interface LinkOptions {
+  live?: LiveParsers;
+  view?: LinkView;
+}
+
+export class BinaryLink extends LinkConnection {
+  isuptate_re_loop_readcur = false;
+  private unwatchReset: (() => void) | null = null;
+
+  constructor(host: LinkHost, options: LinkOptions = {}) {
+    super(host, options.view ?? createLinkView(), options.live);
+  }
+
+  onLoad(query: Record<string, string | undefined>): void {
+    const ip = query.ip ?? '';
+    this.ip = ip === '0.0.0.0' ? ACCESS_POINT_IP : ip;
+    this.port = query.port ?? '';
+    this.view.devicename = query.dev ?? '';
+    this.mac = query.mac ?? '';
+    $uStore({ name: 'g_link_ip', value: this.ip });
+    $uStore({ name: 'g_link_port', value: this.port });
+    this.unwatchReset = store.watchKey('g_isreset', (next, previous) => {
+      if (previous !== 0 || next !== 1 || !this.alive || this.stopped) return;
+      $uStore({ name: 'g_isreset', value: 2 });
+      this.c_connect();
+    }, 'binary-link reconnect');
+  }
+
+  onShow(): void {
+    if (!this.alive) return;
+    if (this.pendingExit) return this.runPendingExit();
+    if (store.state.g_isBackstage) $uStore({ name: 'g_isBackstage', value: false });
+    if (this.topage_senid === 1) this.resetLive();
+    this.topage_senid = 0;
+    this.loop_readcu_onoff = 0;
+    if (!store.state.g_isfristlinkdev) this.freshStart();
+    if (this.isuptate_re_loop_readcur) {
+      this.isuptate_re_loop_readcur = false;
+      this.loop_readcur();
+    }
+  }
+
+  private freshStart(): void {
+    this.isuptate_re_loop_readcur = false;
+    this.dropInFlight();
+    this.count_tcpfail = 0;
+    this.tick.count = 0;
+    this.view.isuptate = false;
+    this.view.devicever = '';
+    this.stopTimers();
+    if (sleepsUntilWoken(this.view.devicename)) {
+      this.func_loop_weakvm43();
+      this.view.is_config = false;
+    } else this.view.is_config = true;
+    this.host.initChannels?.();
+    this.live.initcurval(store);
+    this.loop_Tcplink();
+  }
+
+  onHide(): void {
+    this.loop_readcu_onoff = 1;
+    this.tick.isStuck_Ex_count = 0;
+  }
+
+  /** The user's back: the connection and every timer stop; the screen closes as usual. */
+  onBackPress(): boolean {
+    this.shutDown();
+    return false;
+  }
+
+  onUnload(): void {
+    if (!this.alive) return;
+    this.shutDown();
+    this.alive = false;
+    this.unwatchReset?.();
+    this.unwatchReset = null;
+  }
+
+  /** After 1000 ms the live group from its start when nothing is in flight; `done` ends the pull-down. */
+  onPullDownRefresh(done: () => void): void {
+    this.host.timers.setTimeout(() => {
+      if (this.isbusy === 0 && !this.stopped) {
+        this.groups.index[0] = 0;
+        this.Read_data_cur();
+      }
+      done();
+    }, 1000);
+  }
+
+  protected versionDone(): void {
+    if (this.Check_dev_update()) this.hideLoading();
+    else this.loop_readcur();
+    this.host.devStorage?.();
+  }
+
+  protected liveDone(): void {
+    this.hideLoading();
+    this.host.showCurdata?.();
+  }
+
+  /** Offers newer firmware (never on the device's own access point); true when offered. */
+  Check_dev_update(): boolean {
+    const found = CMD.Checkdev_Update(this.view.devicename, this.view.devicever, store.state.g_update_list as never);
+    const offered = this.ip !== ACCESS_POINT_IP && !!found.newver;
+    $uStore({ name: 'url_update_user1', value: offered ? found.user1 ?? '' : '' });
+    $uStore({ name: 'url_update_user2', value: offered ? found.user2 ?? '' : '' });
+    $uStore({ name: 'url_update_notes', value: offered ? found.notes ?? '' : '' });
+    $uStore({ name: 'newver_update', value: offered ? found.newver ?? '' : '' });
+    this.view.update_notes = offered ? (found.notes ?? '').split(';').join('\n') : this.view.update_notes;
+    this.view.isuptate = offered;
+    this.view.showmodal_update = offered;
+    return offered;
+  }
+
+  /** The update modal's answer: "OK" opens the firmware screen, "Cancel" starts the live tick. */
+  answerUpdate(ok: boolean): void {
+    this.view.showmodal_update = false;
+    if (ok) this.ToUpdate(1);
+    else this.loop_readcur();
+  }
+
+  loop_readcur(): void {
+    if (this.stopped) return;
+    this.Read_data_cur();
+    this.tick.start();
+  }
+
+  // The "More" menu. Every action but the router and update ones waits while a command is in flight.
+
+  Toupload(): void {
+    if (this.isbusy === 1) return;
+    $uStore({ name: 'g_isjump_upload', value: 1 });
+    $uStore({ name: 'g_handler_upload', value: 0 });
+    this.host.navigateTo(ROUTES.upload);
+    this.Read_data_upload();
+  }
+
+  ToCal(): void {
+    if (this.isbusy === 1) return;
+    $uStore({ name: 'g_isBackstage', value: false });
+    this.host.navigateTo(ROUTES.calibration);
+    this.Read_data_cal();
+  }
+
+  ToRain(): void {
+    if (this.isbusy === 1) return;
+    this.host.navigateTo(ROUTES.rain);
+  }
+
+  ToSetting(): void {
+    if (this.isbusy === 1) return;
+    this.host.navigateTo(ROUTES.system);
+    this.Read_data_onecmd(CMD.CMD_READ_SSSS);
+  }
+
+  ToSenid(): void {
+    if (this.isbusy === 1) return;
+    this.topage_senid = 1;
+    this.resetLive();
+    this.host.navigateTo(ROUTES.sensorIds);
+  }
+
+  To_configrouter(): void {
+    const record = store.state.g_fulldeviceinfo_mk2 as { Dev_name?: unknown } | string;
+    const name = typeof record === 'object' && record !== null && typeof record.Dev_name === 'string' ? record.Dev_name : '';
+    this.host.navigateTo(ROUTES.router + encodeURIComponent(name));
+  }
+
+  ToUpdate(from: 0 | 1): void {
+    if (from === 1) this.isuptate_re_loop_readcur = true;
+    this.host.navigateTo(updateRoute(this.view.devicename));
+  }
+}
