@@ -41,8 +41,8 @@ export class FrameStore {
   append(src: Uint8Array, from: number, count: number): void {
     let at = this.start + this.len;
     if (at + count > this.bytes.length) {
-      // twice the bytes kept: a long start that keeps failing moves forward a few bytes at a
-      // time, and a store only just big enough would be copied again at every step
+      // twice the bytes kept (four times while starts keep failing: those move forward a chunk at a
+      // time, so the store fills quicker): a store only just big enough would be copied at every step
       const next = new Uint8Array(Math.max(STORE_SIZE, (this.bulk ? 4 : 2) * (this.len + count)));
       next.set(this.bytes.subarray(this.start, this.start + this.len));
       if (this.bulk) {
