@@ -98,5 +98,7 @@ test('joining an HTTP-API access point takes the HTTP branch', async ({ page }) 
   host().wifi!.join('QuilloHome');
   await joinFromWizard(page, host().url, 'KB4477-WIFI5E6F');
   await expect(page.locator(screenAt('/pages/home/configuredev/configure_page3_kb44986'))).toBeVisible({ timeout: 10000 });
+  // the step reads the device under its overlay; the shot waits until that has gone
+  await expect(page.locator('.van-toast--loading')).toHaveCount(0, { timeout: 10000 });
   await shot(page, '8-http-branch');
 });

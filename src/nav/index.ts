@@ -17,6 +17,7 @@ import type { RouteUrl, TabPath } from './route-types';
 export { loadScreen } from './screen-loader';
 export { wireHistory } from './history';
 export { afterFirstFrame, firstFrameAfter } from './first-frame';
+export { loadRefreshWrapper } from './refresh-wrapper';
 export { installAndroidFlag, installScreenMixins } from './install';
 export { installErrorReport } from './error-report';
 export { SCREEN_HOOKS, callHook } from './hooks';

@@ -1,4 +1,5 @@
-import * as codes from '../codes';
+// The binary command codes only: the other tables are no concern of a byte stream.
+import * as codes from '../codes/binary-codes';
 import { fieldsFit, headerLength, onebytetohex } from '../codec';
 import { debug } from '../debug';
 import { byteSum, viewOf } from './byte-sum';

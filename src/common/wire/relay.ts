@@ -2,7 +2,7 @@
  * The `/relay` calls: the page POSTs one JSON call, the host answers with one JSON reply (a download
  * streams progress lines, then its result line). Bytes travel as base64 inside the JSON.
  */
-import { bytesToLatin1 } from '../text';
+import { bytesToLatin1 } from '../text/latin1';
 
 /** Every relay call carries it, so a cross-site form or image cannot make one. */
 export const RELAY_HEADER = 'X-Quillo-Relay';
