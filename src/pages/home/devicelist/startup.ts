@@ -2,7 +2,6 @@
 import { STORAGE_DEV_UNITS, STORAGE_DEV_WUID, STORAGE_VERBRANCHFUNC } from '../../../common/codes/storage-keys';
 import { debug } from '../../../common/debug';
 import { platform, readStored } from '../../../platform';
-import { downloadFirmwareList } from '../../../services/firmware-list';
 import { $uStore, store } from '../../../store';
 import { ROUTE_CLOUD_TAB, ROUTE_WU } from './view';
 import { isRecord } from '../../../common/records';
@@ -50,7 +49,8 @@ export function runEarlyDuties(isAndroid: boolean): Promise<number> {
   loadUnits();
   if (readStored(STORAGE_DEV_WUID) === '') storeLater(STORAGE_DEV_WUID, []);
   if (isAndroid) platform.plugin.UDP_android_lock();
-  return downloadFirmwareList();
+  // Its code comes with the call; the request waits for the relay's client, which comes after the first drawing anyway.
+  return import('../../../services/firmware-list').then((m) => m.downloadFirmwareList(), () => 0);
 }
 
 /** The Bluetooth adapter state for the wizard. */
