@@ -15,8 +15,6 @@ import { loadTapCode } from './tap-code';
 
 // In the app a tap's code comes right after the first drawing, before a tap can need it; the tests start from there.
 beforeAll(() => loadTapCode());
-// The firmware-list code, fetched with start-up, is in before the relay's client is; the tests start from there.
-beforeAll(() => import('../../../services/firmware-list'));
 
 // Screens the device list opens, as stand-ins that say where they are.
 const OPENED = [

@@ -2,6 +2,7 @@
 import { STORAGE_DEV_UNITS, STORAGE_DEV_WUID, STORAGE_VERBRANCHFUNC } from '../../../common/codes/storage-keys';
 import { debug } from '../../../common/debug';
 import { platform, readStored } from '../../../platform';
+import { downloadFirmwareList } from '../../../services/firmware-list';
 import { $uStore, store } from '../../../store';
 import { ROUTE_CLOUD_TAB, ROUTE_WU } from './view';
 import { isRecord } from '../../../common/records';
@@ -49,8 +50,7 @@ export function runEarlyDuties(isAndroid: boolean): Promise<number> {
   loadUnits();
   if (readStored(STORAGE_DEV_WUID) === '') storeLater(STORAGE_DEV_WUID, []);
   if (isAndroid) platform.plugin.UDP_android_lock();
-  // Its code comes with the call; the request waits for the relay's client, which comes after the first drawing anyway.
-  return import('../../../services/firmware-list').then((m) => m.downloadFirmwareList(), () => 0);
+  return downloadFirmwareList();
 }
 
 /** The Bluetooth adapter state for the wizard. */
