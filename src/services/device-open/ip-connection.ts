@@ -13,9 +13,9 @@ import { debug } from '../../common/debug';
 import { platform, type PluginResult, type TimerHandle } from '../../platform';
 import { bytesOfHex } from '../discovery';
 import { recordForName, writeDevice, type StoredDevice } from '../saved-devices';
-import { prepareOpen, targetFor, type OpenTarget } from './routing';
+import { DEVICE_TCP_PORT, prepareOpen, targetFor, type OpenTarget } from './routing';
 
-export const DEVICE_TCP_PORT = '45000';
+export { DEVICE_TCP_PORT };
 export const ATTEMPT_TIMEOUT_MS = 10000;
 /** Pause between closing the client and saving and opening. */
 export const OPEN_DELAY_MS = 500;

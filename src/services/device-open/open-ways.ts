@@ -1,8 +1,7 @@
 /** The ways the device list opens a device: a list row, a Favorites card, the Local Device row. */
 import type { DiscoveredDevice } from '../discovery';
 import type { SavedDeviceRecord } from '../saved-devices';
-import { DEVICE_TCP_PORT } from './ip-connection';
-import { targetFor, type OpenTarget } from './routing';
+import { DEVICE_TCP_PORT, targetFor, type OpenTarget } from './routing';
 
 export const LOCAL_DEVICE_IP = '192.168.4.1';
 

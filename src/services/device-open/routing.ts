@@ -2,6 +2,8 @@
 import { Checkdev_Type } from '../../common/device-rules/device-type';
 import { $uStore } from '../../store';
 
+/** The port every device listens on for the app's TCP link. */
+export const DEVICE_TCP_PORT = '45000';
 export const ROUTE_BINARY_LIVE = '/pages/home/deviceinfo/curdata';
 export const ROUTE_BINARY_UPLOAD = '/pages/home/deviceinfo/weatherserver_nocur';
 export const ROUTE_HTTP_LIVE = '/pages/home/deviceinfo/kb44986/curdata';

@@ -1,18 +1,13 @@
 /** What the device list's controls and hooks do; mixed into the screen's methods. */
+import { markRaw } from 'vue';
 import { func_isdkv } from '../../../common/device-rules/device-type';
 import { buildUrl, navigateTo, switchTab } from '../../../nav';
 import { platform } from '../../../platform';
 import { $uStore, store } from '../../../store';
-import { bindStep, func_checkauthorize, func_jumpdashboard, saveBinding } from '../../../services/cloud-binding';
-import {
-  isValidIP,
-  openFavorite,
-  openListEntry,
-  openLocalDevice,
-  prepareOpen,
-  type IpConnection,
-  type OpenTarget,
-} from '../../../services/device-open';
+// Named files, not the door: the door also carries the IP connection, which comes with a tap.
+import { isDottedQuad as isValidIP } from '../../../services/settings-form/ipv4';
+import { prepareOpen, type OpenTarget } from '../../../services/device-open/routing';
+import { openFavorite, openListEntry, openLocalDevice } from '../../../services/device-open/open-ways';
 import type { DiscoveredDevice } from '../../../services/discovery';
 import {
   addFavorite,
@@ -26,6 +21,7 @@ import {
 } from '../../../services/saved-devices';
 import { askBluetoothState, runEarlyDuties, startScreen } from './startup';
 import type { DeviceListScreen } from './screen-data';
+import { loadTapCode, withTapCode, type TapCode } from './tap-code';
 import { ROUTE_HELP, ROUTE_WIZARD, TAB_DEVICES, TAB_FAVORITES, TEXT, TOAST_ICON, type ToastKind } from './view';
 
 type Screen = DeviceListScreen;
@@ -39,6 +35,7 @@ interface Actions {
   openTarget(target: OpenTarget | null): void;
   func_checkauthorize(fav: Favorite): Promise<void>;
   func_jumpdashboard(token: string): void;
+  withTapCode(use: (code: TapCode) => void): void;
 }
 
 export const screenActions = {
@@ -190,7 +187,12 @@ export const screenActions = {
       this.toast(TEXT.selectType, 'warning');
       return false;
     }
-    this.ipconn.start(this.dirconn_ip, this.dirconn_type);
+    const ip = this.dirconn_ip;
+    const type = this.dirconn_type;
+    this.withTapCode(({ ip: code }) => {
+      this.ipconn ??= markRaw(new code.IpConnection({ opened: (target) => this.openTarget(target) }));
+      this.ipconn.start(ip, type);
+    });
     return true;
   },
 
@@ -198,26 +200,35 @@ export const screenActions = {
     const fav = this.setmydev_item;
     this.showmodal_mydevsetting = false;
     if (!fav) return;
-    const step = bindStep(fav.record);
-    if (step.kind === 'check') void this.func_checkauthorize(fav);
-    else if (step.kind === 'cloud-list') navigateTo(step.route);
-    else if (step.kind === 'expired') this.showuToast(step.message, 'error');
-    else if (step.kind === 'register') {
-      $uStore({ name: 'g_regorvane_type', value: 'wlan' });
-      navigateTo(buildUrl(step.route, step.query));
-    }
+    this.withTapCode(({ cloud }) => {
+      const step = cloud.bindStep(fav.record);
+      if (step.kind === 'check') void this.func_checkauthorize(fav);
+      else if (step.kind === 'cloud-list') navigateTo(step.route);
+      else if (step.kind === 'expired') this.showuToast(step.message, 'error');
+      else if (step.kind === 'register') {
+        $uStore({ name: 'g_regorvane_type', value: 'wlan' });
+        navigateTo(buildUrl(step.route, step.query));
+      }
+    });
   },
   async func_checkauthorize(this: Screen & Actions, fav: Favorite) {
-    await func_checkauthorize(fav.record, {
+    const { cloud } = await loadTapCode();
+    await cloud.func_checkauthorize(fav.record, {
       showLoading: (opts) => platform.ui.showLoading(opts ?? { title: '', mask: true }),
       hideLoading: () => platform.ui.hideLoading(),
       own: (promise) => promise,
-      saveAuthorize: (token, stage) => void saveBinding(fav, token, stage),
+      saveAuthorize: (token, stage) => void cloud.saveBinding(fav, token, stage),
       showError: (message) => this.showuToast(message, 'error'),
       openDashboard: (route) => void navigateTo(route),
     });
   },
-  func_jumpdashboard(token: string) {
-    navigateTo(func_jumpdashboard(token));
+  func_jumpdashboard(this: Screen & Actions, token: string) {
+    this.withTapCode(({ cloud }) => navigateTo(cloud.func_jumpdashboard(token)));
+  },
+  /** Runs a tap's code now when it is in, else once it comes (not after the screen is left). */
+  withTapCode(this: Screen & Actions, use: (code: TapCode) => void) {
+    const run = this.$screen.guard(use);
+    const pending = withTapCode(run);
+    if (pending instanceof Promise) pending.catch(this.$screen.guard(() => this.toast(TEXT.connectionFailed, 'error')));
   },
 };

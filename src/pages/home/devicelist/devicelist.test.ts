@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { discoveryReply } from '../../../../sim/udp-discovery';
 import { createFakePlatform, flushMicrotasks, installPlatform, type FakePlatform } from '../../../platform';
 import { ScriptedHttp } from '../../../platform/http-fake';
@@ -11,6 +11,10 @@ import { setDebugSink } from '../../../common/debug';
 import { defineComponent, h } from 'vue';
 import { buildFrame, textField } from '../../../../sim/shared';
 import DeviceList from '../devicelist.vue';
+import { loadTapCode } from './tap-code';
+
+// In the app a tap's code comes right after the first drawing, before a tap can need it; the tests start from there.
+beforeAll(() => loadTapCode());
 
 // Screens the device list opens, as stand-ins that say where they are.
 const OPENED = [

@@ -1,7 +1,7 @@
 /** The device list's data, and the screen as its actions see it (fields typed by this factory). */
 import { markRaw, type Raw } from 'vue';
 import type { ScreenHost } from '../../../nav';
-import type { IpConnection } from '../../../services/device-open';
+import type { IpConnection } from '../../../services/device-open/ip-connection';
 import type { DiscoveredDevice, DiscoveryEngine } from '../../../services/discovery';
 import type { Favorite } from '../../../services/saved-devices';
 import { GEAR_ICON, HELP_ICON, TAB_TITLES, TEXT, UPDATE_ARROW } from './view';
@@ -22,9 +22,10 @@ export function devicelistData() {
     localwifi: '', islocallink: false,
     is_firstquit: false, firstquittime: 0,
     isopenapp: true,
-    // Made at creation and kept raw: the screen owns them, nothing draws them.
+    // Kept raw: the screen owns them, nothing draws them.
     engine: null as unknown as Raw<DiscoveryEngine>,
-    ipconn: null as unknown as Raw<IpConnection>,
+    /** Made with the first direct connection. */
+    ipconn: null as Raw<IpConnection> | null,
     stopWatch: (() => undefined) as () => void,
     /** Dialogs set up so far: each is built when first shown and kept from then on. */
     seenModals: markRaw(new Set<ModalName>()),

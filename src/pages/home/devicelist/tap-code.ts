@@ -1,0 +1,24 @@
+/** Code only a tap needs (direct IP connection, cloud binding): fetched after the first drawing, or with the tap. */
+export interface TapCode {
+  ip: typeof import('../../../services/device-open/ip-connection');
+  cloud: typeof import('../../../services/cloud-binding');
+}
+
+let loaded: TapCode | null = null;
+let loading: Promise<TapCode> | null = null;
+
+/** Loads once; a failed fetch is tried again on the next call. */
+export function loadTapCode(): Promise<TapCode> {
+  if (!loading) {
+    loading = Promise.all([import('../../../services/device-open/ip-connection'), import('../../../services/cloud-binding')]).then(
+      ([ip, cloud]) => (loaded = { ip, cloud }),
+    );
+    loading.catch(() => (loading = null));
+  }
+  return loading;
+}
+
+/** Runs `use` at once when the code is in (a tap after the preload waits for nothing), else once it comes. */
+export function withTapCode<R>(use: (code: TapCode) => R): R | Promise<R> {
+  return loaded ? use(loaded) : loadTapCode().then(use);
+}
