@@ -19,4 +19,18 @@ describe('toVal', () => {
     expect(toVal([])).toBe('[]');
     expect(toVal([0, 10, 255, 256 + 0x2c])).toBe('["00","0a","ff","2c"]');
   });
+
+  it('reads back the text it just wrote as it reads any other: the same bytes, limits held, no shared array', () => {
+    const bytes = Uint8Array.from([1, 2, 3, 4]);
+    const val = toVal(bytes);
+    bytes[0] = 9;
+    const first = parseVal(val);
+    expect(first.ok && [...first.bytes]).toEqual([1, 2, 3, 4]);
+    if (first.ok) first.bytes[1] = 9;
+    const again = parseVal(val);
+    expect(again.ok && [...again.bytes]).toEqual([1, 2, 3, 4]);
+    expect(parseVal(val, 3)).toMatchObject({ ok: false, code: 'bad-val' });
+    // An equal text made elsewhere reads the same.
+    expect(parseVal(JSON.stringify(['01', '02', '03', '04']))).toEqual({ ok: true, bytes: Uint8Array.from([1, 2, 3, 4]) });
+  });
 });

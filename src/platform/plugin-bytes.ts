@@ -48,6 +48,8 @@ function fastVal(val: string, maxBytes: number): Uint8Array | null {
 /** Reads `val`; every element must be a text of exactly two hex digits. */
 export function parseVal(val: unknown, maxBytes = 1 << 20): ValResult {
   if (typeof val !== 'string') return { ok: false, code: 'bad-val', message: 'val must be the JSON text of a hex byte list' };
+  const known = lastWritten;
+  if (known && val === known.text && known.bytes.length <= maxBytes) return { ok: true, bytes: known.bytes.slice() };
   const fast = fastVal(val, maxBytes);
   if (fast) return { ok: true, bytes: fast };
   let list: unknown;
@@ -79,6 +81,11 @@ const VAL_PIECES = new Uint8Array(256 * 5);
 for (let i = 0; i < 256; i++) VAL_PIECES.set(encoder.encode(`"${i.toString(16).padStart(2, '0')}",`), i * 5);
 const decoder = new TextDecoder();
 
+/** Vals up to a firmware block's size are remembered, so the one handed straight to a send is not read back digit by digit. */
+const REMEMBERED_BYTES = 8 * 1024;
+/** The last `val` written by `toVal` with its bytes; one entry, so a send of the text just made costs no parsing. */
+let lastWritten: { text: string; bytes: Uint8Array } | null = null;
+
 /**
  * The `val` text for some bytes, as screens build it (lower case): the JSON text of their hex list,
  * written as character codes in one pass (a firmware block is encoded each time the device asks).
@@ -87,9 +94,12 @@ export function toVal(bytes: Uint8Array | number[]): string {
   const n = bytes.length;
   if (n === 0) return '[]';
   const out = new Uint8Array(n * 5 + 1);
+  const kept = n <= REMEMBERED_BYTES ? new Uint8Array(n) : null;
   out[0] = 91;
   for (let i = 0, o = 1; i < n; i++, o += 5) {
-    const p = (bytes[i]! & 0xff) * 5;
+    const b = bytes[i]! & 0xff;
+    if (kept) kept[i] = b;
+    const p = b * 5;
     out[o] = 34;
     out[o + 1] = VAL_PIECES[p + 1]!;
     out[o + 2] = VAL_PIECES[p + 2]!;
@@ -98,5 +108,7 @@ export function toVal(bytes: Uint8Array | number[]): string {
   }
   // The last piece's comma becomes the closing bracket.
   out[n * 5] = 93;
-  return decoder.decode(out);
+  const text = decoder.decode(out);
+  lastWritten = kept && { text, bytes: kept };
+  return text;
 }

@@ -56,28 +56,5 @@ export function noteLines(notes: unknown): string[] {
   return typeof notes === 'string' && notes !== '' ? notes.split(';') : [];
 }
 
-const DIGITS = Uint8Array.from('0123456789abcdef', (c) => c.charCodeAt(0));
-const ascii = new TextDecoder('ascii');
-
-/**
- * The plugin's `val` for some bytes, `["0a","ff",…]`, written as character codes in one pass:
- * a 1024-byte piece goes out for every request of the device.
- */
-export function toVal(bytes: ArrayLike<number>): string {
-  const n = bytes.length;
-  if (n === 0) return '[]';
-  const out = new Uint8Array(n * 5 + 1);
-  out[0] = 91;
-  let k = 1;
-  for (let i = 0; i < n; i += 1) {
-    const b = bytes[i]! & 0xff;
-    out[k] = 34;
-    out[k + 1] = DIGITS[b >> 4]!;
-    out[k + 2] = DIGITS[b & 15]!;
-    out[k + 3] = 34;
-    out[k + 4] = 44;
-    k += 5;
-  }
-  out[k - 1] = 93;
-  return ascii.decode(out);
-}
+/** The plugin's `val` for some bytes; the platform reads back the one it just wrote without parsing it. */
+export { toVal } from '../../../../../platform';
