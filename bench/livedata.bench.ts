@@ -12,10 +12,11 @@ import { setDebugSink } from '../src/common/debug';
 import { createFakePlatform, installPlatform, type FakePlatform, type Http, type HttpResult } from '../src/platform';
 import { $uStore, resetStore } from '../src/store';
 import { store } from '../src/store';
-import { processLiveReply } from '../src/pages/home/deviceinfo/kb44986/livedata-apply';
-import { initialLiveFields } from '../src/pages/home/deviceinfo/kb44986/livedata-fields';
-import { createLiveView } from '../src/pages/home/deviceinfo/kb44986/livedata-view';
-import { LivedataConnection } from '../src/pages/home/deviceinfo/kb44986/livedata-connection';
+import { processLiveReply } from '../src/pages/home/deviceinfo/kb44986/curdata/apply';
+import { initialLiveFields } from '../src/pages/home/deviceinfo/kb44986/curdata/fields';
+import { createLiveView } from '../src/pages/home/deviceinfo/kb44986/curdata/view';
+import { testScreenHost } from '../src/nav/testing-host';
+import { LivedataConnection } from '../src/pages/home/deviceinfo/kb44986/curdata/connection';
 
 setDebugSink(() => {});
 
@@ -112,11 +113,7 @@ describe('an hour of 5 s polling', () => {
     const p = installPlatform(createFakePlatform({ http: deviceHttp() })) as FakePlatform;
     $uStore({ name: 'g_isfristlinkdev', value: false });
     const view = reactive(createLiveView());
-    const conn = new LivedataConnection(view, {
-      timers: { setInterval: (fn, ms) => p.clock.setInterval(fn, ms), setTimeout: (fn, ms) => p.clock.setTimeout(fn, ms), clear: (h) => p.clock.clear(h as number) },
-      close: () => conn.onUnload(),
-      stopPullDownRefresh: () => undefined,
-    });
+    const conn = new LivedataConnection(testScreenHost({ view }, { onClose: () => conn.onUnload() }));
     conn.onLoad({ ip: '192.168.1.60', port: '80', dev: 'KB4477-WIFI1A2B V2.1.6', mac: 'AA:BB:CC:DD:EE:FF' });
     conn.onShow();
     await p.clock.advanceAsync(60_000, 1000);

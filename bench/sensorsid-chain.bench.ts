@@ -5,8 +5,8 @@
 import { afterAll, bench, describe } from 'vitest';
 import { installPlatform, realClock } from '../src/platform';
 import { isAnswer, requestEvent } from '../src/services/device-http';
-import { SensorPageChain } from '../src/pages/home/deviceinfo/kb44986/sensorsid-chain';
-import { newSensorsIdSlots, storeSensorsIdPage } from '../src/pages/home/deviceinfo/kb44986/sensorsid-slots';
+import { SensorPageChain } from '../src/pages/home/deviceinfo/kb44986/sensorsid/chain';
+import { newSensorsIdSlots, storeSensorsIdPage } from '../src/pages/home/deviceinfo/kb44986/sensorsid/slots';
 import { startHttpDevice } from '../sim/http-api-device';
 import { NodeHttp } from '../host/http-client';
 

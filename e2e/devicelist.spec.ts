@@ -2,9 +2,11 @@
  * Journey on the demo fleet: the very first start lands on the wizard tab; the device list shows
  * the simulated devices with their texts; one is added as a favourite with a nickname; after a
  * reload the favourite is still there (its credential fields nowhere in localStorage); tapping an
- * HTTP-API device opens its live-data screen.
+ * HTTP-API device opens its live-data screen at its top, and back returns to the list's place.
+ * On the way: the English modal buttons, toasts wrapping between words, the root's press-again
+ * notice, and a reload on a device screen needing no extra back press.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { fleetHost, GATEWAY, LIST, LIVE, needsBuiltApp, shooter, WIZARD } from './helpers';
 
 needsBuiltApp();
@@ -23,6 +25,9 @@ test('device list on the demo fleet: texts, a favourite kept over a reload, open
 
   const rows = list.locator('[data-test="row"]');
   const row = (name: string) => rows.filter({ hasText: name });
+  // The page set up behind the wizard shows the selected tab's rows, not the empty Favorites page.
+  await expect(list.getByRole('tab', { name: 'Device List' })).toHaveAttribute('aria-selected', 'true');
+  await expect(row(GATEWAY)).toBeInViewport({ timeout: 10000 });
   await expect(row(GATEWAY)).toContainText('IP: 192.168.1.51', { timeout: 10000 });
   await expect(row(GATEWAY)).toContainText('MAC: 00:0E:35:9A:3E:4F');
   await expect(row('KB4777B-WIFI1A2B V1.6.8')).toContainText('IP: 192.168.1.50');
@@ -34,14 +39,36 @@ test('device list on the demo fleet: texts, a favourite kept over a reload, open
   await row(GATEWAY).locator('[data-test="star"]').click();
   const add = page.locator('.van-dialog', { hasText: 'Add to Favorites' });
   await expect(add).toBeVisible();
+  await expect(add.getByRole('button', { name: 'OK' })).toBeInViewport();
+  await expect(add.getByRole('button', { name: 'Cancel' })).toBeInViewport();
   await add.locator('[data-test="cell-3"]').click();
   await add.locator('input').fill('Garden <b>gate</b>');
   await shot(page, '3-add-to-favorites');
-  await add.getByRole('button', { name: 'OK' }).or(add.locator('.van-dialog__confirm')).first().click();
+  await add.getByRole('button', { name: 'OK' }).click();
   const card = list.locator('[data-test="card"]');
   await expect(card).toContainText('Garden <b>gate</b>');
   await expect(card).toContainText('Device: KB4477-WIFI3E4F');
+  // Marked found at once, not only at the next discovery cycle.
+  await expect(card).toHaveClass(/found/, { timeout: 300 });
+  await page.waitForTimeout(1500);
+  await expect(card).toHaveClass(/found/);
   await shot(page, '4-favorite-card');
+
+  // A toast with an icon wraps between words.
+  await list.getByRole('tab', { name: 'Device List' }).click();
+  await row(GATEWAY).locator('[data-test="star"]').click();
+  const toast = page.locator('.van-toast', { hasText: 'This device has been added as a favorite.' });
+  await expect(toast).toBeVisible();
+  expect(await splitWords(toast)).toEqual([]);
+  await page.waitForTimeout(300); // the earlier toast has faded
+  await shot(page, '4b-toast-wraps');
+
+  // Back on the root screen asks for a second press and stays.
+  await page.goBack();
+  await expect(page.locator('.van-toast', { hasText: 'Try again to close' })).toBeVisible();
+  await expect(list).toBeVisible();
+  await page.waitForTimeout(300); // the notice has come in
+  await shot(page, '4c-press-again');
 
   await page.reload();
   await expect(page.locator(LIST)).toBeVisible({ timeout: 10000 });
@@ -59,8 +86,56 @@ test('device list on the demo fleet: texts, a favourite kept over a reload, open
   await expect(page.locator(LIST).locator('[data-test="card"]')).toHaveClass(/found/, { timeout: 10000 });
   await shot(page, '5-after-reload');
 
+  // Opened from a scrolled list, the device screen starts at its top; back finds the list where it was.
+  await page.setViewportSize({ width: 390, height: 420 });
+  await page.locator(LIST).getByRole('tab', { name: 'Device List' }).click();
+  const gatewayRow = page.locator(LIST).locator('[data-test="row"]', { hasText: GATEWAY });
+  await gatewayRow.scrollIntoViewIfNeeded();
+  await page.evaluate(() => window.scrollBy(0, 120));
+  const listScroll = await page.evaluate(() => window.scrollY);
+  expect(listScroll).toBeGreaterThan(100);
+  await gatewayRow.locator('b').click();
+  const live = page.locator(LIVE);
+  await expect(live).toBeVisible({ timeout: 10000 });
+  await expect(live.locator('.van-nav-bar__left')).toBeInViewport();
+  await expect(live.locator('.van-nav-bar__right')).toBeInViewport();
+  await shot(page, '6-live-data');
+  await live.locator('.van-nav-bar__left').click();
+  await expect(page.locator(LIST)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(listScroll);
+  await expect(page.locator('.van-toast', { hasText: 'Connecting...' })).toBeHidden();
+  await shot(page, '7-back-at-the-same-place');
+
+  // A reload while a device screen is open: the first back press is the root's press-again.
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.locator(LIST).getByRole('tab', { name: 'Device List' }).click();
   await page.locator(LIST).locator('[data-test="row"]', { hasText: GATEWAY }).locator('b').click();
   await expect(page.locator(LIVE)).toBeVisible({ timeout: 10000 });
-  await shot(page, '6-live-data');
+  await page.reload();
+  await expect(page.locator(LIST)).toBeVisible({ timeout: 10000 });
+  const appUrl = page.url();
+  await page.goBack();
+  await expect(page.locator('.van-toast', { hasText: 'Try again to close' })).toBeVisible();
+  await expect(page).toHaveURL(appUrl);
+  await page.goBack();
+  await expect(page).not.toHaveURL(appUrl);
 });
+
+/** Words of the element's text that the browser split over two lines. */
+function splitWords(el: Locator): Promise<string[]> {
+  return el.evaluate((root) => {
+    const split: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const m of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, m.index!);
+        range.setEnd(node, m.index! + m[0].length);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        if (tops.size > 1) split.push(m[0]);
+      }
+    }
+    return split;
+  });
+}

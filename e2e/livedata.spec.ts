@@ -97,6 +97,9 @@ test('live data of the HTTP-API gateway: values, channel tabs, a changed value, 
   const before = reads();
   setCommonValue(device.state, '0x07', '61%');
   await pullDown(page);
+  // The pull-down head speaks English while it waits for the read.
+  await expect(live.locator('.van-pull-refresh__head')).toHaveText('Loading...');
+  await shot(page, '6a-refreshing');
   await expect.poll(reads, { timeout: 2500, intervals: [50] }).toBeGreaterThan(before);
   await expect(box(page, 'Outdoor')).toContainText('61%');
   await shot(page, '6-refreshed');
@@ -108,4 +111,33 @@ test('live data of the HTTP-API gateway: values, channel tabs, a changed value, 
   await page.waitForTimeout(6000);
   expect(device.log.length).toBe(sent);
   await shot(page, '7-back');
+});
+
+test('a slow gateway: while "Connecting..." shows, More opens the menu and back leaves', async ({ page }) => {
+  test.setTimeout(60000);
+  device.faults.set('/get_units_info', { delayMs: 20000 });
+  try {
+    await openLiveData(page, host().url);
+    const live = page.locator(LIVE);
+    const connecting = page.locator('.van-toast', { hasText: 'Connecting...' });
+    await expect(connecting).toBeVisible();
+    await expect(live.locator('[data-test="connecting-blocker"]')).toBeVisible();
+    await shot(page, '8-connecting');
+
+    await live.locator('.van-nav-bar__right').click();
+    const menu = page.locator('[data-test="more-menu"]');
+    await expect(menu).toBeInViewport();
+    await expect(live.locator('[data-test="connecting-blocker"]')).toHaveCount(0);
+    await shot(page, '9-menu-while-connecting');
+    await page.mouse.click(15, 600); // beside the side menu: it closes
+    await expect(menu).toBeHidden();
+
+    await live.locator('.van-nav-bar__left').click();
+    await expect(page.locator(LIST)).toBeVisible();
+    await expect(live).toHaveCount(0);
+    await expect(connecting).toBeHidden();
+    await shot(page, '10-left-while-connecting');
+  } finally {
+    device.faults.clear('/get_units_info');
+  }
 });

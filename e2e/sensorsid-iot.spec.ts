@@ -25,7 +25,24 @@ test('Sensors ID: a changed ID shows after the re-read', async ({ page }) => {
   await expect(slot3.locator('[data-test="id"]')).toHaveText('00C0FFEE', { timeout: 10000 });
   await expect(screen).toContainText('Control All');
   await expect(screen.locator('[data-test="slot-1"] [data-test="id"]')).toHaveText('Disable');
+  // Each kind heads its row with its own drawn picture, and no kind number stands under it.
+  const pictures = screen.locator('[data-test="kind-picture"]');
+  await expect(pictures.first()).toBeInViewport();
+  const drawn = () => pictures.evaluateAll((imgs) => imgs.map((i) => ({ src: i.getAttribute('src'), ok: (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0 })));
+  await expect.poll(async () => (await drawn()).filter((d) => !d.ok)).toEqual([]);
+  const shown = await drawn();
+  expect(new Set(shown.map((d) => d.src)).size).toBeGreaterThan(3);
+  await expect(screen.locator('.senid__kind')).toHaveText(Array(shown.length).fill(''));
   await shot(page, '1-sensors-id');
+
+  await screen.locator('.van-nav-bar__right').click();
+  const choice = page.locator('[data-test="control-all"]');
+  await expect(choice.getByText('Control All')).toBeInViewport();
+  await expect(choice.getByText('Enable All')).toBeInViewport();
+  await expect(choice.getByText('Disable All')).toBeInViewport();
+  await shot(page, '1b-control-all');
+  await page.mouse.click(20, 20); // outside the choice: it closes
+  await expect(choice).toBeHidden();
 
   await slot3.locator('[data-test="edit"]').click();
   const modal = page.locator('.van-dialog', { hasText: 'ID Setting' });
@@ -46,8 +63,16 @@ test('IoT valve: start for a duration, ring and run time move, stop', async ({ p
   const list = page.locator(SUBDEV);
   const valve = list.locator('[data-test="iot-row"]', { hasText: '0xABCD' });
   await expect(valve).toContainText('online', { timeout: 10000 });
-  await expect(list.locator('[data-test="iot-row"]', { hasText: '0x1234' })).toContainText('offline');
+  const offline = list.locator('[data-test="iot-row"]', { hasText: '0x1234' });
+  await expect(offline).toContainText('offline');
   await shot(page, '4-iot-list');
+  await offline.locator('[data-test="operation"]').click();
+  const warning = page.locator('.van-toast', { hasText: 'The device is offline' });
+  await expect(warning).toBeVisible();
+  await expect(warning.locator('.van-icon-warning-o')).toBeVisible();
+  await page.waitForTimeout(300); // the toast has come in
+  await shot(page, '4b-offline-warning');
+  await expect(warning).toBeHidden({ timeout: 5000 });
   await valve.locator('[data-test="operation"]').click();
 
   const control = page.locator(IOT);

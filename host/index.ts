@@ -9,7 +9,7 @@ import type { HostOptions } from './options';
 import { createRelay, type Relay } from './relay';
 import { startHttpHost, type ServerTimeouts } from './server';
 import { cloudHosts, TargetPolicy } from './targets';
-import { FactsSource, lanStartFacts, loopbackFacts } from './wifi-facts';
+import { FactsSource, LoopbackWifi, lanStartFacts, loopbackFacts } from './wifi-facts';
 
 export type { HostOptions } from './options';
 export { parseArgs } from './options';
@@ -40,6 +40,8 @@ export interface RunningHost {
   bridge: Bridge;
   relay: Relay;
   facts: FactsSource;
+  /** Loopback mode's joinable networks (null on the real LAN). */
+  wifi: LoopbackWifi | null;
   close(): Promise<void>;
 }
 
@@ -51,12 +53,13 @@ export async function startHost(options: StartOptions = {}): Promise<RunningHost
   const envMap = env.QUILLO_LOOPBACK_MAP ? readMapFile(env.QUILLO_LOOPBACK_MAP) : undefined;
   const fileMap = options.loopbackMapFile ? readMapFile(options.loopbackMapFile) : undefined;
   const map = mergeMaps([options.loopbackMap, fileMap, envMap, fleet?.loopbackMap]);
-  const policy = new TargetPolicy(loopback ? 'loopback' : 'lan', map, cloudHosts(env));
   const blePeers = [...(options.blePeers ?? []), ...(fleet?.blePeers ?? [])];
   const ble = loopback ? simulatedAdapter(blePeers) : offAdapter;
   const facts = new FactsSource(loopback ? loopbackFacts(map, ble.state()) : lanStartFacts(ble.state()));
+  const wifi = loopback ? new LoopbackWifi(map, facts) : null;
+  const policy = new TargetPolicy(loopback ? 'loopback' : 'lan', wifi ? wifi.map : map, cloudHosts(env));
   if (!loopback) facts.pollLan();
-  const bridge = createBridge({ policy, ble, facts });
+  const bridge = createBridge({ policy, ble, facts, wifi });
   const relay = createRelay({ policy });
   try {
     const http = await startHttpHost(options.port ?? 0, resolve(REPO_ROOT, options.distDir ?? 'dist'), {
@@ -73,6 +76,7 @@ export async function startHost(options: StartOptions = {}): Promise<RunningHost
       bridge,
       relay,
       facts,
+      wifi,
       close: async () => {
         bridge.close();
         relay.close();

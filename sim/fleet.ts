@@ -7,7 +7,7 @@
 import dgram from 'node:dgram';
 import { settings } from '../src/config';
 import { createBlePeer, type BlePeer } from './ble-peer';
-import { startBinaryDevice, type BinaryDevice } from './binary-device';
+import { startApModeDevice, startBinaryDevice, type ApModeDevice, type BinaryDevice } from './binary-device';
 import { deviceInfoModelOf, networkModelOf, startHttpDevice, type HttpDevice } from './http-api-device';
 import type { LoopbackMap, LoopbackTarget } from '../host/loopback-map';
 import { startMakerCloud, type MakerCloud } from './maker-cloud';
@@ -22,6 +22,10 @@ export const FLEET_ADDRESSES = {
   phone: '192.168.1.23',
   subnetBroadcast: '192.168.1.255',
   wifiName: 'QuilloHome',
+  /** Access points of the devices waiting in their configuration mode, and the machine's address on them. */
+  binaryAccessPoint: 'KB4777-WIFI3C4D',
+  httpAccessPoint: 'KB4477-WIFI5E6F',
+  onAccessPoint: '192.168.4.2',
 } as const;
 
 export interface FleetOptions {
@@ -35,6 +39,9 @@ export interface FleetSims {
   discovery: DiscoveryResponder;
   binary: BinaryDevice;
   http: HttpDevice;
+  /** The devices in access-point mode, reached at 192.168.4.1 once their network is joined. */
+  apBinary: ApModeDevice;
+  apHttp: HttpDevice;
   ble: BlePeer;
   makerCloud: MakerCloud;
   downloadHost: DownloadHost;
@@ -77,6 +84,12 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
     const deviceInfo = deviceInfoModelOf({ base64: true });
     const http = await startHttpDevice({ state: { version: 'Version: KB4477_V2.1.6', extra: { network, deviceInfo } } });
     stops.push(() => http.stop());
+    const apBinary = await startApModeDevice();
+    stops.push(() => apBinary.stop());
+    const apHttp = await startHttpDevice({
+      state: { version: 'Version: KB4477_V2.1.6', extra: { network: networkModelOf('wifi-only', { base64: true }), deviceInfo: deviceInfoModelOf({ base64: true }) } },
+    });
+    stops.push(() => apHttp.stop());
     const boundPort = await freeUdpPort();
     const destinations = ['255.255.255.255', FLEET_ADDRESSES.subnetBroadcast, 'broadcast'];
     const discovery = await startDiscoveryResponder({
@@ -106,8 +119,12 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
       ],
       binds: [{ protocol: 'udp', port: 59387, to: boundPort }],
       facts: { wifiName: FLEET_ADDRESSES.wifiName, ip: FLEET_ADDRESSES.phone },
+      accessPoints: [
+        { wifiName: FLEET_ADDRESSES.binaryAccessPoint, ip: FLEET_ADDRESSES.onAccessPoint, targets: [{ address: accessPoint, port: 45000, protocol: 'tcp', to: apBinary.port }] },
+        { wifiName: FLEET_ADDRESSES.httpAccessPoint, ip: FLEET_ADDRESSES.onAccessPoint, targets: [{ address: accessPoint, port: 80, protocol: 'http', to: apHttp.port }] },
+      ],
     };
-    const sims: FleetSims = { discovery, binary, http, ble, makerCloud, downloadHost };
+    const sims: FleetSims = { discovery, binary, http, apBinary, apHttp, ble, makerCloud, downloadHost };
     let closed: Promise<void> | undefined;
     const close = (): Promise<void> =>
       (closed ??= Promise.all(stops.reverse().map((stop) => stop().catch(() => undefined))).then(() => undefined));
@@ -128,6 +145,9 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
 function describeFleet(map: LoopbackMap, bleName: string): string[] {
   const lines = map.targets.map((t) => `${t.protocol.padEnd(4)} ${t.address}:${t.port} -> 127.0.0.1:${t.to}`);
   for (const bind of map.binds ?? []) lines.push(`bind ${bind.protocol} ${bind.port} -> 127.0.0.1:${bind.to}`);
+  for (const ap of map.accessPoints ?? []) {
+    for (const t of ap.targets) lines.push(`${t.protocol.padEnd(4)} ${t.address}:${t.port} -> 127.0.0.1:${t.to} while joined to "${ap.wifiName}"`);
+  }
   lines.push(`ble  "${bleName}" (in-process peer)`);
   return lines;
 }

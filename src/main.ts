@@ -1,5 +1,5 @@
 /** The page's entry: the browser adapters go into the platform, then the app starts. */
-import { browserClipboard, installPlatform, realClock } from './platform';
+import { browserClipboard, browserPhone, installPlatform, realClock } from './platform';
 import { LocalStorageAdapter } from './platform/storage-browser';
 import { WebCryptoSecureStorage } from './platform/secure-storage-browser';
 import { VantUi } from './platform/ui-browser';
@@ -29,6 +29,7 @@ installPlatform({
   runtime: new BrowserRuntime(),
   http: new RelayHttp(),
   plugin: plugin.plugin,
+  phone: browserPhone(),
   clipboard: browserClipboard,
 });
 

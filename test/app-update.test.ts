@@ -41,10 +41,11 @@ describe('check and daily limit', () => {
     expect(t.versionRequests()).toEqual([]);
   });
 
-  it('a stored time in the future counts as stale', async () => {
+  it('a stored time ahead of the clock (set back) keeps the automatic check off', async () => {
     t.fake.storage.setSync('APPUPDATETIME', Math.trunc(t.fake.clock.now() / 1000) + 3600);
     t.open();
-    await t.offerShown();
+    await vi.waitFor(() => expect(t.iniFetched()).toBe(true));
+    expect(t.versionRequests()).toEqual([]);
   });
 
   it('the settings screen bypasses the limit and toasts the message when there is no update', async () => {

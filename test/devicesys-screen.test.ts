@@ -165,7 +165,7 @@ describe('System: leaving', () => {
 });
 
 describe('System: the firmware check on opening', () => {
-  const checks = () => lines.filter((l) => l.includes('firmware check')).length;
+  const checks = () => r!.device.log.entries().filter((e) => e.path === '/upgrade_process' && e.rawBody.includes('"check"')).length;
 
   it('act=1 runs it after the record is read, on every show that reloads, and not on a return from the background', async () => {
     const s = await open({}, { act: '1' });

@@ -56,7 +56,7 @@ describe('IoT control against the simulator', () => {
     Object.assign(s.vm.view, { modal_result: 'Duration', val_dur: '30', time_unit: 0, is_dur: false, dur_ontime: '20', dur_offtime: '20' });
     s.vm.page.confirmRun();
     await r!.settle();
-    expect(logOf(CMD_PATH).at(-1)!.rawBody).toBe('{"command":[{"id":43981,"model":1,"cmd":"quick_run","always_on":0,"off_time":0,"off_type":0,"on_type":0,"on_time":0,"val":30,"val_type":0}]}');
+    expect(logOf(CMD_PATH).at(-1)!.rawBody).toBe('{"command":[{"id":43981,"model":1,"cmd":"quick_run","always_on":0,"off_time":20,"off_type":0,"on_type":0,"on_time":20,"val":30,"val_type":0}]}');
     expect(r!.p.ui.toasts).toEqual(['Success ']);
     expect(r!.p.ui.loading).not.toBeNull();
     const before = readTimes().length;
@@ -84,7 +84,7 @@ describe('IoT control against the simulator', () => {
     ['5 seconds', { val_dur: 5, time_unit: 0 }, ['Duration Range: 10 - 43200']],
     ['ON time 4 s', { val_dur: 30, time_unit: 0, is_dur: true, dur_ontime: 4, dur_offtime: 10 }, ['ON Time / OFF Time Range:：5-3600']],
     ['ON 90 s in 1 minute', { val_dur: 1, time_unit: 1, is_dur: true, dur_ontime: 90, dur_offtime: 10 }, ['The on time cannot be greater than the duration']],
-    ['volume not a number', { modal_result: 'Volume', val_vol: '1..2' }, ['Please enter a volume greater than 0.']],
+    ['volume not a number', { modal_result: 'Volume', val_vol: '1..2' }, ['Please enter the volume as a number.']],
   ])('refuses %s with its toast and sends nothing', async (_name, entries, toasts) => {
     const s = await open();
     s.vm.page.changeRunStop();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ROUTES } from '../src/nav/routes';
-import { importsOf, readTree, repoRoot, violationsOf, type SourceFile } from './support/layer-rules';
+import { importsOf, readTree, repoRoot, strayPageFiles, violationsOf, type SourceFile } from './support/layer-rules';
 
 const routes = ROUTES.map((r) => r.path);
 const file = (path: string, text: string): SourceFile => ({ path, text });
@@ -10,6 +10,11 @@ describe('layer rules', () => {
     const files = readTree(repoRoot(), ['src', 'host', 'sim']);
     expect(files.length).toBeGreaterThan(400);
     expect(violationsOf(files, routes)).toEqual([]);
+  });
+
+  it('put every file under src/pages in a screen: its .vue at the route path, its helpers in the folder named after it', () => {
+    expect(strayPageFiles(readTree(repoRoot(), ['src/pages']), routes)).toEqual([]);
+    expect(strayPageFiles([file('src/pages/home/deviceinfo/kb44986/iot-list.ts', '')], routes)).toEqual(['src/pages/home/deviceinfo/kb44986/iot-list.ts']);
   });
 
   it.each([

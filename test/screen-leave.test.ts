@@ -6,6 +6,8 @@ import SubDevices from '../src/pages/home/deviceinfo/kb44986/subdevices.vue';
 import IotInfo from '../src/pages/home/deviceinfo/kb44986/iotinfo.vue';
 import SensorsId from '../src/pages/home/deviceinfo/kb44986/sensorsid.vue';
 import WeatherServer from '../src/pages/home/deviceinfo/kb44986/weatherserver.vue';
+import Calibration from '../src/pages/home/deviceinfo/kb44986/calibration.vue';
+import Units from '../src/pages/home/deviceinfo/kb44986/unit.vue';
 import { mountScreen, type MountedScreen } from '../src/nav/testing';
 import { createFakePlatform, flushMicrotasks, installPlatform, type FakePlatform } from '../src/platform';
 import { ScriptedHttp } from '../src/platform/http-fake';
@@ -25,6 +27,8 @@ const SCREENS: Array<[string, Component, string]> = [
   ['IoT control', IotInfo, '/pages/home/deviceinfo/kb44986/iotinfo?id=43981&model=1'],
   ['Sensors ID', SensorsId, '/pages/home/deviceinfo/kb44986/sensorsid'],
   ['Upload', WeatherServer, '/pages/home/deviceinfo/kb44986/weatherserver'],
+  ['Calibration', Calibration, '/pages/home/deviceinfo/kb44986/calibration?isHaveXnr74=1'],
+  ['Units', Units, '/pages/home/deviceinfo/kb44986/unit'],
 ];
 
 describe('leaving a device screen while it waits for the device', () => {

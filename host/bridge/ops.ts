@@ -2,7 +2,7 @@
 import type { BridgeOp } from '../../src/common/wire';
 import { BLE_MAX_WRITE, type BleAdapter } from '../ble';
 import { parsePort } from '../targets';
-import type { FactsSource } from '../wifi-facts';
+import { openWifiSettings, type FactsSource, type LoopbackWifi } from '../wifi-facts';
 import type { BleSession } from './ble-link';
 import type { Channel } from './channel';
 import { LIMITS } from './limits';
@@ -19,6 +19,8 @@ export interface OpTargets {
   bleLink: BleSession;
   ble: BleAdapter;
   facts: FactsSource;
+  wifi: LoopbackWifi | null;
+  openWifiSettings?: () => Promise<boolean>;
 }
 
 type Handler = (id: number, args: Record<string, unknown>, op: BridgeOp) => void;
@@ -52,7 +54,15 @@ export function opHandlers(t: OpTargets): Record<BridgeOp, Handler> {
     Tcp_s_connect: (id, args, op) => port(id, op, args.port, (p) => server.start(id, p)),
     Tcp_s_send: (id, args, op) => bytes(id, op, args.hex, (b) => server.send(b)),
     Tcp_s_stop: () => server.stop(),
-    Jumpphonesettings: accepted,
+    Jumpphonesettings: (id) => {
+      // loopback mode lists the networks the page may join; the real LAN opens the system's settings where it can
+      if (t.wifi) return ch.callback(id, { status: '2', wifilist: JSON.stringify(t.wifi.networks()) });
+      void (t.openWifiSettings ?? openWifiSettings)().then((opened) => ch.callback(id, { status: opened ? '0' : '1' }));
+    },
+    Join_wifi: (id, args, op) => {
+      if (!t.wifi) return ch.refused(id, op, 'not-loopback', 'networks are joined in the system Wi-Fi menu on this machine');
+      ch.callback(id, { status: t.wifi.join(args.ssid) ? '0' : '1' });
+    },
     BLE_init: (id, args) => bleLink.init(id, args.scantime),
     BLE_startScan: (id) => bleLink.scan(id),
     BLE_conn: (id, args) => bleLink.connect(id, args.device),

@@ -3,7 +3,7 @@ import type { WebSocket } from 'ws';
 import { isBridgeOp, type BridgeOp } from '../../src/common/wire';
 import type { BleAdapter } from '../ble';
 import type { TargetPolicy } from '../targets';
-import type { FactsSource } from '../wifi-facts';
+import type { FactsSource, LoopbackWifi } from '../wifi-facts';
 import { BleSession } from './ble-link';
 import type { Channel } from './channel';
 import { LIMITS } from './limits';
@@ -17,6 +17,10 @@ export interface SessionDeps {
   policy: TargetPolicy;
   ble: BleAdapter;
   facts: FactsSource;
+  /** Loopback mode's joinable networks; absent on the real LAN. */
+  wifi?: LoopbackWifi | null;
+  /** Opens the machine's Wi-Fi settings (LAN mode). @default openWifiSettings */
+  openWifiSettings?: () => Promise<boolean>;
   log(message: string): void;
 }
 
@@ -41,7 +45,7 @@ export class BridgeSession implements Channel {
     this.tcp = new TcpClient(this, deps.policy);
     this.server = new TcpServer(this, deps.policy);
     this.bleLink = new BleSession(this, deps.ble);
-    this.handlers = opHandlers({ ch: this, udp: this.udp, tcp: this.tcp, server: this.server, bleLink: this.bleLink, ble: deps.ble, facts: deps.facts });
+    this.handlers = opHandlers({ ch: this, udp: this.udp, tcp: this.tcp, server: this.server, bleLink: this.bleLink, ble: deps.ble, facts: deps.facts, wifi: deps.wifi ?? null, openWifiSettings: deps.openWifiSettings });
     this.send({ t: 'facts', facts: deps.facts.facts });
     this.stopFacts = deps.facts.onChange((facts) => this.send({ t: 'facts', facts }));
     ws.on('message', (data, isBinary) => this.onMessage(data as Buffer, isBinary));

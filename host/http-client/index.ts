@@ -122,6 +122,13 @@ export class NodeHttp implements Http {
     return { result, abort: () => ctl.abort() };
   }
 
+  /** Only the files this instance downloaded. */
+  async readFile(filePath: string): Promise<Uint8Array | null> {
+    if (!this.dir || !filePath.startsWith(join(this.dir, 'download-'))) return null;
+    const bytes = await readFile(filePath).catch(() => null);
+    return bytes ? new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength) : null;
+  }
+
   upload(req: UploadRequest): HttpTask<HttpResult> {
     const ctl = new AbortController();
     const result = (async (): Promise<HttpResult> => {

@@ -22,10 +22,18 @@ describe('loopback map files', () => {
     ['a port out of range', { targets: [{ address: 'a', port: 70000, protocol: 'tcp', to: 2 }] }, 'bad port'],
     ['a malformed bind', { targets: [], binds: [{ protocol: 'tcp', port: -1, to: 0 }] }, 'bind 0 is malformed'],
     ['facts without ip', { targets: [], facts: { wifiName: 'x' } }, 'facts need'],
+    ['an access point without a name', { targets: [], accessPoints: [{ ip: '192.168.4.2', targets: [] }] }, 'access point 0 needs'],
+    ['an access point with a bad target', { targets: [], accessPoints: [{ wifiName: 'A', ip: '1', targets: [{ address: 'a', port: 0, protocol: 'tcp', to: 1 }] }] }, 'access point 0 target 0 has a bad port'],
   ])('refuses %s with a readable message', (_n, raw, message) => {
     expect(() => checkMap(raw, 'file.json')).toThrow(message);
   });
 
+  it('reads access points with their own targets and merges them', () => {
+    const ap = { wifiName: 'KB4777-WIFI1A2B', ip: '192.168.4.2', targets: [{ address: '192.168.4.1', port: 45000, protocol: 'tcp', to: 9 }] };
+    const map = checkMap({ targets: [], accessPoints: [ap] }, 'test');
+    expect(map.accessPoints).toEqual([ap]);
+    expect(mergeMaps([map, { targets: [] }, map]).accessPoints).toHaveLength(2);
+  });
   it('merges in order; the last facts given win', () => {
     const a = { targets: [{ address: 'x', port: 1, protocol: 'tcp' as const, to: 10 }], facts: { wifiName: 'A', ip: '1' } };
     const b = { targets: [{ address: 'x', port: 1, protocol: 'tcp' as const, to: 20 }], facts: { wifiName: 'B', ip: '2' } };

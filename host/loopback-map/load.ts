@@ -1,6 +1,6 @@
 /** Reads and checks loopback maps from options, a JSON file or the environment, and merges them. */
 import { readFileSync } from 'node:fs';
-import type { LoopbackBind, LoopbackMap, LoopbackTarget } from './types';
+import type { LoopbackAccessPoint, LoopbackBind, LoopbackMap, LoopbackTarget } from './types';
 
 const PROTOCOLS = new Set(['udp', 'tcp', 'http']);
 const isPort = (v: unknown, min = 1): v is number => Number.isInteger(v) && (v as number) >= min && (v as number) <= 65535;
@@ -12,14 +12,18 @@ export function checkMap(raw: unknown, source: string): LoopbackMap {
   };
   if (!raw || typeof raw !== 'object') fail('not an object');
   const obj = raw as Record<string, unknown>;
-  const targets: LoopbackTarget[] = [];
-  for (const [i, t] of (Array.isArray(obj.targets) ? obj.targets : fail('targets is not a list')).entries()) {
-    const e = (t ?? {}) as Record<string, unknown>;
-    if (typeof e.address !== 'string' || e.address === '') fail(`target ${i} has no address`);
-    if (!PROTOCOLS.has(e.protocol as string)) fail(`target ${i} has an unknown protocol`);
-    if (!isPort(e.port) || !isPort(e.to)) fail(`target ${i} has a bad port`);
-    targets.push({ address: String(e.address).toLowerCase(), port: e.port as number, protocol: e.protocol as LoopbackTarget['protocol'], to: e.to as number });
-  }
+  const readTargets = (list: unknown, where: string): LoopbackTarget[] => {
+    const out: LoopbackTarget[] = [];
+    for (const [i, t] of (Array.isArray(list) ? list : fail(`${where}targets is not a list`)).entries()) {
+      const e = (t ?? {}) as Record<string, unknown>;
+      if (typeof e.address !== 'string' || e.address === '') fail(`${where}target ${i} has no address`);
+      if (!PROTOCOLS.has(e.protocol as string)) fail(`${where}target ${i} has an unknown protocol`);
+      if (!isPort(e.port) || !isPort(e.to)) fail(`${where}target ${i} has a bad port`);
+      out.push({ address: String(e.address).toLowerCase(), port: e.port as number, protocol: e.protocol as LoopbackTarget['protocol'], to: e.to as number });
+    }
+    return out;
+  };
+  const targets = readTargets(obj.targets, '');
   const binds: LoopbackBind[] = [];
   for (const [i, b] of (Array.isArray(obj.binds) ? obj.binds : []).entries()) {
     const e = (b ?? {}) as Record<string, unknown>;
@@ -32,6 +36,15 @@ export function checkMap(raw: unknown, source: string): LoopbackMap {
     if (typeof f !== 'object' || f === null || typeof f.wifiName !== 'string' || typeof f.ip !== 'string') fail('facts need wifiName and ip texts');
     const list = Array.isArray(f.wifiList) ? f.wifiList.map((n) => (typeof n === 'string' ? n : null)) : undefined;
     map.facts = { wifiName: f.wifiName as string, ip: f.ip as string, ...(list ? { wifiList: list } : {}) };
+  }
+  if (obj.accessPoints !== undefined) {
+    const aps: LoopbackAccessPoint[] = [];
+    for (const [i, a] of (Array.isArray(obj.accessPoints) ? obj.accessPoints : fail('accessPoints is not a list')).entries()) {
+      const e = (a ?? {}) as Record<string, unknown>;
+      if (typeof e.wifiName !== 'string' || e.wifiName === '' || typeof e.ip !== 'string') fail(`access point ${i} needs wifiName and ip texts`);
+      aps.push({ wifiName: e.wifiName as string, ip: e.ip as string, targets: readTargets(e.targets, `access point ${i} `) });
+    }
+    map.accessPoints = aps;
   }
   return map;
 }
@@ -48,6 +61,7 @@ export function mergeMaps(maps: Array<LoopbackMap | undefined>): LoopbackMap {
     out.targets.push(...m.targets);
     out.binds!.push(...(m.binds ?? []));
     if (m.facts) out.facts = m.facts;
+    if (m.accessPoints) (out.accessPoints ??= []).push(...m.accessPoints);
   }
   return out;
 }

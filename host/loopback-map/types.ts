@@ -23,10 +23,19 @@ export interface LoopbackFacts {
   wifiList?: Array<string | null>;
 }
 
+/** A device's own access point that the machine can join in loopback mode (the demo's stand-in for the Wi-Fi menu). */
+export interface LoopbackAccessPoint {
+  wifiName: string;
+  /** The machine's address once joined, e.g. 192.168.4.2. */
+  ip: string;
+  /** Targets that hold, before the map's own, while this network is joined (192.168.4.1:45000, :80). */
+  targets: LoopbackTarget[];
+}
 export interface LoopbackMap {
   targets: LoopbackTarget[];
   binds?: LoopbackBind[];
   facts?: LoopbackFacts;
+  accessPoints?: LoopbackAccessPoint[];
 }
 
 export const DEFAULT_FACTS: LoopbackFacts = { wifiName: 'QuilloHome', ip: '192.168.1.23', wifiList: ['QuilloHome'] };

@@ -1,6 +1,8 @@
 /** Wi-Fi facts pushed to the page on connect and whenever they change. */
 import { DEFAULT_FACTS, type LoopbackMap } from '../loopback-map';
 import { machineIpv4, scanList, wifiName } from './lan';
+export { openWifiSettings } from './lan';
+export { LoopbackWifi } from './loopback-join';
 
 export interface WifiFacts {
   wifiName: string;
@@ -34,8 +36,8 @@ export class FactsSource {
     for (const fn of this.listeners) fn(next);
   }
 
-  /** LAN mode: reads the system now and every `everyMs`. */
-  pollLan(everyMs = 15_000): void {
+  /** LAN mode: reads the system now and every `everyMs` (often enough that a joined access point shows while the wizard waits). */
+  pollLan(everyMs = 5_000): void {
     const read = async (): Promise<void> => {
       const [name, list] = await Promise.all([wifiName(), scanList()]);
       this.set({ ...this.current, wifiName: name, ip: machineIpv4(), wifiList: list });

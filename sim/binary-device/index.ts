@@ -11,7 +11,9 @@ export { RequestReader, type RequestFrame } from './requests';
 export { PROFILES, sampleLive, sampleSettings, type DeviceProfile, type DeviceSettings, type LiveValues } from './profiles';
 export { NO_REPLY_FAULTS, type ReplyFaults } from './faults';
 export { checkWakeUp } from './wake-port';
+export { attachFirmwarePull, type FirmwarePull, type FirmwarePullOptions, type PullResult } from './firmware-pull';
 
 import { startBinaryDevice, type BinaryDeviceOptions } from './server';
 /** The uniform simulator entry: `start(options)`. */
 export const start = (options: BinaryDeviceOptions = {}) => startBinaryDevice(options);
+export { startApModeDevice, defaultApSettings, type ApModeDevice, type ApSettings } from './ap-mode';

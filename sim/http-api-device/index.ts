@@ -6,7 +6,11 @@ export { sampleLivedata, fullLivedata, livedataModel, setCommonValue, type Lived
 export { sampleSensorPages } from './endpoints/sensors';
 export { UPLOAD_PROFILES, uploadProfileState, uploadSettingsOf, setUploadSettings, type UploadProfile, type UploadProfileName, type UploadSettings } from './upload-profiles';
 export { networkModel, networkModelOf, networkPasswordText, type NetworkModel, type NetworkProfile } from './endpoints/network';
+export { rainModel, rainModelOf, type RainModel, type RainProfile } from './endpoints/rain';
+export type { FirmwareScript } from './endpoints/firmware-script';
 export { deviceInfoModel, deviceInfoModelOf, deviceInfoPasswordText, type DeviceInfoModel, type DeviceInfoOptions } from './endpoints/device-info';
+
+export { calibrationModel, calibrationModelOf, type CalibrationModel, type CalibrationOptions, type CalibrationKind, type CalibrationProfileName, type CalibrationSpelling } from './calibration-profiles';
 
 import { startHttpDevice, type HttpDeviceOptions } from './server';
 /** The uniform simulator entry: `start(options)`. */

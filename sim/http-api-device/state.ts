@@ -4,6 +4,7 @@
  */
 
 import { sampleSensorPages } from './endpoints/sensors';
+import type { FirmwareScript } from './endpoints/firmware-script';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -42,6 +43,8 @@ export interface FirmwareState {
   pendingLeft: number;
   /** Progress of a running upgrade in percent. */
   progress: number;
+  /** Scripted answers and faults; without it the upgrade climbs 25 % a poll. */
+  script?: FirmwareScript;
 }
 
 export interface DeviceState {

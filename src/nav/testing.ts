@@ -13,6 +13,8 @@ import { findRoute } from './routes';
 import { setNavigator } from './index';
 import ScreenStack from './ScreenStack.vue';
 
+export { testScreenHost, type TestScreenOptions } from './testing-host';
+
 /** The whole command library on every screen at once, as tests want it (the app loads it later). */
 export function installCommandLibrary(app: App): void {
   app.config.globalProperties.CMD = CMD;

@@ -106,12 +106,22 @@ export class ScriptedHttp implements Http {
     const result = task.result.then((r): DownloadResult => {
       if (!r.ok) return { ok: false, error: r.error };
       if (r.response.status !== 200) return { ok: false, status: r.response.status, error: { code: 'network', message: `status ${r.response.status}` } };
-      return { ok: true, status: 200, filePath: `fake://${req.url}`, size: r.response.text.length };
+      const filePath = `fake://${req.url}`;
+      const bytes = r.response.bytes ?? new TextEncoder().encode(r.response.text);
+      this.files.set(filePath, bytes);
+      return { ok: true, status: 200, filePath, size: bytes.length };
     });
     return { result, abort: task.abort };
   }
 
   upload(req: UploadRequest): HttpTask<HttpResult> {
     return this.request({ url: req.url, method: 'POST', headers: req.headers, timeoutMs: req.timeoutMs });
+  }
+
+  /** Finished downloads by file path. */
+  readonly files = new Map<string, Uint8Array>();
+
+  async readFile(filePath: string): Promise<Uint8Array | null> {
+    return this.files.get(filePath) ?? null;
   }
 }

@@ -79,4 +79,6 @@ export interface Http {
   request(req: HttpRequest): HttpTask<HttpResult>;
   download(req: HttpRequest, onProgress?: (p: DownloadProgress) => void): HttpTask<DownloadResult>;
   upload(req: UploadRequest): HttpTask<HttpResult>;
+  /** The bytes of a finished download (its `filePath`); null when there is no such file. */
+  readFile?(filePath: string): Promise<Uint8Array | null>;
 }

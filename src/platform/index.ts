@@ -11,6 +11,7 @@ import { MemoryStorage, type Storage } from './storage';
 import { fakeSystem, type System } from './system';
 import { UiRecorder, type Ui } from './ui';
 import type { TestWifilist } from './plugin';
+import { FakePhone, type Phone } from './phone';
 import { MemoryClipboard, type Clipboard } from './clipboard';
 
 export interface Platform {
@@ -22,6 +23,7 @@ export interface Platform {
   system: System;
   runtime: Runtime;
   plugin: TestWifilist;
+  phone: Phone;
   clipboard: Clipboard;
 }
 
@@ -43,6 +45,7 @@ export const platform: Platform = {
   system: notInstalled<System>('system'),
   runtime: notInstalled<Runtime>('runtime'),
   plugin: notInstalled<TestWifilist>('plugin'),
+  phone: notInstalled<Phone>('phone'),
   clipboard: notInstalled<Clipboard>('clipboard'),
 };
 
@@ -67,6 +70,7 @@ export interface FakePlatform extends Platform {
   secureStorage: MemorySecureStorage;
   ui: UiRecorder;
   runtime: FakeRuntime;
+  phone: FakePhone;
   clipboard: MemoryClipboard;
 }
 
@@ -81,6 +85,7 @@ export function createFakePlatform(parts: Partial<Platform> = {}): FakePlatform 
     system: fakeSystem(),
     runtime: new FakeRuntime(),
     plugin: notInstalled<TestWifilist>('plugin'),
+    phone: new FakePhone(),
     clipboard: new MemoryClipboard(),
     ...parts,
   } as FakePlatform;
@@ -103,6 +108,8 @@ export { FakeRuntime } from './runtime';
 export type { Clipboard } from './clipboard';
 export { MemoryClipboard, browserClipboard } from './clipboard';
 export type { TestWifilist, PluginResult, PluginCallback } from './plugin';
+export type { Phone, PermissionAnswer } from './phone';
+export { FakePhone, browserPhone } from './phone';
 
 export {
   requestEvent,

@@ -105,8 +105,11 @@ export class BridgePlugin implements TestWifilist {
   Showwifilist_mk2(): { wifilist: string } {
     return { wifilist: JSON.stringify(this.calls.facts.wifiList) };
   }
-  Jumpphonesettings(): void {
-    this.calls.call('Jumpphonesettings', {});
+  Jumpphonesettings(cb?: PluginCallback): void {
+    this.calls.call('Jumpphonesettings', {}, cb);
+  }
+  Join_wifi(args: { ssid: string }, cb: PluginCallback): void {
+    this.calls.call('Join_wifi', { ssid: args?.ssid }, cb);
   }
   BLE_init(args: { scantime?: string }, cb: PluginCallback): void {
     this.calls.call('BLE_init', { scantime: args?.scantime }, cb);

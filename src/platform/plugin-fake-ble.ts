@@ -2,7 +2,7 @@
  * The plugin fake's Wi-Fi facts, Bluetooth LE link and developer-page helpers. Scripted BLE peers
  * answer each write with notified pieces; a test can also push pieces with `bleReceives`.
  */
-import type { PluginCallback } from './plugin';
+import type { PluginCallback, PluginResult } from './plugin';
 import { toHex } from './plugin-bytes';
 import { FakePluginBase } from './plugin-fake-base';
 import { BLE_STATE_ON, RECEIVED, type FakeBlePeer } from './plugin-fake-peers';
@@ -42,8 +42,21 @@ export abstract class FakeRadioAndFacts extends FakePluginBase {
     this.record('Showwifilist_mk2', undefined);
     return { wifilist: JSON.stringify(this.wifiList) };
   }
-  Jumpphonesettings(): void {
+  /** The answer `Jumpphonesettings` gives (none when null), and the networks `Join_wifi` may join: name → address. */
+  settingsAnswer: PluginResult | null = null;
+  joinable: Record<string, string> = {};
+  Jumpphonesettings(cb?: PluginCallback): void {
     this.record('Jumpphonesettings', undefined);
+    if (cb && this.settingsAnswer) this.later(cb, this.settingsAnswer);
+  }
+  Join_wifi(args: { ssid: string }, cb: PluginCallback): void {
+    this.record('Join_wifi', args);
+    const ip = Object.hasOwn(this.joinable, args?.ssid) ? this.joinable[args.ssid] : undefined;
+    if (ip !== undefined) {
+      this.wifiName = args.ssid;
+      this.ip = ip;
+    }
+    this.later(cb, { status: ip === undefined ? '1' : '0' });
   }
 
   // Bluetooth LE

@@ -36,6 +36,9 @@ export class CountingHttp implements Http {
   upload(...args: Parameters<Http['upload']>) {
     return this.count(this.inner.upload(...args));
   }
+  readFile(filePath: string) {
+    return this.inner.readFile?.(filePath) ?? Promise.resolve(null);
+  }
 }
 
 export interface UpdateFixture {

@@ -48,7 +48,7 @@ export class TrackingHttp {
       void task.result.then(() => this.pending--);
       return task;
     };
-    this.http = { request, download: (r, p) => inner.download(r, p), upload: (r) => inner.upload(r) };
+    this.http = { request, download: (r, p) => inner.download(r, p), upload: (r) => inner.upload(r), readFile: (f) => inner.readFile(f) };
   }
 
   routeTo(port: number): void {

@@ -126,6 +126,11 @@ function pageRule(from: string, to: string, routes: readonly string[]): string |
   return null;
 }
 
+/** Files under src/pages that belong to no screen: neither a route's .vue nor inside a screen's folder. */
+export function strayPageFiles(files: readonly SourceFile[], routes: readonly string[]): string[] {
+  return files.filter((f) => f.path.startsWith('src/pages/') && !screenOf(f.path, routes)).map((f) => f.path);
+}
+
 /** Every .ts and .vue file under the given folders of the repository. */
 export function readTree(root: string, folders: readonly string[]): SourceFile[] {
   const out: SourceFile[] = [];

@@ -6,8 +6,9 @@
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../src/platform';
 import { resetStore, $uStore } from '../../src/store';
 import { startHttpDevice, type HttpDevice, type HttpDeviceOptions } from '../../sim/http-api-device';
-import { createLiveView, type LiveView } from '../../src/pages/home/deviceinfo/kb44986/livedata-view';
-import { LivedataConnection } from '../../src/pages/home/deviceinfo/kb44986/livedata-connection';
+import { createLiveView, type LiveView } from '../../src/pages/home/deviceinfo/kb44986/curdata/view';
+import { LivedataConnection } from '../../src/pages/home/deviceinfo/kb44986/curdata/connection';
+import { testScreenHost } from '../../src/nav/testing-host';
 import { settling, TrackingHttp, type Settling } from './device-net';
 
 export type { SentRequest, TrackingHttp } from './device-net';
@@ -57,28 +58,23 @@ export async function rig(options: HttpDeviceOptions = {}): Promise<Rig> {
         if (!stay) {
           s.unloaded = true;
           s.conn.onUnload();
+          host.$screen.dispose();
         }
         return stay;
       },
     };
-    const timers = new Set<unknown>();
-    s.conn = new LivedataConnection(view, {
-      timers: {
-        setInterval: (fn, ms) => {
-          const h = p.clock.setInterval(() => !s.unloaded && fn(), ms);
-          timers.add(h);
-          return h;
+    const host = testScreenHost(
+      { view },
+      {
+        onClose: () => {
+          s.closes++;
+          s.unloaded = true;
+          s.conn.onUnload();
         },
-        setTimeout: (fn, ms) => p.clock.setTimeout(() => !s.unloaded && fn(), ms),
-        clear: (h) => p.clock.clear(h as number),
+        onStopPullDownRefresh: () => void s.refreshStops++,
       },
-      close: () => {
-        s.closes++;
-        s.unloaded = true;
-        s.conn.onUnload();
-      },
-      stopPullDownRefresh: () => void s.refreshStops++,
-    });
+    );
+    s.conn = new LivedataConnection(host);
     s.conn.onLoad(query);
     return s;
   }

@@ -15,6 +15,8 @@ import { handlers as keyDisable } from './key-disable';
 import { handlers as wsSettings } from './ws-settings';
 import { handlers as network } from './network';
 import { handlers as deviceInfo } from './device-info';
+import { handlers as calibration } from './calibration';
+import { handlers as rain } from './rain';
 
 export const endpoints: EndpointTable = {
   ...version,
@@ -29,4 +31,6 @@ export const endpoints: EndpointTable = {
   ...wsSettings,
   ...network,
   ...deviceInfo,
+  ...calibration,
+  ...rain,
 };

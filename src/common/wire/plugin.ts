@@ -44,7 +44,14 @@ export interface TestWifilist {
   Get_wifiname(): string;
   Get_ip(): string;
   Showwifilist_mk2(): { wifilist: string };
-  Jumpphonesettings(): void;
+  /**
+   * Opens the phone's Wi-Fi settings. The optional answer says what happened on this machine:
+   * "0" opened, "1" they cannot be opened from here, "2" loopback mode, with `wifilist` the JSON
+   * text of the simulated networks that `Join_wifi` can join.
+   */
+  Jumpphonesettings(cb?: PluginCallback): void;
+  /** Loopback mode only: the machine joins a simulated network; "0" joined (the new facts came first), "1" refused. */
+  Join_wifi(args: { ssid: string }, cb: PluginCallback): void;
   // Bluetooth LE
   /** status "0" adapter ready, another digit when it is off or missing. */
   BLE_init(args: { scantime?: string }, cb: PluginCallback): void;
@@ -83,6 +90,7 @@ export const BRIDGE_OPS = [
   'Tcp_s_send',
   'Tcp_s_stop',
   'Jumpphonesettings',
+  'Join_wifi',
   'BLE_init',
   'BLE_startScan',
   'BLE_conn',

@@ -8,14 +8,12 @@ import { $uStore } from '../../store';
 export const BRANCH_INI_PATH = '/down/filewave?v=VerBranchFunc.txt';
 /** Far above any real branch file; a bigger body is not parsed. */
 const MAX_INI_BYTES = 1024 * 1024;
-const RES_FORM = /^\d+:\d+(?:,\d+:\d+)*$/;
-const WU_KEY_FORM = /^[0-9a-f]{32}$/;
 
 /** What a branch file gives: the Base64-password list and the Weather Underground keys. */
 export interface BranchValues {
-  /** `RES` of `ispswbase64`, only in the form "type:version[,type:version]…". */
+  /** `RES` of `ispswbase64` as the file gives it; the Base64-password rule skips the pairs it cannot read. */
   res?: string;
-  /** Valid keys of `wu_apikey`, trimmed, numbered keys first (rising), then file order. */
+  /** The non-blank keys of `wu_apikey`, trimmed, numbered keys first (rising), then file order. */
   wuKeys: string[];
 }
 
@@ -37,13 +35,13 @@ export function readBranchIni(body: Uint8Array | string): BranchValues {
   const pswSection = ini.ispswbase64;
   if (typeof pswSection === 'object') {
     const res = pswSection.RES;
-    if (typeof res === 'string' && RES_FORM.test(res)) out.res = res;
+    if (typeof res === 'string') out.res = res;
   }
   const keySection = ini.wu_apikey;
   if (typeof keySection === 'object') {
     for (const name of keyOrder(Object.keys(keySection))) {
       const key = keySection[name]!.trim();
-      if (WU_KEY_FORM.test(key)) out.wuKeys.push(key);
+      if (key !== '') out.wuKeys.push(key);
     }
   }
   return out;

@@ -60,7 +60,8 @@ describe('withinDailyLimit', () => {
     ['checked a minute ago', NOW - 60, true],
     ['checked as text', String(NOW - 60), true],
     ['checked exactly a day ago', NOW - 86400, false],
-    ['checked in the future (clock set back)', NOW + 60, false],
+    ['checked in the future (clock set back)', NOW + 60, true],
+    ['a clock set back more than a day before the check', NOW + 86400 * 3, true],
     ['a broken value', 'soon', false],
   ])('%s', (_name, stored, expected) => {
     expect(withinDailyLimit(stored, NOW)).toBe(expected);
@@ -71,9 +72,10 @@ describe('readBranchIni', () => {
   const key = (c: string) => c.repeat(32);
   it.each<[string, string, { res?: string; wuKeys: string[] }]>([
     ['both sections', `[ispswbase64]\nRES=3:160,9:121\n[wu_apikey]\n2=${key('b')}\n1=${key('a')}\nz=${key('c')}`, { res: '3:160,9:121', wuKeys: [key('a'), key('b'), key('c')] }],
-    ['a RES of the wrong form', '[ispswbase64]\nRES=3:160;drop', { wuKeys: [] }],
-    ['an empty RES', '[ispswbase64]\nRES=', { wuKeys: [] }],
-    ['keys trimmed, blank and malformed ones dropped', `[wu_apikey]\n1=  ${key('a')}  \n2=   \n3=${key('A')}\n4=short`, { wuKeys: [key('a')] }],
+    ['a RES with blanks and a malformed pair, kept as read for the rule to skip what it cannot read', '[ispswbase64]\nRES=3:160, 9:121,drop;x', { res: '3:160, 9:121,drop;x', wuKeys: [] }],
+    ['an empty RES', '[ispswbase64]\nRES=', { res: '', wuKeys: [] }],
+    ['a section without RES', '[ispswbase64]\nOTHER=1', { wuKeys: [] }],
+    ['keys trimmed, blank ones dropped, any other text kept', `[wu_apikey]\n1=  ${key('a')}  \n2=   \n3=${key('A')}\n4=short`, { wuKeys: [key('a'), key('A'), 'short'] }],
     ['whole-number names first in rising order, then the rest as they came', `[wu_apikey]\nz=${key('c')}\n4294967296=${key('e')}\n10=${key('d')}\n9=${key('b')}\n01=${key('a')}\ny=${key('f')}`, { wuKeys: [key('a'), key('b'), key('d'), key('e'), key('c'), key('f')] }],
     ['an HTML error page', '<html><body>404</body></html>', { wuKeys: [] }],
   ])('%s', (_name, text, expected) => {

@@ -79,6 +79,18 @@ describe('IP connection', () => {
     expect(opened).toEqual([]);
   });
 
+  it('a slow device that answers each read within 10 s is kept and opens', async () => {
+    plugin.addTcpPeer(peer({ reply: () => [] }));
+    conn.start('192.168.1.50', 4);
+    await run(9000);
+    plugin.deliverTcp(versionFrame('KB4777B_V1.6.8'));
+    await run(9000);
+    plugin.deliverTcp(macFrame());
+    await run(600);
+    expect(opened).toHaveLength(1);
+    expect(plugin.calls.filter((c) => c.op === 'Tcp_c_stop')).toHaveLength(1);
+  });
+
   it('a refused connection only hides the overlay', async () => {
     conn.start('192.168.1.99', 1);
     await run(10);

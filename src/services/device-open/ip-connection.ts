@@ -1,8 +1,9 @@
 /**
  * The IP connection: TCP to port 45000 of a typed address, the version and MAC reads of the binary
  * protocol, the favourite saved under the name built from them, then the device's screen.
- * One attempt at a time; a 10 s deadline ends an attempt that has not finished, and every callback
- * of an ended attempt is ignored.
+ * One attempt at a time. A 10 s deadline ends an attempt that has not connected; once connected,
+ * each awaited reply has 10 s of its own, so a slow device that answers is kept and a silent one
+ * is ended. Every callback of an ended attempt is ignored.
  */
 import { Write_CMD_mk1, onebytetohex } from '../../common/codec';
 import { CMD_READ_MAC, CMD_READ_VER } from '../../common/codes';
@@ -57,11 +58,7 @@ export class IpConnection {
     this.ip = ip;
     this.modelIndex = modelIndex;
     platform.ui.showLoading({ title: '', mask: true });
-    this.deadline = platform.clock.setTimeout(() => {
-      if (attempt !== this.attempt) return;
-      debug('ip-connection', 'no complete answer within 10 s');
-      this.end(true);
-    }, ATTEMPT_TIMEOUT_MS);
+    this.armDeadline('no connection within 10 s');
     platform.plugin.Tcp_c_connect({ ip, port: DEVICE_TCP_PORT }, (res: PluginResult) => {
       if (attempt !== this.attempt || !this.live) return;
       this.onResult(res);
@@ -72,6 +69,17 @@ export class IpConnection {
   cancel(): void {
     this.end(true);
     this.attempt++;
+  }
+
+  /** Ends the attempt unless the awaited step comes within 10 s; replaces the deadline before it. */
+  private armDeadline(why: string): void {
+    const attempt = this.attempt;
+    platform.clock.clear(this.deadline);
+    this.deadline = platform.clock.setTimeout(() => {
+      if (attempt !== this.attempt) return;
+      debug('ip-connection', why);
+      this.end(true);
+    }, ATTEMPT_TIMEOUT_MS);
   }
 
   private end(stopClient: boolean): void {
@@ -95,6 +103,7 @@ export class IpConnection {
     }
     if (res.status === '0') {
       platform.ui.hideLoading();
+      this.armDeadline('no version reply within 10 s of the connect');
       this.send(Write_CMD_mk1(CMD_READ_VER));
     } else if (res.status === '1') {
       this.end(true);
@@ -111,6 +120,7 @@ export class IpConnection {
       for (let i = 5; i < end; i++) text += String.fromCharCode(b[i]!);
       this.dirconn_devver = text;
       this.gotVersion = true;
+      this.armDeadline('no MAC reply within 10 s of the version');
       this.send(Write_CMD_mk1(CMD_READ_MAC));
     } else if (b[2] === 0x26) {
       if (!this.gotVersion || b.length < 10) return;

@@ -97,7 +97,7 @@ describe('found marking and the discovery update', () => {
 
   it.each([
     ['a new version is written', heard({ Devver: 'V1.7.0', IP: '192.168.1.77' }), 'V1.7.0'],
-    ['a reply without a version keeps the stored one', heard({ Devver: '', IP: '192.168.1.77' }), 'V1.6.8'],
+    ['a reply without a version writes the version empty', heard({ Devver: '', IP: '192.168.1.77' }), ''],
   ])('%s, IP and MAC update', async (_label, entry, ver) => {
     await saveFavorite('KB4777B-WIFI1A2B', { IP: '192.168.1.50', Ver: 'V1.6.8' });
     const [favorite] = await loadFavorites();

@@ -64,8 +64,8 @@ export function markFound(
 
 /**
  * Writes the heard MAC, IP and version into the favourite's stored record: the record it was
- * loaded from, or the one the record match finds when that key is gone. A heard entry without a
- * version keeps the stored one. Resolves true when a record was written.
+ * loaded from, or the one the record match finds when that key is gone. The version is written as
+ * heard, also when empty. Resolves true when a record was written.
  */
 export async function updateFromDiscovery(favorite: Favorite, entry: HeardDevice): Promise<boolean> {
   const own = await readDevice(favorite.key);
@@ -73,7 +73,7 @@ export async function updateFromDiscovery(favorite: Favorite, entry: HeardDevice
   if (!target) return false;
   target.record.Mac = entry.Mac;
   target.record.IP = entry.IP;
-  if (entry.Devver !== '') target.record.Ver = entry.Devver;
+  target.record.Ver = entry.Devver;
   return writeDevice(target.key, target.record);
 }
 

@@ -1,0 +1,105 @@
+/**
+ * A 1 MB firmware pull end to end (the pull screen's logic, the page's bridge and relay, the host's
+ * TCP server, the binary device simulator asking in lock-step) beside the same lock-step dialogue
+ * between two plain Node sockets, in one run.
+ */
+import net from 'node:net';
+import { afterAll, bench, describe } from 'vitest';
+import { setLogSink } from '../host/log';
+import { setDebugSink } from '../src/common/debug';
+import { sampleImage, startPullRig, type PullRig } from '../test/support/pull-rig';
+import { until } from '../test/helpers/page';
+
+setDebugSink(() => {});
+setLogSink(() => {});
+
+const IMAGE = sampleImage(1 << 20);
+const PIECE = 1024;
+const samples: Record<'total' | 'lockstep' | 'plain', number[]> = { total: [], lockstep: [], plain: [] };
+
+/** The phone's side on a plain socket: the length on "user1", then a piece per "start"/"continue". */
+const phone = net.createServer((s) => {
+  s.setNoDelay(true);
+  let at = 0;
+  s.on('data', (d) => {
+    const text = d.toString('latin1');
+    if (text.includes('user1')) {
+      const len = Buffer.alloc(4);
+      len.writeUInt32BE(IMAGE.length);
+      s.write(len);
+    } else if (text.includes('start') || text.includes('continue')) {
+      if (text.includes('start')) at = 0;
+      s.write(IMAGE.subarray(at, at + PIECE));
+      at = Math.min(IMAGE.length, at + PIECE);
+    }
+  });
+});
+await new Promise<void>((r) => phone.listen(0, '127.0.0.1', r));
+const phonePort = (phone.address() as net.AddressInfo).port;
+
+/** The device's side on a plain socket, asking in lock-step as the simulator does. */
+function plainPull(): Promise<number> {
+  return new Promise((done, fail) => {
+    const t0 = performance.now();
+    const s = net.connect(phonePort, '127.0.0.1');
+    s.setNoDelay(true);
+    let want = 4;
+    let got = -4;
+    let buffered = 0;
+    s.on('connect', () => s.write('user1'));
+    s.on('data', (d) => {
+      buffered += d.length;
+      while (buffered >= want && want > 0) {
+        buffered -= want;
+        got += want;
+        if (got >= IMAGE.length) {
+          s.end('end');
+          return done(performance.now() - t0);
+        }
+        want = Math.min(PIECE, IMAGE.length - Math.max(0, got));
+        s.write(got <= 0 ? 'start' : 'continue');
+      }
+    });
+    s.on('error', fail);
+  });
+}
+
+async function endToEnd(): Promise<void> {
+  let rig: PullRig | undefined;
+  try {
+    rig = await startPullRig({ image: IMAGE });
+    await until(() => rig!.view.serverport !== '', 5000, 'the server port');
+    const t0 = performance.now();
+    rig.page.start();
+    const result = await rig.pull.next();
+    samples.total.push(performance.now() - t0);
+    samples.lockstep.push(result.times.end - result.times.start);
+    if (!result.equal) throw new Error('the image did not arrive whole');
+  } finally {
+    await rig?.stop();
+  }
+}
+
+const WARMUP = { total: 4, lockstep: 4, plain: 2 } as const;
+/** The median of the samples after the warm-up runs (whose samples are recorded too). */
+const median = (name: keyof typeof WARMUP): number => {
+  const xs = samples[name].slice(WARMUP[name]).sort((a, b) => a - b);
+  return xs[Math.floor(xs.length / 2)] ?? NaN;
+};
+
+describe('1 MB firmware pull', () => {
+  bench('end to end: screen logic, bridge, host server, simulator', endToEnd, { iterations: 12, time: 0, warmupIterations: WARMUP.total });
+  bench('plain Node sockets, same dialogue', async () => void samples.plain.push(await plainPull()), { iterations: 20, time: 0, warmupIterations: WARMUP.plain });
+});
+
+afterAll(() => {
+  const mbps = (ms: number): number => 1 / (ms / 1000);
+  const plain = median('plain');
+  const total = median('total');
+  const lock = median('lockstep');
+  console.log(
+    `1 MB pull: end to end ${mbps(total).toFixed(2)} MB/s (${total.toFixed(0)} ms, download included), lock-step part ${mbps(lock).toFixed(2)} MB/s (${lock.toFixed(0)} ms); ` +
+      `plain sockets ${mbps(plain).toFixed(2)} MB/s (${plain.toFixed(0)} ms); ratio ${(plain / total).toFixed(2)}x end to end, ${(plain / lock).toFixed(2)}x lock-step (goal >= 0.3x)`,
+  );
+  phone.close();
+});

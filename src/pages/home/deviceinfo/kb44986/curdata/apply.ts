@@ -1,0 +1,92 @@
+/**
+ * Handing a reply's results to the screen and the store: only what changed is written, so an
+ * unchanged value costs one comparison, not a reactive write and a redraw.
+ */
+import { toRaw } from 'vue';
+import { $uStoreKeys, reactiveWriter, store } from '../../../../../store';
+import { initialLiveFields, STATE_KEY_NAMES, stateKeyReset, type LiveFields } from './fields';
+import { showCurdata } from './model';
+import { fieldReader } from './ordered';
+import { createLiveView, type LiveView } from './view';
+import { applyTabRule, TAB_KINDS, type TabFlag } from './view-rules';
+
+const sameList = (a: unknown, b: unknown): boolean => {
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+};
+
+/** The value is already there (a list counts when its entries are the same). */
+export function unchanged(current: unknown, next: unknown): boolean {
+  return current === next || (Array.isArray(next) && sameList(current, next));
+}
+
+// Reused by the calls that are not nested in a watcher of another: the changed names and values.
+const shared = { names: [] as string[], values: stateKeyReset(), busy: false };
+
+/** Writes the state keys whose value differs; lists are copied, never shared with the store. */
+export function writeStateKeys(keys: Record<string, unknown>, names: readonly string[] = Object.keys(keys)): void {
+  const raw = toRaw(store.state);
+  const own = !shared.busy;
+  const changed = own ? shared.names : [];
+  const values = own ? shared.values : {};
+  changed.length = 0;
+  for (let i = 0; i < names.length; i++) {
+    const name = names[i]!;
+    const value = keys[name];
+    if (unchanged(raw[name], value)) continue;
+    changed.push(name);
+    values[name] = Array.isArray(value) ? value.slice() : value;
+  }
+  if (changed.length === 0) return;
+  shared.busy = true;
+  try {
+    $uStoreKeys(values, changed);
+  } finally {
+    if (own) shared.busy = false;
+  }
+}
+
+/** The marks that outlast a reply: the model reads them before it writes them. */
+const STICKY: Array<keyof LiveFields> = ['tit_feelorapp', 'pie_rain_srain', 'is10minwdir', 'istotalrain', 'is24hourrain', 'is1hourrain'];
+/** Every field a live reply writes (the slot arrays and box headers are the sensor pages'). */
+const REPLY_FIELDS = Object.keys(initialLiveFields()).filter((k) => !k.startsWith('page_sen_') && !/^(ex_|pie_rain_(sid|batt|sgin)$)/.test(k)) as Array<keyof LiveFields>;
+const scratchKeys: Record<string, unknown> = stateKeyReset();
+const fromScratch = fieldReader(Object.keys(initialLiveFields()), REPLY_FIELDS);
+const fromView = fieldReader(Object.keys(createLiveView()), REPLY_FIELDS);
+const nextValues: unknown[] = [];
+const shownValues: unknown[] = [];
+
+/**
+ * Applies one reply: the model runs on a plain copy of the screen's fields, then only the fields
+ * that differ are written to the (reactive) screen record. Returns the state keys of the reply
+ * (a record reused by the next reply: read it before then).
+ */
+export function applyReply(view: LiveFields, data: unknown, scratch: LiveFields): Record<string, unknown> {
+  const raw = toRaw(view) as unknown as Record<string, unknown>;
+  const work = scratch as unknown as Record<string, unknown>;
+  for (const name of STICKY) work[name] = raw[name];
+  const keys = showCurdata(data, scratch, scratchKeys);
+  const write = reactiveWriter(view);
+  const next = fromScratch.read(scratch, nextValues);
+  const shown = fromView.read(raw, shownValues);
+  for (let i = 0; i < REPLY_FIELDS.length; i++) {
+    const value = next[i];
+    // The model reuses its lists, so the screen gets a copy of a changed one.
+    if (!unchanged(shown[i], value)) write(REPLY_FIELDS[i]!, Array.isArray(value) ? value.slice() : value);
+  }
+  return keys;
+}
+
+/** A whole good reply: the fields, the state keys and the tab rule. */
+export function processLiveReply(view: LiveView, data: unknown, scratch: LiveFields): void {
+  writeStateKeys(applyReply(view, data, scratch), STATE_KEY_NAMES);
+  const raw = toRaw(view);
+  const flags = {} as Record<TabFlag, 0 | 1>;
+  for (const k of TAB_KINDS) flags[k.flag] = raw[k.flag];
+  const tabs = applyTabRule({ list: raw.list, flags, current: raw.current, swiperCurrent: raw.swiperCurrent }, raw);
+  for (const k of TAB_KINDS) if (raw[k.flag] !== tabs.flags[k.flag]) view[k.flag] = tabs.flags[k.flag];
+  if (raw.current !== tabs.current) view.current = tabs.current;
+  if (raw.swiperCurrent !== tabs.swiperCurrent) view.swiperCurrent = tabs.swiperCurrent;
+  if (tabs.list.length !== raw.list.length || tabs.list.some((t, i) => t.name !== raw.list[i]!.name)) view.list = tabs.list;
+}

@@ -1,0 +1,12 @@
+import { describe, expect, it } from 'vitest';
+import { leadingInt } from './values';
+
+describe('leadingInt', () => {
+  it.each([
+    ['1', 1], ['16', 16], ['007', 7], ['5 bars', 5], ['270°', 270], [' 12', 12], ['-3', -3], ['+4', 4],
+    ['123456789012345', 123456789012345], ['12345678901234567890', 12345678901234567890],
+    ['', null], ['x1', null], ['--', null], [3.9, 3], [-3.9, -3], [Number.NaN, null], [null, null],
+  ])('reads %j as %j', (value, expected) => {
+    expect(leadingInt(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,110 @@
+/**
+ * The phone's side of the firmware pull on its TCP server: the device asks "user1"/"user2" (the
+ * image is downloaded and its length sent), "start", "continue" (1024-byte pieces) and "end".
+ */
+import { hexStringToBytes } from '../../../../../common/codec';
+import { debug } from '../../../../../common/debug';
+import type { ScreenContext } from '../../../../../nav';
+import { platform, type PluginResult } from '../../../../../platform';
+import { store } from '../../../../../store';
+import { deviceWord, lengthBytes, pieceAt, sentPercent, toVal } from './pull-frames';
+import type { PullView } from './pull-view';
+
+const PLACE = 'kb44986/updatefirmware server';
+export const DOWNLOAD_FAILED = 'Firmware download failed';
+
+export interface ServerEvents {
+  /** Any data from the device (the watchdog's count starts again). */
+  activity(): void;
+  /** The device said "end". */
+  finished(): void;
+}
+
+export class ImageServer {
+  private image: Uint8Array | null = null;
+  private index = 0;
+  private release: (() => void) | null = null;
+
+  constructor(
+    private readonly view: PullView,
+    private readonly screen: ScreenContext,
+    private readonly events: ServerEvents,
+  ) {}
+
+  /** `s_connect`: a server on any free port. */
+  open(): void {
+    this.stop();
+    platform.plugin.Tcp_s_connect({ port: '0' }, this.screen.guard((r: PluginResult) => this.onServer(r)));
+    this.release = this.screen.adopt(() => platform.plugin.Tcp_s_stop());
+  }
+
+  stop(): void {
+    const release = this.release;
+    this.release = null;
+    release?.();
+  }
+
+  private onServer(r: PluginResult): void {
+    if (r.status === '2') {
+      this.view.serverport = typeof r.hexval === 'string' ? r.hexval : '';
+      return;
+    }
+    if (r.status !== '3') return;
+    this.events.activity();
+    if (!this.view.isupdateing) return;
+    const bytes = hexStringToBytes(r.hexval);
+    if (!bytes.ok) return debug(PLACE, `unreadable device data: ${bytes.message}`);
+    const word = deviceWord(bytes.bytes);
+    if (word === 'user1' || word === 'user2') return void this.download(word === 'user1' ? store.state.url_update_user1 : store.state.url_update_user2);
+    if (word === 'start' || word === 'continue') return this.sendPiece(word === 'start');
+    if (word === 'end') {
+      this.view.progress_percent = 100;
+      this.view.isupdateing = false;
+      this.events.finished();
+    }
+  }
+
+  /** The first piece on "start", the next on "continue"; nothing before the image is loaded. */
+  private sendPiece(first: boolean): void {
+    const image = this.image;
+    if (!image) return debug(PLACE, 'a piece was asked for before the image was loaded');
+    if (first) {
+      this.view.update_stage = 'Updating...';
+      this.index = 0;
+    }
+    const piece = pieceAt(image, this.index);
+    platform.plugin.Tcp_s_send({ val: toVal(piece) });
+    this.index = Math.min(image.length, this.index + piece.length);
+    this.view.progress_percent = sentPercent(this.index, image.length);
+  }
+
+  /** Downloads the image through the host, reads it back and sends its length. */
+  private async download(url: unknown): Promise<void> {
+    this.view.update_stage = 'Download File...';
+    this.image = null;
+    this.index = 0;
+    this.view.progress_percent = 0;
+    if (typeof url !== 'string' || url === '') return this.failed('no image address');
+    const task = platform.http.download({ url, method: 'GET' }, this.screen.guard((p: { percent: number }) => {
+      // A slow download is no silent device.
+      this.events.activity();
+      this.view.progress_percent = Math.max(0, Math.min(100, Math.floor(p.percent))) || 0;
+    }));
+    const release = this.screen.adopt(() => task.abort());
+    const result = await this.screen.own(task.result);
+    release();
+    if (!result.ok || result.status !== 200) return this.failed(result.ok ? `status ${result.status}` : result.error.message);
+    const bytes = await this.screen.own(platform.http.readFile?.(result.filePath) ?? Promise.resolve(null));
+    if (!bytes || bytes.length === 0) return this.failed(bytes ? 'the image is empty' : 'the image could not be read');
+    this.view.progress_percent = 0;
+    this.image = bytes;
+    platform.plugin.Tcp_s_send({ val: toVal(lengthBytes(bytes.length)) });
+  }
+
+  /** The watchdog ends the transfer later; the user learns now why it will. */
+  private failed(why: string): void {
+    debug(PLACE, `download failed: ${why}`);
+    this.view.progress_percent = 0;
+    platform.ui.toast({ title: DOWNLOAD_FAILED, icon: 'error', durationMs: 2000 });
+  }
+}

@@ -1,0 +1,223 @@
+/** What the device list's controls and hooks do; mixed into the screen's methods. */
+import { func_isdkv } from '../../../common/device-rules';
+import { buildUrl, navigateTo, switchTab } from '../../../nav';
+import { platform } from '../../../platform';
+import { $uStore, store } from '../../../store';
+import { bindStep, func_checkauthorize, func_jumpdashboard, saveBinding } from '../../../services/cloud-binding';
+import {
+  isValidIP,
+  openFavorite,
+  openListEntry,
+  openLocalDevice,
+  prepareOpen,
+  type IpConnection,
+  type OpenTarget,
+} from '../../../services/device-open';
+import type { DiscoveredDevice } from '../../../services/discovery';
+import {
+  addFavorite,
+  editFavorite,
+  isAlreadyFavorite,
+  loadFavorites,
+  markFound,
+  removeFavorite,
+  updateFromDiscovery,
+  type Favorite,
+} from '../../../services/saved-devices';
+import { askBluetoothState, runEarlyDuties, startScreen } from './startup';
+import type { DeviceListScreen } from './screen-data';
+import { ROUTE_HELP, ROUTE_WIZARD, TAB_DEVICES, TAB_FAVORITES, TEXT, TOAST_ICON, type ToastKind } from './view';
+
+type Screen = DeviceListScreen;
+
+/** The actions that call one another. */
+interface Actions {
+  toast(title: string, kind: ToastKind, durationMs?: number): void;
+  showuToast(title: string, kind: ToastKind): void;
+  func_checkmydevice(mode: 0 | 1): Promise<boolean>;
+  func_checkislive(): void;
+  openTarget(target: OpenTarget | null): void;
+  func_checkauthorize(fav: Favorite): Promise<void>;
+  func_jumpdashboard(token: string): void;
+}
+
+export const screenActions = {
+  toast(this: Screen, title: string, kind: ToastKind, durationMs?: number) {
+    platform.ui.toast({ title, icon: TOAST_ICON[kind], ...(durationMs ? { durationMs } : {}) });
+  },
+  showuToast(this: Screen & Actions, title: string, kind: ToastKind) {
+    this.toast(title, kind, 3000);
+  },
+
+  async startUp(this: Screen & Actions) {
+    const isAndroid = this.$isAndroidApp ?? platform.system.info().platform === 'android';
+    void runEarlyDuties(isAndroid);
+    this.isopenapp = false;
+    const toWizard = await this.func_checkmydevice(0);
+    void this.func_checkislive();
+    askBluetoothState();
+    const choice = startScreen();
+    if (choice) {
+      switchTab(choice.url, () => $uStore({ name: 'g_showupdateapp', value: choice.dialog }));
+      return;
+    }
+    $uStore({ name: 'g_showupdateapp', value: 1 });
+    // The wizard switch of a brand-new user goes last, so its dialog number is the one that stays.
+    if (toWizard) switchTab(ROUTE_WIZARD, () => $uStore({ name: 'g_showupdateapp', value: 4 }));
+  },
+
+  /** Reloads the favourites; mode 0 also selects the tab. Resolves true when a brand-new user goes to the wizard. */
+  async func_checkmydevice(this: Screen, mode: 0 | 1): Promise<boolean> {
+    this.mydeviceinfo_arr = await loadFavorites();
+    if (mode !== 0) return false;
+    const tab = this.mydeviceinfo_arr.length > 0 ? TAB_FAVORITES : TAB_DEVICES;
+    this.current = tab;
+    this.swiperCurrent = tab;
+    if (this.mydeviceinfo_arr.length === 0 && store.state.m_firstpage === -1) {
+      $uStore({ name: 'm_firstpage', value: 0 });
+      return true;
+    }
+    return false;
+  },
+
+  func_checkislive(this: Screen & Actions) {
+    const updating = this.updating;
+    for (const { favorite, entry } of markFound(this.mydeviceinfo_arr, this.devlist)) {
+      if (updating.has(favorite.key)) continue;
+      updating.add(favorite.key);
+      // The reload reads the marks back as not found; marking again keeps the cards found (it writes nothing more).
+      void updateFromDiscovery(favorite, entry)
+        .then(async (written) => {
+          if (!written) return;
+          await this.func_checkmydevice(1);
+          updating.delete(favorite.key);
+          this.func_checkislive();
+        })
+        .finally(() => updating.delete(favorite.key));
+    }
+  },
+
+  openTarget(this: Screen, target: OpenTarget | null) {
+    if (target) navigateTo(buildUrl(target.route, target.query));
+  },
+  openHelp() {
+    navigateTo(ROUTE_HELP);
+  },
+
+  selectdevice(this: Screen & Actions, entry: DiscoveredDevice) {
+    prepareOpen();
+    this.openTarget(openListEntry(entry));
+  },
+  selectdevice_mydevice(this: Screen & Actions, fav: Favorite) {
+    const how = openFavorite(fav.record);
+    if (how.kind === 'no-ip') return this.toast(TEXT.noValidIp, 'warning');
+    if (how.kind !== 'open') return;
+    prepareOpen();
+    this.openTarget(how.target);
+  },
+  func_checklocaldev(this: Screen & Actions) {
+    prepareOpen();
+    this.openTarget(openLocalDevice(platform.plugin.Get_wifiname()));
+  },
+
+  show_addtomydev(this: Screen & Actions, entry: DiscoveredDevice) {
+    this.adddev_type = -1;
+    this.adddev_cusname = '';
+    if (isAlreadyFavorite(this.mydeviceinfo_arr, entry.Devname)) return this.toast(TEXT.alreadyFavorite, 'success');
+    this.select_style = -1;
+    this.adddev_item = entry;
+    this.showmodal_addtomydev = true;
+  },
+  async closeAdd(this: Screen & Actions, action: string): Promise<boolean> {
+    if (action !== 'confirm') return true;
+    if (this.adddev_type < 0) {
+      this.toast(TEXT.selectType, 'warning');
+      return false;
+    }
+    const entry = this.adddev_item;
+    if (!entry) return true;
+    const saved = await addFavorite({ entry, modelIndex: this.adddev_type, customName: this.adddev_cusname, wifiName: platform.plugin.Get_wifiname() });
+    if (saved) {
+      this.toast(TEXT.success, 'success');
+      await this.func_checkmydevice(0);
+      this.func_checkislive();
+    }
+    return true;
+  },
+
+  show_settingmydev(this: Screen, fav: Favorite) {
+    this.setmydev_item = fav;
+    this.setmydev_name = String(fav.record.Nickname ?? '');
+    this.setmydev_ip = String(fav.record.IP ?? '');
+    this.setmydev_isdkv = func_isdkv(fav.record.Dev_name);
+    this.showmodal_mydevsetting = true;
+  },
+  async closeSetting(this: Screen & Actions, action: string): Promise<boolean> {
+    if (action !== 'confirm' || !this.setmydev_item) return true;
+    if (this.setmydev_name === '') {
+      this.toast(TEXT.inputError, 'error');
+      return false;
+    }
+    if (await editFavorite(this.setmydev_item, this.setmydev_name, this.setmydev_ip)) {
+      this.toast(TEXT.success, 'success');
+      await this.func_checkmydevice(0);
+      this.func_checkislive();
+    }
+    return true;
+  },
+  async closeDelete(this: Screen & Actions, action: string): Promise<boolean> {
+    if (action !== 'confirm' || !this.setmydev_item) return true;
+    const removed = await removeFavorite(this.setmydev_item);
+    if (removed) await this.func_checkmydevice(1);
+    this.showmodal_mydevsetting = false;
+    // A write that failed is not announced as a removal.
+    if (removed) this.toast(TEXT.deleted, 'success');
+    return true;
+  },
+
+  func_showdirconn(this: Screen) {
+    this.select_style = -1;
+    this.dirconn_type = -1;
+    this.showmodal_dirconn = true;
+  },
+  closeDirconn(this: Screen & Actions, action: string): boolean {
+    if (action !== 'confirm') return true;
+    if (!isValidIP(this.dirconn_ip)) {
+      this.toast(TEXT.inputError, 'error');
+      return false;
+    }
+    if (this.dirconn_type < 0) {
+      this.toast(TEXT.selectType, 'warning');
+      return false;
+    }
+    this.ipconn.start(this.dirconn_ip, this.dirconn_type);
+    return true;
+  },
+
+  func_Registerorv(this: Screen & Actions) {
+    const fav = this.setmydev_item;
+    this.showmodal_mydevsetting = false;
+    if (!fav) return;
+    const step = bindStep(fav.record);
+    if (step.kind === 'check') void this.func_checkauthorize(fav);
+    else if (step.kind === 'cloud-list') navigateTo(step.route);
+    else if (step.kind === 'expired') this.showuToast(step.message, 'error');
+    else if (step.kind === 'register') {
+      $uStore({ name: 'g_regorvane_type', value: 'wlan' });
+      navigateTo(buildUrl(step.route, step.query));
+    }
+  },
+  async func_checkauthorize(this: Screen & Actions, fav: Favorite) {
+    await func_checkauthorize(fav.record, {
+      showLoading: (opts) => platform.ui.showLoading(opts ?? { title: '', mask: true }),
+      hideLoading: () => platform.ui.hideLoading(),
+      own: (promise) => promise,
+      saveAuthorize: (token, stage) => void saveBinding(fav, token, stage),
+      showError: (message) => this.showuToast(message, 'error'),
+      openDashboard: (route) => void navigateTo(route),
+    });
+  },
+  func_jumpdashboard(token: string) {
+    navigateTo(func_jumpdashboard(token));
+  },
+};

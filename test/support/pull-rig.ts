@@ -1,0 +1,106 @@
+/**
+ * The firmware pull screen's logic end to end over real loopback sockets: the page's bridge plugin
+ * and relay to a loopback host, which maps the device to a simulated binary device with its pull
+ * side and the download host to the download simulator. Timers run on the platform's clock. (Node
+ * environment: the relay needs Node's fetch, so the screen instance is driven without its view.)
+ */
+import { startHost, type RunningHost } from '../../host';
+import { attachFirmwarePull, startBinaryDevice, type BinaryDevice, type BinaryFaults, type FirmwarePull, type FirmwarePullOptions } from '../../sim/binary-device';
+import { startDownloadHost, type DownloadHost, type HostedFile } from '../../sim/download-host';
+import { cloudTargets } from '../../sim/fleet';
+import { settings } from '../../src/config';
+import { ScreenContext, setNavigator, type Navigator } from '../../src/nav';
+import { createPullView, type PullView } from '../../src/pages/home/deviceinfo/kb44986/updatefirmware/pull-view';
+import { UpdatePage } from '../../src/pages/home/deviceinfo/kb44986/updatefirmware/update-page';
+import { createFakePlatform, installPlatform, realClock, type Clock, type FakePlatform } from '../../src/platform';
+import { RelayHttp } from '../../src/platform/http-relay';
+import type { BridgePlugin } from '../../src/platform/plugin-bridge';
+import { $uStore, resetStore } from '../../src/store';
+import { bridgePlugin, landOnPage, until } from '../helpers/page';
+
+export const ROUTE = '/pages/home/deviceinfo/kb44986/updatefirmware';
+export const LIST = '/pages/home/devicelist';
+export const DEVICE_IP = '192.168.1.70';
+export const PHONE_IP = '192.168.1.23';
+export const IMAGE_PATH = '/down/fw/pull_user1.bin';
+
+/** Recognisable bytes: a short last piece unless `size` is a multiple of 1024. */
+export function sampleImage(size: number): Uint8Array {
+  const bytes = new Uint8Array(size);
+  for (let i = 0; i < size; i += 1) bytes[i] = (i * 7 + (i >> 10)) & 0xff;
+  return bytes;
+}
+
+export interface PullRig {
+  p: FakePlatform;
+  plugin: BridgePlugin;
+  host: RunningHost;
+  device: BinaryDevice;
+  pull: FirmwarePull;
+  downloads: DownloadHost;
+  view: PullView;
+  page: UpdatePage;
+  ctx: ScreenContext;
+  /** The screen closed itself. */
+  closed: boolean;
+  /** Tabs switched to. */
+  tabs: string[];
+  stop(): Promise<void>;
+}
+
+export interface PullRigOptions {
+  image: Uint8Array;
+  pull?: Omit<FirmwarePullOptions, 'expected'>;
+  /** What the download host serves at the image address. @default the image */
+  file?: HostedFile;
+  /** @default the real clock */
+  clock?: Clock;
+  keys?: Record<string, unknown>;
+  deviceFaults?: Partial<BinaryFaults>;
+}
+
+export async function startPullRig(o: PullRigOptions): Promise<PullRig> {
+  resetStore();
+  const device = await startBinaryDevice({ faults: o.deviceFaults ?? {} });
+  const pull = attachFirmwarePull(device, { expected: o.image, ...o.pull });
+  const downloads = await startDownloadHost({ files: { [IMAGE_PATH]: o.file ?? { body: o.image } } });
+  const host = await startHost({
+    loopback: true,
+    loopbackMap: {
+      targets: [{ address: DEVICE_IP, port: 45000, protocol: 'tcp', to: device.port }, ...cloudTargets(downloads.port, settings.DOWNLOAD_HOST)],
+      facts: { wifiName: 'QuilloHome', ip: PHONE_IP },
+    },
+  });
+  const access = await landOnPage(host.url);
+  const { plugin } = bridgePlugin(access);
+  const http = new RelayHttp({ base: access.origin, extraHeaders: { Cookie: access.cookie, Origin: access.origin } });
+  const p = installPlatform(createFakePlatform({ http, plugin, ...(o.clock ? { clock: o.clock } : { clock: realClock }) })) as FakePlatform;
+  await until(() => plugin.connection.connected && plugin.Get_ip() === PHONE_IP, 3000, 'bridge');
+  for (const [name, value] of Object.entries({ g_dev_ip: DEVICE_IP, g_isBackstage: false, url_update_user1: `${settings.DOWNLOAD_HOST}${IMAGE_PATH}`, url_update_notes: 'Better pairing;Fixed rain', ...o.keys })) {
+    $uStore({ name, value });
+  }
+  const tabs: string[] = [];
+  const rig = { p, plugin, host, device, pull, downloads, view: createPullView(), closed: false, tabs } as PullRig;
+  rig.ctx = new ScreenContext(ROUTE, { port: '45000' }, {
+    isTop: () => true,
+    close: async (ctx) => {
+      rig.closed = true;
+      ctx.dispose();
+      return true;
+    },
+    stopPullDownRefresh: () => undefined,
+  });
+  setNavigator({ switchTab: async (url: string) => (tabs.push(url), rig.ctx.dispose(), true) } as unknown as Navigator);
+  rig.page = new UpdatePage(rig.view, rig.ctx);
+  rig.page.onLoad({ port: '45000' });
+  rig.page.onShow();
+  rig.stop = async () => {
+    rig.ctx.dispose();
+    setNavigator(null);
+    plugin.connection.stop();
+    await host.close();
+    await device.stop();
+    await downloads.stop();
+  };
+  return rig;
+}
