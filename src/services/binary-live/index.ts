@@ -12,7 +12,7 @@ export { func_ALL_Rain_data } from './rain-items';
 export { func_Getdenid, SENSOR_SLOTS } from './sensor-table';
 
 // Display rules of the live-data screen.
-export { showCurdata } from './show-curdata';
+export { showCurdata, resetLiveDisplay } from './show-curdata';
 export { createLiveDisplay, type LiveDisplay } from './live-display';
 export { TEXT_RULES, CHANNEL_RULES, TEXT_FIELDS, type TextRule, type ChannelRule, type UnitKey } from './text-rules';
 export { func_ex2type_sidimg, outdoorSlot, windSlot, rainSlot, type CombinedLines } from './combined-cards';

@@ -69,6 +69,16 @@ describe('0x27 item list', () => {
     expect(soil.filter((v) => v !== FF)).toHaveLength(3);
   });
 
+  it.each([[43], [45], [47], [59], [61], [63], [64], [66], [68], [70], [72]])('soil gap code %i ends the walk', (gap) => {
+    const soil = live([44, 10, gap, 20, 46, 30]).ld_soil as number[];
+    expect(soil.slice(0, 2)).toEqual([10, FF]);
+  });
+
+  it('puts the soil codes after the gaps at their channels', () => {
+    const soil = live([62, 1, 65, 2, 69, 3, 71, 4, 73, 5, 74, 6]).ld_soil as number[];
+    expect(soil.slice(9)).toEqual([1, 2, FF, 3, 4, 5, 6]);
+  });
+
   it('reads a probe as a signed temperature and its battery', () => {
     const store = freshStore();
     store.$uStore({ name: 'batt_onlytempch', value: [9, 9, 9, 9, 9, 9, 9, 9] });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createLiveDisplay, func_Getcurdata, showCurdata, type LiveDisplay } from './index';
+import { createLiveDisplay, func_Getcurdata, resetLiveDisplay, showCurdata, type LiveDisplay } from './index';
 import { freshStore, listFrame, u16, u32 } from './frames.testing';
 
 const FF = 0xffff;
@@ -108,6 +108,17 @@ describe('display texts', () => {
     func_Getcurdata(listFrame(0x27, [2, ...u16(216)]), store);
     showCurdata(display, store.state);
     expect([display.page_ld_outtemp, display.page_ld_ws, display.page_ra_month]).toEqual(['70.9 °F', '--.-', '--.-']);
+  });
+
+  it('converts every value again after a reset of the display', () => {
+    const store = freshStore();
+    store.$uStore({ name: 'ld_intemp', value: 215 });
+    const display = createLiveDisplay();
+    showCurdata(display, store.state);
+    resetLiveDisplay(display);
+    expect([display.page_ld_intemp, display.list]).toEqual(['', createLiveDisplay().list]);
+    showCurdata(display, store.state);
+    expect(display.page_ld_intemp).toBe('21.5 °C');
   });
 
   it('starts every text empty', () => {

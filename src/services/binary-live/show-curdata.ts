@@ -4,7 +4,7 @@ import { INVALID_DATA_8, INVALID_DATA_32 } from '../../common/codes';
 import type { Raw } from '../../common/display';
 import { Check_Muchdata_show } from './channel-pages';
 import { func_ex2type_sidimg } from './combined-cards';
-import type { LiveDisplay } from './live-display';
+import { createLiveDisplay, type LiveDisplay } from './live-display';
 import { SENSOR_SLOTS } from './sensor-table';
 import { CHANNEL_RULES, TEXT_RULES, type UnitKey } from './text-rules';
 
@@ -30,6 +30,12 @@ interface Memo {
   tableSeen: boolean;
 }
 const MEMOS = new WeakMap<object, Memo>();
+
+/** Puts a display back to its values before the first refresh; the next refresh converts every value again. */
+export function resetLiveDisplay(display: LiveDisplay): void {
+  MEMOS.delete(display);
+  Object.assign(display, createLiveDisplay());
+}
 const INPUTS = 4;
 const UNSEEN = Symbol('unseen');
 
@@ -130,7 +136,8 @@ function copyTable(display: LiveDisplay, state: Record<string, unknown>): boolea
 /**
  * Recomputes every display text from the live keys with the app's units, copies the sensor
  * table, then fills the combined cards' lines and the channel page flags and tabs. Only fields
- * whose value differs are written, so a reactive display redraws what changed.
+ * whose value differs are written, so a reactive display redraws what changed. The texts are this
+ * pass's own: put a display back with `resetLiveDisplay`, not by writing its texts.
  */
 export function showCurdata(display: LiveDisplay, state: Readonly<Record<string, unknown>>): void {
   const s = toRaw(state) as Record<string, unknown>;

@@ -1,5 +1,6 @@
 /** What the Live Data screen shows and hides: show rules, levels, colours and the tab rule. */
-import { batteryPicture, liveIdText, liveSignalPicture, NO_PICTURE } from '../../../../../services/sensor-slots';
+import { AQI_level_color, AQI_level_text, aqiLevelOf, leak_color, leakLevelOf } from '../../../../../services/live-levels';
+import { batteryPicture, batteryShownFor, liveIdText, liveSignalPicture, NO_PICTURE } from '../../../../../services/sensor-slots';
 import type { ChannelLists } from './fields';
 
 /** `ViewdisplayCheck_mk2`: a value that is there and is not exactly "--". */
@@ -25,39 +26,28 @@ export function showAny(...values: unknown[]): boolean {
   return false;
 }
 
-export const AQI_LEVEL_TEXT = ['Good', 'Moderate', 'Poor', 'Unhealthy', 'Severe', 'Hazardous', '--'] as const;
-export const AQI_LEVEL_COLOR = ['#00d900', '#d1d100', '#e26d00', '#d80000', '#D809C0', '#B33203', '#606266'] as const;
-export const LEAK_COLOR = ['#2979FF', '#B33203'] as const;
 export const RAIN_STATE_TEXT = ['Dry', 'Wet'] as const;
 export const WARNING_COLOR = '#fa3534';
 
-/** `Get_AQI_Level`: 0 to 6, or null for a value that has no level (negative, no number). */
+/** `Get_AQI_Level`: 0 to 6 ("--" is no value), or null for a value that has no level (negative, no number). */
 export function aqiLevel(v: unknown): number | null {
-  if (v === 65535 || v === '' || v === '--' || v === '65535') return 6;
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number.parseFloat(v) : Number.NaN;
-  if (!Number.isFinite(n) || n < 0) return null;
-  if (n <= 50) return 0;
-  if (n <= 100) return 1;
-  if (n <= 150) return 2;
-  if (n <= 200) return 3;
-  if (n <= 300) return 4;
-  return 5;
+  return aqiLevelOf(v, '--');
 }
 
 export function aqiText(v: unknown): string {
   const level = aqiLevel(v);
-  return level === null ? '' : AQI_LEVEL_TEXT[level]!;
+  return level === null ? '' : AQI_level_text[level];
 }
 
 /** Colour of a level, or the ordinary text colour (empty) when there is none. */
 export function aqiColor(v: unknown): string {
   const level = aqiLevel(v);
-  return level === null ? '' : AQI_LEVEL_COLOR[level]!;
+  return level === null ? '' : AQI_level_color[level];
 }
 
 /** `Get_leak_Level` as a colour. */
 export function leakColor(status: unknown): string {
-  return LEAK_COLOR[status === 'Leaking' ? 1 : 0];
+  return leak_color[leakLevelOf(status)];
 }
 
 /** Rain state text: "Dry", "Wet" or "--". */
@@ -89,7 +79,7 @@ export function isRaining(v: unknown): boolean {
 
 /** `Viewdisplay_batt` of the live screen: kind 92 shows no picture unless the device type is 6. */
 export function liveBatteryPicture(level: unknown, kind?: number, deviceType?: unknown): string {
-  if (kind === 92 && deviceType !== 6) return NO_PICTURE;
+  if (kind !== undefined && !batteryShownFor(kind, deviceType)) return NO_PICTURE;
   return batteryPicture(level);
 }
 
