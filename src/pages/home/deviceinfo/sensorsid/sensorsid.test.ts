@@ -71,8 +71,9 @@ describe('the ID write', () => {
 
 describe('Sensors ID screen', () => {
   let p: FakePlatform;
+  let plugin: FakePlugin;
   let s: MountedScreen;
-  const sent = () => p.plugin.calls.filter((c) => c.op === 'Tcp_c_send').map((c) => hex(JSON.parse((c.args as { val: string }).val)));
+  const sent = () => plugin.calls.filter((c) => c.op === 'Tcp_c_send').map((c) => hex(JSON.parse((c.args as { val: string }).val)));
   const tick = async (n: number) => {
     await p.clock.advanceAsync(n * 1000);
     await flushMicrotasks();
@@ -81,7 +82,8 @@ describe('Sensors ID screen', () => {
   beforeEach(async () => {
     resetStore();
     document.body.innerHTML = '';
-    p = installPlatform(createFakePlatform({ plugin: new FakePlugin() })) as FakePlatform;
+    plugin = new FakePlugin();
+    p = installPlatform(createFakePlatform({ plugin })) as FakePlatform;
     const t = table({ 0: [0x1a2b, 0, 4], 22: [0xc4, 3, 2] });
     $uStore({ name: 'sen_senid', value: t.page_sen_senid });
     $uStore({ name: 'sen_batt', value: t.page_sen_batt });
