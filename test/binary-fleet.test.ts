@@ -1,7 +1,7 @@
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CMD } from '../src/common';
-import { startBinaryFleet, type BinaryFleetDevice } from './binary-fleet';
+import { startBinaryFleet, type BinaryFleetDevice } from '../sim/binary-fleet';
 
 let fleet: BinaryFleetDevice[] = [];
 beforeAll(async () => {
