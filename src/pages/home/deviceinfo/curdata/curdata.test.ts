@@ -182,4 +182,23 @@ describe('binary live-data screen: tabs, menu, titles and the firmware offer', (
       await s.unload();
     }
   });
+
+  it('a stored title holding markup shows as plain text; a damaged title list falls back to the defaults', async () => {
+    p.storage.setSync('KB4777-WIFI1A2B', { Dev_name: 'KB4777-WIFI1A2B', Title: { SoilChtit: ['<b>bold</b>'], Pm25chtit: 'broken' } });
+    await linkedAndRefreshed();
+    await find('tab-next').trigger('click');
+    await settle();
+    expect(find('card-soil-1').text()).toContain('<b>bold</b>');
+    expect(find('card-soil-1').find('b').exists()).toBe(false);
+    expect(find('card-pm25-1').text()).toContain('CH1 PM2.5');
+  });
+
+  it('a pull-down when idle restarts the live group', async () => {
+    await linkedAndRefreshed();
+    const before = plugin.sentTcp.length;
+    await s.pullDown();
+    await settle(1000);
+    expect(plugin.sentTcp.slice(before).map((b) => b[2])).toContain(0x27);
+  });
 });
+
