@@ -74,7 +74,7 @@ describe.skipIf(!existsSync(DIST))('binary Live Data refresh in headless Chromiu
   async function finish(): Promise<void> {
     if (perCycle.length) {
       const ms = perCycle.map((s) => s * 1000);
-      report(`===== bench: binary Live Data, main-thread work per 5 s refresh cycle: mean ${(ms.reduce((a, b) => a + b, 0) / ms.length).toFixed(2)} ms, worst ${Math.max(...ms).toFixed(2)} ms over ${ms.length} cycles`);
+      report(`===== bench: binary Live Data, main-thread work per 5 s refresh cycle: mean ${(ms.reduce((a, b) => a + b, 0) / ms.length).toFixed(2)} ms, worst ${Math.max(...ms).toFixed(2)} ms over ${ms.length} cycles (${ms.map((v) => v.toFixed(1)).join(', ')})`);
     }
     await browser?.close();
     await host?.close();
