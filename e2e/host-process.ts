@@ -1,20 +1,8 @@
 /** Starts the host in loopback mode on a free port, its token file in a temp folder, and reads the app URL it prints. */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 export interface RunningHost {
   url: string;
@@ -26,7 +14,7 @@ export interface RunningHost {
 }
 
 export interface LaunchOptions {
-  /** @default a free port */
+  /** @default a free one, taken by the host itself */
   port?: number;
   /** @default a new temp folder, so a test never touches the user's own token file */
   configDir?: string;
@@ -37,10 +25,11 @@ export interface LaunchOptions {
 }
 
 export async function startLoopbackHost(cwd: string, launch: LaunchOptions = {}): Promise<RunningHost> {
-  const port = launch.port ?? (await freePort());
+  // --port 0 lets the host take a free port itself (no race with another run); the URL names it
+  const askedPort = launch.port ?? 0;
   const configDir = launch.configDir ?? mkdtempSync(join(tmpdir(), 'quillo-e2e-config-'));
   const timeoutMs = launch.timeoutMs ?? 20_000;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'host/main.ts', '--loopback', '--port', String(port), '--config-dir', configDir, ...(launch.args ?? [])], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'host/main.ts', '--loopback', '--port', String(askedPort), '--config-dir', configDir, ...(launch.args ?? [])], {
     cwd,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -64,7 +53,7 @@ export async function startLoopbackHost(cwd: string, launch: LaunchOptions = {})
   });
   return {
     url,
-    port,
+    port: Number(new URL(url).port),
     configDir,
     process: child,
     stop: () =>

@@ -1,7 +1,8 @@
 /**
  * Journey: a favourite is added, the host stops and starts again on the same port; the open page
  * shows the connection notice, reconnects by itself, and a fresh load still has the favourite and
- * opens on the device list (the first run is over).
+ * opens on the device list (the first run is over). After a restart with a new token the notice
+ * says to open the printed address, and that address lets the page in again.
  */
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -35,6 +36,7 @@ test('a host restart keeps the favourite and the first-run state, and the open p
   await add.locator('[data-test="cell-3"]').click();
   await add.locator('input').fill('Porch');
   await add.locator('.van-dialog__confirm').click();
+  await expect(add).toBeHidden();
   const card = list.locator('[data-test="card"]');
   await expect(card).toContainText('Porch');
   await shot(page, '1-favorite-added');
@@ -56,4 +58,15 @@ test('a host restart keeps the favourite and the first-run state, and the open p
   await expect(page.locator(LIST).locator('[data-test="card"]')).toContainText('Porch');
   await expect(page.locator(LIST).locator('[data-test="card"]')).toBeInViewport();
   await shot(page, '4-after-restart');
+
+  // A new token: the page cannot get back in by itself and says what to do.
+  await host.stop();
+  host = await startLoopbackHost(ROOT, { port, configDir, args: ['--new-token'] });
+  const refused = page.getByRole('status').filter({ hasText: 'open the address the host printed' });
+  await expect(refused).toBeVisible({ timeout: 15000 });
+  await expect(refused).toBeInViewport();
+  await shot(page, '5-token-refused');
+  await page.goto(host.url);
+  await expect(page.locator(LIST).locator('[data-test="card"]')).toContainText('Porch', { timeout: 10000 });
+  await expect(refused).toBeHidden();
 });

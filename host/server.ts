@@ -4,6 +4,7 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
+import { log } from './log';
 import { checkHost, handleTokenLanding, newToken, refuseHttp, refuseUpgrade, type GuardContext } from './security';
 import { serveStatic } from './static';
 
@@ -42,7 +43,16 @@ function clientErrorReply(code: string | undefined): string {
   return `HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`;
 }
 
-const pathOf = (req: IncomingMessage): string => new URL(req.url ?? '/', 'http://localhost').pathname;
+/** The request's path; null for a target no URL can be made of. */
+function pathOf(req: IncomingMessage): string | null {
+  try {
+    return new URL(req.url ?? '/', 'http://localhost').pathname;
+  } catch {
+    return null;
+  }
+}
+
+const BAD_TARGET = { status: 400, code: 'bad-target', message: 'The request target is not a path.' } as const;
 
 /** `token` keeps the page's cookie valid over a restart (the kept token file, or an in-process restart in a test). */
 export async function startHttpHost(port: number, distDir: string, handlers: RouteHandlers, token: string = newToken(), timeouts: ServerTimeouts = {}): Promise<HttpHost> {
@@ -56,28 +66,46 @@ export async function startHttpHost(port: number, distDir: string, handlers: Rou
   });
   // Connections with a reply under way: a client error on them must not write a reply of its own.
   const busy = new WeakSet<Duplex>();
-  server.on('request', (req, res) => {
-    busy.add(req.socket);
-    res.once('close', () => busy.delete(req.socket));
+  const onRequest = (req: IncomingMessage, res: ServerResponse): void => {
     const refusal = checkHost(req, ctx);
     if (refusal) return refuseHttp(res, refusal, 'server');
-    if (handleTokenLanding(req, res, ctx.port, token)) return;
     const path = pathOf(req);
+    if (path === null) return refuseHttp(res, BAD_TARGET, 'server');
+    if (handleTokenLanding(req, res, ctx.port, token)) return;
     if (path === '/relay' || path.startsWith('/relay/')) {
       if (handlers.relay) return handlers.relay(req, res, ctx);
       return refuseHttp(res, { status: 404, code: 'no-relay', message: 'The relay is not available.' }, 'server');
     }
     if (path === '/bridge') return refuseHttp(res, { status: 426, code: 'upgrade-required', message: 'The bridge is a WebSocket.' }, 'server');
     serveStatic(req, res, distDir).catch(() => res.destroy());
-  });
-  server.on('upgrade', (req, socket, head) => {
-    socket.on('error', () => socket.destroy());
+  };
+  const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
     const refusal = checkHost(req, ctx);
     if (refusal) return refuseUpgrade(socket, refusal, 'server');
     if (pathOf(req) !== '/bridge' || !handlers.bridge) {
       return refuseUpgrade(socket, { status: 404, code: 'no-such-socket', message: 'Only /bridge takes a WebSocket.' }, 'server');
     }
     handlers.bridge(req, socket, head, ctx);
+  };
+  server.on('request', (req, res) => {
+    busy.add(req.socket);
+    res.once('close', () => busy.delete(req.socket));
+    // A fault in one route answers that request and leaves the host running for every other page.
+    try {
+      onRequest(req, res);
+    } catch (err) {
+      log('server', `route failed: ${err instanceof Error ? err.message : String(err)}`);
+      refuseHttp(res, { status: 500, code: 'internal', message: 'The host failed on this request.' }, 'server');
+    }
+  });
+  server.on('upgrade', (req, socket, head) => {
+    socket.on('error', () => socket.destroy());
+    try {
+      onUpgrade(req, socket, head);
+    } catch (err) {
+      log('server', `upgrade failed: ${err instanceof Error ? err.message : String(err)}`);
+      socket.destroy();
+    }
   });
   server.on('clientError', (err: NodeJS.ErrnoException, socket: Duplex) => {
     // Bytes written into a reply under way would corrupt it; a connection closed by the page needs no answer.

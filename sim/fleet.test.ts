@@ -82,3 +82,18 @@ describe('simulator fleet', () => {
     ]);
   });
 });
+
+it('every announced address is mapped to a device that answers on 45000 and on HTTP with its own MAC and model', async () => {
+  fleet = await startFleet();
+  const announced = fleet.sims.discovery.devices().filter((d) => d.ip !== '0.0.0.0');
+  expect(announced.length).toBeGreaterThan(10);
+  for (const d of announced) {
+    const tcp = target(fleet, 'tcp', d.ip, d.port);
+    const http = target(fleet, 'http', d.ip, 80);
+    expect([d.ip, typeof tcp, typeof http]).toEqual([d.ip, 'number', 'number']);
+    const macReply = await tcpExchange(tcp!, 'ffff260329');
+    expect([d.name, macReply.slice(0, 6), macReply.slice(8, 20)]).toEqual([d.name, 'ffff26', d.mac.replace(/:/g, '').toLowerCase()]);
+    const version = (await (await fetch(`http://127.0.0.1:${http}/get_version`)).json()) as { version: string };
+    expect(version.version).toContain(d.name.split(/[- ]/)[0]);
+  }
+});

@@ -1,6 +1,6 @@
 /**
  * The simulator fleet on 127.0.0.1: a binary-protocol gateway, an HTTP-API gateway, the
- * discovery responder announcing them among other devices, a Bluetooth LE console, the maker
+ * discovery responder announcing them among other devices (each simulated as well), a Bluetooth LE console, the maker
  * cloud (web site and API on one port) and the download host. Returns the host's loopback
  * map (docs/contracts.md) and the simulators themselves for tests.
  */
@@ -14,6 +14,7 @@ import type { LoopbackMap, LoopbackTarget } from '../host/loopback-map';
 import { startMakerCloud, type MakerCloud } from './maker-cloud';
 import { startDownloadHost, type DownloadHost } from './download-host';
 import { sampleDiscoveryDevices, startDiscoveryResponder, type DiscoveryResponder } from './udp-discovery';
+import { startAnnouncedDevices, type AnnouncedSims } from './fleet-devices';
 
 /** Where the app believes the fleet's devices are. */
 export const FLEET_ADDRESSES = {
@@ -48,6 +49,8 @@ export interface FleetSims {
   ble: BlePeer;
   makerCloud: MakerCloud;
   downloadHost: DownloadHost;
+  /** The devices behind the other announced addresses. */
+  announced: AnnouncedSims['devices'];
 }
 
 export interface Fleet {
@@ -96,8 +99,9 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
     stops.push(() => apHttp.stop());
     const boundPort = await freeUdpPort();
     const destinations = ['255.255.255.255', FLEET_ADDRESSES.subnetBroadcast, 'broadcast'];
+    const devices = sampleDiscoveryDevices();
     const discovery = await startDiscoveryResponder({
-      devices: sampleDiscoveryDevices(),
+      devices,
       destinations,
       alsoReplyTo: options.replyToBoundPort === false ? [] : [{ address: '127.0.0.1', port: boundPort }],
     });
@@ -110,15 +114,20 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
     stops.push(() => downloadHost.stop());
 
     const { httpGateway, accessPoint } = FLEET_ADDRESSES;
+    const gateways: LoopbackTarget[] = [
+      ...binaryFleetTargets(binaryFleet),
+      { address: httpGateway, port: 80, protocol: 'http', to: http.port },
+    ];
+    const announced = await startAnnouncedDevices(devices, gateways, stops);
     const loopbackMap: LoopbackMap = {
       targets: [
         ...destinations.map((address) => ({ address, port: 46000, protocol: 'udp' as const, to: discovery.ports[address]! })),
-        ...binaryFleetTargets(binaryFleet),
+        ...gateways,
         { address: accessPoint, port: 45000, protocol: 'tcp', to: binary.port },
-        { address: httpGateway, port: 80, protocol: 'http', to: http.port },
         { address: accessPoint, port: 80, protocol: 'http', to: http.port },
         ...cloudTargets(makerCloud.port, settings.ORV_WEB, settings.NEW_ORV_API),
         ...cloudTargets(downloadHost.port, settings.DOWNLOAD_HOST),
+        ...announced.targets,
       ],
       binds: [{ protocol: 'udp', port: 59387, to: boundPort }],
       facts: { wifiName: FLEET_ADDRESSES.wifiName, ip: FLEET_ADDRESSES.phone },
@@ -127,7 +136,7 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
         { wifiName: FLEET_ADDRESSES.httpAccessPoint, ip: FLEET_ADDRESSES.onAccessPoint, targets: [{ address: accessPoint, port: 80, protocol: 'http', to: apHttp.port }] },
       ],
     };
-    const sims: FleetSims = { discovery, binary, binaryFleet, http, apBinary, apHttp, ble, makerCloud, downloadHost };
+    const sims: FleetSims = { discovery, binary, binaryFleet, http, apBinary, apHttp, ble, makerCloud, downloadHost, announced: announced.devices };
     let closed: Promise<void> | undefined;
     const close = (): Promise<void> =>
       (closed ??= Promise.all(stops.reverse().map((stop) => stop().catch(() => undefined))).then(() => undefined));

@@ -3,7 +3,8 @@ import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { startHost, type RunningHost } from '../host';
-import { LIMITS } from '../host/bridge';
+import { setLogSink } from '../host/log';
+import { CLOSE_PAGE_BEHIND, LIMITS } from '../host/bridge';
 import type { PluginResult } from '../src/platform/plugin';
 import { landOnPage, bridgePlugin, until, type PageAccess } from './helpers/page';
 
@@ -123,5 +124,49 @@ describe('a flooding peer', () => {
     await until(() => received > LIMITS.highWater, 5000, 'the page catches up');
     device.destroy();
     ws.close();
+  });
+
+  it('a page that stops reading is closed at the cap on queued bytes with its own code, and the queue stays bounded', async () => {
+    const { ws, closed } = await rawBridge();
+    const session = [...host.bridge.sessions].at(-1)!;
+    (ws as unknown as { _socket: net.Socket })._socket.pause();
+    // Each answer carries back about 60 KB, so 400 calls would queue 24 MB.
+    const name = 'n'.repeat(60_000);
+    let peak = 0;
+    for (let i = 0; i < 400; i++) {
+      ws.send(JSON.stringify({ t: 'call', id: 100 + i, op: 'testAsyncFunc', args: { name, age: '1' } }));
+      if (i % 20 === 0) await new Promise((r) => setTimeout(r, 5));
+      peak = Math.max(peak, session.queuedBytes);
+    }
+    expect(peak).toBeLessThanOrEqual(LIMITS.maxPageQueue);
+    (ws as unknown as { _socket: net.Socket })._socket.resume();
+    expect(await closed).toBe(CLOSE_PAGE_BEHIND);
+    await until(() => !host.bridge.sessions.has(session), 3000, 'the session gone');
+    const again = await rawBridge();
+    again.ws.close();
+  });
+
+  it('a page flooding refused calls is held off for the rest of the second with a few log lines, and another page is answered meanwhile', async () => {
+    const logged: string[] = [];
+    const restore = setLogSink((line) => logged.push(line));
+    try {
+      const flood = await rawBridge();
+      const other = await rawBridge();
+      const call = JSON.stringify({ t: 'call', id: 1, op: 'UDP_send', args: { ip: '8.8.8.8', port: '46000', hex: 'ff' } });
+      flood.ws.send('{"t":"call","id":0,"op":"Create_UDP_noport","args":{}}');
+      for (let i = 0; i < LIMITS.refusalsPerSecond + 100; i++) flood.ws.send(call);
+      other.ws.send('{"t":"call","id":9,"op":"checkPerm","args":{}}');
+      await until(() => other.messages.some((m) => m.id === 9), 2000, 'the other page answered');
+      await until(() => refusalCodes(flood.messages).includes('too-many-refusals'), 2000, 'the flooder told');
+      expect(refusalCodes(flood.messages).length).toBeLessThanOrEqual(LIMITS.refusalsPerSecond + 1);
+      expect(logged.filter((l) => l.includes('refused')).length).toBeLessThan(20);
+      // once its second is over the page is read again: the rest of its flood, then this call
+      flood.ws.send('{"t":"call","id":7,"op":"checkPerm","args":{}}');
+      await until(() => flood.messages.some((m) => m.id === 7), 3000, 'the flooder answered again');
+      flood.ws.close();
+      other.ws.close();
+    } finally {
+      setLogSink(restore);
+    }
   });
 });

@@ -72,17 +72,34 @@ describe('UDP', () => {
     expect(bound.got[0]).toEqual({ status: '0' });
   });
 
-  it('opening the free-port socket again closes the previous one and silences its callback', async () => {
+  it('opening the free-port socket again keeps only the one it replaces besides the new one, and silences older callbacks', async () => {
     const first = recorder();
     plugin.Create_UDP_noport({}, first.cb);
     await until(() => first.got.length > 0);
     const second = recorder();
     for (let i = 0; i < 5; i++) plugin.Create_UDP_noport({}, i === 4 ? second.cb : () => {});
     await until(() => second.got.length > 0);
-    expect(openHandles(env.host)).toBe(1);
+    expect(openHandles(env.host)).toBe(2);
     plugin.UDP_send({ ip: '255.255.255.255', port: '46000', val: DISCOVERY });
     await until(() => second.data().length > 0);
     expect(first.data()).toEqual([]);
+  });
+
+  it('a send made just before the free-port socket is opened again goes out, and its replies reach that socket\'s callback', async () => {
+    let current = recorder();
+    plugin.Create_UDP_noport({}, current.cb);
+    await until(() => current.got[0]?.status === '0', 2000, 'ready');
+    for (let run = 0; run < 9; run++) {
+      const before = env.fleet.sims.discovery.log.length;
+      const sentOn = current;
+      plugin.UDP_send({ ip: '255.255.255.255', port: '46000', val: DISCOVERY });
+      current = recorder();
+      plugin.Create_UDP_noport({}, current.cb);
+      await until(() => sentOn.data().length > 0, 3000, `replies of run ${run}`);
+      expect(env.fleet.sims.discovery.log.length).toBeGreaterThan(before);
+      await until(() => current.got[0]?.status === '0', 2000, 'the new socket ready');
+    }
+    expect(openHandles(env.host)).toBeLessThanOrEqual(2);
   });
 });
 

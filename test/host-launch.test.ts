@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
-import { freePort, startLoopbackHost } from '../e2e/host-process';
+import { startLoopbackHost } from '../e2e/host-process';
 import { DEFAULT_PORT, parseArgs } from '../host/options';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -29,8 +29,8 @@ it.each([
 });
 
 it('keeps the port and the token from one launch to the next, and --new-token replaces the token', async () => {
-  const port = await freePort();
-  const first = await launch(port);
+  const first = await launch(0);
+  const port = Number(new URL(first).port);
   const second = await launch(port);
   expect(new URL(second).port).toBe(String(port));
   expect(tokenOf(second)).toBe(tokenOf(first));

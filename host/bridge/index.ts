@@ -7,7 +7,7 @@ import { checkApiCall, refuseUpgrade, type GuardContext } from '../security';
 import { LIMITS } from './limits';
 import { BridgeSession, type SessionDeps } from './session';
 
-export { LIMITS } from './limits';
+export { CLOSE_PAGE_BEHIND, LIMITS } from './limits';
 export type { SessionDeps } from './session';
 
 export interface Bridge {

@@ -5,8 +5,10 @@ import type { BleAdapter } from '../ble';
 import type { TargetPolicy } from '../targets';
 import type { FactsSource, LoopbackWifi } from '../wifi-facts';
 import { BleSession } from './ble-link';
+import { CallWindow } from './call-window';
 import type { Channel } from './channel';
-import { LIMITS } from './limits';
+import { LogLimiter } from '../log';
+import { CLOSE_PAGE_BEHIND, LIMITS } from './limits';
 import { TcpClient } from './tcp-client';
 import { TcpServer } from './tcp-server';
 import { UdpSockets } from './udp';
@@ -31,8 +33,8 @@ export class BridgeSession implements Channel {
   private readonly bleLink: BleSession;
   private drainWaiters: Array<() => void> = [];
   private drainTimer: NodeJS.Timeout | null = null;
-  private windowStart = Date.now();
-  private windowCalls = 0;
+  private readonly window: CallWindow;
+  private readonly refusalLog = new LogLimiter('bridge');
   private closed = false;
   private readonly stopFacts: () => void;
   private readonly handlers: ReturnType<typeof opHandlers>;
@@ -45,6 +47,7 @@ export class BridgeSession implements Channel {
     this.tcp = new TcpClient(this, deps.policy);
     this.server = new TcpServer(this, deps.policy);
     this.bleLink = new BleSession(this, deps.ble);
+    this.window = new CallWindow(ws, (code, message) => this.refused(undefined, 'bridge', code, message));
     this.handlers = opHandlers({ ch: this, udp: this.udp, tcp: this.tcp, server: this.server, bleLink: this.bleLink, ble: deps.ble, facts: deps.facts, wifi: deps.wifi ?? null, openWifiSettings: deps.openWifiSettings });
     this.send({ t: 'facts', facts: deps.facts.facts });
     this.stopFacts = deps.facts.onChange((facts) => this.send({ t: 'facts', facts }));
@@ -68,10 +71,11 @@ export class BridgeSession implements Channel {
     this.send({ t: 'cb', id, result });
   }
   bytes(id: number, data: Uint8Array): void {
-    if (!this.closed) this.ws.send(bytesMessage(id, data), { binary: true });
+    if (this.roomFor(data.length)) this.ws.send(bytesMessage(id, data), { binary: true });
   }
   refused(id: number | undefined, op: string, code: string, message: string): void {
-    this.deps.log(`refused ${op}: ${code} ${message}`);
+    this.window.refusals++;
+    this.refusalLog.log(code, `refused ${op}: ${code} ${message}`);
     this.send({ t: 'refused', id, op, code, message });
   }
   congested(): boolean {
@@ -93,32 +97,39 @@ export class BridgeSession implements Channel {
     this.deps.log(message);
   }
 
-  close(): void {
+  close(code = 1001, reason = 'host closing'): void {
     if (this.closed) return;
     this.closed = true;
     this.stopFacts();
     if (this.drainTimer) clearInterval(this.drainTimer);
+    this.window.stop();
     this.udp.close();
     this.tcp.stop();
     this.server.stop();
     this.bleLink.disconnect();
-    if (this.ws.readyState === this.ws.OPEN) this.ws.close(1001, 'host closing');
+    if (this.ws.readyState === this.ws.OPEN) this.ws.close(code, reason);
   }
 
   private send(msg: unknown): void {
-    if (!this.closed && this.ws.readyState === this.ws.OPEN) this.ws.send(JSON.stringify(msg));
+    if (this.ws.readyState !== this.ws.OPEN) return;
+    const text = JSON.stringify(msg);
+    if (this.roomFor(text.length)) this.ws.send(text);
+  }
+
+  /** False once the session is closed; a page that lets the host queue past the cap is closed here, so memory stays bounded. */
+  private roomFor(size: number): boolean {
+    if (this.closed) return false;
+    if (this.ws.bufferedAmount + size <= LIMITS.maxPageQueue) return true;
+    this.deps.log(`page not reading: ${this.ws.bufferedAmount} bytes queued, session closed`);
+    this.close(CLOSE_PAGE_BEHIND, 'page-behind');
+    // The close frame waits behind the queue; a page that never reads again is cut off.
+    setTimeout(() => this.ws.terminate(), 2000).unref();
+    return false;
   }
 
   private onMessage(data: Buffer, isBinary: boolean): void {
-    const now = Date.now();
-    if (now - this.windowStart >= 1000) {
-      this.windowStart = now;
-      this.windowCalls = 0;
-    }
-    if (++this.windowCalls > LIMITS.callsPerSecond) {
-      if (this.windowCalls === LIMITS.callsPerSecond + 1) this.refused(undefined, 'bridge', 'too-many-calls', 'more calls than the bridge takes per second');
-      return;
-    }
+    // after close the backlog is only read through (so the close completes), never handled
+    if (this.closed || !this.window.admit()) return;
     const msg = parseIncoming(data, isBinary);
     if (msg.kind === 'bad') return this.refused(msg.id, 'bridge', msg.code, msg.message);
     if (msg.kind === 'bytes') {

@@ -1,4 +1,8 @@
-/** The page's two UDP sockets: the free-port one (opened afresh on each call) and the bound one. */
+/**
+ * The page's two UDP sockets: the free-port one (opened afresh on each call) and the bound one. A
+ * replaced free-port socket stays open for one discovery cycle: the page sends on it just before
+ * replacing it, and the replies to that send arrive on it.
+ */
 import dgram from 'node:dgram';
 import type { TargetPolicy } from '../targets';
 import type { Channel } from './channel';
@@ -11,8 +15,13 @@ interface Open {
   id: number;
 }
 
+/** How long a replaced free-port socket keeps going: one discovery cycle. */
+export const RETIRED_UDP_MS = 2000;
+
 export class UdpSockets {
   private open: Record<Slot, Open | null> = { noport: null, port: null };
+  /** The replaced free-port socket, still sending what was handed to it and delivering its replies. */
+  private retired: { entry: Open; timer: NodeJS.Timeout } | null = null;
   private dropped = 0;
 
   constructor(
@@ -21,12 +30,35 @@ export class UdpSockets {
   ) {}
 
   get count(): number {
-    return (this.open.noport ? 1 : 0) + (this.open.port ? 1 : 0);
+    return (this.open.noport ? 1 : 0) + (this.open.port ? 1 : 0) + (this.retired ? 1 : 0);
+  }
+
+  private live(slot: Slot, entry: Open): boolean {
+    return this.open[slot] === entry || this.retired?.entry === entry;
+  }
+
+  /** The replaced socket gets one cycle; the one replaced before it is closed now, so re-opening never leaks handles. */
+  private retire(): void {
+    this.endRetired();
+    const entry = this.open.noport;
+    this.open.noport = null;
+    if (!entry) return;
+    const timer = setTimeout(() => this.retired?.entry === entry && this.endRetired(), RETIRED_UDP_MS);
+    timer.unref();
+    this.retired = { entry, timer };
+  }
+
+  private endRetired(): void {
+    const r = this.retired;
+    this.retired = null;
+    if (!r) return;
+    clearTimeout(r.timer);
+    closeQuietly(r.entry.socket);
   }
 
   create(slot: Slot, id: number, port: number): void {
-    // A fresh free-port socket replaces the previous one, so re-opening never leaks a handle.
-    this.end(slot);
+    if (slot === 'noport') this.retire();
+    else this.end(slot);
     const bind = this.policy.bind('udp', port);
     const socket = dgram.createSocket({ type: 'udp4', reuseAddr: false });
     const entry: Open = { socket, id };
@@ -34,12 +66,13 @@ export class UdpSockets {
     let listening = false;
     socket.on('error', (err) => {
       this.ch.log(`udp ${slot} socket error ${errorText(err)}`);
+      if (this.retired?.entry === entry) return this.endRetired();
       if (this.open[slot] !== entry) return;
       if (!listening) this.ch.callback(id, { status: '1' });
       this.end(slot);
     });
     socket.on('message', (msg) => {
-      if (this.open[slot] !== entry) return;
+      if (!this.live(slot, entry)) return;
       if (this.ch.congested()) {
         if (this.dropped++ % 100 === 0) this.ch.log(`udp ${slot}: page is behind, datagrams dropped (${this.dropped})`);
         return;
@@ -73,17 +106,20 @@ export class UdpSockets {
   end(slot: Slot): void {
     const entry = this.open[slot];
     this.open[slot] = null;
-    if (entry) {
-      try {
-        entry.socket.close();
-      } catch {
-        // already closed after an error
-      }
-    }
+    if (slot === 'noport') this.endRetired();
+    if (entry) closeQuietly(entry.socket);
   }
 
   close(): void {
     this.end('noport');
     this.end('port');
+  }
+}
+
+function closeQuietly(socket: dgram.Socket): void {
+  try {
+    socket.close();
+  } catch {
+    // already closed after an error
   }
 }

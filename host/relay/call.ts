@@ -5,6 +5,10 @@ const METHODS = new Set(['GET', 'POST', 'PUT', 'DELETE', 'HEAD']);
 /** Headers the host sets itself or that would let the page steer the connection. */
 const HOST_SET = new Set(['host', 'content-length', 'transfer-encoding', 'upgrade', 'expect', 'te', 'trailer', 'proxy-authorization', 'proxy-connection', 'keep-alive']);
 
+/** A header name and value as HTTP (and Node, which throws on anything else) allows them. */
+const TOKEN = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+const FIELD_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
+
 export interface RelayCall {
   url: URL;
   method: string;
@@ -48,7 +52,7 @@ export function checkHeaders(raw: unknown): { ok: true; headers: Record<string, 
   if (entries.length > RELAY_LIMITS.maxHeaderCount) return { ok: false, message: 'too many headers' };
   let size = 0;
   for (const [name, value] of entries) {
-    if (!/^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/.test(name) || typeof value !== 'string' || /[\r\n\0]/.test(value)) {
+    if (!TOKEN.test(name) || typeof value !== 'string' || !FIELD_VALUE.test(value)) {
       return { ok: false, message: `header ${name.slice(0, 40)} is malformed` };
     }
     size += name.length + value.length;

@@ -59,24 +59,36 @@ export function sendOutbound(
       if (!settled) settle(r);
       settled = true;
     };
-    const timer = timers.setTimeout(() => {
-      req.destroy(Object.assign(new Error('timed out'), { code: 'RELAY_TIMEOUT' }));
-    }, call.timeoutMs);
     const lib = target.tls ? https : http;
-    const req = lib.request({
-      host: target.host,
-      port: target.port,
-      path: call.url.pathname + call.url.search,
-      method: call.method,
-      headers,
-      lookup: checkedLookup(target),
-      agent: false,
-      ...(target.tls ? { servername: call.url.hostname } : {}),
-    });
+    let req: http.ClientRequest;
+    try {
+      req = lib.request({
+        host: target.host,
+        port: target.port,
+        path: call.url.pathname + call.url.search,
+        method: call.method,
+        headers,
+        lookup: checkedLookup(target),
+        agent: false,
+        ...(target.tls ? { servername: call.url.hostname } : {}),
+      });
+    } catch (err) {
+      // Node refuses what the call check let through: nothing was sent, and no timer is running.
+      return finish({ ok: false, code: 'bad-headers', message: `${call.url.host}: ${(err as NodeJS.ErrnoException).code ?? 'the request cannot be built'}` });
+    }
+    // Armed only once the request exists, so it can never fire into nothing.
+    let reply: IncomingMessage | null = null;
+    const timer = timers.setTimeout(() => {
+      const late = Object.assign(new Error('timed out'), { code: 'RELAY_TIMEOUT' });
+      // A reply that stalls after its headers ends with the time-out as its own error, not as a cut-off.
+      reply?.destroy(late);
+      req.destroy(late);
+    }, call.timeoutMs);
     const stop = (): void => void req.destroy(Object.assign(new Error('aborted'), { code: 'RELAY_ABORTED' }));
     if (signal?.aborted) stop();
     signal?.addEventListener('abort', stop, { once: true });
     req.on('response', (res) => {
+      reply = res;
       finish({ ok: true, res, abort: () => req.destroy(), done: () => timers.clear(timer) });
     });
     req.on('error', (err: NodeJS.ErrnoException) => {

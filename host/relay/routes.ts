@@ -3,6 +3,7 @@ import { createWriteStream } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DownloadLine, RelayReply } from '../../src/common/wire';
+import { LogLimiter } from '../log';
 import type { TargetPolicy } from '../targets';
 import { API_HEADERS } from '../static';
 import { parseCall, type RelayCall } from './call';
@@ -20,6 +21,9 @@ export interface RouteDeps {
 
 type Json = Record<string, unknown>;
 
+/** A page repeating a call that fails or is refused gets a few lines a second, not one per call. */
+const failureLog = new LogLimiter('relay');
+
 export function replyJson(res: ServerResponse, status: number, body: Json): void {
   if (res.headersSent) return void res.end();
   res.writeHead(status, { ...API_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
@@ -28,23 +32,26 @@ export function replyJson(res: ServerResponse, status: number, body: Json): void
 
 const failure = (code: string, message: string): Json => ({ ok: false, error: { code, message } }) satisfies RelayReply;
 
-async function readCall(req: IncomingMessage, deps: RouteDeps): Promise<{ ok: true; json: Json } | { ok: false; reply: Json }> {
+/** A call the page could not read: its status is 400 for a malformed call, 200 (with the code) otherwise. */
+type Unread = { ok: false; status: number; reply: Json };
+
+async function readCall(req: IncomingMessage, deps: RouteDeps): Promise<{ ok: true; json: Json } | Unread> {
   const body = await readBody(req, RELAY_LIMITS.maxCallBytes);
-  if (!body.ok) return { ok: false, reply: failure(body.code, body.message) };
+  if (!body.ok) return { ok: false, status: 200, reply: failure(body.code, body.message) };
   try {
     return { ok: true, json: JSON.parse(body.body.toString('utf8')) as Json };
   } catch {
     deps.log('relay call is not JSON');
-    return { ok: false, reply: failure('bad-call', 'the relay call is not JSON') };
+    return { ok: false, status: 400, reply: failure('bad-call', 'the relay call is not JSON') };
   }
 }
 
 /** The page's call read and checked; `fixed` overrides fields the route decides itself. */
-async function readRelayCall(req: IncomingMessage, deps: RouteDeps, fixed: Json = {}): Promise<{ ok: true; json: Json; call: RelayCall } | { ok: false; reply: Json }> {
+async function readRelayCall(req: IncomingMessage, deps: RouteDeps, fixed: Json = {}): Promise<{ ok: true; json: Json; call: RelayCall } | Unread> {
   const read = await readCall(req, deps);
   if (!read.ok) return read;
   const parsed = parseCall({ ...read.json, ...fixed });
-  return parsed.ok ? { ok: true, json: read.json, call: parsed.call } : { ok: false, reply: failure(parsed.code, parsed.message) };
+  return parsed.ok ? { ok: true, json: read.json, call: parsed.call } : { ok: false, status: 400, reply: failure(parsed.code, parsed.message) };
 }
 
 async function outboundOrFail(deps: RouteDeps, call: RelayCall, res: ServerResponse, override?: { body: Buffer; type: string }) {
@@ -53,7 +60,7 @@ async function outboundOrFail(deps: RouteDeps, call: RelayCall, res: ServerRespo
   res.on('close', () => gone.abort());
   const out = await sendOutbound(deps.policy.http(call.url), call, override, gone.signal);
   if (!out.ok) {
-    deps.log(`relay ${call.method} ${call.url.host} refused or failed: ${out.code}`);
+    failureLog.log(out.code, `relay ${call.method} ${call.url.host.slice(0, 80)} refused or failed: ${out.code}`);
     replyJson(res, 200, failure(out.code, out.message));
     return null;
   }
@@ -70,7 +77,7 @@ async function relayReply(out: Extract<Outbound, { ok: true }>, res: ServerRespo
 
 export async function relayRequest(req: IncomingMessage, res: ServerResponse, deps: RouteDeps): Promise<void> {
   const read = await readRelayCall(req, deps);
-  if (!read.ok) return replyJson(res, 200, read.reply);
+  if (!read.ok) return replyJson(res, read.status, read.reply);
   const out = await outboundOrFail(deps, read.call, res);
   if (out) await relayReply(out, res);
 }
@@ -78,7 +85,7 @@ export async function relayRequest(req: IncomingMessage, res: ServerResponse, de
 /** Streams one JSON line per progress step, then the result line. */
 export async function relayDownload(req: IncomingMessage, res: ServerResponse, deps: RouteDeps): Promise<void> {
   const read = await readRelayCall(req, deps);
-  if (!read.ok) return replyJson(res, 200, read.reply);
+  if (!read.ok) return replyJson(res, read.status, read.reply);
   const out = await outboundOrFail(deps, read.call, res);
   if (!out) return;
   res.writeHead(200, { ...API_HEADERS, 'Content-Type': 'application/x-ndjson; charset=utf-8' });
@@ -109,7 +116,10 @@ export async function relayDownload(req: IncomingMessage, res: ServerResponse, d
   const ended = await new Promise<boolean>((done) => {
     out.res.on('end', () => done(true));
     out.res.on('close', () => done(out.res.complete));
-    out.res.on('error', () => done(false));
+    out.res.on('error', (err: NodeJS.ErrnoException) => {
+      if (err.code === 'RELAY_TIMEOUT') failed ??= failure('timeout', 'the download stalled past its time-out');
+      done(false);
+    });
   });
   out.done();
   await new Promise<void>((done) => file.end(() => done()));
@@ -124,7 +134,7 @@ export async function relayDownload(req: IncomingMessage, res: ServerResponse, d
 
 export async function relayUpload(req: IncomingMessage, res: ServerResponse, deps: RouteDeps): Promise<void> {
   const read = await readRelayCall(req, deps, { method: 'POST', body: undefined });
-  if (!read.ok) return replyJson(res, 200, read.reply);
+  if (!read.ok) return replyJson(res, read.status, read.reply);
   const file = deps.files.lookup(read.json.filePath);
   if (!file) return replyJson(res, 200, failure('no-file', 'the host holds no such file'));
   // No prototype: a field named "__proto__" is kept as a field.
@@ -159,7 +169,7 @@ export async function relayFile(req: IncomingMessage, res: ServerResponse, deps:
 /** POST {filePath}: the runtime's install of a downloaded update package (see FileStore.stage). */
 export async function relayInstall(req: IncomingMessage, res: ServerResponse, deps: RouteDeps): Promise<void> {
   const read = await readCall(req, deps);
-  if (!read.ok) return replyJson(res, 200, read.reply);
+  if (!read.ok) return replyJson(res, read.status, read.reply);
   const staged = deps.files.stage(read.json.filePath);
   if (!staged.ok) return replyJson(res, 200, failure(staged.code, staged.message));
   deps.log(`update package staged (${staged.size} bytes)`);

@@ -5,7 +5,15 @@ export function allowedHosts(port: number): string[] {
   return [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`];
 }
 
+/** Node keeps the first of several Host headers; a proxy or a browser may honour another, so more than one is refused. */
+function hostCount(req: IncomingMessage): number {
+  let n = 0;
+  for (let i = 0; i < req.rawHeaders.length; i += 2) if (req.rawHeaders[i]!.toLowerCase() === 'host') n++;
+  return n;
+}
+
 export function hostAllowed(req: IncomingMessage, port: number): boolean {
+  if (hostCount(req) !== 1) return false;
   const host = req.headers.host;
   return typeof host === 'string' && allowedHosts(port).includes(host.toLowerCase());
 }

@@ -1,8 +1,11 @@
-/** Serves the built page from `dist/`, with paths confined to it after decoding. */
+/**
+ * Serves the built page from `dist/`: paths confined to it after decoding and again after links are
+ * followed, and no dotfile (or anything in a dot folder) served.
+ */
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, resolve, sep } from 'node:path';
+import { extname, relative, resolve, sep } from 'node:path';
 import { contentType, PAGE_HEADERS } from './headers';
 
 export { PAGE_HEADERS, API_HEADERS } from './headers';
@@ -23,8 +26,18 @@ export function confinedPath(root: string, urlPath: string): string | null {
   if (decoded.includes('\0')) return null;
   const base = resolve(root);
   const full = resolve(base, `.${decoded.startsWith('/') ? decoded : `/${decoded}`}`);
-  if (full !== base && !full.startsWith(base + sep)) return null;
+  if (!inside(base, full) || hasDotPart(relative(base, full))) return null;
   return full;
+}
+
+const inside = (base: string, full: string): boolean => full === base || full.startsWith(base + sep);
+const hasDotPart = (rel: string): boolean => rel.split(sep).some((part) => part.startsWith('.'));
+
+/** The file itself once links are followed, or null when that lies outside the real `root` or is a dotfile there. */
+async function realFileUnder(root: string, file: string): Promise<string | null> {
+  const [base, real] = await Promise.all([realpath(root).catch(() => null), realpath(file).catch(() => null)]);
+  if (!base || !real || !inside(base, real) || hasDotPart(relative(base, real))) return null;
+  return real;
 }
 
 export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string): Promise<void> {
@@ -38,6 +51,9 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
     info = await stat(file).catch(() => null);
   }
   if (!info || !info.isFile()) return plain(res, 404, pathname === '/' ? 'The page is not built yet: run npm run build.' : 'Not found.');
+  const real = await realFileUnder(root, file);
+  if (!real) return plain(res, 404, 'Not found.');
+  file = real;
   res.writeHead(200, { ...PAGE_HEADERS, 'Content-Type': contentType(extname(file)), 'Content-Length': String(info.size) });
   if (req.method === 'HEAD') return void res.end();
   const stream = createReadStream(file);

@@ -30,6 +30,8 @@ export class BridgeCalls {
   private nextId = 1;
   private pending = new Map<number, Pending>();
   private slots: Partial<Record<Slot, number>> = {};
+  /** The replaced free-port socket's callback: the host keeps that socket one cycle for the replies to its last send. */
+  private retiredNoport: number | undefined;
 
   /** Hands the callback of the open TCP client to a new owner. */
   rebindTcp(cb: PluginCallback): void {
@@ -41,7 +43,8 @@ export class BridgeCalls {
   call(op: BridgeOp, args: CallMessage['args'], cb?: PluginCallback, slot: Slot | null = null, framing?: LinkFraming): void {
     const id = this.nextId++;
     if (cb) {
-      if (slot) this.release(slot);
+      if (slot === 'udpNoport') this.retireNoport();
+      else if (slot) this.release(slot);
       this.pending.set(id, { op, cb, slot, answered: false, receiver: slot === 'tcp' ? linkReceiver(framing, 'plugin-bridge tcp') : undefined });
       if (slot) this.slots[slot] = id;
     }
@@ -53,6 +56,18 @@ export class BridgeCalls {
     const id = this.slots[slot];
     if (id !== undefined) this.pending.delete(id);
     delete this.slots[slot];
+    if (slot === 'udpNoport') this.dropRetired();
+  }
+
+  private retireNoport(): void {
+    this.dropRetired();
+    this.retiredNoport = this.slots.udpNoport;
+    delete this.slots.udpNoport;
+  }
+
+  private dropRetired(): void {
+    if (this.retiredNoport !== undefined) this.pending.delete(this.retiredNoport);
+    this.retiredNoport = undefined;
   }
 
   /** The bytes of a `val`; null, with a debug line, when it is malformed and nothing may be sent. */
@@ -119,6 +134,7 @@ export class BridgeCalls {
     const waiting = [...this.pending.entries()].filter(([, p]) => !p.answered);
     this.pending.clear();
     this.slots = {};
+    this.retiredNoport = undefined;
     for (const [, p] of waiting) answer(p, { status: '1' });
   }
 }

@@ -109,19 +109,26 @@ describe('operations', () => {
     expect(got).toEqual(['3:7573']);
   });
 
-  it('a replaced socket and Tcp_c_getcallback move the deliveries to the new owner', () => {
+  it('a free-port socket replaced once still delivers (the replies to its last send), replaced twice not; Tcp_c_getcallback moves the deliveries', () => {
     const a: string[] = [];
     const b: string[] = [];
+    const n: string[] = [];
     plugin.Create_UDP_noport({}, (r) => a.push(r.status));
     plugin.Create_UDP_noport({}, (r) => b.push(r.status));
-    const [first, second] = last().calls().map((c) => c.id);
+    plugin.Create_UDP_noport({}, (r) => n.push(r.status));
+    const [first, second, third] = last().calls().map((c) => c.id);
     last().bytes(first, [1]);
     last().bytes(second, [2]);
-    expect([a, b]).toEqual([[], ['3']]);
+    last().bytes(third, [3]);
+    expect([a, b, n]).toEqual([[], ['3'], ['3']]);
+    plugin.UDP_end_noport();
+    last().bytes(second, [2]);
+    last().bytes(third, [3]);
+    expect([b, n]).toEqual([['3'], ['3']]);
     const c: string[] = [];
     plugin.Tcp_c_connect({ ip: '192.168.1.5', port: '45000' }, () => c.push('old'));
     plugin.Tcp_c_getcallback({}, () => c.push('new'));
-    last().json({ t: 'cb', id: last().calls()[2].id, result: { status: '0' } });
+    last().json({ t: 'cb', id: last().calls().find((x) => x.op === 'Tcp_c_connect')!.id, result: { status: '0' } });
     expect(c).toEqual(['new']);
   });
 

@@ -27,6 +27,11 @@ export async function startEchoServer(): Promise<EchoServer> {
       received.push(entry);
       const path = (req.url ?? '').split('?')[0];
       if (path === '/slow') return void setTimeout(() => res.end('late'), 1500);
+      if (path === '/stall') {
+        // Headers and a first piece, then nothing more until the connection is dropped.
+        res.writeHead(200, { 'Content-Type': 'text/plain', 'Content-Length': '100' });
+        return void res.write('part');
+      }
       if (path.startsWith('/status/')) {
         res.writeHead(Number(path.slice(8)), { 'X-Test': 'yes' });
         return void res.end('not json');

@@ -142,4 +142,33 @@ describe('frame assembler', () => {
       expect(feed(new FrameAssembler(), [concat(clean, LIVE, VERSION)])).toEqual([[...LIVE], [...VERSION]]);
     }));
   });
+
+  it('finds every frame behind overlapping starts that declare long frames, for any chunking', () => {
+    // each FF FF 27 start declares a long frame whose checksum fails, and lies inside the one before
+    const starts = (n: number, len: number) => Uint8Array.from({ length: n * 5 }, (_, k) => [0xff, 0xff, 0x27, len >> 8, len & 0xff][k % 5]!);
+    fc.assert(fc.property(fc.integer({ min: 1, max: 600 }), fc.integer({ min: 40, max: 3000 }), fc.array(fc.integer({ min: 1, max: 900 }), { minLength: 1 }), (n, len, sizes) => {
+      const tail = concat(...Array.from({ length: Math.ceil(len / MAC.length) + 1 }, () => MAC));
+      const stream = concat(starts(n, len), tail, LIVE, VERSION);
+      const chunks: Uint8Array[] = [];
+      for (let at = 0, k = 0; at < stream.length; k++) {
+        const size = sizes[k % sizes.length]!;
+        chunks.push(stream.subarray(at, at + size));
+        at += size;
+      }
+      const frames = feed(new FrameAssembler({ maxFrameLength: 4096 }), chunks);
+      expect(frames.slice(-2)).toEqual([[...LIVE], [...VERSION]]);
+      for (const f of frames) expect([f[0], f[1]]).toEqual([0xff, 0xff]);
+    }), { numRuns: 60 });
+  });
+
+  it('reads a chunk array pushed again with new bytes afresh', () => {
+    const a = new FrameAssembler();
+    const buf = new Uint8Array(VERSION.length);
+    const bad = VERSION.slice();
+    bad[bad.length - 1]! ^= 1;
+    buf.set(bad);
+    expect(feed(a, [buf])).toEqual([]);
+    buf.set(VERSION);
+    expect(feed(a, [buf])).toEqual([[...VERSION]]);
+  });
 });

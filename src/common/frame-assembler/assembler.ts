@@ -2,6 +2,8 @@ import * as codes from '../codes';
 import { fieldsFit, headerLength, onebytetohex } from '../codec';
 import { debug } from '../debug';
 import { byteSum, viewOf } from './byte-sum';
+import { FrameStore } from './frame-store';
+import { RangeSums } from './range-sums';
 
 export interface FrameAssemblerOptions {
   /** Longest frame accepted; a header that declares more is skipped. Buffered bytes stay below it.
@@ -18,27 +20,24 @@ const KNOWN_COMMANDS: number[] = Object.entries(codes)
   .filter(([name, value]) => name.startsWith('CMD_') && typeof value === 'string')
   .map(([, value]) => parseInt(value as string, 16));
 
-/** Size of a fresh store: room for many straddling frames before the next one is needed. */
-const STORE_SIZE = 8192;
-
 /**
  * Turns the byte stream of one TCP connection into whole command frames: finds FF FF, takes the
  * length from the command's LEN rule, checks the checksum and the fields the reader needs, and
  * hands each good frame on. A frame found inside one chunk is handed on as a view of it; a frame
  * that straddles chunks is gathered in the store and handed on as a view of the store.
  *
- * The store is only ever written past its buffered bytes, never below them, so a frame handed on
- * from it stays intact; a full store is replaced, not compacted. This spares a fresh ArrayBuffer per
- * straddling frame, which used to cost more than all the scanning.
+ * A stream of overlapping FF FF starts that declare long frames must not cost a checksum of a whole
+ * frame per start: checksums reaching back into bytes already summed come from running sums (of the
+ * chunk, or kept by the store), so the cost stays linear in the bytes received.
  */
 export class FrameAssembler {
   private readonly maxFrame: number;
   private readonly accept = new Uint8Array(256);
+  /** Header length by command byte, looked up once: every FF FF start needs it. */
+  private readonly headers = Uint8Array.from({ length: 256 }, (_, c) => headerLength(c));
   private readonly place: string;
-  private store = new Uint8Array(0);
-  private storeView = viewOf(this.store);
-  private start = 0;
-  private len = 0;
+  /** The bytes of a frame that straddles chunks. */
+  private readonly held = new FrameStore();
   /** Bytes from the buffered start that the next decision needs. */
   private need = 2;
   /** Stream offset of the first byte of the data being scanned. */
@@ -49,6 +48,8 @@ export class FrameAssembler {
   private skipped = 0;
   /** Frames dropped so far (bad checksum or too short for their fields). */
   dropped = 0;
+  /** Checksums over the chunk of one push (the store keeps its own running sums). */
+  private readonly chunkSums = new RangeSums();
 
   constructor(options: FrameAssemblerOptions = {}) {
     this.maxFrame = Math.max(6, Math.floor(options.maxFrameLength ?? 8192));
@@ -58,19 +59,17 @@ export class FrameAssembler {
 
   /** Number of bytes held for a frame not yet complete. */
   get bufferedLength(): number {
-    return this.len;
+    return this.held.len;
   }
 
   /** A copy of the bytes held for a frame not yet complete. */
   buffered(): Uint8Array {
-    return this.store.slice(this.start, this.start + this.len);
+    return this.held.bytes.slice(this.held.start, this.held.start + this.held.len);
   }
 
   /** Forgets the buffered bytes (the connection was closed or restarted). */
   reset(): void {
-    // frames already handed on may still look at the store: move past the forgotten bytes
-    this.start += this.len;
-    this.len = 0;
+    this.held.forget();
     this.need = 2;
   }
 
@@ -79,20 +78,24 @@ export class FrameAssembler {
     const out: Uint8Array[] = [];
     const n = chunk.length;
     let off = 0;
-    while (this.len > 0 && off < n) {
-      const take = Math.min(Math.max(this.need - this.len, 1), n - off);
-      this.append(chunk, off, take);
+    const held = this.held;
+    while (held.len > 0 && off < n) {
+      // after a failed start the next start lies a few bytes on and needs a few bytes more, so
+      // appending only what it needs would cost a scan per few bytes
+      const take = held.bulk ? n - off : Math.min(Math.max(this.need - held.len, 1), n - off);
+      held.append(chunk, off, take);
       off += take;
-      if (this.len < this.need) break;
-      this.base = this.received + off - this.len - this.start;
-      const keep = this.scan(this.store, this.storeView, this.start, this.start + this.len, out);
-      this.len -= keep - this.start;
-      this.start = keep;
+      if (held.len < this.need) break;
+      this.base = this.received + off - held.len - held.start;
+      const keep = this.scan(held.bytes, held.view, held.start, held.start + held.len, out);
+      held.consume(keep - held.start);
     }
     if (off < n) {
       this.base = this.received;
+      // a caller may push the same array again with new bytes: sums of this chunk start afresh
+      this.chunkSums.reset(chunk);
       const keep = this.scan(chunk, viewOf(chunk), off, n, out);
-      if (keep < n) this.append(chunk, keep, n - keep);
+      if (keep < n) held.append(chunk, keep, n - keep);
     }
     this.received += n;
     if (this.skipped > 0) {
@@ -104,6 +107,12 @@ export class FrameAssembler {
 
   /** Scans data[pos, end); pushes good frames; returns the index of the first byte to keep. */
   private scan(data: Uint8Array, view: DataView, pos: number, end: number, out: Uint8Array[]): number {
+    const inStore = data === this.held.bytes;
+    // set once the store keeps running sums (read here: only this scan can start them)
+    let running: Uint8Array | null = inStore && this.held.bulk ? this.held.sums : null;
+    const accept = this.accept;
+    const headers = this.headers;
+    const maxFrame = this.maxFrame;
     for (;;) {
       let i = pos;
       while (i + 1 < end && (data[i] !== 0xff || data[i + 1] !== 0xff)) i++;
@@ -119,8 +128,8 @@ export class FrameAssembler {
         return i;
       }
       const cmd = data[i + 2]!;
-      const header = headerLength(cmd);
-      if (!this.accept[cmd]) {
+      const header = headers[cmd]!;
+      if (!accept[cmd]) {
         this.skipped += 1;
         pos = i + 1;
         continue;
@@ -130,7 +139,7 @@ export class FrameAssembler {
         return i;
       }
       const total = (header === 5 ? data[i + 3]! * 256 + data[i + 4]! : data[i + 3]!) + 2;
-      if (total < header + 1 || total > this.maxFrame) {
+      if (total < header + 1 || total > maxFrame) {
         this.skipped += 1;
         pos = i + 1;
         continue;
@@ -140,8 +149,12 @@ export class FrameAssembler {
         return i;
       }
       const last = i + total - 1;
-      if (byteSum(data, view, i + 2, last) !== data[last]) {
-        this.drop(cmd, total, 'checksum does not match', i);
+      const sum = running ? (running[last]! - running[i + 2]!) & 0xff : inStore ? byteSum(data, view, i + 2, last) : this.chunkSums.sum(data, view, i + 2, last);
+      if (sum !== data[last]) {
+        if (inStore && !running) running = this.held.startBulk(i, end);
+        // a start inside a frame already dropped is counted as skipped, not reported again
+        if (this.base + i < this.quietUntil) this.skipped += 1;
+        else this.drop(cmd, total, 'checksum does not match', i);
         pos = i + 1;
         continue;
       }
@@ -164,24 +177,5 @@ export class FrameAssembler {
     } else {
       this.skipped += 1;
     }
-  }
-
-  private append(src: Uint8Array, from: number, count: number): void {
-    let at = this.start + this.len;
-    if (at + count > this.store.length) {
-      const next = new Uint8Array(Math.max(STORE_SIZE, this.len + count));
-      next.set(this.store.subarray(this.start, this.start + this.len));
-      this.store = next;
-      this.storeView = viewOf(next);
-      this.start = 0;
-      at = this.len;
-    }
-    // header bytes come a few at a time, where making a subarray for set() costs more than the copy
-    if (count > 16) {
-      this.store.set(src.subarray(from, from + count), at);
-    } else {
-      for (let k = 0; k < count; k++) this.store[at + k] = src[from + k]!;
-    }
-    this.len += count;
   }
 }

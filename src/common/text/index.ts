@@ -3,3 +3,4 @@ export { validateMail } from './validate-mail';
 export { parseAwekasInterval, type AwekasIntervalChoice } from './awekas-interval';
 export { wellFormed } from './well-formed';
 export { bytesToLatin1 } from './latin1';
+export { capText, MAX_DEVICE_TEXT } from './device-text';

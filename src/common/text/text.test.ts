@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { baseCode, parseAwekasInterval, validateMail } from './index';
+import { baseCode, capText, MAX_DEVICE_TEXT, parseAwekasInterval, validateMail } from './index';
 
 describe('baseCode', () => {
   // Expected values from the system base64 tool over the UTF-8 bytes.
@@ -71,5 +71,16 @@ describe('parseAwekasInterval', () => {
     const choice = parseAwekasInterval('7', list, true);
     expect(choice).toEqual({ supported: true, index: 2, onoff: true, list: ['1', '2', '7'] });
     expect(list).toEqual(['1', '2']);
+  });
+});
+
+describe('capText', () => {
+  it.each([
+    ['a short text', 'abc', 'abc'],
+    ['exactly the cap', 'x'.repeat(MAX_DEVICE_TEXT), 'x'.repeat(MAX_DEVICE_TEXT)],
+    ['a long text', 'A'.repeat(500), 'A'.repeat(MAX_DEVICE_TEXT)],
+    ['a pair that the cap would split', `${'x'.repeat(63)}\u{1F600}tail`, 'x'.repeat(63)],
+  ])('%s', (_n, input, expected) => {
+    expect(capText(input)).toBe(expected);
   });
 });

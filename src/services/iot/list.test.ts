@@ -39,3 +39,7 @@ describe('IoT list rows', () => {
     expect(iotEntries(body)).toHaveLength(n);
   });
 });
+
+it('cuts the version from the device to 64 characters', () => {
+  expect(iotListRow({ id: 1, model: 1, ver: 'V'.repeat(500) }, 0).verText).toBe(`Ver:${'V'.repeat(64)}`);
+});

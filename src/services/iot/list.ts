@@ -2,6 +2,7 @@
 import { batteryPicture, signalPicture } from '../sensor-slots';
 import { modelPicture, type ModelPicture } from './models';
 import { isRecord } from '../../common/records';
+import { capText } from '../../common/text';
 
 export const IOTINFO_ROUTE = '/pages/home/deviceinfo/kb44986/iotinfo';
 /** The control screen's address for one entry (a route URL of the navigator's table). */
@@ -35,7 +36,7 @@ export function iotEntries(body: unknown): Array<Record<string, unknown>> {
   return list.filter(isRecord);
 }
 
-const shown = (v: unknown): string => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '--');
+const shown = (v: unknown): string => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? capText(String(v)) : '--');
 
 export function iotListRow(entry: Record<string, unknown>, index: number): IotListRow {
   const { id, model } = entry;

@@ -1,5 +1,6 @@
 /** How a slot's ID, signal and battery are shown: texts and picture paths. */
 import { isDisabledId, isLearningId, leadingInt } from './slots';
+import { capText } from '../../common/text';
 
 export const NO_PICTURE = 'static/img/noimg.png';
 
@@ -43,7 +44,7 @@ export function batteryPicture(batt: unknown): string {
 /** ID text on the live-data screen: "ID: " and the ID in upper case; empty for markers and none. */
 export function liveIdText(id: unknown): string {
   if (typeof id !== 'string' || id === '' || isLearningId(id) || isDisabledId(id)) return '';
-  return `ID: ${id.toUpperCase()}`;
+  return `ID: ${capText(id.toUpperCase())}`;
 }
 
 /** ID text on the Sensors ID page: "Learning...", "Disable" or the ID in upper case. */
@@ -51,7 +52,7 @@ export function sensorsPageIdText(id: unknown): string {
   if (typeof id !== 'string' || id === '') return '';
   if (isLearningId(id)) return 'Learning...';
   if (isDisabledId(id)) return 'Disable';
-  return id.toUpperCase();
+  return capText(id.toUpperCase());
 }
 
 /** Signal picture on the live-data screen; empty while the slot's ID says learning or disabled. */

@@ -132,3 +132,10 @@ describe('showing a slot', () => {
     expect(liveSignalPicture(3)).toBe('static/img/rf4.png');
   });
 });
+
+it.each([
+  ['on the Sensors ID page', () => sensorsPageIdText('a'.repeat(500))],
+  ['on Live Data', () => liveIdText('a'.repeat(500)).replace('ID: ', '')],
+])('cuts an ID text from the device to 64 characters %s', (_n, shown) => {
+  expect(shown()).toBe('A'.repeat(64));
+});

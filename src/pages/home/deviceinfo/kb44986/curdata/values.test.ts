@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { leadingInt } from './values';
+import { leadingInt, text } from './values';
 
 describe('leadingInt', () => {
   it.each([
@@ -9,4 +9,8 @@ describe('leadingInt', () => {
   ])('reads %j as %j', (value, expected) => {
     expect(leadingInt(value)).toBe(expected);
   });
+});
+
+it('cuts a value text from the device to 64 characters', () => {
+  expect(text('A'.repeat(500))).toBe('A'.repeat(64));
 });

@@ -1,9 +1,10 @@
 /** Reading the device's loosely typed live-data values into display texts. */
 import { INVALID_DATA, NO_VALUE } from './fields';
 import { isRecord } from '../../../../../common/records';
+import { capText, MAX_DEVICE_TEXT } from '../../../../../common/text';
 
 /** Texts longer than this are cut: a value or title is never a page of text. */
-export const MAX_TEXT = 64;
+export const MAX_TEXT = MAX_DEVICE_TEXT;
 /** Entries of one list read at most; a device never has more than a few dozen. */
 export const MAX_LIST = 256;
 
@@ -12,7 +13,7 @@ export type Entry = Record<string, unknown>;
 
 /** A display text: texts as sent (cut to length), finite numbers as decimal text, else "--". */
 export function text(value: unknown): string {
-  if (typeof value === 'string') return value.length > MAX_TEXT ? value.slice(0, MAX_TEXT) : value;
+  if (typeof value === 'string') return capText(value);
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return NO_VALUE;
 }

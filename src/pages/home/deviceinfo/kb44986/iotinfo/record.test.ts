@@ -55,3 +55,7 @@ describe('applying a state record', () => {
     expect(stateRecordOf(body) !== null).toBe(found);
   });
 });
+
+it('cuts the nickname from the device to 64 characters', () => {
+  expect(applyStateRecord({ model: 1, nickname: 'N'.repeat(500) }, 1, 0).fields.nickname).toBe('N'.repeat(64));
+});

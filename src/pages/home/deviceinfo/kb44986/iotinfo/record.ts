@@ -2,6 +2,7 @@
 import { CMD } from '../../../../../common';
 import { MODEL_KEYS, iotModelName, numberOf, type IotModelName } from '../../../../../services/iot';
 import { isRecord } from '../../../../../common/records';
+import { capText } from '../../../../../common/text';
 
 export interface IotFields {
   nickname: string;
@@ -46,7 +47,7 @@ export function stateRecordOf(body: unknown): Record<string, unknown> | null {
   return isRecord(first) ? first : null;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+const text = (v: unknown): string => (typeof v === 'string' ? capText(v) : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /**
  * The fields a record changes. A record of an unknown model is read with the keys of the model the

@@ -40,3 +40,7 @@ describe('volume texts', () => {
     expect(litresToUnit('4.0', 7)).toBe('4.0');
   });
 });
+
+it('cuts a volume the device wrote as a very long number text to 64 characters', () => {
+  expect(litresToUnit(`1${'0'.repeat(300)}`, 0)).toHaveLength(64);
+});

@@ -1,5 +1,6 @@
 /** Amount, rate and target texts of the IoT control screen, with the volume conversions. */
 import { numberOf } from '../../../../../services/iot';
+import { capText } from '../../../../../common/text';
 
 /** `capMap`: volume unit texts by `m_kb44986_nCapacityUnit`. */
 export const CAPACITY_TEXTS = ['L', 'm³', 'gal'] as const;
@@ -27,7 +28,7 @@ export function litresToUnit(litres: string | number, unit: unknown): string {
     case 2:
       return roundTo(n / LITRES_PER_GALLON, 1).toFixed(1);
     default:
-      return String(litres);
+      return capText(String(litres));
   }
 }
 

@@ -98,3 +98,9 @@ describe('Sensors ID rows', () => {
     expect(showsControlAll(v)).toBe(shown);
   });
 });
+
+it('cuts the signal and version texts from the device to 64 characters', () => {
+  const s = newSensorsIdSlots();
+  storeSensorsIdPage(s, [{ type: '0', id: 'ab', rssi: 'R'.repeat(500), img: 'rt37', version: 'V'.repeat(500) }]);
+  expect([s.page_sen_rssi[0], s.ver_rt37]).toEqual(['R'.repeat(64), `Ver: ${'V'.repeat(64)}`]);
+});

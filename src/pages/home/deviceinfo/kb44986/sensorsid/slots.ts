@@ -10,6 +10,7 @@ import {
   type SensorRecord,
   type SlotArrays,
 } from '../../../../../services/sensor-slots';
+import { capText } from '../../../../../common/text';
 
 export interface SensorsIdSlots extends SlotArrays {
   /** 1 once a record for the slot has arrived. */
@@ -73,11 +74,11 @@ export function storeSensorsIdPage(s: SensorsIdSlots, page: unknown): void {
     const slot = recordSlot(record);
     if (slot < 0) continue;
     s.page_sen_sentype[slot] = 1;
-    if (typeof record.rssi === 'string' && record.rssi !== '') s.page_sen_rssi[slot] = record.rssi;
+    if (typeof record.rssi === 'string' && record.rssi !== '') s.page_sen_rssi[slot] = capText(record.rssi);
     const flags = typeof record.img === 'string' && Object.hasOwn(PICTURE_FLAGS, record.img) ? PICTURE_FLAGS[record.img] : undefined;
     if (flags) {
       s[flags[0]] = true;
-      if (typeof record.version === 'string' && record.version !== '') s[flags[1]] = `Ver: ${record.version}`;
+      if (typeof record.version === 'string' && record.version !== '') s[flags[1]] = `Ver: ${capText(record.version)}`;
     }
     const soil = soilIndexOfSlot(slot);
     if (soil >= 0) {

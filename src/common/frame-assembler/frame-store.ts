@@ -1,0 +1,90 @@
+import { viewOf } from './byte-sum';
+
+/** Size of a fresh store: room for many straddling frames before the next one is needed. */
+const STORE_SIZE = 8192;
+
+/**
+ * The bytes held for a frame not yet complete: bytes[start, start + len). They are only ever
+ * written past the held bytes, never below them, so a frame handed on as a view of `bytes` stays
+ * intact; a full store is replaced, not compacted. This spares a fresh ArrayBuffer per straddling
+ * frame, which used to cost more than all the scanning.
+ */
+export class FrameStore {
+  bytes = new Uint8Array(0);
+  view = viewOf(this.bytes);
+  start = 0;
+  len = 0;
+  /**
+   * A held start failed its checksum, so the next starts lie inside it: the store takes whole
+   * chunks (not the few bytes the next start needs) and keeps running sums, until it empties.
+   * Then sums[k] - sums[j] = sum of bytes[j, k) mod 256, two reads per checksum.
+   */
+  bulk = false;
+  sums = new Uint8Array(0);
+
+  /** Moves past the held bytes (frames handed on may still look at them). */
+  forget(): void {
+    this.start += this.len;
+    this.len = 0;
+    this.bulk = false;
+  }
+
+  /** Drops the first `count` held bytes. */
+  consume(count: number): void {
+    this.start += count;
+    this.len -= count;
+    if (this.len === 0) this.bulk = false;
+  }
+
+  append(src: Uint8Array, from: number, count: number): void {
+    let at = this.start + this.len;
+    if (at + count > this.bytes.length) {
+      // twice the bytes kept: a long start that keeps failing moves forward a few bytes at a
+      // time, and a store only just big enough would be copied again at every step
+      const next = new Uint8Array(Math.max(STORE_SIZE, 2 * (this.len + count)));
+      next.set(this.bytes.subarray(this.start, this.start + this.len));
+      if (this.bulk) {
+        // the running sums move along unchanged: they are off by a constant, which cancels in a difference
+        const sums = new Uint8Array(next.length + 1);
+        sums.set(this.sums.subarray(this.start, this.start + this.len + 1));
+        this.sums = sums;
+      }
+      this.bytes = next;
+      this.view = viewOf(next);
+      this.start = 0;
+      at = this.len;
+    }
+    // header bytes come a few at a time, where making a subarray for set() costs more than the copy
+    if (count > 16) {
+      this.bytes.set(src.subarray(from, from + count), at);
+    } else {
+      for (let k = 0; k < count; k++) this.bytes[at + k] = src[from + k]!;
+    }
+    if (this.bulk) this.count(at, at + count);
+    this.len += count;
+  }
+
+  /** Starts the running sums at the failed start `from`, over the held bytes up to `to`. */
+  startBulk(from: number, to: number): Uint8Array {
+    this.bulk = true;
+    if (this.sums.length < this.bytes.length + 1) this.sums = new Uint8Array(this.bytes.length + 1);
+    this.sums[from] = 0;
+    this.count(from, to);
+    return this.sums;
+  }
+
+  /** Extends the running sums over bytes[from, to); the byte array keeps each one mod 256. */
+  private count(from: number, to: number): void {
+    const bytes = this.bytes;
+    const sums = this.sums;
+    let acc = sums[from]!;
+    let k = from;
+    for (; k + 4 <= to; k += 4) {
+      sums[k + 1] = acc += bytes[k]!;
+      sums[k + 2] = acc += bytes[k + 1]!;
+      sums[k + 3] = acc += bytes[k + 2]!;
+      sums[k + 4] = acc = (acc + bytes[k + 3]!) & 0xff;
+    }
+    for (; k < to; k++) sums[k + 1] = acc = (acc + bytes[k]!) & 0xff;
+  }
+}
