@@ -90,6 +90,10 @@ describe('binary live-data screen: the cards', () => {
     expect(find('card-pressure').text()).toContain('1001.2 hPa');
     expect(find('card-pm25-1').text()).toContain('CH1 PM2.5');
     expect(find('card-pm25-1').text()).toContain('ID: AB');
+    // the particle value and its real-time AQI take the real-time level's colour, the 24H AQI its own
+    const aqi = find('card-pm25-1').findAll('.aqi-row__value').map((v) => v.attributes('style') ?? '');
+    expect(aqi[0]).toMatch(/color/);
+    expect(aqi[0]).toBe(aqi[1]);
     const leak = find('card-leak-2');
     expect(leak.text()).toContain('CH2 Leak');
     expect(leak.find('.live-item__value').attributes('style')).toContain('color');
