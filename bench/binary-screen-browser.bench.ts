@@ -31,6 +31,7 @@ let browser: Browser;
 let page: Page;
 let cdp: CDPSession;
 const perCycle: number[] = [];
+let refreshed = 0;
 
 async function taskSeconds(): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
@@ -63,18 +64,21 @@ describe.skipIf(!existsSync(DIST))('binary Live Data refresh in headless Chromiu
     await page.locator('.screen[data-route="/pages/home/configuredev/configure_page0"] [aria-label="My Devices"]').click({ timeout: 15000 });
     await page.locator('.screen[data-route="/pages/home/devicelist"] [data-test="row"]', { hasText: 'KB4777B-WIFI1A2B V1.6.8' }).locator('b').click({ timeout: 15000 });
     await page.locator(`${SCREEN} [data-test="blocker"]`).waitFor({ state: 'detached', timeout: 15000 });
+    // the fleet's firmware list offers this gateway an update: decline it, the live tick then starts
     const offer = page.locator('[data-test="update-modal"]');
+    const indoor = page.locator(`${SCREEN} [data-test="card-indoor"]`);
+    await offer.or(indoor.filter({ hasText: '°C' })).first().waitFor({ timeout: 15000 });
     if (await offer.isVisible()) await offer.getByText('Cancel').click();
-    // two refreshes before measuring: the first converts every value, later ones only what changed
-    await page.locator(`${SCREEN} [data-test="card-indoor"]`).waitFor({ timeout: 15000 });
-    await page.waitForTimeout(2 * CYCLE_MS);
+    await indoor.filter({ hasText: '°C' }).waitFor({ timeout: 15000 });
+    // one more refresh before measuring: the first converts every value, later ones only what changed
+    await page.waitForTimeout(CYCLE_MS);
   }
   let started: Promise<void> | null = null;
 
   async function finish(): Promise<void> {
     if (perCycle.length) {
       const ms = perCycle.map((s) => s * 1000);
-      report(`===== bench: binary Live Data, main-thread work per 5 s refresh cycle: mean ${(ms.reduce((a, b) => a + b, 0) / ms.length).toFixed(2)} ms, worst ${Math.max(...ms).toFixed(2)} ms over ${ms.length} cycles (${ms.map((v) => v.toFixed(1)).join(', ')})`);
+      report(`===== bench: binary Live Data, main-thread work per 5 s refresh cycle: mean ${(ms.reduce((a, b) => a + b, 0) / ms.length).toFixed(2)} ms, worst ${Math.max(...ms).toFixed(2)} ms over ${ms.length} cycles, ${refreshed} of them with a refreshed value (${ms.map((v) => v.toFixed(1)).join(', ')})`);
     }
     await browser?.close();
     await host?.close();
@@ -83,8 +87,12 @@ describe.skipIf(!existsSync(DIST))('binary Live Data refresh in headless Chromiu
 
   bench('one live refresh cycle (wall time is the 5 s cycle; work is printed)', async () => {
     await (started ??= start());
+    const outdoor = page.locator(`${SCREEN} [data-test="card-outdoor"]`);
+    const text = await outdoor.textContent();
     const before = await taskSeconds();
     await page.waitForTimeout(CYCLE_MS);
     perCycle.push((await taskSeconds()) - before);
+    // each measured cycle must hold a refresh: the outdoor temperature moves with every live read
+    if ((await outdoor.textContent()) !== text) refreshed++;
   }, { iterations: CYCLES, time: 0, warmupIterations: 0, warmupTime: 0, teardown: async (_task, mode) => { if (mode === 'run') await finish(); } });
 });

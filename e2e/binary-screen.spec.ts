@@ -28,10 +28,12 @@ test('binary console: live values, tabs, a changed value, a renamed channel, Sen
   const screen = page.locator(BINARY_LIVE);
   const offer = page.locator('[data-test="update-modal"]');
   await expect(screen.locator('[data-test="blocker"]')).toHaveCount(0, { timeout: 15000 });
+  // a firmware offer, when the fleet's list has a newer one, comes before the first refresh
+  const indoor = screen.locator('[data-test="card-indoor"]');
+  await expect(offer.or(indoor.filter({ hasText: '°C' })).first()).toBeVisible({ timeout: 12000 });
   if (await offer.isVisible()) await offer.getByText('Cancel').click();
 
   await expect(screen.locator('[data-test="header"]')).toHaveText(`${CONSOLE} `);
-  const indoor = screen.locator('[data-test="card-indoor"]');
   await expect(indoor).toContainText('21.5 °C', { timeout: 12000 });
   await expect(indoor).toContainText('45 %');
   await expect(screen.locator('[data-test="card-outdoor"]')).toContainText('ID: 1A2B');
