@@ -17,7 +17,7 @@ import { fleetLive } from '../sim/binary-fleet';
 const DIST = resolve(import.meta.dirname, '..', 'dist', 'index.html');
 const SCREEN = '.screen[data-route="/pages/home/deviceinfo/curdata"]';
 const CYCLE_MS = 5000;
-const CYCLES = 10;
+const CYCLES = 16;
 
 function report(line: string): void {
   process.stdout.write(`${line}\n`);
@@ -31,7 +31,7 @@ let browser: Browser;
 let page: Page;
 let cdp: CDPSession;
 const perCycle: number[] = [];
-let refreshed = 0;
+let refreshesBefore = 0;
 
 async function taskSeconds(): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
@@ -70,15 +70,24 @@ describe.skipIf(!existsSync(DIST))('binary Live Data refresh in headless Chromiu
     await offer.or(indoor.filter({ hasText: '°C' })).first().waitFor({ timeout: 15000 });
     if (await offer.isVisible()) await offer.getByText('Cancel').click();
     await indoor.filter({ hasText: '°C' }).waitFor({ timeout: 15000 });
+    // refreshes are counted in the page by one observer, so the bench adds no page work per cycle
+    await page.evaluate((sel) => {
+      const w = window as unknown as { __refreshes: number };
+      w.__refreshes = 0;
+      new MutationObserver(() => void w.__refreshes++).observe(document.querySelector(sel)!, { subtree: true, characterData: true, childList: true });
+    }, `${SCREEN} [data-test="card-outdoor"]`);
     // one more refresh before measuring: the first converts every value, later ones only what changed
     await page.waitForTimeout(CYCLE_MS);
+    refreshesBefore = await page.evaluate(() => (window as unknown as { __refreshes: number }).__refreshes);
   }
   let started: Promise<void> | null = null;
 
   async function finish(): Promise<void> {
+    // each measured cycle must hold a refresh: the outdoor temperature moves with every live read
+    const refreshed = (await page.evaluate(() => (window as unknown as { __refreshes: number }).__refreshes)) - refreshesBefore;
     if (perCycle.length) {
       const ms = perCycle.map((s) => s * 1000);
-      report(`===== bench: binary Live Data, main-thread work per 5 s refresh cycle: mean ${(ms.reduce((a, b) => a + b, 0) / ms.length).toFixed(2)} ms, worst ${Math.max(...ms).toFixed(2)} ms over ${ms.length} cycles, ${refreshed} of them with a refreshed value (${ms.map((v) => v.toFixed(1)).join(', ')})`);
+      report(`===== bench: binary Live Data, main-thread work per 5 s refresh cycle: mean ${(ms.reduce((a, b) => a + b, 0) / ms.length).toFixed(2)} ms, worst ${Math.max(...ms).toFixed(2)} ms over ${ms.length} cycles, ${refreshed} changes of the outdoor card seen (${ms.map((v) => v.toFixed(1)).join(', ')})`);
     }
     await browser?.close();
     await host?.close();
@@ -87,12 +96,8 @@ describe.skipIf(!existsSync(DIST))('binary Live Data refresh in headless Chromiu
 
   bench('one live refresh cycle (wall time is the 5 s cycle; work is printed)', async () => {
     await (started ??= start());
-    const outdoor = page.locator(`${SCREEN} [data-test="card-outdoor"]`);
-    const text = await outdoor.textContent();
     const before = await taskSeconds();
     await page.waitForTimeout(CYCLE_MS);
     perCycle.push((await taskSeconds()) - before);
-    // each measured cycle must hold a refresh: the outdoor temperature moves with every live read
-    if ((await outdoor.textContent()) !== text) refreshed++;
   }, { iterations: CYCLES, time: 0, warmupIterations: 0, warmupTime: 0, teardown: async (_task, mode) => { if (mode === 'run') await finish(); } });
 });
