@@ -13,9 +13,6 @@ export function sampleDiscoveryDevices(): DiscoveryDevice[] {
     { name: 'KB4777B-WIFI1A2B V1.6.8', mac: '00:0E:35:9A:1A:2B', ip: '192.168.1.50', port: 45000 },
     // more binary-protocol live data (type 13) and upload settings without live data (types 2, 9)
     { name: 'VM4677-WIFI8A9B V1.3.1', mac: mac(15), ip: '192.168.1.63', port: 45000 },
-    // binary-protocol live data of types 6 and 4
-    { name: 'RT9827-WIFI0C1D V1.7.4', mac: mac(35), ip: '192.168.1.72', port: 45000 },
-    { name: 'VM4377-WIFI5E6F V1.2.0', mac: mac(36), ip: '192.168.1.73', port: 45000 },
     { name: 'Tembrel-WIFI2C3D V1.4.3', mac: mac(2), ip: '192.168.1.52', port: 45000 },
     { name: 'QC0877-WIFIB0C1 V1.0.3', mac: mac(16), ip: '192.168.1.64', port: 45000 },
     // HTTP-API live data (type 11, 17, 21)
@@ -40,6 +37,9 @@ export function sampleDiscoveryDevices(): DiscoveryDevice[] {
     { name: 'KB9777-WIFI2A3B', mac: mac(11), ip: '192.168.1.60', port: 45000 },
     { name: 'VM4697 V1.0.2', mac: mac(12), ip: '192.168.1.61', port: 45000 },
     { name: 'RT9827-WIFI4C5D V1.7.4', mac: mac(13), ip: '0.0.0.0', port: 45000 },
+    // binary-protocol live data of types 6 and 4
+    { name: 'RT9827-WIFI0C1D V1.7.4', mac: mac(35), ip: '192.168.1.72', port: 45000 },
+    { name: 'VM4377-WIFI5E6F V1.2.0', mac: mac(36), ip: '192.168.1.73', port: 45000 },
     // an unknown model: listed, opens nothing
     { name: 'XY1234-WIFI6E7F V1.0.0', mac: mac(14), ip: '192.168.1.62', port: 45000 },
   ];
