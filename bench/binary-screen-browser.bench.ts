@@ -32,6 +32,7 @@ let page: Page;
 let cdp: CDPSession;
 const perCycle: number[] = [];
 let refreshesBefore = 0;
+const idleCycles: number[] = [];
 
 async function taskSeconds(): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
@@ -68,7 +69,15 @@ describe.skipIf(!existsSync(DIST))('binary Live Data refresh in headless Chromiu
     const offer = page.locator('[data-test="update-modal"]');
     const indoor = page.locator(`${SCREEN} [data-test="card-indoor"]`);
     await offer.or(indoor.filter({ hasText: '°C' })).first().waitFor({ timeout: 15000 });
-    if (await offer.isVisible()) await offer.getByText('Cancel').click();
+    if (await offer.isVisible()) {
+      // while the offer is open the link is up but nothing is polled: the page's idle work, for comparison
+      for (let i = 0; i < 3; i++) {
+        const before = await taskSeconds();
+        await page.waitForTimeout(CYCLE_MS);
+        idleCycles.push((await taskSeconds()) - before);
+      }
+      await offer.getByText('Cancel').click();
+    }
     await indoor.filter({ hasText: '°C' }).waitFor({ timeout: 15000 });
     // refreshes are counted in the page by one observer, so the bench adds no page work per cycle
     await page.evaluate((sel) => {
@@ -88,6 +97,10 @@ describe.skipIf(!existsSync(DIST))('binary Live Data refresh in headless Chromiu
     if (perCycle.length) {
       const ms = perCycle.map((s) => s * 1000);
       report(`===== bench: binary Live Data, main-thread work per 5 s refresh cycle: mean ${(ms.reduce((a, b) => a + b, 0) / ms.length).toFixed(2)} ms, worst ${Math.max(...ms).toFixed(2)} ms over ${ms.length} cycles, ${refreshed} changes of the outdoor card seen (${ms.map((v) => v.toFixed(1)).join(', ')})`);
+    }
+    if (idleCycles.length) {
+      const ms = idleCycles.map((v) => v * 1000);
+      report(`===== bench: binary Live Data, the same 5 s with the link up and nothing polled: ${ms.map((v) => v.toFixed(1)).join(', ')} ms`);
     }
     await browser?.close();
     await host?.close();
