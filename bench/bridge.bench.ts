@@ -1,6 +1,7 @@
 /**
  * The bridge's cost beside a direct Node socket in the same run: a 5-byte command round trip to the
- * binary-protocol simulator (median and p99), and a 1 MB firmware pull over the TCP server (MB/s).
+ * binary-protocol simulator (median and p99), and a 1 MB firmware pull over the TCP server (MB/s),
+ * where the page encodes each block when the device asks for it, as the upload screen does.
  */
 import net from 'node:net';
 import { afterAll, bench, describe } from 'vitest';
@@ -79,7 +80,6 @@ function pullDevice(port: number): Promise<number> {
 /** The page side of a pull over the bridge's TCP server. */
 let serverPort = 0;
 let offset = 0;
-const hexBlocks = Array.from({ length: IMAGE.length / BLOCK }, (_, i) => toVal(IMAGE.subarray(i * BLOCK, (i + 1) * BLOCK)));
 await new Promise<void>((ready) =>
   plugin.Tcp_s_connect({ port: '0' }, (r) => {
     if (r.status === '2') {
@@ -90,7 +90,7 @@ await new Promise<void>((ready) =>
     const text = Buffer.from(String(r.hexval), 'hex').toString('latin1');
     if (text.includes('start')) offset = 0;
     if ((text.includes('start') || text.includes('continue')) && offset < IMAGE.length) {
-      plugin.Tcp_s_send({ val: hexBlocks[offset / BLOCK] });
+      plugin.Tcp_s_send({ val: toVal(IMAGE.subarray(offset, offset + BLOCK)) });
       offset += BLOCK;
     }
   }),
@@ -143,7 +143,7 @@ afterAll(async () => {
   );
   console.log(
     `1 MB pull: bridge ${mbps(samples.pullBridged).toFixed(1)} MB/s, direct ${mbps(samples.pullDirect).toFixed(1)} MB/s, ` +
-      `ratio ${(mbps(samples.pullBridged) / mbps(samples.pullDirect)).toFixed(2)}× (goal ≥ 0.3×)`,
+      `ratio ${(mbps(samples.pullBridged) / mbps(samples.pullDirect)).toFixed(2)}× (goal ≥ 0.5×)`,
   );
   plugin.connection.stop();
   direct.destroy();

@@ -1,7 +1,8 @@
 /**
  * Live data: one full LivedataInfo reply through the reply model and the state writes, beside
- * JSON.parse of the same text alone (goal: at most 3x); and the heap after an hour of 5 s polling
- * on the virtual clock, after GC (goal: growth under 1 MB). Both figures are printed once.
+ * JSON.parse of the same text alone. The headline is the case polling gives, values that change
+ * from reply to reply (goal: at most 2.5x); a repeated reply is printed beside it. And the heap after
+ * an hour of 5 s polling on the virtual clock, after GC (goal: growth under 1 MB). Printed once.
  */
 import { reactive } from 'vue';
 import { toRaw } from 'vue';
@@ -77,8 +78,8 @@ describe(`one full LivedataInfo reply (${TEXT.length} bytes)`, () => {
     processReply(view, TEXT);
     if (!printedRatio) {
       printedRatio = true;
-      console.log(`===== bench: processing a reply takes ${ratio().toFixed(2)}x JSON.parse of its text (goal <= 3x)`);
-      console.log(`===== bench: with values that change on every reply: ${ratio([TEXT, CHANGED]).toFixed(2)}x`);
+      console.log(`===== bench: processing a reply whose values change takes ${ratio([TEXT, CHANGED]).toFixed(2)}x JSON.parse of its text (goal <= 2.5x)`);
+      console.log(`===== bench: the same reply repeated: ${ratio().toFixed(2)}x`);
       console.log(`===== bench: a changing reply writes ${changedWrites()}`);
     }
   });

@@ -1,160 +1,169 @@
 /**
- * Start-up figures, in one run: the JS a cold start has loaded when it first draws (gzip) against a hello page with Vue, the
- * screen-kit widgets it draws and one screen (and the same page with the whole kit installed), and the time from navigation to the first drawn tab bar against a blank
- * Vue + screen-kit page. Goals: at most 2x and 1.5x. Run by `npm run bench` after the vitest benches.
+ * Start-up figures, in one run, against a reference page of our own built by the same Vite config
+ * that draws the same first screen with the same widgets (nav bar, tabs, a list of rows, the tab
+ * bar) and nothing else:
+ * - initial JS: the scripts requested before the first frame that draws the tab bar (gzip); goal <= 1.6x;
+ * - cold start: navigation start to that frame (the page's own `first-tab-bar` mark); goal <= 1.2x;
+ *   also counted from the document's arrival.
+ * Each start is a fresh browser process with a fresh profile and no DevTools connection: a small
+ * script added to both builds alike posts the page's own timings back. App and reference starts
+ * interleave; medians of STARTUP_RUNS (default 15) each. Run by `npm run bench` after the vitest benches.
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
-import vue from '@vitejs/plugin-vue';
-import { vantIconFontLocal } from '../build/vant-icon-font';
-import { entryScreenPreload } from '../build/entry-screen-preload';
-import { vantStylesPerUse } from '../build/vant-styles';
-import { startHost } from '../host';
+import { ROOT } from './support/build-app';
+import { FIRST_TAB_BAR_MARK } from '../src/components/tab-bar/first-draw';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'node_modules/.cache/startup-bench');
-const RUNS = Number(process.env.STARTUP_RUNS ?? 9);
-// Playwright adds the sandbox switch itself; these keep the browser's own traffic out of the figures.
-const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+const RUNS = Number(process.env.STARTUP_RUNS ?? 15);
+const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+// These keep the browser's own traffic and first-run work out of the figures.
+const CHROMIUM_ARGS = ['--headless=new', '--no-sandbox', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--no-default-browser-check', '--disable-quic', '--window-size=390,844'];
+const REPORT_FILE = 'bench-report.js';
 
-async function buildPage(root: string, outDir: string, app = false): Promise<void> {
-  await build({
-    root,
-    base: './',
-    logLevel: 'error',
-    configFile: false,
-    plugins: [vue(), vantIconFontLocal(), vantStylesPerUse(), ...(app ? [entryScreenPreload('src/pages/home/devicelist.vue')] : [])],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
+/** Posts the page's timings once its first tab bar is drawn, and everything it fetched a few seconds later. */
+const REPORT_SCRIPT = `(() => {
+  const js = (before) => performance.getEntriesByType('resource').filter((e) => e.startTime < before && new URL(e.name).pathname.endsWith('.js')).map((e) => new URL(e.name).pathname);
+  const send = (kind, body) => fetch('/__bench/' + kind, { method: 'POST', body: JSON.stringify(body), keepalive: true });
+  new PerformanceObserver((list, observer) => {
+    const mark = list.getEntries().find((e) => e.name === ${JSON.stringify(FIRST_TAB_BAR_MARK)});
+    if (!mark) return;
+    observer.disconnect();
+    const nav = performance.getEntriesByType('navigation')[0];
+    send('drawn', { ms: mark.startTime, sinceDocument: mark.startTime - nav.responseStart, scripts: js(mark.startTime) });
+    setTimeout(() => send('settled', { scripts: js(Infinity) }), 3000);
+  }).observe({ type: 'mark', buffered: true });
+})();`;
+
+async function buildPage(root: string, outDir: string): Promise<void> {
+  await build({ root, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  // A classic script at the end of the body: it runs after the page's own module scripts are queued.
+  writeFileSync(join(outDir, REPORT_FILE), REPORT_SCRIPT);
+  const html = join(outDir, 'index.html');
+  writeFileSync(html, readFileSync(html, 'utf8').replace('</body>', `<script src="./${REPORT_FILE}" async></script></body>`));
 }
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2' };
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.svg': 'image/svg+xml', '.png': 'image/png' };
 
-function serve(dir: string): Promise<{ server: Server; url: string }> {
+interface Drawn {
+  ms: number;
+  sinceDocument: number;
+  scripts: string[];
+}
+
+/** Serves a build the same way for app and reference, and takes the reports of its pages. */
+function serve(dir: string): Promise<{ server: Server; url: string; next(kind: 'drawn' | 'settled'): Promise<unknown> }> {
+  const waiting: Record<string, Array<(body: unknown) => void>> = { drawn: [], settled: [] };
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (req.method === 'POST' && path.startsWith('/__bench/')) {
+      let body = '';
+      req.on('data', (c: Buffer) => (body += c.toString('utf8')));
+      req.on('end', () => {
+        res.writeHead(204).end();
+        waiting[path.slice('/__bench/'.length)]?.shift()?.(JSON.parse(body));
+      });
+      return;
+    }
     const file = join(dir, path === '/' ? 'index.html' : path);
     if (!file.startsWith(dir)) return void res.writeHead(403).end();
     try {
       const body = readFileSync(file);
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
+      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' }).end(body);
     } catch {
       res.writeHead(404).end();
     }
   });
-  return new Promise((r) => server.listen(0, '127.0.0.1', () => r({ server, url: `http://127.0.0.1:${(server.address() as { port: number }).port}/` })));
+  const next = (kind: 'drawn' | 'settled') => new Promise<unknown>((r) => waiting[kind]!.push(r));
+  return new Promise((r) => server.listen(0, '127.0.0.1', () => r({ server, url: `http://127.0.0.1:${(server.address() as { port: number }).port}/`, next })));
 }
 
-interface Sample {
-  ms: number;
-  /** The scripts in by the time `selector` was drawn: the page's initial JS. */
-  scripts: string[];
-  /** Every script the start fetched; with `settle`, including what comes after the first drawing. */
-  allScripts: string[];
-}
-
-/**
- * One cold start in a fresh context: ms from navigation start until `selector` is first drawn.
- * With `settle` the page is kept until its network is idle, to see what it loads after that.
- */
-async function coldStart(browser: Browser, url: string, selector: string, settle = false): Promise<Sample> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const scripts: string[] = [];
-  page.on('response', (r) => r.request().resourceType() === 'script' && scripts.push(new URL(r.url()).pathname));
-  // Checked on every frame inside the page, so the figure does not carry the test driver's polling.
-  // A plain text, so no helper of the TypeScript loader ends up inside the page.
-  await page.addInitScript(`(() => {
-    const check = () => {
-      const el = document.querySelector(${JSON.stringify(selector)});
-      if (el && el.getBoundingClientRect().height > 0) {
-        window.__drawnAt = performance.now();
-        window.__scriptsAtDraw = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js'));
-      } else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  })();`);
-  await page.goto(url, { waitUntil: 'commit' });
-  const ms = (await (await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt)).jsonValue()) as number;
-  const atDraw = (await page.evaluate(() => (window as unknown as { __scriptsAtDraw: string[] }).__scriptsAtDraw)) as string[];
-  if (settle) await page.waitForLoadState('networkidle');
-  await context.close();
-  return { ms, scripts: atDraw, allScripts: scripts };
+/** One cold start: a new browser process on a new profile opens the page; resolves with the page's own report. */
+async function coldStart(site: Awaited<ReturnType<typeof serve>>, settle = false): Promise<Drawn & { settled?: string[] }> {
+  const profile = mkdtempSync(join(tmpdir(), 'startup-bench-'));
+  const drawn = site.next('drawn');
+  const settled = settle ? site.next('settled') : null;
+  // Its own process group, so the browser's helper processes end with it.
+  const browser = spawn(CHROMIUM, [...CHROMIUM_ARGS, `--user-data-dir=${profile}`, site.url], { stdio: 'ignore', detached: true });
+  try {
+    const timeout = new Promise<never>((_, fail) => setTimeout(() => fail(new Error(`no first tab bar from ${site.url} within 30 s`)), 30_000));
+    const report = (await Promise.race([drawn, timeout])) as Drawn;
+    const rest = settled ? ((await Promise.race([settled, timeout])) as { scripts: string[] }).scripts : undefined;
+    return { ...report, ...(rest ? { settled: rest } : {}) };
+  } finally {
+    await new Promise<void>((r) => {
+      if (browser.exitCode !== null) return r();
+      browser.once('exit', () => r());
+      process.kill(-browser.pid!, 'SIGKILL');
+    });
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
+  }
 }
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const gzipped = new Map<string, number>();
 const gzipKb = (dir: string, paths: string[]): number =>
-  [...new Set(paths)].reduce((sum, p) => sum + gzipSync(readFileSync(join(dir, p))).length, 0) / 1024;
+  [...new Set(paths)].reduce((sum, p) => {
+    const file = join(dir, p);
+    if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file)).length);
+    return sum + gzipped.get(file)!;
+  }, 0) / 1024;
 
 async function main(): Promise<void> {
   const appDir = join(OUT, 'app');
-  const helloDir = join(OUT, 'hello');
-  const helloKitDir = join(OUT, 'hello-kit');
-  const blankDir = join(OUT, 'blank');
-  await buildPage(ROOT, appDir, true);
-  await buildPage(join(ROOT, 'bench/fixtures/hello'), helloDir);
-  await buildPage(join(ROOT, 'bench/fixtures/hello-kit'), helloKitDir);
-  await buildPage(join(ROOT, 'bench/fixtures/blank'), blankDir);
-
-  const host = await startHost({ loopback: true, fleet: false, distDir: appDir });
-  const hello = await serve(helloDir);
-  const helloKit = await serve(helloKitDir);
-  const blank = await serve(blankDir);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: CHROMIUM_ARGS });
-  const app: Sample[] = [];
-  const helloRuns: Sample[] = [];
-  let helloKitScripts: string[] = [];
-  let appAllScripts: string[] = [];
-  const blankRuns: Sample[] = [];
+  const refDir = join(OUT, 'reference');
+  await buildPage(ROOT, appDir);
+  await buildPage(join(ROOT, 'bench/fixtures/first-screen'), refDir);
+  const app = await serve(appDir);
+  const ref = await serve(refDir);
+  const appRuns: Drawn[] = [];
+  const refRuns: Drawn[] = [];
+  let appSettled: string[] = [];
   try {
+    // The first round warms the disk cache of the browser and the builds; it is not counted.
     for (let i = 0; i < RUNS + 1; i++) {
-      const a = await coldStart(browser, host.url, '.screen .tab-bar');
-      const b = await coldStart(browser, blank.url, '.blank');
-      const h = await coldStart(browser, hello.url, '.tab-bar');
-      if (i === 0) helloKitScripts = (await coldStart(browser, helloKit.url, '.tab-bar')).scripts;
-      if (i === 0) appAllScripts = (await coldStart(browser, host.url, '.screen .tab-bar', true)).allScripts;
-      // The first round warms the browser process and the disk cache of the builds.
-      if (i > 0) (app.push(a), blankRuns.push(b), helloRuns.push(h));
+      const a = await coldStart(app, i === 0);
+      const r = await coldStart(ref);
+      if (i === 0) appSettled = a.settled ?? [];
+      else (appRuns.push(a), refRuns.push(r));
     }
   } finally {
-    await browser.close();
-    await host.close();
-    hello.server.close();
-    helloKit.server.close();
-    blank.server.close();
+    app.server.close();
+    ref.server.close();
   }
 
-  const appKb = gzipKb(appDir, app[0]!.scripts);
-  const appAllKb = gzipKb(appDir, appAllScripts);
-  const helloKb = gzipKb(helloDir, helloRuns[0]!.scripts);
-  const helloKitKb = gzipKb(helloKitDir, helloKitScripts);
-  const appMs = median(app.map((s) => s.ms));
-  const blankMs = median(blankRuns.map((s) => s.ms));
+  // What a start has fetched by its first draw can vary with timing: the median start's.
+  const appKb = median(appRuns.map((s) => gzipKb(appDir, s.scripts)));
+  const refKb = median(refRuns.map((s) => gzipKb(refDir, s.scripts)));
+  const appMs = median(appRuns.map((s) => s.ms));
+  const refMs = median(refRuns.map((s) => s.ms));
+  const appDoc = median(appRuns.map((s) => s.sinceDocument));
+  const refDoc = median(refRuns.map((s) => s.sinceDocument));
   const figures = {
-    initialJsGzipKb: {
-      app: +appKb.toFixed(1),
-      hello: +helloKb.toFixed(1),
-      ratio: +(appKb / helloKb).toFixed(2),
-      helloWholeKit: +helloKitKb.toFixed(1),
-      ratioWholeKit: +(appKb / helloKitKb).toFixed(2),
-      goal: 2,
-      appUntilIdle: +appAllKb.toFixed(1),
+    initialJsGzipKb: { app: +appKb.toFixed(1), reference: +refKb.toFixed(1), ratio: +(appKb / refKb).toFixed(2), goal: 1.6, appUntilSettled: +gzipKb(appDir, appSettled).toFixed(1) },
+    coldStartMs: {
+      app: +appMs.toFixed(1),
+      reference: +refMs.toFixed(1),
+      ratio: +(appMs / refMs).toFixed(2),
+      goal: 1.2,
+      fromDocument: { app: +appDoc.toFixed(1), reference: +refDoc.toFixed(1), ratio: +(appDoc / refDoc).toFixed(2) },
+      runs: RUNS,
     },
-    coldStartMs: { app: +appMs.toFixed(1), blank: +blankMs.toFixed(1), ratio: +(appMs / blankMs).toFixed(2), goal: 1.5, runs: RUNS },
-    appScripts: [...new Set(app[0]!.scripts)],
-    appScriptsUntilIdle: [...new Set(appAllScripts)],
+    appScripts: [...new Set(appRuns[0]!.scripts)],
+    appScriptsUntilSettled: [...new Set(appSettled)],
   };
   mkdirSync(join(ROOT, 'artifacts/bench'), { recursive: true });
   writeFileSync(join(ROOT, 'artifacts/bench/startup.json'), `${JSON.stringify(figures, null, 2)}\n`);
   process.stdout.write(
-    `startup: initial JS ${appKb.toFixed(1)} KB gzip vs hello page ${helloKb.toFixed(1)} KB (${figures.initialJsGzipKb.ratio}x, goal <= 2x)` +
-      ` and vs the hello page with the whole screen kit installed ${helloKitKb.toFixed(1)} KB (${figures.initialJsGzipKb.ratioWholeKit}x)\n` +
-      `startup: JS the app has loaded once its network is idle ${appAllKb.toFixed(1)} KB gzip\n` +
-      `startup: cold start to tab bar ${appMs.toFixed(1)} ms vs blank page ${blankMs.toFixed(1)} ms (${figures.coldStartMs.ratio}x, goal <= 1.5x, median of ${RUNS})\n`,
+    `startup: initial JS ${appKb.toFixed(1)} KB gzip vs reference ${refKb.toFixed(1)} KB (${figures.initialJsGzipKb.ratio}x, goal <= 1.6x); ` +
+      `${figures.initialJsGzipKb.appUntilSettled} KB once settled\n` +
+      `startup: cold start to the first drawn tab bar ${appMs.toFixed(1)} ms vs reference ${refMs.toFixed(1)} ms (${figures.coldStartMs.ratio}x, goal <= 1.2x, median of ${RUNS}); ` +
+      `from the document's arrival ${appDoc.toFixed(1)} vs ${refDoc.toFixed(1)} ms (${figures.coldStartMs.fromDocument.ratio}x)\n`,
   );
 }
 

@@ -15,6 +15,10 @@ test('the app opens on the device list, switches the five tabs and goes back wit
   page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
   page.on('pageerror', (e) => problems.push(e.message));
 
+  // A returning user: a first run switches to the wizard, and a quick start would do so before the first look.
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('q:DEV_UNITS')) localStorage.setItem('q:DEV_UNITS', JSON.stringify({ m_nTempUnit: 0, m_nPressureUnit: 0, m_nRainUnit: 0, m_nWindUnit: 0, m_nLightUnit: 1, m_nCapacityUnit: 0, m_firstpage: 0 }));
+  });
   await page.goto(process.env.QUILLO_APP_URL!);
   await expect(shown(page)).toHaveAttribute('data-route', TABS[0]!);
   await expect(shown(page).locator('.tab-bar')).toBeVisible();

@@ -46,3 +46,22 @@ test('binary gateway: connect, firmware offer, live values, the menu, back to th
   await expect(page.locator(LIST)).toBeVisible();
   await shot(page, '5-back-to-list');
 });
+
+test('a console that takes the wake-up: its version, live values, no router entry', async ({ page }) => {
+  test.setTimeout(60000);
+  await openLiveData(page, host().url, 'VM4677-WIFI8A9B V1.3.1', BINARY_LIVE);
+  const screen = page.locator(BINARY_LIVE);
+  await expect(screen.locator('[data-test="firmware"]')).toContainText('VM4677_V1.3.1', { timeout: 10000 });
+  const offer = page.locator('[data-test="update-modal"]');
+  const liveShown = screen.locator('[data-test="live"]', { hasText: '21.5 °C' });
+  // the fleet's firmware list may offer this console a newer version first
+  await expect(offer.or(liveShown)).toBeVisible();
+  if (await offer.isVisible()) await offer.getByText('Cancel').click();
+  await expect(liveShown).toBeVisible();
+  await screen.locator('[data-test="more"]').click();
+  const menu = screen.locator('[data-test="more-menu"]');
+  await expect(menu.locator('[data-test="menu-ToSenid"]')).toBeInViewport({ ratio: 1 });
+  await expect(menu.locator('[data-test="menu-To_configrouter"]')).toHaveCount(0);
+  await shot(page, '6-console-more');
+  await expect(screen).not.toContainText('undefined');
+});

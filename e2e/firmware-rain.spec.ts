@@ -4,10 +4,10 @@
  * confirm, watch the progress and land on the device list when the device reboots; and open Rain
  * Totals with its piezo rows and save.
  */
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { FLEET_ADDRESSES } from '../sim/fleet';
 import { deviceInfoModelOf, networkModelOf, startHttpDevice, type HttpDevice } from '../sim/http-api-device';
-import { GATEWAY, LIST, LIVE, fleetHost, needsBuiltApp, openConnectedLiveData, openMenuEntry, screenAt, shooter } from './helpers';
+import { GATEWAY, LIST, LIVE, fleetHost, needsBuiltApp, noSpinner, openConnectedLiveData, openMenuEntry, screenAt, seen, shooter } from './helpers';
 
 const SYSTEM = screenAt('/pages/home/deviceinfo/kb44986/devicesys');
 const RAIN = screenAt('/pages/home/deviceinfo/kb44986/rain');
@@ -32,15 +32,6 @@ const ANIMATING = '.van-dialog-bounce-enter-active, .van-dialog-bounce-leave-act
 async function shot(page: Page, name: string, whole = false): Promise<void> {
   await expect(page.locator(ANIMATING)).toHaveCount(0, { timeout: 5000 });
   await (whole ? shootWhole : shoot)(page, name);
-}
-
-async function noSpinner(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0, { timeout: 5000 });
-}
-
-async function seen(locator: Locator): Promise<void> {
-  await expect(locator).toBeVisible();
-  await expect(locator).toBeInViewport();
 }
 
 test('System: check firmware, confirm the new version, watch the progress, back on the device list', async ({ page }) => {

@@ -4,7 +4,7 @@
  */
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startHost, type RunningHost, type StartOptions } from '../host';
 
 export const screenAt = (route: string): string => `.screen[data-route="${route}"]`;
@@ -71,4 +71,29 @@ export async function openMenuEntry(page: Page, title: string): Promise<void> {
   const menu = page.locator('[data-test="more-menu"]');
   await expect(menu).toBeVisible();
   await menu.locator('.van-cell', { hasText: title }).click();
+}
+
+/** No loading overlay on view, not even one fading out (before a screenshot). */
+export async function noSpinner(page: Page): Promise<void> {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0, { timeout: 5000 });
+}
+
+/** On view: visible and inside the viewport. */
+export async function seen(locator: Locator): Promise<void> {
+  await expect(locator).toBeVisible();
+  await expect(locator).toBeInViewport();
+}
+
+/** From the first page through the wizard's type picker (type 2) and step 1 to step 2's join of an access point. */
+export async function joinFromWizard(page: Page, url: string, accessPoint: string): Promise<void> {
+  await page.goto(url);
+  const picker = page.locator(WIZARD);
+  await expect(picker).toBeVisible({ timeout: 10000 });
+  await picker.locator('[data-test="type-2"]').click();
+  await picker.locator('[data-test="next"]').click();
+  const step1 = page.locator(screenAt('/pages/home/configuredev/configure_page1'));
+  await step1.getByText('Completed operation', { exact: true }).click();
+  await step1.locator('[data-test="next"]').click();
+  await page.locator(screenAt('/pages/home/configuredev/configure_page2')).locator('[data-test="connect"]').click();
+  await page.locator('.van-action-sheet', { hasText: 'Wi-Fi networks' }).getByText(accessPoint).click();
 }

@@ -3,8 +3,8 @@
  * pick a network, save and see the device's answer; then open the System screen, change the time
  * zone, save, and see it read back when the screen is opened again.
  */
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { LIVE, fleetHost, needsBuiltApp, openConnectedLiveData, openMenuEntry, screenAt, shooter } from './helpers';
+import { expect, test } from '@playwright/test';
+import { LIVE, fleetHost, needsBuiltApp, noSpinner, openConnectedLiveData, openMenuEntry, screenAt, seen, shooter } from './helpers';
 
 const ROUTER = screenAt('/pages/home/deviceinfo/kb44986/configrouter');
 const SYSTEM = screenAt('/pages/home/deviceinfo/kb44986/devicesys');
@@ -13,16 +13,6 @@ needsBuiltApp();
 
 const host = fleetHost();
 const shot = shooter('network-system', true);
-
-/** No loading overlay on view, not even one fading out, before a screenshot. */
-async function noSpinner(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0, { timeout: 5000 });
-}
-
-async function seen(locator: Locator): Promise<void> {
-  await expect(locator).toBeVisible();
-  await expect(locator).toBeInViewport();
-}
 
 test('Configure Router: scan, pick a network, save, see the status', async ({ page }) => {
   test.setTimeout(60000);

@@ -4,7 +4,7 @@
  */
 import { expect, test } from '@playwright/test';
 import { startApModeDevice, type ApModeDevice } from '../sim/binary-device';
-import { fleetHost, needsBuiltApp, screenAt, shooter, WIZARD } from './helpers';
+import { fleetHost, joinFromWizard, needsBuiltApp, screenAt, shooter } from './helpers';
 
 needsBuiltApp();
 
@@ -29,15 +29,7 @@ const STEP4 = screenAt('/pages/home/configuredev/configure_page4');
 
 test('a silent device: the read warns, the write fails and the wizard goes back to step 1', async ({ page }) => {
   test.setTimeout(60000);
-  await page.goto(host().url);
-  const picker = page.locator(WIZARD);
-  await expect(picker).toBeVisible({ timeout: 10000 });
-  await picker.locator('[data-test="type-2"]').click();
-  await picker.locator('[data-test="next"]').click();
-  await page.locator(STEP1).getByText('Completed operation', { exact: true }).click();
-  await page.locator(STEP1).locator('[data-test="next"]').click();
-  await page.locator(screenAt('/pages/home/configuredev/configure_page2')).locator('[data-test="connect"]').click();
-  await page.locator('.van-action-sheet', { hasText: 'Wi-Fi networks' }).getByText(SILENT_AP).click();
+  await joinFromWizard(page, host().url, SILENT_AP);
 
   const step3 = page.locator(STEP3);
   await expect(page.locator('.van-toast', { hasText: "The device's settings could not be read completely." })).toBeVisible({ timeout: 10000 });

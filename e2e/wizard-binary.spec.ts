@@ -4,7 +4,7 @@
  * them → the new device appears in the device list.
  */
 import { expect, test } from '@playwright/test';
-import { fleetHost, LIST, needsBuiltApp, screenAt, shooter, WIZARD } from './helpers';
+import { fleetHost, joinFromWizard, LIST, needsBuiltApp, screenAt, shooter, WIZARD } from './helpers';
 
 needsBuiltApp();
 
@@ -96,18 +96,9 @@ test('joining an HTTP-API access point takes the HTTP branch', async ({ page }) 
   test.setTimeout(60000);
   // the machine is back on the home network, as a user leaves it after a set-up
   host().wifi!.join('QuilloHome');
-  await page.goto(host().url);
-  const picker = page.locator(WIZARD);
-  await expect(picker).toBeVisible({ timeout: 10000 });
-  await picker.locator('[data-test="type-2"]').click();
-  await picker.locator('[data-test="next"]').click();
-  const step1 = page.locator(STEP1);
-  await step1.getByText('Completed operation', { exact: true }).click();
-  await step1.locator('[data-test="next"]').click();
-  const step2 = page.locator(STEP2);
-  await step2.locator('[data-test="connect"]').click();
-  const sheet = page.locator('.van-action-sheet', { hasText: 'Wi-Fi networks' });
-  await sheet.getByText('KB4477-WIFI5E6F').click();
+  await joinFromWizard(page, host().url, 'KB4477-WIFI5E6F');
   await expect(page.locator(screenAt('/pages/home/configuredev/configure_page3_kb44986'))).toBeVisible({ timeout: 10000 });
+  // the step reads the device under its overlay; the shot waits until that has gone
+  await expect(page.locator('.van-toast--loading')).toHaveCount(0, { timeout: 10000 });
   await shot(page, '8-http-branch');
 });

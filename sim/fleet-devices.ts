@@ -39,6 +39,8 @@ export async function startAnnouncedDevices(announced: DiscoveryDevice[], mapped
       stops.push(() => binary.stop());
       sims.binary = binary;
       targets.push({ address: d.ip, port: d.port, protocol: 'tcp', to: binary.port });
+      // a console that sleeps is woken through this port
+      targets.push({ address: d.ip, port: 46000, protocol: 'udp', to: binary.wakePort });
     }
     if (!has('http', d.ip, 80)) {
       const http = await startHttpDevice({ state: { version: `Version: ${firmwareText(d.name)}` } });

@@ -9,7 +9,7 @@ import { settings } from '../src/config';
 import { createBlePeer, type BlePeer } from './ble-peer';
 import { binaryFleetTargets, startBinaryFleet, type BinaryFleetDevice } from './binary-fleet';
 import { startApModeDevice, type ApModeDevice, type BinaryDevice } from './binary-device';
-import { deviceInfoModelOf, networkModelOf, startHttpDevice, type HttpDevice } from './http-api-device';
+import { deviceInfoModelOf, networkModelOf, startApModeHttpDevice, startHttpDevice, type ApModeHttpDevice, type HttpDevice } from './http-api-device';
 import type { LoopbackMap, LoopbackTarget } from '../host/loopback-map';
 import { startMakerCloud, type MakerCloud } from './maker-cloud';
 import { startDownloadHost, type DownloadHost } from './download-host';
@@ -28,7 +28,12 @@ export const FLEET_ADDRESSES = {
   binaryAccessPoint: 'KB4777-WIFI3C4D',
   httpAccessPoint: 'KB4477-WIFI5E6F',
   onAccessPoint: '192.168.4.2',
+  /** Where the HTTP-API device in access-point mode is found once it has joined the network it was given. */
+  joinedHttp: '192.168.1.72',
 } as const;
+
+/** The HTTP-API device behind its access point, as discovery announces it once it has joined. */
+const JOINED_HTTP = { name: 'KB4477-WIFI5E6F V2.1.6', mac: '00:0E:35:9A:5E:6F' } as const;
 
 export interface FleetOptions {
   /** Print nothing (the fleet itself never prints; kept for the host's call). */
@@ -45,7 +50,7 @@ export interface FleetSims {
   http: HttpDevice;
   /** The devices in access-point mode, reached at 192.168.4.1 once their network is joined. */
   apBinary: ApModeDevice;
-  apHttp: HttpDevice;
+  apHttp: ApModeHttpDevice;
   ble: BlePeer;
   makerCloud: MakerCloud;
   downloadHost: DownloadHost;
@@ -93,9 +98,7 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
     stops.push(() => http.stop());
     const apBinary = await startApModeDevice();
     stops.push(() => apBinary.stop());
-    const apHttp = await startHttpDevice({
-      state: { version: 'Version: KB4477_V2.1.6', extra: { network: networkModelOf('wifi-only', { base64: true }), deviceInfo: deviceInfoModelOf({ base64: true }) } },
-    });
+    const apHttp = await startApModeHttpDevice({ mac: JOINED_HTTP.mac });
     stops.push(() => apHttp.stop());
     const boundPort = await freeUdpPort();
     const destinations = ['255.255.255.255', FLEET_ADDRESSES.subnetBroadcast, 'broadcast'];
@@ -106,6 +109,10 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
       alsoReplyTo: options.replyToBoundPort === false ? [] : [{ address: '127.0.0.1', port: boundPort }],
     });
     stops.push(() => discovery.stop());
+    apHttp.apMode.onJoin.push(() => {
+      const announced = { ...JOINED_HTTP, ip: FLEET_ADDRESSES.joinedHttp, port: 45000 };
+      if (!discovery.updateDevice(JOINED_HTTP.mac, announced)) discovery.addDevice(announced);
+    });
     const ble = createBlePeer();
     stops.push(() => ble.stop());
     const makerCloud = await startMakerCloud({ signSuffix: settings.SIGN_SUFFIX });
@@ -125,6 +132,7 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
         ...gateways,
         { address: accessPoint, port: 45000, protocol: 'tcp', to: binary.port },
         { address: accessPoint, port: 80, protocol: 'http', to: http.port },
+        { address: FLEET_ADDRESSES.joinedHttp, port: 80, protocol: 'http', to: apHttp.port },
         ...cloudTargets(makerCloud.port, settings.ORV_WEB, settings.NEW_ORV_API),
         ...cloudTargets(downloadHost.port, settings.DOWNLOAD_HOST),
         ...announced.targets,

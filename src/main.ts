@@ -2,13 +2,21 @@
 import { browserClipboard, browserPhone, installPlatform, realClock } from './platform';
 import { LocalStorageAdapter } from './platform/storage-browser';
 import { WebCryptoSecureStorage } from './platform/secure-storage-browser';
-import { VantUi } from './platform/ui-browser';
+import { DeferredUi } from './platform/ui-deferred';
 import { browserSystem } from './platform/system-browser';
 import { BrowserRuntime } from './platform/runtime-browser';
-import { RelayHttp } from './platform/http-relay';
+import { DeferredHttp } from './platform/http-deferred';
 import { deferredPlugin, startApp } from './app-shell';
-import { afterFirstFrame } from './nav';
-import { debug } from './common/debug';
+import { afterFirstFrame, loadRefreshWrapper } from './nav';
+import { loadDialogKit } from './components/dialog-kit';
+import { debug, setDebugSink } from './common/debug';
+// The first screen comes with the entry script, so nothing waits for a second fetch to draw it.
+import DeviceList from './pages/home/devicelist.vue';
+
+// Debug lines written while the first screen is built wait for its first frame, in order.
+const early: string[] = [];
+const print = (line: string): void => console.log(line);
+setDebugSink((line) => void early.push(line));
 
 // The bridge's code comes and its socket opens once the first screen is drawn, so neither holds up
 // that screen; calls made before wait in order.
@@ -20,22 +28,42 @@ const startBridge = (): void => {
   );
 };
 
+// The relay's client comes once the first screen is drawn; a request made before waits for it.
+const http = new DeferredHttp(() =>
+  afterFirstFrame()
+    .then(() => import('./platform/http-relay'))
+    .then((m) => new m.RelayHttp()),
+);
+// Toasts and dialogs are drawn by code that comes after the first screen (or with an earlier call).
+const ui = new DeferredUi(() => import('./platform/ui-browser').then((m) => new m.VantUi()));
+
 installPlatform({
   clock: realClock,
   storage: new LocalStorageAdapter(),
   secureStorage: new WebCryptoSecureStorage(),
-  ui: new VantUi(),
+  ui,
   system: browserSystem(),
   runtime: new BrowserRuntime(),
-  http: new RelayHttp(),
+  http,
   plugin: plugin.plugin,
   phone: browserPhone(),
   clipboard: browserClipboard,
 });
 
-void startApp('#app')
+void startApp('#app', DeviceList)
   .then((nav) => {
     // The browser journeys reach navigation through this handle; it grants nothing page code lacks.
     (globalThis as { __quilloNav?: unknown }).__quilloNav = { navigateTo: (url: string) => nav.navigateTo(url) };
   })
-  .finally(() => void afterFirstFrame().then(() => startBridge()));
+  .finally(() =>
+    void afterFirstFrame().then(() => {
+      setDebugSink(print);
+      for (const line of early.splice(0)) print(line);
+      startBridge();
+      // What a first tap needs, fetched while the user looks at the screen.
+      void ui.load();
+      void http.load().catch(() => undefined);
+      void loadDialogKit().catch(() => undefined);
+      void loadRefreshWrapper().catch(() => undefined);
+    }),
+  );

@@ -6,6 +6,7 @@ import SubDevices from '../src/pages/home/deviceinfo/kb44986/subdevices.vue';
 import IotInfo from '../src/pages/home/deviceinfo/kb44986/iotinfo.vue';
 import SensorsId from '../src/pages/home/deviceinfo/kb44986/sensorsid.vue';
 import WeatherServer from '../src/pages/home/deviceinfo/kb44986/weatherserver.vue';
+import WizardDeviceApi from '../src/pages/home/configuredev/configure_page3_kb44986.vue';
 import Calibration from '../src/pages/home/deviceinfo/kb44986/calibration.vue';
 import Units from '../src/pages/home/deviceinfo/kb44986/unit.vue';
 import { mountScreen, type MountedScreen } from '../src/nav/testing';
@@ -27,6 +28,7 @@ const SCREENS: Array<[string, Component, string]> = [
   ['IoT control', IotInfo, '/pages/home/deviceinfo/kb44986/iotinfo?id=43981&model=1'],
   ['Sensors ID', SensorsId, '/pages/home/deviceinfo/kb44986/sensorsid'],
   ['Upload', WeatherServer, '/pages/home/deviceinfo/kb44986/weatherserver'],
+  ['Wizard over the device API', WizardDeviceApi, '/pages/home/configuredev/configure_page3_kb44986'],
   ['Calibration', Calibration, '/pages/home/deviceinfo/kb44986/calibration?isHaveXnr74=1'],
   ['Units', Units, '/pages/home/deviceinfo/kb44986/unit'],
 ];

@@ -6,6 +6,7 @@
 import dgram from 'node:dgram';
 import type { TargetPolicy } from '../targets';
 import type { Channel } from './channel';
+import { DatagramBatcher } from './datagram-batch';
 import { errorText } from './peer-stream';
 
 type Slot = 'noport' | 'port';
@@ -13,6 +14,7 @@ type Slot = 'noport' | 'port';
 interface Open {
   socket: dgram.Socket;
   id: number;
+  toPage: DatagramBatcher;
 }
 
 /** How long a replaced free-port socket keeps going: one discovery cycle. */
@@ -53,7 +55,7 @@ export class UdpSockets {
     this.retired = null;
     if (!r) return;
     clearTimeout(r.timer);
-    closeQuietly(r.entry.socket);
+    closeEntry(r.entry);
   }
 
   create(slot: Slot, id: number, port: number): void {
@@ -61,7 +63,7 @@ export class UdpSockets {
     else this.end(slot);
     const bind = this.policy.bind('udp', port);
     const socket = dgram.createSocket({ type: 'udp4', reuseAddr: false });
-    const entry: Open = { socket, id };
+    const entry: Open = { socket, id, toPage: new DatagramBatcher(this.ch, id) };
     this.open[slot] = entry;
     let listening = false;
     socket.on('error', (err) => {
@@ -77,7 +79,7 @@ export class UdpSockets {
         if (this.dropped++ % 100 === 0) this.ch.log(`udp ${slot}: page is behind, datagrams dropped (${this.dropped})`);
         return;
       }
-      this.ch.bytes(id, msg);
+      entry.toPage.push(msg);
     });
     socket.bind(bind.port, bind.host, () => {
       listening = true;
@@ -107,7 +109,7 @@ export class UdpSockets {
     const entry = this.open[slot];
     this.open[slot] = null;
     if (slot === 'noport') this.endRetired();
-    if (entry) closeQuietly(entry.socket);
+    if (entry) closeEntry(entry);
   }
 
   close(): void {
@@ -116,9 +118,11 @@ export class UdpSockets {
   }
 }
 
-function closeQuietly(socket: dgram.Socket): void {
+/** Closes a socket and drops the datagrams still waiting to go to the page. */
+function closeEntry(entry: Open): void {
+  entry.toPage.stop();
   try {
-    socket.close();
+    entry.socket.close();
   } catch {
     // already closed after an error
   }

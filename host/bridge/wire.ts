@@ -1,6 +1,6 @@
 /** The host's side of the `/bridge` messages (see the contract in src/common/wire). */
 import { isRecord } from '../../src/common/records';
-import { CALL_ID_BYTES, readSendFrame, SEND_TCP_CLIENT, writeCallId, type CallMessage } from '../../src/common/wire';
+import { BATCH_CALL_ID, CALL_ID_BYTES, readSendFrame, SEND_TCP_CLIENT, writeCallId, type CallMessage } from '../../src/common/wire';
 
 export type { CallMessage };
 
@@ -23,7 +23,7 @@ export function parseIncoming(data: Buffer, isBinary: boolean): Incoming {
   }
   const m = msg as Partial<CallMessage> | null;
   if (!m || typeof m !== 'object' || m.t !== 'call') return { kind: 'bad', code: 'bad-message', message: 'the message is not a call' };
-  const id = Number.isInteger(m.id) && (m.id as number) >= 0 && (m.id as number) <= 0xffffffff ? (m.id as number) : undefined;
+  const id = Number.isInteger(m.id) && (m.id as number) >= 0 && (m.id as number) < BATCH_CALL_ID ? (m.id as number) : undefined;
   if (id === undefined) return { kind: 'bad', code: 'bad-message', message: 'the call has no valid id' };
   if (typeof m.op !== 'string') return { kind: 'bad', id, code: 'bad-message', message: 'the call names no operation' };
   const args = isRecord(m.args) ? m.args : {};

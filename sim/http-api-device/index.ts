@@ -6,6 +6,7 @@ export { sampleLivedata, fullLivedata, livedataModel, setCommonValue, type Lived
 export { sampleSensorPages } from './endpoints/sensors';
 export { UPLOAD_PROFILES, uploadProfileState, uploadSettingsOf, setUploadSettings, type UploadProfile, type UploadProfileName, type UploadSettings } from './upload-profiles';
 export { networkModel, networkModelOf, networkPasswordText, type NetworkModel, type NetworkProfile } from './endpoints/network';
+export { apModeModel, apModeModelOf, type ApModeModel } from './endpoints/ap-mode';
 export { rainModel, rainModelOf, type RainModel, type RainProfile } from './endpoints/rain';
 export type { FirmwareScript } from './endpoints/firmware-script';
 export { deviceInfoModel, deviceInfoModelOf, deviceInfoPasswordText, type DeviceInfoModel, type DeviceInfoOptions } from './endpoints/device-info';
@@ -15,3 +16,4 @@ export { calibrationModel, calibrationModelOf, type CalibrationModel, type Calib
 import { startHttpDevice, type HttpDeviceOptions } from './server';
 /** The uniform simulator entry: `start(options)`. */
 export const start = (options: HttpDeviceOptions = {}) => startHttpDevice(options);
+export { startApModeHttpDevice, type ApModeHttpDevice, type ApModeHttpOptions } from './ap-mode-device';

@@ -5,7 +5,7 @@
  * the build adds each widget's styles to the module that imports it, so the first page carries
  * only what it draws.
  */
-import { createApp } from 'vue';
+import { createApp, type Component } from 'vue';
 import 'vant/es/style/base.css';
 import App from '../App.vue';
 import { platform } from '../platform';
@@ -24,12 +24,14 @@ import {
   wireHistory,
 } from '../nav';
 
-export async function startApp(selector = '#app'): Promise<Navigator> {
+/** `entryScreen`: the first screen's component, when the entry script carries it (the page's main does). */
+export async function startApp(selector = '#app', entryScreen?: Component): Promise<Navigator> {
   useEnglishWidgets();
   resetStore({ lifeData: platform.storage });
   let syncHistory = (): void => {};
   const library = commandLibraryLoader();
-  const nav = new Navigator({ load: library.screens(loadScreen, ENTRY_ROUTE), onChange: () => syncHistory() });
+  const load = (path: string): Promise<Component | undefined> => (path === ENTRY_ROUTE && entryScreen ? Promise.resolve(entryScreen) : loadScreen(path));
+  const nav = new Navigator({ load: library.screens(load, ENTRY_ROUTE), onChange: () => syncHistory() });
   setNavigator(nav);
 
   const app = createApp(App, { nav });

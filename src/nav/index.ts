@@ -17,6 +17,7 @@ import type { RouteUrl, TabPath } from './route-types';
 export { loadScreen } from './screen-loader';
 export { wireHistory } from './history';
 export { afterFirstFrame, firstFrameAfter } from './first-frame';
+export { loadRefreshWrapper } from './refresh-wrapper';
 export { installAndroidFlag, installScreenMixins } from './install';
 export { installErrorReport } from './error-report';
 export { SCREEN_HOOKS, callHook } from './hooks';
@@ -43,6 +44,8 @@ function withNav(op: string, fn: (nav: Navigator) => Promise<boolean>): Promise<
 
 export const navigateTo = (url: RouteUrl): Promise<boolean> => withNav('navigateTo', (n) => n.navigateTo(url));
 export const redirectTo = (url: RouteUrl): Promise<boolean> => withNav('redirectTo', (n) => n.redirectTo(url));
+/** A screen's back arrow: the same rules as the phone's back action (the screen may keep itself). */
+export const backAction = (): void => void current?.backAction();
 export const navigateBack = (delta = 1): Promise<boolean> => withNav('navigateBack', (n) => n.navigateBack(delta));
 export const reLaunch = (url: RouteUrl): Promise<boolean> => withNav('reLaunch', (n) => n.reLaunch(url));
 /** `done` runs once the switch is complete, after the old tab's hide. */

@@ -9,6 +9,7 @@ import { parseUrl } from './query';
 import type { RouteInfo } from './route-types';
 import { findRoute } from './routes';
 import { ScreenContext, type ScreenOwner } from './screen-context';
+import { loadRefreshWrapper, refreshWrapper } from './refresh-wrapper';
 
 export interface Entry {
   readonly id: number;
@@ -175,7 +176,10 @@ export class Navigator implements ScreenOwner {
       const route = findRoute(path);
       if (!route) return this.refuse(op, `no route ${path}`);
       if (wantTab !== null && route.tab !== wantTab) return this.refuse(op, `${path} is ${route.tab ? '' : 'not '}a tab`);
-      const component = this.tabs.get(route.path)?.component ?? (await this.options.load(route.path).catch(() => undefined));
+      const [component] = await Promise.all([
+        this.tabs.get(route.path)?.component ?? this.options.load(route.path).catch(() => undefined),
+        route.refresh && !refreshWrapper() ? loadRefreshWrapper().catch(() => undefined) : undefined,
+      ]);
       if (!component) return this.refuse(op, `no screen for ${path}`);
       return change(route, query, component);
     });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ENTRY_ROUTE, ROUTES, TAB_ROUTES, TAB_TITLES, findRoute, tabIndex } from './routes';
-import { SCREEN_PATHS } from './screen-loader';
+import { SCREEN_PATHS } from './screen-files';
 
 describe('route table', () => {
   it('holds 57 unique routes under /pages/home and /pages/center, entry first', () => {

@@ -4,7 +4,7 @@
  */
 import { debug } from '../common/debug';
 import type { BridgeConnection } from './bridge-connection';
-import { readReceivedFrame, RECEIVED, SEND_OPS, sendFrame, type BridgeFacts, type BridgeOp, type CallMessage, type HostMessage, type PluginCallback, type PluginResult, type SendKind } from '../common/wire';
+import { BATCH_CALL_ID, readDatagramBatch, readReceivedFrame, RECEIVED, SEND_OPS, sendFrame, type BridgeFacts, type BridgeOp, type CallMessage, type HostMessage, type PluginCallback, type PluginResult, type SendKind } from '../common/wire';
 import { linkReceiver, type LinkFraming, type LinkReceiver } from './link-framing';
 import { parseVal, toHex } from './plugin-bytes';
 
@@ -119,7 +119,18 @@ export class BridgeCalls {
     const buf = data instanceof ArrayBuffer ? new Uint8Array(data) : ArrayBuffer.isView(data) ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength) : null;
     const frame = buf && readReceivedFrame(buf);
     if (!frame) return;
-    const { id, bytes } = frame;
+    if (frame.id === BATCH_CALL_ID) return this.onBatch(frame.bytes);
+    this.onReceived(frame.id, frame.bytes);
+  }
+
+  /** Datagrams that came together, each delivered as if it had come alone. */
+  private onBatch(bytes: Uint8Array): void {
+    const batch = readDatagramBatch(bytes);
+    if (!batch) return debug('plugin-bridge', 'the host sent a batch that does not add up');
+    for (const datagram of batch.datagrams) this.onReceived(batch.id, datagram);
+  }
+
+  private onReceived(id: number, bytes: Uint8Array): void {
     const entry = this.pending.get(id);
     if (!entry) return;
     if (!entry.receiver) return this.deliver(id, { status: RECEIVED, hexval: toHex(bytes) });

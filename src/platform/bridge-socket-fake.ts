@@ -1,4 +1,5 @@
 /** Test helper: a WebSocket stand-in for the bridge that a test opens, closes and feeds by hand. */
+import { BATCH_CALL_ID, datagramBatch } from '../common/wire';
 import type { BridgeSocket } from './bridge-connection';
 
 export class FakeBridgeSocket implements BridgeSocket {
@@ -30,6 +31,14 @@ export class FakeBridgeSocket implements BridgeSocket {
     const b = new Uint8Array(4 + bytes.length);
     new DataView(b.buffer).setUint32(0, id);
     b.set(bytes, 4);
+    this.onmessage?.({ data: b.buffer });
+  }
+  /** Several datagrams for call `id` in one message, as the host sends a burst. */
+  batch(id: number, datagrams: number[][]): void {
+    const body = datagramBatch(id, datagrams.map((d) => Uint8Array.from(d)));
+    const b = new Uint8Array(4 + body.length);
+    new DataView(b.buffer).setUint32(0, BATCH_CALL_ID);
+    b.set(body, 4);
     this.onmessage?.({ data: b.buffer });
   }
   calls(): Array<{ id: number; op: string; args: Record<string, unknown> }> {

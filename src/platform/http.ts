@@ -1,21 +1,8 @@
 /** HTTP to devices and clouds. In the browser it goes through the host's relay. */
-import type { HttpBody, HttpFailureCode, HttpMethod } from '../common/wire';
+import type { HttpBody, HttpFailureCode, HttpMethod, HttpRequest } from '../common/wire';
 
 export { DEFAULT_HTTP_TIMEOUT_MS } from '../common/wire';
-export type { HttpBody, HttpFailureCode, HttpMethod };
-
-export interface HttpRequest {
-  url: string;
-  /** @default 'GET' */
-  method?: HttpMethod;
-  /** Sent as given, including `Referer` and `Connection`, which a browser cannot set itself. */
-  headers?: Record<string, string>;
-  body?: HttpBody;
-  /** @default DEFAULT_HTTP_TIMEOUT_MS */
-  timeoutMs?: number;
-  /** 'bytes' fills `bytes` of the response. @default 'text' */
-  responseType?: 'text' | 'bytes';
-}
+export type { HttpBody, HttpFailureCode, HttpMethod, HttpRequest };
 
 export interface HttpResponse {
   status: number;

@@ -139,6 +139,21 @@ describe('operations', () => {
     expect(last().sent).toEqual([Uint8Array.from([1, 0xff, 0x0a])]);
   });
 
+  it('delivers a batch of datagrams one by one in order, stops when the callback ends its socket, and drops a batch that does not add up', () => {
+    const got: string[] = [];
+    plugin.Create_UDP_noport({}, (r) => {
+      got.push(String(r.hexval));
+      if (r.hexval === 'EE') plugin.UDP_end_noport();
+    });
+    const id = last().calls()[0].id;
+    last().batch(id, [[1], [], [0xab, 0xcd]]);
+    expect(got).toEqual(['01', '', 'ABCD']);
+    const cut = new Uint8Array([0xff, 0xff, 0xff, 0xff, 0, 0, 0, id, 0, 9, 1]);
+    last().onmessage?.({ data: cut.buffer });
+    last().batch(id, [[0xee], [2]]);
+    expect(got).toEqual(['01', '', 'ABCD', 'EE']);
+  });
+
   it('keeps a callback that throws from breaking the next delivery', () => {
     const got: string[] = [];
     plugin.Create_UDP_noport({}, (r) => {

@@ -1,5 +1,5 @@
 /** The plugin's byte texts: `val` (JSON text of a hex byte list) in, `hexval` (one hex text) out. */
-import { bytesToHexList, bytesToHexString } from '../common/codec';
+import { bytesToHexString } from '../common/codec';
 
 export type ValResult = { ok: true; bytes: Uint8Array } | { ok: false; code: 'bad-val'; message: string };
 
@@ -74,7 +74,29 @@ export function toHex(bytes: Uint8Array): string {
   return bytesToHexString(bytes, true);
 }
 
-/** The `val` text for some bytes, as screens build it (lower case). */
+/** `"xx",` in character codes for every byte value (lower case), the pieces of a `val` text. */
+const VAL_PIECES = new Uint8Array(256 * 5);
+for (let i = 0; i < 256; i++) VAL_PIECES.set(encoder.encode(`"${i.toString(16).padStart(2, '0')}",`), i * 5);
+const decoder = new TextDecoder();
+
+/**
+ * The `val` text for some bytes, as screens build it (lower case): the JSON text of their hex list,
+ * written as character codes in one pass (a firmware block is encoded each time the device asks).
+ */
 export function toVal(bytes: Uint8Array | number[]): string {
-  return JSON.stringify(bytesToHexList(bytes));
+  const n = bytes.length;
+  if (n === 0) return '[]';
+  const out = new Uint8Array(n * 5 + 1);
+  out[0] = 91;
+  for (let i = 0, o = 1; i < n; i++, o += 5) {
+    const p = (bytes[i]! & 0xff) * 5;
+    out[o] = 34;
+    out[o + 1] = VAL_PIECES[p + 1]!;
+    out[o + 2] = VAL_PIECES[p + 2]!;
+    out[o + 3] = 34;
+    out[o + 4] = 44;
+  }
+  // The last piece's comma becomes the closing bracket.
+  out[n * 5] = 93;
+  return decoder.decode(out);
 }

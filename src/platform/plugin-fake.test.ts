@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, installPlatform, type FakePlatform } from './index';
 import type { PluginResult } from './plugin';
 import { FakePlugin } from './plugin-fake';
+import { RECEIVED } from '../common/wire';
 import { parseVal, toHex, toVal } from './plugin-bytes';
 
 let fake: FakePlatform;
@@ -40,15 +41,27 @@ describe('FakePlugin', () => {
     expect(plugin.sentUdp[0].ip).toBe('255.255.255.255');
   });
 
-  it('drops deliveries to a socket closed or replaced before they arrive', () => {
+  it('drops deliveries to a socket closed before they arrive', () => {
     const first: PluginResult[] = [];
-    const second: PluginResult[] = [];
     plugin.Create_UDP_noport({}, (r) => first.push(r));
     plugin.deliverUdp(Uint8Array.from([9]));
-    plugin.Create_UDP_noport({}, (r) => second.push(r));
+    plugin.UDP_end_noport();
     fake.clock.advance(0);
     expect(first).toEqual([]);
-    expect(second).toEqual([{ status: '0' }]);
+  });
+
+  it('a replaced free-port socket still gets what was on its way, as the host keeps it a cycle; the one before it is gone', () => {
+    const got: Array<[string, PluginResult]> = [];
+    plugin.Create_UDP_noport({}, (r) => got.push(['first', r]));
+    plugin.deliverUdp(Uint8Array.from([9]));
+    plugin.Create_UDP_noport({}, (r) => got.push(['second', r]));
+    plugin.deliverUdp(Uint8Array.from([7]));
+    plugin.Create_UDP_noport({}, (r) => got.push(['third', r]));
+    fake.clock.advance(0);
+    expect(got).toEqual([
+      ['second', { status: RECEIVED, hexval: '07' }],
+      ['third', { status: '0' }],
+    ]);
   });
 
   it.each([

@@ -22,6 +22,8 @@ export class FakePlugin extends FakeRadioAndFacts implements TestWifilist {
   private udpPeers: FakeUdpPeer[] = [];
   private tcpPeers: FakeTcpPeer[] = [];
   private udpNoport: PluginCallback | null = null;
+  /** The replaced free-port socket: it still hears the replies to its last send, until the next replacement or the end. */
+  private udpNoportRetired: PluginCallback | null = null;
   private udpPort: PluginCallback | null = null;
   private tcp: { peer: FakeTcpPeer | null; cb: PluginCallback; connected: boolean; receiver: LinkReceiver } | null = null;
   private server: PluginCallback | null = null;
@@ -43,7 +45,12 @@ export class FakePlugin extends FakeRadioAndFacts implements TestWifilist {
   // Test drivers: bytes arriving from outside.
   deliverUdp(bytes: Uint8Array, socket: 'noport' | 'port' = 'noport'): void {
     const cb = socket === 'noport' ? this.udpNoport : this.udpPort;
-    this.later(cb, { status: RECEIVED, hexval: toHex(bytes) }, () => (socket === 'noport' ? this.udpNoport : this.udpPort));
+    this.later(cb, { status: RECEIVED, hexval: toHex(bytes) }, () => this.udpStillOpen(cb));
+  }
+
+  /** The callback while its socket is open (the replaced free-port one included), otherwise null. */
+  private udpStillOpen(cb: PluginCallback | null): PluginCallback | null {
+    return cb !== null && (cb === this.udpNoport || cb === this.udpNoportRetired || cb === this.udpPort) ? cb : null;
   }
   /** Bytes arriving on the TCP client link, handed on by its framing as the adapter does. */
   receiveTcp(bytes: Uint8Array): void {
@@ -64,6 +71,7 @@ export class FakePlugin extends FakeRadioAndFacts implements TestWifilist {
   // UDP
   Create_UDP_noport(args: Record<string, never>, cb: PluginCallback): void {
     this.record('Create_UDP_noport', args);
+    this.udpNoportRetired = this.udpNoport;
     this.udpNoport = cb;
     this.later(cb, { status: '0' }, () => this.udpNoport);
   }
@@ -80,12 +88,13 @@ export class FakePlugin extends FakeRadioAndFacts implements TestWifilist {
     const back = this.udpNoport ?? this.udpPort;
     for (const peer of this.udpPeers) {
       if (!peer.hears(args.ip, args.port)) continue;
-      for (const reply of peer.reply(bytes)) this.later(back, { status: RECEIVED, hexval: toHex(reply) }, () => this.udpNoport ?? this.udpPort);
+      for (const reply of peer.reply(bytes)) this.later(back, { status: RECEIVED, hexval: toHex(reply) }, () => this.udpStillOpen(back));
     }
   }
   UDP_end_noport(): void {
     this.record('UDP_end_noport', undefined);
     this.udpNoport = null;
+    this.udpNoportRetired = null;
   }
   UDP_end_port(): void {
     this.record('UDP_end_port', undefined);

@@ -64,7 +64,6 @@ export function bridgeLink(env: FleetBridge, query: Record<string, string> = GAT
     stop() {
       link.onUnload();
       for (const h of handles) host.timers.clear(h);
-      void realClock;
     },
   };
 }

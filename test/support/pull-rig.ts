@@ -91,7 +91,7 @@ export async function startPullRig(o: PullRigOptions): Promise<PullRig> {
     stopPullDownRefresh: () => undefined,
   });
   setNavigator({ switchTab: async (url: string) => (tabs.push(url), rig.ctx.dispose(), true) } as unknown as Navigator);
-  rig.page = new UpdatePage(rig.view, rig.ctx);
+  rig.page = new UpdatePage({ view: rig.view, $screen: rig.ctx });
   rig.page.onLoad({ port: '45000' });
   rig.page.onShow();
   rig.stop = async () => {

@@ -15,6 +15,7 @@ import { handlers as keyDisable } from './key-disable';
 import { handlers as wsSettings } from './ws-settings';
 import { handlers as network } from './network';
 import { handlers as deviceInfo } from './device-info';
+import { handlers as apMode } from './ap-mode';
 import { handlers as calibration } from './calibration';
 import { handlers as rain } from './rain';
 
@@ -31,6 +32,7 @@ export const endpoints: EndpointTable = {
   ...wsSettings,
   ...network,
   ...deviceInfo,
+  ...apMode,
   ...calibration,
   ...rain,
 };

@@ -6,6 +6,7 @@
  */
 import type { DeviceState, Json, JsonObject } from '../state';
 import type { EndpointTable, SimHttpReply } from '../types';
+import { joinNetwork } from './ap-mode';
 
 export type NetworkProfile = 'wifi-only' | 'wlan-eth' | 'eth-types-7-8';
 
@@ -104,6 +105,8 @@ export const handlers: EndpointTable = {
     const body = req.json;
     if (!body || typeof body !== 'object' || Array.isArray(body)) return { status: 400, json: { status: '-1', msg: 'JSON object expected' } };
     const refused = applyWrite(networkModel(state), body as JsonObject);
-    return refused ?? { json: { status: '0' } };
+    if (refused) return refused;
+    joinNetwork(state, body as JsonObject);
+    return { json: { status: '0' } };
   },
 };

@@ -161,6 +161,38 @@ describe('frame assembler', () => {
     }), { numRuns: 60 });
   });
 
+  it('finds the same frames in pieces as in one push, among starts whose headers hold FF bytes', () => {
+    // failing long starts with FF in their command or length bytes, frames hidden among them
+    const piece = fc.oneof(
+      fc.constantFrom(VERSION, MAC, ACK),
+      fc.constantFrom(0xff, 0x27, 0x00, 0x01, 0x50).map((b) => Uint8Array.of(b)),
+      fc.constantFrom(Uint8Array.of(0xff, 0xff, 0x50, 0xff), Uint8Array.of(0xff, 0xff, 0x50)),
+      fc.tuple(fc.constantFrom(0x27, 0xff, 0x50), fc.constantFrom(0x00, 0x01, 0xff), fc.constantFrom(0x40, 0xff, 0x05))
+        .map(([c, h, l]) => Uint8Array.of(0xff, 0xff, c, h, l)),
+    );
+    fc.assert(fc.property(fc.array(piece, { minLength: 1, maxLength: 120 }), fc.array(fc.integer({ min: 1, max: 300 }), { minLength: 1 }), (pieces, sizes) => {
+      const stream = concat(...pieces);
+      const whole = feed(new FrameAssembler(), [stream]);
+      const chunks: Uint8Array[] = [];
+      for (let at = 0, k = 0; at < stream.length; k++) {
+        chunks.push(stream.subarray(at, at + sizes[k % sizes.length]!));
+        at += sizes[k % sizes.length]!;
+      }
+      expect(feed(new FrameAssembler(), chunks)).toEqual(whole);
+    }), { numRuns: 300 });
+  });
+
+  it.each([
+    ['an FF length byte before it', [0xff, 0xff, 0x50, 0xff]],
+    ['its FF FF as the failing length', [0xff, 0xff, 0x50]],
+  ])('finds a frame right behind a failing start inside a dropped frame, with %s', (_, failing) => {
+    // a live-data start declaring 34 bytes whose checksum fails holds the failing start and the frame
+    const stream = concat(Uint8Array.of(0xff, 0xff, 0x27, 0x00, 0x20), Uint8Array.from(failing), VERSION, new Uint8Array(300));
+    const chunks = Array.from({ length: Math.ceil(stream.length / 7) }, (_, k) => stream.subarray(k * 7, k * 7 + 7));
+    expect(feed(new FrameAssembler(), chunks)).toEqual([[...VERSION]]);
+    expect(feed(new FrameAssembler(), [stream])).toEqual([[...VERSION]]);
+  });
+
   it('reads a chunk array pushed again with new bytes afresh', () => {
     const a = new FrameAssembler();
     const buf = new Uint8Array(VERSION.length);

@@ -1,4 +1,5 @@
-import * as codes from '../codes';
+// The binary command codes only: the other tables are no concern of a byte stream.
+import * as codes from '../codes/binary-codes';
 import { fieldsFit, headerLength, onebytetohex } from '../codec';
 import { debug } from '../debug';
 import { byteSum, viewOf } from './byte-sum';
@@ -114,6 +115,7 @@ export class FrameAssembler {
     const headers = this.headers;
     const maxFrame = this.maxFrame;
     for (;;) {
+      if (running) pos = this.quietRun(data, running, pos, end);
       let i = pos;
       while (i + 1 < end && (data[i] !== 0xff || data[i + 1] !== 0xff)) i++;
       if (i + 1 >= end) {
@@ -166,6 +168,54 @@ export class FrameAssembler {
       out.push(data.subarray(i, i + total));
       pos = i + total;
     }
+  }
+
+  /**
+   * Passes over the starts inside a frame already dropped whose checksum fails too (a stream of
+   * overlapping starts is almost nothing else), with every check on locals; returns where the
+   * general scan takes over. Same outcome as the general scan: each such start is one byte skipped.
+   */
+  private quietRun(data: Uint8Array, running: Uint8Array, pos: number, end: number): number {
+    const quiet = this.quietUntil - this.base;
+    const accept = this.accept;
+    const headers = this.headers;
+    const maxFrame = this.maxFrame;
+    const view = this.held.view;
+    let seenKey = -1;
+    let total = 0;
+    let step = 1;
+    let p = pos;
+    for (;;) {
+      let i = p;
+      // a second byte that is not FF rules out a start there and one byte on
+      while (i + 1 < end) {
+        if (data[i + 1] !== 0xff) i += 2;
+        else if (data[i] !== 0xff) i += 1;
+        else break;
+      }
+      if (i >= quiet || i + 5 > end) break;
+      // overlapping starts repeat one header: its checks are done once per header seen
+      const key = view.getUint32(i + 1, true);
+      if (key !== seenKey) {
+        const cmd = data[i + 2]!;
+        if (!accept[cmd]) break;
+        const header = headers[cmd]!;
+        total = (header === 5 ? data[i + 3]! * 256 + data[i + 4]! : data[i + 3]!) + 2;
+        if (total < header + 1 || total > maxFrame) break;
+        seenKey = key;
+        // the next FF FF can lie inside these five bytes only where two of them are FF
+        const c = data[i + 2] === 0xff;
+        const l1 = data[i + 3] === 0xff;
+        const l2 = data[i + 4] === 0xff;
+        step = c ? 1 : l1 && l2 ? 3 : l2 ? 4 : 5;
+      }
+      if (i + total > end) break;
+      const last = i + total - 1;
+      if (((running[last]! - running[i + 2]!) & 0xff) === data[last]) break;
+      p = i + step;
+    }
+    this.skipped += p - pos;
+    return p;
   }
 
   private drop(cmd: number, total: number, reason: string, at: number): void {

@@ -20,7 +20,9 @@ export class FrameStore {
    * Then sums[k] - sums[j] = sum of bytes[j, k) mod 256, two reads per checksum.
    */
   bulk = false;
-  sums = new Uint8Array(0);
+  sums: Uint8Array = new Uint8Array(0);
+  /** The sums' bytes, written four at a time. */
+  private sumsView = viewOf(this.sums);
 
   /** Moves past the held bytes (frames handed on may still look at them). */
   forget(): void {
@@ -39,15 +41,15 @@ export class FrameStore {
   append(src: Uint8Array, from: number, count: number): void {
     let at = this.start + this.len;
     if (at + count > this.bytes.length) {
-      // twice the bytes kept: a long start that keeps failing moves forward a few bytes at a
-      // time, and a store only just big enough would be copied again at every step
-      const next = new Uint8Array(Math.max(STORE_SIZE, 2 * (this.len + count)));
+      // twice the bytes kept (four times while starts keep failing: those move forward a chunk at a
+      // time, so the store fills quicker): a store only just big enough would be copied at every step
+      const next = new Uint8Array(Math.max(STORE_SIZE, (this.bulk ? 4 : 2) * (this.len + count)));
       next.set(this.bytes.subarray(this.start, this.start + this.len));
       if (this.bulk) {
         // the running sums move along unchanged: they are off by a constant, which cancels in a difference
         const sums = new Uint8Array(next.length + 1);
         sums.set(this.sums.subarray(this.start, this.start + this.len + 1));
-        this.sums = sums;
+        this.setSums(sums);
       }
       this.bytes = next;
       this.view = viewOf(next);
@@ -67,10 +69,15 @@ export class FrameStore {
   /** Starts the running sums at the failed start `from`, over the held bytes up to `to`. */
   startBulk(from: number, to: number): Uint8Array {
     this.bulk = true;
-    if (this.sums.length < this.bytes.length + 1) this.sums = new Uint8Array(this.bytes.length + 1);
+    if (this.sums.length < this.bytes.length + 1) this.setSums(new Uint8Array(this.bytes.length + 1));
     this.sums[from] = 0;
     this.count(from, to);
     return this.sums;
+  }
+
+  private setSums(sums: Uint8Array): void {
+    this.sums = sums;
+    this.sumsView = viewOf(sums);
   }
 
   /** Extends the running sums over bytes[from, to); the byte array keeps each one mod 256. */
@@ -79,11 +86,16 @@ export class FrameStore {
     const sums = this.sums;
     let acc = sums[from]!;
     let k = from;
+    // four bytes read and four sums written at a time: a byte-wise loop costs as much as the scan
+    const view = this.view;
+    const out = this.sumsView;
     for (; k + 4 <= to; k += 4) {
-      sums[k + 1] = acc += bytes[k]!;
-      sums[k + 2] = acc += bytes[k + 1]!;
-      sums[k + 3] = acc += bytes[k + 2]!;
-      sums[k + 4] = acc = (acc + bytes[k + 3]!) & 0xff;
+      const w = view.getUint32(k, true);
+      const p1 = acc + (w & 0xff);
+      const p2 = p1 + ((w >>> 8) & 0xff);
+      const p3 = p2 + ((w >>> 16) & 0xff);
+      acc = (p3 + (w >>> 24)) & 0xff;
+      out.setUint32(k + 1, (p1 & 0xff) | ((p2 & 0xff) << 8) | ((p3 & 0xff) << 16) | (acc << 24), true);
     }
     for (; k < to; k++) sums[k + 1] = acc = (acc + bytes[k]!) & 0xff;
   }

@@ -1,8 +1,8 @@
 import { FrameBuilder, refuseFrame, replace_kongge, type FrameResult } from '../codec';
 import { debug } from '../debug';
-import type { UploadForm } from './form';
+import type { UploadFrameForm } from './form';
 
-type FormInput = Partial<Record<keyof UploadForm, unknown>>;
+type FormInput = Partial<Record<keyof UploadFrameForm, unknown>>;
 type Writer = (b: FrameBuilder, form: FormInput) => void;
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
@@ -17,7 +17,7 @@ function numberOrZero(v: unknown): number {
 const flag = (v: unknown): number => (v === true ? 1 : numberOrZero(v));
 const plain = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-const stationWriter = (idField: keyof UploadForm, keyField: keyof UploadForm, tail: number[]): Writer =>
+const stationWriter = (idField: keyof UploadFrameForm, keyField: keyof UploadFrameForm, tail: number[]): Writer =>
   (b, form) => {
     b.text(replace_kongge(form[idField]), 'Station ID').text(replace_kongge(form[keyField]), 'Station key');
     for (const v of tail) b.u8(v, 'Trailer', false);

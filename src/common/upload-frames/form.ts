@@ -1,4 +1,4 @@
-/** The upload-settings form: what the user entered for every upload service, with its defaults. */
+/** The form the upload frames are built from: what the user entered for every upload service, with its defaults. */
 const TEMPLATE = {
   ssid: '',
   psw: '',
@@ -26,7 +26,7 @@ const TEMPLATE = {
   Orv_interval_onoff: true as boolean | number,
 };
 
-export type UploadForm = typeof TEMPLATE;
+export type UploadFrameForm = typeof TEMPLATE;
 
 /** The form's template; copy it (`{ ...form_org }`) before editing. */
-export const form_org: Readonly<UploadForm> = Object.freeze({ ...TEMPLATE });
+export const form_org: Readonly<UploadFrameForm> = Object.freeze({ ...TEMPLATE });

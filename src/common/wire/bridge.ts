@@ -3,7 +3,8 @@
  * `{ t: "call", id, op, args }`; the host answers `{ t: "cb", id, result }` for a callback,
  * `{ t: "facts", facts }` on connect and change, and `{ t: "refused", id, op, code, message }`.
  * Binary frames carry bytes: page → host `[kind][bytes]`; host → page `[call id, u32 big-endian][bytes]`,
- * delivered to that call's callback as status "3".
+ * delivered to that call's callback as status "3". Datagrams that arrive together come as one batch:
+ * `[BATCH_CALL_ID][call id]` then `[length, u16 big-endian][bytes]` per datagram, each delivered in order.
  */
 import type { PluginResult } from './plugin';
 
@@ -66,4 +67,39 @@ export function readReceivedFrame(buf: Uint8Array): { id: number; bytes: Uint8Ar
   if (buf.length < CALL_ID_BYTES) return null;
   const id = ((buf[0] << 24) | (buf[1] << 16) | (buf[2] << 8) | buf[3]) >>> 0;
   return { id, bytes: buf.subarray(CALL_ID_BYTES) };
+}
+
+/** The call id of a host → page frame that carries a batch of datagrams; no call ever gets it. */
+export const BATCH_CALL_ID = 0xffffffff;
+const LENGTH_BYTES = 2;
+
+/** The bytes after BATCH_CALL_ID of a batch: the socket's call id, then each datagram with its length. */
+export function datagramBatch(id: number, datagrams: readonly Uint8Array[]): Uint8Array {
+  const size = datagrams.reduce((n, d) => n + LENGTH_BYTES + d.length, CALL_ID_BYTES);
+  const out = new Uint8Array(size);
+  writeCallId(out, id);
+  let at = CALL_ID_BYTES;
+  for (const d of datagrams) {
+    out[at] = d.length >>> 8;
+    out[at + 1] = d.length & 0xff;
+    out.set(d, at + LENGTH_BYTES);
+    at += LENGTH_BYTES + d.length;
+  }
+  return out;
+}
+
+/** The call id and datagrams of a batch (the bytes after BATCH_CALL_ID); null when a length runs past the end. */
+export function readDatagramBatch(bytes: Uint8Array): { id: number; datagrams: Uint8Array[] } | null {
+  const head = readReceivedFrame(bytes);
+  if (!head) return null;
+  const datagrams: Uint8Array[] = [];
+  const body = head.bytes;
+  for (let at = 0; at < body.length; ) {
+    if (at + LENGTH_BYTES > body.length) return null;
+    const end = at + LENGTH_BYTES + ((body[at]! << 8) | body[at + 1]!);
+    if (end > body.length) return null;
+    datagrams.push(body.subarray(at + LENGTH_BYTES, end));
+    at = end;
+  }
+  return { id: head.id, datagrams };
 }

@@ -2,7 +2,7 @@
  * The `/relay` calls: the page POSTs one JSON call, the host answers with one JSON reply (a download
  * streams progress lines, then its result line). Bytes travel as base64 inside the JSON.
  */
-import { bytesToLatin1 } from '../text';
+import { bytesToLatin1 } from '../text/latin1';
 
 /** Every relay call carries it, so a cross-site form or image cannot make one. */
 export const RELAY_HEADER = 'X-Quillo-Relay';
@@ -25,6 +25,20 @@ export type HttpBody =
   | { kind: 'form'; value: Record<string, string | number> }
   | { kind: 'text'; value: string }
   | { kind: 'bytes'; value: Uint8Array };
+
+/** A request to a device or a cloud, as the page makes it and the relay carries it. */
+export interface HttpRequest {
+  url: string;
+  /** @default 'GET' */
+  method?: HttpMethod;
+  /** Sent as given, including `Referer` and `Connection`, which a browser cannot set itself. */
+  headers?: Record<string, string>;
+  body?: HttpBody;
+  /** @default DEFAULT_HTTP_TIMEOUT_MS */
+  timeoutMs?: number;
+  /** 'bytes' fills `bytes` of the response. @default 'text' */
+  responseType?: 'text' | 'bytes';
+}
 
 /** A body as it rides in the call: bytes as base64. */
 export type RelayBody = Exclude<HttpBody, { kind: 'bytes' }> | { kind: 'bytes'; base64: string };
@@ -85,14 +99,7 @@ export function fromBase64(b64: string): Uint8Array {
 }
 
 /** The call for a request, its defaults filled in. */
-export function relayCallOf(req: {
-  url: string;
-  method?: HttpMethod;
-  headers?: Record<string, string>;
-  body?: HttpBody;
-  timeoutMs?: number;
-  responseType?: 'text' | 'bytes';
-}): RelayCallMessage {
+export function relayCallOf(req: HttpRequest): RelayCallMessage {
   const body: RelayBody | undefined = req.body?.kind === 'bytes' ? { kind: 'bytes', base64: toBase64(req.body.value) } : req.body;
   return { url: req.url, method: req.method ?? 'GET', headers: req.headers ?? {}, body, timeoutMs: req.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS, responseType: req.responseType ?? 'text' };
 }

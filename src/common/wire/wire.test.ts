@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failureCodeOf, readReceivedFrame, readSendFrame, relayCallOf, sendFrame, SEND_TCP_SERVER, writeCallId, fromBase64 } from './index';
+import { datagramBatch, failureCodeOf, readDatagramBatch, readReceivedFrame, readSendFrame, relayCallOf, sendFrame, SEND_TCP_SERVER, writeCallId, fromBase64 } from './index';
 
 describe('bridge frames', () => {
   it.each([0, 1, 0x01020304, 0xffffffff])('a call id %i comes back as written', (id) => {
@@ -19,6 +19,21 @@ describe('bridge frames', () => {
     ['server bytes', sendFrame(SEND_TCP_SERVER, new Uint8Array([5])), { ok: true, kind: SEND_TCP_SERVER, bytes: new Uint8Array([5]) }],
   ])('send frame: %s', (_name, data, expected) => {
     expect(readSendFrame(data)).toEqual(expected);
+  });
+});
+
+describe('datagram batches', () => {
+  it('give back every datagram in order, empty ones and one of the largest size included', () => {
+    const datagrams = [Uint8Array.of(1, 2, 3), new Uint8Array(0), new Uint8Array(65507).fill(7), Uint8Array.of(9)];
+    expect(readDatagramBatch(datagramBatch(42, datagrams))).toEqual({ id: 42, datagrams });
+  });
+
+  it.each([
+    ['shorter than its call id', Uint8Array.of(0, 0, 1)],
+    ['a length past the end', Uint8Array.of(0, 0, 0, 1, 0, 3, 1, 2)],
+    ['half a length', Uint8Array.of(0, 0, 0, 1, 0, 1, 5, 0)],
+  ])('a batch with %s is refused', (_name, bytes) => {
+    expect(readDatagramBatch(bytes)).toBeNull();
   });
 });
 

@@ -13,6 +13,9 @@ export const CHANNEL_PAGES = [
 export type PageFlag = (typeof CHANNEL_PAGES)[number]['flag'];
 export type PageKind = (typeof CHANNEL_PAGES)[number]['kind'];
 const CHANNELS = 8;
+// Module-local copies: the page check reads them 40 times a refresh, and an imported binding costs more per read.
+const NO_TEXT = NO_VALUE;
+const NO_CHANNEL_TEXT = NO_CHANNEL_VALUE;
 
 export interface ChannelTexts {
   page_ld_tempch: readonly unknown[];
@@ -35,10 +38,13 @@ const ONE_TEXT: Record<Exclude<PageKind, 4>, keyof ChannelTexts> = { 24: 'page_l
 /** `check_show_ll`: channels 1 to 8 of a page that have data. */
 export function check_show_ll(texts: ChannelTexts, kind: PageKind): number {
   let n = 0;
-  for (let i = 0; i < CHANNELS; i++) {
-    if (kind === 4) {
-      if (!(texts.page_ld_tempch[i] === NO_VALUE && texts.page_ld_humich[i] === NO_CHANNEL_VALUE)) n++;
-    } else if (texts[ONE_TEXT[kind]][i] !== NO_VALUE) n++;
+  if (kind === 4) {
+    const temps = texts.page_ld_tempch;
+    const humis = texts.page_ld_humich;
+    for (let i = 0; i < CHANNELS; i++) if (!(temps[i] === NO_TEXT && humis[i] === NO_CHANNEL_TEXT)) n++;
+  } else {
+    const list = texts[ONE_TEXT[kind]];
+    for (let i = 0; i < CHANNELS; i++) if (list[i] !== NO_TEXT) n++;
   }
   return n;
 }

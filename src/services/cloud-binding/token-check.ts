@@ -1,6 +1,5 @@
 /** The cloud's check of a binding token, and the record update that follows it. */
-import { NEW_ORV_API } from '../../common/codes';
-import { md5Hex } from '../../common/signing';
+import { NEW_ORV_API } from '../../common/codes/cloud';
 import { debug } from '../../common/debug';
 import { platform } from '../../platform';
 import { writeFavorite, type Favorite } from '../saved-devices';
@@ -21,6 +20,8 @@ export type TokenCheck =
  * refusal; everything else (transport failure, other status, unreadable body) is 'failed'.
  */
 export async function checkToken(mac: string, token: string, apiBase: string = NEW_ORV_API): Promise<TokenCheck> {
+  // The hash comes with the tap that asks, so the first screen does not carry it.
+  const { md5Hex } = await import('../../common/signing/md5');
   const task = platform.http.request({
     url: `${apiBase}${VALID_AUTHORIZE_PATH}`,
     method: 'POST',

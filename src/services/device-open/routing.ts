@@ -1,5 +1,5 @@
 /** Which screen opens a device, by its device-type number, for each way of opening it. */
-import { Checkdev_Type } from '../../common/device-rules';
+import { Checkdev_Type } from '../../common/device-rules/device-type';
 import { $uStore } from '../../store';
 
 export const ROUTE_BINARY_LIVE = '/pages/home/deviceinfo/curdata';

@@ -59,10 +59,22 @@ describe('the cycle', () => {
     const g = '255.255.255.255';
     const s = '192.168.1.255';
     expect(sends()).toEqual([g, g, g, g, s, g, g, s, g, g, s]);
-    // each reopen closed the socket before it
+    // a reopen replaces the socket without ending it: the plugin keeps the old one for its replies
     expect(ops('Create_UDP_noport')).toBe(4);
-    expect(ops('UDP_end_noport')).toBe(3);
+    expect(ops('UDP_end_noport')).toBe(0);
     expect(p.clock.pending).toBe(1);
+  });
+
+  it('the reply to the request sent just before the socket is reopened still reaches the list', () => {
+    const device = answering[0]!;
+    answering = [];
+    showAndOpen();
+    p.clock.advance(2000 * 3);
+    answering = [device];
+    p.clock.advance(2000);
+    expect(ops('Create_UDP_noport')).toBe(2);
+    p.clock.advance(0);
+    expect(list.map((d) => d.Devname)).toEqual([device.name]);
   });
 
   it('a later show goes on from where the count stood', () => {

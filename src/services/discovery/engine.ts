@@ -3,12 +3,12 @@
  * 2000 ms (to 255.255.255.255, every third one to the phone's subnet), replies into `gl_devlist`.
  * Runs between `show()` and `hide()`; everything goes through `platform.clock` and `platform.plugin`.
  */
-import { Checkdev_Type } from '../../common/device-rules';
+import { Checkdev_Type } from '../../common/device-rules/device-type';
 import { debug } from '../../common/debug';
 import { platform, type PluginResult, type TimerHandle } from '../../platform';
 import type { Favorite } from '../saved-devices';
 import { EntryIndex, ageEntries, entryOf, upsertEntry, type DiscoveredDevice } from './entry';
-import { DISCOVERY_PORT, DISCOVERY_REQUEST, LISTEN_PORT, bytesOfHex, parseDiscoveryReply } from './reply';
+import { DISCOVERY_PORT, DISCOVERY_REQUEST, LISTEN_PORT, replyOfHex } from './reply';
 
 export const CYCLE_MS = 2000;
 /** Sockets open this long after a show. */
@@ -96,11 +96,9 @@ export class DiscoveryEngine {
   /** Reads one datagram's hex text into the list; false when it was not taken. */
   receive(hexval: unknown): boolean {
     if (!this.isstopudp) return false;
-    const bytes = bytesOfHex(hexval);
-    if (!bytes) return false;
-    const parsed = parseDiscoveryReply(bytes);
-    if (!parsed.ok) return false;
-    const entry = entryOf(parsed.reply, {
+    const reply = replyOfHex(hexval);
+    if (!reply) return false;
+    const entry = entryOf(reply, {
       now: platform.clock.now(),
       updateList: this.hooks.updateList(),
       favorites: this.hooks.favorites(),
@@ -111,16 +109,20 @@ export class DiscoveryEngine {
   }
 
   private openNoport(): void {
-    if (this.noportOpen) platform.plugin.UDP_end_noport();
+    // A fresh socket replaces the old one without ending it: the plugin keeps the old one a cycle,
+    // so the request just sent on it goes out and its replies still reach the list.
     const gen = ++this.noportGen;
     this.noportOpen = true;
     platform.plugin.Create_UDP_noport({}, (res: PluginResult) => {
+      if (res.hexval !== undefined) {
+        this.receive(res.hexval);
+        return;
+      }
       if (gen !== this.noportGen) return;
       if (res.status === '0' && this.iscreatudpok === '0') {
         this.iscreatudpok = '1';
         this.startCycle();
       }
-      if (res.hexval !== undefined) this.receive(res.hexval);
     });
   }
 

@@ -1,5 +1,7 @@
 /** Discovered-device entries of `gl_devlist` and the list's in-place rules. */
-import { Checkdev_Update, func_isdkv, versionStart } from '../../common/device-rules';
+import { func_isdkv } from '../../common/device-rules/device-type';
+import { Checkdev_Update } from '../../common/device-rules/firmware-update';
+import { versionStart } from '../../common/device-rules/version-text';
 import { favoriteFor, type Favorite } from '../saved-devices';
 import type { DiscoveryReply } from './reply';
 

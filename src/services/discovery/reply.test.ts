@@ -1,13 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { discoveryReply, wakeupDatagram } from '../../../sim/udp-discovery';
-import { bytesOfHex, parseDiscoveryReply } from './reply';
+import { bytesOfHex, parseDiscoveryReply, replyOfHex } from './reply';
 import { EntryIndex, entryOf, upsertEntry, versionOfName, type DiscoveredDevice } from './entry';
 
 const device = { name: 'KB4777B-WIFI1A2B V1.6.8', mac: '00:0e:35:9a:1a:2b', ip: '192.168.1.50', port: 45000 };
 const bytes = (d: Partial<typeof device> = {}) => [...discoveryReply({ ...device, ...d })];
 
 describe('discovery reply', () => {
+  it('reads a received hex text in either case as its bytes would read, and refuses one that is not a whole hex text', () => {
+    const hex = Buffer.from(bytes()).toString('hex');
+    const expected = (parseDiscoveryReply(bytes()) as { reply: unknown }).reply;
+    expect([replyOfHex(hex.toUpperCase()), replyOfHex(hex), replyOfHex(hex)]).toEqual([expected, expected, expected]);
+    for (const bad of [hex.slice(1), `${hex.slice(0, -2)}zz`, `${hex.slice(0, -2)}é0`, '', 42]) expect(replyOfHex(bad)).toBeNull();
+  });
+
   it('reads MAC, address, port and name', () => {
     expect(parseDiscoveryReply(bytes())).toEqual({
       ok: true,

@@ -2,7 +2,7 @@
  * The discovery datagrams: the request the app broadcasts and the reply a device sends back.
  * Reply layout: FF FF, command, LEN (2), MAC (6), IPv4 (4), TCP port (2), name length n, name, checksum.
  */
-import { hexStringToBytes, onebytetohex } from '../../common/codec';
+import { hexStringToBytes, onebytetohex } from '../../common/codec/hex';
 
 /** The discovery request, FF FF 12 00 04 16, as a hex byte list. */
 export const DISCOVERY_REQUEST: readonly string[] = Object.freeze(['ff', 'ff', '12', '00', '04', '16']);
@@ -43,4 +43,43 @@ export function parseDiscoveryReply(bytes: ArrayLike<number>): { ok: true; reply
 export function bytesOfHex(hexval: unknown): number[] | null {
   const read = hexStringToBytes(hexval);
   return read.ok ? Array.from(read.bytes) : null;
+}
+
+/** Hex digit values by character code; -1 for any other character. */
+const DIGIT = new Int8Array(128).fill(-1);
+for (let i = 0; i < 10; i++) DIGIT[48 + i] = i;
+for (let i = 0; i < 6; i++) DIGIT[65 + i] = DIGIT[97 + i] = 10 + i;
+/** Reused for every reply: a parsed reply keeps no reference to it. */
+let scratch = new Uint8Array(256);
+
+/** The bytes of a whole hex text, read in one pass into the scratch array; null when it is not one. */
+function hexBytes(text: string): Uint8Array | null {
+  const n = text.length >> 1;
+  if (text.length % 2 !== 0) return null;
+  if (scratch.length < n) scratch = new Uint8Array(n);
+  for (let i = 0; i < n; i++) {
+    const a = DIGIT[text.charCodeAt(2 * i)] ?? -1;
+    const b = DIGIT[text.charCodeAt(2 * i + 1)] ?? -1;
+    if (a < 0 || b < 0) return null;
+    scratch[i] = (a << 4) | b;
+  }
+  return scratch.subarray(0, n);
+}
+
+/** Replies read so far by their hex text: a device repeats the same bytes every cycle. */
+const readReplies = new Map<string, DiscoveryReply | null>();
+/** Enough for a large fleet heard on both sockets; beyond it the memory starts afresh. */
+const READ_REPLIES_MAX = 2048;
+
+/** The reply in a received `hexval`, read once per distinct text; null when it is not one. */
+export function replyOfHex(hexval: unknown): DiscoveryReply | null {
+  if (typeof hexval !== 'string') return null;
+  const known = readReplies.get(hexval);
+  if (known !== undefined) return known;
+  const bytes = hexBytes(hexval);
+  const parsed = bytes ? parseDiscoveryReply(bytes) : null;
+  const reply = parsed?.ok ? Object.freeze(parsed.reply) : null;
+  if (readReplies.size >= READ_REPLIES_MAX) readReplies.clear();
+  readReplies.set(hexval, reply);
+  return reply;
 }

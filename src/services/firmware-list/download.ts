@@ -1,5 +1,4 @@
 /** Downloads the maker's firmware list and fills `g_update_list` from it. */
-import { parseDownloadedINI } from '../../common/ini';
 import { debug } from '../../common/debug';
 import { settings } from '../../config';
 import { platform } from '../../platform';
@@ -23,6 +22,8 @@ export async function downloadFirmwareList(host: string = settings.DOWNLOAD_HOST
     return 0;
   }
   const body = result.response.bytes ?? result.response.text;
+  // The parser comes with the first reply, so the start-up screen that asks does not carry it.
+  const { parseDownloadedINI } = await import('../../common/ini/downloaded');
   const writes = updateListWrites(parseDownloadedINI(body) as Record<string, unknown>);
   let written = 0;
   for (const w of writes) if ($uStore(w)) written++;

@@ -1,7 +1,7 @@
 /** What the binary frames can carry: one byte per character, and the lengths a device takes. */
-import type { UploadForm } from '../../common/upload-frames';
+import type { UploadFrameForm } from '../../common/upload-frames';
 
-const LABELS: Partial<Record<keyof UploadForm, string>> = {
+const LABELS: Partial<Record<keyof UploadFrameForm, string>> = {
   ssid: 'SSID', psw: 'Password',
   Wu_id: 'Wunderground Station ID', Wu_psw: 'Wunderground Station Key',
   Wcl_id: 'Weathercloud Station ID', Wcl_psw: 'Weathercloud Station Key',
@@ -11,12 +11,12 @@ const LABELS: Partial<Record<keyof UploadForm, string>> = {
   Cus_port: 'Port', Cus_interval: 'Upload Interval',
 };
 
-const MAX_BYTES: Partial<Record<keyof UploadForm, number>> = { ssid: 32, psw: 64 };
+const MAX_BYTES: Partial<Record<keyof UploadFrameForm, number>> = { ssid: 32, psw: 64 };
 const MAX_TEXT = 255;
 
 /** The first text the device cannot take, as a message for a toast; null when all fit. */
-export function formTextProblem(form: Partial<Record<keyof UploadForm, unknown>>): string | null {
-  for (const [field, label] of Object.entries(LABELS) as Array<[keyof UploadForm, string]>) {
+export function formTextProblem(form: Partial<Record<keyof UploadFrameForm, unknown>>): string | null {
+  for (const [field, label] of Object.entries(LABELS) as Array<[keyof UploadFrameForm, string]>) {
     const value = form[field];
     if (value === undefined || value === null) continue;
     const text = String(value);

@@ -20,3 +20,12 @@ export interface RequestScreen {
 
 /** What a read or a write came back with: a usable value, or nothing usable. */
 export type Outcome<T> = { ok: true; value: T } | { ok: false };
+
+/** What a read or a write settled as: a throw counts as nothing usable. */
+export async function settle<T>(run: () => Promise<Outcome<T>>): Promise<Outcome<T>> {
+  try {
+    return await run();
+  } catch {
+    return { ok: false };
+  }
+}

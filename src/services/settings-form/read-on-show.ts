@@ -1,5 +1,5 @@
 /** The read a settings screen makes each time it is shown, under its loading overlay. */
-import type { FormScreen, Outcome } from './form-screen';
+import { settle, type FormScreen, type Outcome } from './form-screen';
 
 export const CONNECTING = 'Connecting...';
 
@@ -30,12 +30,7 @@ export async function readOnShow<T>(options: ReadOnShowOptions<T>): Promise<Read
   if (screen.fromBackground() && options.skipOnBackground !== false) return 'skipped';
   options.before?.();
   screen.showLoading({ title: options.overlay ?? CONNECTING, mask: true });
-  let outcome: Outcome<T>;
-  try {
-    outcome = await options.read();
-  } catch {
-    outcome = { ok: false };
-  }
+  const outcome = await settle(() => options.read());
   if (!screen.alive) return 'gone';
   screen.hideLoading();
   if (outcome.ok) {

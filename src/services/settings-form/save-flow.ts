@@ -1,7 +1,7 @@
 /** A settings save: checks, then the request, then what the user is told. */
 import { platform, type ToastIcon } from '../../platform';
 import { firstFailure, type Check } from './checks';
-import type { FormScreen, Outcome } from './form-screen';
+import { settle, type FormScreen, type Outcome } from './form-screen';
 
 /** How long a check's or a result's toast stays. */
 export const TOAST_MS = 3000;
@@ -60,12 +60,7 @@ export async function runSave<T>(options: SaveFlowOptions<T>): Promise<SaveResul
     return 'refused';
   }
   if (options.overlay !== undefined) screen.showLoading({ title: options.overlay, mask: true });
-  let outcome: Outcome<T>;
-  try {
-    outcome = await options.send();
-  } catch {
-    outcome = { ok: false };
-  }
+  const outcome = await settle(() => options.send());
   if (!screen.alive) return 'gone';
   if (options.overlay !== undefined) screen.hideLoading();
   if (outcome.ok) {

@@ -1,60 +1,5 @@
 /** The edit form of the upload screen: one record per screen instance, each read overwriting what it covers. */
 
-export interface UploadForm {
-  platform: string;
-  Orv_interval: number;
-  Orv_interval_onoff: boolean;
-  /** null when the reply has no `dkvEmail`. */
-  accEmail: string | null;
-  MAC: string;
-  Wu_id: string;
-  Wu_psw: string;
-  Wu_interval: number;
-  Wu_interval_onoff: boolean;
-  Wcl_id: string;
-  Wcl_psw: string;
-  Wcl_interval: number;
-  Wcl_interval_onoff: boolean;
-  Wow_id: string;
-  Wow_psw: string;
-  Wow_interval: number;
-  Wow_interval_onoff: boolean;
-  Cus_onoff: 0 | 1;
-  Cus_type: 0 | 1 | 2;
-  Cus_server: string;
-  Cus_path_orv: string;
-  Cus_path_wu: string;
-  Cus_port: string;
-  Cus_interval: string;
-  Cus_id: string;
-  Cus_psw: string;
-  mqtt_clientid: string;
-  mqtt_host: string;
-  mqtt_port: string;
-  mqtt_topic: string;
-  mqtt_interval: string;
-  mqtt_keepalive: string;
-  mqtt_name: string;
-  mqtt_username: string;
-  mqtt_password: string;
-  /** "0" TCP, "1" WebSocket. */
-  mqtt_transport: string;
-  awekas_interval: number;
-  awekas_interval_onoff: boolean;
-  windy_id: string;
-  windy_key: string;
-  windy_interval: number;
-  windy_interval_onoff: boolean;
-  cwop_id: string;
-  cwop_interval: number;
-  cwop_interval_onoff: boolean;
-  /** Magnitudes; the sign is in the direction fields. */
-  cwop_lat: string;
-  cwop_lon: string;
-  cwop_lat_dir: 'N' | 'S';
-  cwop_lon_dir: 'E' | 'W';
-}
-
 export const MQTT_TEXT_FIELDS = [
   'mqtt_clientid',
   'mqtt_host',
@@ -67,12 +12,14 @@ export const MQTT_TEXT_FIELDS = [
   'mqtt_password',
 ] as const;
 
-export function createUploadForm(): UploadForm {
+/** A fresh form with its defaults; the form's type is read off it. */
+export function createUploadForm() {
   return {
     platform: '',
     Orv_interval: 0,
     Orv_interval_onoff: true,
-    accEmail: '',
+    /** null when the reply has no `dkvEmail`. */
+    accEmail: '' as string | null,
     MAC: '',
     Wu_id: '',
     Wu_psw: '',
@@ -86,8 +33,8 @@ export function createUploadForm(): UploadForm {
     Wow_psw: '',
     Wow_interval: 0,
     Wow_interval_onoff: true,
-    Cus_onoff: 0,
-    Cus_type: 0,
+    Cus_onoff: 0 as 0 | 1,
+    Cus_type: 0 as 0 | 1 | 2,
     Cus_server: '',
     Cus_path_orv: '',
     Cus_path_wu: '',
@@ -104,6 +51,7 @@ export function createUploadForm(): UploadForm {
     mqtt_name: '',
     mqtt_username: '',
     mqtt_password: '',
+    /** "0" TCP, "1" WebSocket. */
     mqtt_transport: '0',
     awekas_interval: 0,
     awekas_interval_onoff: false,
@@ -114,9 +62,12 @@ export function createUploadForm(): UploadForm {
     cwop_id: '',
     cwop_interval: 0,
     cwop_interval_onoff: false,
+    /** Magnitudes; the sign is in the direction fields. */
     cwop_lat: '0',
     cwop_lon: '0',
-    cwop_lat_dir: 'N',
-    cwop_lon_dir: 'E',
+    cwop_lat_dir: 'N' as 'N' | 'S',
+    cwop_lon_dir: 'E' as 'E' | 'W',
   };
 }
+
+export type UploadForm = ReturnType<typeof createUploadForm>;

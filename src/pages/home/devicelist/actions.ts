@@ -1,5 +1,5 @@
 /** What the device list's controls and hooks do; mixed into the screen's methods. */
-import { func_isdkv } from '../../../common/device-rules';
+import { func_isdkv } from '../../../common/device-rules/device-type';
 import { buildUrl, navigateTo, switchTab } from '../../../nav';
 import { platform } from '../../../platform';
 import { $uStore, store } from '../../../store';

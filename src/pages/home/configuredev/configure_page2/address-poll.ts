@@ -2,6 +2,7 @@
  * Step 2's address poll: every 500 ms it reads the phone's address until it is on the device's
  * network (192.168.4.x); the 21st miss gives up, or, for the HTTP family, asks the device itself.
  */
+import type { ScreenContext } from '../../../../nav';
 import type { TimerHandle } from '../../../../platform';
 
 export const POLL_MS = 500;
@@ -11,8 +12,6 @@ export const DEVICE_NETWORK_PREFIX = '192.168.4.';
 export const IPFAIL_BYPASS = 2;
 
 export interface PollDeps {
-  every(fn: () => void, ms: number): TimerHandle;
-  clear(handle: TimerHandle): void;
   ip(): string;
   /** `g_configdev_ipfail` at each tick. */
   ipFailRounds(): number;
@@ -32,8 +31,12 @@ export class AddressPoll {
   misses = 0;
   private timer: TimerHandle | null;
 
-  constructor(private readonly deps: PollDeps) {
-    this.timer = deps.every(() => this.tick(), POLL_MS);
+  /** Its timer is the screen's own: it stops at unload at the latest. */
+  constructor(
+    private readonly screen: ScreenContext,
+    private readonly deps: PollDeps,
+  ) {
+    this.timer = screen.setInterval(() => this.tick(), POLL_MS);
   }
 
   get running(): boolean {
@@ -41,7 +44,7 @@ export class AddressPoll {
   }
 
   stop(): void {
-    if (this.timer !== null) this.deps.clear(this.timer);
+    if (this.timer !== null) this.screen.clear(this.timer);
     this.timer = null;
   }
 

@@ -1,15 +1,17 @@
 /** Step 3's form: the upload-settings form with the device's MAC and version, and its first values. */
-import { form_org, type UploadForm } from '../../../../common/upload-frames';
+import { form_org } from '../../../../common/upload-frames';
 
-export interface WizardForm extends UploadForm {
-  /** Six two-digit upper-case hex bytes joined by colons. */
-  MAC: string;
-  VER: string;
+export function initialForm(ssid: unknown) {
+  return {
+    ...form_org,
+    ssid: typeof ssid === 'string' ? ssid : '',
+    /** Six two-digit upper-case hex bytes joined by colons. */
+    MAC: '',
+    VER: '',
+  };
 }
 
-export function initialForm(ssid: unknown): WizardForm {
-  return { ...form_org, ssid: typeof ssid === 'string' ? ssid : '', MAC: '', VER: '' };
-}
+export type WizardForm = ReturnType<typeof initialForm>;
 
 export const READ_TEXT = Object.freeze({
   connecting: 'Connecting...',

@@ -4,7 +4,7 @@
  */
 import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
-import type { ScreenContext } from '../../../../../nav';
+import type { ScreenContext, ScreenHost } from '../../../../../nav';
 import { switchTab } from '../../../../../nav';
 import { platform } from '../../../../../platform';
 import { deviceUrl, isAnswer, type RequestOutcome } from '../../../../../services/device-http';
@@ -42,10 +42,19 @@ export function createRouterView(): RouterView {
   return { form: emptyNetworkForm(), isnewdevtype: false, iswlan: false, Wifi_list: [], showScan: false, showPicker: false, showTip: false, top_tipstr: '' };
 }
 
+/** The screen's data that its page works on. */
+export const routerData = () => ({ view: createRouterView() });
+
 const base64 = (): boolean => store.state.g_newver_base64psw === true;
 
 export class RouterPage {
-  constructor(readonly view: RouterView, private readonly screen: ScreenContext) {}
+  readonly view: RouterView;
+  private readonly screen: ScreenContext;
+
+  constructor(host: ScreenHost<typeof routerData>) {
+    this.view = host.view;
+    this.screen = host.$screen;
+  }
 
   async onShow(): Promise<void> {
     if (this.screen.fromBackground()) return;

@@ -6,7 +6,7 @@
 import { reactive } from 'vue';
 import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
-import { switchTab, type ScreenContext } from '../../../../../nav';
+import { switchTab, type ScreenHost } from '../../../../../nav';
 import { platform, type TimerHandle } from '../../../../../platform';
 import { checkFirmwareUpdate, deviceUrl, isAnswer, type FirmwareCheckHandle } from '../../../../../services/device-http';
 import { TOAST_MS } from '../../../../../services/settings-form';
@@ -42,7 +42,8 @@ export interface FirmwareCheck {
 
 type Upgrade = 'start' | 'running' | 'over';
 
-export function createFirmwareCheck(screen: ScreenContext, pollMs = POLL_MS): FirmwareCheck {
+export function createFirmwareCheck(host: ScreenHost, pollMs = POLL_MS): FirmwareCheck {
+  const screen = host.$screen;
   const view = reactive<FirmwareView>({ showmodal_checkup: false, showmodal_upprog: false, progress_percent: 0, progress_title: '', progress_txt: '' });
   let task: FirmwareCheckHandle | null = null;
   let releaseTask: (() => void) | null = null;

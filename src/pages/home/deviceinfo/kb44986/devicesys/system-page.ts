@@ -1,7 +1,7 @@
 /** The System screen behind its template: the record read on show, the save, the password, reset and reboot commands. */
 import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
-import { switchTab, type ScreenContext } from '../../../../../nav';
+import { switchTab, type ScreenContext, type ScreenHost } from '../../../../../nav';
 import { platform } from '../../../../../platform';
 import { bodyForDebug } from '../../../../../services/device-password';
 import { SAVE_FAILED, deviceGet, devicePost, readOnShow, runSave } from '../../../../../services/settings-form';
@@ -10,7 +10,7 @@ import { timeColumns, timeFromLabels, type PickerEntry } from './backlight-time'
 import { readDeviceInfo } from './device-info';
 import type { FirmwareCheck } from './firmware-check';
 import { REBOOT_BODY, RESET_BODY, passwordCommand, saveBody } from './save-body';
-import { chooseZone, type SystemView } from './system-view';
+import { chooseZone, createSystemView, type SystemView } from './system-view';
 
 const PLACE = 'kb44986/devicesys';
 export const DEVICE_LIST = '/pages/home/devicelist';
@@ -35,13 +35,22 @@ export function createSystemDialogs(): SystemDialogs {
 const base64 = (): boolean => store.state.g_newver_base64psw === true;
 type Step = 0 | 1;
 
+/** The screen's data that its page works on. */
+export const systemData = () => ({ view: createSystemView(), dialogs: createSystemDialogs() });
+
 export class SystemPage {
+  readonly view: SystemView;
+  readonly dialogs: SystemDialogs;
+  private readonly screen: ScreenContext;
+
   constructor(
-    readonly view: SystemView,
-    readonly dialogs: SystemDialogs,
-    private readonly screen: ScreenContext,
+    host: ScreenHost<typeof systemData>,
     private readonly firmware: FirmwareCheck,
-  ) {}
+  ) {
+    this.view = host.view;
+    this.dialogs = host.dialogs;
+    this.screen = host.$screen;
+  }
 
   onLoad(query: Record<string, string | undefined>): void {
     if (query.act === '1') this.dialogs.isupdate_act = 1;

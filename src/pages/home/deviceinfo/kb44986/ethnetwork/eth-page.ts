@@ -1,7 +1,7 @@
 /** The Ethnet Network screen behind its template: the read on show and the save with its 1000 ms deadline. */
 import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
-import type { ScreenContext } from '../../../../../nav';
+import type { ScreenContext, ScreenHost } from '../../../../../nav';
 import { deviceGet, devicePost, readOnShow, runSave } from '../../../../../services/settings-form';
 import { NO_CONFIRMATION, emptyEthForm, ethBody, ethChecks, readEthForm, type EthForm } from './eth-form';
 
@@ -17,8 +17,17 @@ export function createEthView(): EthView {
   return { form: emptyEthForm() };
 }
 
+/** The screen's data that its page works on. */
+export const ethData = () => ({ view: createEthView() });
+
 export class EthPage {
-  constructor(readonly view: EthView, private readonly screen: ScreenContext) {}
+  readonly view: EthView;
+  private readonly screen: ScreenContext;
+
+  constructor(host: ScreenHost<typeof ethData>) {
+    this.view = host.view;
+    this.screen = host.$screen;
+  }
 
   private close(why: string): void {
     debug(PLACE, `${why}; closing`);

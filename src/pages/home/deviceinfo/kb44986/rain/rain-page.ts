@@ -2,14 +2,14 @@
 import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
 import { isRecord } from '../../../../../common/records';
-import type { ScreenContext } from '../../../../../nav';
+import type { ScreenContext, ScreenHost } from '../../../../../nav';
 import { platform } from '../../../../../platform';
 import { isAnswer, deviceUrl } from '../../../../../services/device-http';
 import { SAVE_FAILED, TOAST_MS, deviceGet, devicePost, type Outcome } from '../../../../../services/settings-form';
 import { store } from '../../../../../store';
 import { piezoBody, rainBody, resetValues } from './rain-bodies';
 import { checkPiezo, checkRain } from './rain-checks';
-import { applyPiezo, applyTotals, entryText, priorityText, resetRainView, showsPiezo, type PickerKind, type RainView } from './rain-form';
+import { applyPiezo, applyTotals, createRainView, entryText, priorityText, resetRainView, showsPiezo, type PickerKind, type RainView } from './rain-form';
 import { LIST_DAY, LIST_WEEK, LIST_YEAR } from './rain-lists';
 
 const PLACE = 'kb44986/rain';
@@ -17,14 +17,19 @@ export const PIEZO_SAVE_FAILED = 'Piezo rain save failed';
 
 const toast = (title: string, icon: 'success' | 'error'): void => platform.ui.toast({ title, icon, durationMs: TOAST_MS });
 
+/** The screen's data that its page works on. */
+export const rainData = () => ({ view: createRainView() });
+
 export class RainPage {
+  readonly view: RainView;
+  private readonly screen: ScreenContext;
   private useOldPiezo = false;
   private piezoFailures = 0;
 
-  constructor(
-    readonly view: RainView,
-    private readonly screen: ScreenContext,
-  ) {}
+  constructor(host: ScreenHost<typeof rainData>) {
+    this.view = host.view;
+    this.screen = host.$screen;
+  }
 
   get inches(): boolean {
     return Number(store.state.m_kb44986_nRainUnit) !== CMD.RAIN_UNIT_MM;

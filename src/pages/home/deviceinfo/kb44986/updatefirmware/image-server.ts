@@ -4,11 +4,11 @@
  */
 import { hexStringToBytes } from '../../../../../common/codec';
 import { debug } from '../../../../../common/debug';
-import type { ScreenContext } from '../../../../../nav';
+import type { ScreenContext, ScreenHost } from '../../../../../nav';
 import { platform, type PluginResult } from '../../../../../platform';
 import { store } from '../../../../../store';
 import { deviceWord, lengthBytes, pieceAt, sentPercent, toVal } from './pull-frames';
-import type { PullView } from './pull-view';
+import type { PullView, pullData } from './pull-view';
 
 const PLACE = 'kb44986/updatefirmware server';
 export const DOWNLOAD_FAILED = 'Firmware download failed';
@@ -24,12 +24,16 @@ export class ImageServer {
   private image: Uint8Array | null = null;
   private index = 0;
   private release: (() => void) | null = null;
+  private readonly view: PullView;
+  private readonly screen: ScreenContext;
 
   constructor(
-    private readonly view: PullView,
-    private readonly screen: ScreenContext,
+    host: ScreenHost<typeof pullData>,
     private readonly events: ServerEvents,
-  ) {}
+  ) {
+    this.view = host.view;
+    this.screen = host.$screen;
+  }
 
   /** `s_connect`: a server on any free port. */
   open(): void {

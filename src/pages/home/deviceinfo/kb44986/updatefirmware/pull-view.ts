@@ -19,3 +19,6 @@ export interface PullView {
 export function createPullView(): PullView {
   return { port: '', my_ip: '', serverport: '', update_notes: [], update_stage: '', progress_percent: 0, btn_stage: false, isupdateing: false, showmodal_stop: false };
 }
+
+/** The screen's data that its page and image server work on. */
+export const pullData = () => ({ view: createPullView() });

@@ -4,12 +4,12 @@
  */
 import { hexStringToBytes } from '../../../../../common/codec';
 import { debug } from '../../../../../common/debug';
-import { switchTab, type ScreenContext } from '../../../../../nav';
+import { switchTab, type ScreenContext, type ScreenHost } from '../../../../../nav';
 import { platform, type PluginResult, type TimerHandle } from '../../../../../platform';
 import { $uStore, store } from '../../../../../store';
 import { ImageServer } from './image-server';
 import { noteLines, pullCommand, toVal } from './pull-frames';
-import type { PullView } from './pull-view';
+import type { PullView, pullData } from './pull-view';
 
 const PLACE = 'kb44986/updatefirmware';
 const DEVICE_LIST = '/pages/home/devicelist';
@@ -21,6 +21,8 @@ export const WATCHDOG_LIMIT = 20;
 const MAX_CONNECT_FAILURES = 2;
 
 export class UpdatePage {
+  readonly view: PullView;
+  private readonly screen: ScreenContext;
   private readonly server: ImageServer;
   private connected = false;
   private failures = 0;
@@ -30,11 +32,10 @@ export class UpdatePage {
   private watchdog: TimerHandle | undefined;
   private releaseClient: (() => void) | null = null;
 
-  constructor(
-    readonly view: PullView,
-    private readonly screen: ScreenContext,
-  ) {
-    this.server = new ImageServer(view, screen, { activity: () => (this.silent = 0), finished: () => this.succeed() });
+  constructor(host: ScreenHost<typeof pullData>) {
+    this.view = host.view;
+    this.screen = host.$screen;
+    this.server = new ImageServer(host, { activity: () => (this.silent = 0), finished: () => this.succeed() });
   }
 
   /** Seconds since the device last sent anything, as the watchdog counts them. */

@@ -1,0 +1,30 @@
+/**
+ * The dialog widgets (dialog, field, button) for screens whose first drawing shows no dialog: fetched
+ * right after that drawing or when a dialog is first opened, whichever comes first. `dialogKit()`
+ * is reactive, so a template that draws its dialogs once the kit is in redraws when it comes.
+ */
+import { shallowRef, type Component } from 'vue';
+
+export interface DialogKit {
+  Dialog: Component;
+  Field: Component;
+  Button: Component;
+}
+
+const kit = shallowRef<DialogKit | null>(null);
+let loading: Promise<DialogKit> | null = null;
+
+export function dialogKit(): DialogKit | null {
+  return kit.value;
+}
+
+/** Fetches the kit once; a failed fetch is tried again by the next call. */
+export function loadDialogKit(): Promise<DialogKit> {
+  return (loading ??= import('./kit').then(
+    (m) => (kit.value = m.KIT),
+    (err: unknown) => {
+      loading = null;
+      throw err;
+    },
+  ));
+}

@@ -1,0 +1,56 @@
+/**
+ * An `Http` whose transport code comes in on first use (or when `load` is called after the first
+ * draw), so the first screen does not carry it. A task stopped before the code came never starts.
+ */
+import type { DownloadProgress, DownloadResult, Http, HttpRequest, HttpResult, HttpTask, UploadRequest } from './http';
+
+const STOPPED = { ok: false as const, error: { code: 'aborted' as const, message: 'the request was stopped' } };
+
+export class DeferredHttp implements Http {
+  private http: Http | null = null;
+  private loading: Promise<Http> | null = null;
+
+  constructor(private readonly importHttp: () => Promise<Http>) {}
+
+  /** Fetches the transport once; a failed fetch is tried again by the next request. */
+  load(): Promise<Http> {
+    return (this.loading ??= this.importHttp().then(
+      (http) => (this.http = http),
+      (err: unknown) => {
+        this.loading = null;
+        throw err;
+      },
+    ));
+  }
+
+  private later<T>(start: (http: Http) => HttpTask<T>, failed: (message: string) => T): HttpTask<T> {
+    if (this.http) return start(this.http);
+    let task: HttpTask<T> | null = null;
+    let stopped = false;
+    const result = this.load().then(
+      (http) => {
+        if (stopped) return STOPPED as T;
+        task = start(http);
+        return task.result;
+      },
+      (err: unknown) => failed(err instanceof Error ? err.message : String(err)),
+    );
+    return {
+      result,
+      abort: () => {
+        stopped = true;
+        task?.abort();
+      },
+    };
+  }
+
+  request(req: HttpRequest): HttpTask<HttpResult> {
+    return this.later((h) => h.request(req), (message) => ({ ok: false, error: { code: 'network', message } }));
+  }
+  download(req: HttpRequest, onProgress?: (p: DownloadProgress) => void): HttpTask<DownloadResult> {
+    return this.later((h) => h.download(req, onProgress), (message) => ({ ok: false, error: { code: 'network', message } }));
+  }
+  upload(req: UploadRequest): HttpTask<HttpResult> {
+    return this.later((h) => h.upload(req), (message) => ({ ok: false, error: { code: 'network', message } }));
+  }
+}
