@@ -19,7 +19,7 @@ test.afterAll(async () => {
   await device?.stop();
 });
 // Listed first, so the console's address reaches this simulator rather than the fleet's.
-const host = fleetHost(() => ({ loopbackMap: { targets: [{ address: '192.168.1.72', port: 45000, protocol: 'tcp', to: device.port }] } }));
+const host = fleetHost(() => ({ loopbackMap: { targets: [{ address: '192.168.1.74', port: 45000, protocol: 'tcp', to: device.port }] } }));
 const shot = shooter('binary-screen');
 
 test('binary console: live values, tabs, a changed value, a renamed channel, Sensors ID, router', async ({ page }) => {
