@@ -51,9 +51,10 @@ test('a console that takes the wake-up: its version, live values, no router entr
   test.setTimeout(60000);
   await openLiveData(page, host().url, 'VM4677-WIFI8A9B V1.3.1', BINARY_LIVE);
   const screen = page.locator(BINARY_LIVE);
-  await expect(screen.locator('[data-test="firmware"]')).toContainText('VM4677_V1.3.1', { timeout: 10000 });
+  await expect(screen.locator('[data-test="blocker"]')).toHaveCount(0, { timeout: 10000 });
+  await expect(screen.locator('[data-test="header"]')).toHaveText('VM4677-WIFI8A9B V1.3.1 ');
   const offer = page.locator('[data-test="update-modal"]');
-  const liveShown = screen.locator('[data-test="live"]', { hasText: '21.5 °C' });
+  const liveShown = screen.locator('[data-test="card-indoor"]', { hasText: '21.5 °C' });
   // the fleet's firmware list may offer this console a newer version first
   await expect(offer.or(liveShown)).toBeVisible();
   if (await offer.isVisible()) await offer.getByText('Cancel').click();
