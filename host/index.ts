@@ -1,6 +1,6 @@
 /** The Node host: the page, the bridge, the relay and their security. */
 import { resolve } from 'node:path';
-import { offAdapter, simulatedAdapter, type SimBlePeer } from './ble';
+import { offAdapter, simulatedAdapter, type BleAdapter, type SimBlePeer } from './ble';
 import { createBridge, type Bridge } from './bridge';
 import { startSimFleet, type StartedFleet } from './fleet';
 import { log } from './log';
@@ -21,6 +21,8 @@ const REPO_ROOT = resolve(import.meta.dirname, '..');
 export interface StartOptions extends Partial<HostOptions> {
   /** A loopback map given directly (tests), merged before the file, environment and fleet maps. */
   loopbackMap?: LoopbackMap;
+  /** LAN mode's Bluetooth LE adapter, made only when the host starts on the LAN. @default off (only `npm start` loads the BLE library) */
+  lanBle?: () => Promise<BleAdapter>;
   /** Simulated BLE peers for loopback mode (besides the fleet's). */
   blePeers?: SimBlePeer[];
   /** The token to accept: the kept one from the token file, or a previous run's (in-process restarts in tests); else a new one. */
@@ -54,7 +56,8 @@ export async function startHost(options: StartOptions = {}): Promise<RunningHost
   const fileMap = options.loopbackMapFile ? readMapFile(options.loopbackMapFile) : undefined;
   const map = mergeMaps([options.loopbackMap, fileMap, envMap, fleet?.loopbackMap]);
   const blePeers = [...(options.blePeers ?? []), ...(fleet?.blePeers ?? [])];
-  const ble = loopback ? simulatedAdapter(blePeers) : offAdapter;
+  // the BLE library is loaded only on the LAN: loopback runs and tests never touch it
+  const ble = loopback ? simulatedAdapter(blePeers) : await (options.lanBle?.() ?? Promise.resolve(offAdapter));
   const facts = new FactsSource(loopback ? loopbackFacts(map, ble.state()) : lanStartFacts(ble.state()));
   const wifi = loopback ? new LoopbackWifi(map, facts) : null;
   const policy = new TargetPolicy(loopback ? 'loopback' : 'lan', wifi ? wifi.map : map, cloudHosts(env));

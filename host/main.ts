@@ -1,4 +1,5 @@
 /** Starts the host: `node --import tsx host/main.ts [--loopback] [--port N] [--config-dir DIR] [--new-token] [--loopback-map file]`. */
+import { loadNobleAdapter } from './ble/noble-adapter';
 import { startHost } from './index';
 import { parseArgs } from './options';
 import { defaultConfigDir, keptToken } from './security';
@@ -27,7 +28,7 @@ try {
   process.exit(1);
 }
 
-startHost({ ...options, token }).then(
+startHost({ ...options, token, lanBle: loadNobleAdapter }).then(
   (host) => {
     // The one place the token is shown: the address the user opens (and the e2e setup reads).
     process.stdout.write(`App: ${host.url}\n`);

@@ -113,7 +113,8 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
       const announced = { ...JOINED_HTTP, ip: FLEET_ADDRESSES.joinedHttp, port: 45000 };
       if (!discovery.updateDevice(JOINED_HTTP.mac, announced)) discovery.addDevice(announced);
     });
-    const ble = createBlePeer();
+    // notifications in 20-byte pieces, as a link at its smallest MTU carries them
+    const ble = createBlePeer({ faults: { pieceSize: 20 } });
     stops.push(() => ble.stop());
     const makerCloud = await startMakerCloud({ signSuffix: settings.SIGN_SUFFIX });
     stops.push(() => makerCloud.stop());

@@ -1,6 +1,7 @@
 /**
- * Bluetooth LE behind one adapter interface. LAN mode has no adapter yet (reported off); loopback
- * mode drives simulated peers (the fleet's `blePeers`, docs/contracts.md).
+ * Bluetooth LE behind one adapter interface. LAN mode drives the computer's adapter through the BLE
+ * library (noble-adapter.ts; off when it cannot load); loopback mode drives simulated peers (the
+ * fleet's `blePeers`, docs/contracts.md).
  */
 export const BLE_STATE_ON = 12;
 export const BLE_STATE_OFF = 10;
@@ -20,9 +21,11 @@ export interface BleLink {
 export interface BleAdapter {
   /** Adapter state as the plugin reports it (12 on, 10 off). */
   state(): number;
+  /** Whether the adapter can be used now, waiting briefly for one that is starting; `state()` when absent. */
+  ready?(): Promise<boolean>;
   /** Names seen within `ms`. */
   scan(ms: number): Promise<string[]>;
-  connect(name: string, notify: (bytes: Uint8Array) => void): BleLink | null;
+  connect(name: string, notify: (bytes: Uint8Array) => void): BleLink | null | Promise<BleLink | null>;
 }
 
 export const offAdapter: BleAdapter = {

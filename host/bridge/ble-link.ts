@@ -6,6 +6,9 @@ export class BleSession {
   private link: BleLink | null = null;
   private notifyId: number | null = null;
   private scanMs = 5000;
+  /** Counts connects and disconnects, so a connect that finishes after a newer one is dropped. */
+  private generation = 0;
+  private connecting: Promise<void> | null = null;
 
   constructor(
     private readonly ch: Channel,
@@ -15,7 +18,11 @@ export class BleSession {
   init(id: number, scantime: unknown): void {
     const ms = Number(scantime);
     if (Number.isFinite(ms) && ms > 0) this.scanMs = Math.min(ms, 60_000);
-    this.ch.callback(id, { status: this.adapter.state() === BLE_STATE_ON ? '0' : '1' });
+    const ready = this.adapter.ready ? this.adapter.ready() : Promise.resolve(this.adapter.state() === BLE_STATE_ON);
+    ready.then(
+      (ok) => this.ch.callback(id, { status: ok ? '0' : '1' }),
+      () => this.ch.callback(id, { status: '1' }),
+    );
   }
 
   scan(id: number): void {
@@ -28,14 +35,31 @@ export class BleSession {
   connect(id: number, device: unknown): void {
     this.disconnect();
     if (typeof device !== 'string' || device === '') return this.ch.callback(id, { status: '1' });
-    const link = this.adapter.connect(device, (bytes) => {
-      if (this.link === link && this.notifyId !== null) this.ch.bytes(this.notifyId, bytes);
+    const mine = this.generation;
+    let link: BleLink | null = null;
+    const opened = this.adapter.connect(device, (bytes) => {
+      if (link && this.link === link && this.notifyId !== null) this.ch.bytes(this.notifyId, bytes);
     });
-    this.link = link;
-    this.ch.callback(id, { status: link ? '0' : '1' });
+    const settle = (result: BleLink | null): void => {
+      if (mine !== this.generation) {
+        result?.disconnect();
+        return this.ch.callback(id, { status: '1' });
+      }
+      this.connecting = null;
+      link = result;
+      this.link = result;
+      this.ch.callback(id, { status: result ? '0' : '1' });
+    };
+    if (!(opened instanceof Promise)) return settle(opened);
+    // a notify asked for before the link is up waits for it
+    this.connecting = opened.then(settle, () => settle(null));
   }
 
   notify(id: number): void {
+    if (this.connecting) {
+      void this.connecting.then(() => this.notify(id));
+      return;
+    }
     if (!this.link) return this.ch.callback(id, { status: '1' });
     this.notifyId = id;
     this.ch.callback(id, { status: '0' });
@@ -47,6 +71,8 @@ export class BleSession {
   }
 
   disconnect(): void {
+    this.generation += 1;
+    this.connecting = null;
     this.link?.disconnect();
     this.link = null;
     this.notifyId = null;

@@ -62,6 +62,37 @@ describe('BLE peer', () => {
     expect(await split.next(2)).toEqual(['051006', '00000e359a5e6f']);
   });
 
+  it('cuts notifications into pieces of a small link', async () => {
+    const { peer, next } = linked({ faults: { pieceSize: 4 } });
+    peer.write(hex('04000000'));
+    expect(await next(3)).toEqual(['05100600', '000e359a', '5e6f']);
+  });
+
+  it.each([
+    ['failure', ['02100100' + '01']],
+    ['silent', []],
+  ] as Array<['failure' | 'silent', string[]]>)('answers a join with %s on demand, and keeps the old network', (join, replies) => {
+    const peer = createBlePeer({ faults: { join } });
+    expect(peer.answer(hex('01000e00' + '00000000000000' + '027077' + '034c6162')).map((b) => b.toString('hex'))).toEqual(replies);
+    expect(peer.model.joined.ssid).toBe('QuilloHome');
+  });
+
+  it('sends a reply whose LEN does not match its fields as often as asked, then the right one', () => {
+    const peer = createBlePeer({ faults: { mismatch: { 0x7030: 2 } }, model: { power: { mains: false, level: 126 } } });
+    const read = () => peer.answer(hex('70300000'))[0]!.toString('hex');
+    expect([read(), read(), read()]).toEqual(['70300300007eee', '70300300007eee', '70300200007e']);
+  });
+
+  it.each([
+    ['custom server', '2a300000', '2a3009000000000050003c0000'],
+    ['custom paths', '51300000', '513002000000'],
+    ['maker cloud', '1e300000', '1e30010000'],
+    ['wow', '22300000', '223002000000'],
+    ['upgrade', '01010000', '0111010000'],
+  ])('answers the %s request', (_, request, reply) => {
+    expect(createBlePeer().answer(hex(request)).map((b) => b.toString('hex'))).toEqual([reply]);
+  });
+
   it('sends nothing after disconnect and logs every write', async () => {
     const { peer } = linked();
     peer.disconnect();

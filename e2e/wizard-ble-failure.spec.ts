@@ -1,0 +1,45 @@
+/**
+ * Journey: a Bluetooth console that refuses the home network. Save ends in "Connect WIFI Failure",
+ * the form comes back with what was typed, and no device is saved.
+ */
+import { expect, test } from '@playwright/test';
+import { createBlePeer } from '../sim/ble-peer';
+import { fleetHost, needsBuiltApp, screenAt, shooter, WIZARD } from './helpers';
+
+needsBuiltApp();
+
+const REFUSING = 'VM4377-WIFI0F0F';
+const peer = createBlePeer({ name: REFUSING, faults: { join: 'failure', pieceSize: 20 } });
+const host = fleetHost(() => ({ blePeers: [peer] }));
+const shot = shooter('wizard-ble-failure');
+const BLE = screenAt('/pages/home/configuredev/configure_page_ble0');
+
+test('a console that cannot join: back to the form, nothing saved', async ({ page }) => {
+  test.setTimeout(60000);
+  await page.goto(host().url);
+  await page.locator(WIZARD).locator('[data-test="type-6"]').click();
+  await page.locator(WIZARD).locator('[data-test="next"]').click();
+  const step1 = page.locator(screenAt('/pages/home/configuredev/configure_page1'));
+  await step1.getByText('Completed operation', { exact: true }).click();
+  await step1.locator('[data-test="next"]').click();
+
+  const ble = page.locator(BLE);
+  await ble.locator('[data-test="ble-device"]', { hasText: REFUSING }).click();
+  const list = page.locator('[data-test="ssid-list"]');
+  await expect(list.getByText('Select SSID')).toBeInViewport({ timeout: 15000 });
+  await list.getByText('QuilloHome', { exact: true }).click();
+  await expect(ble.locator('[data-test="mac"]')).toBeVisible({ timeout: 10000 });
+  await ble.locator('[data-test="psw"] input').fill('wrong-secret');
+  await ble.getByText('Save', { exact: true }).click();
+
+  const toast = page.locator('.van-toast', { hasText: 'Connect WIFI Failure' });
+  await expect(toast).toBeVisible({ timeout: 10000 });
+  await expect(toast).not.toHaveClass(/-enter-/);
+  await expect(ble.locator('[data-test="form"]')).toBeVisible();
+  await expect(ble.locator('[data-test="psw"] input')).toHaveValue('wrong-secret');
+  await expect(ble.getByText('Save', { exact: true })).toBeInViewport();
+  await shot(page, '1-failure');
+  const stored = await page.evaluate(() => Object.keys(localStorage));
+  expect(stored).not.toContain(`q:${REFUSING}`);
+  expect(peer.log.entries().filter((e) => e.kind === 'write').map((e) => e.hex.slice(0, 4))).toContain('0100');
+});

@@ -1,0 +1,18 @@
+/** The Bluetooth console's form: the upload-settings form with what the link reads besides. */
+import { form_org } from '../../common/upload-frames';
+import type { BleForm } from './save-frames';
+
+export function initialBleForm(ssid: unknown): BleForm {
+  return {
+    ...form_org,
+    ssid: typeof ssid === 'string' ? ssid : '',
+    Cus_port: 80,
+    Cus_interval: 60,
+    Orv_interval: 0,
+    Orv_interval_onoff: true,
+    MAC: '',
+    VER: '',
+    batt_isdc: 0,
+    batt_val: 0,
+  };
+}
