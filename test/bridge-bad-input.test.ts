@@ -162,11 +162,12 @@ describe('a flooding peer', () => {
       expect(logged.filter((l) => l.includes('refused')).length).toBeLessThan(20);
       // once its second is over the page is read again: the rest of its flood, then this call
       flood.ws.send('{"t":"call","id":7,"op":"checkPerm","args":{}}');
-      await until(() => flood.messages.some((m) => m.id === 7), 3000, 'the flooder answered again');
+      // a deadline, not a speed check: a busy machine may take a while to work through the held flood
+      await until(() => flood.messages.some((m) => m.id === 7), 10000, 'the flooder answered again');
       flood.ws.close();
       other.ws.close();
     } finally {
       setLogSink(restore);
     }
-  });
+  }, 20000);
 });

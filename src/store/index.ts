@@ -6,7 +6,7 @@ import { createStore, type Store, type StoreOptions } from './store';
 import { stateDefaults } from './state-keys';
 
 export type { Store, StoreWrite, WatchHandler, StateRecord, StoreOptions, LifeDataSource } from './store';
-export { createStore } from './store';
+export { createStore, stateVersion } from './store';
 export { stateDefaults, DECLARED_KEYS, isDeclaredKey, SAVED_DEVICE_TEMPLATE, UPDATE_LIST_DEFAULT, TAB_BAR_DEFAULT } from './state-keys';
 export type { StateKey, StateDefaults } from './state-keys';
 export type { ScreenState } from './state-types';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isReactive, toRaw, watch } from 'vue';
 import { setDebugSink, type DebugSink } from '../common/debug';
 import { MemoryStorage } from '../platform/storage';
-import { $uStore, resetStore, stateDefaults, store } from './index';
+import { $uStore, resetStore, stateDefaults, stateVersion, store } from './index';
 
 const snapshot = (): Record<string, unknown> => JSON.parse(JSON.stringify(store.state));
 
@@ -172,5 +172,32 @@ describe('$uStoreKeys', () => {
     const [one, batch] = both((write) => write({ 'g_update_list.KB4777.newver_kb4777': '1.6.9', 'g_form.__proto__.x': 1, '': 2 }, ['g_update_list.KB4777.newver_kb4777', 'g_form.__proto__.x', '']));
     expect(batch).toEqual(one);
     expect(lines.filter((l) => l.includes('refused'))).toHaveLength(4);
+  });
+});
+
+describe('storeVersion', () => {
+  const cases: Array<[string, () => void, number]> = [
+    ['an equal write', () => $uStore({ name: 'm_nTempUnit', value: 0 }), 0],
+    ['a changed key', () => $uStore({ name: 'm_nTempUnit', value: 1 }), 1],
+    ['a refused path', () => $uStore({ name: 'a..b', value: 1 }), 0],
+    ['a changed dotted field', () => $uStore({ name: 'g_fulldeviceinfo.Dev_name', value: 'x' }), 1],
+    ['an equal dotted field', () => $uStore({ name: 'g_fulldeviceinfo.Dev_name', value: '' }), 0],
+    ['keys of which two change', () => store.$uStoreKeys({ m_nTempUnit: 1, m_nWindUnit: store.state.m_nWindUnit, m_nRainUnit: 1 }, ['m_nTempUnit', 'm_nWindUnit', 'm_nRainUnit']), 2],
+    ['a dotted name among keys', () => store.$uStoreKeys({ 'g_fulldeviceinfo.Dev_name': 'y' }, ['g_fulldeviceinfo.Dev_name']), 1],
+  ];
+  it.each(cases)('counts %s as %i', (_, write, grows) => {
+    const before = store.storeVersion();
+    write();
+    expect(store.storeVersion() - before).toBe(grows);
+    expect(stateVersion(store.state)).toBe(store.storeVersion());
+    expect(stateVersion(toRaw(store.state))).toBe(store.storeVersion());
+  });
+
+  it('also counts a write made by a watcher, and is -1 for a record no store owns', () => {
+    store.watchKey('m_nTempUnit', () => $uStore({ name: 'm_nRainUnit', value: 1 }));
+    const before = store.storeVersion();
+    store.$uStoreKeys({ m_nTempUnit: 1 }, ['m_nTempUnit']);
+    expect(store.storeVersion() - before).toBe(2);
+    expect(stateVersion({ m_nTempUnit: 1 })).toBe(-1);
   });
 });

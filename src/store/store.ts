@@ -23,6 +23,11 @@ export interface Store {
   $uStoreKeys(values: Readonly<Record<string, unknown>>, names: readonly string[]): void;
   /** Watches one top-level key; the handler runs synchronously after each change. Returns stop. */
   watchKey(name: string, handler: WatchHandler, label?: string): () => void;
+  /**
+   * Grows by one per key whose value a write through this store changed; equal means no write
+   * changed anything since (in-place edits of a stored list or record are not counted).
+   */
+  storeVersion(): number;
 }
 
 /** Where the store reads its start record from; only `getSync` is needed. */
@@ -47,6 +52,15 @@ interface Change {
   previous: unknown;
 }
 
+// Each store's write counter, found from its state (raw or reactive) by readers that get only the state.
+const COUNTERS = new WeakMap<object, { n: number }>();
+
+/** The write counter of the store whose state this is, or -1 for a record no store owns. */
+export function stateVersion(state: object): number {
+  const counter = COUNTERS.get(toRaw(state));
+  return counter === undefined ? -1 : counter.n;
+}
+
 // Names that would reach an object's prototype instead of a field.
 const UNSAFE_PARTS = new Set(['__proto__', 'prototype', 'constructor']);
 
@@ -66,6 +80,8 @@ export function createStore(defaults: StateRecord, options: StoreOptions = {}): 
   const record: StateRecord = {};
   for (const key of Object.keys(defaults)) record[key] = defaults[key];
   const state = reactive(record) as StateRecord;
+  const counter = { n: 0 };
+  COUNTERS.set(record, counter);
   const watchers = new Map<string, Watcher[]>();
   const pending: Change[] = [];
   let dispatching = false;
@@ -103,7 +119,10 @@ export function createStore(defaults: StateRecord, options: StoreOptions = {}): 
       const previous = state[name];
       state[name] = value;
       const next = state[name];
-      if (!Object.is(next, previous)) notify({ name, next, previous });
+      if (!Object.is(next, previous)) {
+        counter.n++;
+        notify({ name, next, previous });
+      }
       return true;
     }
     let target: unknown = state[parts[0]!];
@@ -114,7 +133,10 @@ export function createStore(defaults: StateRecord, options: StoreOptions = {}): 
       debug('store', `refused "${name}": a level of the path does not exist`);
       return false;
     }
-    target[parts[parts.length - 1]!] = value;
+    const last = parts[parts.length - 1]!;
+    const before = target[last];
+    target[last] = value;
+    if (!Object.is(before, target[last])) counter.n++;
     return true;
   }
 
@@ -132,7 +154,9 @@ export function createStore(defaults: StateRecord, options: StoreOptions = {}): 
       }
       const previous = raw[name];
       // Only a change someone watches (or one queued behind a running handler) needs its record.
-      if (writeKey(name, value) && (dispatching || watchers.has(name))) notify({ name, next: state[name], previous: asRead(previous) });
+      if (!writeKey(name, value)) continue;
+      counter.n++;
+      if (dispatching || watchers.has(name)) notify({ name, next: state[name], previous: asRead(previous) });
     }
   }
 
@@ -148,5 +172,5 @@ export function createStore(defaults: StateRecord, options: StoreOptions = {}): 
     };
   }
 
-  return { state, $uStore, $uStoreKeys, watchKey };
+  return { state, $uStore, $uStoreKeys, watchKey, storeVersion: () => counter.n };
 }

@@ -1,6 +1,6 @@
 /** Writing a parser's results into the store: one bulk write of the keys whose value changed. */
 import { toRaw } from 'vue';
-import type { Store } from '../../store';
+import { stateVersion, type Store } from '../../store';
 
 /** What the parsers need of the store. */
 export type LiveStore = Pick<Store, 'state' | '$uStoreKeys'>;
@@ -10,6 +10,10 @@ export interface SlotWriter {
   keys: readonly string[];
   values: readonly unknown[];
   due: Uint8Array;
+  /** The stored value of each slot as of `version` of `source`'s store (-1: to be read again). */
+  seen: unknown[];
+  source: object | null;
+  version: number;
 }
 
 function sameList(a: unknown, b: readonly unknown[]): boolean {
@@ -48,21 +52,39 @@ export function writeChanged(store: LiveStore, values: Readonly<Record<string, u
   flush(store);
 }
 
-/** Writes each due slot whose stored value differs (the parsers' values are never NaN or -0, so `!==` compares them). */
+const changedAt: number[] = [];
+
+/**
+ * Writes each due slot whose stored value differs (the parsers' values are never NaN or -0, so `!==`
+ * compares them). While no other write reached the store since this writer's last one, the stored
+ * values are the ones it kept, read by slot instead of by key.
+ */
 export function writeSlots(store: LiveStore, w: SlotWriter): void {
   const raw = toRaw(store.state) as Record<string, unknown>;
-  const { keys, values, due } = w;
+  const { keys, values, due, seen } = w;
+  const version = stateVersion(raw);
+  if (version < 0 || w.source !== raw || w.version !== version) {
+    for (let i = 0; i < keys.length; i++) seen[i] = raw[keys[i]!];
+    w.source = raw;
+  }
   for (let i = 0; i < keys.length; i++) {
     if (due[i] !== 1) continue;
-    const name = keys[i]!;
     const value = values[i];
-    const stored = raw[name];
+    const stored = seen[i];
     if (stored === value) continue;
-    if (typeof value === 'object' && value !== null) take(raw, name, value);
-    else {
-      out[name] = value;
-      changed.push(name);
-    }
+    const name = keys[i]!;
+    if (typeof value === 'object' && value !== null) {
+      if (sameList(stored, value as unknown[])) continue;
+      out[name] = (value as unknown[]).slice();
+    } else out[name] = value;
+    changed.push(name);
+    changedAt.push(i);
   }
+  for (let c = 0; c < changedAt.length; c++) seen[changedAt[c]!] = out[changed[c]!];
+  const count = changed.length;
+  changedAt.length = 0;
   flush(store);
+  // A watcher that wrote during the flush (or a store without a counter) makes the kept values unsure.
+  const after = stateVersion(raw);
+  w.version = version >= 0 && after === version + count ? after : -1;
 }

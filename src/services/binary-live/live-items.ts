@@ -50,7 +50,7 @@ const due = new Uint8Array(KEYS.length);
 const lists: number[][] = LIST_NAMES.map((l) => new Array<number>(CHANNEL_LISTS[l]));
 const listAt = new Array<number[] | undefined>(KEYS.length);
 LIST_SLOTS.forEach((slot, i) => (listAt[slot] = lists[i]));
-const writer: SlotWriter = { keys: KEYS, values, due };
+const writer: SlotWriter = { keys: KEYS, values, due, seen: new Array<unknown>(KEYS.length), source: null, version: -1 };
 
 // Module-local handles: a reply reads them once per item, and an imported binding costs more per read.
 const readValue = itemValue;

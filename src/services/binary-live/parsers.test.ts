@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { func_ALL_Rain_data, func_Getcurdata, func_Getcurdata_less146, func_Getcurrain_less146, initcurval, RESET_KEYS } from './index';
 import { freshStore, listFrame, u16, u32 } from './frames.testing';
+import type { Store } from '../../store';
 
 const FF = 0xffff;
 const FF32 = 0xffffffff;
@@ -152,5 +153,23 @@ describe('0x57 rain list', () => {
     const store = freshStore();
     func_ALL_Rain_data(listFrame(0x57, body), store);
     expect(store.state).toMatchObject(expected);
+  });
+});
+
+describe('the same 0x27 reply again after other writes', () => {
+  const reply = listFrame(0x27, [1, ...u16(215), 2, ...u16(100), 16, ...u32(50), 6, 40]);
+  it.each<[string, (store: Store) => void]>([
+    ['a rain refill', (st) => func_ALL_Rain_data(listFrame(0x57, [16, ...u32(120), 13, ...u16(4)]), st)],
+    ['single writes of its keys', (st) => { st.$uStore({ name: 'ld_intemp', value: 1 }); st.$uStore({ name: 'ld_tempch', value: [1] }); }],
+    ['a watcher that writes while the reply is stored', (st) => st.watchKey('ld_outtemp', () => st.$uStore({ name: 'ld_inhumi', value: 99 }))],
+  ])('stores it whole after %s', (_, other) => {
+    const store = freshStore();
+    func_Getcurdata(reply, store);
+    const first = { ...store.state };
+    other(store);
+    func_Getcurdata(listFrame(0x27, [2, ...u16(101)]), store);
+    func_Getcurdata(reply, store);
+    func_Getcurdata(reply, store);
+    expect(store.state).toEqual(first);
   });
 });

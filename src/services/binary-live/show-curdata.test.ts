@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createLiveDisplay, func_Getcurdata, resetLiveDisplay, showCurdata, type LiveDisplay } from './index';
+import { createLiveDisplay, func_ALL_Rain_data, func_Getcurdata, resetLiveDisplay, showCurdata, type LiveDisplay } from './index';
+import type { Store } from '../../store';
 import { freshStore, listFrame, u16, u32 } from './frames.testing';
 
 const FF = 0xffff;
@@ -125,5 +126,42 @@ describe('display texts', () => {
     const d = createLiveDisplay();
     expect([d.page_ld_intemp, d.page_ra_rate, d.page_ld_co2_pm4_AQI, d.page_ld_pm25ch4_24AQI]).toEqual(['', '', '', '']);
     expect(d.list.map((t) => t.name)).toEqual(['Main Data', 'Multi_CH Temp&Humi', 'Multi_CH Soil', 'Multi_CH Temp', 'Multi_CH Leaf']);
+  });
+});
+
+describe('a refresh after no store write', () => {
+  const outtemp = listFrame(0x27, [2, ...u16(215)]);
+  it.each<[string, (store: Store) => void, (d: LiveDisplay) => unknown, unknown, unknown]>([
+    ['a unit change redraws', (st) => st.$uStore({ name: 'm_nTempUnit', value: 1 }), (d) => d.page_ld_outtemp, '21.5 °C', '70.7 °F'],
+    ['a rain refill after the live reply reset it redraws', (st) => func_ALL_Rain_data(listFrame(0x57, [16, ...u32(120)]), st), (d) => d.page_ra_daily, '--.-', '12 mm'],
+    ['the same live reply again keeps the texts', (st) => func_Getcurdata(outtemp, st), (d) => d.page_ld_outtemp, '21.5 °C', '21.5 °C'],
+    ['a channel list redraws its page and tabs', (st) => st.$uStore({ name: 'ld_tempch', value: [215] }), (d) => [d.page_ld_tempch[0], d.list.length], ['--.-', 1], ['21.5 °C', 2]],
+    ['a sensor table change redraws its copy', (st) => st.$uStore({ name: 'sen_senid', value: [7] }), (d) => d.page_sen_senid[0], 0xffffffff, 7],
+  ])('%s', (_, change, read, before, after) => {
+    const store = freshStore();
+    func_Getcurdata(outtemp, store);
+    const display = createLiveDisplay();
+    showCurdata(display, store.state);
+    showCurdata(display, store.state);
+    expect(read(display)).toEqual(before);
+    change(store);
+    showCurdata(display, store.state);
+    expect(read(display)).toEqual(after);
+  });
+
+  it('redraws for another store on the same display and for a record no store owns', () => {
+    const display = createLiveDisplay();
+    const a = freshStore();
+    const b = freshStore();
+    a.$uStore({ name: 'ld_intemp', value: 215 });
+    b.$uStore({ name: 'ld_intemp', value: 100 });
+    showCurdata(display, a.state);
+    showCurdata(display, b.state);
+    expect(display.page_ld_intemp).toBe('10 °C');
+    const plain: Record<string, unknown> = { ...b.state };
+    showCurdata(display, plain);
+    plain.ld_intemp = 300;
+    showCurdata(display, plain);
+    expect(display.page_ld_intemp).toBe('30 °C');
   });
 });

@@ -2,6 +2,7 @@
 import { toRaw } from 'vue';
 import { INVALID_DATA_8, INVALID_DATA_32 } from '../../common/codes';
 import type { Raw } from '../../common/display';
+import { stateVersion } from '../../store';
 import { Check_Muchdata_show } from './channel-pages';
 import { func_ex2type_sidimg } from './combined-cards';
 import { createLiveDisplay, type LiveDisplay } from './live-display';
@@ -28,6 +29,9 @@ interface Memo {
   channelInputs: unknown[];
   channelTexts: string[];
   tableSeen: boolean;
+  /** The state and its store's write counter at the last completed pass (-1: not known). */
+  source: object | null;
+  version: number;
 }
 const MEMOS = new WeakMap<object, Memo>();
 
@@ -47,6 +51,8 @@ function memoOf(display: object): Memo {
       channelInputs: new Array<unknown>(CHANNEL_RULES.length * CHANNELS * 2).fill(UNSEEN),
       channelTexts: new Array<string>(CHANNEL_RULES.length * CHANNELS).fill(''),
       tableSeen: false,
+      source: null,
+      version: -1,
     };
     MEMOS.set(display, memo);
   }
@@ -137,11 +143,15 @@ function copyTable(display: LiveDisplay, state: Record<string, unknown>): boolea
  * Recomputes every display text from the live keys with the app's units, copies the sensor
  * table, then fills the combined cards' lines and the channel page flags and tabs. Only fields
  * whose value differs are written, so a reactive display redraws what changed. The texts are this
- * pass's own: put a display back with `resetLiveDisplay`, not by writing its texts.
+ * pass's own: put a display back with `resetLiveDisplay`, not by writing its texts. A store's
+ * state that no write changed since the last pass leaves the display as it is.
  */
 export function showCurdata(display: LiveDisplay, state: Readonly<Record<string, unknown>>): void {
   const s = toRaw(state) as Record<string, unknown>;
   const memo = memoOf(display);
+  // Every input of the pass is a store key: no write since the last pass, nothing to redraw.
+  const version = stateVersion(s);
+  if (version >= 0 && memo.version === version && memo.source === s) return;
   readUnits(s);
   refreshTexts(display, s, memo);
   refreshChannels(display, s, memo);
@@ -152,4 +162,6 @@ export function showCurdata(display: LiveDisplay, state: Readonly<Record<string,
     for (const field in lines) if (display[field] !== lines[field]) display[field] = lines[field];
   }
   checkPages(display, display);
+  memo.source = s;
+  memo.version = version;
 }
