@@ -16,8 +16,8 @@ test('binary gateway: connect, firmware offer, live values, the menu, back to th
   test.setTimeout(60000);
   await openLiveData(page, host().url, BINARY_GATEWAY, BINARY_LIVE);
   const screen = page.locator(BINARY_LIVE);
-  await expect(screen.locator('[data-test="firmware"]')).toContainText('KB4777B_V1.6.8', { timeout: 10000 });
-  await expect(screen.locator('[data-test="link"]')).toContainText('Connected');
+  await expect(screen.locator('[data-test="blocker"]')).toHaveCount(0, { timeout: 10000 });
+  await expect(screen.locator('[data-test="header"]')).toHaveText('KB4777B-WIFI1A2B V1.6.8 ');
   const offer = page.locator('[data-test="update-modal"]');
   await expect(offer).toBeVisible();
   await expect(offer).toContainText('Update Firmware');
@@ -25,9 +25,9 @@ test('binary gateway: connect, firmware offer, live values, the menu, back to th
   await shot(page, '1-firmware-offer');
   await offer.getByText('Cancel').click();
   await expect(offer).toBeHidden();
-  await expect(screen.locator('[data-test="live"]')).toBeInViewport();
-  await expect(screen.locator('[data-test="live"]')).toContainText('21.5 °C');
-  await expect(screen.locator('[data-test="live"]')).toContainText('1013.5 hPa');
+  await expect(screen.locator('[data-test="card-indoor"]')).toBeInViewport();
+  await expect(screen.locator('[data-test="card-indoor"]')).toContainText('21.5 °C', { timeout: 10000 });
+  await expect(screen.locator('[data-test="card-pressure"]')).toContainText('1013.5 hPa');
   await shot(page, '2-live');
 
   await screen.locator('[data-test="more"]').click();
@@ -41,7 +41,7 @@ test('binary gateway: connect, firmware offer, live values, the menu, back to th
 
   await page.goBack();
   await expect(screen).toBeVisible();
-  await expect(screen.locator('[data-test="firmware"]')).toContainText('KB4777B_V1.6.8');
+  await expect(screen.locator('[data-test="card-indoor"]')).toContainText('21.5 °C');
   await page.goBack();
   await expect(page.locator(LIST)).toBeVisible();
   await shot(page, '5-back-to-list');
@@ -51,9 +51,10 @@ test('a console that takes the wake-up: its version, live values, no router entr
   test.setTimeout(60000);
   await openLiveData(page, host().url, 'VM4677-WIFI8A9B V1.3.1', BINARY_LIVE);
   const screen = page.locator(BINARY_LIVE);
-  await expect(screen.locator('[data-test="firmware"]')).toContainText('VM4677_V1.3.1', { timeout: 10000 });
+  await expect(screen.locator('[data-test="blocker"]')).toHaveCount(0, { timeout: 10000 });
+  await expect(screen.locator('[data-test="header"]')).toHaveText('VM4677-WIFI8A9B V1.3.1 ');
   const offer = page.locator('[data-test="update-modal"]');
-  const liveShown = screen.locator('[data-test="live"]', { hasText: '21.5 °C' });
+  const liveShown = screen.locator('[data-test="card-indoor"]', { hasText: '21.5 °C' });
   // the fleet's firmware list may offer this console a newer version first
   await expect(offer.or(liveShown)).toBeVisible();
   if (await offer.isVisible()) await offer.getByText('Cancel').click();

@@ -7,7 +7,8 @@
 import dgram from 'node:dgram';
 import { settings } from '../src/config';
 import { createBlePeer, type BlePeer } from './ble-peer';
-import { startApModeDevice, startBinaryDevice, type ApModeDevice, type BinaryDevice } from './binary-device';
+import { binaryFleetTargets, startBinaryFleet, type BinaryFleetDevice } from './binary-fleet';
+import { startApModeDevice, type ApModeDevice, type BinaryDevice } from './binary-device';
 import { deviceInfoModelOf, networkModelOf, startApModeHttpDevice, startHttpDevice, type ApModeHttpDevice, type HttpDevice } from './http-api-device';
 import type { LoopbackMap, LoopbackTarget } from '../host/loopback-map';
 import { startMakerCloud, type MakerCloud } from './maker-cloud';
@@ -44,6 +45,8 @@ export interface FleetOptions {
 export interface FleetSims {
   discovery: DiscoveryResponder;
   binary: BinaryDevice;
+  /** The binary-protocol devices of types 1, 4, 6 and 13 (the first is `binary`). */
+  binaryFleet: BinaryFleetDevice[];
   http: HttpDevice;
   /** The devices in access-point mode, reached at 192.168.4.1 once their network is joined. */
   apBinary: ApModeDevice;
@@ -85,8 +88,9 @@ export const cloudTargets = (to: number, ...urls: string[]): LoopbackTarget[] =>
 export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
   const stops: Array<() => Promise<void>> = [];
   try {
-    const binary = await startBinaryDevice({ model: { version: 'KB4777B_V1.6.8', mac: '00:0E:35:9A:1A:2B' } });
-    stops.push(() => binary.stop());
+    const binaryFleet = await startBinaryFleet();
+    for (const d of binaryFleet) stops.push(() => d.device.stop());
+    const binary = binaryFleet[0]!.device;
     // This model and firmware take and give passwords as Base64.
     const network = networkModelOf('wifi-only', { base64: true });
     const deviceInfo = deviceInfoModelOf({ base64: true });
@@ -117,9 +121,9 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
     const downloadHost = await startDownloadHost();
     stops.push(() => downloadHost.stop());
 
-    const { binaryGateway, httpGateway, accessPoint } = FLEET_ADDRESSES;
+    const { httpGateway, accessPoint } = FLEET_ADDRESSES;
     const gateways: LoopbackTarget[] = [
-      { address: binaryGateway, port: 45000, protocol: 'tcp', to: binary.port },
+      ...binaryFleetTargets(binaryFleet),
       { address: httpGateway, port: 80, protocol: 'http', to: http.port },
     ];
     const announced = await startAnnouncedDevices(devices, gateways, stops);
@@ -127,7 +131,6 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
       targets: [
         ...destinations.map((address) => ({ address, port: 46000, protocol: 'udp' as const, to: discovery.ports[address]! })),
         ...gateways,
-        { address: binaryGateway, port: 46000, protocol: 'udp', to: binary.wakePort },
         { address: accessPoint, port: 45000, protocol: 'tcp', to: binary.port },
         { address: accessPoint, port: 80, protocol: 'http', to: http.port },
         { address: FLEET_ADDRESSES.joinedHttp, port: 80, protocol: 'http', to: apHttp.port },
@@ -142,7 +145,7 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
         { wifiName: FLEET_ADDRESSES.httpAccessPoint, ip: FLEET_ADDRESSES.onAccessPoint, targets: [{ address: accessPoint, port: 80, protocol: 'http', to: apHttp.port }] },
       ],
     };
-    const sims: FleetSims = { discovery, binary, http, apBinary, apHttp, ble, makerCloud, downloadHost, announced: announced.devices };
+    const sims: FleetSims = { discovery, binary, binaryFleet, http, apBinary, apHttp, ble, makerCloud, downloadHost, announced: announced.devices };
     let closed: Promise<void> | undefined;
     const close = (): Promise<void> =>
       (closed ??= Promise.all(stops.reverse().map((stop) => stop().catch(() => undefined))).then(() => undefined));

@@ -7,6 +7,7 @@ import { buildFrame, textField } from '../shared';
 import { LIVE_READS } from './live-replies';
 import type { DeviceSettings, LiveValues } from './profiles';
 import type { RequestFrame } from './requests';
+import { LAN_WRITES } from './lan-writes';
 import { SETTINGS_READS, WRITE_ACKS } from './settings-replies';
 
 export const CMD_READ_VER = 0x50;
@@ -37,5 +38,6 @@ export function defaultCommands(): CommandTable {
     ...SETTINGS_READS,
     ...LIVE_READS,
     ...WRITE_ACKS,
+    ...LAN_WRITES,
   ]);
 }

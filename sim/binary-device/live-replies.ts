@@ -11,6 +11,9 @@ function items(v: LiveValues): number[] {
     0x0d, ...be16(v.rainEvent), 0x0e, ...be16(v.rainRate), 0x10, ...be16(v.rainDay), 0x11, ...be16(v.rainWeek),
     0x12, ...be32(v.rainMonth), 0x13, ...be32(v.rainYear), 0x15, ...be32(v.light), 0x16, ...be16(v.uv), 0x17, byte(v.uvi),
     0x1a, ...be16(v.channelTemp), 0x22, byte(v.channelHumidity),
+    ...(v.moreChannels ?? []).slice(0, 7).flatMap(([t, h], i) => [0x1b + i, ...be16(t), 0x23 + i, byte(h)]),
+    ...(v.soil ?? []).slice(0, 8).flatMap((h, i) => [44 + 2 * i, byte(h)]),
+    ...(v.leak ?? []).slice(0, 4).flatMap((l, i) => [0x58 + i, byte(l)]),
   ];
 }
 

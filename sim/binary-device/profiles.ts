@@ -33,6 +33,12 @@ export interface LiveValues {
   windDir: number; windSpeed: number; gust: number; light: number; uv: number; uvi: number;
   rainEvent: number; rainRate: number; rainDay: number; rainWeek: number; rainMonth: number; rainYear: number;
   rainGain: number; channelTemp: number; channelHumidity: number;
+  /** Temperature-and-humidity channels from CH2 on (tenths of °C, %); CH1 is channelTemp/channelHumidity. */
+  moreChannels?: Array<[temp: number, humidity: number]>;
+  /** Soil moisture of CH1, CH2, ... (%). */
+  soil?: number[];
+  /** Leak states of CH1..CH4 (0 normal, 1 leaking). */
+  leak?: number[];
   sensors: Array<{ slot: number; id: number; battery: number; signal: number }>;
 }
 

@@ -7,6 +7,7 @@ import { CMD } from '../../common';
 import { debug } from '../../common/debug';
 import type { Store } from '../../store';
 import { ackWrite } from './acks.data';
+import { notifyWriteReply } from './write-replies';
 import {
   parseCo2, parseGains, parseMultiChannel, parseOffsets, parsePm25, parseProbeOffsets, parseSoilAd, parseSystem,
 } from './calibration-parsers';
@@ -109,4 +110,5 @@ function route(code: string, bytes: Uint8Array, steps: ReplySteps, live: LivePar
   }
   const ack = ackWrite(code, new FrameReader(bytes).u8(4));
   if (ack) store.$uStore({ name: ack.key, value: ack.value });
+  else notifyWriteReply(code);
 }

@@ -14,6 +14,7 @@ export type { LiveParsers } from './live-parsers';
 export { NO_LIVE_PARSERS } from './live-parsers';
 export { dispatchReply, versionText, type ReplySteps } from './dispatcher';
 export { ACKS, ackWrite } from './acks.data';
+export { onWriteReply } from './write-replies';
 export { wakeUpFrame, sleepsUntilWoken, WAKE_UP_PORT, WAKE_UP_MS } from './wake-up';
 export { ROUTES, updateRoute } from './menu-routes';
 export type { GroupNo } from './command-groups';

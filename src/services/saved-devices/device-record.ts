@@ -4,7 +4,7 @@
  */
 import { debug } from '../../common/debug';
 import { baseName } from './names';
-import { templateRecord, type SavedDeviceRecord } from './record';
+import { channelTitlesFrom, templateRecord, type SavedDeviceRecord } from './record';
 import { findDevice, readDevice, removeDevice, storageKeys, writeDevice } from './repository';
 
 const LEGACY_MARK = 'Orv-item';
@@ -20,9 +20,12 @@ export function versionPart(version: unknown): string {
   return at < 0 ? '' : version.slice(at, at + MAX_VERSION);
 }
 
-/** What the header shows after the device name: one blank, plus the version when the name has none. */
+/**
+ * What the header shows after the device name: one blank, plus the version when the name carries
+ * none. A name carries its version after " V", the rule the base name uses, so "VM43…" names do not.
+ */
 export function headerVersion(devicename: string, devicever: unknown): string {
-  return /V\d/.test(devicename) ? ' ' : ` ${versionPart(devicever)}`;
+  return String(devicename ?? '').includes(' V') ? ' ' : ` ${versionPart(devicever)}`;
 }
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -53,8 +56,13 @@ export interface LoadedRecord {
   saved: boolean;
 }
 
+export interface LoadOptions {
+  /** Write the route's MAC into the record (the HTTP-API screen); the binary link learns it later. */
+  setMac?: boolean;
+}
+
 /** Finds or creates the device's record, writes it, and only then removes folded legacy entries. */
-export async function loadDeviceRecord(devicename: string, devicever: unknown, mac: string): Promise<LoadedRecord> {
+export async function loadDeviceRecord(devicename: string, devicever: unknown, mac: string, options: LoadOptions = {}): Promise<LoadedRecord> {
   const base = baseName(devicename);
   const { binding, keys: legacyKeys } = await legacyBindings(mac);
   // The folded legacy entries are on their way out: the record match does not see them.
@@ -75,8 +83,9 @@ export async function loadDeviceRecord(devicename: string, devicever: unknown, m
     if (binding) Object.assign(record, binding);
     key = base;
   }
+  record.Title = channelTitlesFrom(record.Title);
   record.Ver = ver;
-  record.Mac = mac.toUpperCase();
+  if (options.setMac !== false) record.Mac = mac.toUpperCase();
   const saved = await writeDevice(key, record);
   if (saved && legacyKeys.length > 0 && !legacyKeys.includes(key)) await removeLegacy(legacyKeys);
   return { record, key, saved };

@@ -14,6 +14,7 @@ export {
 export {
   CREDENTIAL_FIELDS,
   defaultChannelTitles,
+  channelTitlesFrom,
   newDeviceRecord,
   templateRecord,
   recordFromStored,
@@ -37,4 +38,4 @@ export {
   type HeardDevice,
   type AddFavoriteInput,
 } from './favorites';
-export { versionPart, headerVersion, loadDeviceRecord, type LoadedRecord } from './device-record';
+export { versionPart, headerVersion, loadDeviceRecord, type LoadedRecord, type LoadOptions } from './device-record';

@@ -18,7 +18,9 @@ describe('base name and name suffix', () => {
 describe('record match', () => {
   const keys = ['DEV_UNITS', 'KB4777B-WIFI1A', 'KB4777B-WIFI1A2B', 'RT9827-', 'Tembrel'];
   it.each([
-    ['first matching key in storage order wins', 'KB4777B-WIFI1A2B V1.7.0', 'KB4777B-WIFI1A'],
+    ['the key equal to the base name comes before a shorter prefix', 'KB4777B-WIFI1A2B V1.7.0', 'KB4777B-WIFI1A2B'],
+    ['an equal suffix under another model comes before a shorter prefix', 'KB4999-WIFI1A2B', 'KB4777B-WIFI1A2B'],
+    ['a shorter prefix matches when nothing equals', 'KB4777B-WIFI1A2BC', 'KB4777B-WIFI1A'],
     ['a name without "-" matches nothing', 'Tembrel V1.4.3', null],
     ['an empty key suffix matches nothing', 'RT9827-WIFI4C5D V1.7.4', null],
     ['no key holds the suffix', 'KB4477-WIFI3E4F V2.1.6', null],

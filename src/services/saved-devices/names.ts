@@ -35,10 +35,19 @@ export function keyMatchesDevice(key: string, deviceName: string): boolean {
   return suffixContains(baseName(deviceName), key);
 }
 
-/** The first key, in the order given, that belongs to the device; `null` when none does. */
+/**
+ * The key, among those given, that belongs to the device; `null` when none does. The key equal to
+ * the base name comes first, then the first key whose suffix equals the device's, and only then the
+ * first key whose suffix the device's contains, so a shorter look-alike never hides the device's own.
+ */
 export function matchRecordKey(keys: readonly string[], deviceName: string): string | null {
-  for (const key of keys) if (keyMatchesDevice(key, deviceName)) return key;
-  return null;
+  const base = baseName(deviceName);
+  const own = nameSuffix(base);
+  if (own === null) return null;
+  if (keys.includes(base)) return base;
+  const exact = keys.find((key) => nameSuffix(key) === own);
+  if (exact !== undefined) return exact;
+  return keys.find((key) => keyMatchesDevice(key, deviceName)) ?? null;
 }
 
 export function isFavoriteFamilyKey(key: string): boolean {

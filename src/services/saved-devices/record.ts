@@ -25,6 +25,20 @@ export function defaultChannelTitles(): ChannelTitles {
   return titles;
 }
 
+/**
+ * Six lists of 8 texts from a stored `Title`: an entry that is no text, or a list that is none,
+ * takes the default title, so a damaged record still shows every channel by name.
+ */
+export function channelTitlesFrom(value: unknown): ChannelTitles {
+  const stored = isRecord(value) ? value : {};
+  const defaults = defaultChannelTitles();
+  for (const [list] of TITLE_LISTS) {
+    const own = stored[list];
+    if (!Array.isArray(own)) continue;
+    defaults[list] = defaults[list].map((title, i) => (typeof own[i] === 'string' && own[i] !== '' ? own[i] : title));
+  }
+  return defaults;
+}
 
 function deepCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;

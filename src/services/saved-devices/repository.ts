@@ -132,6 +132,6 @@ export async function findDevice(name: string, options: { except?: readonly stri
     if (key === null) return null;
     const record = await readDevice(key);
     if (record) return { key, record };
-    rest = rest.slice(rest.indexOf(key) + 1);
+    rest = rest.filter((k) => k !== key);
   }
 }

@@ -1,6 +1,7 @@
 /** What the Live Data screen shows and hides: show rules, levels, colours and the tab rule. */
 import { AQI_level_color, AQI_level_text, aqiLevelOf, leak_color, leakLevelOf } from '../../../../../services/live-levels';
 import { batteryPicture, batteryShownFor, liveIdText, liveSignalPicture, NO_PICTURE } from '../../../../../services/sensor-slots';
+import { arrowShown } from '../../../../../components/live-data/levels';
 import type { ChannelLists } from './fields';
 
 /** `ViewdisplayCheck_mk2`: a value that is there and is not exactly "--". */
@@ -68,9 +69,7 @@ export function timestampPart(value: unknown, part: number): string {
 }
 
 /** The compass arrow is drawn only for a direction from 0 to 360. */
-export function arrowShown(direction: unknown): boolean {
-  return typeof direction === 'number' && direction >= 0 && direction <= 360;
-}
+export { arrowShown };
 
 /** The piezo gauge's raining mark. */
 export function isRaining(v: unknown): boolean {

@@ -1,0 +1,72 @@
+/**
+ * The fleet's binary-protocol gateways and consoles, one per device type the binary live-data
+ * screen serves (1, 4, 6, 13): each with sensors on several channels and an outdoor temperature
+ * that moves with every live read, so the screen has something to refresh.
+ */
+import { startBinaryDevice, type BinaryDevice } from './binary-device';
+import { LIVE_READS } from './binary-device/live-replies';
+import { sampleLive, type LiveValues } from './binary-device/profiles';
+import type { LoopbackTarget } from '../host/loopback-map';
+
+export interface BinaryFleetDevice {
+  /** The name the discovery responder announces. */
+  name: string;
+  ip: string;
+  mac: string;
+  device: BinaryDevice;
+}
+
+const FLEET = [
+  { name: 'KB4777B-WIFI1A2B V1.6.8', version: 'KB4777B_V1.6.8', ip: '192.168.1.50', mac: '00:0E:35:9A:1A:2B' },
+  { name: 'VM4377-WIFI5E6F V1.2.0', version: 'VM4377_V1.2.0', ip: '192.168.1.75', mac: '02:0E:35:00:00:24' },
+  { name: 'RT9827-WIFI0C1D V1.7.4', version: 'RT9827_V1.7.4', ip: '192.168.1.74', mac: '02:0E:35:00:00:23' },
+  { name: 'VM4677-WIFI8A9B V1.3.1', version: 'VM4677_V1.3.1', ip: '192.168.1.63', mac: '02:0E:35:00:00:0F' },
+] as const;
+
+/** Live values with channels on every page: T&H CH1-CH3, soil CH1-CH2, leak CH2, and their sensors. */
+export function fleetLive(): LiveValues {
+  const live = sampleLive();
+  live.moreChannels = [[203, 48], [176, 61]];
+  live.soil = [41, 58];
+  live.leak = [2, 0];
+  live.sensors = [
+    ...live.sensors.filter((s) => s.slot !== 40),
+    { slot: 4, id: 0x44, battery: 0, signal: 4 },
+    { slot: 7, id: 0x0000_00d7, battery: 0, signal: 2 },
+    { slot: 8, id: 0x0000_00e1, battery: 1, signal: 4 },
+    { slot: 14, id: 0x0000_5c01, battery: 3, signal: 3 },
+    { slot: 15, id: 0x0000_5c02, battery: 2, signal: 4 },
+    { slot: 27, id: 0x0000_0b07, battery: 0, signal: 4 },
+  ].sort((a, b) => a.slot - b.slot);
+  return live;
+}
+
+const liveItems = LIVE_READS.find(([code]) => code === 0x27)![1];
+
+export async function startBinaryFleet(): Promise<BinaryFleetDevice[]> {
+  const started: BinaryFleetDevice[] = [];
+  try {
+    for (const d of FLEET) {
+      let reads = 0;
+      const base = sampleLive().outtemp;
+      const device = await startBinaryDevice({
+        model: { version: d.version, mac: d.mac, live: fleetLive() },
+        // the outdoor temperature walks through five values, one step per live read
+        handlers: { 0x27: (req, m) => ((m.live.outtemp = base + (reads++ % 5)), liveItems(req, m)) },
+      });
+      started.push({ name: d.name, ip: d.ip, mac: d.mac, device });
+    }
+    return started;
+  } catch (error) {
+    await Promise.all(started.map((d) => d.device.stop().catch(() => undefined)));
+    throw error;
+  }
+}
+
+/** The TCP link and the wake-up port of each device at its LAN address. */
+export function binaryFleetTargets(devices: readonly BinaryFleetDevice[]): LoopbackTarget[] {
+  return devices.flatMap((d) => [
+    { address: d.ip, port: 45000, protocol: 'tcp' as const, to: d.device.port },
+    { address: d.ip, port: 46000, protocol: 'udp' as const, to: d.device.wakePort },
+  ]);
+}
