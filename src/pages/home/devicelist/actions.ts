@@ -214,9 +214,9 @@ export const screenActions = {
   async func_checkauthorize(this: Screen & Actions, fav: Favorite) {
     const { cloud } = await loadTapCode();
     await cloud.func_checkauthorize(fav.record, {
-      showLoading: (opts) => platform.ui.showLoading(opts ?? { title: '', mask: true }),
-      hideLoading: () => platform.ui.hideLoading(),
-      own: (promise) => promise,
+      showLoading: (opts) => this.$screen.showLoading(opts),
+      hideLoading: () => this.$screen.hideLoading(),
+      own: (promise) => this.$screen.own(promise),
       saveAuthorize: (token, stage) => void cloud.saveBinding(fav, token, stage),
       showError: (message) => this.showuToast(message, 'error'),
       openDashboard: (route) => void navigateTo(route),
