@@ -25,7 +25,7 @@ export function needsBuiltApp(): void {
 
 /**
  * A loopback host with the demo fleet for the journey file. `extra` runs in its beforeAll, after the
- * spec's own earlier ones, so it can map the simulators those started.
+ * journey file's own earlier ones, so it can map the simulators those started.
  */
 export function fleetHost(extra: () => StartOptions = () => ({})): () => RunningHost {
   let host: RunningHost | undefined;
