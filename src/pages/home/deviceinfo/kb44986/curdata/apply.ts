@@ -26,6 +26,11 @@ const shared = { names: [] as string[], values: stateKeyReset(), busy: false };
 
 /** Writes the state keys whose value differs; lists are copied, never shared with the store. */
 export function writeStateKeys(keys: Record<string, unknown>, names: readonly string[] = Object.keys(keys)): void {
+  writeStateValues(names, names.map((name) => keys[name]));
+}
+
+/** `writeStateKeys` with the value of `names[i]` at `next[i]`. */
+function writeStateValues(names: readonly string[], next: readonly unknown[]): void {
   const raw = toRaw(store.state);
   const own = !shared.busy;
   const changed = own ? shared.names : [];
@@ -33,7 +38,7 @@ export function writeStateKeys(keys: Record<string, unknown>, names: readonly st
   changed.length = 0;
   for (let i = 0; i < names.length; i++) {
     const name = names[i]!;
-    const value = keys[name];
+    const value = next[i];
     if (unchanged(raw[name], value)) continue;
     changed.push(name);
     values[name] = Array.isArray(value) ? value.slice() : value;
@@ -55,6 +60,9 @@ const scratchKeys: Record<string, unknown> = stateKeyReset();
 const fromScratch = fieldReader(Object.keys(initialLiveFields()), REPLY_FIELDS);
 const fromView = fieldReader(Object.keys(createLiveView()), REPLY_FIELDS);
 const nextValues: unknown[] = [];
+// The reply's state keys stand in the reset order, so they are read in one pass too.
+const fromKeys = fieldReader(STATE_KEY_NAMES, STATE_KEY_NAMES);
+const keyValues: unknown[] = [];
 const shownValues: unknown[] = [];
 
 /**
@@ -80,7 +88,7 @@ export function applyReply(view: LiveFields, data: unknown, scratch: LiveFields)
 
 /** A whole good reply: the fields, the state keys and the tab rule. */
 export function processLiveReply(view: LiveView, data: unknown, scratch: LiveFields): void {
-  writeStateKeys(applyReply(view, data, scratch), STATE_KEY_NAMES);
+  writeStateValues(STATE_KEY_NAMES, fromKeys.read(applyReply(view, data, scratch), keyValues));
   const raw = toRaw(view);
   const flags = {} as Record<TabFlag, 0 | 1>;
   for (const k of TAB_KINDS) flags[k.flag] = raw[k.flag];

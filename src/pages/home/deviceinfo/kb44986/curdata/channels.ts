@@ -1,7 +1,11 @@
 /** The per-channel lists and titles of a live reply, rebuilt from that reply alone. */
 import { checklen0, defaultTitles, type TitleListName, type TitleLists } from './channel-titles';
 import { CHANNELS, emptyChannelLists, NO_VALUE, type ChannelLists, type LiveFields, type TextField } from './fields';
-import { entries, fixUnit, leadingInt, text, type Entry } from './values';
+import * as values from './values';
+import type { Entry } from './values';
+
+// Held here once: these run hundreds of times per reply, and a module lookup per call shows.
+const { entries, fixUnit, leadingInt, text } = values;
 
 type ListName = Exclude<keyof ChannelLists, 'page_ld_ec_batt'>;
 

@@ -5,10 +5,14 @@
 import { batteryPicture, NO_PICTURE } from '../../../../../services/sensor-slots';
 import { applyChannels } from './channels';
 import { NO_TIME, NO_VALUE, RAIN_ENDINGS, stateKeyReset, type LiveFields, type TextField } from './fields';
-import { degreeText, entries, firstEntry, fixSolar, fixUnit, fixWdir, leadingInt, leadingNumber, nonEmpty, text, type Entry } from './values';
+import * as values from './values';
+import type { Entry } from './values';
 import { isRecord } from '../../../../../common/records';
 
 type Keys = Record<string, unknown>;
+
+// Held here once: these run hundreds of times per reply, and a module lookup per call shows.
+const { degreeText, entries, firstEntry, fixSolar, fixUnit, fixWdir, leadingInt, leadingNumber, nonEmpty, text } = values;
 
 /** `common_list` ids with a plain value: id → state key. */
 const COMMON_PLAIN: Record<string, string> = {

@@ -10,10 +10,14 @@ export const MAX_LIST = 256;
 
 export type Entry = Record<string, unknown>;
 
+// Held here once: these run hundreds of times per reply, and a module lookup per call shows.
+const cap = capText;
+const recordLike = isRecord;
+
 
 /** A display text: texts as sent (cut to length), finite numbers as decimal text, else "--". */
 export function text(value: unknown): string {
-  if (typeof value === 'string') return capText(value);
+  if (typeof value === 'string') return cap(value);
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return NO_VALUE;
 }
@@ -29,13 +33,13 @@ export function entries(group: unknown): Entry[] {
   if (!Array.isArray(group)) return [];
   const out: Entry[] = [];
   const n = Math.min(group.length, MAX_LIST);
-  for (let i = 0; i < n; i++) if (isRecord(group[i])) out.push(group[i] as Entry);
+  for (let i = 0; i < n; i++) if (recordLike(group[i])) out.push(group[i] as Entry);
   return out;
 }
 
 /** The first entry of a list group, when it is a record. */
 export function firstEntry(group: unknown): Entry | undefined {
-  return Array.isArray(group) && isRecord(group[0]) ? group[0] : undefined;
+  return Array.isArray(group) && recordLike(group[0]) ? group[0] : undefined;
 }
 
 /** Integer at the start of a number or text (as `parseInt` reads it); null when there is none. */
