@@ -18,7 +18,7 @@ export interface BinaryFleetDevice {
 
 const FLEET = [
   { name: 'KB4777B-WIFI1A2B V1.6.8', version: 'KB4777B_V1.6.8', ip: '192.168.1.50', mac: '00:0E:35:9A:1A:2B' },
-  { name: 'VM4377-WIFI5E6F V1.2.0', version: 'VM4377_V1.2.0', ip: '192.168.1.75', mac: '02:0E:35:00:00:24' },
+  { name: 'VM4377-WIFI0024 V1.2.0', version: 'VM4377_V1.2.0', ip: '192.168.1.75', mac: '02:0E:35:00:00:24' },
   { name: 'RT9827-WIFI0C1D V1.7.4', version: 'RT9827_V1.7.4', ip: '192.168.1.74', mac: '02:0E:35:00:00:23' },
   { name: 'VM4677-WIFI8A9B V1.3.1', version: 'VM4677_V1.3.1', ip: '192.168.1.63', mac: '02:0E:35:00:00:0F' },
 ] as const;

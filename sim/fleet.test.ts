@@ -1,8 +1,9 @@
 import dgram from 'node:dgram';
+import { sampleDiscoveryDevices } from './udp-discovery/sample-devices';
 import net from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../src/config';
-import { startFleet, type Fleet } from './fleet';
+import { FLEET_ADDRESSES, startFleet, type Fleet } from './fleet';
 
 let fleet: Fleet | undefined;
 afterEach(async () => {
@@ -96,4 +97,11 @@ it('every announced address is mapped to a device that answers on 45000 and on H
     const version = (await (await fetch(`http://127.0.0.1:${http}/get_version`)).json()) as { version: string };
     expect(version.version).toContain(d.name.split(/[- ]/)[0]);
   }
+});
+
+it('no two announced devices share the name field a saved record is matched by', () => {
+  // a record is found by the second "-" field of the name, so two devices sharing it would swap records
+  const names = [...sampleDiscoveryDevices().map((d) => d.name), FLEET_ADDRESSES.binaryAccessPoint, FLEET_ADDRESSES.httpAccessPoint];
+  const fields = names.map((name) => name.split(' V')[0]!.split('-')[1]).filter(Boolean);
+  expect(fields.filter((f, i) => fields.indexOf(f) !== i)).toEqual([]);
 });
