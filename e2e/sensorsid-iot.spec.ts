@@ -4,7 +4,7 @@
  * start it for a duration, watch the ring and the run time move, and stop it.
  */
 import { expect, test } from '@playwright/test';
-import { fleetHost, needsBuiltApp, openConnectedLiveData, openMenuEntry, screenAt, shooter } from './helpers';
+import { fleetHost, needsBuiltApp, noSpinner, openConnectedLiveData, openMenuEntry, screenAt, shooter } from './helpers';
 
 const SENID = screenAt('/pages/home/deviceinfo/kb44986/sensorsid');
 const SUBDEV = screenAt('/pages/home/deviceinfo/kb44986/subdevices');
@@ -65,6 +65,7 @@ test('IoT valve: start for a duration, ring and run time move, stop', async ({ p
   await expect(valve).toContainText('online', { timeout: 10000 });
   const offline = list.locator('[data-test="iot-row"]', { hasText: '0x1234' });
   await expect(offline).toContainText('offline');
+  await noSpinner(page);
   await shot(page, '4-iot-list');
   await offline.locator('[data-test="operation"]').click();
   const warning = page.locator('.van-toast', { hasText: 'The device is offline' });
@@ -78,6 +79,7 @@ test('IoT valve: start for a duration, ring and run time move, stop', async ({ p
   const control = page.locator(IOT);
   await expect(control.locator('[data-test="nickname"]')).toHaveText('Garden valve', { timeout: 10000 });
   await expect(control.locator('[data-test="status"]')).toContainText('Stop');
+  await noSpinner(page);
   await shot(page, '5-iot-stopped');
   await control.locator('[data-test="run-stop"]').click();
   const modal = page.locator('[data-test="run-modal"]');
@@ -102,5 +104,6 @@ test('IoT valve: start for a duration, ring and run time move, stop', async ({ p
 
   await control.locator('[data-test="run-stop"]').click();
   await expect(control.locator('[data-test="status"]')).toContainText('Stop', { timeout: 10000 });
+  await noSpinner(page);
   await shot(page, '8-iot-stopped-again');
 });
