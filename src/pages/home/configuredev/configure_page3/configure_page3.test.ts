@@ -156,6 +156,13 @@ describe('step 3: the form', () => {
     expect([vm.showmodal, bed.p.ui.toasts]).toEqual([false, ['No wifi found.']]);
   });
 
+  it('names its boxes and the interval unit as written, trailing blanks included', async () => {
+    await open(device());
+    const titles = s.wrapper.findAll('.optional__title').map((t) => t.element.textContent);
+    expect(titles.slice(1)).toEqual(['Wunderground', 'Weathercloud ', 'WeatherObservationsWebsite', 'Customized']);
+    expect(s.wrapper.find('[data-test="interval-unit"]').element.textContent).toBe(' Seconds ');
+  });
+
   it('hides "SCAN" on iOS', async () => {
     await open(device(), { android: false });
     expect(s.wrapper.find('[data-test="scan"]').exists()).toBe(false);

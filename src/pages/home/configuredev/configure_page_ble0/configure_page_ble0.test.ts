@@ -121,6 +121,13 @@ describe('Bluetooth wizard: the form and its boxes', () => {
     expect(b.s.wrapper.find('[data-test="box-Wow_id"]').exists()).toBe(false);
   });
 
+  it('names its boxes and the interval unit as written', async () => {
+    const b = await formRead(consolePeer());
+    const titles = b.s.wrapper.findAll('.optional__title').map((t) => t.element.textContent);
+    expect(titles.slice(1)).toEqual(['Wunderground', 'Weathercloud', 'WeatherObservationsWebsite', 'Customized']);
+    expect(b.s.wrapper.find('[data-test="interval-unit"]').element.textContent).toBe('Seconds');
+  });
+
   it('copies the MAC', async () => {
     const b = await formRead(consolePeer());
     b.vm.showmodal = false;
