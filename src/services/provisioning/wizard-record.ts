@@ -1,5 +1,5 @@
 /** The saved-device record every wizard branch writes at its end, under the device's access-point name. */
-import { newDeviceRecord, readDevice, writeDevice, type SavedDeviceRecord } from '../saved-devices';
+import { channelTitlesFrom, newDeviceRecord, readDevice, writeDevice, type SavedDeviceRecord } from '../saved-devices';
 
 /** Form fields copied into the record as typed. */
 export const RECORD_FORM_FIELDS = [
@@ -33,7 +33,12 @@ export function buildWizardRecord(result: WizardResult, existing: SavedDeviceRec
     Linkrouter: text(form.ssid),
   });
   for (const field of RECORD_FORM_FIELDS) record[field] = form[field] as never;
-  if (existing) for (const field of KEPT_FIELDS) record[field] = existing[field] as never;
+  if (existing) {
+    for (const field of KEPT_FIELDS) record[field] = existing[field] as never;
+    // a damaged old record passes on no empty name and no missing channel title
+    if (typeof existing.Nickname !== 'string' || existing.Nickname === '') record.Nickname = `${result.devwifi} (Custom name)`;
+    record.Title = channelTitlesFrom(existing.Title);
+  }
   return record;
 }
 

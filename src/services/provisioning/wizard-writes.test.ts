@@ -68,4 +68,16 @@ describe('the saved record', () => {
     expect(r).toMatchObject({ Nickname: 'Garden', Orvauthorize: 'tok', Orvstage: '1', accEmail: 'a@b.cd', Wcl_id: '', IP: '', Mac: '0A:1B:2C:3D:4E:5F' });
     expect(r!.Title.Chtit[0]).toBe('Greenhouse');
   });
+
+  it.each([
+    ['an empty name and titles that are no record', { Nickname: '', Title: 'broken' }, 'CH3 Soil'],
+    ['no name and a title list cut short', { Nickname: undefined, Title: { SoilChtit: ['A', 'B'] } }, 'CH3 Soil'],
+    ['a name that is no text and a list holding a non-text', { Nickname: 42, Title: { SoilChtit: ['A', 'B', 7] } }, 'CH3 Soil'],
+  ])('a record there with %s gets the new name and default titles where it has none', async (_n, damage, soil3) => {
+    fake.storage.setSync('KB4777-WIFI1A2B', { ...newDeviceRecord(), Dev_name: 'KB4777-WIFI1A2B', ...damage });
+    await saveWizardRecord({ devwifi: 'KB4777-WIFI1A2B', devtype: 2, form });
+    const r = await readDevice('KB4777-WIFI1A2B');
+    expect(r!.Nickname).toBe('KB4777-WIFI1A2B (Custom name)');
+    expect([r!.Title.SoilChtit.length, r!.Title.SoilChtit[2], r!.Title.Pm25chtit[7]]).toEqual([8, soil3, 'CH8 PM2.5']);
+  });
 });
