@@ -30,6 +30,8 @@ export class AddressPoll {
   startInterval = true;
   misses = 0;
   private timer: TimerHandle | null;
+  /** Until stopped or ended; a device probe still out counts, so that a stop also drops its answer. */
+  private active = true;
 
   /** Its timer is the screen's own: it stops at unload at the latest. */
   constructor(
@@ -40,10 +42,15 @@ export class AddressPoll {
   }
 
   get running(): boolean {
-    return this.timer !== null;
+    return this.active;
   }
 
   stop(): void {
+    this.active = false;
+    this.stopTicks();
+  }
+
+  private stopTicks(): void {
     if (this.timer !== null) this.screen.clear(this.timer);
     this.timer = null;
   }
@@ -60,8 +67,16 @@ export class AddressPoll {
     this.misses++;
     if (this.misses !== MISSES_BEFORE_GIVING_UP) return;
     this.startInterval = false;
-    this.stop();
-    if (!this.deps.isHttp) return this.deps.onGiveUp();
-    void this.deps.probe().then((answered) => (answered ? this.deps.onReady() : this.deps.onGiveUp()));
+    this.stopTicks();
+    if (!this.deps.isHttp) {
+      this.active = false;
+      return this.deps.onGiveUp();
+    }
+    void this.deps.probe().then((answered) => {
+      if (!this.active) return;
+      this.active = false;
+      if (answered) this.deps.onReady();
+      else this.deps.onGiveUp();
+    });
   }
 }

@@ -91,6 +91,19 @@ describe('step 2: the address poll', () => {
     expect([topRoute(s), store.state.g_configdev_ipfail, loading()]).toEqual([route, ipfail, false]);
   });
 
+  it.each([
+    ['an answer', { status: 200, body: {}, delayMs: 3000 }],
+    ['no answer', { fail: 'network' as const, delayMs: 3000 }],
+  ])('a device probe that ends after the screen hid leaves the stopped round alone: %s', async (_n, reply) => {
+    await open({ wifi: 'KB4477-WIFI1A2B', ip: '192.168.1.20' });
+    bed.http.on('GET', 'http://192.168.4.1/get_network_info', reply);
+    await bed.settle(s, 10_600);
+    expect([bed.http.log.length, loading()]).toEqual([1, true]);
+    await s.hide();
+    await bed.settle(s, 4000);
+    expect([topRoute(s), bed.p.ui.toasts, store.state.g_configdev_ipfail, loading()]).toEqual([WIZARD_ROUTES.join, [], 0, false]);
+  });
+
   it('goes on at the first tick with any address after two rounds that gave up', async () => {
     await open({ wifi: 'KB4777-WIFI1A2B', ip: '172.16.0.5', ipfail: 2 });
     await bed.settle(s, 500);
