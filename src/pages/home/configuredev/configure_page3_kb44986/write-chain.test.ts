@@ -109,6 +109,16 @@ describe('Next: the upload write, then the network write', () => {
     if (sent) expect([o.body('/set_wifi_mode_v1'), o.bed.p.ui.toasts]).toEqual([{ ap_duration: 10 }, ['Success', 'Success ']]);
   });
 
+  it.each([
+    ['an HTTP error', { status: 500, body: 'err' }],
+    ['no answer', { fail: 'network' as const }],
+    ['a reply without a version', { body: { other: 1 } }],
+  ])('sends no access-point duration when its own version read gave %s, whatever an earlier device left in the store', async (_n, reply) => {
+    o = await openStep({ '/get_version': reply }, { keys: { gl_MainDeviceTYPE_dev: 12, gl_MainDeviceTYPE_ver: 330 } });
+    await typeAndNext('HomeNet', 'pw');
+    expect([o.paths().includes('/set_network_info'), o.paths().includes('/set_wifi_mode_v1')]).toEqual([true, false]);
+  });
+
   it('keeps the names and cloud binding of an earlier record, and no secret reaches a debug line', async () => {
     const lines: string[] = [];
     const old = setDebugSink((line) => lines.push(line));
