@@ -75,6 +75,20 @@ describe('Configure Router screen', () => {
     expect(s.nav.top?.route.path).toBe('/pages/home/devicelist');
   });
 
+  it('a second "Save" while the screen is closing sends nothing more', async () => {
+    await open();
+    s.vm.form.ssid = 'Home';
+    s.vm.func_Writeconfiginfo();
+    dispatchReply(reply(0x11, [0]), new Proxy({}, { get: () => () => undefined }) as never, NO_LIVE_PARSERS, store);
+    await flushMicrotasks();
+    s.vm.form.ssid = 'Other';
+    await s.wrapper.find('[data-test="save"]').trigger('click');
+    await flushMicrotasks();
+    await p.clock.advanceAsync(2500);
+    await flushMicrotasks();
+    expect([sends(), (await readDevice(KEY))?.Linkrouter, plugin.calls.filter((c) => c.op === 'Tcp_c_stop').length]).toEqual([1, 'Home', 1]);
+  });
+
   it('no reply: one resend after 2 s, then the warning; the link still ends', async () => {
     await open();
     s.vm.form.ssid = 'Home';
