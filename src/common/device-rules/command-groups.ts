@@ -25,8 +25,11 @@ function apply(list: string[], rule: GroupRule): void {
  * Callers may pass their current groups after the version text; they play no part.
  */
 export function Checkdev_TypeAndVer(name: unknown, version: unknown, ..._current: unknown[]): PollLists {
-  const dev = Checkdev_Type(name);
-  const ver = firmwareNumber(version);
+  return pollListsFor(Checkdev_Type(name), firmwareNumber(version));
+}
+
+/** The four command groups of a device-type number at a firmware number. */
+export function pollListsFor(dev: number, ver: number): PollLists {
   const lists: PollLists = {
     dev,
     ver,

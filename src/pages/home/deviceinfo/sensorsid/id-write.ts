@@ -1,5 +1,6 @@
 /** The sensor-ID write 0x3B and what the dialog may send, and the table read this screen repeats. */
 import { CMD } from '../../../../common';
+import { pollListsFor } from '../../../../common/device-rules';
 
 export const DISABLED_ID = 0xfffffffe;
 export const RELEARN_ID = 0xffffffff;
@@ -20,8 +21,10 @@ export function sensorIdFrame(slot: number, id: number): string[] {
   return list;
 }
 
-/** The table read to repeat: the one the live screen last completed, else the live group's own (0x3A below firmware 159). */
-export function tableReadCode(lastCode: unknown, firmware: unknown): string {
-  if (lastCode === '3A' || lastCode === '3C') return lastCode;
-  return Number(firmware) < 159 ? '3A' : '3C';
+const TABLE_CODES = ['3A', '3C'];
+
+/** The table read to repeat: the one the live screen last completed, else the one its live group holds for the device. */
+export function tableReadCode(lastCode: unknown, deviceType: unknown, firmware: unknown): string {
+  if (typeof lastCode === 'string' && TABLE_CODES.includes(lastCode)) return lastCode;
+  return pollListsFor(Number(deviceType), Number(firmware)).list_cur.find((c) => TABLE_CODES.includes(c)) ?? '3C';
 }

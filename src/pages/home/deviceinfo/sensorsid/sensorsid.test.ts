@@ -65,8 +65,11 @@ describe('the ID write', () => {
     ['re-register slot 0', 0, RELEARN_ID, 'FF FF 3B 08 00 FF FF FF FF 3F'],
   ])('%s', (_n, slot, id, bytes) => expect(hex(sensorIdFrame(slot, id))).toBe(bytes));
 
-  it.each([['3C', 100, '3C'], ['3A', 200, '3A'], ['', 158, '3A'], ['', 159, '3C'], [undefined, 'x', '3C']])(
-    'table read for %j at firmware %j is %s', (last, ver, code) => expect(tableReadCode(last, ver)).toBe(code));
+  it.each([
+    ['3C', 1, 100, '3C'], ['3A', 1, 200, '3A'], ['', 1, 158, '3A'], ['', 6, 158, '3A'], ['', 1, 159, '3C'], [undefined, 1, 'x', '3C'],
+    // the consoles' live group reads 0x3C at every firmware
+    ['', 4, 130, '3C'], [undefined, 13, 100, '3C'],
+  ])('table read for %j, type %j at firmware %j is %s', (last, type, ver, code) => expect(tableReadCode(last, type, ver)).toBe(code));
 });
 
 describe('Sensors ID screen', () => {
