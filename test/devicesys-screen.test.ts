@@ -141,6 +141,7 @@ describe('System: password, reset and reboot', () => {
     s.vm.view.ss_password = text;
     await s.vm.page.setPassword(1);
     expect([r!.p.ui.toasts, posts(), s.vm.view.ss_password]).toEqual([[toast], [], text]);
+    expect(r!.p.ui.events.flatMap((e) => (e.kind === 'toast' ? [e.opts.icon] : []))).toEqual(['warning']);
   });
 
   it('a command the device refuses shows "Save failed" and closes the screen', async () => {

@@ -92,7 +92,7 @@ export class RouterPage {
     const names = isAnswer(outcome) && outcome.statusCode === 200 ? scannedNames(outcome.data) : undefined;
     if (!names) return;
     this.view.Wifi_list = names;
-    if (names.length === 0) platform.ui.toast({ title: NO_WIFI_FOUND, icon: 'none' });
+    if (names.length === 0) platform.ui.toast({ title: NO_WIFI_FOUND, icon: 'warning' });
     else this.view.showPicker = true;
   }
 
@@ -116,7 +116,7 @@ export class RouterPage {
     await runSave<RequestOutcome>({
       screen: this.screen,
       checks: networkWriteChecks(mode, form),
-      checkIcon: 'none',
+      checkIcon: 'warning',
       overlay: CONNECTING,
       send: async () => {
         debug(PLACE, `write mode ${mode}: ${bodyForDebug(body)}`);

@@ -115,7 +115,7 @@ export class SystemPage {
     this.dialogs.showmodal_psw = false;
     const built = passwordCommand(this.view.ss_password, base64());
     if ('toast' in built) {
-      platform.ui.toast({ title: built.toast, icon: 'none' });
+      platform.ui.toast({ title: built.toast, icon: 'warning' });
       return;
     }
     return this.command(built.body);
