@@ -71,6 +71,8 @@ describe('System: the record on screen', () => {
   it.each([
     ['a status other than 200', { status: 500 }],
     ['no answer', { destroy: true }],
+    ['a 200 answer that is no JSON object', { nonJson: true }],
+    ['a 200 answer that is a list', { nonJson: '[1,2]' }],
   ])('%s on the read closes the screen without a message', async (_name, fault) => {
     r = await deviceScreenRig({});
     r.device.faults.set('/get_device_info', fault);

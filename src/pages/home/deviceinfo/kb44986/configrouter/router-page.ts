@@ -13,7 +13,7 @@ import {
   type NetworkForm, type NetworkWriteMode,
 } from '../../../../../services/device-network';
 import { bodyForDebug } from '../../../../../services/device-password';
-import { SAVE_FAILED, deviceGet, devicePost, readOnShow, runSave } from '../../../../../services/settings-form';
+import { SAVE_FAILED, deviceGetRecord, devicePost, readOnShow, runSave } from '../../../../../services/settings-form';
 import { store } from '../../../../../store';
 
 const PLACE = 'kb44986/configrouter';
@@ -68,7 +68,7 @@ export class RouterPage {
       screen: this.screen,
       overlay: '',
       skipOnBackground: false,
-      read: () => deviceGet(this.screen, CMD.KB44986_API_NETWORK),
+      read: () => deviceGetRecord(this.screen, CMD.KB44986_API_NETWORK),
       apply: (reply) => {
         const layout = readNetworkInfo(this.view.form, reply, base64());
         if (layout.twoPart) {
