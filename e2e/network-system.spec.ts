@@ -1,13 +1,16 @@
 /**
  * Journey on the demo fleet: from the HTTP-API gateway's Live Data open Configure Router, scan,
  * pick a network, save and see the device's answer; then open the System screen, change the time
- * zone, save, and see it read back when the screen is opened again.
+ * zone, save, and see it read back when the screen is opened again. On an Ethernet gateway open
+ * Ethnet Network, see its addressing, save, and come back to Live Data.
  */
 import { expect, test } from '@playwright/test';
-import { LIVE, fleetHost, needsBuiltApp, noSpinner, openConnectedLiveData, openMenuEntry, screenAt, seen, shooter } from './helpers';
+import { LIVE, fleetHost, needsBuiltApp, noSpinner, openConnectedLiveData, openLiveData, openMenuEntry, screenAt, seen, shooter } from './helpers';
 
 const ROUTER = screenAt('/pages/home/deviceinfo/kb44986/configrouter');
 const SYSTEM = screenAt('/pages/home/deviceinfo/kb44986/devicesys');
+const ETHERNET = screenAt('/pages/home/deviceinfo/kb44986/ethnetwork');
+const ETHERNET_GATEWAY = 'RT9867-WIFID2E3';
 
 needsBuiltApp();
 
@@ -81,4 +84,23 @@ test('System: change the time zone, save, and see it read back', async ({ page }
   await expect(page.locator(SYSTEM).locator('[data-test="timezone"] .van-cell__value')).toHaveText('(UTC+09:00)Osaka,Sapporo,Tokyo', { timeout: 10000 });
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 });
   await shot(page, '7-system-read-back');
+});
+
+test('Ethnet Network: the Ethernet gateway addressing read, saved, and back on Live Data', async ({ page }) => {
+  test.setTimeout(60000);
+  await openLiveData(page, host().url, ETHERNET_GATEWAY);
+  await expect(page.locator(LIVE).locator('[data-test="connecting-blocker"]')).toHaveCount(0, { timeout: 10000 });
+  await openMenuEntry(page, 'Ethnet Network');
+  const screen = page.locator(ETHERNET);
+  await seen(screen.locator('.van-nav-bar__title', { hasText: 'Ethnet Network' }));
+  await expect(screen.locator('[data-test="ethIP"] input')).toHaveValue('192.168.1.53', { timeout: 10000 });
+  await expect(screen.locator('[data-test="ethMask"] input')).toHaveValue('255.255.255.0');
+  await expect(screen.locator('[data-test="eth-mode"] [aria-pressed="true"]')).toHaveText('Static');
+  await noSpinner(page);
+  await shot(page, '8-ethernet');
+
+  await screen.locator('.van-nav-bar__right').click();
+  await seen(page.locator('.van-toast', { hasText: 'Success' }));
+  await shot(page, '9-ethernet-saved');
+  await expect(page.locator(LIVE)).toBeVisible({ timeout: 5000 });
 });

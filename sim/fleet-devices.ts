@@ -5,7 +5,7 @@
  */
 import type { LoopbackTarget } from '../host/loopback-map';
 import { startBinaryDevice, type BinaryDevice } from './binary-device';
-import { startHttpDevice, type HttpDevice } from './http-api-device';
+import { networkModelOf, startHttpDevice, type HttpDevice } from './http-api-device';
 import type { DiscoveryDevice } from './udp-discovery';
 
 export interface AnnouncedSims {
@@ -21,6 +21,9 @@ export function firmwareText(name: string): string {
   const version = /\s(V\d[\w.]*)$/.exec(name)?.[1] ?? 'V1.0.0';
   return `${model}_${version}`;
 }
+
+/** The Ethernet gateways report their Ethernet addressing, so their Ethnet Network screen has values to show. */
+const ETHERNET_MODELS = /^RT986[79]/;
 
 /**
  * Starts the devices for every routable announced address, for each protocol `mapped` does not
@@ -43,7 +46,8 @@ export async function startAnnouncedDevices(announced: DiscoveryDevice[], mapped
       targets.push({ address: d.ip, port: 46000, protocol: 'udp', to: binary.wakePort });
     }
     if (!has('http', d.ip, 80)) {
-      const http = await startHttpDevice({ state: { version: `Version: ${firmwareText(d.name)}` } });
+      const extra = ETHERNET_MODELS.test(d.name) ? { network: networkModelOf('eth-types-7-8') } : {};
+      const http = await startHttpDevice({ state: { version: `Version: ${firmwareText(d.name)}`, extra } });
       stops.push(() => http.stop());
       sims.http = http;
       targets.push({ address: d.ip, port: 80, protocol: 'http', to: http.port });

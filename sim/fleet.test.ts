@@ -105,3 +105,14 @@ it('no two announced devices share the name field a saved record is matched by',
   const fields = names.map((name) => name.split(' V')[0]!.split('-')[1]).filter(Boolean);
   expect(fields.filter((f, i) => fields.indexOf(f) !== i)).toEqual([]);
 });
+
+it('an announced Ethernet gateway (RT9867, RT9869) reports its Ethernet addressing with the key it spells ehtIpType', async () => {
+  fleet = await startFleet();
+  const gateways = fleet.sims.discovery.devices().filter((d) => d.ip !== '0.0.0.0' && /^RT986[79]/.test(d.name));
+  expect(gateways.length).toBeGreaterThan(0);
+  for (const d of gateways) {
+    const http = target(fleet, 'http', d.ip, 80)!;
+    const info = (await (await fetch(`http://127.0.0.1:${http}/get_network_info`)).json()) as Record<string, unknown>;
+    expect([d.name, typeof info.ehtIpType, typeof info.ethIP, 'wLanFunc' in info]).toEqual([d.name, 'string', 'string', false]);
+  }
+});

@@ -37,6 +37,8 @@ const click = async (test: string) => {
 };
 const posts = () => r!.device.log.entries().filter((e) => e.path === '/set_network_info');
 const reads = () => r!.device.log.entries().filter((e) => e.path === '/get_network_info').length;
+/** The sign of each toast shown, in order. */
+const toastIcons = () => r!.p.ui.events.flatMap((e) => (e.kind === 'toast' ? [e.opts.icon] : []));
 
 describe('Configure Router: the read and its two layouts', () => {
   it.each([
@@ -63,6 +65,8 @@ describe('Configure Router: the read and its two layouts', () => {
   it.each([
     ['a status other than 200', { status: 500 }],
     ['no answer', { destroy: true }],
+    ['a 200 answer that is no JSON object', { nonJson: true }],
+    ['a 200 answer that is a list', { nonJson: '[1,2]' }],
   ])('%s closes the screen without a message', async (_name, fault) => {
     r = await deviceScreenRig({});
     r.device.faults.set('/get_network_info', fault);
@@ -92,6 +96,7 @@ describe('Configure Router: the device scan', () => {
     const s = await open(model('wifi-only', change));
     await click('scan');
     expect([r!.p.ui.toasts, s.vm.view.showPicker, r!.p.ui.loading]).toEqual([toasts, false, null]);
+    expect(toastIcons()).toEqual(toasts.map(() => 'warning'));
   });
 });
 
@@ -134,6 +139,7 @@ describe('Configure Router: writes', () => {
     await click('apply-wifi');
     await r!.step(3000);
     expect([r!.p.ui.toasts, s.vm.view.form.psw, reads()]).toEqual([[toast], 'typed pass', 1]);
+    expect(toastIcons()).toEqual(['warning']);
   });
 
   it('refuses a bad static address with its toast and sends nothing', async () => {
@@ -143,12 +149,13 @@ describe('Configure Router: writes', () => {
     s.vm.view.form.ssid = '   ';
     await click('apply-wifi');
     expect([r!.p.ui.toasts, posts()]).toEqual([['Subnet Mask is Error', 'Please enter SSID'], []]);
+    expect(toastIcons()).toEqual(['warning', 'warning']);
   });
 
   it('checks a static Ethernet address before the Ethernet write', async () => {
     await open(model('wlan-eth', {}, { ethIpType: '0', ethDNS: '0.0.0.0' }));
     await click('apply-eth');
-    expect([r!.p.ui.toasts, posts()]).toEqual([['DNS Server is Error'], []]);
+    expect([r!.p.ui.toasts, posts(), toastIcons()]).toEqual([['DNS Server is Error'], [], ['warning']]);
   });
 
   it('a write without an answer opens the same-network tip, whose OK leads to the device list', async () => {

@@ -71,6 +71,8 @@ describe('System: the record on screen', () => {
   it.each([
     ['a status other than 200', { status: 500 }],
     ['no answer', { destroy: true }],
+    ['a 200 answer that is no JSON object', { nonJson: true }],
+    ['a 200 answer that is a list', { nonJson: '[1,2]' }],
   ])('%s on the read closes the screen without a message', async (_name, fault) => {
     r = await deviceScreenRig({});
     r.device.faults.set('/get_device_info', fault);
@@ -141,6 +143,7 @@ describe('System: password, reset and reboot', () => {
     s.vm.view.ss_password = text;
     await s.vm.page.setPassword(1);
     expect([r!.p.ui.toasts, posts(), s.vm.view.ss_password]).toEqual([[toast], [], text]);
+    expect(r!.p.ui.events.flatMap((e) => (e.kind === 'toast' ? [e.opts.icon] : []))).toEqual(['warning']);
   });
 
   it('a command the device refuses shows "Save failed" and closes the screen', async () => {

@@ -95,6 +95,16 @@ describe('Ethnet Network', () => {
     expect(JSON.parse(posts()[0]!.rawBody)).not.toHaveProperty('ehtIpType');
   });
 
+  it.each([
+    ['a 200 answer that is no JSON object', { nonJson: true }],
+    ['a 200 answer that is a list', { nonJson: '[1,2]' }],
+  ])('%s is a failed read: the screen closes without a message', async (_name, fault) => {
+    r = await deviceScreenRig({});
+    r.device.faults.set('/get_network_info', fault);
+    const s = await r.mountOnTop(EthNetwork, ROUTE);
+    expect([s.top(), r.p.ui.toasts, r.p.ui.loading]).toEqual([BELOW, [], null]);
+  });
+
   it('a failed read closes the screen without a message', async () => {
     r = await deviceScreenRig({});
     r.device.faults.set('/get_network_info', { nonJson: true, status: 404 });

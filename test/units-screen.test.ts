@@ -93,6 +93,8 @@ describe('units screen', () => {
     await nextTick();
     expect([selected('temperature'), choices('wind').filter((c) => c === 'BFT').length]).toEqual(['°C', 1]);
     expect(r!.device.log.entries().filter((e) => e.path === '/get_units_info')).toHaveLength(2);
+    // The screen neither reads nor clears the flag: the screen below finds it when it is shown again.
+    expect(store.state.g_isBackstage).toBe(true);
   });
 
   it('a wind code the row does not offer goes back unchanged', async () => {

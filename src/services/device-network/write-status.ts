@@ -13,7 +13,7 @@ const WARNINGS: Readonly<Record<string, string>> = {
 
 export interface WriteStatusView {
   title: string;
-  icon: 'success' | 'none';
+  icon: 'success' | 'warning';
   /** "0": the settings are read again. */
   reread: boolean;
 }
@@ -24,5 +24,5 @@ export function writeStatusView(reply: unknown): WriteStatusView | null {
   const status = typeof raw === 'string' ? raw : typeof raw === 'number' ? String(raw) : '';
   if (status === '0') return { title: WRITE_SUCCESS, icon: 'success', reread: true };
   const warning = WARNINGS[status];
-  return warning ? { title: warning, icon: 'none', reread: false } : null;
+  return warning ? { title: warning, icon: 'warning', reread: false } : null;
 }

@@ -64,7 +64,8 @@ describe('readOnShow', () => {
     expect([reads, overlay]).toEqual([0, []]);
     const every = fakeScreen(p, true);
     expect(await readOnShow({ screen: every.screen, skipOnBackground: false, read, apply: () => {}, failed: () => {} })).toBe('read');
-    expect(reads).toBe(1);
+    // A screen that reads on every show leaves the background flag alone.
+    expect([reads, every.screen.fromBackground()]).toEqual([1, true]);
   });
 
   it('a reply after the screen has gone neither applies nor touches the overlay', async () => {

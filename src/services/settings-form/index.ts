@@ -21,4 +21,4 @@ export { runSave, SAVE_FAILED, TOAST_MS, type SaveFlowOptions, type SaveResult, 
 export { firstFailure, isBlank, required, type Check } from './checks';
 export { parseNumberField, numberFieldError, type NumberRule, type NumberCheck } from './number-field';
 export { isDottedQuad, isValidIP, isValidMask } from './ipv4';
-export { ok200, deviceGet, devicePost } from './http-outcome';
+export { ok200, deviceGet, deviceGetRecord, devicePost } from './http-outcome';

@@ -7,7 +7,7 @@ export interface ReadOnShowOptions<T> {
   screen: FormScreen;
   /** Overlay text. @default CONNECTING */
   overlay?: string;
-  /** A show that is the app's return from the background skips the read. @default true */
+  /** A show that is the app's return from the background skips the read (and clears the flag). @default true */
   skipOnBackground?: boolean;
   /** Runs before the read of a show that is not skipped (the screen resets its view). */
   before?(): void;
@@ -27,7 +27,8 @@ export type ReadOnShowResult = 'skipped' | 'read' | 'failed' | 'gone';
  */
 export async function readOnShow<T>(options: ReadOnShowOptions<T>): Promise<ReadOnShowResult> {
   const { screen } = options;
-  if (screen.fromBackground() && options.skipOnBackground !== false) return 'skipped';
+  // A screen that reads on every show neither tests nor clears the background flag.
+  if (options.skipOnBackground !== false && screen.fromBackground()) return 'skipped';
   options.before?.();
   screen.showLoading({ title: options.overlay ?? CONNECTING, mask: true });
   const outcome = await settle(() => options.read());

@@ -13,7 +13,7 @@ import {
   type NetworkForm, type NetworkWriteMode,
 } from '../../../../../services/device-network';
 import { bodyForDebug } from '../../../../../services/device-password';
-import { SAVE_FAILED, deviceGet, devicePost, readOnShow, runSave } from '../../../../../services/settings-form';
+import { SAVE_FAILED, deviceGetRecord, devicePost, readOnShow, runSave } from '../../../../../services/settings-form';
 import { store } from '../../../../../store';
 
 const PLACE = 'kb44986/configrouter';
@@ -68,7 +68,7 @@ export class RouterPage {
       screen: this.screen,
       overlay: '',
       skipOnBackground: false,
-      read: () => deviceGet(this.screen, CMD.KB44986_API_NETWORK),
+      read: () => deviceGetRecord(this.screen, CMD.KB44986_API_NETWORK),
       apply: (reply) => {
         const layout = readNetworkInfo(this.view.form, reply, base64());
         if (layout.twoPart) {
@@ -92,7 +92,7 @@ export class RouterPage {
     const names = isAnswer(outcome) && outcome.statusCode === 200 ? scannedNames(outcome.data) : undefined;
     if (!names) return;
     this.view.Wifi_list = names;
-    if (names.length === 0) platform.ui.toast({ title: NO_WIFI_FOUND, icon: 'none' });
+    if (names.length === 0) platform.ui.toast({ title: NO_WIFI_FOUND, icon: 'warning' });
     else this.view.showPicker = true;
   }
 
@@ -116,7 +116,7 @@ export class RouterPage {
     await runSave<RequestOutcome>({
       screen: this.screen,
       checks: networkWriteChecks(mode, form),
-      checkIcon: 'none',
+      checkIcon: 'warning',
       overlay: CONNECTING,
       send: async () => {
         debug(PLACE, `write mode ${mode}: ${bodyForDebug(body)}`);

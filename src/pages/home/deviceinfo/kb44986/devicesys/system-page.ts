@@ -4,7 +4,7 @@ import { debug } from '../../../../../common/debug';
 import { switchTab, type ScreenContext, type ScreenHost } from '../../../../../nav';
 import { platform } from '../../../../../platform';
 import { bodyForDebug } from '../../../../../services/device-password';
-import { SAVE_FAILED, deviceGet, devicePost, readOnShow, runSave } from '../../../../../services/settings-form';
+import { SAVE_FAILED, deviceGetRecord, devicePost, readOnShow, runSave } from '../../../../../services/settings-form';
 import { store } from '../../../../../store';
 import { timeColumns, timeFromLabels, type PickerEntry } from './backlight-time';
 import { readDeviceInfo } from './device-info';
@@ -64,7 +64,7 @@ export class SystemPage {
       before: () => {
         this.dialogs.list_dt = timeColumns();
       },
-      read: () => deviceGet(this.screen, CMD.KB44986_API_DEVINFO),
+      read: () => deviceGetRecord(this.screen, CMD.KB44986_API_DEVINFO),
       apply: (reply) => readDeviceInfo(this.view, reply, base64()),
       failed: () => this.close('the record read failed'),
     });
@@ -115,7 +115,7 @@ export class SystemPage {
     this.dialogs.showmodal_psw = false;
     const built = passwordCommand(this.view.ss_password, base64());
     if ('toast' in built) {
-      platform.ui.toast({ title: built.toast, icon: 'none' });
+      platform.ui.toast({ title: built.toast, icon: 'warning' });
       return;
     }
     return this.command(built.body);

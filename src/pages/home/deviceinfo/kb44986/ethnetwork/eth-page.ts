@@ -2,7 +2,7 @@
 import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
 import type { ScreenContext, ScreenHost } from '../../../../../nav';
-import { deviceGet, devicePost, readOnShow, runSave } from '../../../../../services/settings-form';
+import { deviceGetRecord, devicePost, readOnShow, runSave } from '../../../../../services/settings-form';
 import { NO_CONFIRMATION, emptyEthForm, ethBody, ethChecks, readEthForm, type EthForm } from './eth-form';
 
 const PLACE = 'kb44986/ethnetwork';
@@ -39,7 +39,7 @@ export class EthPage {
     await readOnShow({
       screen: this.screen,
       overlay: '',
-      read: () => deviceGet(this.screen, CMD.KB44986_API_NETWORK),
+      read: () => deviceGetRecord(this.screen, CMD.KB44986_API_NETWORK),
       apply: (reply) => readEthForm(this.view.form, reply),
       failed: () => this.close('the network read failed'),
     });
