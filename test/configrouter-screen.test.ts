@@ -37,8 +37,7 @@ const click = async (test: string) => {
 };
 const posts = () => r!.device.log.entries().filter((e) => e.path === '/set_network_info');
 const reads = () => r!.device.log.entries().filter((e) => e.path === '/get_network_info').length;
-/** The sign of each toast shown, in order. */
-const toastIcons = () => r!.p.ui.events.flatMap((e) => (e.kind === 'toast' ? [e.opts.icon] : []));
+const toastIcons = () => r!.p.ui.toastIcons;
 
 describe('Configure Router: the read and its two layouts', () => {
   it.each([

@@ -73,6 +73,10 @@ export class UiRecorder implements Ui {
   get toasts(): string[] {
     return this.events.flatMap((e) => (e.kind === 'toast' ? [e.opts.title] : []));
   }
+  /** The sign of each toast so far, in order. */
+  get toastIcons(): (string | undefined)[] {
+    return this.events.flatMap((e) => (e.kind === 'toast' ? [e.opts.icon] : []));
+  }
   get modals(): ModalOptions[] {
     return this.events.flatMap((e) => (e.kind === 'modal' ? [e.opts] : []));
   }

@@ -153,7 +153,7 @@ describe('step 3: the form', () => {
     expect([vm.showmodal, vm.form.ssid]).toEqual([false, 'Neighbour']);
     bed.plugin.wifiList = [null, ''];
     vm.func_scanwifi();
-    expect([vm.showmodal, bed.p.ui.toasts]).toEqual([false, ['No wifi found.']]);
+    expect([vm.showmodal, bed.p.ui.toasts, bed.p.ui.toastIcons]).toEqual([false, ['No wifi found.'], ['warning']]);
   });
 
   it('names its boxes and the interval unit as written, trailing blanks included', async () => {

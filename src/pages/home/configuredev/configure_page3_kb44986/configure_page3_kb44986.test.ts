@@ -104,6 +104,6 @@ describe('the device scan', () => {
     o.s.wrapper.unmount();
     o = await openStep({ '/usr_scan_ssid_list': { body: { status: '0', list: [] } } });
     await o.click('scan');
-    expect([o.bed.p.ui.toasts, o.vm.showmodal, o.bed.p.ui.loading]).toEqual([['No wifi found.'], false, null]);
+    expect([o.bed.p.ui.toasts, o.bed.p.ui.toastIcons, o.vm.showmodal, o.bed.p.ui.loading]).toEqual([['No wifi found.'], ['warning'], false, null]);
   });
 });
