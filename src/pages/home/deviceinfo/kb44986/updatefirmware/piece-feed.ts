@@ -7,7 +7,7 @@ import type { TestWifilist } from '../../../../../platform';
 import { pieceAt, toVal } from './pull-frames';
 
 /** Pieces kept prepared ahead of the device; more are queued once half of them are used. */
-export const AHEAD = 32;
+export const AHEAD = 64;
 const CONTINUE = toVal(Array.from('continue', (c) => c.charCodeAt(0)));
 
 export type FeedPlugin = Pick<TestWifilist, 'Tcp_s_send' | 'Tcp_s_prepare' | 'Tcp_s_unprepare'>;
