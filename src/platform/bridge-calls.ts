@@ -90,12 +90,8 @@ export class BridgeCalls {
     if (bytes) this.connection.send(sendFrame(kind, bytes));
   }
 
-  /** Answers for the server socket's device (vals), all or none; no trigger drops the queued ones. */
+  /** Answers for the server socket's device (vals), all or none. */
   prepare(trigger: unknown, answers: unknown): void {
-    const id = this.slots.server;
-    const entry = id === undefined ? undefined : this.pending.get(id);
-    if (id === undefined || !entry) return debug('plugin-bridge', 'Tcp_s_prepare not sent: no server is open');
-    if (trigger === null) return this.connection.send(prepareFrame({ id, seen: entry.heard, trigger: new Uint8Array(0), answers: [] }));
     const t = this.bytesOf('Tcp_s_prepare', trigger);
     if (!t) return;
     if (t.length === 0 || t.length > PREPARED_LIMITS.maxTrigger) return debug('plugin-bridge', `Tcp_s_prepare not sent: a trigger of ${t.length} bytes`);
@@ -106,7 +102,19 @@ export class BridgeCalls {
       if (!b) return;
       bytes.push(b);
     }
-    this.connection.send(prepareFrame({ id, seen: entry.heard, trigger: t, answers: bytes }));
+    this.sendPrepared(t, bytes);
+  }
+
+  /** Drops the answers the server socket still has queued. */
+  unprepare(): void {
+    this.sendPrepared(new Uint8Array(0), []);
+  }
+
+  private sendPrepared(trigger: Uint8Array, answers: Uint8Array[]): void {
+    const id = this.slots.server;
+    const entry = id === undefined ? undefined : this.pending.get(id);
+    if (id === undefined || !entry) return debug('plugin-bridge', 'Tcp_s_prepare not sent: no server is open');
+    this.connection.send(prepareFrame({ id, seen: entry.heard, trigger, answers }));
   }
 
   private deliver(id: number, result: PluginResult): void {

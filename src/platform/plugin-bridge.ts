@@ -95,7 +95,7 @@ export class BridgePlugin implements TestWifilist {
     this.calls.prepare(args?.trigger, args?.answers);
   }
   Tcp_s_unprepare(): void {
-    this.calls.prepare(null, []);
+    this.calls.unprepare();
   }
   Tcp_s_stop(): void {
     this.calls.release('server');
