@@ -1,7 +1,8 @@
 /**
  * The bridge's cost beside a direct Node socket in the same run: a 5-byte command round trip to the
  * binary-protocol simulator (median and p99), and a 1 MB firmware pull over the TCP server (MB/s),
- * where the page encodes each block when the device asks for it, as the upload screen does.
+ * where the page side is the pull screen's own piece feed: each block encoded when it is sent or
+ * prepared ahead on the socket, never before the clock runs.
  */
 import net from 'node:net';
 import { afterAll, bench, describe } from 'vitest';
@@ -9,6 +10,9 @@ import { startHost } from '../host';
 import { setLogSink } from '../host/log';
 import { startFleet } from '../sim/fleet';
 import { setDebugSink } from '../src/common/debug';
+import { hexStringToBytes } from '../src/common/codec';
+import { PieceFeed } from '../src/pages/home/deviceinfo/kb44986/updatefirmware/piece-feed';
+import { deviceWord } from '../src/pages/home/deviceinfo/kb44986/updatefirmware/pull-frames';
 import type { PluginResult } from '../src/platform/plugin';
 import { toVal } from '../src/platform/plugin-bytes';
 import { bridgePlugin, landOnPage, until } from '../test/helpers/page';
@@ -77,22 +81,21 @@ function pullDevice(port: number): Promise<number> {
   });
 }
 
-/** The page side of a pull over the bridge's TCP server. */
+/** The page side of a pull over the bridge's TCP server, as the pull screen runs it: each piece encoded when it is sent or prepared. */
 let serverPort = 0;
-let offset = 0;
+let feed: PieceFeed | null = null;
 await new Promise<void>((ready) =>
   plugin.Tcp_s_connect({ port: '0' }, (r) => {
+    if (!r.answered) feed?.drop();
     if (r.status === '2') {
       serverPort = parseInt(String(r.hexval), 16);
       return ready();
     }
-    if (r.status !== '3') return;
-    const text = Buffer.from(String(r.hexval), 'hex').toString('latin1');
-    if (text.includes('start')) offset = 0;
-    if ((text.includes('start') || text.includes('continue')) && offset < IMAGE.length) {
-      plugin.Tcp_s_send({ val: toVal(IMAGE.subarray(offset, offset + BLOCK)) });
-      offset += BLOCK;
-    }
+    if (r.status === '4') feed = new PieceFeed(plugin, IMAGE);
+    if (r.status !== '3' || !feed) return;
+    const bytes = hexStringToBytes(r.hexval);
+    const word = bytes.ok ? deviceWord(bytes.bytes) : null;
+    if (word === 'start' || word === 'continue') feed.piece(word === 'start', r.answered === true);
   }),
 );
 

@@ -1,5 +1,5 @@
 import net from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../src/common/debug';
 import { VirtualClock, flushMicrotasks } from '../src/platform';
 import { store } from '../src/store';
@@ -51,6 +51,19 @@ describe('firmware pull over loopback', () => {
     expect(result.asked).toEqual(['user1', 'start', 'continue', 'continue', 'continue', 'continue', 'continue', 'end']);
     await until(() => top() === LIST, 3000, 'the device list');
     expect([toasts(), store.state.g_tocleandevlist, r.view.progress_percent]).toEqual([['Success '], true, 100]);
+  });
+
+  it('the pieces after the first wait on the server as prepared answers; the image still arrives whole and the progress reaches 100', async () => {
+    const image = sampleImage(40 * 1024 + 10);
+    const r = await open({ image });
+    const sends = vi.spyOn(r.plugin, 'Tcp_s_send');
+    press();
+    const result = await r.pull.next();
+    expect([result.equal, result.pieces.length]).toEqual([true, 41]);
+    // the length and the first piece go from the page; (nearly) all the rest from the host
+    expect(sends.mock.calls.length).toBeLessThan(8);
+    await until(() => top() === LIST, 3000, 'the device list');
+    expect(r.view.progress_percent).toBe(100);
   });
 
   it('a "continue" past the end sends an empty piece and the transfer still ends well', async () => {

@@ -1,16 +1,21 @@
 /** The host's side of the `/bridge` messages (see the contract in src/common/wire). */
 import { isRecord } from '../../src/common/records';
-import { BATCH_CALL_ID, CALL_ID_BYTES, readSendFrame, SEND_TCP_CLIENT, writeCallId, type CallMessage } from '../../src/common/wire';
+import { ANSWERED_CALL_ID, CALL_ID_BYTES, PREPARE_TCP_SERVER, readPrepareFrame, readSendFrame, SEND_TCP_CLIENT, writeCallId, type CallMessage, type Prepared } from '../../src/common/wire';
 
 export type { CallMessage };
 
 export type Incoming =
   | { kind: 'call'; call: CallMessage }
   | { kind: 'bytes'; target: 'client' | 'server'; bytes: Uint8Array }
+  | { kind: 'prepare'; prepared: Prepared }
   | { kind: 'bad'; id?: number; code: 'bad-message'; message: string };
 
 export function parseIncoming(data: Buffer, isBinary: boolean): Incoming {
   if (isBinary) {
+    if (data[0] === PREPARE_TCP_SERVER) {
+      const p = readPrepareFrame(data);
+      return p.ok ? { kind: 'prepare', prepared: p } : { kind: 'bad', code: 'bad-message', message: p.message };
+    }
     const frame = readSendFrame(data);
     if (!frame.ok) return { kind: 'bad', code: 'bad-message', message: frame.message };
     return { kind: 'bytes', target: frame.kind === SEND_TCP_CLIENT ? 'client' : 'server', bytes: frame.bytes };
@@ -23,7 +28,7 @@ export function parseIncoming(data: Buffer, isBinary: boolean): Incoming {
   }
   const m = msg as Partial<CallMessage> | null;
   if (!m || typeof m !== 'object' || m.t !== 'call') return { kind: 'bad', code: 'bad-message', message: 'the message is not a call' };
-  const id = Number.isInteger(m.id) && (m.id as number) >= 0 && (m.id as number) < BATCH_CALL_ID ? (m.id as number) : undefined;
+  const id = Number.isInteger(m.id) && (m.id as number) >= 0 && (m.id as number) < ANSWERED_CALL_ID ? (m.id as number) : undefined;
   if (id === undefined) return { kind: 'bad', code: 'bad-message', message: 'the call has no valid id' };
   if (typeof m.op !== 'string') return { kind: 'bad', id, code: 'bad-message', message: 'the call names no operation' };
   const args = isRecord(m.args) ? m.args : {};

@@ -4,7 +4,7 @@
  */
 import { debug } from '../common/debug';
 import type { BridgeConnection } from './bridge-connection';
-import { BATCH_CALL_ID, readDatagramBatch, readReceivedFrame, RECEIVED, SEND_OPS, sendFrame, type BridgeFacts, type BridgeOp, type CallMessage, type HostMessage, type PluginCallback, type PluginResult, type SendKind } from '../common/wire';
+import { ANSWERED_CALL_ID, BATCH_CALL_ID, prepareFrame, PREPARED_LIMITS, readAnsweredNotice, readDatagramBatch, readReceivedFrame, RECEIVED, SEND_OPS, sendFrame, type BridgeFacts, type BridgeOp, type CallMessage, type HostMessage, type PluginCallback, type PluginResult, type SendKind } from '../common/wire';
 import { linkReceiver, type LinkFraming, type LinkReceiver } from './link-framing';
 import { parseVal, toHex } from './plugin-bytes';
 
@@ -18,6 +18,8 @@ interface Pending {
   /** Socket callbacks take every later delivery; one-shot ones only their answer. */
   slot: Slot | null;
   answered: boolean;
+  /** Deliveries not marked answered so far: the host takes prepared answers only from a page that had them all. */
+  heard: number;
   /** How a TCP client's bytes are handed on; other sockets deliver each message as it comes. */
   receiver?: LinkReceiver;
 }
@@ -45,7 +47,7 @@ export class BridgeCalls {
     if (cb) {
       if (slot === 'udpNoport') this.retireNoport();
       else if (slot) this.release(slot);
-      this.pending.set(id, { op, cb, slot, answered: false, receiver: slot === 'tcp' ? linkReceiver(framing, 'plugin-bridge tcp') : undefined });
+      this.pending.set(id, { op, cb, slot, answered: false, heard: 0, receiver: slot === 'tcp' ? linkReceiver(framing, 'plugin-bridge tcp') : undefined });
       if (slot) this.slots[slot] = id;
     }
     this.connection.send(JSON.stringify({ t: 'call', id, op, args } satisfies CallMessage));
@@ -88,10 +90,38 @@ export class BridgeCalls {
     if (bytes) this.connection.send(sendFrame(kind, bytes));
   }
 
+  /** Answers for the server socket's device (vals), all or none. */
+  prepare(trigger: unknown, answers: unknown): void {
+    const t = this.bytesOf('Tcp_s_prepare', trigger);
+    if (!t) return;
+    if (t.length === 0 || t.length > PREPARED_LIMITS.maxTrigger) return debug('plugin-bridge', `Tcp_s_prepare not sent: a trigger of ${t.length} bytes`);
+    if (!Array.isArray(answers)) return debug('plugin-bridge', 'Tcp_s_prepare not sent: answers must be a list of vals');
+    const bytes: Uint8Array[] = [];
+    for (const a of answers) {
+      const b = this.bytesOf('Tcp_s_prepare', a);
+      if (!b) return;
+      bytes.push(b);
+    }
+    this.sendPrepared(t, bytes);
+  }
+
+  /** Drops the answers the server socket still has queued. */
+  unprepare(): void {
+    this.sendPrepared(new Uint8Array(0), []);
+  }
+
+  private sendPrepared(trigger: Uint8Array, answers: Uint8Array[]): void {
+    const id = this.slots.server;
+    const entry = id === undefined ? undefined : this.pending.get(id);
+    if (id === undefined || !entry) return debug('plugin-bridge', 'Tcp_s_prepare not sent: no server is open');
+    this.connection.send(prepareFrame({ id, seen: entry.heard, trigger, answers }));
+  }
+
   private deliver(id: number, result: PluginResult): void {
     const entry = this.pending.get(id);
     if (!entry) return;
     entry.answered = true;
+    if (!result.answered) entry.heard += 1;
     if (!entry.slot) this.pending.delete(id);
     answer(entry, result);
   }
@@ -120,6 +150,7 @@ export class BridgeCalls {
     const frame = buf && readReceivedFrame(buf);
     if (!frame) return;
     if (frame.id === BATCH_CALL_ID) return this.onBatch(frame.bytes);
+    if (frame.id === ANSWERED_CALL_ID) return this.onAnswered(frame.bytes);
     this.onReceived(frame.id, frame.bytes);
   }
 
@@ -128,6 +159,18 @@ export class BridgeCalls {
     const batch = readDatagramBatch(bytes);
     if (!batch) return debug('plugin-bridge', 'the host sent a batch that does not add up');
     for (const datagram of batch.datagrams) this.onReceived(batch.id, datagram);
+  }
+
+  /** Arrivals the host answered itself, each delivered in order as if its answer had been sent from here. */
+  private onAnswered(bytes: Uint8Array): void {
+    const notice = readAnsweredNotice(bytes);
+    if (!notice || notice.count > PREPARED_LIMITS.maxAnswers) return debug('plugin-bridge', 'the host sent a notice of answers that does not add up');
+    const entry = this.pending.get(notice.id);
+    const hexval = toHex(notice.trigger);
+    for (let i = 0; i < notice.count; i += 1) {
+      if (!entry || this.pending.get(notice.id) !== entry) return;
+      this.deliver(notice.id, { status: RECEIVED, hexval, answered: true });
+    }
   }
 
   private onReceived(id: number, bytes: Uint8Array): void {

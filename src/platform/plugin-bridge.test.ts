@@ -4,6 +4,8 @@ import { NoticeRecorder } from './connection-notice';
 import { createFakePlatform, installPlatform, type FakePlatform } from './index';
 import type { PluginResult } from './plugin';
 import { BridgePlugin } from './plugin-bridge';
+import { ANSWERED_CALL_ID, answeredNotice, readPrepareFrame } from '../common/wire';
+import { toVal } from './plugin-bytes';
 
 let fake: FakePlatform;
 let sockets: FakeSocket[];
@@ -152,6 +154,29 @@ describe('operations', () => {
     last().onmessage?.({ data: cut.buffer });
     last().batch(id, [[0xee], [2]]);
     expect(got).toEqual(['01', '', 'ABCD', 'EE']);
+  });
+
+  it('prepares answers with the server call and the deliveries heard; delivers notices in order as answered, until the server stops; drops one that does not add up', () => {
+    const got: string[] = [];
+    plugin.Tcp_s_connect({ port: '0' }, (r) => {
+      got.push(`${r.status}:${r.hexval ?? ''}${r.answered ? ' answered' : ''}`);
+      if (got.length === 5) plugin.Tcp_s_stop();
+    });
+    last().open();
+    const id = last().calls()[0].id;
+    last().json({ t: 'cb', id, result: { status: '2', hexval: 'C350' } });
+    last().bytes(id, [0x41]);
+    plugin.Tcp_s_prepare({ trigger: toVal([0x43]), answers: [toVal([1, 2]), toVal([])] });
+    plugin.Tcp_s_unprepare();
+    const frames = last().sent.filter((m): m is Uint8Array => typeof m !== 'string').map(readPrepareFrame);
+    expect(frames).toEqual([
+      { ok: true, id, seen: 2, trigger: Uint8Array.of(0x43), answers: [Uint8Array.of(1, 2), new Uint8Array(0)] },
+      { ok: true, id, seen: 2, trigger: new Uint8Array(0), answers: [] },
+    ]);
+    last().bytes(ANSWERED_CALL_ID, [...answeredNotice(id, 200, Uint8Array.of(0x43))]);
+    last().bytes(ANSWERED_CALL_ID, [0, 0, 0, id, 0, 0]);
+    last().bytes(ANSWERED_CALL_ID, [...answeredNotice(id, 4, Uint8Array.of(0x43))]);
+    expect(got).toEqual(['2:C350', '3:41', '3:43 answered', '3:43 answered', '3:43 answered']);
   });
 
   it('keeps a callback that throws from breaking the next delivery', () => {

@@ -91,6 +91,12 @@ export class BridgePlugin implements TestWifilist {
   Tcp_s_send(args: { val: string }): void {
     this.calls.sendBytes(SEND_TCP_SERVER, args?.val);
   }
+  Tcp_s_prepare(args: { trigger: string; answers: string[] }): void {
+    this.calls.prepare(args?.trigger, args?.answers);
+  }
+  Tcp_s_unprepare(): void {
+    this.calls.unprepare();
+  }
   Tcp_s_stop(): void {
     this.calls.release('server');
     this.calls.call('Tcp_s_stop', {});

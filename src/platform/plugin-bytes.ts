@@ -48,8 +48,8 @@ function fastVal(val: string, maxBytes: number): Uint8Array | null {
 /** Reads `val`; every element must be a text of exactly two hex digits. */
 export function parseVal(val: unknown, maxBytes = 1 << 20): ValResult {
   if (typeof val !== 'string') return { ok: false, code: 'bad-val', message: 'val must be the JSON text of a hex byte list' };
-  const known = lastWritten;
-  if (known && val === known.text && known.bytes.length <= maxBytes) return { ok: true, bytes: known.bytes.slice() };
+  const known = remembered(val, maxBytes);
+  if (known) return { ok: true, bytes: known };
   const fast = fastVal(val, maxBytes);
   if (fast) return { ok: true, bytes: fast };
   let list: unknown;
@@ -81,10 +81,32 @@ const VAL_PIECES = new Uint8Array(256 * 5);
 for (let i = 0; i < 256; i++) VAL_PIECES.set(encoder.encode(`"${i.toString(16).padStart(2, '0')}",`), i * 5);
 const decoder = new TextDecoder();
 
-/** Vals up to a firmware block's size are remembered, so the one handed straight to a send is not read back digit by digit. */
+/** Vals up to a firmware block's size are remembered, so the ones handed straight to a call are not read back digit by digit. */
 const REMEMBERED_BYTES = 8 * 1024;
-/** The last `val` written by `toVal` with its bytes; one entry, so a send of the text just made costs no parsing. */
-let lastWritten: { text: string; bytes: Uint8Array } | null = null;
+/** Enough for a batch of pieces prepared at once. */
+const REMEMBERED_COUNT = 64;
+const REMEMBERED_TOTAL = 256 * 1024;
+/** The last vals written by `toVal`, oldest first, each with a copy of its bytes. */
+const written: Array<{ text: string; bytes: Uint8Array }> = [];
+let writtenBytes = 0;
+
+function remember(text: string, bytes: Uint8Array): void {
+  written.push({ text, bytes });
+  writtenBytes += bytes.length;
+  while (written.length > REMEMBERED_COUNT || writtenBytes > REMEMBERED_TOTAL) writtenBytes -= written.shift()!.bytes.length;
+}
+
+/** The bytes of a val `toVal` wrote lately, handed over once: that entry and the older ones are forgotten (vals are used in the order made). */
+function remembered(val: string, maxBytes: number): Uint8Array | null {
+  for (let i = 0; i < written.length; i += 1) {
+    const entry = written[i]!;
+    if (entry.text !== val) continue;
+    if (entry.bytes.length > maxBytes) return null;
+    for (const gone of written.splice(0, i + 1)) writtenBytes -= gone.bytes.length;
+    return entry.bytes;
+  }
+  return null;
+}
 
 /**
  * The `val` text for some bytes, as screens build it (lower case): the JSON text of their hex list,
@@ -109,6 +131,6 @@ export function toVal(bytes: Uint8Array | number[]): string {
   // The last piece's comma becomes the closing bracket.
   out[n * 5] = 93;
   const text = decoder.decode(out);
-  lastWritten = kept && { text, bytes: kept };
+  if (kept) remember(text, kept);
   return text;
 }

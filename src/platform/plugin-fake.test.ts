@@ -133,3 +133,32 @@ describe('val fast path agrees with the JSON reading', () => {
     expect(parseVal(val, 2).ok).toBe(false);
   });
 });
+
+describe('prepared answers on the TCP server', () => {
+  const text = (s: string) => Uint8Array.from(s, (c) => c.charCodeAt(0));
+  const CONTINUE = toVal(text('continue'));
+
+  it('drops a prepare made before an unanswered message reached the screen, as the host does', () => {
+    const heard: string[] = [];
+    plugin.Tcp_s_connect({ port: '0' }, (r) => heard.push(`${r.status}${r.answered ? ' answered' : ''}`));
+    plugin.serverClientConnects();
+    fake.clock.advance(0);
+    plugin.serverReceives(text('hello'));
+    plugin.Tcp_s_prepare({ trigger: CONTINUE, answers: [toVal([1])] });
+    fake.clock.advance(0);
+    plugin.serverReceives(text('continue'));
+    fake.clock.advance(0);
+    plugin.Tcp_s_prepare({ trigger: CONTINUE, answers: [toVal([2])] });
+    plugin.serverReceives(text('continue'));
+    fake.clock.advance(20);
+    expect([heard, plugin.sentServer]).toEqual([['2', '4', '3', '3', '3 answered'], [Uint8Array.of(2)]]);
+  });
+
+  it('refuses a malformed prepare whole and records why', () => {
+    plugin.Tcp_s_connect({ port: '0' }, () => undefined);
+    plugin.Tcp_s_prepare({ trigger: '[]', answers: [toVal([1])] });
+    plugin.Tcp_s_prepare({ trigger: CONTINUE, answers: [toVal([1]), 'nope'] });
+    plugin.serverReceives(text('continue'));
+    expect([plugin.errors, plugin.sentServer]).toEqual([['Tcp_s_prepare: a trigger of 0 bytes', 'Tcp_s_prepare: val is not JSON'], []]);
+  });
+});

@@ -5,9 +5,11 @@
  */
 import { platform } from './index';
 import type { PluginCallback, PluginResult, TestWifilist } from './plugin';
+import { PREPARED_LIMITS } from '../common/wire';
 import { toHex } from './plugin-bytes';
 import { linkReceiver, type LinkFraming, type LinkReceiver } from './link-framing';
 import { FakeRadioAndFacts } from './plugin-fake-ble';
+import { FakeServerLink } from './plugin-fake-server';
 import { RECEIVED, type FakeTcpPeer, type FakeUdpPeer } from './plugin-fake-peers';
 
 export { BLE_STATE_OFF, BLE_STATE_ON, RECEIVED, type FakeBlePeer, type FakeTcpPeer, type FakeUdpPeer, type PluginCall } from './plugin-fake-peers';
@@ -26,7 +28,7 @@ export class FakePlugin extends FakeRadioAndFacts implements TestWifilist {
   private udpNoportRetired: PluginCallback | null = null;
   private udpPort: PluginCallback | null = null;
   private tcp: { peer: FakeTcpPeer | null; cb: PluginCallback; connected: boolean; receiver: LinkReceiver } | null = null;
-  private server: PluginCallback | null = null;
+  private server: FakeServerLink | null = null;
 
   addUdpPeer(peer: FakeUdpPeer): this {
     this.udpPeers.push(peer);
@@ -62,10 +64,15 @@ export class FakePlugin extends FakeRadioAndFacts implements TestWifilist {
   }
   /** A device connects to the phone's TCP server (status "4"). */
   serverClientConnects(): void {
-    this.later(this.server, { status: '4' }, () => this.server);
+    this.server?.tell({ status: '4' });
   }
+  /** Bytes from that device; data equal to a prepared trigger is answered at once (into `sentServer`). */
   serverReceives(bytes: Uint8Array): void {
-    this.later(this.server, { status: RECEIVED, hexval: toHex(bytes) }, () => this.server);
+    this.server?.receive(bytes);
+  }
+  /** That device goes away (the phone's server says nothing of it). */
+  serverClientCloses(): void {
+    this.server?.peerGone();
   }
 
   // UDP
@@ -135,17 +142,33 @@ export class FakePlugin extends FakeRadioAndFacts implements TestWifilist {
   // TCP server
   Tcp_s_connect(args: { port: string }, cb: PluginCallback): void {
     this.record('Tcp_s_connect', args);
-    this.server = cb;
+    this.server?.close();
+    const link = new FakeServerLink(cb, () => this.server, this.sentServer, () => this.latencyMs);
+    this.server = link;
     const port = args.port === '0' ? this.serverPort : Number(args.port) & 0xffff;
-    this.later(cb, { status: '2', hexval: port.toString(16).toUpperCase().padStart(4, '0') }, () => this.server);
+    link.tell({ status: '2', hexval: port.toString(16).toUpperCase().padStart(4, '0') });
   }
   Tcp_s_send(args: { val: string }): void {
     this.record('Tcp_s_send', args);
     const bytes = this.bytesOf('Tcp_s_send', args?.val);
     if (bytes && this.server) this.sentServer.push(bytes);
   }
+  Tcp_s_prepare(args: { trigger: string; answers: string[] }): void {
+    this.record('Tcp_s_prepare', { trigger: args?.trigger, answers: args?.answers?.length });
+    const trigger = this.bytesOf('Tcp_s_prepare', args?.trigger);
+    const answers = Array.isArray(args?.answers) ? args.answers.map((a) => this.bytesOf('Tcp_s_prepare', a)) : [null];
+    if (!trigger || !this.server || answers.some((a) => !a)) return;
+    if (trigger.length === 0 || trigger.length > PREPARED_LIMITS.maxTrigger) return void this.errors.push(`Tcp_s_prepare: a trigger of ${trigger.length} bytes`);
+    const refused = this.server.prepare(trigger, answers as Uint8Array[]);
+    if (refused) this.errors.push(`Tcp_s_prepare: ${refused}`);
+  }
+  Tcp_s_unprepare(): void {
+    this.record('Tcp_s_unprepare', undefined);
+    this.server?.prepare(new Uint8Array(0), []);
+  }
   Tcp_s_stop(): void {
     this.record('Tcp_s_stop', undefined);
+    this.server?.close();
     this.server = null;
   }
 

@@ -2,3 +2,5 @@
 export * from './plugin';
 export * from './bridge';
 export * from './relay';
+export * from './prepared';
+export * from './answer-queue';

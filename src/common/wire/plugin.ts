@@ -9,6 +9,8 @@ export interface PluginResult {
   status: string;
   /** Received bytes as one hexadecimal text. */
   hexval?: string;
+  /** Received bytes the server socket already answered with a prepared answer (see `Tcp_s_prepare`). */
+  answered?: boolean;
   /** Extra values some operations give (scan results, found names). */
   [extra: string]: unknown;
 }
@@ -40,6 +42,14 @@ export interface TestWifilist {
   Tcp_s_connect(args: { port: string }, cb: PluginCallback): void;
   Tcp_s_send(args: { val: string }): void;
   Tcp_s_stop(): void;
+  /**
+   * This bridge's own addition: answers the server socket gives by itself, in order, each to data
+   * from the device equal to `trigger` (vals). That data still reaches the callback, with `answered`
+   * true; any delivery without it means the answers still queued were dropped.
+   */
+  Tcp_s_prepare(args: { trigger: string; answers: string[] }): void;
+  /** Drops the answers still queued. */
+  Tcp_s_unprepare(): void;
   // Wi-Fi facts (answer at once)
   Get_wifiname(): string;
   Get_ip(): string;
@@ -75,6 +85,9 @@ export interface TestWifilist {
 /** Operations the page answers itself (from the pushed facts or its own bookkeeping). */
 export const LOCAL_OPS = ['Tcp_c_getcallback', 'Get_wifiname', 'Get_ip', 'Showwifilist_mk2'] as const;
 
+/** Operations that travel to the host as binary frames only. */
+export const FRAME_OPS = ['Tcp_s_prepare', 'Tcp_s_unprepare'] as const;
+
 /** Operations that travel to the host as calls. */
 export const BRIDGE_OPS = [
   'Create_UDP_noport',
@@ -107,11 +120,12 @@ export const BRIDGE_OPS = [
 
 export type LocalOp = (typeof LOCAL_OPS)[number];
 export type BridgeOp = (typeof BRIDGE_OPS)[number];
+export type FrameOp = (typeof FRAME_OPS)[number];
 export type PluginOp = keyof TestWifilist;
 
 // Every operation of the interface is either answered by the page or served by the host, and nothing else.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-const opsCoverInterface: Same<PluginOp, LocalOp | BridgeOp> = true;
+const opsCoverInterface: Same<PluginOp, LocalOp | BridgeOp | FrameOp> = true;
 void opsCoverInterface;
 
 const bridgeOpSet: ReadonlySet<string> = new Set(BRIDGE_OPS);

@@ -1,13 +1,14 @@
 /**
  * The phone's side of the firmware pull on its TCP server: the device asks "user1"/"user2" (the
- * image is downloaded and its length sent), "start", "continue" (1024-byte pieces) and "end".
+ * image is downloaded and its length sent), "start", "continue" (1024-byte pieces, see piece-feed.ts) and "end".
  */
 import { hexStringToBytes } from '../../../../../common/codec';
 import { debug } from '../../../../../common/debug';
 import type { ScreenContext, ScreenHost } from '../../../../../nav';
 import { platform, type PluginResult } from '../../../../../platform';
 import { store } from '../../../../../store';
-import { deviceWord, lengthBytes, pieceAt, sentPercent, toVal } from './pull-frames';
+import { PieceFeed } from './piece-feed';
+import { deviceWord, lengthBytes, sentPercent, toVal } from './pull-frames';
 import type { PullView, pullData } from './pull-view';
 
 const PLACE = 'kb44986/updatefirmware server';
@@ -21,8 +22,8 @@ export interface ServerEvents {
 }
 
 export class ImageServer {
-  private image: Uint8Array | null = null;
-  private index = 0;
+  /** The loaded image's pieces; null before it is loaded. */
+  private feed: PieceFeed | null = null;
   private release: (() => void) | null = null;
   private readonly view: PullView;
   private readonly screen: ScreenContext;
@@ -43,12 +44,14 @@ export class ImageServer {
   }
 
   stop(): void {
+    this.feed?.stop();
     const release = this.release;
     this.release = null;
     release?.();
   }
 
   private onServer(r: PluginResult): void {
+    if (!r.answered) this.feed?.drop();
     if (r.status === '2') {
       this.view.serverport = typeof r.hexval === 'string' ? r.hexval : '';
       return;
@@ -60,7 +63,7 @@ export class ImageServer {
     if (!bytes.ok) return debug(PLACE, `unreadable device data: ${bytes.message}`);
     const word = deviceWord(bytes.bytes);
     if (word === 'user1' || word === 'user2') return void this.download(word === 'user1' ? store.state.url_update_user1 : store.state.url_update_user2);
-    if (word === 'start' || word === 'continue') return this.sendPiece(word === 'start');
+    if (word === 'start' || word === 'continue') return this.sendPiece(word === 'start', r.answered === true);
     if (word === 'end') {
       this.view.progress_percent = 100;
       this.view.isupdateing = false;
@@ -68,25 +71,20 @@ export class ImageServer {
     }
   }
 
-  /** The first piece on "start", the next on "continue"; nothing before the image is loaded. */
-  private sendPiece(first: boolean): void {
-    const image = this.image;
-    if (!image) return debug(PLACE, 'a piece was asked for before the image was loaded');
-    if (first) {
-      this.view.update_stage = 'Updating...';
-      this.index = 0;
-    }
-    const piece = pieceAt(image, this.index);
-    platform.plugin.Tcp_s_send({ val: toVal(piece) });
-    this.index = Math.min(image.length, this.index + piece.length);
-    this.view.progress_percent = sentPercent(this.index, image.length);
+  /** The first piece on "start", the next on "continue" (or counts the one the socket gave); nothing before the image is loaded. */
+  private sendPiece(first: boolean, answered: boolean): void {
+    const feed = this.feed;
+    if (!feed) return debug(PLACE, 'a piece was asked for before the image was loaded');
+    if (first) this.view.update_stage = 'Updating...';
+    feed.piece(first, answered);
+    this.view.progress_percent = sentPercent(feed.offset, feed.image.length);
   }
 
   /** Downloads the image through the host, reads it back and sends its length. */
   private async download(url: unknown): Promise<void> {
     this.view.update_stage = 'Download File...';
-    this.image = null;
-    this.index = 0;
+    this.feed?.stop();
+    this.feed = null;
     this.view.progress_percent = 0;
     if (typeof url !== 'string' || url === '') return this.failed('no image address');
     const task = platform.http.download({ url, method: 'GET' }, this.screen.guard((p: { percent: number }) => {
@@ -101,7 +99,7 @@ export class ImageServer {
     const bytes = await this.screen.own(platform.http.readFile?.(result.filePath) ?? Promise.resolve(null));
     if (!bytes || bytes.length === 0) return this.failed(bytes ? 'the image is empty' : 'the image could not be read');
     this.view.progress_percent = 0;
-    this.image = bytes;
+    this.feed = new PieceFeed(platform.plugin, bytes);
     platform.plugin.Tcp_s_send({ val: toVal(lengthBytes(bytes.length)) });
   }
 

@@ -1,0 +1,133 @@
+/**
+ * A device's lock-step dialogue with the phone's TCP server, played against the bridge on a loopback
+ * host or against the plugin fake, with the pull screen's piece feed as the page side: what the
+ * device received (and when it spoke) and what the page heard, to compare runs with and without
+ * prepared answers.
+ */
+import net from 'node:net';
+import { hexStringToBytes } from '../../src/common/codec';
+import { PREPARED_LIMITS } from '../../src/common/wire';
+import { PieceFeed } from '../../src/pages/home/deviceinfo/kb44986/updatefirmware/piece-feed';
+import { deviceWord } from '../../src/pages/home/deviceinfo/kb44986/updatefirmware/pull-frames';
+import { createFakePlatform, installPlatform, realClock, type FakePlatform, type PluginCallback, type TestWifilist } from '../../src/platform';
+import { ScriptedHttp } from '../../src/platform/http-fake';
+import { FakePlugin } from '../../src/platform/plugin-fake';
+import { until } from '../helpers/page';
+
+/** `say` a word and wait for that many bytes (0: make sure none come); `split` says a word in two reads. */
+export type Step = ['say', string, number] | ['split', string, string] | ['page stops'] | ['reconnect'];
+
+export interface Transcript {
+  /** Each word the device said, with the bytes it had received before. */
+  said: Array<[string, number]>;
+  received: Buffer;
+  /** What the page's callback heard, in order: status, and the text of received bytes. */
+  heard: string[];
+  /** Deliveries marked answered. */
+  answered: number;
+}
+
+const QUIET_MS = 40;
+const text = (s: string) => Buffer.from(s, 'latin1');
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The page's side, as the pull screen runs it: any delivery not marked answered drops the prepared pieces. */
+function pageSide(plugin: TestWifilist, image: Uint8Array, ahead: number) {
+  const feed = new PieceFeed(plugin, image, ahead);
+  const side = { heard: [] as string[], answered: 0, stopped: false, feed };
+  const cb: PluginCallback = (r) => {
+    if (!r.answered) feed.drop();
+    const bytes = r.status === '3' ? hexStringToBytes(r.hexval) : null;
+    side.heard.push(`${r.status}${bytes?.ok ? `:${Buffer.from(bytes.bytes).toString('latin1')}` : ''}`);
+    if (r.answered) side.answered += 1;
+    const word = bytes?.ok && !side.stopped ? deviceWord(bytes.bytes) : null;
+    if (word === 'start' || word === 'continue') feed.piece(word === 'start', r.answered === true);
+  };
+  const stop = () => {
+    side.stopped = true;
+    feed.stop();
+  };
+  return { side, cb, stop };
+}
+
+/** Over the bridge: a real device socket to the host's TCP server. */
+export async function playOverBridge(plugin: TestWifilist, dialogue: readonly Step[], image: Uint8Array, ahead: number): Promise<Transcript> {
+  installPlatform(createFakePlatform({ plugin, clock: realClock }));
+  const { side, cb, stop } = pageSide(plugin, image, ahead);
+  let port = 0;
+  plugin.Tcp_s_connect({ port: '0' }, (r) => {
+    if (r.status === '2') port = parseInt(String(r.hexval), 16);
+    cb(r);
+  });
+  await until(() => port, 3000, 'the server port');
+  const parts: Buffer[] = [];
+  let total = 0;
+  const said: Array<[string, number]> = [];
+  const connect = async (): Promise<net.Socket> => {
+    const s = net.connect(port, '127.0.0.1');
+    s.setNoDelay(true);
+    s.on('data', (d) => (parts.push(d), (total += d.length)));
+    await new Promise((r) => s.once('connect', r));
+    const connects = side.heard.filter((h) => h === '4').length;
+    await until(() => side.heard.filter((h) => h === '4').length > connects, 3000, 'the connection');
+    return s;
+  };
+  let device = await connect();
+  for (const step of dialogue) {
+    if (step[0] === 'page stops') {
+      stop();
+      await pause(QUIET_MS);
+    } else if (step[0] === 'reconnect') {
+      device.destroy();
+      await pause(QUIET_MS);
+      device = await connect();
+    } else if (step[0] === 'split') {
+      said.push([step[1] + step[2], total]);
+      device.write(step[1]);
+      await pause(QUIET_MS);
+      device.write(step[2]);
+      await pause(QUIET_MS);
+    } else {
+      const before = total;
+      said.push([step[1], before]);
+      device.write(step[1]);
+      if (step[2] > 0) await until(() => total >= before + step[2], 1000, `${step[2]} bytes`).catch(() => undefined);
+      await pause(step[2] > 0 ? 2 : QUIET_MS);
+    }
+  }
+  // The last notices of answered arrivals come within their report time.
+  await pause(PREPARED_LIMITS.reportMs * 3);
+  device.destroy();
+  plugin.Tcp_s_stop();
+  return { said, received: Buffer.concat(parts), heard: side.heard, answered: side.answered };
+}
+
+/** On the plugin fake and the virtual clock: the device's bytes go in through the fake's server. */
+export function playOnFake(dialogue: readonly Step[], image: Uint8Array, ahead: number): Transcript & { plugin: FakePlugin } {
+  const plugin = new FakePlugin();
+  const p = installPlatform(createFakePlatform({ plugin, http: new ScriptedHttp() })) as FakePlatform;
+  const settle = () => p.clock.advance(PREPARED_LIMITS.reportMs * 2);
+  const { side, cb, stop } = pageSide(plugin, image, ahead);
+  const received = () => plugin.sentServer.reduce((n, b) => n + b.length, 0);
+  const said: Array<[string, number]> = [];
+  plugin.Tcp_s_connect({ port: '0' }, cb);
+  plugin.serverClientConnects();
+  settle();
+  for (const step of dialogue) {
+    if (step[0] === 'page stops') stop();
+    else if (step[0] === 'reconnect') {
+      plugin.serverClientCloses();
+      plugin.serverClientConnects();
+    } else if (step[0] === 'split') {
+      said.push([step[1] + step[2], received()]);
+      plugin.serverReceives(text(step[1]));
+      settle();
+      plugin.serverReceives(text(step[2]));
+    } else {
+      said.push([step[1], received()]);
+      plugin.serverReceives(text(step[1]));
+    }
+    settle();
+  }
+  return { plugin, said, received: Buffer.concat(plugin.sentServer), heard: side.heard, answered: side.answered };
+}
