@@ -1,6 +1,6 @@
-import { computed, reactive, readonly, ref, watch } from 'vue';
+import { computed, reactive, readonly, ref, toRaw, watch } from 'vue';
 import { describe, expect, it } from 'vitest';
-import { reactiveWriter } from './reactive-write';
+import { reactiveWriter, writeBehindProxy } from './reactive-write';
 
 /** Sync watchers on each key of `r`, logging `key old->new`. */
 function watchAll(r: Record<string, unknown>, keys: string[]): string[] {
@@ -42,5 +42,23 @@ describe('reactiveWriter', () => {
     const record = make();
     expect(reactiveWriter(record)(key, value)).toBe(changed);
     expect(record[key]).toEqual(read);
+  });
+});
+
+describe('writeBehindProxy', () => {
+  it('on an element read behind a stored list, tells the readers of that key as a set through the proxy does', () => {
+    const list = reactive([{ IP: '192.168.1.50', time: 1 }, { IP: '192.168.1.51', time: 1 }]);
+    const [log, other] = [watchAll(list[0] as Record<string, unknown>, ['IP', 'time']), watchAll(list[1] as Record<string, unknown>, ['IP'])];
+    const stored = toRaw(list)[0]!;
+    const changed = [writeBehindProxy(stored, 'IP', '10.0.0.7'), writeBehindProxy(stored, 'IP', '10.0.0.7'), writeBehindProxy(stored, 'time', 2)];
+    expect(changed).toEqual([true, false, true]);
+    expect(log).toEqual(['IP 192.168.1.50->10.0.0.7', 'time 1->2']);
+    expect(other).toEqual([]);
+    expect(list[0]).toEqual({ IP: '10.0.0.7', time: 2 });
+    // A new key takes the ordinary set, so readers of the key list see it.
+    const keys = computed(() => Object.keys(list[1]!).length);
+    expect(keys.value).toBe(2);
+    expect(writeBehindProxy(toRaw(list)[1]!, 'Mac', '00:0E:35:9A:3E:4F')).toBe(true);
+    expect(keys.value).toBe(3);
   });
 });

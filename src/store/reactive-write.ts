@@ -4,7 +4,7 @@
  * that key are told. The proxy's own set trap costs several times as much per write.
  */
 import { trigger, TriggerOpTypes } from '@vue/reactivity';
-import { isProxy, isReadonly, isRef, toRaw } from 'vue';
+import { isProxy, isReadonly, isRef, reactive, toRaw } from 'vue';
 
 // Held here once: at dozens of writes per reply, even a module lookup per call shows.
 const triggerKey = trigger;
@@ -24,16 +24,28 @@ export function reactiveWriter(record: object): KeyWriter {
   const proxy = record as Record<string, unknown>;
   const tracked = target !== proxy;
   const plain = !Array.isArray(target) && !isReadonly(record);
-  return (key, value) => {
-    const previous = target[key];
-    if (!plain || !Object.hasOwn(target, key) || wrapped(previous) || wrapped(value)) {
-      const before = proxy[key];
-      proxy[key] = value;
-      return !Object.is(before, proxy[key]);
-    }
-    if (Object.is(previous, value)) return false;
-    target[key] = value;
-    if (tracked) triggerKey(target, SET, key, value, previous);
-    return true;
-  };
+  return (key, value) => write(target, proxy, tracked, plain, key, value);
+}
+
+/**
+ * `reactive(record)[key] = value` for a record reached behind the proxies of reactive state (an
+ * element of a stored list read through `toRaw`): the same value stored, the same readers told.
+ */
+export function writeBehindProxy(record: object, key: string, value: unknown): boolean {
+  const target = toRaw(record) as Record<string, unknown>;
+  return write(target, null, true, !Array.isArray(target), key, value);
+}
+
+function write(target: Record<string, unknown>, proxied: Record<string, unknown> | null, tracked: boolean, plain: boolean, key: string, value: unknown): boolean {
+  const previous = target[key];
+  if (!plain || !Object.hasOwn(target, key) || wrapped(previous) || wrapped(value)) {
+    const proxy = proxied ?? reactive(target);
+    const before = proxy[key];
+    proxy[key] = value;
+    return !Object.is(before, proxy[key]);
+  }
+  if (Object.is(previous, value)) return false;
+  target[key] = value;
+  if (tracked) triggerKey(target, SET, key, value, previous);
+  return true;
 }

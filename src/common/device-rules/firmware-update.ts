@@ -18,6 +18,27 @@ export interface UpdateResult {
 /** Section numbers from here on belong to a family's newer firmware line. */
 const NEW_LINE_FROM = 500;
 
+interface ReadVersion {
+  parts: readonly number[] | undefined;
+  number: number | undefined;
+}
+/** Version texts read so far: the list's and the devices' versions repeat on every check. */
+const versionsRead = new Map<string, ReadVersion>();
+/** Enough for a large fleet and a full list; beyond it the memory starts afresh. */
+const VERSIONS_READ_MAX = 1024;
+
+function readVersion(version: unknown): ReadVersion {
+  if (typeof version !== 'string') return { parts: versionParts(version), number: sectionNumber(version) };
+  let read = versionsRead.get(version);
+  if (read === undefined) {
+    if (versionsRead.size >= VERSIONS_READ_MAX) versionsRead.clear();
+    read = { parts: versionParts(version), number: sectionNumber(version) };
+    if (read.parts) Object.freeze(read.parts);
+    versionsRead.set(version, read);
+  }
+  return read;
+}
+
 function field(section: UpdateSection | undefined, key: string): string {
   return asText(section?.[key]);
 }
@@ -28,8 +49,7 @@ function field(section: UpdateSection | undefined, key: string): string {
  */
 export function Checkdev_Update(name: unknown, version: unknown, list: UpdateList | null | undefined): UpdateResult {
   const text = asText(name);
-  const device = versionParts(version);
-  const number = sectionNumber(version);
+  const { parts: device, number } = readVersion(version);
   let result: UpdateResult = {};
   if (!device || number === undefined) return result;
   for (const test of UPDATE_TESTS) {
@@ -39,7 +59,7 @@ export function Checkdev_Update(name: unknown, version: unknown, list: UpdateLis
     const section = list?.[sectionName];
     if (x === undefined || section === null || typeof section !== 'object') continue;
     const newver = field(section, `newver_${x}`);
-    const newest = versionParts(newver);
+    const newest = readVersion(newver).parts;
     if (!newest || compareVersions(device, newest) >= 0) continue;
     result = {
       user1: field(section, `url_${x}_user1`),

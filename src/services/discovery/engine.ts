@@ -3,6 +3,7 @@
  * 2000 ms (to 255.255.255.255, every third one to the phone's subnet), replies into `gl_devlist`.
  * Runs between `show()` and `hide()`; everything goes through `platform.clock` and `platform.plugin`.
  */
+import { toRaw } from 'vue';
 import { Checkdev_Type } from '../../common/device-rules/device-type';
 import { debug } from '../../common/debug';
 import { platform, type PluginResult, type TimerHandle } from '../../platform';
@@ -98,10 +99,11 @@ export class DiscoveryEngine {
     if (!this.isstopudp) return false;
     const reply = replyOfHex(hexval);
     if (!reply) return false;
+    // Both are only read here, so behind their proxies, at a fraction of the cost per field.
     const entry = entryOf(reply, {
       now: platform.clock.now(),
-      updateList: this.hooks.updateList(),
-      favorites: this.hooks.favorites(),
+      updateList: toRaw(this.hooks.updateList()),
+      favorites: toRaw(this.hooks.favorites()),
     });
     if (!entry) return false;
     upsertEntry(this.hooks.list(), entry, this.index);

@@ -1,7 +1,9 @@
 /** Discovered-device entries of `gl_devlist` and the list's in-place rules. */
+import { toRaw } from 'vue';
 import { func_isdkv } from '../../common/device-rules/device-type';
 import { Checkdev_Update } from '../../common/device-rules/firmware-update';
 import { versionStart } from '../../common/device-rules/version-text';
+import { writeBehindProxy } from '../../store';
 import { favoriteFor, type Favorite } from '../saved-devices';
 import type { DiscoveryReply } from './reply';
 
@@ -40,13 +42,34 @@ export function hasNewerFirmware(name: string, version: string, updateList: unkn
   }
 }
 
+/** What a name alone decides: whether it is listed, and its version text. */
+interface NameFacts {
+  listed: boolean;
+  version: string;
+}
+/** By name: a device repeats its name every cycle. */
+const namesRead = new Map<string, NameFacts>();
+/** Enough for a large fleet; beyond it the memory starts afresh. */
+const NAMES_READ_MAX = 1024;
+
+function factsOfName(name: string): NameFacts {
+  let facts = namesRead.get(name);
+  if (facts === undefined) {
+    if (namesRead.size >= NAMES_READ_MAX) namesRead.clear();
+    facts = { listed: !func_isdkv(name), version: versionOfName(name) };
+    namesRead.set(name, facts);
+  }
+  return facts;
+}
+
 /** The entry for a reply, or `null` for a partner-edition name (never listed). */
 export function entryOf(
   reply: DiscoveryReply,
   ctx: { now: number; updateList: unknown; favorites: readonly Favorite[] },
 ): DiscoveredDevice | null {
-  if (func_isdkv(reply.Devname)) return null;
-  const Devver = versionOfName(reply.Devname);
+  const facts = factsOfName(reply.Devname);
+  if (!facts.listed) return null;
+  const Devver = facts.version;
   return {
     IP: reply.IP,
     Port: reply.Port,
@@ -68,8 +91,10 @@ export class EntryIndex {
   private at = new Map<string, number>();
   private of: readonly DiscoveredDevice[] | null = null;
 
-  /** Position of `name` in `list`, or -1. */
-  find(list: readonly DiscoveredDevice[], name: string): number {
+  /** Position of `name` in `list` (the store's proxy or the array behind it), or -1. */
+  find(shown: readonly DiscoveredDevice[], name: string): number {
+    // Read behind the store's proxies: nothing here is drawn, and a proxied read costs several plain ones.
+    const list = toRaw(shown);
     const hint = list === this.of ? this.at.get(name) : undefined;
     if (hint !== undefined && list[hint]?.Devname === name) return hint;
     const at = list.findIndex((e) => e.Devname === name);
@@ -81,7 +106,8 @@ export class EntryIndex {
     this.at.set(name, at);
   }
 
-  rebuild(list: readonly DiscoveredDevice[]): void {
+  rebuild(shown: readonly DiscoveredDevice[]): void {
+    const list = toRaw(shown);
     this.of = list;
     this.at.clear();
     for (let i = 0; i < list.length; i++) {
@@ -102,19 +128,24 @@ export function upsertEntry(list: DiscoveredDevice[], entry: DiscoveredDevice, i
     list.push(entry);
     return;
   }
-  const old = list[at]!;
-  for (const key of ENTRY_FIELDS) {
-    if (old[key] !== entry[key]) (old as unknown as Record<string, unknown>)[key] = entry[key];
-  }
+  // Compared and written behind the store's proxy, field by field; a field that differs tells its readers.
+  const stored = toRaw(list)[at]!;
+  if (stored.IP !== entry.IP) writeBehindProxy(stored, 'IP', entry.IP);
+  if (stored.Port !== entry.Port) writeBehindProxy(stored, 'Port', entry.Port);
+  if (stored.Devname !== entry.Devname) writeBehindProxy(stored, 'Devname', entry.Devname);
+  if (stored.Mac !== entry.Mac) writeBehindProxy(stored, 'Mac', entry.Mac);
+  if (stored.Devver !== entry.Devver) writeBehindProxy(stored, 'Devver', entry.Devver);
+  if (stored.time !== entry.time) writeBehindProxy(stored, 'time', entry.time);
+  if (stored.isuptate !== entry.isuptate) writeBehindProxy(stored, 'isuptate', entry.isuptate);
+  if (stored.isfavdev !== entry.isfavdev) writeBehindProxy(stored, 'isfavdev', entry.isfavdev);
 }
-
-const ENTRY_FIELDS: ReadonlyArray<keyof DiscoveredDevice> = ['IP', 'Port', 'Devname', 'Mac', 'Devver', 'time', 'isuptate', 'isfavdev'];
 
 /** Removes, in place, every entry heard more than `AGEING_MS` before `now`; true when any went. */
 export function ageEntries(list: DiscoveredDevice[], now: number): boolean {
   let removed = false;
-  for (let i = list.length - 1; i >= 0; i--) {
-    if (now - list[i]!.time > AGEING_MS) {
+  const stored = toRaw(list);
+  for (let i = stored.length - 1; i >= 0; i--) {
+    if (now - stored[i]!.time > AGEING_MS) {
       list.splice(i, 1);
       removed = true;
     }

@@ -66,20 +66,14 @@ function hexBytes(text: string): Uint8Array | null {
   return scratch.subarray(0, n);
 }
 
-/** Replies read so far by their hex text: a device repeats the same bytes every cycle. */
-const readReplies = new Map<string, DiscoveryReply | null>();
-/** Enough for a large fleet heard on both sockets; beyond it the memory starts afresh. */
-const READ_REPLIES_MAX = 2048;
-
-/** The reply in a received `hexval`, read once per distinct text; null when it is not one. */
+/**
+ * The reply in a received `hexval`; null when it is not one. Read afresh each time: the text arrives
+ * as a new string, so looking it up costs as much as reading its few fields, and a remembered text
+ * would outlive a device's change of address.
+ */
 export function replyOfHex(hexval: unknown): DiscoveryReply | null {
   if (typeof hexval !== 'string') return null;
-  const known = readReplies.get(hexval);
-  if (known !== undefined) return known;
   const bytes = hexBytes(hexval);
   const parsed = bytes ? parseDiscoveryReply(bytes) : null;
-  const reply = parsed?.ok ? Object.freeze(parsed.reply) : null;
-  if (readReplies.size >= READ_REPLIES_MAX) readReplies.clear();
-  readReplies.set(hexval, reply);
-  return reply;
+  return parsed?.ok ? parsed.reply : null;
 }

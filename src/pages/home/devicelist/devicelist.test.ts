@@ -122,6 +122,19 @@ describe('the Device List page', () => {
     ]);
   });
 
+  it('a device heard at a new address shows it in its row at the next cycle, in its place', async () => {
+    await open();
+    await discover();
+    const before = s.wrapper.findAll('[data-test="row"]').map((r) => r.text());
+    DEVICES[1]!.ip = '10.0.0.7';
+    try {
+      await settle(2000);
+    } finally {
+      DEVICES[1]!.ip = '192.168.1.51';
+    }
+    expect(s.wrapper.findAll('[data-test="row"]').map((r) => r.text())).toEqual([before[0], 'KB4477-WIFI3E4F V2.1.6IP: 10.0.0.7MAC: 00:0E:35:9A:3E:4F']);
+  });
+
   it('shows the Local Device row while the phone is on a device access point', async () => {
     plugin.wifiName = 'KB4477-WIFI3E4F';
     await open();
