@@ -56,7 +56,6 @@ function writeStateValues(names: readonly string[], next: readonly unknown[]): v
 const STICKY: Array<keyof LiveFields> = ['tit_feelorapp', 'pie_rain_srain', 'is10minwdir', 'istotalrain', 'is24hourrain', 'is1hourrain'];
 /** Every field a live reply writes (the slot arrays and box headers are the sensor pages'). */
 const REPLY_FIELDS = Object.keys(initialLiveFields()).filter((k) => !k.startsWith('page_sen_') && !/^(ex_|pie_rain_(sid|batt|sgin)$)/.test(k)) as Array<keyof LiveFields>;
-const scratchKeys: Record<string, unknown> = stateKeyReset();
 const fromScratch = fieldReader(Object.keys(initialLiveFields()), REPLY_FIELDS);
 const fromView = fieldReader(Object.keys(createLiveView()), REPLY_FIELDS);
 const nextValues: unknown[] = [];
@@ -67,14 +66,13 @@ const shownValues: unknown[] = [];
 
 /**
  * Applies one reply: the model runs on a plain copy of the screen's fields, then only the fields
- * that differ are written to the (reactive) screen record. Returns the state keys of the reply
- * (a record reused by the next reply: read it before then).
+ * that differ are written to the (reactive) screen record. Returns the state keys of the reply.
  */
 export function applyReply(view: LiveFields, data: unknown, scratch: LiveFields): Record<string, unknown> {
   const raw = toRaw(view) as unknown as Record<string, unknown>;
   const work = scratch as unknown as Record<string, unknown>;
   for (const name of STICKY) work[name] = raw[name];
-  const keys = showCurdata(data, scratch, scratchKeys);
+  const keys = showCurdata(data, scratch);
   const write = reactiveWriter(view);
   const next = fromScratch.read(scratch, nextValues);
   const shown = fromView.read(raw, shownValues);

@@ -163,11 +163,11 @@ function applyWater(entry: Entry | undefined, f: LiveFields): void {
 
 /**
  * Applies one reply to the fields (in place) and returns every live-data state key with its new
- * value (in `into` when given). A reply that is no object applies as an empty one.
+ * value, in a new record. A reply that is no object applies as an empty one.
  */
-export function showCurdata(info: unknown, f: LiveFields, into?: Keys): Keys {
+export function showCurdata(info: unknown, f: LiveFields): Keys {
   const reply: Entry = isRecord(info) ? info : {};
-  const keys = stateKeyReset(into);
+  const keys = stateKeyReset();
   applyCommon(entries(reply.common_list), f, keys);
   applyRain(entries(reply.rain), 'ra', f, keys);
   applyRain(entries(reply.piezoRain), 'piezora', f, keys);
