@@ -6,8 +6,8 @@ import { toRaw } from 'vue';
 import { $uStoreKeys, reactiveWriter, store } from '../../../../../store';
 import { initialLiveFields, STATE_KEY_NAMES, stateKeyReset, type LiveFields } from './fields';
 import { showCurdata } from './model';
-import { fieldReader } from './ordered';
-import { createLiveView, type LiveView } from './view';
+import { valuesInOrder } from './ordered';
+import type { LiveView } from './view';
 import { applyTabRule, TAB_KINDS, type TabFlag } from './view-rules';
 
 const sameList = (a: unknown, b: unknown): boolean => {
@@ -56,13 +56,12 @@ function writeStateValues(names: readonly string[], next: readonly unknown[]): v
 const STICKY: Array<keyof LiveFields> = ['tit_feelorapp', 'pie_rain_srain', 'is10minwdir', 'istotalrain', 'is24hourrain', 'is1hourrain'];
 /** Every field a live reply writes (the slot arrays and box headers are the sensor pages'). */
 const REPLY_FIELDS = Object.keys(initialLiveFields()).filter((k) => !k.startsWith('page_sen_') && !/^(ex_|pie_rain_(sid|batt|sgin)$)/.test(k)) as Array<keyof LiveFields>;
-const fromScratch = fieldReader(Object.keys(initialLiveFields()), REPLY_FIELDS);
-const fromView = fieldReader(Object.keys(createLiveView()), REPLY_FIELDS);
+// The screen record begins with the model's fields in the same order, so one place finds a field in both.
+const FIELD_ORDER = Object.keys(initialLiveFields());
+const REPLY_AT = REPLY_FIELDS.map((name) => FIELD_ORDER.indexOf(name));
 const nextValues: unknown[] = [];
-// The reply's state keys stand in the reset order, so they are read in one pass too.
-const fromKeys = fieldReader(STATE_KEY_NAMES, STATE_KEY_NAMES);
-const keyValues: unknown[] = [];
 const shownValues: unknown[] = [];
+const keyValues: unknown[] = [];
 
 /**
  * Applies one reply: the model runs on a plain copy of the screen's fields, then only the fields
@@ -74,19 +73,20 @@ export function applyReply(view: LiveFields, data: unknown, scratch: LiveFields)
   for (const name of STICKY) work[name] = raw[name];
   const keys = showCurdata(data, scratch);
   const write = reactiveWriter(view);
-  const next = fromScratch.read(scratch, nextValues);
-  const shown = fromView.read(raw, shownValues);
-  for (let i = 0; i < REPLY_FIELDS.length; i++) {
-    const value = next[i];
+  const next = valuesInOrder(scratch, FIELD_ORDER, nextValues);
+  const shown = valuesInOrder(raw, FIELD_ORDER, shownValues);
+  for (let i = 0; i < REPLY_AT.length; i++) {
+    const at = REPLY_AT[i]!;
+    const value = next[at];
     // The model reuses its lists, so the screen gets a copy of a changed one.
-    if (!unchanged(shown[i], value)) write(REPLY_FIELDS[i]!, Array.isArray(value) ? value.slice() : value);
+    if (!unchanged(shown[at], value)) write(REPLY_FIELDS[i]!, Array.isArray(value) ? value.slice() : value);
   }
   return keys;
 }
 
 /** A whole good reply: the fields, the state keys and the tab rule. */
 export function processLiveReply(view: LiveView, data: unknown, scratch: LiveFields): void {
-  writeStateValues(STATE_KEY_NAMES, fromKeys.read(applyReply(view, data, scratch), keyValues));
+  writeStateValues(STATE_KEY_NAMES, valuesInOrder(applyReply(view, data, scratch), STATE_KEY_NAMES, keyValues));
   const raw = toRaw(view);
   const flags = {} as Record<TabFlag, 0 | 1>;
   for (const k of TAB_KINDS) flags[k.flag] = raw[k.flag];
