@@ -137,8 +137,8 @@ function run(steps: Step[]): void {
         $uStore({ name: s.name, value: copy(s.value) });
         plain.store.$uStore({ name: s.name, value: copy(s.value) });
       } else if (s.kind === 'edit') {
-        (store.state[s.name] as unknown[])[0] = 'edited';
-        (plain.store.state[s.name] as unknown[])[0] = 'edited';
+        // An edit in place, not counted by the store, of a list another write may have replaced.
+        for (const list of [store.state[s.name], plain.store.state[s.name]]) if (Array.isArray(list)) list[0] = 'edited';
       } else if (s.kind === 'fresh') {
         resetLiveFields(view);
         writeStateKeys(stateKeyReset());
