@@ -78,8 +78,8 @@ export function applyReply(view: LiveFields, data: unknown, scratch: LiveFields)
   for (let i = 0; i < REPLY_AT.length; i++) {
     const at = REPLY_AT[i]!;
     const value = next[at];
-    // The model reuses its lists, so the screen gets a copy of a changed one.
-    if (!unchanged(shown[at], value)) write(REPLY_FIELDS[i]!, Array.isArray(value) ? value.slice() : value);
+    // The model makes its lists afresh for each reply, so the screen can keep a changed one.
+    if (!unchanged(shown[at], value)) write(REPLY_FIELDS[i]!, value);
   }
   return keys;
 }
