@@ -8,7 +8,7 @@ import { initialLiveFields, STATE_KEY_NAMES, stateKeyReset, type LiveFields } fr
 import { showCurdata } from './model';
 import { valuesInOrder } from './ordered';
 import type { LiveView } from './view';
-import { applyTabRule, TAB_KINDS, type TabFlag } from './view-rules';
+import { applyTabRule, TAB_KINDS, tabRuleHolds, type TabFlag } from './view-rules';
 
 const sameList = (a: unknown, b: unknown): boolean => {
   if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
@@ -88,6 +88,7 @@ export function applyReply(view: LiveFields, data: unknown, scratch: LiveFields)
 export function processLiveReply(view: LiveView, data: unknown, scratch: LiveFields): void {
   writeStateValues(STATE_KEY_NAMES, valuesInOrder(applyReply(view, data, scratch), STATE_KEY_NAMES, keyValues));
   const raw = toRaw(view);
+  if (tabRuleHolds(raw, raw)) return;
   const flags = {} as Record<TabFlag, 0 | 1>;
   for (const k of TAB_KINDS) flags[k.flag] = raw[k.flag];
   const tabs = applyTabRule({ list: raw.list, flags, current: raw.current, swiperCurrent: raw.swiperCurrent }, raw);

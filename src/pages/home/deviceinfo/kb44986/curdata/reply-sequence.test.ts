@@ -14,7 +14,7 @@ import { emptyHeaders, initialLiveFields, resetLiveFields, stateKeyReset, type L
 import { showCurdata } from './model';
 import { MAX_TEXT } from './values';
 import { createLiveView, type LiveView } from './view';
-import { applyTabRule, TAB_KINDS, type TabFlag } from './view-rules';
+import { applyTabRule, initialTabs, TAB_KINDS, type TabFlag } from './view-rules';
 
 type Rec = Record<string, unknown>;
 const same = (a: unknown, b: unknown): boolean =>
@@ -91,7 +91,9 @@ type Step =
   | { kind: 'write'; name: string; value: unknown }
   | { kind: 'edit'; name: string }
   | { kind: 'fresh' }
-  | { kind: 'newStore' };
+  | { kind: 'newStore' }
+  | { kind: 'swipe'; to: number }
+  | { kind: 'tabs'; names: string[] };
 
 const step: fc.Arbitrary<Step> = fc.oneof(
   { weight: 10, arbitrary: reply.map((data) => ({ kind: 'reply' as const, data })) },
@@ -100,6 +102,8 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('edit' as const), name: fc.constantFrom('ld_tempch', 'ld_soil', 'ld_humich') }) },
   { weight: 1, arbitrary: fc.constant({ kind: 'fresh' as const }) },
   { weight: 1, arbitrary: fc.constant({ kind: 'newStore' as const }) },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('swipe' as const), to: fc.integer({ min: 0, max: 5 }) }) },
+  { weight: 3, arbitrary: fc.record({ kind: fc.constant('tabs' as const), names: fc.subarray(initialTabs().list.map((t) => t.name)) }) },
 );
 
 /** Counts the runs of one effect per view field and per live key, as a screen reading them would. */
@@ -140,10 +144,16 @@ function run(steps: Step[]): void {
         // An edit in place, not counted by the store, of a list another write may have replaced.
         for (const list of [store.state[s.name], plain.store.state[s.name]]) if (Array.isArray(list)) list[0] = 'edited';
       } else if (s.kind === 'fresh') {
+        const tabs = initialTabs();
+        for (const v of [view, plain.view]) Object.assign(v, tabs.flags, { list: tabs.list.slice(), current: 0, swiperCurrent: 0 });
         resetLiveFields(view);
         writeStateKeys(stateKeyReset());
         resetLiveFields(plain.view);
         for (const [name, value] of Object.entries(stateKeyReset())) if (!same(plain.store.state[name], value)) plain.store.$uStore({ name, value: copy(value) });
+      } else if (s.kind === 'tabs') {
+        for (const v of [view, plain.view]) v.list = s.names.map((name) => ({ name }));
+      } else if (s.kind === 'swipe') {
+        for (const v of [view, plain.view]) Object.assign(v, { current: s.to, swiperCurrent: s.to });
       } else if (s.kind === 'newStore') {
         resetStore();
         plain.store = createStore(stateDefaults());
@@ -174,12 +184,15 @@ function run(steps: Step[]): void {
 
 describe('a sequence of live replies', () => {
   it('leaves the screen, the store and their triggers as the plain reset-and-overwrite way does', () => {
-    fc.assert(fc.property(fc.array(step, { minLength: 1, maxLength: 14 }), (steps) => run(steps)), { numRuns: 120 });
+    fc.assert(fc.property(fc.array(step, { minLength: 1, maxLength: 14 }), (steps) => run(steps)), { numRuns: 200 });
   });
 
-  it('agrees on the full sample, its changed twin and an empty reply in turn', () => {
-    const changed = JSON.parse(JSON.stringify(BASE).replace(/\.(\d)/g, (_m, d: string) => `.${(Number(d) + 5) % 10}`)) as unknown;
-    const data = [BASE, changed, BASE, {}, changed, changed];
-    run(data.map((d) => ({ kind: 'reply', data: structuredClone(d) })));
-  });
+  const changed = JSON.parse(JSON.stringify(BASE).replace(/\.(\d)/g, (_m, d: string) => `.${(Number(d) + 5) % 10}`)) as unknown;
+  const aisleOnly = { ch_aisle: BASE.ch_aisle };
+  const replies = (...data: unknown[]): Step[] => data.map((d) => ({ kind: 'reply', data: structuredClone(d) }));
+  it.each<[string, Step[]]>([
+    ['the full sample, its changed twin and an empty reply in turn', replies(BASE, changed, BASE, {}, changed, changed)],
+    ['a tab list replaced by another writer', [...replies(aisleOnly), { kind: 'tabs', names: ['Main Data', 'Multi_CH Soil'] }, { kind: 'repeat' }]],
+    ['a selected tab beyond the tabs left', [...replies(BASE), { kind: 'swipe', to: 5 }, ...replies(aisleOnly), { kind: 'swipe', to: 3 }, { kind: 'repeat' }]],
+  ])('agrees on %s', (_name, steps) => run(steps));
 });
