@@ -14,19 +14,20 @@ export type KeyWriter = (key: string, value: unknown) => boolean;
 
 const wrapped = (v: unknown): boolean => typeof v === 'object' && v !== null && (isProxy(v) || isRef(v));
 
+/** A writer given the key's present own value, which it does not look up again. */
+export type KnownKeyWriter = (key: string, previous: unknown, value: unknown) => boolean;
+
 /**
- * A writer for `record`: `write(key, value)` does what `record[key] = value` does (the same value
- * stored, the same effects run) and returns whether the stored value changed. A new key, a proxy
- * or ref on either side, an array or a read-only record take the ordinary set.
+ * `reactiveWriter` for a caller that has just read `previous`, the value `record` holds at its
+ * own `key` (as its `Object.values` give it): the same writes and effects, two look-ups fewer.
  */
-export function reactiveWriter(record: object): KeyWriter {
+export function knownKeyWriter(record: object): KnownKeyWriter {
   const target = toRaw(record) as Record<string, unknown>;
   const proxy = record as Record<string, unknown>;
   const tracked = target !== proxy;
   const plain = !Array.isArray(target) && !isReadonly(record);
-  return (key, value) => {
-    const previous = target[key];
-    if (!plain || !Object.hasOwn(target, key) || wrapped(previous) || wrapped(value)) {
+  return (key, previous, value) => {
+    if (!plain || wrapped(previous) || wrapped(value)) {
       const before = proxy[key];
       proxy[key] = value;
       return !Object.is(before, proxy[key]);
@@ -35,5 +36,22 @@ export function reactiveWriter(record: object): KeyWriter {
     target[key] = value;
     if (tracked) triggerKey(target, SET, key, value, previous);
     return true;
+  };
+}
+
+/**
+ * A writer for `record`: `write(key, value)` does what `record[key] = value` does (the same value
+ * stored, the same effects run) and returns whether the stored value changed. A new key, a proxy
+ * or ref on either side, an array or a read-only record take the ordinary set.
+ */
+export function reactiveWriter(record: object): KeyWriter {
+  const target = toRaw(record) as Record<string, unknown>;
+  const known = knownKeyWriter(record);
+  return (key, value) => {
+    if (Object.hasOwn(target, key)) return known(key, target[key], value);
+    const proxy = record as Record<string, unknown>;
+    const before = proxy[key];
+    proxy[key] = value;
+    return !Object.is(before, proxy[key]);
   };
 }

@@ -3,7 +3,7 @@
  * unchanged value costs one comparison, not a reactive write and a redraw.
  */
 import { toRaw } from 'vue';
-import { $uStoreKeys, reactiveWriter, store } from '../../../../../store';
+import { $uStoreKeys, knownKeyWriter, reactiveWriter, store } from '../../../../../store';
 import { initialLiveFields, STATE_KEY_NAMES, stateKeyReset, type LiveFields } from './fields';
 import { showCurdata } from './model';
 import { valuesInOrder } from './ordered';
@@ -72,14 +72,18 @@ export function applyReply(view: LiveFields, data: unknown, scratch: LiveFields)
   const work = scratch as unknown as Record<string, unknown>;
   for (const name of STICKY) work[name] = raw[name];
   const keys = showCurdata(data, scratch);
-  const write = reactiveWriter(view);
   const next = valuesInOrder(scratch, FIELD_ORDER, nextValues);
   const shown = valuesInOrder(raw, FIELD_ORDER, shownValues);
+  // Values read in order are the screen's own ones, still there: no watcher writes the screen synchronously.
+  const known = shown !== shownValues ? knownKeyWriter(view) : null;
+  const write = known ? null : reactiveWriter(view);
   for (let i = 0; i < REPLY_AT.length; i++) {
     const at = REPLY_AT[i]!;
     const value = next[at];
+    if (unchanged(shown[at], value)) continue;
     // The model makes its lists afresh for each reply, so the screen can keep a changed one.
-    if (!unchanged(shown[at], value)) write(REPLY_FIELDS[i]!, value);
+    if (known) known(REPLY_FIELDS[i]!, shown[at], value);
+    else write!(REPLY_FIELDS[i]!, value);
   }
   return keys;
 }

@@ -9,7 +9,8 @@ export interface FieldReader {
 
 /**
  * The record's value of each field of `order`, at its place in `order`: the record's own
- * `Object.values` while its keys begin with exactly `order`, else keyed reads written into `out`.
+ * `Object.values` while its keys begin with exactly `order`, else keyed reads written into `out`
+ * (so a result other than `out` holds the record's own values).
  */
 export function valuesInOrder(record: object, order: readonly string[], out: unknown[]): readonly unknown[] {
   const keys = Object.keys(record);
