@@ -13,7 +13,7 @@ export type { ScreenState } from './state-types';
 export type { ChannelTitles, SavedDeviceRecord } from './saved-device-record';
 export { installStoreOnScreens } from './screen-mixin';
 export { runGuarded, reportError } from './guarded';
-export { reactiveWriter, writeBehindProxy, type KeyWriter } from './reactive-write';
+export { knownKeyWriter, reactiveWriter, writeBehindProxy, type KeyWriter, type KnownKeyWriter } from './reactive-write';
 
 /** The running app's store; `resetStore()` gives tests a fresh one. */
 export let store: Store = createStore(stateDefaults());

@@ -1,6 +1,6 @@
 import { computed, reactive, readonly, ref, toRaw, watch } from 'vue';
 import { describe, expect, it } from 'vitest';
-import { reactiveWriter, writeBehindProxy } from './reactive-write';
+import { knownKeyWriter, reactiveWriter, writeBehindProxy } from './reactive-write';
 
 /** Sync watchers on each key of `r`, logging `key old->new`. */
 function watchAll(r: Record<string, unknown>, keys: string[]): string[] {
@@ -31,6 +31,20 @@ describe('reactiveWriter', () => {
     const inList = watchAll(viaWriter.list as Record<string, unknown>, ['0']);
     (viaWriter.list as number[])[0] = 3;
     expect(inList).toEqual(['0 2->3']);
+  });
+
+  it('given the value just read, writes and tells the readers as a set through the proxy does', () => {
+    const start = (): Record<string, unknown> => reactive<Record<string, unknown>>({ a: '--', b: 1, list: [1], ref: ref(1) });
+    const [viaProxy, viaWriter] = [start(), start()];
+    const [proxyLog, log] = [watchAll(viaProxy, ['a', 'b', 'list', 'ref']), watchAll(viaWriter, ['a', 'b', 'list', 'ref'])];
+    const write = knownKeyWriter(viaWriter);
+    const writes: Array<[string, unknown]> = [['a', '21.4 °C'], ['a', '21.4 °C'], ['b', Number.NaN], ['list', [2]], ['ref', 2]];
+    const changed = writes.map(([k, v]) => write(k, toRaw(viaWriter)[k], v));
+    for (const [k, v] of writes) viaProxy[k] = v;
+    expect(changed).toEqual([true, false, true, true, true]);
+    expect(log).toEqual(proxyLog);
+    const read = (r: Record<string, unknown>) => [r.a, r.b, r.list, r.ref];
+    expect(read(viaWriter)).toEqual(read(viaProxy));
   });
 
   it.each([

@@ -14,6 +14,21 @@ export type KeyWriter = (key: string, value: unknown) => boolean;
 
 const wrapped = (v: unknown): boolean => typeof v === 'object' && v !== null && (isProxy(v) || isRef(v));
 
+/** A writer given the key's present own value, which it does not look up again. */
+export type KnownKeyWriter = (key: string, previous: unknown, value: unknown) => boolean;
+
+/**
+ * `reactiveWriter` for a caller that has just read `previous`, the value `record` holds at its
+ * own `key` (as its `Object.values` give it): the same writes and effects, two look-ups fewer.
+ */
+export function knownKeyWriter(record: object): KnownKeyWriter {
+  const target = toRaw(record) as Record<string, unknown>;
+  const proxy = record as Record<string, unknown>;
+  const tracked = target !== proxy;
+  const plain = !Array.isArray(target) && !isReadonly(record);
+  return (key, previous, value) => write(target, proxy, tracked, plain, key, previous, value);
+}
+
 /**
  * A writer for `record`: `write(key, value)` does what `record[key] = value` does (the same value
  * stored, the same effects run) and returns whether the stored value changed. A new key, a proxy
@@ -21,10 +36,11 @@ const wrapped = (v: unknown): boolean => typeof v === 'object' && v !== null && 
  */
 export function reactiveWriter(record: object): KeyWriter {
   const target = toRaw(record) as Record<string, unknown>;
-  const proxy = record as Record<string, unknown>;
-  const tracked = target !== proxy;
-  const plain = !Array.isArray(target) && !isReadonly(record);
-  return (key, value) => write(target, proxy, tracked, plain, key, value);
+  const known = knownKeyWriter(record);
+  return (key, value) => {
+    if (Object.hasOwn(target, key)) return known(key, target[key], value);
+    return setThrough(record as Record<string, unknown>, key, value);
+  };
 }
 
 /**
@@ -33,17 +49,19 @@ export function reactiveWriter(record: object): KeyWriter {
  */
 export function writeBehindProxy(record: object, key: string, value: unknown): boolean {
   const target = toRaw(record) as Record<string, unknown>;
-  return write(target, null, true, !Array.isArray(target), key, value);
+  if (!Object.hasOwn(target, key)) return setThrough(reactive(target), key, value);
+  return write(target, null, true, !Array.isArray(target), key, target[key], value);
 }
 
-function write(target: Record<string, unknown>, proxied: Record<string, unknown> | null, tracked: boolean, plain: boolean, key: string, value: unknown): boolean {
-  const previous = target[key];
-  if (!plain || !Object.hasOwn(target, key) || wrapped(previous) || wrapped(value)) {
-    const proxy = proxied ?? reactive(target);
-    const before = proxy[key];
-    proxy[key] = value;
-    return !Object.is(before, proxy[key]);
-  }
+/** The set through the proxy, for what the raw write cannot do alike. */
+function setThrough(proxy: Record<string, unknown>, key: string, value: unknown): boolean {
+  const before = proxy[key];
+  proxy[key] = value;
+  return !Object.is(before, proxy[key]);
+}
+
+function write(target: Record<string, unknown>, proxied: Record<string, unknown> | null, tracked: boolean, plain: boolean, key: string, previous: unknown, value: unknown): boolean {
+  if (!plain || wrapped(previous) || wrapped(value)) return setThrough(proxied ?? reactive(target), key, value);
   if (Object.is(previous, value)) return false;
   target[key] = value;
   if (tracked) triggerKey(target, SET, key, value, previous);

@@ -3,12 +3,12 @@
  * unchanged value costs one comparison, not a reactive write and a redraw.
  */
 import { toRaw } from 'vue';
-import { $uStoreKeys, reactiveWriter, store } from '../../../../../store';
+import { $uStoreKeys, knownKeyWriter, reactiveWriter, store } from '../../../../../store';
 import { initialLiveFields, STATE_KEY_NAMES, stateKeyReset, type LiveFields } from './fields';
 import { showCurdata } from './model';
-import { fieldReader } from './ordered';
-import { createLiveView, type LiveView } from './view';
-import { applyTabRule, TAB_KINDS, type TabFlag } from './view-rules';
+import { valuesInOrder } from './ordered';
+import type { LiveView } from './view';
+import { applyTabRule, TAB_KINDS, tabRuleHolds, type TabFlag } from './view-rules';
 
 const sameList = (a: unknown, b: unknown): boolean => {
   if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
@@ -56,40 +56,43 @@ function writeStateValues(names: readonly string[], next: readonly unknown[]): v
 const STICKY: Array<keyof LiveFields> = ['tit_feelorapp', 'pie_rain_srain', 'is10minwdir', 'istotalrain', 'is24hourrain', 'is1hourrain'];
 /** Every field a live reply writes (the slot arrays and box headers are the sensor pages'). */
 const REPLY_FIELDS = Object.keys(initialLiveFields()).filter((k) => !k.startsWith('page_sen_') && !/^(ex_|pie_rain_(sid|batt|sgin)$)/.test(k)) as Array<keyof LiveFields>;
-const scratchKeys: Record<string, unknown> = stateKeyReset();
-const fromScratch = fieldReader(Object.keys(initialLiveFields()), REPLY_FIELDS);
-const fromView = fieldReader(Object.keys(createLiveView()), REPLY_FIELDS);
+// The screen record begins with the model's fields in the same order, so one place finds a field in both.
+const FIELD_ORDER = Object.keys(initialLiveFields());
+const REPLY_AT = REPLY_FIELDS.map((name) => FIELD_ORDER.indexOf(name));
 const nextValues: unknown[] = [];
-// The reply's state keys stand in the reset order, so they are read in one pass too.
-const fromKeys = fieldReader(STATE_KEY_NAMES, STATE_KEY_NAMES);
-const keyValues: unknown[] = [];
 const shownValues: unknown[] = [];
+const keyValues: unknown[] = [];
 
 /**
  * Applies one reply: the model runs on a plain copy of the screen's fields, then only the fields
- * that differ are written to the (reactive) screen record. Returns the state keys of the reply
- * (a record reused by the next reply: read it before then).
+ * that differ are written to the (reactive) screen record. Returns the state keys of the reply.
  */
 export function applyReply(view: LiveFields, data: unknown, scratch: LiveFields): Record<string, unknown> {
   const raw = toRaw(view) as unknown as Record<string, unknown>;
   const work = scratch as unknown as Record<string, unknown>;
   for (const name of STICKY) work[name] = raw[name];
-  const keys = showCurdata(data, scratch, scratchKeys);
-  const write = reactiveWriter(view);
-  const next = fromScratch.read(scratch, nextValues);
-  const shown = fromView.read(raw, shownValues);
-  for (let i = 0; i < REPLY_FIELDS.length; i++) {
-    const value = next[i];
-    // The model reuses its lists, so the screen gets a copy of a changed one.
-    if (!unchanged(shown[i], value)) write(REPLY_FIELDS[i]!, Array.isArray(value) ? value.slice() : value);
+  const keys = showCurdata(data, scratch);
+  const next = valuesInOrder(scratch, FIELD_ORDER, nextValues);
+  const shown = valuesInOrder(raw, FIELD_ORDER, shownValues);
+  // Values read in order are the screen's own ones, still there: no watcher writes the screen synchronously.
+  const known = shown !== shownValues ? knownKeyWriter(view) : null;
+  const write = known ? null : reactiveWriter(view);
+  for (let i = 0; i < REPLY_AT.length; i++) {
+    const at = REPLY_AT[i]!;
+    const value = next[at];
+    if (unchanged(shown[at], value)) continue;
+    // The model makes its lists afresh for each reply, so the screen can keep a changed one.
+    if (known) known(REPLY_FIELDS[i]!, shown[at], value);
+    else write!(REPLY_FIELDS[i]!, value);
   }
   return keys;
 }
 
 /** A whole good reply: the fields, the state keys and the tab rule. */
 export function processLiveReply(view: LiveView, data: unknown, scratch: LiveFields): void {
-  writeStateValues(STATE_KEY_NAMES, fromKeys.read(applyReply(view, data, scratch), keyValues));
+  writeStateValues(STATE_KEY_NAMES, valuesInOrder(applyReply(view, data, scratch), STATE_KEY_NAMES, keyValues));
   const raw = toRaw(view);
+  if (tabRuleHolds(raw, raw)) return;
   const flags = {} as Record<TabFlag, 0 | 1>;
   for (const k of TAB_KINDS) flags[k.flag] = raw[k.flag];
   const tabs = applyTabRule({ list: raw.list, flags, current: raw.current, swiperCurrent: raw.swiperCurrent }, raw);

@@ -68,18 +68,18 @@ function applyFour(reply: Entry, f: LiveFields, titles: TitleLists): void {
 const EMPTY = { ...emptyChannelLists(), ...defaultTitles() } as Record<string, ReadonlyArray<string | number>>;
 const LIST_NAMES = Object.keys(EMPTY);
 
-/** Puts every channel list and title list of `f` back to its reset value, in place. */
+const EMPTY_LISTS = LIST_NAMES.map((name) => EMPTY[name]!);
+
+/**
+ * Gives `f` a new list at its reset value for every channel list and title list: a list handed on
+ * after a reply is never written again (and one fresh copy costs less than rewriting each entry).
+ */
 function resetLists(f: LiveFields): void {
   const target = f as unknown as Record<string, Array<string | number>>;
-  for (const name of LIST_NAMES) {
-    const empty = EMPTY[name]!;
-    const list = target[name];
-    if (!Array.isArray(list) || list.length !== empty.length || Object.isFrozen(list)) target[name] = empty.slice();
-    else for (let i = 0; i < empty.length; i++) list[i] = empty[i]!;
-  }
+  for (let i = 0; i < LIST_NAMES.length; i++) target[LIST_NAMES[i]!] = EMPTY_LISTS[i]!.slice();
 }
 
-/** Rebuilds the lists and titles of `f` from the reply alone (in place: readers copy what they keep). */
+/** Rebuilds the lists and titles of `f` from the reply alone, in new lists (readers may keep the old ones). */
 export function applyChannels(reply: Entry, f: LiveFields): void {
   resetLists(f);
   applyFour(reply, f, f);

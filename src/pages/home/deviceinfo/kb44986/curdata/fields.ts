@@ -166,20 +166,18 @@ function buildStateKeyReset(): Record<string, unknown> {
   ]) keys[k] = INVALID_DATA;
   return keys;
 }
-const STATE_KEY_RESET = Object.freeze(buildStateKeyReset());
+// Built key by key the record is a slow dictionary; one made from entries is copied in one step by `{ ...x }`
+// (only while it is not frozen, so it never leaves this module).
+const STATE_KEY_RESET: Readonly<Record<string, unknown>> = Object.fromEntries(Object.entries(buildStateKeyReset()));
 /** Every live-data state key, in a list (faster to walk than the record). */
 export const STATE_KEY_NAMES: readonly string[] = Object.keys(STATE_KEY_RESET);
-const RESET_NAMES = STATE_KEY_NAMES;
-const RESET_VALUES = Object.values(STATE_KEY_RESET);
 
 /**
- * The live-data state keys at their reset values (`initcurval`), in a new record or put back into
- * `into`. The 16-entry lists are shared and frozen: a writer copies one before it hands it on.
+ * The live-data state keys at their reset values (`initcurval`), in a new record. The 16-entry
+ * lists are shared and frozen: a writer copies one before it hands it on.
  */
-export function stateKeyReset(into?: Record<string, unknown>): Record<string, unknown> {
-  if (!into) return { ...STATE_KEY_RESET };
-  for (let i = 0; i < RESET_NAMES.length; i++) into[RESET_NAMES[i]!] = RESET_VALUES[i];
-  return into;
+export function stateKeyReset(): Record<string, unknown> {
+  return { ...STATE_KEY_RESET };
 }
 
 export { RAIN_ENDINGS };

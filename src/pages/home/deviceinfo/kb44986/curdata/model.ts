@@ -30,8 +30,11 @@ const RAIN_FLAGS: Record<string, 'istotalrain' | 'is24hourrain' | 'is1hourrain'>
   '0x14': 'istotalrain', '0x7C': 'is24hourrain', '0x7D': 'is1hourrain',
 };
 
-// Own entries only: an id such as "constructor" must not reach the tables' inherited members.
-const own = <T>(table: Readonly<Record<string, T>>, id: string): T | undefined => (Object.hasOwn(table, id) ? table[id] : undefined);
+// The tables as maps: one look-up per id, and an id such as "constructor" finds no inherited member.
+const asMap = <T>(table: Readonly<Record<string, T>>): ReadonlyMap<string, T> => new Map(Object.entries(table));
+const PLAIN_BY_ID = asMap(COMMON_PLAIN);
+const TEMP_BY_ID = asMap(COMMON_TEMP);
+const FLAG_BY_ID = asMap(RAIN_FLAGS);
 
 const MIRRORED: Array<[TextField, string]> = [
   ['page_ld_outtemp', 'ld_outtemp'], ['page_ld_outhumi', 'ld_outhumi'], ['page_ld_dewpoint', 'ld_dewpoint'],
@@ -46,8 +49,8 @@ function applyCommon(list: Entry[], f: LiveFields, keys: Keys): void {
   for (const item of list) {
     const id = item.id;
     if (typeof id !== 'string') continue;
-    const plain = own(COMMON_PLAIN, id);
-    const temp = plain === undefined ? own(COMMON_TEMP, id) : undefined;
+    const plain = PLAIN_BY_ID.get(id);
+    const temp = plain === undefined ? TEMP_BY_ID.get(id) : undefined;
     if (plain !== undefined) keys[plain] = text(item.val);
     else if (temp !== undefined) {
       keys[temp] = fixUnit(item.val, item.unit);
@@ -76,8 +79,8 @@ function applyCommon(list: Entry[], f: LiveFields, keys: Keys): void {
 
 /** Per gauge: state key and screen field of each rain id, worked out once. */
 const RAIN_NAMES = {
-  ra: Object.fromEntries(Object.entries(RAIN_IDS).map(([id, e]) => [id, `ra_${e}`])),
-  piezora: Object.fromEntries(Object.entries(RAIN_IDS).map(([id, e]) => [id, `piezora_${e}`])),
+  ra: new Map(Object.entries(RAIN_IDS).map(([id, e]) => [id, `ra_${e}`])),
+  piezora: new Map(Object.entries(RAIN_IDS).map(([id, e]) => [id, `piezora_${e}`])),
 } as const;
 const RAIN_MIRROR = {
   ra: RAIN_ENDINGS.map((e) => [`page_ra_${e}` as TextField, `ra_${e}`] as const),
@@ -88,10 +91,10 @@ function applyRain(list: Entry[], prefix: 'ra' | 'piezora', f: LiveFields, keys:
   for (const item of list) {
     const id = item.id;
     if (typeof id !== 'string') continue;
-    const key = own(RAIN_NAMES[prefix], id);
+    const key = RAIN_NAMES[prefix].get(id);
     if (key) {
       keys[key] = text(item.val);
-      const flag = own(RAIN_FLAGS, id);
+      const flag = FLAG_BY_ID.get(id);
       if (flag) f[flag] = true;
     } else if (id === 'srain_piezo' && prefix === 'piezora') {
       f.pie_rain_srain = typeof item.val === 'string' || typeof item.val === 'number' ? item.val : 0;
@@ -163,11 +166,11 @@ function applyWater(entry: Entry | undefined, f: LiveFields): void {
 
 /**
  * Applies one reply to the fields (in place) and returns every live-data state key with its new
- * value (in `into` when given). A reply that is no object applies as an empty one.
+ * value, in a new record. A reply that is no object applies as an empty one.
  */
-export function showCurdata(info: unknown, f: LiveFields, into?: Keys): Keys {
+export function showCurdata(info: unknown, f: LiveFields): Keys {
   const reply: Entry = isRecord(info) ? info : {};
-  const keys = stateKeyReset(into);
+  const keys = stateKeyReset();
   applyCommon(entries(reply.common_list), f, keys);
   applyRain(entries(reply.rain), 'ra', f, keys);
   applyRain(entries(reply.piezoRain), 'piezora', f, keys);

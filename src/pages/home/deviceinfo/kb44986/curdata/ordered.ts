@@ -7,22 +7,31 @@ export interface FieldReader {
   read(record: object, out: unknown[]): unknown[];
 }
 
-/** A reader of `wanted` for records whose keys are usually exactly `order`. */
+/**
+ * The record's value of each field of `order`, at its place in `order`: the record's own
+ * `Object.values` while its keys begin with exactly `order`, else keyed reads written into `out`
+ * (so a result other than `out` holds the record's own values).
+ */
+export function valuesInOrder(record: object, order: readonly string[], out: unknown[]): readonly unknown[] {
+  const keys = Object.keys(record);
+  let inOrder = keys.length >= order.length;
+  for (let i = 0; inOrder && i < order.length; i++) inOrder = keys[i] === order[i];
+  if (inOrder) return Object.values(record);
+  const r = record as Record<string, unknown>;
+  out.length = order.length;
+  for (let i = 0; i < order.length; i++) out[i] = r[order[i]!];
+  return out;
+}
+
+/** A reader of `wanted` for records whose keys usually begin with exactly `order`. */
 export function fieldReader(order: readonly string[], wanted: readonly string[]): FieldReader {
   const at = wanted.map((name) => order.indexOf(name));
   if (at.includes(-1)) throw new Error('a wanted field is not in the order');
+  const all: unknown[] = [];
   return {
     read(record, out) {
-      const keys = Object.keys(record);
-      let inOrder = keys.length === order.length;
-      for (let i = 0; inOrder && i < keys.length; i++) inOrder = keys[i] === order[i];
-      if (inOrder) {
-        const values = Object.values(record);
-        for (let i = 0; i < at.length; i++) out[i] = values[at[i]!];
-      } else {
-        const r = record as Record<string, unknown>;
-        for (let i = 0; i < wanted.length; i++) out[i] = r[wanted[i]!];
-      }
+      const values = valuesInOrder(record, order, all);
+      for (let i = 0; i < at.length; i++) out[i] = values[at[i]!];
       return out;
     },
   };

@@ -145,6 +145,20 @@ export function applyTabRule(tabs: TabState, lists: ChannelLists): TabState {
   return { list, flags, current: Math.min(tabs.current, last), swiperCurrent: Math.min(tabs.swiperCurrent, last) };
 }
 
+/** Whether `applyTabRule` gives these very tabs back: no flag, selection or tab to change. */
+export function tabRuleHolds(view: Pick<TabState, 'list' | 'current' | 'swiperCurrent'> & Record<TabFlag, unknown>, lists: ChannelLists): boolean {
+  const counts = channelCounts(lists);
+  const list = view.list;
+  let shown = 0;
+  for (let i = 0; i < TAB_KINDS.length; i++) {
+    const kind = TAB_KINDS[i]!;
+    const flag = view[kind.flag];
+    if ((counts[i]! > 0 && flag === 0) || (counts[i] === 0 && flag === 1)) return false;
+    if (flag === 1 && list[++shown]?.name !== kind.name) return false;
+  }
+  return list.length === shown + 1 && list[0]?.name === MAIN_TAB && view.current <= shown && view.swiperCurrent <= shown;
+}
+
 /** `To_next` and `To_back`: the page to show, or the same one at either end. */
 export function nextPage(t: Pick<TabState, 'current' | 'swiperCurrent' | 'list'>): number {
   return t.swiperCurrent < t.list.length - 1 ? t.current + 1 : t.swiperCurrent;
