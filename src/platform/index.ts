@@ -108,7 +108,6 @@ export { FakeRuntime } from './runtime';
 export type { Clipboard } from './clipboard';
 export { MemoryClipboard, browserClipboard } from './clipboard';
 export type { TestWifilist, PluginResult, PluginCallback } from './plugin';
-export { toVal } from './plugin-bytes';
 export type { Phone, PermissionAnswer } from './phone';
 export { FakePhone, browserPhone } from './phone';
 
