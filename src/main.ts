@@ -10,6 +10,7 @@ import { deferredPlugin, startApp } from './app-shell';
 import { afterFirstFrame, loadRefreshWrapper } from './nav';
 import { loadDialogKit } from './components/dialog-kit';
 import { debug, setDebugSink } from './common/debug';
+import { loadStateTable } from './store/live';
 // The first screen comes with the entry script, so nothing waits for a second fetch to draw it.
 import DeviceList from './pages/home/devicelist.vue';
 
@@ -61,6 +62,7 @@ void startApp('#app', DeviceList)
       for (const line of early.splice(0)) print(line);
       startBridge();
       // What a first tap needs, fetched while the user looks at the screen.
+      void loadStateTable().catch(() => undefined);
       void ui.load();
       void http.load().catch(() => undefined);
       void loadDialogKit().catch(() => undefined);

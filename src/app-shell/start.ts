@@ -9,7 +9,7 @@ import { createApp, type Component } from 'vue';
 import 'vant/es/style/base.css';
 import App from '../App.vue';
 import { platform } from '../platform';
-import { resetStore } from '../store';
+import { loadStateTable, resetStore } from '../store/live';
 import { commandLibraryLoader } from './command-library';
 import { useEnglishWidgets } from './widget-locale';
 import {
@@ -30,7 +30,9 @@ export async function startApp(selector = '#app', entryScreen?: Component): Prom
   resetStore({ lifeData: platform.storage });
   let syncHistory = (): void => {};
   const library = commandLibraryLoader();
-  const load = (path: string): Promise<Component | undefined> => (path === ENTRY_ROUTE && entryScreen ? Promise.resolve(entryScreen) : loadScreen(path));
+  // Any screen but the carried first one waits for the rest of the state table too.
+  const load = (path: string): Promise<Component | undefined> =>
+    path === ENTRY_ROUTE && entryScreen ? Promise.resolve(entryScreen) : Promise.all([loadScreen(path), loadStateTable()]).then(([screen]) => screen);
   const nav = new Navigator({ load: library.screens(load, ENTRY_ROUTE), onChange: () => syncHistory() });
   setNavigator(nav);
 

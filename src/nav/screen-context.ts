@@ -10,7 +10,7 @@ import {
   type RequestOutcome,
   type TimerHandle,
 } from '../platform';
-import { $uStore, runGuarded, store } from '../store';
+import { $uStore, runGuarded, store } from '../store/live';
 
 export interface ScreenOwner {
   isTop(ctx: ScreenContext): boolean;

@@ -1,90 +1,10 @@
 // Generated once from the key tables; edit with care and keep state-keys.test.ts in step.
-import { settings } from '../config';
+// The keys no code of the first screen reads: fetched right after its first drawing (see state-table.ts).
 
 const list = (): unknown[] => [];
 
-/** Saved-device record template, field order kept. */
-export const SAVED_DEVICE_TEMPLATE = () => ({
-  Dev_name: '',
-  Is_mydevice: '',
-  Is_find: 0,
-  IP: '',
-  PORT: '',
-  Nickname: '',
-  Devtype: '',
-  Ver: '',
-  Mac: '',
-  Linkrouter: '',
-  Orvauthorize: '',
-  Orvstage: '',
-  Orvstage_msg: '',
-  Orvdevicemane: '',
-  Wu_id: '',
-  Wu_psw: '',
-  Wcl_id: '',
-  Wcl_psw: '',
-  Wow_id: '',
-  Wow_psw: '',
-  Cus_onoff: '',
-  Cus_type: '',
-  Cus_server: '',
-  Cus_path: '',
-  Cus_port: '',
-  Cus_id: '',
-  Cus_psw: '',
-  Cus_interval: '',
-  Orv_interval: '',
-  accEmail: '',
-  Title: { Chtit: list(), SoilChtit: list(), OnlytempChtit: list(), Leafchtit: list(), Leakchtit: list(), Pm25chtit: list() },
-});
-
-/** Firmware-update list: one section per device family, four texts each. */
-export const UPDATE_LIST_DEFAULT = () => ({
-  Dravik: { url_dkv_user1: '', url_dkv_user2: '', url_dkv_notes: '', newver_dkv: '' },
-  KB4777: { url_kb4777_user1: '', url_kb4777_user2: '', url_kb4777_notes: '', newver_kb4777: '' },
-  KB4477: { url_kb4477_user1: '', url_kb4477_user2: '', url_kb4477_notes: '', newver_kb4477: '' },
-  VM4377: { url_vm4377_user1: '', url_vm4377_user2: '', url_vm4377_notes: '', newver_vm4377: '' },
-  VM4677: { url_vm4677_user1: '', url_vm4677_user2: '', url_vm4677_notes: '', newver_vm4677: '' },
-  VM4627: { url_vm4627_user1: '', url_vm4627_user2: '', url_vm4627_notes: '', newver_vm4627: '' },
-  RT9827: { url_rt9827_user1: '', url_rt9827_user2: '', url_rt9827_notes: '', newver_rt9827: '' },
-  RT9867: { url_rt9867_user1: '', url_rt9867_user2: '', url_rt9867_notes: '', newver_rt9867: '' },
-  KB9777: { url_kb9777_user1: '', url_kb9777_user2: '', url_kb9777_notes: '', newver_kb9777: '' },
-  QC47: { url_qc47_user1: '', url_qc47_user2: '', url_qc47_notes: '', newver_qc47: '' },
-  Tembrel: { url_tbr_user1: '', url_tbr_user2: '', url_tbr_notes: '', newver_tbr: '' },
-  Dravik_VNEW: { url_dkv_user1: '', url_dkv_user2: '', url_dkv_notes: '', newver_dkv: '' },
-  Tembrel_VNEW: { url_tbr_user1: '', url_tbr_user2: '', url_tbr_notes: '', newver_tbr: '' },
-});
-
-/** The drawn tab bar: route, icon, selected icon, text. */
-export const TAB_BAR_DEFAULT = () => [
-  { pagePath: '/pages/home/devicelist', iconPath: 'wap-home-o', selectedIconPath: 'wap-home', text: 'My Devices' },
-  { pagePath: '/pages/home/wulivedata', iconPath: 'img:wu', selectedIconPath: 'img:wu-active', text: 'Dashboard' },
-  { pagePath: '/pages/home/configuredev/configure_page0', iconPath: 'add-o', selectedIconPath: 'add', text: '' },
-  { pagePath: '/pages/home/manage_orvane', iconPath: 'img:orvane', selectedIconPath: 'img:orvane-active', text: 'Dashboard' },
-  { pagePath: '/pages/home/appsetting', iconPath: 'setting-o', selectedIconPath: 'setting', text: 'Setting' },
-];
-
-/** Every declared state key with its default, in table order. */
-export const stateKeyDefaults = () => ({
-  g_apphidetime: '',
-  g_appshowtime: '',
-  g_isBackstage: false,
-  g_appVersion: '',
-  g_wgtVersion: '',
-  g_systemData: '',
-  g_locale_lang: 'en',
-  g_showupdateapp: 0,
-  m_firstpage: 0,
-  app_tabbar: TAB_BAR_DEFAULT(),
-  g_ispswbase64_res: '',
-  g_wu_apiKey: settings.WU_API_KEY,
-  g_wu_apiKeys: list(),
-  m_nTempUnit: 0,
-  m_nPressureUnit: 0,
-  m_nRainUnit: 0,
-  m_nWindUnit: 0,
-  m_nLightUnit: 1,
-  m_nCapacityUnit: 0,
+/** The other declared state keys with their defaults, in table order. */
+export const restStateKeyDefaults = () => ({
   is_unitschange: 0,
   m_kb44986_nTempUnit: 0,
   m_kb44986_nPressureUnit: 0,
@@ -92,9 +12,6 @@ export const stateKeyDefaults = () => ({
   m_kb44986_nWindUnit: 0,
   m_kb44986_nCapacityUnit: 0,
   m_kb44986_nLightUnit: 1,
-  gl_devlist: list(),
-  g_tocleandevlist: false,
-  g_isfristlinkdev: false,
   gl_MainDeviceTYPE_dev: '',
   gl_MainDeviceTYPE_ver: '',
   g_newver_base64psw: false,
@@ -103,13 +20,11 @@ export const stateKeyDefaults = () => ({
   g_dev_mac: '',
   g_link_ip: '',
   g_link_port: '',
-  g_fulldeviceinfo: SAVED_DEVICE_TEMPLATE(),
   g_fulldeviceinfo_mk2: '',
   g_all_sensors: false,
   gl_sensorid_page: 0,
   g_features_child_lock: true,
   g_features_xnr74: true,
-  g_update_list: UPDATE_LIST_DEFAULT(),
   url_update_user1: '',
   url_update_user2: '',
   url_update_notes: '',
@@ -136,14 +51,11 @@ export const stateKeyDefaults = () => ({
   g_cd_form: '',
   g_cd_timout_ser: 0,
   g_cd_timout_con: 0,
-  g_cd_blestate: 0,
   g_configdev_isfail: 0,
   g_configdev_ipfail: 0,
   g_refreshorvlist: true,
   g_showfirstorv: true,
-  g_regorvane_type: '',
   g_oncelocation: true,
-  g_OrvData_Url: '',
   ld_intemp: '',
   ld_inhumi: '',
   ld_outtemp: '',

@@ -3,7 +3,7 @@ import { markRaw } from 'vue';
 import { func_isdkv } from '../../../common/device-rules/device-type';
 import { buildUrl, navigateTo, switchTab } from '../../../nav';
 import { platform } from '../../../platform';
-import { $uStore, store } from '../../../store';
+import { $uStore, store } from '../../../store/live';
 // Named files, not the door: the door also carries the IP connection, which comes with a tap.
 import { isDottedQuad as isValidIP } from '../../../services/settings-form/ipv4';
 import { prepareOpen, type OpenTarget } from '../../../services/device-open/routing';

@@ -3,7 +3,7 @@ import { STORAGE_DEV_UNITS, STORAGE_DEV_WUID, STORAGE_VERBRANCHFUNC } from '../.
 import { debug } from '../../../common/debug';
 import { platform, readStored } from '../../../platform';
 import { downloadFirmwareList } from '../../../services/firmware-list';
-import { $uStore, store } from '../../../store';
+import { $uStore, store } from '../../../store/live';
 import { ROUTE_CLOUD_TAB, ROUTE_WU } from './view';
 import { isRecord } from '../../../common/records';
 
