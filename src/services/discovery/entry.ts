@@ -1,6 +1,6 @@
 /** Discovered-device entries of `gl_devlist` and the list's in-place rules. */
 import { func_isdkv } from '../../common/device-rules/device-type';
-import { Checkdev_Update } from '../../common/device-rules/firmware-update';
+import { hasNewerFirmware } from './newer-firmware';
 import { versionStart } from '../../common/device-rules/version-text';
 import { favoriteFor, type Favorite } from '../saved-devices';
 import type { DiscoveryReply } from './reply';
@@ -28,16 +28,6 @@ export const AGEING_MS = 20000;
 export function versionOfName(name: string): string {
   const at = versionStart(name);
   return at < 0 ? '' : name.slice(at);
-}
-
-/** True when the firmware list offers a newer version for this name and version. */
-export function hasNewerFirmware(name: string, version: string, updateList: unknown): boolean {
-  try {
-    const result = Checkdev_Update(name, version, updateList as never) as { newver?: unknown } | null;
-    return !!result && typeof result.newver === 'string' && result.newver !== '';
-  } catch {
-    return false;
-  }
 }
 
 /** The entry for a reply, or `null` for a partner-edition name (never listed). */

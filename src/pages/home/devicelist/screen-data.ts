@@ -2,7 +2,7 @@
 import { markRaw, type Raw } from 'vue';
 import type { ScreenHost } from '../../../nav';
 import type { IpConnection } from '../../../services/device-open/ip-connection';
-import type { DiscoveredDevice, DiscoveryEngine } from '../../../services/discovery';
+import type { DiscoveredDevice, DeferredDiscovery } from '../../../services/discovery';
 import type { Favorite } from '../../../services/saved-devices';
 import { GEAR_ICON, HELP_ICON, TAB_TITLES, TEXT, UPDATE_ARROW } from './view';
 
@@ -23,7 +23,7 @@ export function devicelistData() {
     is_firstquit: false, firstquittime: 0,
     isopenapp: true,
     // Kept raw: the screen owns them, nothing draws them.
-    engine: null as unknown as Raw<DiscoveryEngine>,
+    engine: null as unknown as Raw<DeferredDiscovery>,
     /** Made with the first direct connection. */
     ipconn: null as Raw<IpConnection> | null,
     stopWatch: (() => undefined) as () => void,

@@ -1,5 +1,6 @@
 /** View rules of the device list: texts, the model picker, card and row lines. */
-import { hasNewerFirmware } from '../../../services/discovery';
+// From its own file: the door also carries the discovery engine, which comes after the first drawing.
+import { hasNewerFirmware } from '../../../services/discovery/newer-firmware';
 import type { SavedDeviceRecord } from '../../../services/saved-devices';
 
 export const ROUTE_HELP = '/pages/home/setting/question_devlist';
