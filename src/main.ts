@@ -1,7 +1,7 @@
 /** The page's entry: the browser adapters go into the platform, then the app starts. */
 import { browserClipboard, browserPhone, installPlatform, realClock } from './platform';
 import { LocalStorageAdapter } from './platform/storage-browser';
-import { WebCryptoSecureStorage } from './platform/secure-storage-browser';
+import { DeferredSecureStorage } from './platform/secure-storage-deferred';
 import { DeferredUi } from './platform/ui-deferred';
 import { browserSystem } from './platform/system-browser';
 import { BrowserRuntime } from './platform/runtime-browser';
@@ -35,13 +35,19 @@ const http = new DeferredHttp(() =>
     .then(() => import('./platform/http-relay'))
     .then((m) => new m.RelayHttp()),
 );
+// The sealed texts' code comes once the first screen is drawn; a read made before waits for it.
+const secureStorage = new DeferredSecureStorage(() =>
+  afterFirstFrame()
+    .then(() => import('./platform/secure-storage-browser'))
+    .then((m) => new m.WebCryptoSecureStorage()),
+);
 // Toasts and dialogs are drawn by code that comes after the first screen (or with an earlier call).
 const ui = new DeferredUi(() => import('./platform/ui-browser').then((m) => new m.VantUi()));
 
 installPlatform({
   clock: realClock,
   storage: new LocalStorageAdapter(),
-  secureStorage: new WebCryptoSecureStorage(),
+  secureStorage,
   ui,
   system: browserSystem(),
   runtime: new BrowserRuntime(),
@@ -65,6 +71,7 @@ void startApp('#app', DeviceList)
       void loadStateTable().catch(() => undefined);
       void ui.load();
       void http.load().catch(() => undefined);
+      void secureStorage.load().catch(() => undefined);
       void loadDialogKit().catch(() => undefined);
       void loadRefreshWrapper().catch(() => undefined);
     }),
