@@ -22,6 +22,7 @@ import {
 import { askBluetoothState, runEarlyDuties, startScreen } from './startup';
 import type { DeviceListScreen } from './screen-data';
 import { loadTapCode, withTapCode, type TapCode } from './tap-code';
+import type { ActionName } from './action-names';
 import { ROUTE_HELP, ROUTE_WIZARD, TAB_DEVICES, TAB_FAVORITES, TEXT, TOAST_ICON, type ToastKind } from './view';
 
 type Screen = DeviceListScreen;
@@ -231,4 +232,4 @@ export const screenActions = {
     const pending = withTapCode(run);
     if (pending instanceof Promise) pending.catch(this.$screen.guard(() => this.toast(TEXT.connectionFailed, 'error')));
   },
-};
+} satisfies Record<ActionName, (...args: never[]) => unknown>;
