@@ -8,19 +8,24 @@ import { debug } from '../../../common/debug';
 import { afterFirstFrame, type ScreenContext } from '../../../nav';
 import { ACTION_NAMES } from './action-names';
 import type { screenActions } from './actions';
+import type { CardLine, cardLines as CardLines } from './card-lines';
 
 type Actions = typeof screenActions;
 type AnyAction = (this: unknown, ...args: unknown[]) => unknown;
 
 let actions: Actions | null = null;
+let lines: typeof CardLines | null = null;
 let loading: Promise<Actions> | null = null;
 
 /** Fetches the actions once, after the first drawing; a failed fetch is tried again by the next call. */
 export function loadScreenActions(): Promise<Actions> {
   return (loading ??= afterFirstFrame()
-    .then(() => import('./actions'))
+    .then(() => Promise.all([import('./actions'), import('./card-lines')]))
     .then(
-      (m) => (actions = m.screenActions),
+      ([m, c]) => {
+        lines = c.cardLines;
+        return (actions = m.screenActions);
+      },
       (err: unknown) => {
         loading = null;
         throw err;
@@ -36,6 +41,11 @@ function forward(name: keyof Actions) {
       () => debug('devicelist', `${name} could not run: its code did not come`),
     );
   };
+}
+
+/** A card's lines; only the actions fill the cards, so their code is in whenever there is a card. */
+export function cardLinesOf(...args: Parameters<typeof CardLines>): CardLine[] {
+  return lines ? lines(...args) : [];
 }
 
 /** The methods the screen mixes in, typed as the actions themselves. */

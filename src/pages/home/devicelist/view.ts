@@ -1,7 +1,4 @@
 /** View rules of the device list: texts, the model picker, card and row lines. */
-// From its own file: the door also carries the discovery engine, which comes after the first drawing.
-import { hasNewerFirmware } from '../../../services/discovery/newer-firmware';
-import type { SavedDeviceRecord } from '../../../services/saved-devices';
 
 export const ROUTE_HELP = '/pages/home/setting/question_devlist';
 export const ROUTE_WIZARD = '/pages/home/configuredev/configure_page0';
@@ -53,26 +50,6 @@ export const STAR_OFF = 'static/img/star.svg';
 export const HELP_ICON = 'static/img/help.svg';
 export const GEAR_ICON = 'static/img/gear.svg';
 export const UPDATE_ARROW = 'static/img/arrow-up.svg';
-
-export interface CardLine {
-  label: string;
-  value: string;
-  /** The newer-firmware arrow after the line. */
-  arrow?: boolean;
-}
-
-/** The lines to the right of a card's picture. */
-export function cardLines(r: SavedDeviceRecord, updateList: unknown): CardLine[] {
-  const text = (v: unknown): string => (v == null ? '' : String(v));
-  const lines: CardLine[] = [];
-  if (text(r.Dev_name) !== '') lines.push({ label: 'Device: ', value: text(r.Dev_name) });
-  if (text(r.Mac) !== '') lines.push({ label: 'MAC: ', value: text(r.Mac) });
-  lines.push({ label: 'IP: ', value: text(r.IP) });
-  if (text(r.Ver) !== '') {
-    lines.push({ label: ' VER: ', value: text(r.Ver), arrow: hasNewerFirmware(text(r.Dev_name), text(r.Ver), updateList) });
-  }
-  return lines;
-}
 
 /** The screen's toast kinds, as the UI port shows them. */
 export type ToastKind = 'success' | 'warning' | 'error';
