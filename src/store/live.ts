@@ -1,6 +1,6 @@
 /**
  * The app's one state record. Created fresh at start with every declared key at its default (the
- * keys the first screen does not read join right after its first drawing: see state-table.ts);
+ * keys the first drawing does not read join right after it: see state-table.ts);
  * nothing of it is persisted. The code of the first load imports the store from here, because the
  * door (index.ts) also carries the whole key table.
  */

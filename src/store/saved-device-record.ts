@@ -2,7 +2,7 @@
  * The saved-device record's type, read off its template `g_fulldeviceinfo`: every field is the
  * template's text unless listed here with what it holds once a record is in use.
  */
-import type { SAVED_DEVICE_TEMPLATE } from './state-keys.start.data';
+import type { SAVED_DEVICE_TEMPLATE } from './state-keys.data';
 
 type Template = ReturnType<typeof SAVED_DEVICE_TEMPLATE>;
 

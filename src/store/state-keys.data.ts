@@ -1,10 +1,63 @@
 // Generated once from the key tables; edit with care and keep state-keys.test.ts in step.
-// The keys no code of the first screen reads: fetched right after its first drawing (see state-table.ts).
+// The keys the first drawing does not read: fetched right after it (see state-table.ts).
+import { settings } from '../config';
 
 const list = (): unknown[] => [];
 
+/** Saved-device record template, field order kept. */
+export const SAVED_DEVICE_TEMPLATE = () => ({
+  Dev_name: '',
+  Is_mydevice: '',
+  Is_find: 0,
+  IP: '',
+  PORT: '',
+  Nickname: '',
+  Devtype: '',
+  Ver: '',
+  Mac: '',
+  Linkrouter: '',
+  Orvauthorize: '',
+  Orvstage: '',
+  Orvstage_msg: '',
+  Orvdevicemane: '',
+  Wu_id: '',
+  Wu_psw: '',
+  Wcl_id: '',
+  Wcl_psw: '',
+  Wow_id: '',
+  Wow_psw: '',
+  Cus_onoff: '',
+  Cus_type: '',
+  Cus_server: '',
+  Cus_path: '',
+  Cus_port: '',
+  Cus_id: '',
+  Cus_psw: '',
+  Cus_interval: '',
+  Orv_interval: '',
+  accEmail: '',
+  Title: { Chtit: list(), SoilChtit: list(), OnlytempChtit: list(), Leafchtit: list(), Leakchtit: list(), Pm25chtit: list() },
+});
+
 /** The other declared state keys with their defaults, in table order. */
 export const restStateKeyDefaults = () => ({
+  g_appVersion: '',
+  g_wgtVersion: '',
+  m_firstpage: 0,
+  g_ispswbase64_res: '',
+  g_wu_apiKey: settings.WU_API_KEY,
+  g_wu_apiKeys: list(),
+  m_nTempUnit: 0,
+  m_nPressureUnit: 0,
+  m_nRainUnit: 0,
+  m_nWindUnit: 0,
+  m_nLightUnit: 1,
+  m_nCapacityUnit: 0,
+  g_isfristlinkdev: false,
+  g_fulldeviceinfo: SAVED_DEVICE_TEMPLATE(),
+  g_cd_blestate: 0,
+  g_regorvane_type: '',
+  g_OrvData_Url: '',
   is_unitschange: 0,
   m_kb44986_nTempUnit: 0,
   m_kb44986_nPressureUnit: 0,

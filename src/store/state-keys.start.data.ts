@@ -1,43 +1,7 @@
 // Generated once from the key tables; edit with care and keep state-keys.test.ts in step.
-// The keys the first screen and start-up read (they come with the entry script); the rest are in state-keys.data.ts.
-import { settings } from '../config';
+// The keys the first drawing reads (they come with the entry script); the rest are in state-keys.data.ts.
 
 const list = (): unknown[] => [];
-
-/** Saved-device record template, field order kept. */
-export const SAVED_DEVICE_TEMPLATE = () => ({
-  Dev_name: '',
-  Is_mydevice: '',
-  Is_find: 0,
-  IP: '',
-  PORT: '',
-  Nickname: '',
-  Devtype: '',
-  Ver: '',
-  Mac: '',
-  Linkrouter: '',
-  Orvauthorize: '',
-  Orvstage: '',
-  Orvstage_msg: '',
-  Orvdevicemane: '',
-  Wu_id: '',
-  Wu_psw: '',
-  Wcl_id: '',
-  Wcl_psw: '',
-  Wow_id: '',
-  Wow_psw: '',
-  Cus_onoff: '',
-  Cus_type: '',
-  Cus_server: '',
-  Cus_path: '',
-  Cus_port: '',
-  Cus_id: '',
-  Cus_psw: '',
-  Cus_interval: '',
-  Orv_interval: '',
-  accEmail: '',
-  Title: { Chtit: list(), SoilChtit: list(), OnlytempChtit: list(), Leafchtit: list(), Leakchtit: list(), Pm25chtit: list() },
-});
 
 /** Firmware-update list: one section per device family, four texts each. */
 export const UPDATE_LIST_DEFAULT = () => ({
@@ -65,33 +29,16 @@ export const TAB_BAR_DEFAULT = () => [
   { pagePath: '/pages/home/appsetting', iconPath: 'setting-o', selectedIconPath: 'setting', text: 'Setting' },
 ];
 
-/** The state keys the first screen and start-up read, with their defaults, in table order. */
+/** The state keys the first drawing reads, with their defaults, in table order. */
 export const startStateKeyDefaults = () => ({
   g_apphidetime: '',
   g_appshowtime: '',
   g_isBackstage: false,
-  g_appVersion: '',
-  g_wgtVersion: '',
   g_systemData: '',
   g_locale_lang: 'en',
   g_showupdateapp: 0,
-  m_firstpage: 0,
   app_tabbar: TAB_BAR_DEFAULT(),
-  g_ispswbase64_res: '',
-  g_wu_apiKey: settings.WU_API_KEY,
-  g_wu_apiKeys: list(),
-  m_nTempUnit: 0,
-  m_nPressureUnit: 0,
-  m_nRainUnit: 0,
-  m_nWindUnit: 0,
-  m_nLightUnit: 1,
-  m_nCapacityUnit: 0,
   gl_devlist: list(),
   g_tocleandevlist: false,
-  g_isfristlinkdev: false,
-  g_fulldeviceinfo: SAVED_DEVICE_TEMPLATE(),
   g_update_list: UPDATE_LIST_DEFAULT(),
-  g_cd_blestate: 0,
-  g_regorvane_type: '',
-  g_OrvData_Url: '',
 });

@@ -1,7 +1,7 @@
 /**
- * The state table in two parts: the keys the first screen and start-up read come with the entry
- * script; the others are fetched right after the first drawing and merged in before any other
- * screen's code runs (the navigator waits for them with the screen map).
+ * The state table in two parts: the keys the first drawing reads come with the entry script; the
+ * others are fetched right after that drawing and merged in before any code that reads them runs
+ * (the navigator waits for them with the screen map, the first screen's actions with their code).
  */
 import { startStateKeyDefaults } from './state-keys.start.data';
 

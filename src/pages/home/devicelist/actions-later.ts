@@ -6,6 +6,7 @@
  */
 import { debug } from '../../../common/debug';
 import { afterFirstFrame, type ScreenContext } from '../../../nav';
+import { loadStateTable } from '../../../store/live';
 import { ACTION_NAMES } from './action-names';
 import type { screenActions } from './actions';
 import type { CardLine, cardLines as CardLines } from './card-lines';
@@ -17,10 +18,13 @@ let actions: Actions | null = null;
 let lines: typeof CardLines | null = null;
 let loading: Promise<Actions> | null = null;
 
-/** Fetches the actions once, after the first drawing; a failed fetch is tried again by the next call. */
+/**
+ * Fetches the actions once, after the first drawing, with the state keys they read; a failed fetch
+ * is tried again by the next call.
+ */
 export function loadScreenActions(): Promise<Actions> {
   return (loading ??= afterFirstFrame()
-    .then(() => Promise.all([import('./actions'), import('./card-lines')]))
+    .then(() => Promise.all([import('./actions'), import('./card-lines'), loadStateTable()]))
     .then(
       ([m, c]) => {
         lines = c.cardLines;
