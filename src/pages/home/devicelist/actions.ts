@@ -23,7 +23,11 @@ import { askBluetoothState, runEarlyDuties, startScreen } from './startup';
 import type { DeviceListScreen } from './screen-data';
 import { loadTapCode, withTapCode, type TapCode } from './tap-code';
 import type { ActionName } from './action-names';
-import { ROUTE_HELP, ROUTE_WIZARD, TAB_DEVICES, TAB_FAVORITES, TEXT, TOAST_ICON, type ToastKind } from './view';
+import { ROUTE_HELP, ROUTE_WIZARD, TAB_DEVICES, TAB_FAVORITES, TOAST_ICON, type ToastKind } from './view';
+import { TEXT } from './texts';
+
+// The screen preloads the tap code once these actions are in.
+export { loadTapCode };
 
 type Screen = DeviceListScreen;
 

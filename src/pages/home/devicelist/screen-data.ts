@@ -4,13 +4,13 @@ import type { ScreenHost } from '../../../nav';
 import type { IpConnection } from '../../../services/device-open/ip-connection';
 import type { DiscoveredDevice, DeferredDiscovery } from '../../../services/discovery';
 import type { Favorite } from '../../../services/saved-devices';
-import { GEAR_ICON, HELP_ICON, TAB_TITLES, TEXT, UPDATE_ARROW } from './view';
+import { GEAR_ICON, HELP_ICON, SCREEN_TEXT, TAB_TITLES, UPDATE_ARROW } from './view';
 
 export type ModalName = 'showmodal_mydevsetting' | 'showmodal_addtomydev' | 'showmodal_dirconn' | 'showmodal_deletemydev' | 'showmodal_dirconntip';
 
 export function devicelistData() {
   return {
-    TEXT, TAB_TITLES, HELP_ICON, GEAR_ICON, UPDATE_ARROW,
+    TEXT: SCREEN_TEXT, TAB_TITLES, HELP_ICON, GEAR_ICON, UPDATE_ARROW,
     current: 0, swiperCurrent: 0, swipeable: false,
     mydeviceinfo_arr: [] as Favorite[],
     showmodal_mydevsetting: false, showmodal_addtomydev: false, showmodal_dirconn: false,

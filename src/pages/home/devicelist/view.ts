@@ -9,27 +9,12 @@ export const TAB_TITLES = ['Favorites', 'Device List'] as const;
 export const TAB_FAVORITES = 0;
 export const TAB_DEVICES = 1;
 
-export const TEXT = Object.freeze({
+/** The texts the list itself draws; those of dialogs and toasts are in texts.ts. */
+export const SCREEN_TEXT = Object.freeze({
   title: 'My Devices',
   ipConnection: 'IP Connection',
   localDevice: 'Local Device: ',
   newFirmware: ' New Firmware ',
-  customName: ' Custom name ',
-  ip: ' IP ',
-  chooseModel: ' Choose your device model ',
-  ipPlaceholder: 'Please enter the ip address',
-  bind: 'Bind to Orvane',
-  delete: 'Delete',
-  removeQuestion: 'Do you want to remove this device?',
-  tip:
-    'In case the device is not showing up in device list page after router configuration is done, you may enter the IP address( to be found on your router for this device) manualy and continue for weather service setup , view live data etc.',
-  alreadyFavorite: 'This device has been added as a favorite.',
-  selectType: 'Please select the device type.',
-  success: 'Success',
-  inputError: 'Input Error',
-  deleted: 'successfully deleted',
-  noValidIp: 'This device has not obtained a valid IP, please enter it manually or wait for the APP to search automatically',
-  connectionFailed: 'Connection failed',
 });
 
 /** Model picker rows of picture indexes. */
