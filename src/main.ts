@@ -7,7 +7,7 @@ import { browserSystem } from './platform/system-browser';
 import { BrowserRuntime } from './platform/runtime-browser';
 import { DeferredHttp } from './platform/http-deferred';
 import { deferredPlugin, startApp } from './app-shell';
-import { afterFirstFrame, loadRefreshWrapper } from './nav';
+import { afterFirstFrame, loadRefreshWrapper, loadRequestCode } from './nav';
 import { loadDialogKit } from './components/dialog-kit';
 import { debug, setDebugSink } from './common/debug';
 import { loadStateTable } from './store/live';
@@ -69,6 +69,7 @@ void startApp('#app', DeviceList)
       startBridge();
       // What a first tap needs, fetched while the user looks at the screen.
       void loadStateTable().catch(() => undefined);
+      void loadRequestCode().catch(() => undefined);
       void ui.load();
       void http.load().catch(() => undefined);
       void secureStorage.load().catch(() => undefined);

@@ -111,12 +111,5 @@ export type { TestWifilist, PluginResult, PluginCallback } from './plugin';
 export type { Phone, PermissionAnswer } from './phone';
 export { FakePhone, browserPhone } from './phone';
 
-export {
-  requestEvent,
-  isAnswer,
-  REQUEST_EVENT_TIMEOUT_MS,
-  type RequestEventOptions,
-  type RequestOutcome,
-  type RequestAnswer,
-  type RequestFailure,
-} from './request-event';
+// The request code itself is reached through its own file or services/device-http, so the first load, which sends none, leaves it out.
+export type { RequestEventOptions, RequestOutcome, RequestAnswer, RequestFailure } from './request-event';
