@@ -98,7 +98,6 @@ export { MemoryStorage } from './storage';
 export type { SecureStorage } from './secure-storage';
 export { MemorySecureStorage } from './secure-storage';
 export type * from './http';
-export { DEFAULT_HTTP_TIMEOUT_MS } from './http';
 export type * from './ui';
 export { UiRecorder } from './ui';
 export type { System, SystemInfo } from './system';
