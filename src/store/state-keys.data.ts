@@ -39,8 +39,26 @@ export const SAVED_DEVICE_TEMPLATE = () => ({
   Title: { Chtit: list(), SoilChtit: list(), OnlytempChtit: list(), Leafchtit: list(), Leakchtit: list(), Pm25chtit: list() },
 });
 
+/** Firmware-update list: one section per device family, four texts each. */
+export const UPDATE_LIST_DEFAULT = () => ({
+  Dravik: { url_dkv_user1: '', url_dkv_user2: '', url_dkv_notes: '', newver_dkv: '' },
+  KB4777: { url_kb4777_user1: '', url_kb4777_user2: '', url_kb4777_notes: '', newver_kb4777: '' },
+  KB4477: { url_kb4477_user1: '', url_kb4477_user2: '', url_kb4477_notes: '', newver_kb4477: '' },
+  VM4377: { url_vm4377_user1: '', url_vm4377_user2: '', url_vm4377_notes: '', newver_vm4377: '' },
+  VM4677: { url_vm4677_user1: '', url_vm4677_user2: '', url_vm4677_notes: '', newver_vm4677: '' },
+  VM4627: { url_vm4627_user1: '', url_vm4627_user2: '', url_vm4627_notes: '', newver_vm4627: '' },
+  RT9827: { url_rt9827_user1: '', url_rt9827_user2: '', url_rt9827_notes: '', newver_rt9827: '' },
+  RT9867: { url_rt9867_user1: '', url_rt9867_user2: '', url_rt9867_notes: '', newver_rt9867: '' },
+  KB9777: { url_kb9777_user1: '', url_kb9777_user2: '', url_kb9777_notes: '', newver_kb9777: '' },
+  QC47: { url_qc47_user1: '', url_qc47_user2: '', url_qc47_notes: '', newver_qc47: '' },
+  Tembrel: { url_tbr_user1: '', url_tbr_user2: '', url_tbr_notes: '', newver_tbr: '' },
+  Dravik_VNEW: { url_dkv_user1: '', url_dkv_user2: '', url_dkv_notes: '', newver_dkv: '' },
+  Tembrel_VNEW: { url_tbr_user1: '', url_tbr_user2: '', url_tbr_notes: '', newver_tbr: '' },
+});
+
 /** The other declared state keys with their defaults, in table order. */
 export const restStateKeyDefaults = () => ({
+  g_update_list: UPDATE_LIST_DEFAULT(),
   g_appVersion: '',
   g_wgtVersion: '',
   m_firstpage: 0,

@@ -2,8 +2,8 @@
 import { startStateKeyDefaults } from './state-keys.start.data';
 import { restStateKeyDefaults } from './state-keys.data';
 
-export { UPDATE_LIST_DEFAULT, TAB_BAR_DEFAULT } from './state-keys.start.data';
-export { SAVED_DEVICE_TEMPLATE } from './state-keys.data';
+export { TAB_BAR_DEFAULT } from './state-keys.start.data';
+export { SAVED_DEVICE_TEMPLATE, UPDATE_LIST_DEFAULT } from './state-keys.data';
 
 export type StateDefaults = ReturnType<typeof startStateKeyDefaults> & ReturnType<typeof restStateKeyDefaults>;
 export type StateKey = keyof StateDefaults;

@@ -4,6 +4,7 @@
  * then the engine is made and every call goes straight to it. With the code already in (a later
  * screen, a test) the engine is made at once and nothing is deferred.
  */
+import { loadStateTable } from '../../store/live';
 import type { DiscoveryEngine, DiscoveryHooks } from './engine';
 
 type EngineClass = typeof DiscoveryEngine;
@@ -11,10 +12,10 @@ type EngineClass = typeof DiscoveryEngine;
 let engineClass: EngineClass | null = null;
 let loading: Promise<EngineClass> | null = null;
 
-/** Fetches the engine's code once; a failed fetch is tried again by the next call. */
+/** Fetches the engine's code once, with the state keys it reads; a failed fetch is tried again by the next call. */
 export function loadDiscoveryEngine(): Promise<EngineClass> {
-  return (loading ??= import('./engine').then(
-    (m) => (engineClass = m.DiscoveryEngine),
+  return (loading ??= Promise.all([import('./engine'), loadStateTable()]).then(
+    ([m]) => (engineClass = m.DiscoveryEngine),
     (err: unknown) => {
       loading = null;
       throw err;
