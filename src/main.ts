@@ -9,6 +9,7 @@ import { DeferredHttp } from './platform/http-deferred';
 import { deferredPlugin, startApp } from './app-shell';
 import { afterFirstFrame, loadRefreshWrapper, loadRequestCode } from './nav';
 import { loadDialogKit } from './components/dialog-kit';
+import { loadEnglishWidgets } from './components/widget-locale';
 import { debug, setDebugSink } from './common/debug';
 import { loadStateTable } from './store/live';
 // The first screen comes with the entry script, so nothing waits for a second fetch to draw it.
@@ -42,7 +43,7 @@ const secureStorage = new DeferredSecureStorage(() =>
     .then((m) => new m.WebCryptoSecureStorage()),
 );
 // Toasts and dialogs are drawn by code that comes after the first screen (or with an earlier call).
-const ui = new DeferredUi(() => import('./platform/ui-browser').then((m) => new m.VantUi()));
+const ui = new DeferredUi(() => Promise.all([import('./platform/ui-browser'), loadEnglishWidgets()]).then(([m]) => new m.VantUi()));
 
 installPlatform({
   clock: realClock,
@@ -68,6 +69,7 @@ void startApp('#app', DeviceList)
       for (const line of early.splice(0)) print(line);
       startBridge();
       // What a first tap needs, fetched while the user looks at the screen.
+      void loadEnglishWidgets().catch(() => undefined);
       void loadStateTable().catch(() => undefined);
       void loadRequestCode().catch(() => undefined);
       void ui.load();
