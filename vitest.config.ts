@@ -8,7 +8,7 @@ export default defineConfig({
     environment: 'node',
     // Screen tests opt in with `// @vitest-environment happy-dom` at the top of the file.
     testTimeout: 20000,
-    setupFiles: ['test/support/dom-settle.ts'],
+    setupFiles: ['test/support/after-first-drawing.ts', 'test/support/dom-settle.ts'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });

@@ -1,15 +1,17 @@
 /** The page's entry: the browser adapters go into the platform, then the app starts. */
 import { browserClipboard, browserPhone, installPlatform, realClock } from './platform';
 import { LocalStorageAdapter } from './platform/storage-browser';
-import { WebCryptoSecureStorage } from './platform/secure-storage-browser';
+import { DeferredSecureStorage } from './platform/secure-storage-deferred';
 import { DeferredUi } from './platform/ui-deferred';
 import { browserSystem } from './platform/system-browser';
 import { BrowserRuntime } from './platform/runtime-browser';
 import { DeferredHttp } from './platform/http-deferred';
 import { deferredPlugin, startApp } from './app-shell';
-import { afterFirstFrame, loadRefreshWrapper } from './nav';
+import { afterFirstFrame, loadRefreshWrapper, loadRequestCode } from './nav';
 import { loadDialogKit } from './components/dialog-kit';
+import { loadEnglishWidgets } from './components/widget-locale';
 import { debug, setDebugSink } from './common/debug';
+import { loadStateTable } from './store/live';
 // The first screen comes with the entry script, so nothing waits for a second fetch to draw it.
 import DeviceList from './pages/home/devicelist.vue';
 
@@ -34,13 +36,19 @@ const http = new DeferredHttp(() =>
     .then(() => import('./platform/http-relay'))
     .then((m) => new m.RelayHttp()),
 );
+// The sealed texts' code comes once the first screen is drawn; a read made before waits for it.
+const secureStorage = new DeferredSecureStorage(() =>
+  afterFirstFrame()
+    .then(() => import('./platform/secure-storage-browser'))
+    .then((m) => new m.WebCryptoSecureStorage()),
+);
 // Toasts and dialogs are drawn by code that comes after the first screen (or with an earlier call).
-const ui = new DeferredUi(() => import('./platform/ui-browser').then((m) => new m.VantUi()));
+const ui = new DeferredUi(() => Promise.all([import('./platform/ui-browser'), loadEnglishWidgets()]).then(([m]) => new m.VantUi()));
 
 installPlatform({
   clock: realClock,
   storage: new LocalStorageAdapter(),
-  secureStorage: new WebCryptoSecureStorage(),
+  secureStorage,
   ui,
   system: browserSystem(),
   runtime: new BrowserRuntime(),
@@ -61,8 +69,12 @@ void startApp('#app', DeviceList)
       for (const line of early.splice(0)) print(line);
       startBridge();
       // What a first tap needs, fetched while the user looks at the screen.
+      void loadEnglishWidgets().catch(() => undefined);
+      void loadStateTable().catch(() => undefined);
+      void loadRequestCode().catch(() => undefined);
       void ui.load();
       void http.load().catch(() => undefined);
+      void secureStorage.load().catch(() => undefined);
       void loadDialogKit().catch(() => undefined);
       void loadRefreshWrapper().catch(() => undefined);
     }),

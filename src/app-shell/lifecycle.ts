@@ -1,7 +1,7 @@
 /** The app object's launch, show and hide, and the background-resume flag they leave. */
 import { debug } from '../common/debug';
 import { platform } from '../platform';
-import { $uStore } from '../store';
+import { $uStore } from '../store/live';
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');

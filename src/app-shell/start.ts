@@ -1,5 +1,6 @@
 /**
- * Start-up, in order: store, CMD, $isAndroidApp, screen kit, store on screens, then the app.
+ * Start-up, in order: store, CMD, $isAndroidApp, screen kit, store on screens, then the app. The
+ * widgets' English texts come after the first drawing (see components/widget-locale).
  * `CMD` itself comes in after the first screen is drawn (see command-library.ts).
  * The screen kit is its base styles here; screens register the widgets they use themselves and
  * the build adds each widget's styles to the module that imports it, so the first page carries
@@ -9,9 +10,9 @@ import { createApp, type Component } from 'vue';
 import 'vant/es/style/base.css';
 import App from '../App.vue';
 import { platform } from '../platform';
-import { resetStore } from '../store';
+import { loadStateTable, resetStore } from '../store/live';
 import { commandLibraryLoader } from './command-library';
-import { useEnglishWidgets } from './widget-locale';
+import { loadEnglishWidgets } from '../components/widget-locale';
 import {
   ENTRY_ROUTE,
   firstFrameAfter,
@@ -26,11 +27,14 @@ import {
 
 /** `entryScreen`: the first screen's component, when the entry script carries it (the page's main does). */
 export async function startApp(selector = '#app', entryScreen?: Component): Promise<Navigator> {
-  useEnglishWidgets();
   resetStore({ lifeData: platform.storage });
   let syncHistory = (): void => {};
   const library = commandLibraryLoader();
-  const load = (path: string): Promise<Component | undefined> => (path === ENTRY_ROUTE && entryScreen ? Promise.resolve(entryScreen) : loadScreen(path));
+  // Any screen but the carried first one waits for the rest of the state table and the widgets' English texts too.
+  const load = (path: string): Promise<Component | undefined> =>
+    path === ENTRY_ROUTE && entryScreen
+      ? Promise.resolve(entryScreen)
+      : Promise.all([loadScreen(path), loadStateTable(), loadEnglishWidgets()]).then(([screen]) => screen);
   const nav = new Navigator({ load: library.screens(load, ENTRY_ROUTE), onChange: () => syncHistory() });
   setNavigator(nav);
 

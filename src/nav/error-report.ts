@@ -3,7 +3,7 @@
  * component hook is logged like a screen hook's, with its screen and where it happened.
  */
 import type { App, ComponentPublicInstance } from 'vue';
-import { reportError } from '../store';
+import { reportError } from '../store/live';
 
 /** Vue's error sources by the code a production build reports (its public error reference). */
 const SOURCES: Readonly<Record<string, string>> = {

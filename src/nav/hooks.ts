@@ -1,6 +1,6 @@
 /** The screen hooks the navigator calls, each through the one error wrapper. */
 import type { App, ComponentPublicInstance } from 'vue';
-import { runGuarded } from '../store';
+import { runGuarded } from '../store/live';
 import type { ScreenContext } from './screen-context';
 
 export const SCREEN_HOOKS = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onBackPress', 'onPullDownRefresh'] as const;

@@ -7,7 +7,7 @@ import { Navigator } from './navigator';
 
 export { Navigator } from './navigator';
 export type { Entry, NavigatorOptions, ScreenLoader } from './navigator';
-export { ScreenContext } from './screen-context';
+export { ScreenContext, loadRequestCode } from './screen-context';
 export type { ScreenHost } from './screen-host';
 export { buildUrl, parseUrl } from './query';
 export type { QueryValue } from './query';

@@ -4,7 +4,7 @@
  */
 import type { App, ComponentPublicInstance } from 'vue';
 import type { CommandLibrary } from '../common';
-import { installStoreOnScreens, store } from '../store';
+import { installStoreOnScreens, store } from '../store/live';
 import { installHookMerging } from './hooks';
 import { SCREEN_CONTEXT } from './screen-keys';
 

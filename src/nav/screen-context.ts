@@ -2,15 +2,27 @@
  * `this.$screen`: what a screen instance owns (timers, the loading overlay, requests, sockets) and
  * knows (route, query, liveness). Everything it owns ends at unload, however the screen leaves.
  */
-import {
-  platform,
-  requestEvent,
-  type LoadingOptions,
-  type RequestEventOptions,
-  type RequestOutcome,
-  type TimerHandle,
-} from '../platform';
-import { $uStore, runGuarded, store } from '../store';
+import { platform, type LoadingOptions, type RequestEventOptions, type RequestOutcome, type TimerHandle } from '../platform';
+import { $uStore, runGuarded, store } from '../store/live';
+
+type RequestCode = typeof import('../platform/request-event');
+
+let requestCode: RequestCode | null = null;
+let loadingRequestCode: Promise<RequestCode> | null = null;
+
+/**
+ * Fetches the device-request code once (the first screen sends none, so it comes after its first
+ * drawing); a failed fetch is tried again by the next call.
+ */
+export function loadRequestCode(): Promise<RequestCode> {
+  return (loadingRequestCode ??= import('../platform/request-event').then(
+    (m) => (requestCode = m),
+    (err: unknown) => {
+      loadingRequestCode = null;
+      throw err;
+    },
+  ));
+}
 
 export interface ScreenOwner {
   isTop(ctx: ScreenContext): boolean;
@@ -105,7 +117,15 @@ export class ScreenContext {
    * so no reply handler of a left screen runs.
    */
   request(method: 'GET' | 'POST', url: string, data?: unknown, options: Omit<RequestEventOptions, 'signal'> = {}): Promise<RequestOutcome> {
-    return this.own(requestEvent(method, url, data, { ...options, signal: this.signal }));
+    const opts = { ...options, signal: this.signal };
+    if (requestCode) return this.own(requestCode.requestEvent(method, url, data, opts));
+    return this.own(
+      loadRequestCode().then(
+        (m) => m.requestEvent(method, url, data, opts),
+        // As a request that never reached the network: a failure, never a throw.
+        (): RequestOutcome => ({ errMsg: 'the request code could not be loaded', code: 'network' }),
+      ),
+    );
   }
 
   /** A promise whose result reaches this screen only while it lives; after unload it never settles. */

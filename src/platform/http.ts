@@ -1,7 +1,6 @@
 /** HTTP to devices and clouds. In the browser it goes through the host's relay. */
-import type { HttpBody, HttpFailureCode, HttpMethod, HttpRequest } from '../common/wire';
+import type { HttpBody, HttpFailureCode, HttpMethod, HttpRequest } from '../common/wire/relay';
 
-export { DEFAULT_HTTP_TIMEOUT_MS } from '../common/wire';
 export type { HttpBody, HttpFailureCode, HttpMethod, HttpRequest };
 
 export interface HttpResponse {

@@ -98,7 +98,6 @@ export { MemoryStorage } from './storage';
 export type { SecureStorage } from './secure-storage';
 export { MemorySecureStorage } from './secure-storage';
 export type * from './http';
-export { DEFAULT_HTTP_TIMEOUT_MS } from './http';
 export type * from './ui';
 export { UiRecorder } from './ui';
 export type { System, SystemInfo } from './system';
@@ -108,16 +107,8 @@ export { FakeRuntime } from './runtime';
 export type { Clipboard } from './clipboard';
 export { MemoryClipboard, browserClipboard } from './clipboard';
 export type { TestWifilist, PluginResult, PluginCallback } from './plugin';
-export { toVal } from './plugin-bytes';
 export type { Phone, PermissionAnswer } from './phone';
 export { FakePhone, browserPhone } from './phone';
 
-export {
-  requestEvent,
-  isAnswer,
-  REQUEST_EVENT_TIMEOUT_MS,
-  type RequestEventOptions,
-  type RequestOutcome,
-  type RequestAnswer,
-  type RequestFailure,
-} from './request-event';
+// The request code itself is reached through its own file or services/device-http, so the first load, which sends none, leaves it out.
+export type { RequestEventOptions, RequestOutcome, RequestAnswer, RequestFailure } from './request-event';

@@ -3,7 +3,6 @@
  * package is installed by the host, which holds the downloaded file and keeps it for the next start.
  */
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '../config/app-version';
-import { RELAY_HEADER, RELAY_PATHS } from '../common/wire';
 import type { InstallResult, Runtime } from './runtime';
 
 type Fetch = typeof fetch;
@@ -19,6 +18,8 @@ export class BrowserRuntime implements Runtime {
   }
   async install(filePath: string): Promise<InstallResult> {
     try {
+      // The relay's names come with the first install, so the first screen does not carry them.
+      const { RELAY_HEADER, RELAY_PATHS } = await import('../common/wire/relay');
       const res = await this.fetchFn(RELAY_PATHS.install, {
         method: 'POST',
         headers: { [RELAY_HEADER]: '1', 'Content-Type': 'application/json' },

@@ -3,7 +3,8 @@
  * value)`, and the `storeWatch` option (synchronous watchers that live until the screen unmounts).
  */
 import type { App, ComponentPublicInstance } from 'vue';
-import { DECLARED_KEYS } from './state-keys';
+import { startStateKeyDefaults } from './state-keys.start.data';
+import { whenTableComplete } from './state-table';
 import type { ScreenState } from './state-types';
 import type { Store } from './store';
 
@@ -26,9 +27,11 @@ type WithStops = ComponentPublicInstance & { [STOPS]?: Array<() => void> };
 /** Installs the store on every component of `app`; `current()` is read at each access. */
 export function installStoreOnScreens(app: App, current: () => Store, place: (vm: ComponentPublicInstance) => string): void {
   const globals = app.config.globalProperties as unknown as Record<string, unknown>;
-  for (const key of DECLARED_KEYS) {
-    Object.defineProperty(globals, key, { get: () => current().state[key], enumerable: true, configurable: true });
-  }
+  const expose = (keys: readonly string[]): void => {
+    for (const key of keys) Object.defineProperty(globals, key, { get: () => current().state[key], enumerable: true, configurable: true });
+  };
+  expose(Object.keys(startStateKeyDefaults()));
+  whenTableComplete((restDefaults) => expose(Object.keys(restDefaults())));
   globals.write = (name: string, value: unknown): boolean => current().$uStore({ name, value });
   app.mixin({
     created(this: WithStops) {

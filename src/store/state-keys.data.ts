@@ -1,4 +1,5 @@
 // Generated once from the key tables; edit with care and keep state-keys.test.ts in step.
+// The keys the first drawing does not read: fetched right after it (see state-table.ts).
 import { settings } from '../config';
 
 const list = (): unknown[] => [];
@@ -55,27 +56,12 @@ export const UPDATE_LIST_DEFAULT = () => ({
   Tembrel_VNEW: { url_tbr_user1: '', url_tbr_user2: '', url_tbr_notes: '', newver_tbr: '' },
 });
 
-/** The drawn tab bar: route, icon, selected icon, text. */
-export const TAB_BAR_DEFAULT = () => [
-  { pagePath: '/pages/home/devicelist', iconPath: 'wap-home-o', selectedIconPath: 'wap-home', text: 'My Devices' },
-  { pagePath: '/pages/home/wulivedata', iconPath: 'img:wu', selectedIconPath: 'img:wu-active', text: 'Dashboard' },
-  { pagePath: '/pages/home/configuredev/configure_page0', iconPath: 'add-o', selectedIconPath: 'add', text: '' },
-  { pagePath: '/pages/home/manage_orvane', iconPath: 'img:orvane', selectedIconPath: 'img:orvane-active', text: 'Dashboard' },
-  { pagePath: '/pages/home/appsetting', iconPath: 'setting-o', selectedIconPath: 'setting', text: 'Setting' },
-];
-
-/** Every declared state key with its default, in table order. */
-export const stateKeyDefaults = () => ({
-  g_apphidetime: '',
-  g_appshowtime: '',
-  g_isBackstage: false,
+/** The other declared state keys with their defaults, in table order. */
+export const restStateKeyDefaults = () => ({
+  g_update_list: UPDATE_LIST_DEFAULT(),
   g_appVersion: '',
   g_wgtVersion: '',
-  g_systemData: '',
-  g_locale_lang: 'en',
-  g_showupdateapp: 0,
   m_firstpage: 0,
-  app_tabbar: TAB_BAR_DEFAULT(),
   g_ispswbase64_res: '',
   g_wu_apiKey: settings.WU_API_KEY,
   g_wu_apiKeys: list(),
@@ -85,6 +71,11 @@ export const stateKeyDefaults = () => ({
   m_nWindUnit: 0,
   m_nLightUnit: 1,
   m_nCapacityUnit: 0,
+  g_isfristlinkdev: false,
+  g_fulldeviceinfo: SAVED_DEVICE_TEMPLATE(),
+  g_cd_blestate: 0,
+  g_regorvane_type: '',
+  g_OrvData_Url: '',
   is_unitschange: 0,
   m_kb44986_nTempUnit: 0,
   m_kb44986_nPressureUnit: 0,
@@ -92,9 +83,6 @@ export const stateKeyDefaults = () => ({
   m_kb44986_nWindUnit: 0,
   m_kb44986_nCapacityUnit: 0,
   m_kb44986_nLightUnit: 1,
-  gl_devlist: list(),
-  g_tocleandevlist: false,
-  g_isfristlinkdev: false,
   gl_MainDeviceTYPE_dev: '',
   gl_MainDeviceTYPE_ver: '',
   g_newver_base64psw: false,
@@ -103,13 +91,11 @@ export const stateKeyDefaults = () => ({
   g_dev_mac: '',
   g_link_ip: '',
   g_link_port: '',
-  g_fulldeviceinfo: SAVED_DEVICE_TEMPLATE(),
   g_fulldeviceinfo_mk2: '',
   g_all_sensors: false,
   gl_sensorid_page: 0,
   g_features_child_lock: true,
   g_features_xnr74: true,
-  g_update_list: UPDATE_LIST_DEFAULT(),
   url_update_user1: '',
   url_update_user2: '',
   url_update_notes: '',
@@ -136,14 +122,11 @@ export const stateKeyDefaults = () => ({
   g_cd_form: '',
   g_cd_timout_ser: 0,
   g_cd_timout_con: 0,
-  g_cd_blestate: 0,
   g_configdev_isfail: 0,
   g_configdev_ipfail: 0,
   g_refreshorvlist: true,
   g_showfirstorv: true,
-  g_regorvane_type: '',
   g_oncelocation: true,
-  g_OrvData_Url: '',
   ld_intemp: '',
   ld_inhumi: '',
   ld_outtemp: '',

@@ -4,6 +4,7 @@
  * is reactive, so a template that draws its dialogs once the kit is in redraws when it comes.
  */
 import { shallowRef, type Component } from 'vue';
+import { loadEnglishWidgets } from '../widget-locale';
 
 export interface DialogKit {
   Dialog: Component;
@@ -18,10 +19,10 @@ export function dialogKit(): DialogKit | null {
   return kit.value;
 }
 
-/** Fetches the kit once; a failed fetch is tried again by the next call. */
+/** Fetches the kit once (with the widgets' English texts); a failed fetch is tried again by the next call. */
 export function loadDialogKit(): Promise<DialogKit> {
-  return (loading ??= import('./kit').then(
-    (m) => (kit.value = m.KIT),
+  return (loading ??= Promise.all([import('./kit'), loadEnglishWidgets()]).then(
+    ([m]) => (kit.value = m.KIT),
     (err: unknown) => {
       loading = null;
       throw err;

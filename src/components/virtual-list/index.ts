@@ -1,3 +1,26 @@
-/** A list that draws only the rows in view once it is longer than the screen. */
-export { default as VirtualList } from './VirtualList.vue';
+/**
+ * A list that draws only the rows in view once it is longer than the screen. Its code comes after
+ * the first drawing (a first screen starts with no rows to draw) or with `loadVirtualList()`;
+ * `virtualList()` is reactive, so a template that draws the list once it is in redraws when it comes.
+ */
+import { markRaw, shallowRef, type Component } from 'vue';
+
 export { listWindow, OVERSCAN, WHOLE_LIST_MAX, type ListWindow } from './window';
+
+const component = shallowRef<Component | null>(null);
+let loading: Promise<Component> | null = null;
+
+export function virtualList(): Component | null {
+  return component.value;
+}
+
+/** Fetches the list's code once; a failed fetch is tried again by the next call. */
+export function loadVirtualList(): Promise<Component> {
+  return (loading ??= import('./VirtualList.vue').then(
+    (m) => (component.value = markRaw(m.default)),
+    (err: unknown) => {
+      loading = null;
+      throw err;
+    },
+  ));
+}

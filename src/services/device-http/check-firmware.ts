@@ -1,6 +1,7 @@
 import { debug } from '../../common/debug';
 import { CHECK_TIMED_OUT, readFirmwareStatus } from './firmware-status';
-import { isAnswer, platform, requestEvent, type RequestOutcome, type TimerHandle } from '../../platform';
+import { platform, type TimerHandle } from '../../platform';
+import { isAnswer, requestEvent, type RequestOutcome } from '../../platform/request-event';
 
 export interface FirmwareCheckOptions {
   /** The device's plain-HTTP address without a trailing "/". */

@@ -1,6 +1,6 @@
 /** Which screen opens a device, by its device-type number, for each way of opening it. */
 import { Checkdev_Type } from '../../common/device-rules/device-type';
-import { $uStore } from '../../store';
+import { $uStore } from '../../store/live';
 
 /** The port every device listens on for the app's TCP link. */
 export const DEVICE_TCP_PORT = '45000';

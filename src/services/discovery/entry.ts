@@ -1,9 +1,9 @@
 /** Discovered-device entries of `gl_devlist` and the list's in-place rules. */
 import { toRaw } from 'vue';
 import { func_isdkv } from '../../common/device-rules/device-type';
-import { Checkdev_Update } from '../../common/device-rules/firmware-update';
+import { hasNewerFirmware } from './newer-firmware';
 import { versionStart } from '../../common/device-rules/version-text';
-import { writeBehindProxy } from '../../store';
+import { writeBehindProxy } from '../../store/live';
 import { favoriteFor, type Favorite } from '../saved-devices';
 import type { DiscoveryReply } from './reply';
 
@@ -30,16 +30,6 @@ export const AGEING_MS = 20000;
 export function versionOfName(name: string): string {
   const at = versionStart(name);
   return at < 0 ? '' : name.slice(at);
-}
-
-/** True when the firmware list offers a newer version for this name and version. */
-export function hasNewerFirmware(name: string, version: string, updateList: unknown): boolean {
-  try {
-    const result = Checkdev_Update(name, version, updateList as never) as { newver?: unknown } | null;
-    return !!result && typeof result.newver === 'string' && result.newver !== '';
-  } catch {
-    return false;
-  }
 }
 
 /** What a name alone decides: whether it is listed, and its version text. */

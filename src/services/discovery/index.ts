@@ -3,13 +3,14 @@ export { DiscoveryEngine, CYCLE_MS, SOCKET_DELAY_MS, GLOBAL_BROADCAST, type Disc
 export {
   AGEING_MS,
   versionOfName,
-  hasNewerFirmware,
   entryOf,
   upsertEntry,
   EntryIndex,
   ageEntries,
   type DiscoveredDevice,
 } from './entry';
+export { hasNewerFirmware } from './newer-firmware';
+export { DeferredDiscovery, loadDiscoveryEngine } from './deferred-engine';
 export {
   DISCOVERY_REQUEST,
   DISCOVERY_PORT,

@@ -2,7 +2,7 @@
 import { debug } from '../../common/debug';
 import { settings } from '../../config';
 import { platform } from '../../platform';
-import { $uStore } from '../../store';
+import { $uStore } from '../../store/live';
 import { updateListWrites } from './sections';
 
 export const FIRMWARE_LIST_PATH = '/down/filewave?v=FirwaveReadme.txt';

@@ -1,5 +1,5 @@
 /** The saved-device record: its shape, the template copy and the default channel titles. */
-import { store, type ChannelTitles, type SavedDeviceRecord } from '../../store';
+import { store, type ChannelTitles, type SavedDeviceRecord } from '../../store/live';
 
 export type { ChannelTitles, SavedDeviceRecord };
 import { isRecord } from '../../common/records';

@@ -3,7 +3,7 @@ import { markRaw } from 'vue';
 import { func_isdkv } from '../../../common/device-rules/device-type';
 import { buildUrl, navigateTo, switchTab } from '../../../nav';
 import { platform } from '../../../platform';
-import { $uStore, store } from '../../../store';
+import { $uStore, store } from '../../../store/live';
 // Named files, not the door: the door also carries the IP connection, which comes with a tap.
 import { isDottedQuad as isValidIP } from '../../../services/settings-form/ipv4';
 import { prepareOpen, type OpenTarget } from '../../../services/device-open/routing';
@@ -22,7 +22,12 @@ import {
 import { askBluetoothState, runEarlyDuties, startScreen } from './startup';
 import type { DeviceListScreen } from './screen-data';
 import { loadTapCode, withTapCode, type TapCode } from './tap-code';
-import { ROUTE_HELP, ROUTE_WIZARD, TAB_DEVICES, TAB_FAVORITES, TEXT, TOAST_ICON, type ToastKind } from './view';
+import type { ActionName } from './action-names';
+import { ROUTE_HELP, ROUTE_WIZARD, TAB_DEVICES, TAB_FAVORITES, TOAST_ICON, type ToastKind } from './view';
+import { TEXT } from './texts';
+
+// The screen preloads the tap code once these actions are in.
+export { loadTapCode };
 
 type Screen = DeviceListScreen;
 
@@ -231,4 +236,4 @@ export const screenActions = {
     const pending = withTapCode(run);
     if (pending instanceof Promise) pending.catch(this.$screen.guard(() => this.toast(TEXT.connectionFailed, 'error')));
   },
-};
+} satisfies Record<ActionName, (...args: never[]) => unknown>;

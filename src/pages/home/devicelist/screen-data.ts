@@ -2,15 +2,15 @@
 import { markRaw, type Raw } from 'vue';
 import type { ScreenHost } from '../../../nav';
 import type { IpConnection } from '../../../services/device-open/ip-connection';
-import type { DiscoveredDevice, DiscoveryEngine } from '../../../services/discovery';
+import type { DiscoveredDevice, DeferredDiscovery } from '../../../services/discovery';
 import type { Favorite } from '../../../services/saved-devices';
-import { GEAR_ICON, HELP_ICON, TAB_TITLES, TEXT, UPDATE_ARROW } from './view';
+import { GEAR_ICON, HELP_ICON, SCREEN_TEXT, TAB_TITLES, UPDATE_ARROW } from './view';
 
 export type ModalName = 'showmodal_mydevsetting' | 'showmodal_addtomydev' | 'showmodal_dirconn' | 'showmodal_deletemydev' | 'showmodal_dirconntip';
 
 export function devicelistData() {
   return {
-    TEXT, TAB_TITLES, HELP_ICON, GEAR_ICON, UPDATE_ARROW,
+    TEXT: SCREEN_TEXT, TAB_TITLES, HELP_ICON, GEAR_ICON, UPDATE_ARROW,
     current: 0, swiperCurrent: 0, swipeable: false,
     mydeviceinfo_arr: [] as Favorite[],
     showmodal_mydevsetting: false, showmodal_addtomydev: false, showmodal_dirconn: false,
@@ -23,7 +23,7 @@ export function devicelistData() {
     is_firstquit: false, firstquittime: 0,
     isopenapp: true,
     // Kept raw: the screen owns them, nothing draws them.
-    engine: null as unknown as Raw<DiscoveryEngine>,
+    engine: null as unknown as Raw<DeferredDiscovery>,
     /** Made with the first direct connection. */
     ipconn: null as Raw<IpConnection> | null,
     stopWatch: (() => undefined) as () => void,

@@ -2,8 +2,8 @@
 import { STORAGE_DEV_UNITS, STORAGE_DEV_WUID, STORAGE_VERBRANCHFUNC } from '../../../common/codes/storage-keys';
 import { debug } from '../../../common/debug';
 import { platform, readStored } from '../../../platform';
-import { downloadFirmwareList } from '../../../services/firmware-list';
-import { $uStore, store } from '../../../store';
+import { downloadFirmwareListSoon } from './firmware-list-later';
+import { $uStore, store } from '../../../store/live';
 import { ROUTE_CLOUD_TAB, ROUTE_WU } from './view';
 import { isRecord } from '../../../common/records';
 
@@ -50,7 +50,7 @@ export function runEarlyDuties(isAndroid: boolean): Promise<number> {
   loadUnits();
   if (readStored(STORAGE_DEV_WUID) === '') storeLater(STORAGE_DEV_WUID, []);
   if (isAndroid) platform.plugin.UDP_android_lock();
-  return downloadFirmwareList();
+  return downloadFirmwareListSoon();
 }
 
 /** The Bluetooth adapter state for the wizard. */

@@ -1,4 +1,6 @@
 /** Code only a tap needs (direct IP connection, cloud binding): fetched after the first drawing, or with the tap. */
+import { loadStateTable } from '../../../store/live';
+
 export interface TapCode {
   ip: typeof import('../../../services/device-open/ip-connection');
   cloud: typeof import('../../../services/cloud-binding');
@@ -7,10 +9,10 @@ export interface TapCode {
 let loaded: TapCode | null = null;
 let loading: Promise<TapCode> | null = null;
 
-/** Loads once; a failed fetch is tried again on the next call. */
+/** Loads once, with the state keys the code reads; a failed fetch is tried again on the next call. */
 export function loadTapCode(): Promise<TapCode> {
   if (!loading) {
-    loading = Promise.all([import('../../../services/device-open/ip-connection'), import('../../../services/cloud-binding')]).then(
+    loading = Promise.all([import('../../../services/device-open/ip-connection'), import('../../../services/cloud-binding'), loadStateTable()]).then(
       ([ip, cloud]) => (loaded = { ip, cloud }),
     );
     loading.catch(() => (loading = null));

@@ -1,6 +1,4 @@
 /** View rules of the device list: texts, the model picker, card and row lines. */
-import { hasNewerFirmware } from '../../../services/discovery';
-import type { SavedDeviceRecord } from '../../../services/saved-devices';
 
 export const ROUTE_HELP = '/pages/home/setting/question_devlist';
 export const ROUTE_WIZARD = '/pages/home/configuredev/configure_page0';
@@ -11,27 +9,12 @@ export const TAB_TITLES = ['Favorites', 'Device List'] as const;
 export const TAB_FAVORITES = 0;
 export const TAB_DEVICES = 1;
 
-export const TEXT = Object.freeze({
+/** The texts the list itself draws; those of dialogs and toasts are in texts.ts. */
+export const SCREEN_TEXT = Object.freeze({
   title: 'My Devices',
   ipConnection: 'IP Connection',
   localDevice: 'Local Device: ',
   newFirmware: ' New Firmware ',
-  customName: ' Custom name ',
-  ip: ' IP ',
-  chooseModel: ' Choose your device model ',
-  ipPlaceholder: 'Please enter the ip address',
-  bind: 'Bind to Orvane',
-  delete: 'Delete',
-  removeQuestion: 'Do you want to remove this device?',
-  tip:
-    'In case the device is not showing up in device list page after router configuration is done, you may enter the IP address( to be found on your router for this device) manualy and continue for weather service setup , view live data etc.',
-  alreadyFavorite: 'This device has been added as a favorite.',
-  selectType: 'Please select the device type.',
-  success: 'Success',
-  inputError: 'Input Error',
-  deleted: 'successfully deleted',
-  noValidIp: 'This device has not obtained a valid IP, please enter it manually or wait for the APP to search automatically',
-  connectionFailed: 'Connection failed',
 });
 
 /** Model picker rows of picture indexes. */
@@ -52,26 +35,6 @@ export const STAR_OFF = 'static/img/star.svg';
 export const HELP_ICON = 'static/img/help.svg';
 export const GEAR_ICON = 'static/img/gear.svg';
 export const UPDATE_ARROW = 'static/img/arrow-up.svg';
-
-export interface CardLine {
-  label: string;
-  value: string;
-  /** The newer-firmware arrow after the line. */
-  arrow?: boolean;
-}
-
-/** The lines to the right of a card's picture. */
-export function cardLines(r: SavedDeviceRecord, updateList: unknown): CardLine[] {
-  const text = (v: unknown): string => (v == null ? '' : String(v));
-  const lines: CardLine[] = [];
-  if (text(r.Dev_name) !== '') lines.push({ label: 'Device: ', value: text(r.Dev_name) });
-  if (text(r.Mac) !== '') lines.push({ label: 'MAC: ', value: text(r.Mac) });
-  lines.push({ label: 'IP: ', value: text(r.IP) });
-  if (text(r.Ver) !== '') {
-    lines.push({ label: ' VER: ', value: text(r.Ver), arrow: hasNewerFirmware(text(r.Dev_name), text(r.Ver), updateList) });
-  }
-  return lines;
-}
 
 /** The screen's toast kinds, as the UI port shows them. */
 export type ToastKind = 'success' | 'warning' | 'error';

@@ -57,4 +57,5 @@ export function noteLines(notes: unknown): string[] {
 }
 
 /** The plugin's `val` for some bytes; the platform reads back the one it just wrote without parsing it. */
-export { toVal } from '../../../../../platform';
+// From its own file: the platform door would carry the byte texts into the first load.
+export { toVal } from '../../../../../platform/plugin-bytes';

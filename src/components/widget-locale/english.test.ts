@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { Dialog, Picker, PullRefresh } from 'vant';
-import { useEnglishWidgets } from './widget-locale';
+import { useEnglishWidgets } from './english';
 
 describe('widget default texts', () => {
   useEnglishWidgets();

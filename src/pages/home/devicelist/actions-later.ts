@@ -1,0 +1,58 @@
+/**
+ * The device list's actions as the screen's methods, with their code (the favourites, opening a
+ * device, start-up duties) fetched after the first drawing. A call runs its action at once when
+ * the code is in; one made before (start-up, an early tap) runs once it comes, unless the screen
+ * was left by then, and gives a promise of the action's result.
+ */
+import { debug } from '../../../common/debug';
+import { afterFirstFrame, type ScreenContext } from '../../../nav';
+import { loadStateTable } from '../../../store/live';
+import { ACTION_NAMES } from './action-names';
+import type { screenActions } from './actions';
+import type { CardLine, cardLines as CardLines } from './card-lines';
+
+type Actions = typeof screenActions;
+type AnyAction = (this: unknown, ...args: unknown[]) => unknown;
+
+let actions: Actions | null = null;
+let lines: typeof CardLines | null = null;
+let loading: Promise<Actions> | null = null;
+
+/**
+ * Fetches the actions once, after the first drawing, with the state keys they read; a failed fetch
+ * is tried again by the next call.
+ */
+export function loadScreenActions(): Promise<Actions> {
+  return (loading ??= afterFirstFrame()
+    .then(() => Promise.all([import('./actions'), import('./card-lines'), loadStateTable()]))
+    .then(
+      ([m, c]) => {
+        // What a tap needs next, fetched while the user looks at the list.
+        void m.loadTapCode().catch(() => undefined);
+        lines = c.cardLines;
+        return (actions = m.screenActions);
+      },
+      (err: unknown) => {
+        loading = null;
+        throw err;
+      },
+    ));
+}
+
+function forward(name: keyof Actions) {
+  return function (this: { $screen: ScreenContext }, ...args: unknown[]): unknown {
+    if (actions) return (actions[name] as AnyAction).apply(this, args);
+    return loadScreenActions().then(
+      (loaded) => this.$screen.guard(() => (loaded[name] as AnyAction).apply(this, args))(),
+      () => debug('devicelist', `${name} could not run: its code did not come`),
+    );
+  };
+}
+
+/** A card's lines; only the actions fill the cards, so their code is in whenever there is a card. */
+export function cardLinesOf(...args: Parameters<typeof CardLines>): CardLine[] {
+  return lines ? lines(...args) : [];
+}
+
+/** The methods the screen mixes in, typed as the actions themselves. */
+export const actionMethods = Object.fromEntries(ACTION_NAMES.map((name) => [name, forward(name)])) as unknown as Actions;

@@ -1,0 +1,34 @@
+/**
+ * The device list's dialogs with their widgets: fetched right after the first drawing or when a
+ * dialog is first opened, whichever comes first. `deviceListDialogs()` is reactive, so the screen
+ * draws them once they are in.
+ */
+import { markRaw, shallowRef, type Component } from 'vue';
+import { loadDialogKit } from '../../../components/dialog-kit';
+import type { screenActions } from './actions';
+import type { DeviceListScreen, ModalName } from './screen-data';
+
+/** The screen as its dialogs see it: its fields, the actions they call, and which dialog to build. */
+export type DialogsScreen = DeviceListScreen &
+  typeof screenActions & {
+    opened(name: ModalName): boolean;
+    Selectdeevtype(i: number): void;
+  };
+
+const dialogs = shallowRef<Component | null>(null);
+let loading: Promise<Component> | null = null;
+
+export function deviceListDialogs(): Component | null {
+  return dialogs.value;
+}
+
+/** Fetches the dialogs and the widgets once; a failed fetch is tried again by the next call. */
+export function loadDeviceListDialogs(): Promise<Component> {
+  return (loading ??= Promise.all([import('./DeviceListDialogs.vue'), loadDialogKit()]).then(
+    ([m]) => (dialogs.value = markRaw(m.default)),
+    (err: unknown) => {
+      loading = null;
+      throw err;
+    },
+  ));
+}
