@@ -46,6 +46,14 @@ describe('More menu and firmware offer', () => {
     expect(w.emitted('select')).toEqual([['ToIOT', undefined]]);
   });
 
+  it("a screen's own entries replace the HTTP-API ones; a tap reports the entry's method", async () => {
+    const w = await open({ menu: true, iot: true, items: [{ title: 'Sensors ID', method: 'ToSenid' }, { title: 'Update', method: 'ToUpdate' }] });
+    const cells = [...document.querySelectorAll('[data-test="more-menu"] .van-cell')].map((c) => c.textContent?.trim());
+    expect(cells).toEqual(['More', 'Sensors ID', 'Update']);
+    (document.querySelector('[data-test="menu-ToUpdate"]') as HTMLElement).click();
+    expect(w.emitted('select')).toEqual([['ToUpdate', undefined]]);
+  });
+
   it('shows the notes line by line; OK opens the system screen with act 1 and closes', async () => {
     const w = await open({ update: true, notes: ['Fixes', 'More <b>speed</b>', ''] });
     const modal = document.querySelector('[data-test="update-modal"]') as HTMLElement;

@@ -146,6 +146,26 @@ describe('live tick', () => {
     expect(liveStarts(rig).at(-1)).toBe(24_000);
   });
 
+  // after the refresh at 16 s the next one is due at 21 s; a hide or busy spell between refreshes moves it to the first tick after
+  it.each<[string, { hide: number; show: number } | { busy: number; idle: number }, number[]]>([
+    ['hidden and shown again between two refreshes', { hide: 18_500, show: 20_500 }, [21_000, 26_000]],
+    ['shown half a second after the due tick', { hide: 18_500, show: 21_500 }, [22_000, 27_000]],
+    ['hidden over two due ticks', { hide: 20_500, show: 27_200 }, [28_000, 33_000]],
+    ['busy over the due tick', { busy: 20_500, idle: 22_500 }, [23_000, 28_000]],
+  ])('%s: the refreshes keep the 1 s tick grid', (_name, spell, next) => {
+    const rig = shownLink();
+    rig.advance(16_000);
+    const [from, to] = 'hide' in spell ? [spell.hide, spell.show] : [spell.busy, spell.idle];
+    rig.advance(from - 16_000);
+    if ('hide' in spell) rig.link.onHide();
+    else rig.link.isbusy = 1;
+    rig.advance(to - from);
+    if ('hide' in spell) rig.link.onShow();
+    else rig.link.isbusy = 0;
+    rig.advance(next[1]! - to);
+    expect(liveStarts(rig).filter((at) => at > 16_000)).toEqual(next);
+  });
+
   it('stops as Stalled after more than 10 due ticks found it busy; the pull-down still reads', () => {
     const rig = shownLink();
     rig.advance(0);

@@ -1,4 +1,8 @@
-/** The 1 s live tick: a refresh of the live group every 5 ticks while the screen is shown and not busy. */
+/**
+ * The 1 s live tick: a refresh of the live group every 5 ticks while the screen is shown and not busy.
+ * Between two refreshes the ticks only count, so after a refresh the timer wakes every 5 s and counts
+ * the 4 quiet ticks at once; whenever a due tick does not refresh it goes back to waking every 1 s.
+ */
 import type { CommandGroups } from './command-groups';
 import type { LinkHost } from './link-host';
 
@@ -21,6 +25,8 @@ export class LiveTick {
   count = 0;
   isStuck_Ex_count = 0;
   private timer: unknown = null;
+  /** Ticks each wake-up of the timer stands for: 1, or 5 while refreshing on time. */
+  private stride = 1;
 
   constructor(private readonly link: TickOwner) {}
 
@@ -30,7 +36,22 @@ export class LiveTick {
 
   start(): void {
     this.stop();
-    this.timer = this.link.host.timers.setInterval(() => this.onTick(), TICK_MS);
+    this.wakeEvery(1);
+  }
+
+  private wakeEvery(ticks: number): void {
+    this.link.host.timers.clear(this.timer);
+    this.stride = ticks;
+    this.timer = this.link.host.timers.setInterval(() => this.onWake(), ticks * TICK_MS);
+  }
+
+  private onWake(): void {
+    // the quiet ticks this wake-up stands for: each of them only counted
+    this.count += this.stride - 1;
+    const refreshed = this.onTick();
+    if (this.timer === null) return;
+    const stride = refreshed ? REFRESH_EVERY : 1;
+    if (stride !== this.stride) this.wakeEvery(stride);
   }
 
   stop(): void {
@@ -38,17 +59,21 @@ export class LiveTick {
     this.timer = null;
   }
 
-  private onTick(): void {
+  /** One tick; true when it started a refresh (the next REFRESH_EVERY - 1 ticks then only count). */
+  private onTick(): boolean {
     const link = this.link;
+    let refreshed = false;
     if (this.count >= REFRESH_EVERY && link.loop_readcu_onoff === 0) {
       if (link.isbusy === 0) {
         link.groups.index[0] = 0;
         this.count = 0;
+        refreshed = true;
         link.Read_data_cur();
       } else if (++this.isStuck_Ex_count > MAX_STUCK) {
         this.stop();
       }
     }
     this.count += 1;
+    return refreshed;
   }
 }

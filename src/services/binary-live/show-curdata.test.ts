@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { effect, reactive } from '@vue/reactivity';
 import { createLiveDisplay, func_ALL_Rain_data, func_Getcurdata, resetLiveDisplay, showCurdata, type LiveDisplay } from './index';
 import type { Store } from '../../store';
 import { freshStore, listFrame, u16, u32 } from './frames.testing';
@@ -163,5 +164,22 @@ describe('a refresh after no store write', () => {
     plain.ld_intemp = 300;
     showCurdata(display, plain);
     expect(display.page_ld_intemp).toBe('30 °C');
+  });
+});
+
+describe('what a refresh redraws on a reactive display', () => {
+  it('a channel whose value changed redraws alone; its neighbours and the other lists hold still', () => {
+    const store = freshStore();
+    store.$uStore({ name: 'ld_tempch', value: [215, 180] });
+    store.$uStore({ name: 'ld_soil', value: [41] });
+    const display = reactive(createLiveDisplay());
+    showCurdata(display, store.state);
+    const runs = { ch1: 0, ch2: 0, soil: 0 };
+    effect(() => void (display.page_ld_tempch[0], runs.ch1++));
+    effect(() => void (display.page_ld_tempch[1], runs.ch2++));
+    effect(() => void (display.page_ld_soil[0], runs.soil++));
+    store.$uStore({ name: 'ld_tempch', value: [215, 181] });
+    showCurdata(display, store.state);
+    expect([runs, display.page_ld_tempch.slice(0, 2)]).toEqual([{ ch1: 1, ch2: 2, soil: 1 }, ['21.5 °C', '18.1 °C']]);
   });
 });

@@ -105,7 +105,8 @@ function refreshChannels(display: LiveDisplay, state: Record<string, unknown>, m
     const u = CHANNEL_UNIT_AT[r]!;
     const unit = u < 0 ? 0 : units[u]!;
     const shown = display[rule.field];
-    let same = shown.length === CHANNELS;
+    // a list of all channels is edited in place, so a reactive display redraws only the channels that changed
+    const whole = shown.length === CHANNELS;
     for (let n = 0; n < CHANNELS; n++) {
       const v = list[n];
       const m = (r * CHANNELS + n) * 2;
@@ -115,9 +116,9 @@ function refreshChannels(display: LiveDisplay, state: Record<string, unknown>, m
         channelInputs[m] = v;
         channelInputs[m + 1] = unit;
       }
-      if (same && shown[n] !== channelTexts[t]) same = false;
+      if (whole && shown[n] !== channelTexts[t]) shown[n] = channelTexts[t]!;
     }
-    if (!same) display[rule.field] = channelTexts.slice(r * CHANNELS, (r + 1) * CHANNELS);
+    if (!whole) display[rule.field] = channelTexts.slice(r * CHANNELS, (r + 1) * CHANNELS);
   }
 }
 

@@ -29,3 +29,26 @@ export function aqiColor(text: unknown): string {
 }
 
 export const leakColor = (text: unknown): string => leak_color[Get_leak_Level(text)];
+
+/** The "Main Data" cards and the rule that shows each. */
+const MAIN_CARDS: ReadonlyArray<readonly [string, (d: D) => boolean]> = [
+  ['indoor', (d) => mk1(d.page_ld_intemp, d.page_ld_inhumi)],
+  ['co2in', (d) => mk1(d.page_ld_co2_co2_in, d.page_ld_co2_co224_in)],
+  ['outdoor', (d) => mk1(d.page_ld_outtemp, d.page_ld_outhumi)],
+  ['pressure', (d) => mk1(d.page_ld_abs, d.page_ld_rel)],
+  ['solar', (d) => mk1(d.page_ld_sr, d.page_ld_uvi)],
+  ['wind', (d) => mk1(d.page_ld_ws, d.page_ld_wg)],
+  ['rain', (d) => rainShown(d, 'page_ra')],
+  ['piezo', (d) => rainShown(d, 'page_piezora')],
+  ['thunder', (d) => mk2(d.page_ld_lightning_power)],
+  ['co2', co2Shown],
+  ...[1, 2, 3, 4].map((n) => [`pm25-${n}`, (d: D) => mk2(d[`page_ld_pm25ch${n}`])] as const),
+  ...[1, 2, 3, 4].map((n) => [`leak-${n}`, (d: D) => mk2(d[`page_ld_leakch${n}`])] as const),
+];
+
+/** The names of the "Main Data" cards that show, in one text: it changes only when a card comes or goes. */
+export function shownMainCards(d: D): string {
+  let names = '';
+  for (const [name, shows] of MAIN_CARDS) if (shows(d)) names += ` ${name}`;
+  return names;
+}
