@@ -4,6 +4,8 @@
  * (outdoor and indoor values, all channels). Per 5 s refresh cycle the page's main-thread work
  * (the replies through the bridge, the dispatcher, the parsers, the display rules and the redraw,
  * plus the cycle's five 1 s ticks) from the browser's own task metrics. Goal: mean <= 8 ms, worst <= 16 ms.
+ * Measuring starts once the engine's post-load collections are over (support/settle.ts); those
+ * cycles are printed too.
  */
 import { appendFileSync, existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -13,6 +15,7 @@ import { startHost, type RunningHost } from '../host';
 import { startBinaryDevice, type BinaryDevice } from '../sim/binary-device';
 import { LIVE_READS } from '../sim/binary-device/live-replies';
 import { fleetLive } from '../sim/binary-fleet';
+import { settle, settleLine, taskSeconds as taskSecondsOf } from './support/settle';
 
 const DIST = resolve(import.meta.dirname, '..', 'dist', 'index.html');
 const SCREEN = '.screen[data-route="/pages/home/deviceinfo/curdata"]';
@@ -34,10 +37,8 @@ const perCycle: number[] = [];
 let refreshesBefore = 0;
 const idleCycles: number[] = [];
 
-async function taskSeconds(): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-}
+const taskSeconds = (): Promise<number> => taskSecondsOf(cdp);
+let settleSteps: number[] = [];
 
 describe.skipIf(!existsSync(DIST))('binary Live Data refresh in headless Chromium', () => {
   async function start(): Promise<void> {
@@ -61,6 +62,7 @@ describe.skipIf(!existsSync(DIST))('binary Live Data refresh in headless Chromiu
     page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
+    const loadedAt = Date.now();
     await page.goto(host.url);
     await page.locator('.screen[data-route="/pages/home/configuredev/configure_page0"] [aria-label="My Devices"]').click({ timeout: 15000 });
     await page.locator('.screen[data-route="/pages/home/devicelist"] [data-test="row"]', { hasText: 'KB4777B-WIFI1A2B V1.6.8' }).locator('b').click({ timeout: 15000 });
@@ -85,7 +87,8 @@ describe.skipIf(!existsSync(DIST))('binary Live Data refresh in headless Chromiu
       w.__refreshes = 0;
       new MutationObserver(() => void w.__refreshes++).observe(document.querySelector(sel)!, { subtree: true, characterData: true, childList: true });
     }, `${SCREEN} [data-test="card-outdoor"]`);
-    // one more refresh before measuring: the first converts every value, later ones only what changed
+    // refreshes before measuring: the first converts every value, later ones only what changed
+    settleSteps = await settle(cdp, loadedAt, CYCLE_MS);
     await page.waitForTimeout(CYCLE_MS);
     refreshesBefore = await page.evaluate(() => (window as unknown as { __refreshes: number }).__refreshes);
   }
@@ -98,6 +101,7 @@ describe.skipIf(!existsSync(DIST))('binary Live Data refresh in headless Chromiu
       const ms = perCycle.map((s) => s * 1000);
       report(`===== bench: binary Live Data, main-thread work per 5 s refresh cycle: mean ${(ms.reduce((a, b) => a + b, 0) / ms.length).toFixed(2)} ms, worst ${Math.max(...ms).toFixed(2)} ms over ${ms.length} cycles, ${refreshed} changes of the outdoor card seen (${ms.map((v) => v.toFixed(1)).join(', ')})`);
     }
+    report(`===== bench: binary Live Data, ${settleLine(settleSteps)}`);
     if (idleCycles.length) {
       const ms = idleCycles.map((v) => v * 1000);
       report(`===== bench: binary Live Data, the same 5 s with the link up and nothing polled: ${ms.map((v) => v.toFixed(1)).join(', ')} ms`);

@@ -4,7 +4,8 @@
  * the responder hears to the next), the page's main-thread work (script, style, layout: parsing 250
  * replies and redrawing the list) from the browser's own task metrics: first cycles in which nothing
  * changes, then cycles in which every device announces a new address, so every row is redrawn.
- * Goal: every cycle within one 16 ms frame. The app is built afresh for the run.
+ * Goal: every cycle within one 16 ms frame. The app is built afresh for the run. Measuring starts
+ * once the engine's post-load collections are over (support/settle.ts); those steps are printed too.
  */
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
@@ -12,6 +13,7 @@ import { bench, describe } from 'vitest';
 import { startHost, type RunningHost } from '../host';
 import { startDiscoveryResponder, type DiscoveryResponder } from '../sim/udp-discovery';
 import { buildApp } from './support/build-app';
+import { settle, settleLine, taskSeconds as taskSecondsOf } from './support/settle';
 
 const MODELS = ['KB4777B', 'KB4477', 'VM4397', 'KB4977', 'TembrelPro', 'RT9827', 'QC47', 'VM4697'];
 const devices = Array.from({ length: 250 }, (_, i) => ({
@@ -37,10 +39,8 @@ const STEADY = 8;
 const CHANGING = 8;
 const perCycle: number[] = [];
 
-async function taskSeconds(): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-}
+const taskSeconds = (): Promise<number> => taskSecondsOf(cdp);
+let settleSteps: number[] = [];
 
 /** Resolves when the responder hears the next discovery request (the start of a cycle). */
 async function nextRequest(): Promise<void> {
@@ -69,6 +69,7 @@ describe('250 devices in headless Chromium', () => {
     page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
+    const loadedAt = Date.now();
     await page.goto(host.url);
     await page.locator('.screen[data-route="/pages/home/configuredev/configure_page0"] [aria-label="My Devices"]').click({ timeout: 15000 });
     const shown = Date.now();
@@ -77,6 +78,7 @@ describe('250 devices in headless Chromium', () => {
     const listed = '.screen[data-route="/pages/home/devicelist"] .virtual-list';
     await page.waitForFunction((sel) => Number(document.querySelector(sel)?.getAttribute('data-items')) >= 250, listed, { timeout: 15000 });
     report(`===== bench: all 250 listed ${Date.now() - shown} ms after the device list showed (${await rows.count()} rows drawn)`);
+    settleSteps = await settle(cdp, loadedAt, 1000);
     await nextRequest();
     cycleStart = await taskSeconds();
   }
@@ -93,6 +95,7 @@ describe('250 devices in headless Chromium', () => {
           `max ${sorted[sorted.length - 1]!.toFixed(1)} ms over ${ms.length} cycles (goal: every cycle <= 16 ms); each: ${ms.map((x) => x.toFixed(1)).join(' ')}`,
       );
     };
+    report(`===== bench: discovery, ${settleLine(settleSteps)}`);
     figures('nothing changed', perCycle.slice(0, STEADY));
     figures('every row redrawn', perCycle.slice(STEADY));
     await browser?.close();

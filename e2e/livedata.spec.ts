@@ -126,7 +126,8 @@ test('a slow gateway: while "Connecting..." shows, More opens the menu and back 
 
     await live.locator('.van-nav-bar__right').click();
     const menu = page.locator('[data-test="more-menu"]');
-    await expect(menu).toBeInViewport();
+    // the panel slides in: the whole of it is on view once it has stopped
+    await expect(menu).toBeInViewport({ ratio: 1 });
     await expect(live.locator('[data-test="connecting-blocker"]')).toHaveCount(0);
     await shot(page, '9-menu-while-connecting');
     await page.mouse.click(15, 600); // beside the side menu: it closes
