@@ -38,11 +38,19 @@ export function fleetHost(extra: () => StartOptions = () => ({})): () => Running
   return () => host!;
 }
 
-/** Screenshots into artifacts/e2e/, named `<prefix>-<name>.png`. */
+/** A dialog, panel or toast still sliding or fading (Vue's transition classes are on it until it stops). */
+const MOVING = '[class*="-enter-active"], [class*="-leave-active"]';
+
+/**
+ * Screenshots into artifacts/e2e/, named `<prefix>-<name>.png`, taken once nothing is sliding or
+ * fading, so a shot shows what the user sees when the screen holds still.
+ */
 export const shooter =
   (prefix: string, fullPage = false) =>
-  (page: Page, name: string) =>
-    page.screenshot({ path: `artifacts/e2e/${prefix}-${name}.png`, fullPage });
+  async (page: Page, name: string) => {
+    await page.waitForFunction((sel) => !document.querySelector(sel), MOVING, { timeout: 3000 }).catch(() => undefined);
+    return page.screenshot({ path: `artifacts/e2e/${prefix}-${name}.png`, fullPage });
+  };
 
 /** Opens the app, comes past the wizard to the device list, taps the device's row and waits for its live-data screen. */
 export async function openLiveData(page: Page, url: string, device = GATEWAY, screen = LIVE): Promise<void> {
