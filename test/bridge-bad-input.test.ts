@@ -170,4 +170,18 @@ describe('a flooding peer', () => {
       setLogSink(restore);
     }
   }, 20000);
+
+  it('a call sent in the same burst as a refused flood is answered once the page is read again, and every flood call gets its answer', async () => {
+    const { ws, messages } = await rawBridge();
+    const call = JSON.stringify({ t: 'call', id: 1, op: 'UDP_send', args: { ip: '8.8.8.8', port: '46000', hex: 'ff' } });
+    const flood = LIMITS.refusalsPerSecond + 100;
+    ws.send('{"t":"call","id":0,"op":"Create_UDP_noport","args":{}}');
+    for (let i = 0; i < flood; i++) ws.send(call);
+    // read by the host in the chunk it is held off in
+    ws.send('{"t":"call","id":7,"op":"checkPerm","args":{}}');
+    await until(() => messages.some((m) => m.id === 7), 10000, 'the call after the flood answered');
+    expect(messages.filter((m) => m.t === 'refused' && m.id === 1)).toHaveLength(flood);
+    expect(refusalCodes(messages).filter((c) => c === 'too-many-refusals')).toHaveLength(1);
+    ws.close();
+  }, 20000);
 });

@@ -33,7 +33,7 @@ export class BridgeSession implements Channel {
   private readonly bleLink: BleSession;
   private drainWaiters: Array<() => void> = [];
   private drainTimer: NodeJS.Timeout | null = null;
-  private readonly window: CallWindow;
+  private readonly window: CallWindow<[Buffer, boolean]>;
   private readonly refusalLog = new LogLimiter('bridge');
   private closed = false;
   private readonly stopFacts: () => void;
@@ -47,11 +47,16 @@ export class BridgeSession implements Channel {
     this.tcp = new TcpClient(this, deps.policy);
     this.server = new TcpServer(this, deps.policy);
     this.bleLink = new BleSession(this, deps.ble);
-    this.window = new CallWindow(ws, (code, message) => this.refused(undefined, 'bridge', code, message));
+    this.window = new CallWindow<[Buffer, boolean]>(
+      ws,
+      (code, message) => this.refused(undefined, 'bridge', code, message),
+      ([data, isBinary]) => this.onMessage(data, isBinary),
+    );
     this.handlers = opHandlers({ ch: this, udp: this.udp, tcp: this.tcp, server: this.server, bleLink: this.bleLink, ble: deps.ble, facts: deps.facts, wifi: deps.wifi ?? null, openWifiSettings: deps.openWifiSettings });
     this.send({ t: 'facts', facts: deps.facts.facts });
     this.stopFacts = deps.facts.onChange((facts) => this.send({ t: 'facts', facts }));
-    ws.on('message', (data, isBinary) => this.onMessage(data as Buffer, isBinary));
+    // after close the backlog is only read through (so the close completes), never handled
+    ws.on('message', (data, isBinary) => this.closed || this.window.offer([data as Buffer, isBinary]));
     ws.on('close', () => this.close());
     ws.on('error', (err) => deps.log(`bridge socket error: ${err.message}`));
   }
@@ -128,8 +133,7 @@ export class BridgeSession implements Channel {
   }
 
   private onMessage(data: Buffer, isBinary: boolean): void {
-    // after close the backlog is only read through (so the close completes), never handled
-    if (this.closed || !this.window.admit()) return;
+    if (this.closed) return;
     const msg = parseIncoming(data, isBinary);
     if (msg.kind === 'bad') return this.refused(msg.id, 'bridge', msg.code, msg.message);
     if (msg.kind === 'prepare') return this.server.prepare(msg.prepared);
