@@ -7,6 +7,7 @@
 import type { App } from 'vue';
 import type { CommandLibrary } from '../common';
 import type { ScreenLoader } from '../nav';
+import { loadOnce } from '../common/load-once';
 
 export type CommandLibraryImport = () => Promise<{ CMD: CommandLibrary }>;
 
@@ -22,22 +23,17 @@ export interface CommandLibraryLoader {
 export function commandLibraryLoader(importLibrary: CommandLibraryImport = () => import('../common')): CommandLibraryLoader {
   const apps: App[] = [];
   let library: CommandLibrary | null = null;
-  let loading: Promise<void> | null = null;
+  // A failed fetch is tried again by the next screen that asks.
+  const fetchOnce = loadOnce(() =>
+    importLibrary().then((m) => {
+      library = m.CMD;
+      apps.forEach(install);
+    }),
+  );
   const install = (app: App): void => {
     app.config.globalProperties.CMD = library!;
   };
-  const load = (): Promise<void> =>
-    (loading ??= importLibrary().then(
-      (m) => {
-        library = m.CMD;
-        apps.forEach(install);
-      },
-      (err: unknown) => {
-        // A failed fetch is tried again by the next screen that asks.
-        loading = null;
-        throw err;
-      },
-    ));
+  const load = (): Promise<void> => fetchOnce();
   return {
     installOn(app) {
       apps.push(app);

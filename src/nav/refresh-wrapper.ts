@@ -3,21 +3,15 @@
  * (the navigator waits for it with the screen's code), so no screen draws without it.
  */
 import type { Component } from 'vue';
+import { loadOnce } from '../common/load-once';
 
 let wrapper: Component | null = null;
-let loading: Promise<Component> | null = null;
+const fetchOnce = loadOnce(() => import('./pull-refresh').then((m) => (wrapper = m.default)));
 
 export function refreshWrapper(): Component | null {
   return wrapper;
 }
 
 export function loadRefreshWrapper(): Promise<Component> {
-  return (loading ??= import('./pull-refresh').then(
-    (m) => (wrapper = m.default),
-    (err: unknown) => {
-      // A failed fetch is tried again by the next refresh screen.
-      loading = null;
-      throw err;
-    },
-  ));
+  return fetchOnce();
 }

@@ -4,24 +4,19 @@
  */
 import { platform, type LoadingOptions, type RequestEventOptions, type RequestOutcome, type TimerHandle } from '../platform';
 import { $uStore, runGuarded, store } from '../store/live';
+import { loadOnce } from '../common/load-once';
 
 type RequestCode = typeof import('../platform/request-event');
 
 let requestCode: RequestCode | null = null;
-let loadingRequestCode: Promise<RequestCode> | null = null;
+const fetchRequestCode = loadOnce(() => import('../platform/request-event').then((m) => (requestCode = m)));
 
 /**
  * Fetches the device-request code once (the first screen sends none, so it comes after its first
  * drawing); a failed fetch is tried again by the next call.
  */
 export function loadRequestCode(): Promise<RequestCode> {
-  return (loadingRequestCode ??= import('../platform/request-event').then(
-    (m) => (requestCode = m),
-    (err: unknown) => {
-      loadingRequestCode = null;
-      throw err;
-    },
-  ));
+  return fetchRequestCode();
 }
 
 export interface ScreenOwner {

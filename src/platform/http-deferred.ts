@@ -3,24 +3,19 @@
  * draw), so the first screen does not carry it. A task stopped before the code came never starts.
  */
 import type { DownloadProgress, DownloadResult, Http, HttpRequest, HttpResult, HttpTask, UploadRequest } from './http';
+import { loadOnce } from '../common/load-once';
 
 const STOPPED = { ok: false as const, error: { code: 'aborted' as const, message: 'the request was stopped' } };
 
 export class DeferredHttp implements Http {
   private http: Http | null = null;
-  private loading: Promise<Http> | null = null;
+  private readonly fetchOnce = loadOnce(() => this.importHttp().then((http) => (this.http = http)));
 
   constructor(private readonly importHttp: () => Promise<Http>) {}
 
   /** Fetches the transport once; a failed fetch is tried again by the next request. */
   load(): Promise<Http> {
-    return (this.loading ??= this.importHttp().then(
-      (http) => (this.http = http),
-      (err: unknown) => {
-        this.loading = null;
-        throw err;
-      },
-    ));
+    return this.fetchOnce();
   }
 
   private later<T>(start: (http: Http) => HttpTask<T>, failed: (message: string) => T): HttpTask<T> {

@@ -3,22 +3,17 @@
  * first screen does not carry it. Calls made before wait for it and start in the order they were made.
  */
 import type { SecureStorage } from './secure-storage';
+import { loadOnce } from '../common/load-once';
 
 export class DeferredSecureStorage implements SecureStorage {
   private storage: SecureStorage | null = null;
-  private loading: Promise<SecureStorage> | null = null;
+  private readonly fetchOnce = loadOnce(() => this.importStorage().then((storage) => (this.storage = storage)));
 
   constructor(private readonly importStorage: () => Promise<SecureStorage>) {}
 
   /** Fetches the code once; a failed fetch fails the calls waiting on it and is tried again by the next. */
   load(): Promise<SecureStorage> {
-    return (this.loading ??= this.importStorage().then(
-      (storage) => (this.storage = storage),
-      (err: unknown) => {
-        this.loading = null;
-        throw err;
-      },
-    ));
+    return this.fetchOnce();
   }
 
   private use<T>(op: (storage: SecureStorage) => Promise<T>): Promise<T> {

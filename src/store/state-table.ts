@@ -4,11 +4,17 @@
  * (the navigator waits for them with the screen map, the first screen's actions with their code).
  */
 import { startStateKeyDefaults } from './state-keys.start.data';
+import { loadOnce } from '../common/load-once';
 
 type Defaults = () => Record<string, unknown>;
 
 let rest: Defaults | null = null;
-let loading: Promise<void> | null = null;
+const fetchOnce = loadOnce(() =>
+  import('./state-keys.data').then((m) => {
+    rest = m.restStateKeyDefaults;
+    for (const merge of whenComplete.splice(0)) merge(rest);
+  }),
+);
 const whenComplete: Array<(restDefaults: Defaults) => void> = [];
 
 /** The keys known so far with their defaults: every declared key once the rest is in. */
@@ -24,14 +30,5 @@ export function whenTableComplete(merge: (restDefaults: Defaults) => void): void
 
 /** Fetches the other keys once; a failed fetch is tried again by the next call. */
 export function loadStateTable(): Promise<void> {
-  return (loading ??= import('./state-keys.data').then(
-    (m) => {
-      rest = m.restStateKeyDefaults;
-      for (const merge of whenComplete.splice(0)) merge(rest);
-    },
-    (err: unknown) => {
-      loading = null;
-      throw err;
-    },
-  ));
+  return fetchOnce();
 }

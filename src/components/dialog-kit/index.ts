@@ -5,6 +5,7 @@
  */
 import { shallowRef, type Component } from 'vue';
 import { loadEnglishWidgets } from '../widget-locale';
+import { loadOnce } from '../../common/load-once';
 
 export interface DialogKit {
   Dialog: Component;
@@ -13,7 +14,7 @@ export interface DialogKit {
 }
 
 const kit = shallowRef<DialogKit | null>(null);
-let loading: Promise<DialogKit> | null = null;
+const fetchOnce = loadOnce(() => Promise.all([import('./kit'), loadEnglishWidgets()]).then(([m]) => (kit.value = m.KIT)));
 
 export function dialogKit(): DialogKit | null {
   return kit.value;
@@ -21,11 +22,5 @@ export function dialogKit(): DialogKit | null {
 
 /** Fetches the kit once (with the widgets' English texts); a failed fetch is tried again by the next call. */
 export function loadDialogKit(): Promise<DialogKit> {
-  return (loading ??= Promise.all([import('./kit'), loadEnglishWidgets()]).then(
-    ([m]) => (kit.value = m.KIT),
-    (err: unknown) => {
-      loading = null;
-      throw err;
-    },
-  ));
+  return fetchOnce();
 }

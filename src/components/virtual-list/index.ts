@@ -4,11 +4,12 @@
  * `virtualList()` is reactive, so a template that draws the list once it is in redraws when it comes.
  */
 import { markRaw, shallowRef, type Component } from 'vue';
+import { loadOnce } from '../../common/load-once';
 
 export { listWindow, OVERSCAN, WHOLE_LIST_MAX, type ListWindow } from './window';
 
 const component = shallowRef<Component | null>(null);
-let loading: Promise<Component> | null = null;
+const fetchOnce = loadOnce(() => import('./VirtualList.vue').then((m) => (component.value = markRaw(m.default))));
 
 export function virtualList(): Component | null {
   return component.value;
@@ -16,11 +17,5 @@ export function virtualList(): Component | null {
 
 /** Fetches the list's code once; a failed fetch is tried again by the next call. */
 export function loadVirtualList(): Promise<Component> {
-  return (loading ??= import('./VirtualList.vue').then(
-    (m) => (component.value = markRaw(m.default)),
-    (err: unknown) => {
-      loading = null;
-      throw err;
-    },
-  ));
+  return fetchOnce();
 }

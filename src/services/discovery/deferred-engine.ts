@@ -6,21 +6,16 @@
  */
 import { loadStateTable } from '../../store/live';
 import type { DiscoveryEngine, DiscoveryHooks } from './engine';
+import { loadOnce } from '../../common/load-once';
 
 type EngineClass = typeof DiscoveryEngine;
 
 let engineClass: EngineClass | null = null;
-let loading: Promise<EngineClass> | null = null;
+const fetchOnce = loadOnce(() => Promise.all([import('./engine'), loadStateTable()]).then(([m]) => (engineClass = m.DiscoveryEngine)));
 
 /** Fetches the engine's code once, with the state keys it reads; a failed fetch is tried again by the next call. */
 export function loadDiscoveryEngine(): Promise<EngineClass> {
-  return (loading ??= Promise.all([import('./engine'), loadStateTable()]).then(
-    ([m]) => (engineClass = m.DiscoveryEngine),
-    (err: unknown) => {
-      loading = null;
-      throw err;
-    },
-  ));
+  return fetchOnce();
 }
 
 export class DeferredDiscovery {

@@ -10,33 +10,30 @@ import { loadStateTable } from '../../../store/live';
 import { ACTION_NAMES } from './action-names';
 import type { screenActions } from './actions';
 import type { CardLine, cardLines as CardLines } from './card-lines';
+import { loadOnce } from '../../../common/load-once';
 
 type Actions = typeof screenActions;
 type AnyAction = (this: unknown, ...args: unknown[]) => unknown;
 
 let actions: Actions | null = null;
 let lines: typeof CardLines | null = null;
-let loading: Promise<Actions> | null = null;
+const fetchOnce = loadOnce(() =>
+  afterFirstFrame()
+    .then(() => Promise.all([import('./actions'), import('./card-lines'), loadStateTable()]))
+    .then(([m, c]) => {
+      // What a tap needs next, fetched while the user looks at the list.
+      void m.loadTapCode().catch(() => undefined);
+      lines = c.cardLines;
+      return (actions = m.screenActions);
+    }),
+);
 
 /**
  * Fetches the actions once, after the first drawing, with the state keys they read; a failed fetch
  * is tried again by the next call.
  */
 export function loadScreenActions(): Promise<Actions> {
-  return (loading ??= afterFirstFrame()
-    .then(() => Promise.all([import('./actions'), import('./card-lines'), loadStateTable()]))
-    .then(
-      ([m, c]) => {
-        // What a tap needs next, fetched while the user looks at the list.
-        void m.loadTapCode().catch(() => undefined);
-        lines = c.cardLines;
-        return (actions = m.screenActions);
-      },
-      (err: unknown) => {
-        loading = null;
-        throw err;
-      },
-    ));
+  return fetchOnce();
 }
 
 function forward(name: keyof Actions) {

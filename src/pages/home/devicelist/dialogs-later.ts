@@ -7,6 +7,7 @@ import { markRaw, shallowRef, type Component } from 'vue';
 import { loadDialogKit } from '../../../components/dialog-kit';
 import type { screenActions } from './actions';
 import type { DeviceListScreen, ModalName } from './screen-data';
+import { loadOnce } from '../../../common/load-once';
 
 /** The screen as its dialogs see it: its fields, the actions they call, and which dialog to build. */
 export type DialogsScreen = DeviceListScreen &
@@ -16,7 +17,7 @@ export type DialogsScreen = DeviceListScreen &
   };
 
 const dialogs = shallowRef<Component | null>(null);
-let loading: Promise<Component> | null = null;
+const fetchOnce = loadOnce(() => Promise.all([import('./DeviceListDialogs.vue'), loadDialogKit()]).then(([m]) => (dialogs.value = markRaw(m.default))));
 
 export function deviceListDialogs(): Component | null {
   return dialogs.value;
@@ -24,11 +25,5 @@ export function deviceListDialogs(): Component | null {
 
 /** Fetches the dialogs and the widgets once; a failed fetch is tried again by the next call. */
 export function loadDeviceListDialogs(): Promise<Component> {
-  return (loading ??= Promise.all([import('./DeviceListDialogs.vue'), loadDialogKit()]).then(
-    ([m]) => (dialogs.value = markRaw(m.default)),
-    (err: unknown) => {
-      loading = null;
-      throw err;
-    },
-  ));
+  return fetchOnce();
 }

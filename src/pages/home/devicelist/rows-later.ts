@@ -4,9 +4,10 @@
  */
 import { markRaw, shallowRef, type Component } from 'vue';
 import { loadVirtualList } from '../../../components/virtual-list';
+import { loadOnce } from '../../../common/load-once';
 
 const rows = shallowRef<Component | null>(null);
-let loading: Promise<Component> | null = null;
+const fetchOnce = loadOnce(() => Promise.all([import('./DeviceRows.vue'), loadVirtualList()]).then(([m]) => (rows.value = markRaw(m.default))));
 
 export function deviceRows(): Component | null {
   return rows.value;
@@ -14,11 +15,5 @@ export function deviceRows(): Component | null {
 
 /** Fetches the rows' code once; a failed fetch is tried again by the next call. */
 export function loadDeviceRows(): Promise<Component> {
-  return (loading ??= Promise.all([import('./DeviceRows.vue'), loadVirtualList()]).then(
-    ([m]) => (rows.value = markRaw(m.default)),
-    (err: unknown) => {
-      loading = null;
-      throw err;
-    },
-  ));
+  return fetchOnce();
 }
