@@ -68,6 +68,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
+/** A key no default has; see `createStore`. */
+const HASH_TABLE_SEED = '\u0000seed';
+
 export function createStore(defaults: StateRecord, options: StoreOptions = {}): Store {
   if (options.lifeData) {
     try {
@@ -77,8 +80,12 @@ export function createStore(defaults: StateRecord, options: StoreOptions = {}): 
     }
   }
   // A record built key by key reads several times faster than a large object literal (its own map).
-  const record: StateRecord = {};
+  // It starts with a seed key that is deleted at once: that turns it into a hash table (on V8), whose
+  // reads by changing key names cost the same whatever the order the keys came in, where a record of
+  // 250 keys on one shape reads fast or slow by the luck of the engine's look-up cache.
+  const record: StateRecord = { [HASH_TABLE_SEED]: 0 };
   for (const key of Object.keys(defaults)) record[key] = defaults[key];
+  delete record[HASH_TABLE_SEED];
   const state = reactive(record) as StateRecord;
   const counter = { n: 0 };
   COUNTERS.set(record, counter);
