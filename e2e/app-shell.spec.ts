@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shooter } from './helpers';
 
 const TABS = [
   '/pages/home/devicelist',
@@ -48,7 +49,7 @@ test('the app opens on the device list, switches the five tabs and goes back wit
   await expect(page.locator('.van-toast', { hasText: 'Try again to close' })).toBeVisible();
   await expect(page).toHaveURL(appUrl);
   await expect(shown(page)).toHaveAttribute('data-route', TABS[4]!);
-  await page.screenshot({ path: 'artifacts/e2e/app-shell-press-again.png' });
+  await shooter('app-shell')(page, 'press-again');
   await page.goBack();
   await expect(page).not.toHaveURL(appUrl);
 });
