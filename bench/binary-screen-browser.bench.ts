@@ -7,7 +7,7 @@
  * Measuring starts once the engine's post-load collections are over (support/settle.ts); those
  * cycles are printed too.
  */
-import { appendFileSync, existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { bench, describe } from 'vitest';
@@ -15,6 +15,7 @@ import { startHost, type RunningHost } from '../host';
 import { startBinaryDevice, type BinaryDevice } from '../sim/binary-device';
 import { LIVE_READS } from '../sim/binary-device/live-replies';
 import { fleetLive } from '../sim/binary-fleet';
+import { reporter } from './support/report';
 import { settle, settleLine, taskSeconds as taskSecondsOf } from './support/settle';
 
 const DIST = resolve(import.meta.dirname, '..', 'dist', 'index.html');
@@ -22,11 +23,7 @@ const SCREEN = '.screen[data-route="/pages/home/deviceinfo/curdata"]';
 const CYCLE_MS = 5000;
 const CYCLES = 16;
 
-function report(line: string): void {
-  process.stdout.write(`${line}\n`);
-  mkdirSync('test-results', { recursive: true });
-  appendFileSync('test-results/binary-screen-bench.txt', `${new Date().toISOString()} ${line}\n`);
-}
+const report = reporter('binary-screen-bench.txt');
 
 let device: BinaryDevice;
 let host: RunningHost;

@@ -7,12 +7,12 @@
  * Goal: every cycle within one 16 ms frame. The app is built afresh for the run. Measuring starts
  * once the engine's post-load collections are over (support/settle.ts); those steps are printed too.
  */
-import { appendFileSync, mkdirSync } from 'node:fs';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { bench, describe } from 'vitest';
 import { startHost, type RunningHost } from '../host';
 import { startDiscoveryResponder, type DiscoveryResponder } from '../sim/udp-discovery';
 import { buildApp } from './support/build-app';
+import { reporter } from './support/report';
 import { settle, settleLine, taskSeconds as taskSecondsOf } from './support/settle';
 
 const MODELS = ['KB4777B', 'KB4477', 'VM4397', 'KB4977', 'TembrelPro', 'RT9827', 'QC47', 'VM4697'];
@@ -23,12 +23,7 @@ const devices = Array.from({ length: 250 }, (_, i) => ({
   port: 45000,
 }));
 
-/** Figures go to stdout and to test-results/devicelist-bench.txt (the bench runner may hold console lines). */
-function report(line: string): void {
-  process.stdout.write(`${line}\n`);
-  mkdirSync('test-results', { recursive: true });
-  appendFileSync('test-results/devicelist-bench.txt', `${new Date().toISOString()} ${line}\n`);
-}
+const report = reporter('devicelist-bench.txt');
 
 let responder: DiscoveryResponder;
 let host: RunningHost;
