@@ -44,6 +44,8 @@ export interface RunningHost {
   facts: FactsSource;
   /** Loopback mode's joinable networks (null on the real LAN). */
   wifi: LoopbackWifi | null;
+  /** Connections open to the page server now. */
+  readonly connections: number;
   close(): Promise<void>;
 }
 
@@ -80,6 +82,9 @@ export async function startHost(options: StartOptions = {}): Promise<RunningHost
       relay,
       facts,
       wifi,
+      get connections() {
+        return http.connections;
+      },
       close: async () => {
         bridge.close();
         relay.close();

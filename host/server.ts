@@ -39,6 +39,8 @@ export interface HttpHost {
   token: string;
   url: string;
   ctx: GuardContext;
+  /** Connections open now (within the caps). */
+  readonly connections: number;
   close(): Promise<void>;
 }
 
@@ -64,7 +66,7 @@ function pathOf(req: IncomingMessage): string | null {
 }
 
 /** Drops a connection beyond the caps at once, before it costs more than its accept. */
-function capConnections(server: Server, perAddress: number, total: number): void {
+function capConnections(server: Server, perAddress: number, total: number): () => number {
   const open = new Map<string, number>();
   let all = 0;
   server.on('connection', (socket: Socket) => {
@@ -83,6 +85,7 @@ function capConnections(server: Server, perAddress: number, total: number): void
       else open.delete(address);
     });
   });
+  return () => all;
 }
 
 const refusedLog = new LogLimiter('server');
@@ -99,7 +102,7 @@ export async function startHttpHost(port: number, distDir: string, handlers: Rou
     headersTimeout: timeouts.headersTimeoutMs ?? 10_000,
     connectionsCheckingInterval: timeouts.checkIntervalMs ?? 1000,
   });
-  capConnections(server, timeouts.maxConnectionsPerAddress ?? CONNECTION_LIMITS.perAddress, timeouts.maxConnections ?? CONNECTION_LIMITS.total);
+  const connections = capConnections(server, timeouts.maxConnectionsPerAddress ?? CONNECTION_LIMITS.perAddress, timeouts.maxConnections ?? CONNECTION_LIMITS.total);
   // Connections with a reply under way: a client error on them must not write a reply of its own.
   const busy = new WeakSet<Duplex>();
   const onRequest = (req: IncomingMessage, res: ServerResponse): void => {
@@ -161,6 +164,9 @@ export async function startHttpHost(port: number, distDir: string, handlers: Rou
     token,
     ctx,
     url: `http://127.0.0.1:${ctx.port}/?token=${token}`,
+    get connections() {
+      return connections();
+    },
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();

@@ -78,7 +78,8 @@ export function createRelay({ policy, bodyTimeoutMs = RELAY_LIMITS.bodyTimeoutMs
         if (body.ok) return run(route, req, res, body.body);
         if (body.code !== 'body-timeout') return replyJson(res, 200, { ok: false, error: { code: body.code, message: body.message } });
         // The rest of the body may never come: answer, then drop the connection.
-        res.once('finish', () => req.socket.destroy());
+        const socket = req.socket;
+        res.once('finish', () => socket.destroy());
         res.shouldKeepAlive = false;
         refuseHttp(res, { status: 408, code: 'body-timeout', message: 'The request body came too slowly.' }, 'relay');
       });
