@@ -7,7 +7,7 @@ import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { log, LogLimiter } from './log';
 import { checkHost, handleTokenLanding, newToken, refuseHttp, refuseUpgrade, type GuardContext } from './security';
-import { serveStatic } from './static';
+import { staticSite } from './static';
 
 export interface RouteHandlers {
   /** `/relay` calls; the handler runs its own guard. */
@@ -103,6 +103,7 @@ export async function startHttpHost(port: number, distDir: string, handlers: Rou
     connectionsCheckingInterval: timeouts.checkIntervalMs ?? 1000,
   });
   const connections = capConnections(server, timeouts.maxConnectionsPerAddress ?? CONNECTION_LIMITS.perAddress, timeouts.maxConnections ?? CONNECTION_LIMITS.total);
+  const site = staticSite(distDir);
   // Connections with a reply under way: a client error on them must not write a reply of its own.
   const busy = new WeakSet<Duplex>();
   const onRequest = (req: IncomingMessage, res: ServerResponse): void => {
@@ -116,7 +117,7 @@ export async function startHttpHost(port: number, distDir: string, handlers: Rou
       return refuseHttp(res, { status: 404, code: 'no-relay', message: 'The relay is not available.' }, 'server');
     }
     if (path === '/bridge') return refuseHttp(res, { status: 426, code: 'upgrade-required', message: 'The bridge is a WebSocket.' }, 'server');
-    serveStatic(req, res, distDir).catch(() => res.destroy());
+    site.serve(req, res).catch(() => res.destroy());
   };
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
     const refusal = checkHost(req, ctx);
