@@ -2,9 +2,16 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { vantIconFontLocal } from './build/vant-icon-font';
 import { vantStylesPerUse } from './build/vant-styles';
+import { afterFirstFrameGroups } from './build/chunk-groups';
 
 export default defineConfig({
   plugins: [vue(), vantIconFontLocal(), vantStylesPerUse()],
   base: './',
-  build: { outDir: 'dist', emptyOutDir: true, target: 'es2022', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    sourcemap: false,
+    rollupOptions: { output: { codeSplitting: { groups: afterFirstFrameGroups() } } },
+  },
 });

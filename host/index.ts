@@ -44,6 +44,8 @@ export interface RunningHost {
   facts: FactsSource;
   /** Loopback mode's joinable networks (null on the real LAN). */
   wifi: LoopbackWifi | null;
+  /** Connections open to the page server now. */
+  readonly connections: number;
   close(): Promise<void>;
 }
 
@@ -63,7 +65,7 @@ export async function startHost(options: StartOptions = {}): Promise<RunningHost
   const policy = new TargetPolicy(loopback ? 'loopback' : 'lan', wifi ? wifi.map : map, cloudHosts(env));
   if (!loopback) facts.pollLan();
   const bridge = createBridge({ policy, ble, facts, wifi });
-  const relay = createRelay({ policy });
+  const relay = createRelay({ policy, ...(options.serverTimeouts?.bodyTimeoutMs ? { bodyTimeoutMs: options.serverTimeouts.bodyTimeoutMs } : {}) });
   try {
     const http = await startHttpHost(options.port ?? 0, resolve(REPO_ROOT, options.distDir ?? 'dist'), {
       bridge: (req, socket, head, ctx) => bridge.handleUpgrade(req, socket, head, ctx),
@@ -80,6 +82,9 @@ export async function startHost(options: StartOptions = {}): Promise<RunningHost
       relay,
       facts,
       wifi,
+      get connections() {
+        return http.connections;
+      },
       close: async () => {
         bridge.close();
         relay.close();

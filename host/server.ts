@@ -3,10 +3,11 @@
  * upgrade and the static page. It binds 127.0.0.1 only.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { log } from './log';
+import { log, LogLimiter } from './log';
 import { checkHost, handleTokenLanding, newToken, refuseHttp, refuseUpgrade, type GuardContext } from './security';
-import { serveStatic } from './static';
+import { staticSite } from './static';
 
 export interface RouteHandlers {
   /** `/relay` calls; the handler runs its own guard. */
@@ -15,13 +16,22 @@ export interface RouteHandlers {
   bridge?: (req: IncomingMessage, socket: Duplex, head: Buffer, ctx: GuardContext) => void;
 }
 
-/** Server time-outs; tests shorten them. */
+/** Server time-outs and connection caps; tests shorten them. */
 export interface ServerTimeouts {
-  /** Headers of a request, counted from the connection's start or the request's first byte. @default 10000 */
+  /** The whole header block of a request, counted from the connection's start or the request's first byte. @default 10000 */
   headersTimeoutMs?: number;
-  /** How often connections are checked against the time-outs. @default 30000 */
+  /** How often connections are checked against the time-outs. @default 1000 */
   checkIntervalMs?: number;
+  /** A relay call's body, counted from its headers (the relay applies it). @default RELAY_LIMITS.bodyTimeoutMs */
+  bodyTimeoutMs?: number;
+  /** Open connections from one address. @default CONNECTION_LIMITS.perAddress */
+  maxConnectionsPerAddress?: number;
+  /** Open connections in all. @default CONNECTION_LIMITS.total */
+  maxConnections?: number;
 }
+
+/** Open connections the host keeps at once; a browser uses six per host, plus one per bridge page. */
+export const CONNECTION_LIMITS = { perAddress: 128, total: 256 } as const;
 
 export interface HttpHost {
   server: Server;
@@ -29,6 +39,8 @@ export interface HttpHost {
   token: string;
   url: string;
   ctx: GuardContext;
+  /** Connections open now (within the caps). */
+  readonly connections: number;
   close(): Promise<void>;
 }
 
@@ -43,14 +55,40 @@ function clientErrorReply(code: string | undefined): string {
   return `HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`;
 }
 
-/** The request's path; null for a target no URL can be made of. */
+/** The request's path; null for a target that is not a path (an absolute URL, "*") or no URL can be made of. */
 function pathOf(req: IncomingMessage): string | null {
+  if (!req.url?.startsWith('/') || req.url.startsWith('//')) return null;
   try {
     return new URL(req.url ?? '/', 'http://localhost').pathname;
   } catch {
     return null;
   }
 }
+
+/** Drops a connection beyond the caps at once, before it costs more than its accept. */
+function capConnections(server: Server, perAddress: number, total: number): () => number {
+  const open = new Map<string, number>();
+  let all = 0;
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const mine = open.get(address) ?? 0;
+    if (all >= total || mine >= perAddress) {
+      refusedLog.log(all >= total ? 'total' : 'address', `refused a connection: ${all >= total ? `${total} open in all` : `${perAddress} open from one address`}`);
+      return void socket.destroy();
+    }
+    all++;
+    open.set(address, mine + 1);
+    socket.once('close', () => {
+      all--;
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+  return () => all;
+}
+
+const refusedLog = new LogLimiter('server');
 
 const BAD_TARGET = { status: 400, code: 'bad-target', message: 'The request target is not a path.' } as const;
 
@@ -62,8 +100,10 @@ export async function startHttpHost(port: number, distDir: string, handlers: Rou
     maxHeaderSize: 16 * 1024,
     requestTimeout: 120_000,
     headersTimeout: timeouts.headersTimeoutMs ?? 10_000,
-    connectionsCheckingInterval: timeouts.checkIntervalMs ?? 30_000,
+    connectionsCheckingInterval: timeouts.checkIntervalMs ?? 1000,
   });
+  const connections = capConnections(server, timeouts.maxConnectionsPerAddress ?? CONNECTION_LIMITS.perAddress, timeouts.maxConnections ?? CONNECTION_LIMITS.total);
+  const site = staticSite(distDir);
   // Connections with a reply under way: a client error on them must not write a reply of its own.
   const busy = new WeakSet<Duplex>();
   const onRequest = (req: IncomingMessage, res: ServerResponse): void => {
@@ -77,7 +117,7 @@ export async function startHttpHost(port: number, distDir: string, handlers: Rou
       return refuseHttp(res, { status: 404, code: 'no-relay', message: 'The relay is not available.' }, 'server');
     }
     if (path === '/bridge') return refuseHttp(res, { status: 426, code: 'upgrade-required', message: 'The bridge is a WebSocket.' }, 'server');
-    serveStatic(req, res, distDir).catch(() => res.destroy());
+    site.serve(req, res).catch(() => res.destroy());
   };
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
     const refusal = checkHost(req, ctx);
@@ -110,7 +150,8 @@ export async function startHttpHost(port: number, distDir: string, handlers: Rou
   server.on('clientError', (err: NodeJS.ErrnoException, socket: Duplex) => {
     // Bytes written into a reply under way would corrupt it; a connection closed by the page needs no answer.
     if (busy.has(socket) || !socket.writable || err.code === 'ECONNRESET') return void socket.destroy();
-    socket.end(clientErrorReply(err.code));
+    // The server keeps its side open after its own end; a client still sending must not keep the connection.
+    socket.end(clientErrorReply(err.code), () => socket.destroy());
   });
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
@@ -124,6 +165,9 @@ export async function startHttpHost(port: number, distDir: string, handlers: Rou
     token,
     ctx,
     url: `http://127.0.0.1:${ctx.port}/?token=${token}`,
+    get connections() {
+      return connections();
+    },
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();

@@ -76,6 +76,10 @@ describe('requests', () => {
     ['two Host headers on a static file', (p: number) => `GET /index.html HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\nHost: evil.test\r\nConnection: close\r\n\r\n`, /^HTTP\/1\.1 403 /],
     ['two Host headers on the relay', (p: number) => `POST /relay HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\nHost: 127.0.0.1:${p}\r\nOrigin: ${page.origin}\r\nCookie: ${page.cookie}\r\nX-Quillo-Relay: 1\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}`, /^HTTP\/1\.1 403 /],
     ['a request target no URL can be made of', (p: number) => `GET http://[ HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\nConnection: close\r\n\r\n`, /^HTTP\/1\.1 (400|404) /],
+    ['an absolute URL as the target of a page request', (p: number) => `GET http://127.0.0.1:${p}/index.html HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\nConnection: close\r\n\r\n`, /^HTTP\/1\.1 400 [^]*bad-target/],
+    ['an absolute URL as the target of a relay call', (p: number) => `POST http://127.0.0.1:${p}/relay HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\nOrigin: ${page.origin}\r\nCookie: ${page.cookie}\r\nX-Quillo-Relay: 1\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}`, /^HTTP\/1\.1 400 [^]*bad-target/],
+    ['an asterisk as the target', (p: number) => `OPTIONS * HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\nConnection: close\r\n\r\n`, /^HTTP\/1\.1 400 [^]*bad-target/],
+    ['a target of two slashes', (p: number) => `GET //evil.test/x HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\nConnection: close\r\n\r\n`, /^HTTP\/1\.1 400 [^]*bad-target/],
   ])('%s is refused and the host lives on', async (_n, text, status) => {
     expect(await rawExchange(text(host.port))).toMatch(status);
     await stillServing();

@@ -14,6 +14,10 @@ export const RELAY_LIMITS = {
   maxHeaderBytes: 8 * 1024,
   defaultTimeoutMs: DEFAULT_HTTP_TIMEOUT_MS,
   maxTimeoutMs: 300_000,
-  /** Relay calls in flight at once. */
+  /** Relay calls in flight at once; a call takes its slot once the page's request body is read. */
   maxInFlight: 32,
+  /** Bytes of every peer reply held at once until the page has it (see ReplyBudget). */
+  replyBudgetBytes: 32 << 20,
+  /** Time the page has to send a call's body once its headers are in. */
+  bodyTimeoutMs: 20_000,
 } as const;

@@ -2,7 +2,7 @@
 import { createWriteStream } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { DownloadLine, RelayReply } from '../../src/common/wire';
+import { RELAY_REPLY_TYPE, type DownloadLine, type RelayReply } from '../../src/common/wire';
 import { LogLimiter } from '../log';
 import type { TargetPolicy } from '../targets';
 import { API_HEADERS } from '../static';
@@ -10,14 +10,19 @@ import { parseCall, type RelayCall } from './call';
 import type { FileStore } from './files';
 import { RELAY_LIMITS } from './limits';
 import { multipartBody } from './multipart';
-import { collect, flatHeaders, sendOutbound, type Outbound } from './outbound';
-import { readBody } from './read-body';
+import { flatHeaders, sendOutbound, type Outbound } from './outbound';
+import { collectHeld } from './read-body';
+import type { ReplyBudget } from './reply-budget';
 
 export interface RouteDeps {
   policy: TargetPolicy;
   files: FileStore;
+  budget: ReplyBudget;
   log(message: string): void;
 }
+
+/** A route, given the page's request body already read in full. */
+export type Route = (req: IncomingMessage, res: ServerResponse, deps: RouteDeps, body: Buffer) => Promise<void>;
 
 type Json = Record<string, unknown>;
 
@@ -35,11 +40,9 @@ const failure = (code: string, message: string): Json => ({ ok: false, error: { 
 /** A call the page could not read: its status is 400 for a malformed call, 200 (with the code) otherwise. */
 type Unread = { ok: false; status: number; reply: Json };
 
-async function readCall(req: IncomingMessage, deps: RouteDeps): Promise<{ ok: true; json: Json } | Unread> {
-  const body = await readBody(req, RELAY_LIMITS.maxCallBytes);
-  if (!body.ok) return { ok: false, status: 200, reply: failure(body.code, body.message) };
+function readCall(body: Buffer, deps: RouteDeps): { ok: true; json: Json } | Unread {
   try {
-    return { ok: true, json: JSON.parse(body.body.toString('utf8')) as Json };
+    return { ok: true, json: JSON.parse(body.toString('utf8')) as Json };
   } catch {
     deps.log('relay call is not JSON');
     return { ok: false, status: 400, reply: failure('bad-call', 'the relay call is not JSON') };
@@ -47,8 +50,8 @@ async function readCall(req: IncomingMessage, deps: RouteDeps): Promise<{ ok: tr
 }
 
 /** The page's call read and checked; `fixed` overrides fields the route decides itself. */
-async function readRelayCall(req: IncomingMessage, deps: RouteDeps, fixed: Json = {}): Promise<{ ok: true; json: Json; call: RelayCall } | Unread> {
-  const read = await readCall(req, deps);
+function readRelayCall(body: Buffer, deps: RouteDeps, fixed: Json = {}): { ok: true; json: Json; call: RelayCall } | Unread {
+  const read = readCall(body, deps);
   if (!read.ok) return read;
   const parsed = parseCall({ ...read.json, ...fixed });
   return parsed.ok ? { ok: true, json: read.json, call: parsed.call } : { ok: false, status: 400, reply: failure(parsed.code, parsed.message) };
@@ -67,24 +70,37 @@ async function outboundOrFail(deps: RouteDeps, call: RelayCall, res: ServerRespo
   return out;
 }
 
-/** The peer's whole reply to the page, under the cap. */
-async function relayReply(out: Extract<Outbound, { ok: true }>, res: ServerResponse): Promise<void> {
-  const body = await collect(out.res, RELAY_LIMITS.maxResponseBytes);
+/**
+ * The peer's whole reply to the page, under the cap and within the reply budget: its head as one
+ * JSON line, then its body's bytes as they came. The bytes stay held until the page has them all.
+ */
+async function relayReply(out: Extract<Outbound, { ok: true }>, res: ServerResponse, deps: RouteDeps): Promise<void> {
+  const hold = deps.budget.open();
+  res.once('close', () => hold.release());
+  const body = await collectHeld(out.res, RELAY_LIMITS.maxResponseBytes, hold);
   out.done();
-  if (!body.ok) return replyJson(res, 200, failure(body.code, body.message));
-  replyJson(res, 200, { ok: true, response: { status: out.res.statusCode ?? 0, headers: flatHeaders(out.res), base64: body.body.toString('base64') } } satisfies RelayReply);
+  if (!body.ok) {
+    hold.release();
+    return replyJson(res, 200, failure(body.code, body.message));
+  }
+  if (res.destroyed) return hold.release();
+  const head = Buffer.from(`${JSON.stringify({ ok: true, response: { status: out.res.statusCode ?? 0, headers: flatHeaders(out.res) } } satisfies RelayReply)}\n`);
+  res.writeHead(200, { ...API_HEADERS, 'Content-Type': RELAY_REPLY_TYPE, 'Content-Length': String(head.length + body.size) });
+  res.write(head);
+  for (const chunk of body.chunks) res.write(chunk);
+  res.end();
 }
 
-export async function relayRequest(req: IncomingMessage, res: ServerResponse, deps: RouteDeps): Promise<void> {
-  const read = await readRelayCall(req, deps);
+export const relayRequest: Route = async (_req, res, deps, bodyIn) => {
+  const read = readRelayCall(bodyIn, deps);
   if (!read.ok) return replyJson(res, read.status, read.reply);
   const out = await outboundOrFail(deps, read.call, res);
-  if (out) await relayReply(out, res);
-}
+  if (out) await relayReply(out, res, deps);
+};
 
 /** Streams one JSON line per progress step, then the result line. */
-export async function relayDownload(req: IncomingMessage, res: ServerResponse, deps: RouteDeps): Promise<void> {
-  const read = await readRelayCall(req, deps);
+export const relayDownload: Route = async (_req, res, deps, bodyIn) => {
+  const read = readRelayCall(bodyIn, deps);
   if (!read.ok) return replyJson(res, read.status, read.reply);
   const out = await outboundOrFail(deps, read.call, res);
   if (!out) return;
@@ -130,10 +146,10 @@ export async function relayDownload(req: IncomingMessage, res: ServerResponse, d
     line({ result: { ok: true, status, filePath: id, size: loaded } } satisfies DownloadLine);
   }
   res.end();
-}
+};
 
-export async function relayUpload(req: IncomingMessage, res: ServerResponse, deps: RouteDeps): Promise<void> {
-  const read = await readRelayCall(req, deps, { method: 'POST', body: undefined });
+export const relayUpload: Route = async (_req, res, deps, bodyIn) => {
+  const read = readRelayCall(bodyIn, deps, { method: 'POST', body: undefined });
   if (!read.ok) return replyJson(res, read.status, read.reply);
   const file = deps.files.lookup(read.json.filePath);
   if (!file) return replyJson(res, 200, failure('no-file', 'the host holds no such file'));
@@ -145,18 +161,16 @@ export async function relayUpload(req: IncomingMessage, res: ServerResponse, dep
   const fileName = typeof read.json.fileName === 'string' ? read.json.fileName : 'upload.bin';
   const body = multipartBody(fields, name, fileName, await readFile(file.path));
   const out = await outboundOrFail(deps, read.call, res, body);
-  if (out) await relayReply(out, res);
-}
+  if (out) await relayReply(out, res, deps);
+};
 
 /** PUT: the page hands over a file (a picked picture); GET: a host-held file's bytes. */
-export async function relayFile(req: IncomingMessage, res: ServerResponse, deps: RouteDeps): Promise<void> {
+export const relayFile: Route = async (req, res, deps, body) => {
   if (req.method === 'PUT') {
-    const body = await readBody(req, RELAY_LIMITS.maxFileBytes);
-    if (!body.ok) return replyJson(res, 200, failure(body.code, body.message));
     const { id, path } = deps.files.allocate();
-    await writeFile(path, body.body);
-    deps.files.commit(id, path, body.body.length);
-    return replyJson(res, 200, { ok: true, filePath: id, size: body.body.length });
+    await writeFile(path, body);
+    deps.files.commit(id, path, body.length);
+    return replyJson(res, 200, { ok: true, filePath: id, size: body.length });
   }
   const id = new URL(req.url ?? '/', 'http://localhost').searchParams.get('id');
   const file = deps.files.lookup(id);
@@ -164,14 +178,14 @@ export async function relayFile(req: IncomingMessage, res: ServerResponse, deps:
   const bytes = await readFile(file.path);
   res.writeHead(200, { ...API_HEADERS, 'Content-Type': 'application/octet-stream', 'Content-Length': String(bytes.length) });
   res.end(bytes);
-}
+};
 
 /** POST {filePath}: the runtime's install of a downloaded update package (see FileStore.stage). */
-export async function relayInstall(req: IncomingMessage, res: ServerResponse, deps: RouteDeps): Promise<void> {
-  const read = await readCall(req, deps);
+export const relayInstall: Route = async (_req, res, deps, body) => {
+  const read = readCall(body, deps);
   if (!read.ok) return replyJson(res, read.status, read.reply);
   const staged = deps.files.stage(read.json.filePath);
   if (!staged.ok) return replyJson(res, 200, failure(staged.code, staged.message));
   deps.log(`update package staged (${staged.size} bytes)`);
   replyJson(res, 200, { ok: true, size: staged.size });
-}
+};

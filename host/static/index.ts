@@ -1,11 +1,13 @@
 /**
  * Serves the built page from `dist/`: paths confined to it after decoding and again after links are
- * followed, and no dotfile (or anything in a dot folder) served.
+ * followed, and no dotfile (or anything in a dot folder) served. Hashed build files are kept by the
+ * browser for good and sent compressed; everything else is checked again at every load.
  */
-import { createReadStream } from 'node:fs';
+import { createReadStream, realpathSync } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, relative, resolve, sep } from 'node:path';
+import { chooseEncoding, CompressedAssets, isHashedAsset } from './encodings';
 import { contentType, PAGE_HEADERS } from './headers';
 
 export { PAGE_HEADERS, API_HEADERS } from './headers';
@@ -40,7 +42,29 @@ async function realFileUnder(root: string, file: string): Promise<string | null>
   return real;
 }
 
-export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string): Promise<void> {
+/** A hashed file never changes under its name; any other may change with the next build. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+export interface StaticSite {
+  serve(req: IncomingMessage, res: ServerResponse): Promise<void>;
+  /** The compressed files made at start. */
+  readonly assets: CompressedAssets;
+}
+
+/** The site of the build folder `root`; its hashed files start being compressed at once. */
+export function staticSite(root: string): StaticSite {
+  let real = root;
+  try {
+    real = realpathSync(root);
+  } catch {
+    // not built yet: the page's address says so, and files that come later are compressed when asked for
+  }
+  const assets = new CompressedAssets(real);
+  return { assets, serve: (req, res) => serveStatic(req, res, root, assets) };
+}
+
+async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, assets: CompressedAssets): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, 'Method not allowed.');
   const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
   let file = confinedPath(root, pathname);
@@ -54,7 +78,17 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
   const real = await realFileUnder(root, file);
   if (!real) return plain(res, 404, 'Not found.');
   file = real;
-  res.writeHead(200, { ...PAGE_HEADERS, 'Content-Type': contentType(extname(file)), 'Content-Length': String(info.size) });
+  const rel = relative(await realpath(root), file);
+  const hashed = isHashedAsset(rel);
+  const encoding = chooseEncoding(req.headers['accept-encoding']);
+  const packed = await assets.body(file, rel, info, encoding);
+  const headers: Record<string, string> = { ...PAGE_HEADERS, 'Content-Type': contentType(extname(file)), 'Cache-Control': hashed ? IMMUTABLE : REVALIDATE };
+  if (hashed) headers.Vary = 'Accept-Encoding';
+  if (packed) {
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding!, 'Content-Length': String(packed.length) });
+    return void res.end(req.method === 'HEAD' ? undefined : packed);
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': String(info.size) });
   if (req.method === 'HEAD') return void res.end();
   const stream = createReadStream(file);
   stream.on('error', () => res.destroy());

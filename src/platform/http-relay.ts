@@ -4,7 +4,7 @@
  */
 import type { DownloadProgress, DownloadResult, Http, HttpFailure, HttpRequest, HttpResponse, HttpResult, HttpTask, UploadRequest } from './http';
 import { bodyData } from './http';
-import { DEFAULT_HTTP_TIMEOUT_MS, failureCodeOf, fromBase64, RELAY_HEADER, RELAY_PATHS, relayCallOf, type DownloadLine, type RelayReply, type RelayResponse, type RelayUploadMessage } from '../common/wire';
+import { DEFAULT_HTTP_TIMEOUT_MS, failureCodeOf, RELAY_HEADER, RELAY_PATHS, RELAY_REPLY_TYPE, relayCallOf, splitRelayReply, type DownloadLine, type RelayReply, type RelayResponse, type RelayUploadMessage } from '../common/wire';
 
 export { RELAY_HEADER };
 
@@ -25,11 +25,11 @@ function cutOff(signal: AbortSignal, stopped: string, lost: string): HttpFailure
   return signal.aborted ? { code: 'aborted', message: stopped } : { code: 'network', message: lost };
 }
 
-function responseOf(r: RelayResponse, wantBytes: boolean): HttpResponse {
-  const bytes = fromBase64(r.base64);
+function responseOf(r: RelayResponse, bytes: Uint8Array, wantBytes: boolean): HttpResponse {
   const text = new TextDecoder().decode(bytes);
   const data = bodyData(text);
-  return wantBytes ? { status: r.status, headers: r.headers, text, data, bytes } : { status: r.status, headers: r.headers, text, data };
+  // A copy of its own, so a caller reading `bytes.buffer` sees the body alone.
+  return wantBytes ? { status: r.status, headers: r.headers, text, data, bytes: bytes.slice() } : { status: r.status, headers: r.headers, text, data };
 }
 
 export class RelayHttp implements Http {
@@ -124,10 +124,17 @@ export class RelayHttp implements Http {
     }
   }
 
+  /** The peer's reply (its head line, then its bytes as they came), or the host's JSON failure. */
   private async readReply(res: Response, wantBytes: boolean, signal: AbortSignal): Promise<HttpResult> {
     try {
-      const j = (await res.json()) as Partial<RelayReply>;
-      if (j.ok && j.response) return { ok: true, response: responseOf(j.response, wantBytes) };
+      let j: Partial<RelayReply>;
+      if ((res.headers.get('content-type') ?? '').startsWith(RELAY_REPLY_TYPE)) {
+        const split = splitRelayReply(new Uint8Array(await res.arrayBuffer()));
+        j = (split?.head ?? {}) as Partial<RelayReply>;
+        if (split && j.ok && j.response) return { ok: true, response: responseOf(j.response, split.body, wantBytes) };
+      } else {
+        j = (await res.json()) as Partial<RelayReply>;
+      }
       const error = j.ok === false ? j.error : undefined;
       return { ok: false, error: failureOf(error?.code ?? 'network', error?.message ?? 'the relay failed') };
     } catch {

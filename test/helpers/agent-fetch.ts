@@ -11,7 +11,8 @@ export function agentFetch(maxSockets = 6): { fetch: typeof fetch; close(): void
       const req = request(String(input), { method: init.method ?? 'GET', headers: init.headers as Record<string, string>, agent }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => done(new Response(res.statusCode === 204 ? null : Buffer.concat(chunks), { status: res.statusCode ?? 0 })));
+        const type = res.headers['content-type'];
+        res.on('end', () => done(new Response(res.statusCode === 204 ? null : Buffer.concat(chunks), { status: res.statusCode ?? 0, headers: type ? { 'Content-Type': type } : {} })));
         res.on('error', fail);
       });
       req.on('error', fail);

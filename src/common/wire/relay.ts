@@ -1,6 +1,7 @@
 /**
- * The `/relay` calls: the page POSTs one JSON call, the host answers with one JSON reply (a download
- * streams progress lines, then its result line). Bytes travel as base64 inside the JSON.
+ * The `/relay` calls: the page POSTs one JSON call (bytes in it as base64); the host answers with
+ * the peer's reply as bytes behind one JSON line of its head, or with one JSON failure (a download
+ * streams progress lines, then its result line).
  */
 import { bytesToLatin1 } from '../text/latin1';
 
@@ -75,14 +76,29 @@ export interface RelayError {
   message: string;
 }
 
+/** The head of a peer's reply; its body follows the head's line as the bytes the peer sent. */
 export interface RelayResponse {
   status: number;
   /** Header names in lower case. */
   headers: Record<string, string>;
-  base64: string;
 }
 
+/** The head line of a relay reply (then the body), or the whole JSON of a failure. */
 export type RelayReply = { ok: true; response: RelayResponse } | { ok: false; error: RelayError };
+
+/** Content type of a reply that carries a peer's answer: the head line, "\n", then the body. */
+export const RELAY_REPLY_TYPE = 'application/x-quillo-reply';
+
+/** Splits a relay reply into its head line and body; null when it has no complete head line. */
+export function splitRelayReply(bytes: Uint8Array): { head: unknown; body: Uint8Array } | null {
+  const nl = bytes.indexOf(0x0a);
+  if (nl < 0) return null;
+  try {
+    return { head: JSON.parse(new TextDecoder().decode(bytes.subarray(0, nl))) as unknown, body: bytes.subarray(nl + 1) };
+  } catch {
+    return null;
+  }
+}
 
 /** One line of a download stream. */
 export type DownloadLine =
