@@ -20,10 +20,12 @@ const GATEWAY = 'KB4477-WIFI3E4F V2.1.6';
 const tab = (page: Page, index: number) => page.locator(`.tab-bar__item[data-tab="${index}"]:visible`);
 
 /** Waits for slides and fades to end, then keeps the view as a JPEG. */
-async function shoot(page: Page, name: string): Promise<void> {
+async function shoot(page: Page, name: string, height?: number): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"], .van-toast--loading'), undefined, { timeout: 5000 }).catch(() => undefined);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: resolve(OUT, name), type: 'jpeg', quality: 70 });
+  // A short screen is cut below its content, so the picture shows no empty page.
+  const clip = height ? { x: 0, y: 0, width: 390, height } : undefined;
+  await page.screenshot({ path: resolve(OUT, name), type: 'jpeg', quality: 70, clip });
   console.log(`===== help-pictures: ${name}`);
 }
 
@@ -79,12 +81,11 @@ async function upload(page: Page): Promise<void> {
   await page.locator('[data-test="menu-Toupload"]').click();
   const form = page.locator(UPLOAD);
   await form.locator('[data-test="page-Orvane"] [data-test="mac"]').waitFor();
-  await shoot(page, 'orv-1.jpg');
-  await form.locator('[data-test="page-Orvane"]').evaluate((el) => el.scrollIntoView({ block: 'end' }));
-  await shoot(page, 'orv-2.jpg');
+  await shoot(page, 'orv-1.jpg', 228);
+  await shoot(page, 'orv-2.jpg', 320);
   await form.locator('.van-tab', { hasText: 'Wunderground' }).click();
   await form.locator('[data-test="page-Wunderground"] [data-test="service-id"] input').waitFor();
-  await shoot(page, 'wu-1.jpg');
+  await shoot(page, 'wu-1.jpg', 300);
   await form.locator('.van-nav-bar__left').click();
   await page.locator(LIVE).locator('.van-nav-bar__left').click();
 }

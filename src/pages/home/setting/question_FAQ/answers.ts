@@ -5,20 +5,20 @@ export const FAQ_HEADINGS = [
   "3.The'WU Dashboard' interface does not display weather data corresponding to the Station ID.",
 ] as const;
 
-const IP_WAIT = 'the phone may need some time to get its IP address after joining the device\'s hotspot; wait a moment before you return to the app.';
-const ROUTER = 'if the app is opened while the phone is on the device\'s hotspot, it opens the device\'s settings or data screen; set the network there on the "Configure Router" screen.';
+const IP_WAIT = 'The phone may need some time to get its IP address after joining the device\'s hotspot; wait a moment before you return to the app.';
+const ROUTER = 'If the app is opened while the phone is on the device\'s hotspot, it opens the device\'s settings or data screen; set the network there on the "Configure Router" screen.';
 const UDP = "2.1 The router's settings can block the UDP traffic between the app and the device; check them (for example client isolation or multicast filtering).";
 
 export const question_android_1: readonly string[] = [
   "1.1 When the phone joins the device's hotspot it may say that the network has no internet; choose Connect to stay on it.",
-  `1.2 After that, ${IP_WAIT}`,
-  `1.3 Also, ${ROUTER}`,
+  `1.2 ${IP_WAIT}`,
+  `1.3 ${ROUTER}`,
   '1.4 The location permission is needed to read the Wi-Fi name; allow it for the app.',
 ];
 
 export const question_ios_1: readonly string[] = [
-  `1.1 After joining, ${IP_WAIT}`,
-  `1.2 Also, ${ROUTER}`,
+  `1.1 ${IP_WAIT}`,
+  `1.2 ${ROUTER}`,
   '1.3 The location and precise-location permissions are needed to read the Wi-Fi name; allow both for the app.',
 ];
 
