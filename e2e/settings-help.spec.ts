@@ -122,4 +122,30 @@ test('units, upload speed, start tab and the guide', async ({ page }) => {
     await seen(guide.locator(`[data-test="guide-${i}"]`));
   }
   await expect(page.locator(screenAt('/pages/home/setting/question_FAQ'))).toHaveCount(0);
+  await page.mouse.click(195, 780);
+  await expect(guide).toBeHidden();
+
+  // The device list's help icon and the wizard step's reach their help pages too.
+  await tab(page, 0).click();
+  await page.locator(LIST).locator('.van-nav-bar__left img[alt="help"]').click();
+  await openedAndBack(page, '/pages/home/setting/question_devlist');
+  await tab(page, 2).click();
+  await page.locator(`${WIZARD} [data-test="type-2"]`).click();
+  await page.locator(`${WIZARD} [data-test="next"]`).click();
+  const step1 = page.locator(screenAt('/pages/home/configuredev/configure_page1'));
+  await step1.getByText('Completed operation', { exact: true }).click();
+  await step1.locator('[data-test="next"]').click();
+  const step2 = page.locator(screenAt('/pages/home/configuredev/configure_page2'));
+  await seen(step2.locator('[data-test="connect"]'));
+  await step2.locator('.van-nav-bar__right').click();
+  await openedAndBack(page, '/pages/home/setting/question_config');
+  await seen(step2.locator('[data-test="connect"]'));
 });
+
+async function openedAndBack(page: Page, route: string): Promise<void> {
+  const help = page.locator(screenAt(route));
+  await seen(help.locator('.van-nav-bar__title', { hasText: 'Description' }));
+  await seen(help.locator('.help__item').first());
+  await help.locator('.van-nav-bar__left').click();
+  await expect(help).toHaveCount(0);
+}
