@@ -14,6 +14,11 @@ export interface AppSettings {
   SIGN_SUFFIX: string;
   /** Built-in Weather Underground API key: 32 lower-case hex digits. */
   WU_API_KEY: string;
+  /** Base addresses (plain http, no trailing "/") of the maker cloud's two upload lines, timed by the speed test. */
+  REPORT_HOST_1: string;
+  REPORT_HOST_2: string;
+  /** The MAC-form text (six hex pairs joined by ":") whose MD5 is the speed test's PASSKEY; it names no real device. */
+  SPEED_TEST_MAC: string;
 }
 
 /** Dummy values, also what the simulators expect when no environment is given. */
@@ -23,6 +28,9 @@ export const TEST_SETTINGS: Readonly<AppSettings> = Object.freeze({
   DOWNLOAD_HOST: 'https://download.orvane.test',
   SIGN_SUFFIX: 'TestSuffix1',
   WU_API_KEY: '0123456789abcdef0123456789abcdef',
+  REPORT_HOST_1: 'http://report1.orvane.test',
+  REPORT_HOST_2: 'http://report2.orvane.test',
+  SPEED_TEST_MAC: '00:00:5E:00:53:01',
 });
 
 type Env = Record<string, string | undefined>;
@@ -45,6 +53,15 @@ function httpsBase(value: string, fallback: string): string {
   return HTTPS_BASE.test(url) ? url : fallback;
 }
 
+const HTTP_BASE = /^https?:\/\/[^/\s?#]+(\/[^\s?#]*)?$/;
+const MAC_FORM = /^[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){5}$/;
+
+/** A report host: http or https (the upload lines speak plain http), else the dummy. */
+function httpBase(value: string, fallback: string): string {
+  const url = withoutTrailingSlash(value);
+  return HTTP_BASE.test(url) ? url : fallback;
+}
+
 /** Builds the settings from an environment record; unknown or empty values fall back to the dummies. */
 export function settingsFrom(env: Env): AppSettings {
   const pick = (name: keyof AppSettings): string => {
@@ -57,6 +74,9 @@ export function settingsFrom(env: Env): AppSettings {
     DOWNLOAD_HOST: withoutTrailingSlash(pick('DOWNLOAD_HOST')),
     SIGN_SUFFIX: pick('SIGN_SUFFIX'),
     WU_API_KEY: pick('WU_API_KEY'),
+    REPORT_HOST_1: httpBase(pick('REPORT_HOST_1'), TEST_SETTINGS.REPORT_HOST_1),
+    REPORT_HOST_2: httpBase(pick('REPORT_HOST_2'), TEST_SETTINGS.REPORT_HOST_2),
+    SPEED_TEST_MAC: MAC_FORM.test(pick('SPEED_TEST_MAC')) ? pick('SPEED_TEST_MAC') : TEST_SETTINGS.SPEED_TEST_MAC,
   };
 }
 

@@ -23,4 +23,13 @@ describe('settings from the environment', () => {
     expect(settingsFrom({ NEW_ORV_API: 'https://api.example.test/' }).NEW_ORV_API).toBe('https://api.example.test');
     expect(settingsFrom({ NEW_ORV_API: 'ftp://api.example.test' }).NEW_ORV_API).toBe(TEST_SETTINGS.NEW_ORV_API);
   });
+
+  it.each([
+    ['a plain-http host', { REPORT_HOST_1: 'http://line1.example.test/' }, 'http://line1.example.test', TEST_SETTINGS.SPEED_TEST_MAC],
+    ['no scheme and a bad MAC text', { REPORT_HOST_1: 'line1.example.test', SPEED_TEST_MAC: '00:11:22:33:44' }, TEST_SETTINGS.REPORT_HOST_1, TEST_SETTINGS.SPEED_TEST_MAC],
+    ['a MAC text of six pairs', { VITE_SPEED_TEST_MAC: '0A:1b:2C:3d:4E:5f' }, TEST_SETTINGS.REPORT_HOST_1, '0A:1b:2C:3d:4E:5f'],
+  ])('takes the speed-test settings from %s', (_, env, host, mac) => {
+    const s = settingsFrom(env);
+    expect([s.REPORT_HOST_1, s.SPEED_TEST_MAC]).toEqual([host, mac]);
+  });
 });

@@ -1,5 +1,5 @@
 /**
- * The device units screen's rows: the device's unit code of each quantity, the choice that shows
+ * The HTTP-API gateway's units screen rows: the device's unit code of each quantity, the choice that shows
  * it, the save body and the store keys. A code the row does not offer is kept as read and sent
  * back unchanged until the user picks a choice of that row.
  */

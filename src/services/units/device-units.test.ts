@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyUnits, createUnitsView, offersBeaufort, pick, settleWindChoices, storedUnits, unitsBody } from './units-model';
+import { applyUnits, createUnitsView, offersBeaufort, pick, settleWindChoices, storedUnits, unitsBody } from './device-units';
 
 const REPLY = { temperature: '1', pressure: '2', wind: '3', rain: '1', light: '2' };
 
