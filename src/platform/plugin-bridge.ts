@@ -116,6 +116,9 @@ export class BridgePlugin implements TestWifilist {
   Join_wifi(args: { ssid: string }, cb: PluginCallback): void {
     this.calls.call('Join_wifi', { ssid: args?.ssid }, cb);
   }
+  Leave_wifi(cb?: PluginCallback): void {
+    this.calls.call('Leave_wifi', {}, cb);
+  }
   BLE_init(args: { scantime?: string }, cb: PluginCallback): void {
     this.calls.call('BLE_init', { scantime: args?.scantime }, cb);
   }

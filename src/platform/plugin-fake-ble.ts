@@ -58,6 +58,16 @@ export abstract class FakeRadioAndFacts extends FakePluginBase {
     }
     this.later(cb, { status: ip === undefined ? '1' : '0' });
   }
+  /** The network `Leave_wifi` goes back to (with its address); null: a real LAN, nothing changes. */
+  home: { ssid: string; ip: string } | null = null;
+  Leave_wifi(cb?: PluginCallback): void {
+    this.record('Leave_wifi', undefined);
+    if (this.home) {
+      this.wifiName = this.home.ssid;
+      this.ip = this.home.ip;
+    }
+    if (cb) this.later(cb, { status: this.home ? '0' : '1' });
+  }
 
   // Bluetooth LE
   BLE_init(args: { scantime?: string }, cb: PluginCallback): void {

@@ -35,6 +35,18 @@ describe('step 1', () => {
     expect(s.vm.showmodal_isloc).toBe(false);
   });
 
+  it('brings the machine back to its home network where a pass starts and where the wizard is left', async () => {
+    await open(2, { check: 1 });
+    bed.plugin.home = { ssid: 'HomeNet', ip: '192.168.1.20' };
+    bed.plugin.wifiName = 'KB4777-WIFI1A2B';
+    bed.plugin.ip = '192.168.4.2';
+    await mount();
+    expect([bed.plugin.wifiName, bed.plugin.ip]).toEqual(['HomeNet', '192.168.1.20']);
+    bed.plugin.wifiName = 'KB4777-WIFI1A2B';
+    await s.unload();
+    expect(bed.plugin.wifiName).toBe('HomeNet');
+  });
+
   // form, phone answers, modal expected (kind, button), what its button opens
   it.each([
     ['Android, location service off', true, { locationOn: false }, [0, 'OK'], ['location']],
