@@ -14,7 +14,7 @@ export abstract class FakeRadioAndFacts extends FakePluginBase {
   bleState = BLE_STATE_ON;
   readonly sentBle: Uint8Array[] = [];
   private blePeers: FakeBlePeer[] = [];
-  private ble: { peer: FakeBlePeer; notify: PluginCallback | null } | null = null;
+  private ble: { peer: FakeBlePeer; notify: PluginCallback | null; conn: PluginCallback } | null = null;
 
   addBlePeer(peer: FakeBlePeer): this {
     this.blePeers.push(peer);
@@ -23,6 +23,14 @@ export abstract class FakeRadioAndFacts extends FakePluginBase {
 
   protected get bleOpen(): boolean {
     return !!this.ble;
+  }
+
+  /** The console ends the link: its connect callback reports "1", as the bridge does. */
+  bleDrops(): void {
+    const link = this.ble;
+    if (!link) return;
+    this.ble = null;
+    this.later(link.conn, { status: '1' });
   }
 
   bleReceives(bytes: Uint8Array): void {
@@ -81,7 +89,7 @@ export abstract class FakeRadioAndFacts extends FakePluginBase {
   BLE_conn(args: { device: string }, cb: PluginCallback): void {
     this.record('BLE_conn', args);
     const peer = this.blePeers.find((p) => p.name === args?.device);
-    if (peer && this.bleState === BLE_STATE_ON) this.ble = { peer, notify: null };
+    if (peer && this.bleState === BLE_STATE_ON) this.ble = { peer, notify: null, conn: cb };
     this.later(cb, { status: peer && this.bleState === BLE_STATE_ON ? '0' : '1' });
   }
   BLE_notify(args: Record<string, never>, cb: PluginCallback): void {
