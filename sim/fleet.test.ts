@@ -125,10 +125,8 @@ it('one HTTP-API gateway offers new firmware, runs it once the upgrade is over, 
     (await (await fetch(`http://127.0.0.1:${port}/upgrade_process`, { method: 'POST', body: JSON.stringify({ upgrade: step }), headers: { 'Content-Type': 'application/json' } })).json()) as Record<string, unknown>;
   const version = async () => ((await (await fetch(`http://127.0.0.1:${port}/get_version`)).json()) as { version: string; newVersion: string });
   expect(await version()).toMatchObject({ version: 'Version: KB4977_V1.2.0', newVersion: '1' });
-  expect(await upgrade('check')).toEqual({ status: 'pending' });
-  const status = async () => (await (await fetch(`http://127.0.0.1:${port}/ota_check_status`)).json()) as Record<string, unknown>;
-  await status();
-  expect(await status()).toMatchObject({ status: 'done', is_new: true });
+  // answered at once, so the live-data screen's own check offers it too
+  expect(await upgrade('check')).toMatchObject({ status: 'done', is_new: true });
   await upgrade('start');
   await upgrade('over');
   expect(await version()).toMatchObject({ version: 'Version: KB4977_V1.3.0', newVersion: '0' });
