@@ -6,7 +6,7 @@
  * On the way: the English modal buttons, toasts wrapping between words, the root's press-again
  * notice, and a reload on a device screen needing no extra back press.
  */
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fleetHost, GATEWAY, LIST, LIVE, needsBuiltApp, shooter, WIZARD } from './helpers';
 
 needsBuiltApp();
@@ -139,3 +139,49 @@ function splitWords(el: Locator): Promise<string[]> {
     return split;
   });
 }
+
+test('two tabs: a rename in one and an address edit in the other both stay', async ({ page }) => {
+  test.setTimeout(90000);
+  /** The device list, once its start-up is over (a brand-new user's list hands over to the wizard first). */
+  const openList = async (p: Page, ready: string): Promise<Locator> => {
+    await p.goto(host().url);
+    const list = p.locator(LIST);
+    const wizard = p.locator(WIZARD);
+    await expect(async () => {
+      if (await wizard.isVisible()) await wizard.locator('[aria-label="My Devices"]').click();
+      await expect(list.locator(ready).first()).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 20000 });
+    return list;
+  };
+  const edit = async (p: Page, list: Locator, field: 0 | 1, value: string): Promise<void> => {
+    await list.locator('[data-test="card"] [data-test="gear"]').click();
+    const setting = p.locator('.van-dialog', { has: p.locator('[data-test="setting"]') });
+    await expect(setting).toBeVisible();
+    await setting.locator('input').nth(field).fill(value);
+    await setting.getByRole('button', { name: 'OK' }).click();
+    await expect(setting).toBeHidden();
+  };
+
+  // a favourite that discovery does not hear, so no heard address overwrites the one typed
+  await page.goto(host().url);
+  await page.evaluate(() => localStorage.setItem('q:KB4477-WIFI0000', JSON.stringify({
+    Dev_name: 'KB4477-WIFI0000', Nickname: 'Shed', Is_mydevice: true, IP: '192.168.1.90', Devtype: 3, Mac: '', Ver: 'V2.1.6',
+  })));
+  const listA = await openList(page, '[data-test="card"]');
+  await expect(listA.locator('[data-test="card"]')).toContainText('Shed');
+
+  const pageB = await page.context().newPage();
+  const listB = await openList(pageB, '[data-test="card"]');
+  await expect(listB.locator('[data-test="card"]')).toContainText('Shed');
+
+  await edit(page, listA, 0, 'Roof');
+  // the other tab shows the rename without a reload
+  await expect(listB.locator('[data-test="card"]')).toContainText('Roof', { timeout: 5000 });
+  await edit(pageB, listB, 1, '192.168.1.99');
+  await expect(listA.locator('[data-test="card"]')).toContainText('IP: 192.168.1.99', { timeout: 5000 });
+  await expect(listA.locator('[data-test="card"]')).toContainText('Roof');
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('q:KB4477-WIFI0000') ?? '{}') as Record<string, unknown>);
+  expect(stored).toMatchObject({ Nickname: 'Roof', IP: '192.168.1.99' });
+  await shot(pageB, '8-second-tab-keeps-both');
+  await pageB.close();
+});

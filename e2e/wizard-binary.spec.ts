@@ -58,6 +58,19 @@ test('wizard over the binary protocol on the demo fleet', async ({ page }) => {
   await expect(step3.locator('[data-test="ssid"] input')).toHaveValue('QuilloHome');
   await expect(step3.locator('[data-test="Wu_id"] input')).toHaveValue('IWUSTATION7');
   await shot(page, '5-step3-read');
+  // back on step 2 nothing moves by itself; "Check again" goes on, the machine being on the device's network
+  await step3.locator('.van-nav-bar__left').click();
+  const again = step2.locator('[data-test="check-again"]');
+  await again.scrollIntoViewIfNeeded();
+  await expect(step2.locator('[data-test="hint"]')).toBeInViewport();
+  await expect(step2.locator('[data-test="hint"]')).toHaveText(`On a computer: join the device's network in the system's Wi-Fi menu, come back to this page and press "Check again".`);
+  await page.waitForTimeout(1500);
+  await expect(again).toBeInViewport();
+  await shot(page, '5b-step2-check-again');
+  await again.click();
+  await expect(step3).toBeVisible({ timeout: 10000 });
+  await expect(page.getByText('Connecting...')).toBeHidden({ timeout: 10000 });
+  await expect(step3.locator('[data-test="Wu_id"] input')).toHaveValue('IWUSTATION7');
   await shotWhole(page, '5-step3-whole-form');
   await step3.locator('[data-test="ssid"] input').fill('');
   await step3.locator('[data-test="next"]').click();
@@ -87,6 +100,8 @@ test('wizard over the binary protocol on the demo fleet', async ({ page }) => {
   await devices.getByRole('tab', { name: 'Favorites' }).click();
   await expect(devices.locator('[data-test="card"]', { hasText: `${AP} (Custom name)` })).toBeInViewport({ timeout: 10000 });
   await shot(page, '7-device-list');
+  // the wizard is over: the machine is back on the home network by itself
+  await expect.poll(() => host().wifi!.joinedName).toBe('QuilloHome');
   const stored = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])));
   expect(JSON.parse(stored[`q:${AP}`]!)).toMatchObject({ Dev_name: AP, Linkrouter: 'QuilloHome', Mac: '00:0E:35:9A:3C:4D', Wu_id: 'IWUSTATION7', Devtype: 2 });
   expect(Object.values(stored).join('\n')).not.toContain('home-secret');

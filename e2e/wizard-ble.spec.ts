@@ -13,7 +13,7 @@ const shot = shooter('wizard-ble');
 const shotWhole = shooter('wizard-ble', true);
 const STEP1 = screenAt('/pages/home/configuredev/configure_page1');
 const BLE = screenAt('/pages/home/configuredev/configure_page_ble0');
-const CONSOLE = 'VM4377-WIFI5E6F';
+const CONSOLE = 'VM4377-WIFI7B8C';
 
 test('wizard over Bluetooth LE on the demo fleet', async ({ page }) => {
   test.setTimeout(90000);
@@ -48,7 +48,7 @@ test('wizard over Bluetooth LE on the demo fleet', async ({ page }) => {
   await list.getByText('QuilloHome', { exact: true }).click();
   await expect(list).toBeHidden();
   await expect(ble.locator('[data-test="ssid"] input')).toHaveValue('QuilloHome');
-  await expect(ble.locator('[data-test="mac"]')).toHaveText(/MAC: 00:0E:35:9A:5E:6F/, { timeout: 10000 });
+  await expect(ble.locator('[data-test="mac"]')).toHaveText(/MAC: 00:0E:35:9A:7B:8C/, { timeout: 10000 });
   await expect(ble.locator('[data-test="connected-tip"]')).toHaveText("(3) Current device is connected to SSID: 'QuilloHome'; Current IP address: '192.168.1.70'.");
   await ble.locator('[data-test="psw"] input').fill('home-secret');
   await ble.locator('[data-test="Wu_id"] input').fill('IWUBLE1');
@@ -82,6 +82,6 @@ test('wizard over Bluetooth LE on the demo fleet', async ({ page }) => {
   })).toBeLessThan(2);
   await shot(page, '8-device-list');
   const stored = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])));
-  expect(JSON.parse(stored[`q:${CONSOLE}`]!)).toMatchObject({ Dev_name: CONSOLE, Linkrouter: 'QuilloHome', Mac: '00:0E:35:9A:5E:6F', Wu_id: 'IWUBLE1', Devtype: 6 });
+  expect(JSON.parse(stored[`q:${CONSOLE}`]!)).toMatchObject({ Dev_name: CONSOLE, Linkrouter: 'QuilloHome', Mac: '00:0E:35:9A:7B:8C', Wu_id: 'IWUBLE1', Devtype: 6 });
   expect(Object.values(stored).join('\n')).not.toContain('home-secret');
 });

@@ -6,6 +6,7 @@
 import type { LoopbackTarget } from '../host/loopback-map';
 import { startBinaryDevice, type BinaryDevice } from './binary-device';
 import { networkModelOf, startHttpDevice, type HttpDevice } from './http-api-device';
+import type { FirmwareState } from './http-api-device/state';
 import type { DiscoveryDevice } from './udp-discovery';
 
 export interface AnnouncedSims {
@@ -24,6 +25,13 @@ export function firmwareText(name: string): string {
 
 /** The Ethernet gateways report their Ethernet addressing, so their Ethnet Network screen has values to show. */
 const ETHERNET_MODELS = /^RT986[79]/;
+
+/** This gateway has new firmware waiting, so the update offer, its progress and its end can be tried. */
+export const OFFERS_FIRMWARE = 'KB4977-WIFI7C8D';
+const NEW_FIRMWARE: FirmwareState = {
+  isNew: true, msg: 'V1.3.0\r\nFaster reconnect after a power cut.', pendingPolls: 0, pendingLeft: 0, progress: 0, installs: 'V1.3.0',
+  script: { steps: [{ status: 1, phase: 'downloading', size: '40' }, { status: 1, phase: 'verifying', size: 85 }, { status: 1, phase: 'rebooting' }] },
+};
 
 /**
  * Starts the devices for every routable announced address, for each protocol `mapped` does not
@@ -47,7 +55,8 @@ export async function startAnnouncedDevices(announced: DiscoveryDevice[], mapped
     }
     if (!has('http', d.ip, 80)) {
       const extra = ETHERNET_MODELS.test(d.name) ? { network: networkModelOf('eth-types-7-8') } : {};
-      const http = await startHttpDevice({ state: { version: `Version: ${firmwareText(d.name)}`, extra } });
+      const firmware = d.name.startsWith(OFFERS_FIRMWARE) ? { firmware: structuredClone(NEW_FIRMWARE) } : {};
+      const http = await startHttpDevice({ state: { version: `Version: ${firmwareText(d.name)}`, extra, ...firmware } });
       stops.push(() => http.stop());
       sims.http = http;
       targets.push({ address: d.ip, port: 80, protocol: 'http', to: http.port });

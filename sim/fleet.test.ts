@@ -3,7 +3,7 @@ import { sampleDiscoveryDevices } from './udp-discovery/sample-devices';
 import net from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../src/config';
-import { FLEET_ADDRESSES, startFleet, type Fleet } from './fleet';
+import { FLEET_ADDRESSES, WIFI_WRITE_STATUS_ENV, startFleet, wifiWriteStatus, type Fleet } from './fleet';
 
 let fleet: Fleet | undefined;
 afterEach(async () => {
@@ -74,7 +74,8 @@ describe('simulator fleet', () => {
 
   it('offers the BLE console and maps the configured cloud hosts to the maker cloud and download host', async () => {
     fleet = await startFleet();
-    expect(fleet.blePeers.map((p) => p.name)).toEqual(['VM4377-WIFI5E6F']);
+    // a name and MAC of its own: not the HTTP-API device's "…5E6F"
+    expect(fleet.blePeers.map((p) => [p.name, p.model.mac])).toEqual([['VM4377-WIFI7B8C', '00:0E:35:9A:7B:8C']]);
     const http = fleet.loopbackMap.targets.filter((t) => t.protocol === 'http' && t.port === 443);
     expect(http.map((t) => [t.address, t.to])).toEqual([
       [new URL(settings.ORV_WEB).hostname, fleet.sims.makerCloud.port],
@@ -115,4 +116,30 @@ it('an announced Ethernet gateway (RT9867, RT9869) reports its Ethernet addressi
     const info = (await (await fetch(`http://127.0.0.1:${http}/get_network_info`)).json()) as Record<string, unknown>;
     expect([d.name, typeof info.ehtIpType, typeof info.ethIP, 'wLanFunc' in info]).toEqual([d.name, 'string', 'string', false]);
   }
+});
+
+it('one HTTP-API gateway offers new firmware, runs it once the upgrade is over, and offers it no more', async () => {
+  fleet = await startFleet();
+  const port = target(fleet, 'http', '192.168.1.54', 80)!;
+  const upgrade = async (step: string) =>
+    (await (await fetch(`http://127.0.0.1:${port}/upgrade_process`, { method: 'POST', body: JSON.stringify({ upgrade: step }), headers: { 'Content-Type': 'application/json' } })).json()) as Record<string, unknown>;
+  const version = async () => ((await (await fetch(`http://127.0.0.1:${port}/get_version`)).json()) as { version: string; newVersion: string });
+  expect(await version()).toMatchObject({ version: 'Version: KB4977_V1.2.0', newVersion: '1' });
+  // answered at once, so the live-data screen's own check offers it too
+  expect(await upgrade('check')).toMatchObject({ status: 'done', is_new: true });
+  await upgrade('start');
+  await upgrade('over');
+  expect(await version()).toMatchObject({ version: 'Version: KB4977_V1.3.0', newVersion: '0' });
+});
+
+it.each([
+  ['unset', undefined, '0'],
+  ['a join failure', '3', '3'],
+  ['out of range', '7', '0'],
+])('the HTTP-API gateway answers its Wi-Fi write with the status the tester set: %s', async (_n, env, status) => {
+  expect(wifiWriteStatus(env === undefined ? {} : { [WIFI_WRITE_STATUS_ENV]: env })).toBe(status);
+  fleet = await startFleet({ wifiWriteStatus: status });
+  const port = target(fleet, 'http', '192.168.1.51', 80)!;
+  const reply = await fetch(`http://127.0.0.1:${port}/set_network_info`, { method: 'POST', body: JSON.stringify({ isWifi: 1, ssid: 'QuilloHome', wifi_pwd: '' }), headers: { 'Content-Type': 'application/json' } });
+  expect(((await reply.json()) as { status: string }).status).toBe(status);
 });

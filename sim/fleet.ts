@@ -31,7 +31,19 @@ export const FLEET_ADDRESSES = {
   onAccessPoint: '192.168.4.2',
   /** Where the HTTP-API device in access-point mode is found once it has joined the network it was given. */
   joinedHttp: '192.168.1.72',
+  /** The Bluetooth console waiting to be set up: a name and MAC of its own, no other device's. */
+  bleConsole: 'VM4377-WIFI7B8C',
+  bleConsoleMac: '00:0E:35:9A:7B:8C',
 } as const;
+
+/** The environment variable that sets the `status` of the HTTP-API gateway's Wi-Fi write ("0".."4"). */
+export const WIFI_WRITE_STATUS_ENV = 'QUILLO_DEMO_WIFI_WRITE_STATUS';
+
+/** "0".."4" as the variable gives it; anything else: "0", the write is taken. */
+export function wifiWriteStatus(env: Record<string, string | undefined> = process.env): string {
+  const v = env[WIFI_WRITE_STATUS_ENV]?.trim() ?? '';
+  return /^[0-4]$/.test(v) ? v : '0';
+}
 
 /** The HTTP-API device behind its access point, as discovery announces it once it has joined. */
 const JOINED_HTTP = { name: 'KB4477-WIFI5E6F V2.1.6', mac: '00:0E:35:9A:5E:6F' } as const;
@@ -41,6 +53,8 @@ export interface FleetOptions {
   quiet?: boolean;
   /** Discovery replies also go to the port the host binds for the app's port-59387 socket. @default true */
   replyToBoundPort?: boolean;
+  /** `status` the HTTP-API gateway answers a Wi-Fi write with. @default wifiWriteStatus() */
+  wifiWriteStatus?: string;
 }
 
 export interface FleetSims {
@@ -96,6 +110,8 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
     const binary = binaryFleet[0]!.device;
     // This model and firmware take and give passwords as Base64.
     const network = networkModelOf('wifi-only', { base64: true });
+    // a tester picks the answer to the Configure Router write ("1".."4": the join failures)
+    network.writeStatus = options.wifiWriteStatus ?? wifiWriteStatus();
     const deviceInfo = deviceInfoModelOf({ base64: true });
     const http = await startHttpDevice({ state: { version: 'Version: KB4477_V2.1.6', extra: { network, deviceInfo } } });
     stops.push(() => http.stop());
@@ -117,7 +133,7 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
       if (!discovery.updateDevice(JOINED_HTTP.mac, announced)) discovery.addDevice(announced);
     });
     // notifications in 20-byte pieces, as a link at its smallest MTU carries them
-    const ble = createBlePeer({ faults: { pieceSize: 20 } });
+    const ble = createBlePeer({ name: FLEET_ADDRESSES.bleConsole, model: { mac: FLEET_ADDRESSES.bleConsoleMac }, faults: { pieceSize: 20 } });
     stops.push(() => ble.stop());
     const makerCloud = await startMakerCloud({ signSuffix: settings.SIGN_SUFFIX });
     stops.push(() => makerCloud.stop());

@@ -177,4 +177,16 @@ describe('Bluetooth LE through the simulated peer', () => {
     expect(steps).toEqual(['init 0', `scan 8 ${name}`, 'conn 0', 'notify 0']);
     plugin.BLE_disconnect();
   });
+
+  it('reports the console ending the link as the connection status "1", end to end', async () => {
+    const steps: string[] = [];
+    const peer = env.fleet.blePeers[0] as { name: string; drop?: () => void };
+    plugin.BLE_init({ scantime: '200' }, () => undefined);
+    plugin.BLE_conn({ device: peer.name }, (r) => steps.push(`conn ${r.status}`));
+    plugin.BLE_notify({}, (r) => steps.push(`notify ${r.status}`));
+    await until(() => steps.length >= 2, 3000);
+    peer.drop!();
+    await until(() => steps.length >= 3, 3000, 'the drop reported');
+    expect(steps).toEqual(['conn 0', 'notify 0', 'conn 1']);
+  });
 });

@@ -151,6 +151,27 @@ describe('Configure Router: writes', () => {
     expect(toastIcons()).toEqual(['warning', 'warning']);
   });
 
+  it.each([
+    ['an SSID of 33 bytes', 'N'.repeat(33), 'pass', 'SSID can be at most 32 characters long'],
+    ['an SSID of 17 characters in 33 bytes', 'ü'.repeat(16) + 'x', 'pass', 'SSID can be at most 32 characters long'],
+    ['a password of 65 bytes', 'Home', 'p'.repeat(65), 'Password can be at most 64 characters long'],
+    ['a password of 33 characters in 66 bytes', 'Home', 'ß'.repeat(33), 'Password can be at most 64 characters long'],
+  ])('refuses %s with a toast and sends nothing', async (_n, ssid, psw, toast) => {
+    const s = await open(model('wifi-only'));
+    s.vm.view.form.ssid = ssid;
+    s.vm.view.form.psw = psw;
+    await click('apply-wifi');
+    expect([r!.p.ui.toasts, posts()]).toEqual([[toast], []]);
+  });
+
+  it('sends an SSID of 32 bytes and a password of 64 bytes', async () => {
+    const s = await open(model('wifi-only'));
+    s.vm.view.form.ssid = 'ü'.repeat(16);
+    s.vm.view.form.psw = ` ${'p'.repeat(64)} `;
+    await click('apply-wifi');
+    expect(posts()).toHaveLength(1);
+  });
+
   it('checks a static Ethernet address before the Ethernet write', async () => {
     await open(model('wlan-eth', {}, { ethIpType: '0', ethDNS: '0.0.0.0' }));
     await click('apply-eth');

@@ -45,4 +45,11 @@ describe('the simulated access points', () => {
     expect((await ask((cb) => plugin.Join_wifi({ ssid: 'QuilloHome' }, cb))).status).toBe('0');
     expect(plugin.Get_ip()).toBe('192.168.1.23');
   });
+
+  it('go back to the home network when a wizard pass is over', async () => {
+    const { plugin } = env;
+    expect((await ask((cb) => plugin.Join_wifi({ ssid: FLEET_ADDRESSES.httpAccessPoint }, cb))).status).toBe('0');
+    expect((await ask((cb) => plugin.Leave_wifi(cb))).status).toBe('0');
+    expect([plugin.Get_wifiname(), plugin.Get_ip()]).toEqual(['QuilloHome', '192.168.1.23']);
+  });
 });

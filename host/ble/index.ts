@@ -8,7 +8,8 @@ export const BLE_STATE_OFF = 10;
 
 export interface SimBlePeer {
   name: string;
-  connect(notify: (bytes: Uint8Array) => void): boolean;
+  /** `dropped` runs when the console itself ends the link. */
+  connect(notify: (bytes: Uint8Array) => void, dropped?: () => void): boolean;
   write(bytes: Uint8Array): void;
   disconnect(): void;
 }
@@ -25,7 +26,8 @@ export interface BleAdapter {
   ready?(): Promise<boolean>;
   /** Names seen within `ms`. */
   scan(ms: number): Promise<string[]>;
-  connect(name: string, notify: (bytes: Uint8Array) => void): BleLink | null | Promise<BleLink | null>;
+  /** `dropped` runs once when the device ends a link that was up (never for our own disconnect). */
+  connect(name: string, notify: (bytes: Uint8Array) => void, dropped?: () => void): BleLink | null | Promise<BleLink | null>;
 }
 
 export const offAdapter: BleAdapter = {
@@ -41,13 +43,20 @@ export function simulatedAdapter(peers: readonly SimBlePeer[], scanMs = 300): Bl
   return {
     state: () => BLE_STATE_ON,
     scan: (ms) => new Promise((done) => setTimeout(() => done(peers.map((p) => p.name)), Math.min(ms, scanMs))),
-    connect(name, notify) {
+    connect(name, notify, dropped) {
       const peer = peers.find((p) => p.name === name);
       if (!peer) return null;
       let up = true;
-      const ok = peer.connect((bytes) => {
-        if (up) notify(bytes);
-      });
+      const ok = peer.connect(
+        (bytes) => {
+          if (up) notify(bytes);
+        },
+        () => {
+          if (!up) return;
+          up = false;
+          dropped?.();
+        },
+      );
       if (!ok) return null;
       return {
         write(bytes) {

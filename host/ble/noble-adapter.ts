@@ -75,7 +75,7 @@ export function nobleAdapter(noble: NobleLike): BleAdapter {
       }
       return names;
     },
-    async connect(name, notify) {
+    async connect(name, notify, dropped) {
       const peripheral = seen.get(name);
       if (!peripheral) return null;
       try {
@@ -88,7 +88,7 @@ export function nobleAdapter(noble: NobleLike): BleAdapter {
           await peripheral.disconnectAsync().catch(() => undefined);
           return null;
         }
-        return await openLink(peripheral, listen, writer, notify);
+        return await openLink(peripheral, listen, writer, notify, dropped);
       } catch (err) {
         log('ble', `connect failed: ${err instanceof Error ? err.message : 'error'}`);
         await peripheral.disconnectAsync().catch(() => undefined);
@@ -98,9 +98,16 @@ export function nobleAdapter(noble: NobleLike): BleAdapter {
   };
 }
 
-async function openLink(peripheral: NoblePeripheral, listen: NobleCharacteristic, writer: NobleCharacteristic, notify: (bytes: Uint8Array) => void): Promise<BleLink> {
+async function openLink(
+  peripheral: NoblePeripheral, listen: NobleCharacteristic, writer: NobleCharacteristic, notify: (bytes: Uint8Array) => void, dropped?: () => void,
+): Promise<BleLink> {
   let up = true;
-  peripheral.once('disconnect', () => (up = false));
+  peripheral.once('disconnect', () => {
+    // our own disconnect has cleared `up` already
+    if (!up) return;
+    up = false;
+    dropped?.();
+  });
   listen.on('data', (data) => {
     if (up) notify(new Uint8Array(data));
   });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { offAdapter } from '../ble';
+import { offAdapter, simulatedAdapter } from '../ble';
 import { nobleAdapter } from '../ble/noble-adapter';
 import { FakeNoble, FakePeripheral, notifyAndWrite } from '../ble/noble-fake';
 import { BleSession } from './ble-link';
@@ -82,5 +82,38 @@ describe('BLE session over the library adapter', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(out.at(-1)).toEqual([2, { status: '1' }]);
     expect(p.disconnects).toBe(1);
+  });
+
+  it('reports a link the console ends as the connection status "1", and nothing for its own disconnect', async () => {
+    const p = new FakePeripheral({ localName: 'VM4377-A' }, notifyAndWrite());
+    const { ch, out } = channel();
+    const s = new BleSession(ch, nobleAdapter(new FakeNoble([p])));
+    s.scan(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    s.connect(2, 'VM4377-A');
+    await vi.advanceTimersByTimeAsync(0);
+    s.notify(3);
+    p.emit('disconnect');
+    s.write(4, Uint8Array.from([0x50, 0x30, 0, 0]));
+    expect(out.slice(1)).toEqual([[2, { status: '0' }], [3, { status: '0' }], [2, { status: '1' }], [4, { status: '1' }]]);
+    s.connect(5, 'VM4377-A');
+    await vi.advanceTimersByTimeAsync(0);
+    s.disconnect();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(out.slice(-1)).toEqual([[5, { status: '0' }]]);
+  });
+});
+
+describe('BLE session over the simulated console', () => {
+  it('reports the console ending the link as the connection status "1"', async () => {
+    let drop: (() => void) | undefined;
+    const peer = { name: 'VM4377-A', connect: (_n: unknown, d?: () => void) => ((drop = d), true), write: () => undefined, disconnect: () => undefined };
+    const { ch, out } = channel();
+    const s = new BleSession(ch, simulatedAdapter([peer]));
+    s.connect(1, peer.name);
+    s.notify(2);
+    drop!();
+    drop!();
+    expect(out).toEqual([[1, { status: '0' }], [2, { status: '0' }], [1, { status: '1' }]]);
   });
 });

@@ -37,9 +37,19 @@ export class BleSession {
     if (typeof device !== 'string' || device === '') return this.ch.callback(id, { status: '1' });
     const mine = this.generation;
     let link: BleLink | null = null;
-    const opened = this.adapter.connect(device, (bytes) => {
-      if (link && this.link === link && this.notifyId !== null) this.ch.bytes(this.notifyId, bytes);
-    });
+    const opened = this.adapter.connect(
+      device,
+      (bytes) => {
+        if (link && this.link === link && this.notifyId !== null) this.ch.bytes(this.notifyId, bytes);
+      },
+      () => {
+        // the console ended the link: the page hears it as the connection's status
+        if (!link || this.link !== link) return;
+        this.link = null;
+        this.notifyId = null;
+        this.ch.callback(id, { status: '1' });
+      },
+    );
     const settle = (result: BleLink | null): void => {
       if (mine !== this.generation) {
         result?.disconnect();

@@ -63,6 +63,8 @@ export function opHandlers(t: OpTargets): Record<BridgeOp, Handler> {
       if (!t.wifi) return ch.refused(id, op, 'not-loopback', 'networks are joined in the system Wi-Fi menu on this machine');
       ch.callback(id, { status: t.wifi.join(args.ssid) ? '0' : '1' });
     },
+    // on a real LAN the machine stays where its user put it
+    Leave_wifi: (id) => ch.callback(id, { status: t.wifi?.leave() ? '0' : '1' }),
     BLE_init: (id, args) => bleLink.init(id, args.scantime),
     BLE_startScan: (id) => bleLink.scan(id),
     BLE_conn: (id, args) => bleLink.connect(id, args.device),

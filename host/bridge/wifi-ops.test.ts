@@ -35,6 +35,19 @@ describe('the Wi-Fi settings and joining, on the host', () => {
     expect(facts.facts.ip).toBe('192.168.4.2');
   });
 
+  it('loopback mode goes back to the home network when a wizard pass is over', () => {
+    const { ops, out, facts } = setUp('loopback');
+    ops.Join_wifi(1, { ssid: 'KB4777-WIFI1A2B' }, 'Join_wifi');
+    ops.Leave_wifi(2, {}, 'Leave_wifi');
+    expect([out[1], facts.facts.wifiName, facts.facts.ip]).toEqual([['cb', { id: 2, status: '0' }], 'Home', '192.168.1.23']);
+  });
+
+  it('the LAN leaves the machine where it is', () => {
+    const { ops, out } = setUp('lan');
+    ops.Leave_wifi(1, {}, 'Leave_wifi');
+    expect(out).toEqual([['cb', { id: 1, status: '1' }]]);
+  });
+
   it.each([[true, '0'], [false, '1']])('the LAN opens the system settings where it can (%s) and refuses a join', async (opened, status) => {
     const { ops, out } = setUp('lan', opened);
     ops.Jumpphonesettings(1, {}, 'Jumpphonesettings');

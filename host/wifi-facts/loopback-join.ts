@@ -36,6 +36,11 @@ export class LoopbackWifi {
     return this.facts.facts.wifiName;
   }
 
+  /** Back to the home network (nothing changes when it is there already). */
+  leave(): boolean {
+    return this.join(loopbackFacts(this.base, 0).wifiName);
+  }
+
   /** Joins a listed network; false (nothing changes) for any other name. */
   join(ssid: unknown): boolean {
     if (typeof ssid !== 'string') return false;

@@ -27,6 +27,8 @@ export interface BleFaults {
   join: 'success' | 'failure' | 'silent';
   /** Read code (0x2030 ...) → how many of its next replies carry one byte more than their fields. */
   mismatch: Record<number, number>;
+  /** Bytes notified on their own before each reply (empty: none), as a noisy link delivers. */
+  junk: number[];
 }
 
 export interface BlePeerOptions {
@@ -52,10 +54,12 @@ export interface BlePeer extends SimBlePeer {
   handle(code: number, handler: BleHandler): void;
   /** Writes answered so far (every write is acknowledged by its reply notification). */
   readonly answered: number;
-  /** The whole frames a written frame is answered with, faults applied (no link needed). */
+  /** The whole frames a written frame is answered with, faults applied (no link needed; `junk` comes as its own entry). */
   answer(bytes: Uint8Array): Buffer[];
   /** A frame as the notifications that carry it. */
   pieces(frame: Buffer): Buffer[];
+  /** The console ends the link from its side. */
+  drop(): void;
   stop(): Promise<void>;
 }
 
@@ -64,11 +68,12 @@ const JOIN_REQUEST = 0x0100;
 
 export function createBlePeer(options: BlePeerOptions = {}): BlePeer {
   const model: BleConsoleModel = { ...defaultBleModel(), ...options.model };
-  const faults: BleFaults = { refuseConnect: false, silent: false, splitAt: 0, pieceSize: 0, replyDelayMs: 0, join: 'success', mismatch: {}, ...options.faults };
+  const faults: BleFaults = { refuseConnect: false, silent: false, splitAt: 0, pieceSize: 0, replyDelayMs: 0, join: 'success', mismatch: {}, junk: [], ...options.faults };
   const handlers = defaultBleHandlers();
   for (const [code, handler] of Object.entries(options.handlers ?? {})) handlers.set(Number(code), handler);
   const log = new SimLog<BleLogEntry>();
   let sink: ((bytes: Uint8Array) => void) | undefined;
+  let onDrop: (() => void) | undefined;
   let answered = 0;
   // Answers of one link leave in order.
   let queue: Promise<void> = Promise.resolve();
@@ -95,7 +100,8 @@ export function createBlePeer(options: BlePeerOptions = {}): BlePeer {
       // one byte more than the fields, counted in LEN: a reply the app must ask again
       replies = replies.map((r) => Buffer.concat([Buffer.from([r[0]!, r[1]!, (r[2]! + 1) & 0xff]), r.subarray(3), Buffer.from([0xee])]));
     }
-    return replies;
+    // the noise goes as a notification of its own before each reply
+    return faults.junk.length > 0 ? replies.flatMap((r) => [Buffer.from(faults.junk), r]) : replies;
   };
 
   const send = (bytes: Buffer): void => {
@@ -118,12 +124,13 @@ export function createBlePeer(options: BlePeerOptions = {}): BlePeer {
     get answered() {
       return answered;
     },
-    connect(notify) {
+    connect(notify, dropped) {
       if (faults.refuseConnect) {
         log.push({ at: Date.now(), kind: 'refused', hex: '' });
         return false;
       }
       sink = notify;
+      onDrop = dropped;
       log.push({ at: Date.now(), kind: 'connect', hex: '' });
       return true;
     },
@@ -142,7 +149,16 @@ export function createBlePeer(options: BlePeerOptions = {}): BlePeer {
     disconnect() {
       if (!sink) return;
       sink = undefined;
+      onDrop = undefined;
       log.push({ at: Date.now(), kind: 'disconnect', hex: '' });
+    },
+    drop() {
+      if (!sink) return;
+      sink = undefined;
+      log.push({ at: Date.now(), kind: 'disconnect', hex: '' });
+      const told = onDrop;
+      onDrop = undefined;
+      told?.();
     },
     handle: (code, handler) => void handlers.set(code, handler),
     answer,

@@ -55,6 +55,23 @@ describe('units of the simulated gateway', () => {
     expect(common.find((i) => i.id === '0x02')).toEqual({ id: '0x02', val: '21.4', unit: 'C' });
   });
 
+  it('words pressure, wind, rain and light in the new units, the rain totals too, and back', async () => {
+    device = await startHttpDevice();
+    const info = livedataModel(device.state).info as Record<string, Array<Record<string, string>>>;
+    info.common_list = [{ id: '0x0B', val: '3.6 km/h' }, { id: '0x15', val: '412.50 w/m2' }, { id: '0x0E', val: '1.2 mm/Hr' }, { id: '5', val: '1.12 kPa' }];
+    info.rain = [{ id: '0x0D', val: '25.4 mm' }];
+    info.wh25 = [{ abs: '1013.2 hPa' }];
+    const totals = async () => (await (await get(device!, '/get_rain_totals')).json()) as Record<string, string>;
+    const day = (await totals()).rainDay;
+    await post(device, '/set_units_info', { pressure: '1', wind: '2', rain: '1', light: '0' });
+    expect([info.common_list.map((i) => i.val), info.rain[0]!.val, info.wh25[0]!.abs]).toEqual([['2.2 mph', '52.26 Klux', '0.05 in/Hr', '1.12 kPa'], '1.00 in', '29.92 inHg']);
+    expect((await totals()).rainDay).toBe((Number(day) / 25.4).toFixed(2));
+    await post(device, '/set_units_info', { wind: '0', pressure: '2', light: '2' });
+    expect([info.common_list[0]!.val, info.wh25[0]!.abs, info.common_list[1]!.val]).toEqual(['1.0 m/s', '760.0 mmHg', '4.86 Kfc']);
+    await post(device, '/set_units_info', { wind: '5' });
+    expect(info.common_list[0]!.val).toBe('1 BFT');
+  });
+
   it.each([
     ['a number code', { temperature: 1 }],
     ['a code out of range', { pressure: '3' }],

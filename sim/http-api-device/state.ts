@@ -45,6 +45,8 @@ export interface FirmwareState {
   progress: number;
   /** Scripted answers and faults; without it the upgrade climbs 25 % a poll. */
   script?: FirmwareScript;
+  /** The version a finished upgrade runs ("V1.3.0"): /get_version reports it and no new firmware is offered after. */
+  installs?: string;
 }
 
 export interface DeviceState {

@@ -10,7 +10,7 @@ import { parseVal, toHex } from './plugin-bytes';
 
 export { RECEIVED, type BridgeFacts };
 
-export type Slot = 'udpNoport' | 'udpPort' | 'tcp' | 'server' | 'bleNotify';
+export type Slot = 'udpNoport' | 'udpPort' | 'tcp' | 'server' | 'bleConn' | 'bleNotify';
 
 interface Pending {
   op: BridgeOp;
@@ -123,6 +123,8 @@ export class BridgeCalls {
     entry.answered = true;
     if (!result.answered) entry.heard += 1;
     if (!entry.slot) this.pending.delete(id);
+    // a Bluetooth link reported ended (or never up) hears nothing more
+    else if (entry.slot === 'bleConn' && result.status !== '0') this.release('bleConn');
     answer(entry, result);
   }
 
@@ -185,7 +187,8 @@ export class BridgeCalls {
 
   onLost(): void {
     // The host closed every socket with the connection; a question still unanswered gets "1".
-    const waiting = [...this.pending.entries()].filter(([, p]) => !p.answered);
+    // a Bluetooth link that was up went with it: its connect callback hears so
+    const waiting = [...this.pending.entries()].filter(([, p]) => !p.answered || p.slot === 'bleConn');
     this.pending.clear();
     this.slots = {};
     this.retiredNoport = undefined;

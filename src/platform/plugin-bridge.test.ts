@@ -80,6 +80,35 @@ describe('connection', () => {
     last().drop();
     expect(got).toEqual([{ status: '1' }]);
   });
+
+  it('tells a Bluetooth link that was up that it went with the host connection; a link ended here hears nothing', () => {
+    last().open();
+    const ended: PluginResult[] = [];
+    plugin.BLE_conn({ device: 'VM4377-BLE0' }, (r) => ended.push(r));
+    last().json({ t: 'cb', id: last().calls()[0]!.id, result: { status: '0' } });
+    plugin.BLE_disconnect();
+    const conn: PluginResult[] = [];
+    const notify: PluginResult[] = [];
+    plugin.BLE_conn({ device: 'VM4377-BLE1' }, (r) => conn.push(r));
+    plugin.BLE_notify({}, (r) => notify.push(r));
+    const ids = last().calls().filter((c) => c.op === 'BLE_conn' || c.op === 'BLE_notify').map((c) => c.id);
+    const [c, n] = ids.slice(-2);
+    last().json({ t: 'cb', id: c, result: { status: '0' } });
+    last().json({ t: 'cb', id: n, result: { status: '0' } });
+    last().json({ t: 'cb', id: c, result: { status: '1' } });
+    expect(conn).toEqual([{ status: '0' }, { status: '1' }]);
+    last().drop();
+    expect([conn.length, notify, ended]).toEqual([2, [{ status: '0' }], [{ status: '0' }]]);
+  });
+
+  it('a Bluetooth link up when the host goes away hears "1" on its connect callback', () => {
+    last().open();
+    const conn: PluginResult[] = [];
+    plugin.BLE_conn({ device: 'VM4377-BLE1' }, (r) => conn.push(r));
+    last().json({ t: 'cb', id: last().calls()[0]!.id, result: { status: '0' } });
+    last().drop();
+    expect(conn).toEqual([{ status: '0' }, { status: '1' }]);
+  });
 });
 
 describe('operations', () => {

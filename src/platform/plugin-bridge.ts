@@ -116,6 +116,9 @@ export class BridgePlugin implements TestWifilist {
   Join_wifi(args: { ssid: string }, cb: PluginCallback): void {
     this.calls.call('Join_wifi', { ssid: args?.ssid }, cb);
   }
+  Leave_wifi(cb?: PluginCallback): void {
+    this.calls.call('Leave_wifi', {}, cb);
+  }
   BLE_init(args: { scantime?: string }, cb: PluginCallback): void {
     this.calls.call('BLE_init', { scantime: args?.scantime }, cb);
   }
@@ -124,7 +127,8 @@ export class BridgePlugin implements TestWifilist {
   }
   BLE_conn(args: { device: string }, cb: PluginCallback): void {
     this.calls.release('bleNotify');
-    this.calls.call('BLE_conn', { device: args?.device }, cb);
+    // kept for the link's life: a link the console ends is reported on it as "1"
+    this.calls.call('BLE_conn', { device: args?.device }, cb, 'bleConn');
   }
   BLE_notify(args: Record<string, never>, cb: PluginCallback): void {
     this.calls.call('BLE_notify', args, cb, 'bleNotify');
@@ -142,6 +146,7 @@ export class BridgePlugin implements TestWifilist {
   }
   BLE_disconnect(): void {
     this.calls.release('bleNotify');
+    this.calls.release('bleConn');
     this.calls.call('BLE_disconnect', {});
   }
   BLE_PRIORITY_HIGH(): void {

@@ -14,7 +14,7 @@ export abstract class FakeRadioAndFacts extends FakePluginBase {
   bleState = BLE_STATE_ON;
   readonly sentBle: Uint8Array[] = [];
   private blePeers: FakeBlePeer[] = [];
-  private ble: { peer: FakeBlePeer; notify: PluginCallback | null } | null = null;
+  private ble: { peer: FakeBlePeer; notify: PluginCallback | null; conn: PluginCallback } | null = null;
 
   addBlePeer(peer: FakeBlePeer): this {
     this.blePeers.push(peer);
@@ -23,6 +23,14 @@ export abstract class FakeRadioAndFacts extends FakePluginBase {
 
   protected get bleOpen(): boolean {
     return !!this.ble;
+  }
+
+  /** The console ends the link: its connect callback reports "1", as the bridge does. */
+  bleDrops(): void {
+    const link = this.ble;
+    if (!link) return;
+    this.ble = null;
+    this.later(link.conn, { status: '1' });
   }
 
   bleReceives(bytes: Uint8Array): void {
@@ -58,6 +66,16 @@ export abstract class FakeRadioAndFacts extends FakePluginBase {
     }
     this.later(cb, { status: ip === undefined ? '1' : '0' });
   }
+  /** The network `Leave_wifi` goes back to (with its address); null: a real LAN, nothing changes. */
+  home: { ssid: string; ip: string } | null = null;
+  Leave_wifi(cb?: PluginCallback): void {
+    this.record('Leave_wifi', undefined);
+    if (this.home) {
+      this.wifiName = this.home.ssid;
+      this.ip = this.home.ip;
+    }
+    if (cb) this.later(cb, { status: this.home ? '0' : '1' });
+  }
 
   // Bluetooth LE
   BLE_init(args: { scantime?: string }, cb: PluginCallback): void {
@@ -71,7 +89,7 @@ export abstract class FakeRadioAndFacts extends FakePluginBase {
   BLE_conn(args: { device: string }, cb: PluginCallback): void {
     this.record('BLE_conn', args);
     const peer = this.blePeers.find((p) => p.name === args?.device);
-    if (peer && this.bleState === BLE_STATE_ON) this.ble = { peer, notify: null };
+    if (peer && this.bleState === BLE_STATE_ON) this.ble = { peer, notify: null, conn: cb };
     this.later(cb, { status: peer && this.bleState === BLE_STATE_ON ? '0' : '1' });
   }
   BLE_notify(args: Record<string, never>, cb: PluginCallback): void {

@@ -39,4 +39,15 @@ export class LocalStorageAdapter extends SyncStorage {
     }
     return out.sort();
   }
+
+  onExternalChange(fn: (key: string | null) => void): () => void {
+    // the browser fires `storage` only in the other pages of the same origin
+    const listener = (e: StorageEvent): void => {
+      if (e.storageArea !== this.area) return;
+      if (e.key === null) return fn(null);
+      if (e.key.startsWith(PREFIX)) fn(e.key.slice(PREFIX.length));
+    };
+    globalThis.addEventListener?.('storage', listener);
+    return () => globalThis.removeEventListener?.('storage', listener);
+  }
 }

@@ -90,3 +90,20 @@ describe.each(subjects)('storage: %s', (_name, make) => {
     expect(subject.storage.keys()).toEqual(['k']);
   });
 });
+
+describe('storage: changes made by another tab', () => {
+  it('the browser adapter reports the app\'s keys changed elsewhere, and stops when asked', () => {
+    const storage = new LocalStorageAdapter(localStorage);
+    const seen: Array<string | null> = [];
+    const stop = storage.onExternalChange((key) => seen.push(key));
+    const fire = (key: string | null, area: globalThis.Storage = localStorage) =>
+      window.dispatchEvent(new StorageEvent('storage', { key, storageArea: area }));
+    fire('q:KB4777-WIFI1A2B');
+    fire('other-app-key');
+    fire('q:x', sessionStorage);
+    fire(null);
+    stop();
+    fire('q:late');
+    expect(seen).toEqual(['KB4777-WIFI1A2B', null]);
+  });
+});

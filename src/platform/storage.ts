@@ -13,6 +13,11 @@ export interface Storage {
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Calls `fn` when another page of the app (another tab) changed a key, with that key (null: all
+   * cleared). Returns its stop function. Changes made through this adapter are not reported.
+   */
+  onExternalChange(fn: (key: string | null) => void): () => void;
 }
 
 /** The non-blocking forms over the blocking ones, for adapters whose store answers at once. */
@@ -21,6 +26,7 @@ export abstract class SyncStorage implements Storage {
   abstract setSync(key: string, value: unknown): void;
   abstract removeSync(key: string): void;
   abstract keys(): string[];
+  abstract onExternalChange(fn: (key: string | null) => void): () => void;
 
   async get(key: string): Promise<unknown> {
     return this.getSync(key);
@@ -67,6 +73,19 @@ export class MemoryStorage extends SyncStorage {
 
   keys(): string[] {
     return [...this.map.keys()];
+  }
+
+  private readonly external = new Set<(key: string | null) => void>();
+
+  onExternalChange(fn: (key: string | null) => void): () => void {
+    this.external.add(fn);
+    return () => this.external.delete(fn);
+  }
+
+  /** What another tab's write looks like here: stores the value and tells the listeners. */
+  writeElsewhere(key: string, value: unknown): void {
+    this.map.set(key, JSON.stringify(clone(value) ?? null));
+    for (const fn of [...this.external]) fn(key);
   }
 
   /** The raw stored text of a key, for tests that check what reached plain storage. */

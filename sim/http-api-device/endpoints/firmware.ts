@@ -66,6 +66,12 @@ export const handlers: EndpointTable = {
         return progressAnswer(state, false);
       case 'over':
         if (fw.script?.offlineAfterOver) state.offline = true;
+        if (fw.installs) {
+          // the device restarts on its new firmware: nothing newer until a later release
+          state.version = state.version.replace(/V\d[\w.]*$/, fw.installs);
+          fw.isNew = false;
+          fw.msg = '';
+        }
         return { json: { status: 1 } };
       default:
         return { status: 400, json: { status: 0, msg: 'unknown upgrade step' } };

@@ -1,10 +1,10 @@
 /**
- * The device's own display units: GET /get_units_info and POST /set_units_info. A change of the
- * temperature unit also changes how the live data words its temperatures, as the device does.
+ * The device's own display units: GET /get_units_info and POST /set_units_info. A change of a
+ * unit also changes how the live data and the rain totals word their values, as the device does.
  */
 import type { DeviceState, JsonObject } from '../state';
 import type { EndpointTable } from '../types';
-import { convertLivedataTemperatures } from '../livedata-units';
+import { followUnitChange } from '../units-follow';
 
 /** Codes each key takes. */
 const CODES: Readonly<Record<string, readonly string[]>> = {
@@ -28,9 +28,9 @@ export const handlers: EndpointTable = {
     const refused = refusal(req.json, state);
     if (refused) return { status: 400, json: { status: '-1', msg: refused } };
     const body = req.json as JsonObject;
-    const before = state.units.temperature;
+    const before = state.units;
     state.units = { ...state.units, ...body };
-    if (body.temperature !== undefined && body.temperature !== before) convertLivedataTemperatures(state, body.temperature === '1' ? 'F' : 'C');
+    followUnitChange(state, before, state.units);
     return { json: { status: '0' } };
   },
 };

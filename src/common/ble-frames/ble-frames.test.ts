@@ -129,9 +129,25 @@ describe('BLE frame assembler', () => {
 
   it('drops bytes that start no known reply and finds the next reply', () => {
     const a = new BleFrameAssembler();
-    expect(a.push([0x99, 0x99, 0x01])).toEqual([]);
+    expect(a.push([0x99, 0x99, 0x98])).toEqual([]);
     expect(a.dropped).toBe(3);
     expect(a.push(REPLIES.connect).map((f) => Array.from(f))).toEqual([Array.from(REPLIES.connect)]);
+  });
+
+  // noise notified on its own before every reply, as a noisy link does
+  it.each([
+    ['one stray byte', [0xee]],
+    ['a byte that could start a reply', [0x01]],
+    ['a known code whose fourth byte is not 00', [0x00, 0x10, 0x05, 0x07, 0x41]],
+    ['four bytes of noise', [0xde, 0xad, 0xbe, 0xef]],
+    ['a code and nothing more', [0x50, 0x30]],
+  ])('finds every reply behind %s', (_n, junk) => {
+    const pieces = ALL.flatMap((f) => [Uint8Array.from(junk), f]);
+    expect(feed(pieces)).toEqual(ALL.map((f) => Array.from(f)));
+  });
+
+  it('skips noise inside one piece too, as long as it starts no frame', () => {
+    expect(feed([join(Uint8Array.from([0xee, 0x00, 0x10, 0x09, 0x01]), REPLIES.connect)])).toEqual([Array.from(REPLIES.connect)]);
   });
 
   it('never throws on random bytes in any chunking and holds at most one frame', () => {

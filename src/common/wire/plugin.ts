@@ -62,6 +62,8 @@ export interface TestWifilist {
   Jumpphonesettings(cb?: PluginCallback): void;
   /** Loopback mode only: the machine joins a simulated network; "0" joined (the new facts came first), "1" refused. */
   Join_wifi(args: { ssid: string }, cb: PluginCallback): void;
+  /** Loopback mode: the machine goes back to its home network (a wizard pass is over); "0" back home, "1" nothing to do on a real LAN. */
+  Leave_wifi(cb?: PluginCallback): void;
   // Bluetooth LE
   /** status "0" adapter ready, another digit when it is off or missing. */
   BLE_init(args: { scantime?: string }, cb: PluginCallback): void;
@@ -104,6 +106,7 @@ export const BRIDGE_OPS = [
   'Tcp_s_stop',
   'Jumpphonesettings',
   'Join_wifi',
+  'Leave_wifi',
   'BLE_init',
   'BLE_startScan',
   'BLE_conn',

@@ -27,6 +27,7 @@ export class BleConsoleLink {
   private readonly assembler = new BleFrameAssembler();
   private listening = false;
   private lastPieceAt = 0;
+  private notHex = 0;
 
   constructor(private readonly guard: Guard) {}
 
@@ -42,6 +43,12 @@ export class BleConsoleLink {
     }));
   }
 
+  /** Received bytes that could not be read as frames so far (noise, a frame that never ended, no hex). */
+  get unreadBytes(): number {
+    return this.assembler.dropped + this.notHex;
+  }
+
+  /** `done(true)` once the link is up; `done(false)` when it fails, or later when the console ends it. */
   connect(name: string, done: (ok: boolean) => void): void {
     platform.plugin.BLE_conn({ device: name }, this.call((r) => done(r.status === '0')));
   }
@@ -65,10 +72,14 @@ export class BleConsoleLink {
 
   private received(hex: string, h: ListenHandlers): void {
     const bytes = hexBytes(hex);
-    if (!bytes) return debug(PLACE, `dropped a notification that is not hex (${hex.length} characters)`);
+    if (!bytes) {
+      this.notHex += hex.length;
+      return debug(PLACE, `dropped a notification that is not hex (${hex.length} characters)`);
+    }
     const now = platform.clock.now();
     if (this.assembler.heldLength > 0 && now - this.lastPieceAt > STALE_PIECE_MS) {
       debug(PLACE, `dropped ${this.assembler.heldLength} bytes of a frame that never ended`);
+      this.notHex += this.assembler.heldLength;
       this.assembler.reset();
     }
     this.lastPieceAt = now;

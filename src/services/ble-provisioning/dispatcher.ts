@@ -25,8 +25,8 @@ export function bleEventOf(frame: Uint8Array): BleEvent {
   if (READS.has(code)) return { kind: 'read', code, frame };
   if (code === C.CMDBLE_CONNECT_RSP) {
     const d = decodeConnect(frame);
-    // a join answer without its result byte is no success
-    return { kind: 'connect', joined: d.ok && d.fields.joined };
+    // a join answer without its result byte, or with more than it, is no success
+    return { kind: 'connect', joined: d.ok && d.exact && d.fields.joined };
   }
   if (WRITES.has(code)) return { kind: 'write-ack' };
   if (code === C.CMDBLE_UPGRADE_RSP) {

@@ -76,4 +76,15 @@ describe('token check', () => {
     expect(p.storage.rawText('Dravik-WIFIC3D4')).not.toContain('tok-xyz');
     expect(await readDevice('Dravik-WIFIC3D4')).toMatchObject({ Orvauthorize: 'tok-xyz', Orvstage: '0' });
   });
+
+  it('saving the binding keeps a rename saved meanwhile, and says so when storage refuses it', async () => {
+    await writeDevice('Dravik-WIFIC3D4', { ...newDeviceRecord(), Dev_name: 'Dravik-WIFIC3D4', Nickname: 'Old', Is_mydevice: true });
+    const [fav] = await loadFavorites();
+    await writeDevice('Dravik-WIFIC3D4', { ...fav!.record, Nickname: 'Roof' });
+    expect(await saveBinding(fav!, 'tok-xyz', '0')).toBe(true);
+    expect(await readDevice('Dravik-WIFIC3D4')).toMatchObject({ Nickname: 'Roof', Orvauthorize: 'tok-xyz' });
+    p.storage.failWrites = new Error('QuotaExceededError');
+    expect(await saveBinding(fav!, 'tok-2', '1')).toBe(false);
+    expect(p.ui.toasts).toEqual(["Not saved: this browser's storage is full or not available."]);
+  });
 });

@@ -2,7 +2,7 @@
 import { NEW_ORV_API } from '../../common/codes/cloud';
 import { debug } from '../../common/debug';
 import { platform } from '../../platform';
-import { writeFavorite, type Favorite } from '../saved-devices';
+import { sayIfNotSaved, updateFavorite, type Favorite } from '../saved-devices';
 import { isRecord } from '../../common/records';
 
 export const VALID_AUTHORIZE_PATH = '/api/quilloplus/v1/quickly/valid_authorize';
@@ -50,9 +50,6 @@ export async function checkToken(mac: string, token: string, apiBase: string = N
 
 /** Writes token and stage into the favourite's listed record (the token to protected storage). */
 export async function saveBinding(favorite: Favorite, token: string, stage: string): Promise<boolean> {
-  const r = favorite.record;
-  r.Orvauthorize = token;
-  r.Orvstage = stage;
-  r.Is_find = 0;
-  return writeFavorite(favorite);
+  // into the stored record as it is now, so a change saved meanwhile stays
+  return sayIfNotSaved(updateFavorite(favorite, { Orvauthorize: token, Orvstage: stage, Is_find: 0 }));
 }

@@ -9,13 +9,8 @@ export type StatusVerdict =
 
 const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
-/** 0 for null, "" and blank text; NaN for anything that is not numeric. */
-function resultNumber(value: unknown): number {
-  if (value === null) return 0;
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string') return value.trim() === '' ? 0 : Number(value);
-  return Number.NaN;
-}
+/** Only a JSON number is a number here: null, "", "0" or any other text leave `is_new` alone. */
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 function finalMessage(isNew: boolean, msg: unknown): StatusVerdict {
   const text = isText(msg) ? msg : isNew ? 'New firmware is available' : 'Current firmware is up to date';
@@ -30,8 +25,7 @@ export function readFirmwareStatus(statusCode: number | undefined, body: unknown
   if (rec.status === 'pending') return { kind: 'pending' };
   if (rec.status === 'done') {
     if (typeof rec.is_new !== 'boolean') return { kind: 'error', message: isText(rec.msg) ? rec.msg : CHECK_FAILED };
-    const n = resultNumber(rec.result);
-    const isNew = rec.is_new && (rec.result === undefined || Number.isNaN(n) || n > 0);
+    const isNew = rec.is_new && (!isNumber(rec.result) || rec.result > 0);
     return finalMessage(isNew, rec.msg);
   }
   if (rec.is_new === undefined) return { kind: 'error', message: CHECK_FAILED };

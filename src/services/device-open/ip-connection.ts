@@ -12,7 +12,7 @@ import { versionStart } from '../../common/device-rules/version-text';
 import { debug } from '../../common/debug';
 import { platform, type PluginResult, type TimerHandle } from '../../platform';
 import { bytesOfHex } from '../discovery';
-import { recordForName, writeDevice, type StoredDevice } from '../saved-devices';
+import { recordForName, sayIfNotSaved, writeDevice, type StoredDevice } from '../saved-devices';
 import { DEVICE_TCP_PORT, prepareOpen, targetFor, type OpenTarget } from './routing';
 
 export { DEVICE_TCP_PORT };
@@ -158,7 +158,7 @@ export class IpConnection {
     record.Nickname = name;
     record.Ver = version;
     record.Mac = a.mac;
-    const written = await writeDevice(name, record);
+    const written = await sayIfNotSaved(writeDevice(name, record));
     if (attempt !== this.attempt) return;
     if (!written) debug('ip-connection', 'the device record could not be saved');
     prepareOpen();

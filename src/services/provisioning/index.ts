@@ -8,6 +8,7 @@ export {
 export { buildWifiConfigFrame } from './wifi-config-frame';
 export { formTextProblem } from './form-limits';
 export { AP_ADDRESS, AP_BINARY_PORT, connectWizardLink, sendWizardFrame, takeOverWizardLink, stopWizardLink } from './wizard-link';
+export { endWizardPass } from './wizard-network';
 export { WIZARD_ROUTES, WIZARD_TITLE } from './wizard-routes';
 export { buildWizardRecord, saveWizardRecord, KEPT_FIELDS, type WizardResult } from './wizard-record';
 export { wifiNames } from './wifi-names';

@@ -134,4 +134,31 @@ describe('editing and removing', () => {
     expect(await loadFavorites()).toEqual([]);
     expect(await readDevice('KB4777B-WIFI1A2B')).toMatchObject({ Is_mydevice: false, Wu_psw: 'secret' });
   });
+
+  it('an edit from a list loaded before another change keeps that change (two tabs)', async () => {
+    await saveFavorite('KB4777B-WIFI1A2B', { Nickname: 'Old', IP: '192.168.1.50' });
+    const [inA] = await loadFavorites();
+    const [inB] = await loadFavorites();
+    expect(await editFavorite(inA!, 'Roof', '192.168.1.50')).toBe(true);
+    expect(await editFavorite(inB!, 'Old', '192.168.1.99')).toBe(true);
+    expect(await readDevice('KB4777B-WIFI1A2B')).toMatchObject({ Nickname: 'Roof', IP: '192.168.1.99' });
+    expect(inB!.record).toMatchObject({ Nickname: 'Old', IP: '192.168.1.99' });
+  });
+
+  it('a removal from an older list keeps a rename saved meanwhile', async () => {
+    await saveFavorite('KB4777B-WIFI1A2B', { Nickname: 'Old' });
+    const [inA] = await loadFavorites();
+    const [inB] = await loadFavorites();
+    await editFavorite(inA!, 'Roof', String(inA!.record.IP));
+    await removeFavorite(inB!);
+    expect(await readDevice('KB4777B-WIFI1A2B')).toMatchObject({ Nickname: 'Roof', Is_mydevice: false });
+  });
+
+  it('an edit that cannot be stored changes neither storage nor the listed copy', async () => {
+    await saveFavorite('KB4777B-WIFI1A2B', { Nickname: 'Old' });
+    const [favorite] = await loadFavorites();
+    p.storage.failWrites = new Error('QuotaExceededError');
+    expect(await editFavorite(favorite!, 'Roof', '')).toBe(false);
+    expect([(await readDevice('KB4777B-WIFI1A2B'))!.Nickname, favorite!.record.Nickname]).toEqual(['Old', 'Old']);
+  });
 });

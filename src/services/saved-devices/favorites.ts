@@ -107,21 +107,31 @@ export function writeFavorite(favorite: Favorite): Promise<boolean> {
   return writeDevice(favorite.record.Dev_name || favorite.key, favorite.record);
 }
 
-/** Saves the Setting modal's custom name and IP (as typed) into the listed favourite. */
+/**
+ * Saves the Setting modal's custom name and IP (as typed) into the favourite. The stored record is
+ * read afresh and only what the user changed is written into it, so a change saved meanwhile (by
+ * another tab, a discovery update) is kept; the listed copy takes the same changes.
+ */
 export async function editFavorite(favorite: Favorite, nickname: string, ip: string): Promise<boolean> {
-  const r = favorite.record;
-  r.Nickname = nickname;
-  r.Is_find = 0;
-  r.IP = ip;
-  return writeFavorite(favorite);
+  const held = favorite.record;
+  const changes: Partial<SavedDeviceRecord> = { Is_find: 0 };
+  if (nickname !== String(held.Nickname ?? '')) changes.Nickname = nickname;
+  if (ip !== String(held.IP ?? '')) changes.IP = ip;
+  return updateFavorite(favorite, changes);
 }
 
 /** Clears the favourite mark; the record, its titles, uploads and binding stay stored. */
 export async function removeFavorite(favorite: Favorite): Promise<boolean> {
-  const r = favorite.record;
-  r.Is_mydevice = false;
-  r.Is_find = 0;
-  return writeFavorite(favorite);
+  return updateFavorite(favorite, { Is_mydevice: false, Is_find: 0 });
+}
+
+/** Writes `changes` into the stored record of a listed favourite (its held copy when the key is gone). */
+export async function updateFavorite(favorite: Favorite, changes: Partial<SavedDeviceRecord>): Promise<boolean> {
+  const stored = await readDevice(favorite.key);
+  const record = { ...(stored ?? favorite.record), ...changes } as SavedDeviceRecord;
+  const written = await writeFavorite({ key: favorite.key, record });
+  if (written) Object.assign(favorite.record, changes);
+  return written;
 }
 
 /** Record a device screen or the IP connection names as a favourite, found or created. */

@@ -22,6 +22,7 @@ export {
   type ChannelTitles,
   type SavedDeviceRecord,
 } from './record';
+export { RECORD_NOT_SAVED, sayIfNotSaved } from './write-notice';
 export { readDevice, writeDevice, removeDevice, findDevice, findDeviceKey, storageKeys, type StoredDevice } from './repository';
 export {
   loadFavorites,
@@ -33,6 +34,7 @@ export {
   editFavorite,
   removeFavorite,
   writeFavorite,
+  updateFavorite,
   recordForName,
   type Favorite,
   type HeardDevice,

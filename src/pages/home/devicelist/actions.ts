@@ -10,6 +10,7 @@ import { prepareOpen, type OpenTarget } from '../../../services/device-open/rout
 import { openFavorite, openListEntry, openLocalDevice } from '../../../services/device-open/open-ways';
 import type { DiscoveredDevice } from '../../../services/discovery';
 import {
+  RECORD_NOT_SAVED,
   addFavorite,
   editFavorite,
   isAlreadyFavorite,
@@ -139,11 +140,13 @@ export const screenActions = {
     const entry = this.adddev_item;
     if (!entry) return true;
     const saved = await addFavorite({ entry, modelIndex: this.adddev_type, customName: this.adddev_cusname, wifiName: platform.plugin.Get_wifiname() });
-    if (saved) {
-      this.toast(TEXT.success, 'success');
-      await this.func_checkmydevice(0);
-      this.func_checkislive();
+    if (!saved) {
+      this.toast(RECORD_NOT_SAVED, 'error');
+      return true;
     }
+    this.toast(TEXT.success, 'success');
+    await this.func_checkmydevice(0);
+    this.func_checkislive();
     return true;
   },
 
@@ -160,11 +163,13 @@ export const screenActions = {
       this.toast(TEXT.inputError, 'error');
       return false;
     }
-    if (await editFavorite(this.setmydev_item, this.setmydev_name, this.setmydev_ip)) {
-      this.toast(TEXT.success, 'success');
-      await this.func_checkmydevice(0);
-      this.func_checkislive();
+    if (!(await editFavorite(this.setmydev_item, this.setmydev_name, this.setmydev_ip))) {
+      this.toast(RECORD_NOT_SAVED, 'error');
+      return true;
     }
+    this.toast(TEXT.success, 'success');
+    await this.func_checkmydevice(0);
+    this.func_checkislive();
     return true;
   },
   async closeDelete(this: Screen & Actions, action: string): Promise<boolean> {
@@ -173,7 +178,7 @@ export const screenActions = {
     if (removed) await this.func_checkmydevice(1);
     this.showmodal_mydevsetting = false;
     // A write that failed is not announced as a removal.
-    if (removed) this.toast(TEXT.deleted, 'success');
+    this.toast(removed ? TEXT.deleted : RECORD_NOT_SAVED, removed ? 'success' : 'error');
     return true;
   },
 

@@ -34,6 +34,7 @@ const stand = (route: string) =>
 const screens = Object.fromEntries(OPENED.map((r) => [r, stand(r)]));
 
 const ROUTE = '/pages/home/devicelist';
+const NOT_SAVED = "Not saved: this browser's storage is full or not available.";
 const DEVICES = [
   { name: 'KB4777B-WIFI1A2B V1.6.8', mac: '00:0E:35:9A:1A:2B', ip: '192.168.1.50', port: 45000 },
   { name: 'KB4477-WIFI3E4F V2.1.6', mac: '00:0E:35:9A:3E:4F', ip: '192.168.1.51', port: 45000 },
@@ -230,6 +231,38 @@ describe('favourites', () => {
     expect(p.ui.toasts.filter((t) => t === 'successfully deleted')).toEqual(toasts);
     expect(s.wrapper.findAll('[data-test="card"]')).toHaveLength(cards);
     expect((await readDevice('KB4777B-WIFI1A2B'))!.Is_mydevice).toBe(!!fails);
+  });
+
+  it('an add or an edit that storage refuses says so and keeps the list as it was', async () => {
+    await writeDevice('KB4477-WIFI3E4F', { ...newDeviceRecord(), Dev_name: 'KB4477-WIFI3E4F', Nickname: 'Shed', Is_mydevice: true });
+    await open();
+    await discover();
+    p.storage.failWrites = new Error('QuotaExceededError');
+    await click('[data-test="star"]');
+    await click('[data-test="add"] [data-test="cell-5"]');
+    await confirm();
+    expect([p.ui.toasts.at(-1), s.vm.showmodal_addtomydev, s.vm.mydeviceinfo_arr.length]).toEqual([NOT_SAVED, false, 1]);
+    await click('[data-test="gear"]');
+    s.vm.setmydev_name = 'Barn';
+    await confirm();
+    p.storage.failWrites = null;
+    expect([p.ui.toasts.at(-1), s.wrapper.find('[data-test="card"]').text()]).toEqual([NOT_SAVED, expect.stringContaining('Shed')]);
+    expect(await readDevice('KB4777B-WIFI1A2B')).toBeNull();
+  });
+
+  it("shows another tab's saved change, and an edit here keeps it", async () => {
+    await writeDevice('KB4777B-WIFI1A2B', { ...newDeviceRecord(), Dev_name: 'KB4777B-WIFI1A2B', Nickname: 'Old', IP: '192.168.1.50', Is_mydevice: true });
+    await open();
+    const renamed = { ...(await readDevice('KB4777B-WIFI1A2B'))!, Nickname: 'Roof' };
+    p.storage.writeElsewhere('KB4777B-WIFI1A2B', renamed);
+    await settle();
+    expect(s.wrapper.find('[data-test="card"]').text()).toContain('Roof');
+    // the other tab renames again while this one's dialog is open
+    await click('[data-test="gear"]');
+    p.storage.setSync('KB4777B-WIFI1A2B', { ...renamed, Nickname: 'Attic' });
+    s.vm.setmydev_ip = '192.168.1.99';
+    await confirm();
+    expect(await readDevice('KB4777B-WIFI1A2B')).toMatchObject({ Nickname: 'Attic', IP: '192.168.1.99' });
   });
 
   it('offers Bind to Orvane for partner-edition names only', async () => {

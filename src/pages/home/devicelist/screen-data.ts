@@ -27,6 +27,8 @@ export function devicelistData() {
     /** Made with the first direct connection. */
     ipconn: null as Raw<IpConnection> | null,
     stopWatch: (() => undefined) as () => void,
+    /** Stops the reload on another tab's storage change. */
+    stopStorageWatch: (() => undefined) as () => void,
     /** Dialogs set up so far: each is built when first shown and kept from then on. */
     seenModals: markRaw(new Set<ModalName>()),
     /** Favourites whose record update after discovery is under way. */

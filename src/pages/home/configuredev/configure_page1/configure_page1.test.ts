@@ -35,6 +35,23 @@ describe('step 1', () => {
     expect(s.vm.showmodal_isloc).toBe(false);
   });
 
+  it('closes the device link and brings the machine back home where a pass starts and where the wizard is left', async () => {
+    await open(2, { check: 1 });
+    bed.plugin.addTcpPeer({ ip: '192.168.4.1', port: '45000' });
+    bed.plugin.Tcp_c_connect({ ip: '192.168.4.1', port: '45000' }, () => undefined);
+    bed.plugin.home = { ssid: 'HomeNet', ip: '192.168.1.20' };
+    bed.plugin.wifiName = 'KB4777-WIFI1A2B';
+    bed.plugin.ip = '192.168.4.2';
+    await mount();
+    expect([bed.plugin.wifiName, bed.plugin.ip, bed.plugin.open.tcp]).toEqual(['HomeNet', '192.168.1.20', false]);
+    bed.plugin.wifiName = 'KB4777-WIFI1A2B';
+    bed.plugin.Tcp_c_connect({ ip: '192.168.4.1', port: '45000' }, () => undefined);
+    await bed.settle(s);
+    expect(bed.plugin.open.tcp).toBe(true);
+    await s.unload();
+    expect([bed.plugin.wifiName, bed.plugin.open.tcp]).toEqual(['HomeNet', false]);
+  });
+
   // form, phone answers, modal expected (kind, button), what its button opens
   it.each([
     ['Android, location service off', true, { locationOn: false }, [0, 'OK'], ['location']],

@@ -136,6 +136,36 @@ describe('step 2: coming back from step 3', () => {
   });
 });
 
+describe('step 2: checking again on demand', () => {
+  it('says how to join from a computer and, back from step 3, runs one poll round on "Check again"', async () => {
+    await open({ wifi: 'KB4777-WIFI1A2B', ip: '192.168.1.20', setp: 3, isfail: 2 });
+    expect(s.wrapper.find('[data-test="hint"]').text()).toContain("system's Wi-Fi menu");
+    await bed.settle(s, 20_000);
+    expect([loading(), bed.p.ui.toasts]).toEqual([false, []]);
+    bed.plugin.ip = '192.168.4.2';
+    await s.wrapper.find('[data-test="check-again"]').trigger('click');
+    expect([store.state.g_cd_devwifi, loading()]).toEqual(['KB4777-WIFI1A2B', true]);
+    await bed.settle(s, 500);
+    expect(topRoute(s)).toBe(WIZARD_ROUTES.binaryRead);
+  });
+
+  it('on a network that does not fit shows its name and starts no poll', async () => {
+    await open({ wifi: 'HomeNet', setp: 3, isfail: 2 });
+    bed.plugin.wifiName = 'OtherNet';
+    await s.wrapper.find('[data-test="check-again"]').trigger('click');
+    expect([s.wrapper.find('[data-test="current"]').text(), loading()]).toEqual(['Currently Wi-Fi : OtherNet', false]);
+  });
+
+  it('a round that gave up can be run once more', async () => {
+    await open({ wifi: 'KB4777-WIFI1A2B', ip: '192.168.1.20' });
+    await bed.settle(s, 10_500);
+    expect(bed.p.ui.toasts).toEqual([TOAST]);
+    await s.wrapper.find('[data-test="check-again"]').trigger('click');
+    await bed.settle(s, 10_500);
+    expect([bed.p.ui.toasts, store.state.g_configdev_ipfail]).toEqual([[TOAST, TOAST], 2]);
+  });
+});
+
 describe('step 2: joining the device network from the app', () => {
   it('hides "Connect to Device" on iOS and shows the type-8 help for type 8 only', async () => {
     await open({ platform: 'ios' });

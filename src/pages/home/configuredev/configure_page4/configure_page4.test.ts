@@ -63,7 +63,8 @@ describe('step 4: writing the device', () => {
     expect(vm.progress_percent).toBe(100);
     expect(s.wrapper.find('[data-test="tip"]').text()).toBe("Ensure your phone and device are connected to the same SSID:'HomeNet' and then back to the App.");
     expect(await readDevice('KB4777-WIFI3C4D')).toMatchObject({ Dev_name: 'KB4777-WIFI3C4D', Linkrouter: 'HomeNet', Mac: '0A:1B:2C:3D:4E:5F', Devtype: 2 });
-    expect([vm.nbut_ishide, vm.nbut_isloading, bed.plugin.open.tcp]).toEqual([true, true, false]);
+    // step 3's link: it ends where the wizard ends, not here
+    expect([vm.nbut_ishide, vm.nbut_isloading, bed.plugin.open.tcp]).toEqual([true, true, true]);
     await bed.settle(s, 3000);
     expect(vm.nbut_isloading).toBe(false);
   });
@@ -86,7 +87,7 @@ describe('step 4: writing the device', () => {
     await bed.settle(s, 599);
     expect(bed.p.ui.toasts).toEqual([]);
     await bed.settle(s, 1);
-    expect([sent, bed.p.ui.toasts, bed.plugin.open.tcp]).toEqual([[0x11, 0x11], ['配置失败.'], false]);
+    expect([sent, bed.p.ui.toasts, bed.plugin.open.tcp]).toEqual([[0x11, 0x11], ['配置失败.'], true]);
     await bed.settle(s, 2000);
     expect([topRoute(s), await readDevice('KB4777-WIFI3C4D')]).toEqual([WIZARD_ROUTES.prepare, null]);
   });

@@ -96,9 +96,14 @@ export class BleWizardRun {
     this.s.$screen.showLoading({ title: BLE_TEXT.connecting, mask: true });
     this.armGuard(() => this.resError(BLE_TEXT.connectTimeout));
     this.s.select_conn_dev = name;
+    let up = false;
     this.link.connect(name, (ok) => {
       if (this.leaving) return;
+      // after a join the console ends the link by itself
+      if (!ok && up && this.s.progress_percent === 100) return;
       if (!ok) return this.resError(BLE_TEXT.connectFailed);
+      if (up) return;
+      up = true;
       this.listen();
     });
   }
@@ -136,10 +141,12 @@ export class BleWizardRun {
     this.s.Wifi_list = [];
     this.s.$screen.showLoading({ title: BLE_TEXT.scanningAp, mask: true });
     this.s.$screen.clear(this.s.timeout_cmd);
+    const unreadBefore = this.link.unreadBytes;
     this.s.timeout_cmd = this.s.$screen.setTimeout(() => {
       this.s.timeout_cmd = null;
+      // nothing but bytes that make no frame: the link is not usable, and the user is told so
+      if (this.s.Wifi_list.length === 0 && this.link.unreadBytes > unreadBefore) return this.resError(BLE_TEXT.receiveError);
       this.closeWifiList();
-      this.s.is_firstread = 1;
       this.startChain();
       this.s.$screen.hideLoading();
     }, GUARD_MS);

@@ -175,4 +175,57 @@ describe('Bluetooth wizard: bad input', () => {
     await b.settle(2000);
     expect([b.bed.p.ui.toasts.at(-1), topRoute(b.s), await readDevice(NAME)]).toEqual(['Bluetooth receiving data error.', WIZARD_ROUTES.prepare, null]);
   });
+
+  it.each([
+    ['a stray byte', [0xee]],
+    ['a known code with a broken header', [0x00, 0x10, 0x05, 0x07]],
+  ])('reads the networks and the settings behind %s notified before each reply, and saves', async (_n, junk) => {
+    const b = await formRead(consolePeer({ faults: { junk } }));
+    expect([b.vm.Wifi_list.length, b.vm.form.MAC, b.vm.curssid]).toEqual([2, '00:0E:35:9A:5E:6F', 'QuilloHome']);
+    await save(b);
+    await b.settle(300);
+    expect(b.bed.p.ui.toasts).toContain('Connect WIFI Success');
+  });
+
+  it('a link that brings nothing but noise ends at the Wi-Fi scan guard with the receive error, and no record', async () => {
+    const b = await openBle(consolePeer({ handlers: { 0x0000: () => [] } }));
+    await b.settle(100);
+    await b.click('[data-test="ble-device"]');
+    for (let t = 0; t < 55; t++) {
+      b.bed.plugin.bleReceives(Uint8Array.from([0xee, 0x99, 0x77]));
+      await b.settle(200);
+    }
+    expect(b.bed.p.ui.toasts).toEqual(['Bluetooth receiving data error.']);
+    await b.settle(2000);
+    expect([topRoute(b.s), await readDevice(NAME)]).toEqual([WIZARD_ROUTES.prepare, null]);
+  });
+
+  it('a join answer one byte longer than its field is a failure: the form again, no record', async () => {
+    const b = await formRead(consolePeer({ faults: { mismatch: { 0x0100: 1 } } }));
+    await save(b);
+    await b.settle(50);
+    expect([b.vm.setp_ble_config, b.bed.p.ui.toasts.at(-1), await readDevice(NAME)]).toEqual([1, 'Connect WIFI Failure', null]);
+  });
+
+  it.each([
+    ['on the form', false],
+    ['while configuring', true],
+  ])('a link the console (or the lost host connection) ends %s: "Failed to connect to device", back, no record', async (_n, configuring) => {
+    const b = await formRead(consolePeer({ faults: { join: 'silent' } }));
+    if (configuring) await save(b);
+    b.bed.plugin.bleDrops();
+    await b.settle(10);
+    expect(b.bed.p.ui.toasts.at(-1)).toBe('Failed to connect to device');
+    await b.settle(2000);
+    expect([topRoute(b.s), await readDevice(NAME)]).toEqual([WIZARD_ROUTES.prepare, null]);
+  });
+
+  it('a console that ends the link after joining leaves the finished screen as it is', async () => {
+    const b = await formRead(consolePeer());
+    await save(b);
+    await b.settle(300);
+    b.bed.plugin.bleDrops();
+    await b.settle(3000);
+    expect([topRoute(b.s), b.bed.p.ui.toasts.at(-1), b.vm.nbut_ishide]).toEqual([WIZARD_ROUTES.ble, 'Connect WIFI Success', true]);
+  });
 });

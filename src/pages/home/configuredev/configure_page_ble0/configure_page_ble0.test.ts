@@ -104,7 +104,7 @@ describe('Bluetooth wizard: finding and connecting', () => {
     await b.settle(1);
     await b.settle(100);
     expect(b.written()).toEqual(['0000', ...CHAIN]);
-    expect([(b.bed.p.ui.loading !== null), b.vm.showmodal]).toEqual([false, false]);
+    expect([(b.bed.p.ui.loading !== null), b.vm.showmodal, b.vm.is_firstread]).toEqual([false, false, 0]);
   });
 
   it('asks a mismatched read once more, and skips one mismatched twice', async () => {

@@ -15,6 +15,7 @@ import {
 import { bodyForDebug } from '../../../../../services/device-password';
 import { SAVE_FAILED, deviceGetRecord, devicePost, readOnShow, runSave } from '../../../../../services/settings-form';
 import { store } from '../../../../../store';
+import { wifiLengthChecks } from './wifi-lengths';
 
 const PLACE = 'kb44986/configrouter';
 export const DEVICE_LIST = '/pages/home/devicelist';
@@ -115,7 +116,7 @@ export class RouterPage {
     const ssidAsEntered = form.ssid;
     await runSave<RequestOutcome>({
       screen: this.screen,
-      checks: networkWriteChecks(mode, form),
+      checks: [...networkWriteChecks(mode, form), ...wifiLengthChecks(mode, form)],
       checkIcon: 'warning',
       overlay: CONNECTING,
       send: async () => {

@@ -4,7 +4,7 @@ import { STORAGE_DEV_WUID } from '../../../../../common/codes';
 import { debug } from '../../../../../common/debug';
 import { isRecord } from '../../../../../common/records';
 import { platform, readStored } from '../../../../../platform';
-import { writeDevice, type SavedDeviceRecord } from '../../../../../services/saved-devices';
+import { sayIfNotSaved, writeDevice, type SavedDeviceRecord } from '../../../../../services/saved-devices';
 import { $uStore, store } from '../../../../../store';
 import type { UploadForm } from '../../../../../services/upload-services';
 import type { UploadView } from './upload-view';
@@ -58,5 +58,5 @@ export function saveUploadRecord(form: UploadForm, v: UploadView): Promise<boole
     }
   }
   addWuid(form);
-  return storeWorkingCopy();
+  return sayIfNotSaved(storeWorkingCopy());
 }
