@@ -29,6 +29,7 @@ describe('the device-type picker', () => {
   it('warns without a picked type and stays', async () => {
     await s.wrapper.find('[data-test="next"]').trigger('click');
     expect(bed.p.ui.toasts).toEqual(['Please select device type.']);
+    expect(bed.p.ui.toastIcons).toEqual(['warning']);
     expect(topRoute(s)).toBe(WIZARD_ROUTES.picker);
   });
 
