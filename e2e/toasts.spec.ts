@@ -4,11 +4,12 @@
  * and each lies whole inside the viewport, its text inside its own box.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { LIVE, WIZARD, fleetHost, needsBuiltApp, noSpinner, openConnectedLiveData, openMenuEntry, screenAt, seen, shooter } from './helpers';
+import { LIVE, WIZARD, fleetHost, joinFromWizard, needsBuiltApp, noSpinner, openConnectedLiveData, openMenuEntry, screenAt, seen, shooter } from './helpers';
 
 const CAL = screenAt('/pages/home/deviceinfo/kb44986/calibration');
 const UPLOAD = screenAt('/pages/home/deviceinfo/kb44986/weatherserver');
 const STEP1 = screenAt('/pages/home/configuredev/configure_page1');
+const HTTP_STEP = screenAt('/pages/home/configuredev/configure_page3_kb44986');
 
 needsBuiltApp();
 // The MAC copy writes to the clipboard, as a user's browser allows on a tap.
@@ -55,6 +56,16 @@ for (const size of SIZES) {
       await cal.locator('[data-test="save"]').click();
       await wholeToast(page, 'Pressure Range: -800hPa/-23.62inhg/-610.5mmhg to 800hPa/23.62inhg/610.5mmhg');
       await shot(page, '1-calibration-range');
+      await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 });
+      // The longest range text: four lines of the distance sensor's limits.
+      await cal.locator('[data-test="cal_abs"] input').fill('0');
+      await cal.getByRole('tab', { name: 'LDS', exact: true }).click();
+      const ldsOffset = cal.locator('[data-test="lds-offset-1"] input');
+      await seen(ldsOffset);
+      await ldsOffset.fill('5000');
+      await cal.locator('[data-test="save"]').click();
+      await wholeToast(page, /LDS Offset Range: -1000mm\/-3.28ft to 1000mm\/3.28ft\s+LDS Height Range/);
+      await shot(page, '1b-calibration-lds-range');
       await cal.locator('.van-nav-bar__left').click();
       await expect(page.locator(LIVE)).toBeVisible();
 
@@ -77,6 +88,7 @@ for (const size of SIZES) {
     });
 
     test('wizard: the picker and step 1 messages are readable whole', async ({ page }) => {
+      host().wifi!.join('QuilloHome');
       await page.goto(host().url);
       const picker = page.locator(WIZARD);
       await expect(picker).toBeVisible({ timeout: 10000 });
@@ -89,6 +101,23 @@ for (const size of SIZES) {
       await step1.locator('[data-test="next"]').click();
       await wholeToast(page, 'Please Completed operation.');
       await shot(page, '5-wizard-step1');
+    });
+
+    test("wizard: the HTTP-API step's checks speak at the bottom without a sign", async ({ page }) => {
+      test.setTimeout(60000);
+      host().wifi!.join('QuilloHome');
+      await joinFromWizard(page, host().url, 'KB4477-WIFI5E6F');
+      const step = page.locator(HTTP_STEP);
+      const ssid = step.locator('[data-test="ssid"] input');
+      await expect(ssid).toHaveValue('QuilloHome', { timeout: 10000 });
+      await noSpinner(page);
+      await ssid.fill('');
+      await step.locator('[data-test="next"]').click();
+      const toast = await wholeToast(page, 'Please enter SSID');
+      await expect(toast).toHaveClass(/van-toast--bottom/);
+      await expect(toast.locator('.van-toast__icon')).toHaveCount(0);
+      await shot(page, '6-wizard-http-check');
+      host().wifi!.join('QuilloHome');
     });
   });
 }
