@@ -93,6 +93,19 @@ test('binary console: live values, tabs, a changed value, a renamed channel, Sen
   const router = page.locator(screenAt('/pages/home/deviceinfo/configrouter'));
   await expect(router.locator('.van-nav-bar__title')).toHaveText('Configure Router');
   await expect(router).toContainText('(1) Please enter your SSID from the list.');
+  // Where the scan is offered, each network of the list has its Wi-Fi sign before its name.
+  const scan = router.locator('[data-test="scan"]');
+  if (await scan.isVisible()) {
+    await scan.click();
+    const row = page.locator('[data-test="ssid-picker"] [data-test="ssid-row"]').first();
+    await expect(row).toBeVisible();
+    await expect(row.locator('.van-cell__left-icon img')).toBeVisible();
+    await expect(row.locator('.van-cell__left-icon img')).toHaveAttribute('src', 'static/img/wifi.svg');
+    await page.waitForTimeout(400); // the list's fade-in ends
+    await shot(page, '8a-router-ssids');
+    await row.click();
+    await expect(page.locator('[data-test="ssid-picker"]')).toBeHidden();
+  }
   await router.locator('[data-test="ssid"] input').fill('QuilloHome');
   await router.locator('[data-test="password"] input').fill('secret1234');
   await shot(page, '8-router');

@@ -30,14 +30,24 @@ describe('route table', () => {
     ['/pages/home/wulivedata', 'WU Dashboard', ['T', 'R'], []],
     ['/pages/center/ext-ble', 'ext-ble', ['N', 'S'], []],
     ['/pages/center/ext-module', '扩展 module', ['N', 'S'], []],
-    ['/pages/home/deviceinfo/kb44986/curdata', '', ['R'], ['ip', 'port', 'dev', 'mac']],
-    ['/pages/home/deviceinfo/curdata', '', ['R'], ['ip', 'port', 'dev', 'mac']],
-    ['/pages/home/deviceinfo/kb44986/iotinfo', '', [], ['id', 'model']],
-    ['/pages/home/setting/regorvane_upimg', '', [], ['authorize', 'dev_storage', 'issharetrans']],
+    ['/pages/home/deviceinfo/kb44986/curdata', 'Live Data', ['R'], ['ip', 'port', 'dev', 'mac']],
+    ['/pages/home/deviceinfo/curdata', 'Live Data', ['R'], ['ip', 'port', 'dev', 'mac']],
+    ['/pages/home/deviceinfo/kb44986/iotinfo', 'IOT Devices', [], ['id', 'model']],
+    ['/pages/home/setting/regorvane_upimg', 'Orvane Device', [], ['authorize', 'dev_storage', 'issharetrans']],
     ['/pages/home/setting/manage_orvane', 'Orvane List', [], []],
-    ['/pages/center/testsqlite', '', [], []],
+    ['/pages/center/testsqlite', 'SQL', [], []],
+    ['/pages/home/deviceinfo/weatherserver', 'Upload', [], []],
+    ['/pages/home/setting/question_config', 'Description', [], []],
+    ['/pages/home/deviceinfo/updatefirmware', 'Update Firmware', [], ['nty']],
   ])('%s: title, flags, query keys', (path, title, flags, query) => {
     expect(findRoute(path)).toMatchObject({ title, flags, query });
+  });
+
+  it('names every screen: a title for each route, never its file name', () => {
+    expect(ROUTES.filter((r) => r.title.trim() === '' || r.title === r.path.split('/').pop()).map((r) => r.path)).toEqual([
+      '/pages/center/ext-ble',
+      '/pages/center/ext2',
+    ]);
   });
 
   it('counts the flags', () => {

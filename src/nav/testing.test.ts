@@ -85,11 +85,16 @@ describe('mountScreen', () => {
 
   it.each([
     ['/pages/home/homepage', 'My Devices', true],
-    ['/pages/home/setting/question_FAQ', 'question_FAQ', true],
+    ['/pages/home/setting/question_FAQ', 'Description', true],
+    ['/pages/home/deviceinfo/weatherserver', 'Upload', true],
+    ['/pages/home/deviceinfo/updatefirmware', 'Update Firmware', true],
     ['/pages/home/appsetting', 'Setting', false],
   ])('a placeholder at %s shows "%s", a back control unless it is a tab, the tab bar on a tab', async (route, title, back) => {
     mounted = await mountScreen(placeholderAt(route), { route });
     expect(mounted.wrapper.find('.van-nav-bar__title').text()).toBe(title);
+    // It says the screen is not there yet, and never shows the screen's file name.
+    expect(mounted.wrapper.find('.screen-placeholder__note').text()).toBe('This screen is not available yet.');
+    expect(mounted.wrapper.text()).not.toContain(route.split('/').pop());
     expect(mounted.wrapper.find('.van-nav-bar__left').exists()).toBe(back);
     expect(mounted.wrapper.find('.tab-bar').exists()).toBe(!back);
   });

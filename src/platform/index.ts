@@ -99,7 +99,7 @@ export type { SecureStorage } from './secure-storage';
 export { MemorySecureStorage } from './secure-storage';
 export type * from './http';
 export type * from './ui';
-export { UiRecorder } from './ui';
+export { UiRecorder, warningToast } from './ui';
 export type { System, SystemInfo } from './system';
 export { fakeSystem } from './system';
 export type { Runtime, InstallResult } from './runtime';

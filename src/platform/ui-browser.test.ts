@@ -2,8 +2,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { closeToast } from 'vant';
-import type { ToastIcon } from './ui';
-import { VantUi } from './ui-browser';
+import { warningToast, type ToastIcon, type ToastOptions, type ToastPosition } from './ui';
+import { APP_TOAST_CLASS, VantUi } from './ui-browser';
+
+async function drawn(text: string): Promise<Element> {
+  await nextTick();
+  await nextTick();
+  return [...document.querySelectorAll('.van-toast')].find((t) => t.textContent?.includes(text))!;
+}
 
 afterEach(() => {
   closeToast(true);
@@ -38,10 +44,31 @@ describe('toasts drawn with the screen kit', () => {
     expect(toast.querySelector('.van-toast__icon')?.classList.contains(sign ?? '') ?? null).toBe(sign ? true : null);
   });
 
+  it.each<[string, ToastOptions, ToastPosition]>([
+    ['a toast asked at the top', { title: 'Asked top', position: 'top' }, 'top'],
+    ['a toast asked in the middle', { title: 'Asked middle', icon: 'error', position: 'middle' }, 'middle'],
+    ['a toast asked at the bottom without a sign', { title: 'Asked bottom', icon: 'none', position: 'bottom' }, 'bottom'],
+    ['a warning toast', warningToast('Asked warning'), 'bottom'],
+  ])('%s stands where it was asked', async (_name, opts, position) => {
+    new VantUi().toast(opts);
+    expect((await drawn(opts.title)).classList.contains(`van-toast--${position}`)).toBe(true);
+  });
+
+  it.each<ToastIcon>(['none', 'success', 'warning', 'error', 'loading'])('a toast with icon %s gets the box that fits its text to the viewport', async (icon) => {
+    new VantUi().toast({ title: `Boxed ${icon}`, icon });
+    expect((await drawn(`Boxed ${icon}`)).classList.contains(APP_TOAST_CLASS)).toBe(true);
+  });
+
+  it('a warning toast has the warning sign wherever it is asked', async () => {
+    new VantUi().toast(warningToast('No wifi found.', 2000));
+    expect((await drawn('No wifi found.')).querySelector('.van-toast__icon')?.classList.contains('van-icon-warning-o')).toBe(true);
+  });
+
   it('the loading overlay wraps between words', async () => {
     new VantUi().showLoading({ title: 'Connecting to the device' });
     await nextTick();
     await nextTick();
     expect(document.querySelector('.van-toast')!.classList.contains('van-toast--break-word')).toBe(true);
+    expect(document.querySelector('.van-toast')!.classList.contains(APP_TOAST_CLASS)).toBe(true);
   });
 });

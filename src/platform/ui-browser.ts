@@ -4,6 +4,13 @@ import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions, Ui } from
 
 type ToastHandle = ReturnType<typeof showToast>;
 
+/**
+ * The app's own toast box (styled in App.vue): as wide as its text up to the viewport's width less
+ * a margin, a sign above the text whatever its length, and a word longer than the line (a range
+ * such as "-800hPa/-23.62inhg/-610.5mmhg", a MAC) broken inside the box rather than overflowing it.
+ */
+export const APP_TOAST_CLASS = 'app-toast';
+
 const ICON_TYPE = { none: 'text', success: 'success', warning: 'text', error: 'fail', loading: 'loading' } as const;
 /** The kit has no warning type: a text toast with the warning sign stands for it. */
 const ICON_NAME: Partial<Record<keyof typeof ICON_TYPE, string>> = { warning: 'warning-o' };
@@ -26,10 +33,10 @@ export class VantUi implements Ui {
       type,
       ...(icon ? { icon } : {}),
       duration: opts.durationMs ?? 1500,
-      // Messages with or without an icon sit at the bottom; only a waiting spinner takes the middle.
-      // Lines break between words; a word longer than the line still breaks rather than overflowing.
-      position: type === 'loading' ? 'middle' : 'bottom',
+      // Messages with or without an icon sit at the bottom unless asked; a waiting spinner takes the middle.
+      position: opts.position ?? (type === 'loading' ? 'middle' : 'bottom'),
       wordBreak: 'break-word',
+      className: APP_TOAST_CLASS,
     });
   }
 
@@ -56,7 +63,7 @@ export class VantUi implements Ui {
 
   showLoading(opts: LoadingOptions): void {
     this.loadingShown?.close();
-    this.loadingShown = showToast({ type: 'loading', message: opts.title, forbidClick: opts.mask ?? true, duration: 0, wordBreak: 'break-word' });
+    this.loadingShown = showToast({ type: 'loading', message: opts.title, forbidClick: opts.mask ?? true, duration: 0, wordBreak: 'break-word', className: APP_TOAST_CLASS });
   }
 
   hideLoading(): void {

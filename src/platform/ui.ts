@@ -1,5 +1,6 @@
 /** Toasts, modals and the loading overlay. */
 export type ToastIcon = 'none' | 'success' | 'warning' | 'error' | 'loading';
+export type ToastPosition = 'top' | 'middle' | 'bottom';
 
 export interface ToastOptions {
   title: string;
@@ -7,6 +8,13 @@ export interface ToastOptions {
   icon?: ToastIcon;
   /** @default 1500 */
   durationMs?: number;
+  /** Where the toast stands. @default 'bottom' ('middle' for a waiting spinner) */
+  position?: ToastPosition;
+}
+
+/** A warning toast, drawn the same way on every screen: the warning sign, at the bottom. */
+export function warningToast(title: string, durationMs?: number): ToastOptions {
+  return { title, icon: 'warning', position: 'bottom', ...(durationMs ? { durationMs } : {}) };
 }
 
 export interface ModalOptions {
@@ -72,6 +80,10 @@ export class UiRecorder implements Ui {
   /** Titles of all toasts so far. */
   get toasts(): string[] {
     return this.events.flatMap((e) => (e.kind === 'toast' ? [e.opts.title] : []));
+  }
+  /** Where each toast so far stood (undefined: the default), in order. */
+  get toastPositions(): (ToastPosition | undefined)[] {
+    return this.events.flatMap((e) => (e.kind === 'toast' ? [e.opts.position] : []));
   }
   /** The sign of each toast so far, in order. */
   get toastIcons(): (string | undefined)[] {

@@ -187,6 +187,9 @@ describe('favourites', () => {
     expect([shown('.van-dialog__confirm'), shown('.van-dialog__cancel')]).toEqual([['OK'], ['Cancel']]);
     await confirm();
     expect(p.ui.toasts).toContain('Please select the device type.');
+    // The model picker names each cell by its models, under the drawing of its kind.
+    expect(s.wrapper.find('[data-test="add"] [data-test="cell-5"]').text()).toBe('KB9777');
+    expect(s.wrapper.find('[data-test="add"] [data-test="cell-7"] img').attributes('src')).toBe('static/img/device-camera.svg');
     await click('[data-test="add"] [data-test="cell-5"]');
     await s.wrapper.find('[data-test="add"] input').setValue('Roof');
     await confirm();

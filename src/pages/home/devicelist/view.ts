@@ -28,7 +28,7 @@ export const PICKER_ROWS: readonly (readonly number[])[] = [
 ];
 
 /** Picture of a model index 0..16; other values give the empty picture (index 17). */
-export { devicePicture } from '../../../services/device-pictures';
+export { devicePicture, modelNames } from '../../../services/device-pictures';
 
 export const STAR_ON = 'static/img/star-filled.svg';
 export const STAR_OFF = 'static/img/star.svg';

@@ -26,9 +26,18 @@ describe('the device-type picker', () => {
     expect(bed.p.phone.positions).toBe(1);
   });
 
+  it('names each cell by the models of its type under its drawing, with no number on it', () => {
+    const cell = (type: number) => s.wrapper.find(`[data-test="type-${type}"]`);
+    expect([2, 7, 14].map((t) => cell(t).text())).toEqual(['KB4777 / KB4477', 'QC47', 'VM894XX']);
+    expect(cell(2).find('img').attributes('src')).toBe('static/img/device-gateway.svg');
+    expect(cell(7).find('img').attributes('src')).toBe('static/img/device-camera.svg');
+    expect(s.wrapper.findAll('[data-test^="type-"] img').every((img) => !/\d/.test(img.attributes('src')!))).toBe(true);
+  });
+
   it('warns without a picked type and stays', async () => {
     await s.wrapper.find('[data-test="next"]').trigger('click');
     expect(bed.p.ui.toasts).toEqual(['Please select device type.']);
+    expect(bed.p.ui.toastIcons).toEqual(['warning']);
     expect(topRoute(s)).toBe(WIZARD_ROUTES.picker);
   });
 

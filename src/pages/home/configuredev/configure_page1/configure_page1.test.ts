@@ -102,6 +102,7 @@ describe('step 1', () => {
     await mount();
     await s.wrapper.find('[data-test="next"]').trigger('click');
     expect(bed.p.ui.toasts).toEqual(['Please Completed operation.']);
+    expect(bed.p.ui.toastIcons).toEqual(['warning']);
     expect(topRoute(s)).toBe(WIZARD_ROUTES.prepare);
     await s.wrapper.find('[data-test="completed"]').trigger('click');
     await s.wrapper.find('[data-test="next"]').trigger('click');

@@ -77,7 +77,7 @@ describe('step 2: the address poll', () => {
     expect([bed.p.ui.toasts, loading()]).toEqual([[], true]);
     await bed.settle(s, 500);
     expect([bed.p.ui.toasts, loading(), store.state.g_configdev_ipfail, topRoute(s)]).toEqual([[TOAST], false, 1, WIZARD_ROUTES.join]);
-    expect(bed.p.ui.events.find((e) => e.kind === 'toast')).toMatchObject({ opts: { durationMs: 5000 } });
+    expect(bed.p.ui.events.find((e) => e.kind === 'toast')).toMatchObject({ opts: { durationMs: 5000, icon: 'warning' } });
   });
 
   it.each([

@@ -82,22 +82,22 @@ describe('Next: the upload write, then the network write', () => {
     expect([o.paths().slice(3), o.bed.p.ui.toasts, o.vm.setp_config, o.bed.p.ui.loading, topRoute(o.s)]).toEqual([['/set_ws_settings'], ['Setting failed'], 0, null, WIZARD_ROUTES.httpRead]);
   });
 
-  it('a failing check sends nothing', async () => {
+  it('a failing check sends nothing and says so at the bottom, without a sign', async () => {
     o = await openStep({ '/get_ws_settings': { body: { Customized: 'enable', Protocol: '', orvane_upload: '' } } });
     await typeAndNext('HomeNet', 'pw');
-    expect([o.paths().slice(3), o.bed.p.ui.toasts, o.bed.p.ui.toastIcons]).toEqual([[], ['Interval Range : 8-43200'], ['error']]);
+    expect([o.paths().slice(3), o.bed.p.ui.toasts, o.bed.p.ui.toastIcons, o.bed.p.ui.toastPositions]).toEqual([[], ['Interval Range : 8-43200'], ['none'], ['bottom']]);
   });
 
-  it('an empty SSID at "Next" is a warning and sends nothing', async () => {
+  it('an empty SSID at "Next" is a check toast and sends nothing', async () => {
     o = await openStep();
     await typeAndNext('  ', 'pw');
-    expect([o.paths().slice(3), o.bed.p.ui.toasts, o.bed.p.ui.toastIcons]).toEqual([[], ['Please enter SSID'], ['warning']]);
+    expect([o.paths().slice(3), o.bed.p.ui.toasts, o.bed.p.ui.toastIcons, o.bed.p.ui.toastPositions]).toEqual([[], ['Please enter SSID'], ['none'], ['bottom']]);
   });
 
   it('type 7 goes straight to the network write; an empty SSID stays on the form', async () => {
     o = await openStep({}, { devtype: 7, ap: 'QC47-WIFI9E0F' });
     await typeAndNext('   ', '');
-    expect([o.paths().slice(2), o.bed.p.ui.toasts, o.bed.p.ui.toastIcons, o.vm.setp_config]).toEqual([[], ['Please enter SSID'], ['warning'], 0]);
+    expect([o.paths().slice(2), o.bed.p.ui.toasts, o.bed.p.ui.toastIcons, o.bed.p.ui.toastPositions, o.vm.setp_config]).toEqual([[], ['Please enter SSID'], ['none'], ['bottom'], 0]);
     await typeAndNext('HomeNet', 'pw');
     expect(o.paths().slice(2)).toEqual(['/set_network_info']);
     expect(await readDevice('QC47-WIFI9E0F')).toMatchObject({ Mac: '', Devtype: 7, Wu_id: '', Cus_onoff: 0, Linkrouter: 'HomeNet' });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, nextTick } from 'vue';
 import { createFakePlatform, fakeSystem, flushMicrotasks, installPlatform, type FakePlatform } from '../../../../platform';
 import { FakePlugin } from '../../../../platform/plugin-fake';
 import { mountScreen, type MountedScreen } from '../../../../nav/testing';
@@ -123,6 +123,10 @@ describe('Configure Router screen', () => {
     plugin.wifiList = [null, '', 'Attic'];
     s.vm.func_scanwifi();
     expect([s.vm.Wifi_list, s.vm.showmodal]).toEqual([['Attic'], true]);
+    await nextTick();
+    // Each row of the list has its Wi-Fi sign before the name.
+    const row = s.wrapper.find('[data-test="ssid-row"]');
+    expect([row.text(), row.find('.van-cell__left-icon img').attributes('src')]).toEqual(['Attic', 'static/img/wifi.svg']);
     s.vm.func_choosewifi(0);
     expect([s.vm.form.ssid, s.vm.showmodal]).toEqual(['Attic', false]);
     plugin.wifiList = [];

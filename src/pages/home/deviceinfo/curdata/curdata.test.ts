@@ -85,6 +85,9 @@ describe('binary live-data screen: the cards', () => {
     expect(find('blocker').exists()).toBe(false);
     expect(find('header').text()).toBe('KB4777-WIFI1A2B V1.6.8');
     expect(cards()).toEqual(['card-indoor', 'card-pressure', 'card-pm25-1', 'card-leak-2']);
+    // Every card's title stands centred in its head, a channel card's pen at its left.
+    expect(['card-indoor', 'card-pressure', 'card-pm25-1', 'card-leak-2'].map((c) => find(c).find('.live-box__head').classes('live-box__head--centred'))).toEqual([true, true, true, true]);
+    expect(find('card-leak-2').find('.live-box__extra [data-test="edit-pen"]').exists()).toBe(true);
     expect(find('card-indoor').text()).toContain('Temperature21.5 °C');
     expect(find('card-indoor').text()).toContain('Humidity45 %');
     expect(find('card-pressure').text()).toContain('1001.2 hPa');

@@ -6,7 +6,7 @@ import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
 import type { ScreenContext, ScreenHost } from '../../../../../nav';
 import { switchTab } from '../../../../../nav';
-import { platform } from '../../../../../platform';
+import { platform, warningToast } from '../../../../../platform';
 import { deviceUrl, isAnswer, type RequestOutcome } from '../../../../../services/device-http';
 import {
   NO_WIFI_FOUND, WRITE_TOAST_MS, emptyNetworkForm, networkWriteBody, networkWriteChecks, readNetworkInfo, scannedNames, writeStatusView,
@@ -93,7 +93,7 @@ export class RouterPage {
     const names = isAnswer(outcome) && outcome.statusCode === 200 ? scannedNames(outcome.data) : undefined;
     if (!names) return;
     this.view.Wifi_list = names;
-    if (names.length === 0) platform.ui.toast({ title: NO_WIFI_FOUND, icon: 'warning' });
+    if (names.length === 0) platform.ui.toast(warningToast(NO_WIFI_FOUND));
     else this.view.showPicker = true;
   }
 
