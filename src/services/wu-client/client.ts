@@ -81,8 +81,12 @@ export class WuClient {
     else this.showLimited();
   }
 
-  /** Selects another station: its requests start afresh, the charts and the fallback gate with them. */
+  /**
+   * Selects a station: the requests in flight are cancelled and their endings dropped; another
+   * station also starts with empty charts and an open fallback gate (rests and the pause stay).
+   */
   switchStation(id: string): void {
+    const other = id !== this.f.selected_wuid;
     this.generation++;
     this.f.selected_wuid = id;
     this.Cur_Task?.abort();
@@ -91,6 +95,7 @@ export class WuClient {
     this.Server_Task = null;
     this.f.is_requesting_cur = 0;
     this.f.is_requesting_ser = 0;
+    if (!other) return;
     this.chart_hourly_ts = 0;
     this.o.clearCharts();
   }
