@@ -7,7 +7,10 @@ const PALETTE = ['#0055ff', '#ff5500', '#19be6b', '#9c27b0'];
 /** Label interval that leaves about `count` labels under `n` points. */
 export const labelInterval = (n: number, count: number): number => Math.max(0, Math.ceil(n / Math.max(1, count)) - 1);
 
-function yAxisOption(axis: ChartYAxis, o: ChartOptions, first: boolean): Record<string, unknown> {
+function yAxisOption(axis: ChartYAxis, o: ChartOptions, first: boolean, empty: boolean): Record<string, unknown> {
+  // An empty chart still draws its grid: a free axis gets a range of its own, without labels.
+  const blank = empty && (axis.min === undefined || axis.max === undefined);
+  if (blank) axis = { ...axis, min: 0, max: 1 };
   return {
     type: 'value',
     position: axis.position ?? 'left',
@@ -17,7 +20,7 @@ function yAxisOption(axis: ChartYAxis, o: ChartOptions, first: boolean): Record<
     // A right axis with its own divisions lands on whole steps.
     interval: axis.min !== undefined && axis.max !== undefined && axis.splitNumber ? (axis.max - axis.min) / axis.splitNumber : undefined,
     scale: axis.min === undefined && axis.max === undefined,
-    axisLabel: { fontSize: o.fontSize, formatter: (v: number) => formatValue(axis.format, v, axis.tofix) },
+    axisLabel: { show: !blank, fontSize: o.fontSize, formatter: (v: number) => formatValue(axis.format, v, axis.tofix) },
     splitLine: {
       show: first,
       lineStyle: { color: o.yAxis.gridColor, type: o.yAxis.gridType === 'dash' ? [o.yAxis.dashLength, o.yAxis.dashLength] : 'solid' },
@@ -57,7 +60,7 @@ export function chartOption(chart: ChartData, o: ChartOptions): Record<string, u
       splitLine: { show: !o.xAxis.disableGrid },
       axisLabel: { fontSize: o.fontSize, interval: labelInterval(chart.categories.length, o.xAxis.labelCount) },
     },
-    yAxis: axes.map((a, i) => yAxisOption(a, o, i === 0)),
+    yAxis: axes.map((a, i) => yAxisOption(a, o, i === 0, chart.categories.length === 0)),
     series: chart.series.map((s, i) => seriesOption(s, i, o)),
   };
 }
