@@ -32,7 +32,8 @@ function seriesOption(s: ChartSeries, index: number, o: ChartOptions): Record<st
   const color = s.color ?? PALETTE[index % PALETTE.length];
   const data = s.data.map((v) => (v === null || !Number.isFinite(v) ? '-' : v));
   const label = { show: o.dataLabel, fontSize: o.fontSize };
-  if (s.kind === 'point') return { type: 'scatter', name: s.name, data, color, symbolSize: 4, label };
+  // Past a few thousand points, points are drawn in one batch and curves by their shape at the chart's width.
+  if (s.kind === 'point') return { type: 'scatter', name: s.name, data, color, symbolSize: 4, label, large: true, largeThreshold: 2000 };
   return {
     type: 'line', name: s.name, data, color, label,
     smooth: o.line.type === 'curve',
@@ -40,10 +41,17 @@ function seriesOption(s: ChartSeries, index: number, o: ChartOptions): Record<st
     symbol: o.dataPointShape ? 'circle' : 'none',
     lineStyle: { width: o.line.width },
     connectNulls: false,
+    sampling: 'lttb',
   };
 }
 
-/** The whole option of one chart, to be set with nothing merged from the previous one. */
+/**
+ * How a new option meets the kept one: the series are replaced (a chart may go empty), everything
+ * else is updated in place rather than built anew, which is most of the cost of a small chart.
+ */
+export const SET_OPTION_MODE = { replaceMerge: ['series'] };
+
+/** The whole option of one chart. */
 export function chartOption(chart: ChartData, o: ChartOptions): Record<string, unknown> {
   const axes = o.yAxis.data.length > 0 ? o.yAxis.data : [{}];
   return {

@@ -183,4 +183,38 @@ describe('WU Dashboard', () => {
     await flushMicrotasks();
     expect(s.nav.top?.route.path).toBe('/pages/home/setting/question_wu');
   });
+
+  it('pull-down: 1000 ms later both fetches when none is in flight, and the indicator ends either way', async () => {
+    await open(['KX1']);
+    await s.pullDown();
+    expect(s.entry.refreshing).toBe(true);
+    p.clock.advance(999);
+    expect(paths()).toHaveLength(2);
+    p.clock.advance(1);
+    await flushMicrotasks();
+    expect([paths().slice(-2), s.entry.refreshing]).toEqual([['current KX1', 'all/1day KX1'], false]);
+    http.on('GET', '/current', { hold: true });
+    await ticks(31);
+    await s.pullDown();
+    p.clock.advance(1000);
+    expect([paths().length, s.entry.refreshing]).toEqual([5, false]);
+  });
+
+  it('bad input: a direction of 400 shows no arrow, markup in the time stays text, the add input takes 16 characters', async () => {
+    http.on('GET', '/current', { body: { observations: [{ obsTimeLocal: '<img src=x onerror=alert(1)>', winddir: 400, metric: null }] } });
+    await open(['KX1']);
+    await flushMicrotasks();
+    expect(s.wrapper.find('[data-test="station-time"]').text()).toBe('<img src=x onerror=alert(1)>');
+    expect(s.wrapper.find('[data-test="station-time"] img').exists()).toBe(false);
+    expect(vm().wucur_widr).toBe('400');
+    expect(s.wrapper.find('[data-test="tile-wdir"] .compass__arrow').exists()).toBe(false);
+    await s.wrapper.find('[data-test="add"]').trigger('click');
+    await flushMicrotasks();
+    expect(vm().showmodal_addwuid).toBe(true);
+    const input = document.querySelector<HTMLInputElement>('.wu-dialog__input input')!;
+    input.value = 'ABCDEFGHIJKLMNOPQRST';
+    input.dispatchEvent(new Event('input'));
+    await flushMicrotasks();
+    expect(vm().addWUid_val).toBe('ABCDEFGHIJKLMNOP');
+  });
 });
