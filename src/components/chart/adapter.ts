@@ -30,12 +30,14 @@ function yAxisOption(axis: ChartYAxis, o: ChartOptions, first: boolean, empty: b
 
 function seriesOption(s: ChartSeries, index: number, o: ChartOptions): Record<string, unknown> {
   const color = s.color ?? PALETTE[index % PALETTE.length];
-  const data = s.data.map((v) => (v === null || !Number.isFinite(v) ? '-' : v));
+  const data = s.data.map((v) => (v === null || !Number.isFinite(v) ? null : v));
   const label = { show: o.dataLabel, fontSize: o.fontSize };
+  // Without a tooltip nothing on a series reacts to the pointer, so it carries no hover states.
+  const still = o.tooltip ? {} : { silent: true, emphasis: { disabled: true } };
   // Past a few thousand points, points are drawn in one batch and curves by their shape at the chart's width.
-  if (s.kind === 'point') return { type: 'scatter', name: s.name, data, color, symbolSize: 4, label, large: true, largeThreshold: 2000 };
+  if (s.kind === 'point') return { type: 'scatter', name: s.name, data, color, symbolSize: 4, label, large: true, largeThreshold: 2000, ...still };
   return {
-    type: 'line', name: s.name, data, color, label,
+    type: 'line', name: s.name, data, color, label, ...still,
     smooth: o.line.type === 'curve',
     showSymbol: o.dataPointShape,
     symbol: o.dataPointShape ? 'circle' : 'none',
@@ -67,6 +69,7 @@ export function chartOption(chart: ChartData, o: ChartOptions): Record<string, u
       boundaryGap: o.xAxis.boundaryGap !== 'justify',
       splitLine: { show: !o.xAxis.disableGrid },
       axisLabel: { fontSize: o.fontSize, interval: labelInterval(chart.categories.length, o.xAxis.labelCount) },
+      axisTick: { interval: labelInterval(chart.categories.length, o.xAxis.labelCount) },
     },
     yAxis: axes.map((a, i) => yAxisOption(a, o, i === 0, chart.categories.length === 0)),
     series: chart.series.map((s, i) => seriesOption(s, i, o)),
