@@ -28,16 +28,30 @@ function yAxisOption(axis: ChartYAxis, o: ChartOptions, first: boolean, empty: b
   };
 }
 
+/**
+ * The points as (label index, value) pairs in one typed array, NaN for a gap: the library takes such
+ * data as it is, without walking and copying it item by item on each draw.
+ */
+export function pointsOf(values: ReadonlyArray<number | null>): Float64Array {
+  const out = new Float64Array(values.length * 2);
+  values.forEach((v, i) => {
+    out[2 * i] = i;
+    out[2 * i + 1] = v === null || !Number.isFinite(v) ? Number.NaN : v;
+  });
+  return out;
+}
+
 function seriesOption(s: ChartSeries, index: number, o: ChartOptions): Record<string, unknown> {
   const color = s.color ?? PALETTE[index % PALETTE.length];
-  const data = s.data.map((v) => (v === null || !Number.isFinite(v) ? null : v));
+  const data = pointsOf(s.data);
+  const dimensions = ['x', 'y'];
   const label = { show: o.dataLabel, fontSize: o.fontSize };
   // Without a tooltip nothing on a series reacts to the pointer, so it carries no hover states.
   const still = o.tooltip ? {} : { silent: true, emphasis: { disabled: true } };
   // Past a few thousand points, points are drawn in one batch and curves by their shape at the chart's width.
-  if (s.kind === 'point') return { type: 'scatter', name: s.name, data, color, symbolSize: 4, label, large: true, largeThreshold: 2000, ...still };
+  if (s.kind === 'point') return { type: 'scatter', name: s.name, data, dimensions, color, symbolSize: 4, label, large: true, largeThreshold: 2000, ...still };
   return {
-    type: 'line', name: s.name, data, color, label, ...still,
+    type: 'line', name: s.name, data, dimensions, color, label, ...still,
     smooth: o.line.type === 'curve',
     showSymbol: o.dataPointShape,
     symbol: o.dataPointShape ? 'circle' : 'none',

@@ -67,9 +67,9 @@ describe('chart builder', () => {
     expect(o.yAxis[1]!.position).toBe('right');
     expect([0, 1, 2, 3, 4].map((v) => o.yAxis[1]!.axisLabel.formatter(v))).toEqual(['N', 'E', 'S', 'W', 'N']);
     expect(o.series[0]!.type).toBe('scatter');
-    const t = chartOption(charts.temp, options.temp) as { yAxis: Array<{ axisLabel: { formatter(v: number): string } }>; series: Array<{ smooth: boolean; showSymbol: boolean; data: unknown[] }> };
+    const t = chartOption(charts.temp, options.temp) as { yAxis: Array<{ axisLabel: { formatter(v: number): string } }>; series: Array<{ smooth: boolean; showSymbol: boolean; data: Float64Array }> };
     expect(t.yAxis[0]!.axisLabel.formatter(21.44)).toBe('21.4°C');
-    expect([t.series[0]!.smooth, t.series[0]!.showSymbol, t.series[0]!.data[0]]).toEqual([true, false, null]);
+    expect([t.series[0]!.smooth, t.series[0]!.showSymbol, [...t.series[0]!.data.slice(0, 4)]]).toEqual([true, false, [0, Number.NaN, 1, Number.NaN]]);
     expect([formatValue('series_press_inhg', 29.9213, 2), formatValue('series_sr_wm2', 5), formatValue(undefined, 3)]).toEqual(['29.92inHg', '5W/m²', '3']);
   });
 });
