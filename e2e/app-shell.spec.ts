@@ -26,8 +26,11 @@ test('the app opens on the device list, switches the five tabs and goes back wit
   await page.screenshot({ path: 'artifacts/e2e/app-shell-tab-0.png' });
 
   for (const index of [1, 2, 3, 4, 0]) {
-    await shown(page).locator(`.tab-bar [data-tab="${index}"]`).click();
-    await expect(shown(page)).toHaveAttribute('data-route', TABS[index]!);
+    // The WU Dashboard keeps its tab for 800 ms after its first show: the tap is repeated until it lands.
+    await expect(async () => {
+      await shown(page).locator(`.tab-bar [data-tab="${index}"]`).click();
+      await expect(shown(page)).toHaveAttribute('data-route', TABS[index]!, { timeout: 300 });
+    }).toPass({ timeout: 5000 });
     await expect(shown(page).locator(`.tab-bar [data-tab="${index}"]`)).toHaveAttribute('aria-selected', 'true');
     await page.screenshot({ path: `artifacts/e2e/app-shell-tab-${index}.png` });
   }

@@ -14,6 +14,7 @@ import type { LoopbackMap, LoopbackTarget } from '../host/loopback-map';
 import { startMakerCloud, type MakerCloud } from './maker-cloud';
 import { startDownloadHost, type DownloadHost } from './download-host';
 import { startReportHosts, type ReportHosts } from './report-hosts';
+import { startWuApi, type WuApi } from './wu-api';
 import { sampleDiscoveryDevices, startDiscoveryResponder, type DiscoveryResponder } from './udp-discovery';
 import { startAnnouncedDevices, type AnnouncedSims } from './fleet-devices';
 
@@ -71,6 +72,8 @@ export interface FleetSims {
   downloadHost: DownloadHost;
   /** The maker cloud's two upload lines of the speed test. */
   reportHosts: ReportHosts;
+  /** The Weather Underground API with its demo stations. */
+  wuApi: WuApi;
   /** The devices behind the other announced addresses. */
   announced: AnnouncedSims['devices'];
 }
@@ -141,6 +144,8 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
     stops.push(() => downloadHost.stop());
     const reportHosts = await startReportHosts({ passkeyMac: settings.SPEED_TEST_MAC });
     stops.push(() => reportHosts.stop());
+    const wuApi = await startWuApi();
+    stops.push(() => wuApi.stop());
 
     const { httpGateway, accessPoint } = FLEET_ADDRESSES;
     const gateways: LoopbackTarget[] = [
@@ -159,6 +164,7 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
         ...cloudTargets(downloadHost.port, settings.DOWNLOAD_HOST),
         ...cloudTargets(reportHosts.lines[0].port, settings.REPORT_HOST_1),
         ...cloudTargets(reportHosts.lines[1].port, settings.REPORT_HOST_2),
+        ...cloudTargets(wuApi.port, settings.WU_API_HOST),
         ...announced.targets,
       ],
       binds: [{ protocol: 'udp', port: 59387, to: boundPort }],
@@ -168,7 +174,7 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
         { wifiName: FLEET_ADDRESSES.httpAccessPoint, ip: FLEET_ADDRESSES.onAccessPoint, targets: [{ address: accessPoint, port: 80, protocol: 'http', to: apHttp.port }] },
       ],
     };
-    const sims: FleetSims = { discovery, binary, binaryFleet, http, apBinary, apHttp, ble, makerCloud, downloadHost, reportHosts, announced: announced.devices };
+    const sims: FleetSims = { discovery, binary, binaryFleet, http, apBinary, apHttp, ble, makerCloud, downloadHost, reportHosts, wuApi, announced: announced.devices };
     let closed: Promise<void> | undefined;
     const close = (): Promise<void> =>
       (closed ??= Promise.all(stops.reverse().map((stop) => stop().catch(() => undefined))).then(() => undefined));

@@ -19,6 +19,8 @@ export interface AppSettings {
   REPORT_HOST_2: string;
   /** The MAC-form text (six hex pairs joined by ":") whose MD5 is the speed test's PASSKEY; it names no real device. */
   SPEED_TEST_MAC: string;
+  /** Base address of the Weather Underground API (https, no trailing "/"). */
+  WU_API_HOST: string;
 }
 
 /** Dummy values, also what the simulators expect when no environment is given. */
@@ -31,6 +33,7 @@ export const TEST_SETTINGS: Readonly<AppSettings> = Object.freeze({
   REPORT_HOST_1: 'http://report1.orvane.test',
   REPORT_HOST_2: 'http://report2.orvane.test',
   SPEED_TEST_MAC: '00:00:5E:00:53:01',
+  WU_API_HOST: 'https://api.wu.test',
 });
 
 type Env = Record<string, string | undefined>;
@@ -77,6 +80,7 @@ export function settingsFrom(env: Env): AppSettings {
     REPORT_HOST_1: httpBase(pick('REPORT_HOST_1'), TEST_SETTINGS.REPORT_HOST_1),
     REPORT_HOST_2: httpBase(pick('REPORT_HOST_2'), TEST_SETTINGS.REPORT_HOST_2),
     SPEED_TEST_MAC: MAC_FORM.test(pick('SPEED_TEST_MAC')) ? pick('SPEED_TEST_MAC') : TEST_SETTINGS.SPEED_TEST_MAC,
+    WU_API_HOST: httpsBase(pick('WU_API_HOST'), TEST_SETTINGS.WU_API_HOST),
   };
 }
 

@@ -32,4 +32,9 @@ describe('settings from the environment', () => {
     const s = settingsFrom(env);
     expect([s.REPORT_HOST_1, s.SPEED_TEST_MAC]).toEqual([host, mac]);
   });
+
+  it('applies the same rule to the Weather Underground API address', () => {
+    expect(settingsFrom({ WU_API_HOST: 'https://wu.example.test/' }).WU_API_HOST).toBe('https://wu.example.test');
+    expect(settingsFrom({ WU_API_HOST: 'http://wu.example.test' }).WU_API_HOST).toBe(TEST_SETTINGS.WU_API_HOST);
+  });
 });

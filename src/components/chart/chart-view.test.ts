@@ -1,0 +1,46 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { markRaw, nextTick } from 'vue';
+import type { ChartOptions } from './types';
+
+const made: Array<{ setOption: ReturnType<typeof vi.fn>; resize: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> }> = [];
+vi.mock('./library', () => ({
+  init: () => {
+    const chart = { setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn() };
+    made.push(chart);
+    return chart;
+  },
+}));
+const observed: Array<() => void> = [];
+globalThis.ResizeObserver = class {
+  constructor(private readonly fn: () => void) {}
+  observe() {
+    observed.push(this.fn);
+  }
+  disconnect() {}
+  unobserve() {}
+} as unknown as typeof ResizeObserver;
+
+const { default: ChartView } = await import('./ChartView.vue');
+const OPTIONS = {
+  fontSize: 11, legend: true, dataLabel: false, dataPointShape: false, background: '#FFFFFF', animation: false,
+  xAxis: { labelCount: 5, disableGrid: true, boundaryGap: 'justify' },
+  yAxis: { gridType: 'dash', gridColor: '#CCCCCC', dashLength: 8, splitNumber: 5, data: [{ tofix: 1 }] },
+  line: { type: 'curve', width: 1 },
+} as ChartOptions;
+
+describe('ChartView', () => {
+  it('keeps one instance: an option set per change, a resize with its box, disposed at unmount', async () => {
+    const w = mount(ChartView, { props: { chart: markRaw({ categories: [], series: [] }), options: OPTIONS } });
+    await vi.waitFor(() => expect(made).toHaveLength(1));
+    expect(made[0]!.setOption).toHaveBeenCalledTimes(1);
+    await w.setProps({ chart: markRaw({ categories: ['13 : 05'], series: [{ name: 'T', data: [1] }] }) });
+    await nextTick();
+    expect([made.length, made[0]!.setOption.mock.calls.length]).toEqual([1, 2]);
+    observed[0]!();
+    expect(made[0]!.resize).toHaveBeenCalledTimes(1);
+    w.unmount();
+    expect(made[0]!.dispose).toHaveBeenCalledTimes(1);
+  });
+});
