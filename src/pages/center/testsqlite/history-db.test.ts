@@ -25,7 +25,7 @@ describe('the database page', () => {
     expect(DB_BUTTONS.map((b) => b.label)).toEqual(['openDB', 'creatDB', 'insertDB', 'selectDB', 'updateDB', 'deleteDB']);
     expect(await press('openDB')).toContain(`${HISTORY_FILE} open`);
     await press('creatDB');
-    await press('insertDB');
+    expect(await press('insertDB')).toContain('1 row(s) changed [{"list":1}]');
     expect(await press('updateDB')).toContain('1 row(s) changed');
     const db = new (await initSqlJs()).Database(files.files.get(HISTORY_FILE));
     expect(db.exec('SELECT list, id, name, gender, avatar FROM userInfo')[0]!.values).toEqual([[1, '123', 'Bob', '1', '0']]);

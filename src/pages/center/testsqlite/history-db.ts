@@ -19,7 +19,7 @@ export const DB_OPERATIONS: readonly DbOperation[] = [
     label: 'creatDB',
     sql: 'CREATE TABLE IF NOT EXISTS userInfo ("list" INTEGER PRIMARY KEY AUTOINCREMENT, "id" TEXT, "name" TEXT, "gender" TEXT, "avatar" TEXT)',
   },
-  { label: 'insertDB', sql: 'INSERT INTO userInfo (id, name, gender, avatar) VALUES (?, ?, ?, ?)', params: ['123', 'Alice', '1', '0'], quietOnError: true },
+  { label: 'insertDB', sql: 'INSERT INTO userInfo (id, name, gender, avatar) VALUES (?, ?, ?, ?) RETURNING list', params: ['123', 'Alice', '1', '0'], quietOnError: true },
   // Reads a table this page never creates: its error is what the developer sees.
   { label: 'selectDB', sql: 'SELECT * FROM Wusid' },
   { label: 'updateDB', sql: 'UPDATE userInfo SET name = ? WHERE id = ?', params: ['Bob', '123'] },
@@ -27,7 +27,7 @@ export const DB_OPERATIONS: readonly DbOperation[] = [
 ];
 
 function report(label: string, result: DbResult, quietOnError = false): void {
-  if (result.ok) debug(PLACE, `${label}: ${result.rows.length ? JSON.stringify(result.rows) : `${result.changes} row(s) changed`}`);
+  if (result.ok) debug(PLACE, `${label}: ${result.changes} row(s) changed${result.rows.length ? ` ${JSON.stringify(result.rows)}` : ''}`);
   else if (!quietOnError) debug(PLACE, `${label} failed: ${result.error}`);
 }
 
