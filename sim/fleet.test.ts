@@ -80,6 +80,7 @@ describe('simulator fleet', () => {
       [new URL(settings.ORV_WEB).hostname, fleet.sims.makerCloud.port],
       [new URL(settings.NEW_ORV_API).hostname, fleet.sims.makerCloud.port],
       [new URL(settings.DOWNLOAD_HOST).hostname, fleet.sims.downloadHost.port],
+      [new URL(settings.WU_API_HOST).hostname, fleet.sims.wuApi.port],
     ]);
   });
 });

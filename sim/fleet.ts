@@ -13,6 +13,7 @@ import { deviceInfoModelOf, networkModelOf, startApModeHttpDevice, startHttpDevi
 import type { LoopbackMap, LoopbackTarget } from '../host/loopback-map';
 import { startMakerCloud, type MakerCloud } from './maker-cloud';
 import { startDownloadHost, type DownloadHost } from './download-host';
+import { startWuApi, type WuApi } from './wu-api';
 import { sampleDiscoveryDevices, startDiscoveryResponder, type DiscoveryResponder } from './udp-discovery';
 import { startAnnouncedDevices, type AnnouncedSims } from './fleet-devices';
 
@@ -54,6 +55,8 @@ export interface FleetSims {
   ble: BlePeer;
   makerCloud: MakerCloud;
   downloadHost: DownloadHost;
+  /** The Weather Underground API with its demo stations. */
+  wuApi: WuApi;
   /** The devices behind the other announced addresses. */
   announced: AnnouncedSims['devices'];
 }
@@ -120,6 +123,8 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
     stops.push(() => makerCloud.stop());
     const downloadHost = await startDownloadHost();
     stops.push(() => downloadHost.stop());
+    const wuApi = await startWuApi();
+    stops.push(() => wuApi.stop());
 
     const { httpGateway, accessPoint } = FLEET_ADDRESSES;
     const gateways: LoopbackTarget[] = [
@@ -136,6 +141,7 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
         { address: FLEET_ADDRESSES.joinedHttp, port: 80, protocol: 'http', to: apHttp.port },
         ...cloudTargets(makerCloud.port, settings.ORV_WEB, settings.NEW_ORV_API),
         ...cloudTargets(downloadHost.port, settings.DOWNLOAD_HOST),
+        ...cloudTargets(wuApi.port, settings.WU_API_HOST),
         ...announced.targets,
       ],
       binds: [{ protocol: 'udp', port: 59387, to: boundPort }],
@@ -145,7 +151,7 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
         { wifiName: FLEET_ADDRESSES.httpAccessPoint, ip: FLEET_ADDRESSES.onAccessPoint, targets: [{ address: accessPoint, port: 80, protocol: 'http', to: apHttp.port }] },
       ],
     };
-    const sims: FleetSims = { discovery, binary, binaryFleet, http, apBinary, apHttp, ble, makerCloud, downloadHost, announced: announced.devices };
+    const sims: FleetSims = { discovery, binary, binaryFleet, http, apBinary, apHttp, ble, makerCloud, downloadHost, wuApi, announced: announced.devices };
     let closed: Promise<void> | undefined;
     const close = (): Promise<void> =>
       (closed ??= Promise.all(stops.reverse().map((stop) => stop().catch(() => undefined))).then(() => undefined));

@@ -80,3 +80,14 @@ describe('HTTP targets', () => {
     expect([device.addressAllowed('192.168.1.51'), device.addressAllowed('8.8.8.8')]).toEqual([true, false]);
   });
 });
+
+describe('cloud host names', () => {
+  it('the relay allows the configured maker hosts and the configured Weather Underground host', async () => {
+    const { cloudHosts } = await import('./cloud-hosts');
+    const { TEST_SETTINGS } = await import('../../src/config');
+    expect(cloudHosts({ WU_API_HOST: 'https://wu.example.test' })).toContain('wu.example.test');
+    expect(cloudHosts({})).toEqual(
+      [TEST_SETTINGS.ORV_WEB, TEST_SETTINGS.NEW_ORV_API, TEST_SETTINGS.DOWNLOAD_HOST, TEST_SETTINGS.WU_API_HOST].map((u) => new URL(u).hostname),
+    );
+  });
+});

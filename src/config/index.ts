@@ -14,6 +14,8 @@ export interface AppSettings {
   SIGN_SUFFIX: string;
   /** Built-in Weather Underground API key: 32 lower-case hex digits. */
   WU_API_KEY: string;
+  /** Base address of the Weather Underground API (https, no trailing "/"). */
+  WU_API_HOST: string;
 }
 
 /** Dummy values, also what the simulators expect when no environment is given. */
@@ -23,6 +25,7 @@ export const TEST_SETTINGS: Readonly<AppSettings> = Object.freeze({
   DOWNLOAD_HOST: 'https://download.orvane.test',
   SIGN_SUFFIX: 'TestSuffix1',
   WU_API_KEY: '0123456789abcdef0123456789abcdef',
+  WU_API_HOST: 'https://api.wu.test',
 });
 
 type Env = Record<string, string | undefined>;
@@ -57,6 +60,7 @@ export function settingsFrom(env: Env): AppSettings {
     DOWNLOAD_HOST: withoutTrailingSlash(pick('DOWNLOAD_HOST')),
     SIGN_SUFFIX: pick('SIGN_SUFFIX'),
     WU_API_KEY: pick('WU_API_KEY'),
+    WU_API_HOST: httpsBase(pick('WU_API_HOST'), TEST_SETTINGS.WU_API_HOST),
   };
 }
 

@@ -23,4 +23,9 @@ describe('settings from the environment', () => {
     expect(settingsFrom({ NEW_ORV_API: 'https://api.example.test/' }).NEW_ORV_API).toBe('https://api.example.test');
     expect(settingsFrom({ NEW_ORV_API: 'ftp://api.example.test' }).NEW_ORV_API).toBe(TEST_SETTINGS.NEW_ORV_API);
   });
+
+  it('applies the same rule to the Weather Underground API address', () => {
+    expect(settingsFrom({ WU_API_HOST: 'https://wu.example.test/' }).WU_API_HOST).toBe('https://wu.example.test');
+    expect(settingsFrom({ WU_API_HOST: 'http://wu.example.test' }).WU_API_HOST).toBe(TEST_SETTINGS.WU_API_HOST);
+  });
 });

@@ -1,9 +1,7 @@
 /** Saving the station keys into the open device's record and the WU station ID into `DEV_WUID`. */
-import { replace_kongge } from '../../../../../common/codec';
-import { STORAGE_DEV_WUID } from '../../../../../common/codes';
 import { debug } from '../../../../../common/debug';
 import { isRecord } from '../../../../../common/records';
-import { platform, readStored } from '../../../../../platform';
+import { appendStation, readStations } from '../../../../../services/wu-stations';
 import { writeDevice, type SavedDeviceRecord } from '../../../../../services/saved-devices';
 import { $uStore, store } from '../../../../../store';
 import type { UploadForm } from '../../../../../services/upload-services';
@@ -17,20 +15,11 @@ export const RECORD_FIELDS = [
 ] as const;
 
 /** The stored station-ID list; anything that is not a list of texts reads as empty. */
-export function storedWuids(): string[] {
-  const value = readStored(STORAGE_DEV_WUID);
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
-}
+export const storedWuids = readStations;
 
 /** `func_addWUID_storage`: the form's WU ID loses its white space and joins the list once. */
 export function addWuid(form: UploadForm): void {
-  const id = replace_kongge(form.Wu_id);
-  form.Wu_id = id;
-  if (id === '') return;
-  const list = storedWuids();
-  if (list.includes(id)) return;
-  list.push(id);
-  platform.storage.set(STORAGE_DEV_WUID, list).catch(() => debug('kb44986/weatherserver', 'the station-ID list could not be stored'));
+  form.Wu_id = appendStation(form.Wu_id).id;
 }
 
 /** The working copy, when it is a record. */
