@@ -124,3 +124,28 @@ test('the older devices address lands on the device list', async ({ page }) => {
   await expect(page.locator(LIST)).toBeVisible();
   await expect(page.locator('.screen:visible')).toHaveAttribute('data-route', '/pages/home/devicelist');
 });
+
+test('the chart page draws the day of the demo station with a tooltip, and logs the firmware list', async ({ page }) => {
+  const route = '/pages/center/ext2';
+  const lines = consoleLines(page);
+  await page.goto(host().url);
+  await openRoute(page, route);
+  const screen = page.locator(screenAt(route));
+  await expect(screen.getByText('基本折线图')).toBeVisible();
+  await press(page, route, 'getServerData');
+  const chart = screen.locator('[data-test="chart"]');
+  await expect.poll(async () => Number(await chart.getAttribute('data-points')), { timeout: 10_000 }).toBeGreaterThan(10);
+  await expect(chart.locator('canvas')).toBeVisible();
+  await chart.scrollIntoViewIfNeeded();
+  // The lines are drawn in over a second; the shot shows them whole.
+  await page.waitForTimeout(1500);
+  const box = (await chart.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(chart.getByText(/temp:\d/)).toBeVisible();
+  await expect(chart.getByText(/humi:\d/)).toBeVisible();
+  await shot(page, 'chart');
+  await press(page, route, 'writeCharacteristics');
+  await expect.poll(() => lines.find((l) => /ext2: \d+ observations/.test(l))).toBeTruthy();
+  await press(page, route, 'openBluetooth');
+  await expect.poll(() => lines.find((l) => l.includes('BF8778 VER:'))).toContain('V2.0.3');
+});

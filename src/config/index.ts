@@ -16,6 +16,9 @@ export interface AppSettings {
   WU_API_KEY: string;
   /** Base address of the Weather Underground API (https, no trailing "/"). */
   WU_API_HOST: string;
+  /** The developer chart page's own Weather Underground key (32 lower-case hex digits) and station ID. */
+  DEV_WU_API_KEY: string;
+  DEV_WU_STATION: string;
 }
 
 /** Dummy values, also what the simulators expect when no environment is given. */
@@ -26,6 +29,8 @@ export const TEST_SETTINGS: Readonly<AppSettings> = Object.freeze({
   SIGN_SUFFIX: 'TestSuffix1',
   WU_API_KEY: '0123456789abcdef0123456789abcdef',
   WU_API_HOST: 'https://api.wu.test',
+  DEV_WU_API_KEY: 'fedcba9876543210fedcba9876543210',
+  DEV_WU_STATION: 'KCASANFR1234',
 });
 
 type Env = Record<string, string | undefined>;
@@ -61,6 +66,8 @@ export function settingsFrom(env: Env): AppSettings {
     SIGN_SUFFIX: pick('SIGN_SUFFIX'),
     WU_API_KEY: pick('WU_API_KEY'),
     WU_API_HOST: httpsBase(pick('WU_API_HOST'), TEST_SETTINGS.WU_API_HOST),
+    DEV_WU_API_KEY: pick('DEV_WU_API_KEY'),
+    DEV_WU_STATION: pick('DEV_WU_STATION'),
   };
 }
 
