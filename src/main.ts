@@ -1,5 +1,6 @@
 /** The page's entry: the browser adapters go into the platform, then the app starts. */
-import { browserClipboard, browserPhone, installPlatform, realClock } from './platform';
+import { browserClipboard, browserPhone, browserPosition, installPlatform, realClock } from './platform';
+import { deferredLocalDb } from './platform/local-db-deferred';
 import { LocalStorageAdapter } from './platform/storage-browser';
 import { DeferredSecureStorage } from './platform/secure-storage-deferred';
 import { DeferredUi } from './platform/ui-deferred';
@@ -56,6 +57,8 @@ installPlatform({
   plugin: plugin.plugin,
   phone: browserPhone(),
   clipboard: browserClipboard,
+  position: browserPosition(),
+  localDb: deferredLocalDb(() => import('./platform/local-db-browser').then((m) => m.browserLocalDb())),
 });
 
 void startApp('#app', DeviceList)

@@ -11,6 +11,7 @@ function channel() {
     callback: (id, result) => void out.push([id, result]),
     bytes: (id, data) => void out.push([id, Buffer.from(data).toString('hex')]),
     refused: () => undefined,
+    event: () => undefined,
     congested: () => false,
     whenDrained: (fn) => fn(),
     log: () => undefined,

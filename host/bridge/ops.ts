@@ -75,7 +75,12 @@ export function opHandlers(t: OpTargets): Record<BridgeOp, Handler> {
     BLE_PRIORITY_HIGH: accepted,
     BLE_PRIORITY_BALANCED: accepted,
     checkPerm: (id) => ch.callback(id, { status: '0' }),
-    testAsyncFunc: (id, args) => ch.callback(id, { status: '0', name: String(args.name ?? ''), age: String(args.age ?? '') }),
+    testAsyncFunc: (id, args) => {
+      const name = String(args.name ?? '');
+      ch.callback(id, { status: '0', name, age: String(args.age ?? '') });
+      // The plugin's self-test also shows that events reach the page.
+      ch.event('TestEvent', { msg: 'testAsyncFunc answered' });
+    },
     Showwifilist: (id) => ch.callback(id, { status: '0', wifilist: JSON.stringify(t.facts.facts.wifiList) }),
   };
 }

@@ -83,6 +83,9 @@ export class BridgeSession implements Channel {
     this.refusalLog.log(code, `refused ${op}: ${code} ${message}`);
     this.send({ t: 'refused', id, op, code, message });
   }
+  event(name: string, data: Record<string, unknown>): void {
+    this.send({ t: 'event', name, data });
+  }
   congested(): boolean {
     return this.ws.bufferedAmount > LIMITS.highWater;
   }

@@ -10,6 +10,7 @@ function setUp(wifi: 'loopback' | 'lan', opened = false) {
     callback: (id, result) => out.push(['cb', { id, ...result }]),
     bytes: () => undefined,
     refused: (id, op, code) => out.push(['refused', { id, op, code }]),
+    event: () => undefined,
     congested: () => false,
     whenDrained: (fn) => fn(),
     log: () => undefined,

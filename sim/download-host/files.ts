@@ -43,6 +43,10 @@ export const SAMPLE_FIRMWARE_LIST = [
   'NOTES=Improved sensor pairing;Fixed rain totals',
   'VER=V1.7.0',
   '',
+  // Read by the developer page's INI button only.
+  '[BF8778]',
+  'VER=V2.0.3',
+  '',
 ].join('\r\n');
 
 /** A package body with recognisable bytes. */

@@ -21,6 +21,9 @@ export interface AppSettings {
   SPEED_TEST_MAC: string;
   /** Base address of the Weather Underground API (https, no trailing "/"). */
   WU_API_HOST: string;
+  /** The developer chart page's own Weather Underground key (32 lower-case hex digits) and station ID. */
+  DEV_WU_API_KEY: string;
+  DEV_WU_STATION: string;
 }
 
 /** Dummy values, also what the simulators expect when no environment is given. */
@@ -34,6 +37,8 @@ export const TEST_SETTINGS: Readonly<AppSettings> = Object.freeze({
   REPORT_HOST_2: 'http://report2.orvane.test',
   SPEED_TEST_MAC: '00:00:5E:00:53:01',
   WU_API_HOST: 'https://api.wu.test',
+  DEV_WU_API_KEY: 'fedcba9876543210fedcba9876543210',
+  DEV_WU_STATION: 'KCASANFR1234',
 });
 
 type Env = Record<string, string | undefined>;
@@ -81,6 +86,8 @@ export function settingsFrom(env: Env): AppSettings {
     REPORT_HOST_2: httpBase(pick('REPORT_HOST_2'), TEST_SETTINGS.REPORT_HOST_2),
     SPEED_TEST_MAC: MAC_FORM.test(pick('SPEED_TEST_MAC')) ? pick('SPEED_TEST_MAC') : TEST_SETTINGS.SPEED_TEST_MAC,
     WU_API_HOST: httpsBase(pick('WU_API_HOST'), TEST_SETTINGS.WU_API_HOST),
+    DEV_WU_API_KEY: pick('DEV_WU_API_KEY'),
+    DEV_WU_STATION: pick('DEV_WU_STATION'),
   };
 }
 

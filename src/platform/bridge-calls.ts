@@ -3,6 +3,7 @@
  * replacement silences the old callback, and what the host sends back (answers, bytes, facts, refusals).
  */
 import { debug } from '../common/debug';
+import { emitPluginEvent } from './plugin-events';
 import type { BridgeConnection } from './bridge-connection';
 import { ANSWERED_CALL_ID, BATCH_CALL_ID, prepareFrame, PREPARED_LIMITS, readAnsweredNotice, readDatagramBatch, readReceivedFrame, RECEIVED, SEND_OPS, sendFrame, type BridgeFacts, type BridgeOp, type CallMessage, type HostMessage, type PluginCallback, type PluginResult, type SendKind } from '../common/wire';
 import { linkReceiver, type LinkFraming, type LinkReceiver } from './link-framing';
@@ -131,7 +132,7 @@ export class BridgeCalls {
   onMessage(data: unknown): void {
     if (typeof data !== 'string') return this.onBytes(data);
     // Read loosely: a field of the wrong kind is skipped below, never trusted.
-    let msg: { t?: HostMessage['t']; id?: number; result?: PluginResult; facts?: BridgeFacts; op?: string; code?: string; message?: string };
+    let msg: { t?: HostMessage['t']; id?: number; result?: PluginResult; facts?: BridgeFacts; op?: string; code?: string; message?: string; name?: unknown; data?: unknown };
     try {
       msg = JSON.parse(data);
     } catch {
@@ -139,6 +140,7 @@ export class BridgeCalls {
     }
     if (msg.t === 'facts' && msg.facts) this.facts = msg.facts;
     else if (msg.t === 'cb' && typeof msg.id === 'number' && msg.result) this.deliver(msg.id, msg.result);
+    else if (msg.t === 'event' && typeof msg.name === 'string') emitPluginEvent(msg.name, msg.data);
     else if (msg.t === 'refused') {
       const r = { op: String(msg.op), code: String(msg.code), message: String(msg.message) };
       this.refusals.push(r);

@@ -158,10 +158,10 @@ export class BridgePlugin implements TestWifilist {
   checkPerm(args: Record<string, never>, cb: PluginCallback): void {
     this.calls.call('checkPerm', args, cb);
   }
-  testAsyncFunc(args: { name: string; age: string }, cb: PluginCallback): void {
+  testAsyncFunc(args: { name: string; age: string | number }, cb: PluginCallback): void {
     this.calls.call('testAsyncFunc', { name: args?.name, age: args?.age }, cb);
   }
-  Showwifilist(args: { name: string; age: string }, cb: PluginCallback): void {
+  Showwifilist(args: { name: string; age: string | number }, cb: PluginCallback): void {
     this.calls.call('Showwifilist', { name: args?.name, age: args?.age }, cb);
   }
 }

@@ -5,6 +5,8 @@
 import type { PluginCallback, PluginResult } from './plugin';
 import { toHex } from './plugin-bytes';
 import { FakePluginBase } from './plugin-fake-base';
+import { emitPluginEvent } from './plugin-events';
+import { platform } from './index';
 import { BLE_STATE_ON, RECEIVED, type FakeBlePeer } from './plugin-fake-peers';
 
 export abstract class FakeRadioAndFacts extends FakePluginBase {
@@ -127,11 +129,16 @@ export abstract class FakeRadioAndFacts extends FakePluginBase {
     this.record('checkPerm', args);
     this.later(cb, { status: '0' });
   }
-  testAsyncFunc(args: { name: string; age: string }, cb: PluginCallback): void {
+  testAsyncFunc(args: { name: string; age: string | number }, cb: PluginCallback): void {
     this.record('testAsyncFunc', args);
     this.later(cb, { status: '0', name: args?.name, age: args?.age });
+    this.fireEvent('TestEvent', { msg: 'testAsyncFunc answered' });
   }
-  Showwifilist(args: { name: string; age: string }, cb: PluginCallback): void {
+  /** A plugin event, delivered on the platform clock as the host's would be. */
+  fireEvent(name: string, data: unknown): void {
+    platform.clock.setTimeout(() => emitPluginEvent(name, data), this.latencyMs);
+  }
+  Showwifilist(args: { name: string; age: string | number }, cb: PluginCallback): void {
     this.record('Showwifilist', args);
     this.later(cb, { status: '0', wifilist: JSON.stringify(this.wifiList) });
   }

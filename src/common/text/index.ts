@@ -4,3 +4,4 @@ export { parseAwekasInterval, type AwekasIntervalChoice } from './awekas-interva
 export { wellFormed } from './well-formed';
 export { bytesToLatin1 } from './latin1';
 export { capText, MAX_DEVICE_TEXT } from './device-text';
+export { escapeHtml } from './escape-html';

@@ -1,7 +1,8 @@
 /**
  * Messages on the `/bridge` WebSocket. Text frames are JSON: the page sends
  * `{ t: "call", id, op, args }`; the host answers `{ t: "cb", id, result }` for a callback,
- * `{ t: "facts", facts }` on connect and change, and `{ t: "refused", id, op, code, message }`.
+ * `{ t: "facts", facts }` on connect and change, `{ t: "refused", id, op, code, message }`, and
+ * `{ t: "event", name, data }` for a plugin event the page listens to by name.
  * Binary frames carry bytes: page → host `[kind][bytes]`; host → page `[call id, u32 big-endian][bytes]`,
  * delivered to that call's callback as status "3". Datagrams that arrive together come as one batch:
  * `[BATCH_CALL_ID][call id]` then `[length, u16 big-endian][bytes]` per datagram, each delivered in order.
@@ -34,7 +35,8 @@ export interface CallMessage {
 export type HostMessage =
   | { t: 'cb'; id: number; result: PluginResult }
   | { t: 'facts'; facts: BridgeFacts }
-  | { t: 'refused'; id?: number; op: string; code: string; message: string };
+  | { t: 'refused'; id?: number; op: string; code: string; message: string }
+  | { t: 'event'; name: string; data: Record<string, unknown> };
 
 /** A page → host binary frame: the kind byte, then the bytes. */
 export function sendFrame(kind: SendKind, bytes: Uint8Array): Uint8Array {

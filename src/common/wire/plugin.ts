@@ -80,8 +80,8 @@ export interface TestWifilist {
   BLE_PRIORITY_BALANCED(): void;
   // Developer test page helpers
   checkPerm(args: Record<string, never>, cb: PluginCallback): void;
-  testAsyncFunc(args: { name: string; age: string }, cb: PluginCallback): void;
-  Showwifilist(args: { name: string; age: string }, cb: PluginCallback): void;
+  testAsyncFunc(args: { name: string; age: string | number }, cb: PluginCallback): void;
+  Showwifilist(args: { name: string; age: string | number }, cb: PluginCallback): void;
 }
 
 /** Operations the page answers itself (from the pushed facts or its own bookkeeping). */

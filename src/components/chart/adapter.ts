@@ -1,4 +1,5 @@
 /** The chart records in the drawing library's option form. */
+import { escapeHtml } from '../../common/text';
 import { formatValue } from './formats';
 import type { ChartData, ChartOptions, ChartSeries, ChartYAxis } from './types';
 
@@ -67,6 +68,19 @@ function seriesOption(s: ChartSeries, index: number, o: ChartOptions): Record<st
  */
 export const SET_OPTION_MODE = { replaceMerge: ['series'] };
 
+interface TooltipPoint {
+  axisValueLabel?: unknown;
+  seriesName?: unknown;
+  value?: unknown;
+}
+
+/** The tooltip: the label, then "name:value" per series; every text escaped, as labels come from outside. */
+export function tooltipText(points: TooltipPoint | TooltipPoint[]): string {
+  const list = Array.isArray(points) ? points : [points];
+  const label = escapeHtml(String(list[0]?.axisValueLabel ?? ''));
+  return [label, ...list.map((p) => escapeHtml(`${String(p.seriesName ?? '')}:${p.value === '-' || p.value == null ? '--' : String(p.value)}`))].join('<br/>');
+}
+
 /** The whole option of one chart. */
 export function chartOption(chart: ChartData, o: ChartOptions): Record<string, unknown> {
   const axes = o.yAxis.data.length > 0 ? o.yAxis.data : [{}];
@@ -75,7 +89,7 @@ export function chartOption(chart: ChartData, o: ChartOptions): Record<string, u
     backgroundColor: o.background,
     textStyle: { fontSize: o.fontSize },
     legend: { show: o.legend, top: 0, itemHeight: 8, textStyle: { fontSize: o.fontSize } },
-    tooltip: o.tooltip ? { trigger: 'axis' } : undefined,
+    tooltip: o.tooltip ? { trigger: 'axis', formatter: tooltipText } : undefined,
     grid: { left: 8, right: 8, top: o.legend ? 26 : 10, bottom: 6, containLabel: true },
     xAxis: {
       type: 'category',

@@ -34,3 +34,22 @@ export function sendWu(kind: WuRequest, key: string, stationId: string): HttpTas
 export function observationsOf(data: unknown): unknown[] {
   return isRecord(data) && Array.isArray(data.observations) ? data.observations : [];
 }
+
+/** What a screen gives a request it owns: aborted when it leaves, and silent afterwards. */
+export interface RequestOwner {
+  adopt(release: () => void): () => void;
+  own<T>(promise: Promise<T>): Promise<T>;
+}
+
+export type ObservationsOutcome = { ok: true; observations: unknown[] } | { ok: false; why: string };
+
+/** One request owned by `owner`: the observations of a 200 reply, else why there are none. */
+export async function requestObservations(kind: WuRequest, key: string, stationId: string, owner: RequestOwner): Promise<ObservationsOutcome> {
+  const task = sendWu(kind, key, stationId);
+  const release = owner.adopt(task.abort);
+  const result = await owner.own(task.result);
+  release();
+  if (!result.ok) return { ok: false, why: result.error.code };
+  if (result.response.status !== 200) return { ok: false, why: `status ${result.response.status}` };
+  return { ok: true, observations: observationsOf(result.response.data) };
+}

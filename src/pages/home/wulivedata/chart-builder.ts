@@ -1,7 +1,7 @@
 /** The eight charts of the dashboard: their options by unit, and their labels and series from a reply. */
 import type { ChartData, ChartOptions, ChartSeries, ChartYAxis } from '../../../components/chart';
 import { isRecord } from '../../../common/records';
-import { fieldOf, func_ToDisplaydata, windUnitOf, type WuKind, type WuUnits } from '../../../services/wu-client';
+import { fieldOf, func_ToDisplaydata, timePar, windUnitOf, type WuKind, type WuUnits } from '../../../services/wu-client';
 
 export const CHART_NAMES = ['temp', 'humi', 'press', 'wind', 'wdir', 'rain', 'sr', 'uvi'] as const;
 export type ChartName = (typeof CHART_NAMES)[number];
@@ -79,13 +79,7 @@ export function func_set_chartspoint(u: WuUnits): Record<ChartName, ChartOptions
   return out;
 }
 
-/** `timePar`: "2027-01-01 13:05:00" is labelled "13 : 05". */
-export function timePar(obsTimeLocal: unknown): string {
-  if (typeof obsTimeLocal !== 'string') return '';
-  const space = obsTimeLocal.indexOf(' ');
-  const [hour = '', minute = ''] = (space < 0 ? '' : obsTimeLocal.slice(space + 1)).split(':');
-  return minute === '' ? hour : `${hour} : ${minute}`;
-}
+export { timePar };
 
 export const emptyChart = (): ChartData => ({ categories: [], series: [] });
 

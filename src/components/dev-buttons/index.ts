@@ -1,0 +1,1 @@
+export { default as DevButtons } from './DevButtons.vue';
