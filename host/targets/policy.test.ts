@@ -87,7 +87,7 @@ describe('cloud host names', () => {
     const { TEST_SETTINGS } = await import('../../src/config');
     expect(cloudHosts({ WU_API_HOST: 'https://wu.example.test' })).toContain('wu.example.test');
     expect(cloudHosts({})).toEqual(
-      [TEST_SETTINGS.ORV_WEB, TEST_SETTINGS.NEW_ORV_API, TEST_SETTINGS.DOWNLOAD_HOST, TEST_SETTINGS.WU_API_HOST].map((u) => new URL(u).hostname),
+      [TEST_SETTINGS.ORV_WEB, TEST_SETTINGS.NEW_ORV_API, TEST_SETTINGS.DOWNLOAD_HOST, TEST_SETTINGS.WU_API_HOST, TEST_SETTINGS.REPORT_HOST_1, TEST_SETTINGS.REPORT_HOST_2].map((u) => new URL(u).hostname),
     );
   });
 });
