@@ -16,6 +16,7 @@ import { $uStore, resetStore } from '../src/store';
 import { Below } from './support/device-screen-rig';
 import BinarySensorsId from '../src/pages/home/deviceinfo/sensorsid.vue';
 import BinaryRouter from '../src/pages/home/deviceinfo/configrouter.vue';
+import BinaryCalibration from '../src/pages/home/deviceinfo/calibration.vue';
 import WizardBinary from '../src/pages/home/configuredev/configure_page3.vue';
 import WizardBle from '../src/pages/home/configuredev/configure_page_ble0.vue';
 import { FakePlugin } from '../src/platform/plugin-fake';
@@ -73,7 +74,7 @@ interface BinaryCase {
   url: string;
   below: string;
   keys?: Record<string, unknown>;
-  start?(vm: Record<string, any>): void;
+  start?(vm: Record<string, any>): void | Promise<void>;
   /** How long the screen waits before it is left. @default 1500 (the wizard step connects after 1 s) */
   waitMs?: number;
   late(plugin: FakePlugin): void;
@@ -101,6 +102,22 @@ const BINARY: BinaryCase[] = [
     late: () => dispatchReply(reply(0x11, [0]), new Proxy({}, { get: () => () => undefined }) as never, NO_LIVE_PARSERS, store),
   },
   {
+    name: 'Calibration (binary): waiting for the read the live screen runs',
+    component: BinaryCalibration, url: '/pages/home/deviceinfo/calibration', below: LIVE,
+    late: () => $uStore({ name: 'g_handler_cal', value: 1 }),
+  },
+  {
+    name: 'Calibration (binary): a write waiting for its acknowledgement',
+    component: BinaryCalibration, url: '/pages/home/deviceinfo/calibration', below: LIVE, waitMs: 500,
+    start: async (vm) => {
+      $uStore({ name: 'g_handler_cal', value: 1 });
+      await flushMicrotasks();
+      Object.assign(vm.view, { cal_g_sr: '1', cal_g_uv: '1', cal_g_wind: '1', cal_g_rain: '1', cal_abs: '0', cal_rel: '0', cal_wdir: '0' });
+      vm.func_Setcal_All();
+    },
+    late: () => $uStore({ name: 'g_handler_cal', value: 2 }),
+  },
+  {
     name: 'Wizard, binary step: connecting to the device access point',
     component: WizardBinary, url: '/pages/home/configuredev/configure_page3', below: WIZARD_TWO,
     keys: { g_cd_devtype: 1, g_cd_oldwifi: 'Home' },
@@ -126,7 +143,7 @@ describe('leaving a binary or wizard screen while it waits for the device', () =
     mounted = await mountScreen(Below, { route: c.below, screens: { [c.url.split('?')[0]!]: c.component } });
     await mounted.nav.navigateTo(c.url as never);
     await flushMicrotasks();
-    c.start?.(mounted.nav.top!.vm as Record<string, any>);
+    await c.start?.(mounted.nav.top!.vm as Record<string, any>);
     await p.clock.advanceAsync(c.waitMs ?? 1500);
     expect(p.ui.loading).not.toBeNull();
 
