@@ -93,4 +93,20 @@ describe('Calibration screen', () => {
     const gains = rig.plugin.sentTcp.find((b) => b[2] === 0x37)!;
     expect([writes(rig), Array.from(gains.slice(6, 14))]).toEqual([['39', '37'], [0, 100, 0, 100, 0, 100, 0, 100]]);
   });
+
+  it('channel names holding markup show as text', async () => {
+    const rig = shownLink({ replies: { '39': null } });
+    rig.advance(0);
+    $uStore({ name: 'g_fulldeviceinfo_mk2', value: { Dev_name: 'RT9827-WIFI0C1D', Title: { Chtit: ['<img src=x onerror=alert(1)>', 'CH2'], SoilChtit: [], OnlytempChtit: [] } } });
+    $uStore({ name: 'ld_humich', value: [45, 0xffff, 0xffff, 0xffff, 0xffff, 0xffff, 0xffff, 0xffff] });
+    rig.link.onHide();
+    rig.link.ToCal();
+    s = await mountScreen(Calibration, { route: ROUTE });
+    await step(rig);
+    s.vm.view.current = s.vm.view.list.indexOf('Multi_CH Temp&Humi');
+    await step(rig);
+    const page = s.wrapper.find('[data-test="page-Multi_CH Temp&Humi"]');
+    expect(page.text()).toContain('<img src=x onerror=alert(1)> Temp :');
+    expect(page.find('img').exists()).toBe(false);
+  });
 });
