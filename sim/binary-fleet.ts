@@ -17,11 +17,25 @@ export interface BinaryFleetDevice {
 }
 
 const FLEET = [
-  { name: 'KB4777B-WIFI1A2B V1.6.8', version: 'KB4777B_V1.6.8', ip: '192.168.1.50', mac: '00:0E:35:9A:1A:2B' },
-  { name: 'VM4377-WIFI0024 V1.2.0', version: 'VM4377_V1.2.0', ip: '192.168.1.75', mac: '02:0E:35:00:00:24' },
-  { name: 'RT9827-WIFI0C1D V1.7.4', version: 'RT9827_V1.7.4', ip: '192.168.1.74', mac: '02:0E:35:00:00:23' },
-  { name: 'VM4677-WIFI8A9B V1.3.1', version: 'VM4677_V1.3.1', ip: '192.168.1.63', mac: '02:0E:35:00:00:0F' },
+  { name: 'KB4777B-WIFI1A2B V1.6.8', version: 'KB4777B_V1.6.8', ip: '192.168.1.50', mac: '00:0E:35:9A:1A:2B', live: fleetLive },
+  { name: 'VM4377-WIFI0024 V1.2.0', version: 'VM4377_V1.2.0', ip: '192.168.1.75', mac: '02:0E:35:00:00:24', live: bareLive },
+  { name: 'RT9827-WIFI0C1D V1.7.4', version: 'RT9827_V1.7.4', ip: '192.168.1.74', mac: '02:0E:35:00:00:23', live: airLive },
+  { name: 'VM4677-WIFI8A9B V1.3.1', version: 'VM4677_V1.3.1', ip: '192.168.1.63', mac: '02:0E:35:00:00:0F', live: fleetLive },
 ] as const;
+
+/** The fleet's live values with PM2.5 channels, two temperature-only probes and the air-quality sensor: every calibration tab. */
+export function airLive(): LiveValues {
+  const live = fleetLive();
+  live.pm25 = [125, 88];
+  live.probes = [215, 0xffff, 0xffff, 190];
+  live.co2 = { tf: 231, humi: 47, pm10: 150, pm25: 98, co2: 612 };
+  return live;
+}
+
+/** Only the indoor and outdoor sensors: the calibration screen's single tab. */
+export function bareLive(): LiveValues {
+  return { ...fleetLive(), moreChannels: [], soil: [], leak: [], bare: true };
+}
 
 /** Live values with channels on every page: T&H CH1-CH3, soil CH1-CH2, leak CH2, and their sensors. */
 export function fleetLive(): LiveValues {
@@ -50,7 +64,7 @@ export async function startBinaryFleet(): Promise<BinaryFleetDevice[]> {
       let reads = 0;
       const base = sampleLive().outtemp;
       const device = await startBinaryDevice({
-        model: { version: d.version, mac: d.mac, live: fleetLive() },
+        model: { version: d.version, mac: d.mac, live: d.live() },
         // the outdoor temperature walks through five values, one step per live read
         handlers: { 0x27: (req, m) => ((m.live.outtemp = base + (reads++ % 5)), liveItems(req, m)) },
       });

@@ -7,6 +7,7 @@ import { buildFrame, textField } from '../shared';
 import { LIVE_READS } from './live-replies';
 import type { DeviceSettings, LiveValues } from './profiles';
 import type { RequestFrame } from './requests';
+import { CALIBRATION_WRITES } from './calibration-writes';
 import { LAN_WRITES } from './lan-writes';
 import { SETTINGS_READS, WRITE_ACKS } from './settings-replies';
 
@@ -39,5 +40,6 @@ export function defaultCommands(): CommandTable {
     ...LIVE_READS,
     ...WRITE_ACKS,
     ...LAN_WRITES,
+    ...CALIBRATION_WRITES,
   ]);
 }

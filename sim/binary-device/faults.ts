@@ -16,9 +16,11 @@ export interface ReplyFaults {
   duplicateAfterMs: number;
   /** Hold the reply back and write it in one piece with the next reply. @default false */
   mergeWithNext: boolean;
+  /** Write the reply only this long after its request (instead of at once); 0 for at once. @default 0 */
+  lateAfterMs: number;
 }
 
-export const NO_REPLY_FAULTS: ReplyFaults = { faultCommands: [], corrupt: 'none', corruptCount: 1, duplicateAfterMs: 0, mergeWithNext: false };
+export const NO_REPLY_FAULTS: ReplyFaults = { faultCommands: [], corrupt: 'none', corruptCount: 1, duplicateAfterMs: 0, mergeWithNext: false, lateAfterMs: 0 };
 
 /** The same frame with a wrong checksum. */
 export function withBadChecksum(frame: Buffer): Buffer {
@@ -48,9 +50,11 @@ export class ReplyShaper {
     return this.faults.faultCommands.length === 0 || this.faults.faultCommands.includes(command);
   }
 
-  /** What to write now for this reply (null: nothing yet), and a duplicate to write later. */
-  shape(command: number, frame: Buffer): { now: Buffer | null; later: Buffer | null } {
+  /** What to write now for this reply (null: nothing yet), and what to write `laterMs` later. */
+  shape(command: number, frame: Buffer): { now: Buffer | null; later: Buffer | null; laterMs: number } {
     const hit = this.touches(command);
+    if (hit && this.faults.lateAfterMs > 0) return { now: null, later: frame, laterMs: this.faults.lateAfterMs };
+    const laterMs = this.faults.duplicateAfterMs;
     let bytes = frame;
     if (hit && this.faults.corrupt !== 'none') {
       const n = this.corrupted.get(command) ?? 0;
@@ -62,9 +66,9 @@ export class ReplyShaper {
     const later = hit && this.faults.duplicateAfterMs > 0 ? frame : null;
     if (hit && this.faults.mergeWithNext && this.held.length === 0) {
       this.held.push(bytes);
-      return { now: null, later };
+      return { now: null, later, laterMs };
     }
     const now = this.held.length > 0 ? Buffer.concat([...this.held.splice(0), bytes]) : bytes;
-    return { now, later };
+    return { now, later, laterMs };
   }
 }

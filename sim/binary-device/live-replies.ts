@@ -10,11 +10,21 @@ function items(v: LiveValues): number[] {
     0x08, ...be16(v.abs), 0x09, ...be16(v.rel), 0x0a, ...be16(v.windDir), 0x0b, ...be16(v.windSpeed), 0x0c, ...be16(v.gust),
     0x0d, ...be16(v.rainEvent), 0x0e, ...be16(v.rainRate), 0x10, ...be16(v.rainDay), 0x11, ...be16(v.rainWeek),
     0x12, ...be32(v.rainMonth), 0x13, ...be32(v.rainYear), 0x15, ...be32(v.light), 0x16, ...be16(v.uv), 0x17, byte(v.uvi),
-    0x1a, ...be16(v.channelTemp), 0x22, byte(v.channelHumidity),
+    ...(v.bare ? [] : [0x1a, ...be16(v.channelTemp), 0x22, byte(v.channelHumidity)]),
     ...(v.moreChannels ?? []).slice(0, 7).flatMap(([t, h], i) => [0x1b + i, ...be16(t), 0x23 + i, byte(h)]),
     ...(v.soil ?? []).slice(0, 8).flatMap((h, i) => [44 + 2 * i, byte(h)]),
     ...(v.leak ?? []).slice(0, 4).flatMap((l, i) => [0x58 + i, byte(l)]),
+    ...airItems(v),
   ];
+}
+
+/** PM2.5 channels (42, then 81 to 83), probes (99 + channel: temperature, battery) and the CO2 record (112). */
+function airItems(v: LiveValues): number[] {
+  const pm = (v.pm25 ?? []).slice(0, 4).flatMap((x, i) => [i === 0 ? 42 : 80 + i, ...be16(x)]);
+  const probes = (v.probes ?? []).slice(0, 8).flatMap((t, i) => (t === 0xffff ? [] : [99 + i, ...be16(t), 0]));
+  const c = v.co2;
+  const co2 = c ? [112, ...be16(c.tf), byte(c.humi), ...be16(c.pm10), ...be16(c.pm10), ...be16(c.pm25), ...be16(c.pm25), ...be16(c.co2), ...be16(c.co2), 0] : [];
+  return [...pm, ...probes, ...co2];
 }
 
 function rainItems(v: LiveValues): number[] {

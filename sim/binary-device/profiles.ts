@@ -39,6 +39,14 @@ export interface LiveValues {
   soil?: number[];
   /** Leak states of CH1..CH4 (0 normal, 1 leaking). */
   leak?: number[];
+  /** PM2.5 of CH1..CH4 (tenths of µg/m³). */
+  pm25?: number[];
+  /** Temperature-only probes of CH1..CH8 (tenths of °C); 0xFFFF: no probe on that channel. */
+  probes?: number[];
+  /** The air-quality sensor: tenths of °C, %, tenths of µg/m³, ppm. */
+  co2?: { tf: number; humi: number; pm10: number; pm25: number; co2: number };
+  /** Only the indoor and outdoor sensors: no multi-channel items. */
+  bare?: boolean;
   sensors: Array<{ slot: number; id: number; battery: number; signal: number }>;
 }
 
@@ -55,7 +63,7 @@ export function sampleSettings(): DeviceSettings {
     multiChannel: [{ channel: 0, humidity: 2, temperature: -4 }, { channel: 2, humidity: -1, temperature: 6 }],
     pm25: [-15, 0, 20, 5],
     co2: { co2: -30, pm25: 12, pm10: -8 },
-    soil: [{ channel: 0, humidity: 41, adNow: 312, custom: 0, ad0: 70, ad100: 510 }, { channel: 3, humidity: 58, adNow: 287, custom: 1, ad0: 65, ad100: 480 }],
+    soil: [{ channel: 0, humidity: 41, adNow: 312, custom: 0, ad0: 170, ad100: 320 }, { channel: 3, humidity: 58, adNow: 287, custom: 1, ad0: 65, ad100: 480 }],
     probes: [{ channel: 0, offset: -3 }, { channel: 5, offset: 7 }],
     system: { wrf: 1, ist: 0, utc: 1_798_761_600, timezone: 23, dst: true, autoTz: false },
     power: { source: 1, level: 4 },

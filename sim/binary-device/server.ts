@@ -136,9 +136,9 @@ export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Prom
     const out: Buffer[] = [];
     const shape = (command: number, replies: Buffer[]): void => {
       for (const bytes of replies) {
-        const { now, later } = shaper.shape(command, bytes);
+        const { now, later, laterMs } = shaper.shape(command, bytes);
         if (now) out.push(now);
-        if (later) void delay(faults.duplicateAfterMs).then(() => write(socket, conn, later));
+        if (later) void delay(laterMs).then(() => write(socket, conn, later));
       }
     };
     for (const result of reader.push(chunk)) {

@@ -10,6 +10,7 @@ import { LinkConnection } from './link-connection';
 import { createLinkView, type LinkHost, type LinkView } from './link-host';
 import type { LiveParsers } from './live-parsers';
 import { ROUTES, updateRoute } from './menu-routes';
+import { resetCalibrationKeys } from './calibration-keys';
 import { sleepsUntilWoken } from './wake-up';
 
 export const ACCESS_POINT_IP = '192.168.4.1';
@@ -154,6 +155,9 @@ export class BinaryLink extends LinkConnection {
   ToCal(): void {
     if (this.isbusy === 1) return;
     $uStore({ name: 'g_isBackstage', value: false });
+    // another device's values are never shown or written, and a flag left raised is no read's end
+    resetCalibrationKeys();
+    $uStore({ name: 'g_handler_cal', value: 0 });
     this.host.navigateTo(ROUTES.calibration);
     this.Read_data_cal();
   }

@@ -21,6 +21,12 @@ const withEntry = (lists: Record<string, number[]>, c: number, v: [number, numbe
   keys.forEach((k, i) => (lists[k]![c] = v[i]!));
   return lists;
 };
+/** Channels 0 to 7 with moisture 10 + channel, AD 300, not customised, 170 and 320. */
+const eightSoilRecords = (): Record<string, number[]> => {
+  const lists: Record<string, number[]> = soilDefaults();
+  for (let c = 0; c < 8; c++) withEntry(lists, c, [10 + c, 300, 0, 170, 320]);
+  return lists;
+};
 const list8 = (entries: Record<number, number>, fill: number) => Array.from({ length: 8 }, (_, i) => entries[i] ?? fill);
 
 const cases: Array<[string, (b: Uint8Array) => Record<string, unknown>, Uint8Array, Record<string, unknown>]> = [
@@ -47,6 +53,8 @@ const cases: Array<[string, (b: Uint8Array) => Record<string, unknown>, Uint8Arr
   ['CO2 offsets', parseCo2, reply(0x53, [...u16(-50 & 0xffff), ...u16(12), ...u16(-3 & 0xffff)]), { cr_co2_co2_val: -50, cr_co2_pm25_val: 12, cr_co2_pm10_val: -3 }],
   ['soil channel 9 fills entry 9', parseSoilAd, reply(0x28, [9, 40, ...u16(312), 1, 70, ...u16(600)]), withEntry(soilDefaults(), 9, [40, 312, 1, 70, 600])],
   ['soil channel 16 ends the walk', parseSoilAd, reply(0x28, [0, 0xf6, ...u16(5), 0xff, 1, ...u16(2), 16, 1, 0, 1, 1, 1, 0, 1]), withEntry(soilDefaults(), 0, [-10, 5, -1, 1, 2])],
+  ['soil: at most 8 records are read', parseSoilAd, reply(0x28, Array.from({ length: 9 }, (_, c) => [c, 10 + c, ...u16(300), 0, 170, ...u16(320)]).flat()),
+    eightSoilRecords()],
   ['probe offsets for items 99 and 106', parseProbeOffsets, reply(0x59, [99, 0xfb, 106, 7]), { crmul_rt05temp: list8({ 0: -5, 7: 7 }, 0) }],
   ['probe offsets: another item code ends the walk', parseProbeOffsets, reply(0x59, [100, 3, 1, 0, 101, 4]), { crmul_rt05temp: list8({ 1: 3 }, 0) }],
   ['system settings with both flags', parseSystem, reply(0x30, [1, 2, ...u32(0xfffffff0), 23, 3]),
