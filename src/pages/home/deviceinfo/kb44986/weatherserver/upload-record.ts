@@ -7,7 +7,7 @@ import { platform, readStored } from '../../../../../platform';
 import { writeDevice, type SavedDeviceRecord } from '../../../../../services/saved-devices';
 import { $uStore, store } from '../../../../../store';
 import type { UploadForm } from '../../../../../services/upload-services';
-import type { UploadView } from './upload-view';
+import type { UploadView } from '../../../../../services/upload-services';
 
 /** The record fields copied from the form (`isshowcusidkey` from the screen). */
 export const RECORD_FIELDS = [

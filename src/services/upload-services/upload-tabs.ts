@@ -1,5 +1,5 @@
 /** Which page a tab name shows, moving between tabs, and what the first tab's button does. */
-import { ROUTE_REGISTER } from '../../../../../services/cloud-binding';
+import { ROUTE_REGISTER } from '../cloud-binding';
 import { isPartnerType, type UploadView } from './upload-view';
 import { PARTNER_WEB } from './upload-texts';
 
