@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import Calibration from '../src/pages/home/deviceinfo/kb44986/calibration.vue';
-import { CAL_MESSAGES } from '../src/pages/home/deviceinfo/kb44986/calibration/cal-checks';
+import { CAL_MESSAGES } from '../src/services/calibration';
 import { $uStore } from '../src/store';
 import { calibrationModel, calibrationModelOf, type CalibrationOptions, type PathFault } from '../sim/http-api-device';
 import { deviceScreenRig, type DeviceScreenRig, type OnTop } from './support/device-screen-rig';

@@ -14,6 +14,14 @@ import { createFakePlatform, flushMicrotasks, installPlatform, type FakePlatform
 import { ScriptedHttp } from '../src/platform/http-fake';
 import { $uStore, resetStore } from '../src/store';
 import { Below } from './support/device-screen-rig';
+import BinarySensorsId from '../src/pages/home/deviceinfo/sensorsid.vue';
+import BinaryRouter from '../src/pages/home/deviceinfo/configrouter.vue';
+import WizardBinary from '../src/pages/home/configuredev/configure_page3.vue';
+import WizardBle from '../src/pages/home/configuredev/configure_page_ble0.vue';
+import { FakePlugin } from '../src/platform/plugin-fake';
+import { dispatchReply, NO_LIVE_PARSERS } from '../src/services/binary-link';
+import { reply } from '../src/services/binary-link/test-frames';
+import { store } from '../src/store';
 
 const BELOW = '/pages/home/deviceinfo/kb44986/curdata';
 let mounted: MountedScreen | undefined;
@@ -55,5 +63,80 @@ describe('leaving a device screen while it waits for the device', () => {
     await p.clock.advanceAsync(5000);
     await flushMicrotasks();
     expect([mounted.nav.top?.route.path, p.ui.loading, p.ui.toasts]).toEqual([BELOW, null, []]);
+  });
+});
+
+/** A binary or wizard screen: what starts its wait, and the late answers that come after it has gone. */
+interface BinaryCase {
+  name: string;
+  component: Component;
+  url: string;
+  below: string;
+  keys?: Record<string, unknown>;
+  start?(vm: Record<string, any>): void;
+  /** How long the screen waits before it is left. @default 1500 (the wizard step connects after 1 s) */
+  waitMs?: number;
+  late(plugin: FakePlugin): void;
+}
+
+const LIVE = '/pages/home/deviceinfo/curdata';
+const WIZARD_TWO = '/pages/home/configuredev/configure_page2';
+const BINARY: BinaryCase[] = [
+  {
+    name: 'Sensors ID (binary): a re-register waiting for its acknowledgement',
+    component: BinarySensorsId, url: '/pages/home/deviceinfo/sensorsid', below: LIVE, waitMs: 500,
+    start: (vm) => {
+      vm.func_showmodal_regid(0);
+      vm.func_regsenid();
+    },
+    late: () => $uStore({ name: 'g_handler_senid', value: 2 }),
+  },
+  {
+    name: 'Configure Router: the network write waiting for its reply',
+    component: BinaryRouter, url: '/pages/home/deviceinfo/configrouter?devicename=KB4777-WIFI1A2B', below: LIVE,
+    start: (vm) => {
+      vm.form.ssid = 'Home';
+      vm.func_Writeconfiginfo();
+    },
+    late: () => dispatchReply(reply(0x11, [0]), new Proxy({}, { get: () => () => undefined }) as never, NO_LIVE_PARSERS, store),
+  },
+  {
+    name: 'Wizard, binary step: connecting to the device access point',
+    component: WizardBinary, url: '/pages/home/configuredev/configure_page3', below: WIZARD_TWO,
+    keys: { g_cd_devtype: 1, g_cd_oldwifi: 'Home' },
+    late: () => undefined,
+  },
+  {
+    name: 'Wizard, Bluetooth step: starting the adapter',
+    component: WizardBle, url: '/pages/home/configuredev/configure_page_ble0', below: '/pages/home/configuredev/configure_page1',
+    late: () => undefined,
+  },
+];
+
+describe('leaving a binary or wizard screen while it waits for the device', () => {
+  it.each(BINARY.map((c) => [c.name, c] as const))('%s: no overlay stays, and the late answer neither toasts nor moves the screen below', async (_name, c) => {
+    resetStore();
+    const plugin = new FakePlugin();
+    // the device answers only after the screen has been left
+    plugin.latencyMs = 3000;
+    plugin.addTcpPeer({ ip: '192.168.4.1', port: '45000', connect: 'refuse' });
+    const p = installPlatform(createFakePlatform({ plugin })) as FakePlatform;
+    $uStore({ name: 'g_isBackstage', value: false });
+    for (const [name, value] of Object.entries(c.keys ?? {})) $uStore({ name, value });
+    mounted = await mountScreen(Below, { route: c.below, screens: { [c.url.split('?')[0]!]: c.component } });
+    await mounted.nav.navigateTo(c.url as never);
+    await flushMicrotasks();
+    c.start?.(mounted.nav.top!.vm as Record<string, any>);
+    await p.clock.advanceAsync(c.waitMs ?? 1500);
+    expect(p.ui.loading).not.toBeNull();
+
+    await mounted.nav.navigateBack();
+    await flushMicrotasks();
+    expect(p.ui.loading).toBeNull();
+
+    c.late(plugin);
+    await p.clock.advanceAsync(10_000);
+    await flushMicrotasks();
+    expect([mounted.nav.top?.route.path, p.ui.loading, p.ui.toasts]).toEqual([c.below, null, []]);
   });
 });

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import Calibration from '../src/pages/home/deviceinfo/kb44986/calibration.vue';
 import Units from '../src/pages/home/deviceinfo/kb44986/unit.vue';
-import { CAL_MESSAGES } from '../src/pages/home/deviceinfo/kb44986/calibration/cal-checks';
+import { CAL_MESSAGES } from '../src/services/calibration';
 import { callHook } from '../src/nav';
 import { store, $uStore } from '../src/store';
 import type { JsonObject } from '../sim/http-api-device';

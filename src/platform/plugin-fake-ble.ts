@@ -7,6 +7,9 @@ import { toHex } from './plugin-bytes';
 import { FakePluginBase } from './plugin-fake-base';
 import { BLE_STATE_ON, RECEIVED, type FakeBlePeer } from './plugin-fake-peers';
 
+/** Frames of up to this many bytes go out on the phone's Bluetooth LE link; a longer write fails. */
+export const BLE_MAX_WRITE = 244;
+
 export abstract class FakeRadioAndFacts extends FakePluginBase {
   wifiName = 'HomeNet';
   ip = '192.168.1.23';
@@ -88,7 +91,10 @@ export abstract class FakeRadioAndFacts extends FakePluginBase {
     this.record('BLE_write', args);
     const bytes = this.bytesOf('BLE_write', args?.val);
     const link = this.ble;
-    if (!bytes || !link) return this.later(cb, { status: '1' });
+    if (!bytes || !link || bytes.length > BLE_MAX_WRITE) {
+      if (bytes && bytes.length > BLE_MAX_WRITE) this.errors.push(`BLE_write: ${bytes.length} bytes, more than ${BLE_MAX_WRITE}`);
+      return this.later(cb, { status: '1' });
+    }
     this.sentBle.push(bytes);
     this.later(cb, { status: '0' });
     for (const piece of link.peer.reply?.(bytes) ?? []) if (link.notify) this.later(link.notify, { status: RECEIVED, hexval: toHex(piece) }, () => this.ble?.notify);

@@ -14,4 +14,4 @@ export { Write_CMD_mk1, Write_CMD_BLE } from './frames';
 export { FrameBuilder, refuseFrame } from './frame-builder';
 export type { FrameResult, BuildRefusalCode } from './frame-builder';
 export { headerLength, fieldsFit } from './frame-rules';
-export { frameForDebug } from './redact';
+export { frameForDebug, frameHeadForDebug } from './redact';

@@ -29,3 +29,10 @@ export function frameForDebug(frame: ArrayLike<number> | readonly string[]): str
   const head = bytes.slice(0, shown).map((v) => byteHex(v, true)).join(' ');
   return shown < bytes.length ? `${head} <${bytes.length - shown} bytes hidden>` : head;
 }
+
+/** A frame as a debug line names only its command byte and its length: no payload byte at all. */
+export function frameHeadForDebug(frame: ArrayLike<number> | readonly string[]): string {
+  const bytes = toBytes(frame);
+  const code = bytes.length > 2 ? `0x${byteHex(bytes[2]!, true)}` : 'no command';
+  return `${code}, ${bytes.length} bytes`;
+}

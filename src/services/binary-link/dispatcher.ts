@@ -14,6 +14,7 @@ import {
 import { FrameReader, type KeyWrites } from './frame-reader';
 import type { LiveParsers } from './live-parsers';
 import { parseMac, parseUploadSetting } from './upload-parsers';
+import { isWholeReply } from './whole-reply';
 
 const PLACE = 'binary-link dispatcher';
 
@@ -108,6 +109,7 @@ function route(code: string, bytes: Uint8Array, steps: ReplySteps, live: LivePar
       writeKeys(store, parseSystem(bytes));
       return steps.system();
   }
+  if (!isWholeReply(bytes)) return debug(PLACE, `reply 0x${code} of ${bytes.length} bytes is not whole: no acknowledgement`);
   const ack = ackWrite(code, new FrameReader(bytes).u8(4));
   if (ack) store.$uStore({ name: ack.key, value: ack.value });
   else notifyWriteReply(code);

@@ -1,7 +1,8 @@
 /**
  * The binary-protocol link: the TCP connection of the live-data screen to a gateway or console,
  * its command groups and time-outs, and the reply dispatcher with the settings parsers. Settings
- * screens opened from it learn of every reply through the store's handler keys.
+ * screens opened from it learn of every reply through the store's handler keys, and send and wait
+ * through the settings kit (`binaryRead`, `binaryWrite`).
  */
 export { BinaryLink, ACCESS_POINT_IP } from './link';
 export { CONNECT_EVERY_MS } from './link-connection';
@@ -18,3 +19,12 @@ export { onWriteReply } from './write-replies';
 export { wakeUpFrame, sleepsUntilWoken, WAKE_UP_PORT, WAKE_UP_MS } from './wake-up';
 export { ROUTES, updateRoute } from './menu-routes';
 export type { GroupNo } from './command-groups';
+// The binary settings kit: what a settings screen sends on the link and how it waits for the answer.
+export {
+  binaryRead, binaryWrite, WRITE_TIMEOUT_MS, READ_TIMEOUT_MS, TIME_OUT,
+  type BinaryExchange, type BinaryOutcome, type BinaryReply, type BinaryFailure, type BinaryScreen, type Frame, type ResendRule, type SettleOn,
+} from './binary-exchange';
+export { clientLink, reportClientLink, type BinaryLinkPort } from './client-link';
+export { claimHandlerKey, type HandlerKey } from './handler-channel';
+export { reconnectOnce, ReconnectOnce, type ReconnectScreen } from './reconnect-once';
+export { isWholeReply } from './whole-reply';

@@ -7,6 +7,7 @@ import { CMD } from '../../common';
 import { debug } from '../../common/debug';
 import { platform, type PluginResult } from '../../platform';
 import { $uStore, store } from '../../store';
+import { reportClientLink } from './client-link';
 import { dispatchReply } from './dispatcher';
 import { GroupEngine } from './group-engine';
 import type { LinkHost, LinkView } from './link-host';
@@ -75,12 +76,16 @@ export abstract class LinkConnection extends GroupEngine {
     if (!this.alive || this.stopped) return;
     if (store.state.g_isreset === 2) $uStore({ name: 'g_isreset', value: 3 });
     else if (res.status === '0') this.linked();
-    else if (res.status === '1') this.count_tcpfail += 1;
+    else if (res.status === '1') {
+      this.count_tcpfail += 1;
+      reportClientLink(false);
+    }
     if (typeof res.hexval === 'string') this.receive(res.hexval);
   };
 
   private linked(): void {
     $uStore({ name: 'g_isfristlinkdev', value: true });
+    reportClientLink(true);
     this.count_tcpfail = 0;
     const first = this.view.timout_con === 0;
     this.view.timout_con = 1;
@@ -135,6 +140,7 @@ export abstract class LinkConnection extends GroupEngine {
     if (this.stopped) return;
     this.stopped = true;
     platform.plugin.Tcp_c_stop();
+    reportClientLink(false);
     this.stopTimers();
     this.hideLoading();
   }

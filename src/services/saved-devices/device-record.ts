@@ -1,11 +1,15 @@
 /**
  * The open device's saved record (`func_dev_storage`): found by the record match or created, with
- * a legacy cloud binding ("Orv-item" keys) folded in.
+ * a legacy cloud binding ("Orv-item" keys) folded in. The device pages differ in a few choices,
+ * which are the options of the one load.
  */
 import { debug } from '../../common/debug';
 import { baseName } from './names';
-import { channelTitlesFrom, templateRecord, type SavedDeviceRecord } from './record';
+import { $uStore, store } from '../../store';
+import { channelTitlesFrom, defaultChannelTitles, templateRecord, type SavedDeviceRecord } from './record';
 import { findDevice, readDevice, removeDevice, storageKeys, writeDevice } from './repository';
+import { addStationId } from './station-ids';
+import { uploadValues, type UploadCopy, type UploadFormFields } from './upload-fields';
 
 const LEGACY_MARK = 'Orv-item';
 /** Version texts longer than this come from a broken reply and are not stored. */
@@ -37,7 +41,8 @@ async function legacyBindings(mac: string): Promise<{ binding: Binding | null; k
   for (const key of storageKeys()) {
     if (!key.includes(LEGACY_MARK)) continue;
     const record = await readDevice(key);
-    if (!record || record.Mac !== mac) continue;
+    // an entry without a MAC, or a device whose MAC is not known, folds nothing
+    if (!record || mac === '' || typeof record.Mac !== 'string' || record.Mac !== mac) continue;
     binding = { Orvdevicemane: str(record.Orvdevicemane), Orvstage: str(record.Orvstage), Orvauthorize: str(record.Orvauthorize) };
     keys.push(key);
   }
@@ -54,39 +59,64 @@ export interface LoadedRecord {
   key: string;
   /** Whether the write succeeded. */
   saved: boolean;
+  /** Whether a stored record was found (else a new one was made). */
+  found: boolean;
 }
 
+/** Where the device pages differ in their load; each page names its choices. */
 export interface LoadOptions {
-  /** Write the route's MAC into the record (the HTTP-API screen); the binary link learns it later. */
+  /** Write the route's MAC into the record (the HTTP-API screen); the binary link learns it later. @default true */
   setMac?: boolean;
+  /** Fold a legacy binding whose `Mac` is the given MAC. @default true */
+  fold?: boolean;
+  /**
+   * The upload screen with its own link: the form's WU ID joins `DEV_WUID` first, and the record
+   * takes the form's upload fields and the shown custom-server protocol.
+   */
+  upload?: { form: UploadFormFields; copy: UploadCopy };
+  /** Default channel titles for a new record (and in place of a found record's damaged ones). @default true */
+  defaultTitles?: boolean;
+  /** The key a found record is saved under: its own `Dev_name`, or the record key of the name. @default 'own-name' */
+  saveFoundUnder?: 'own-name' | 'record-key';
+  /** A found record goes into the working copy `g_fulldeviceinfo_mk2`, its changed fields through the store. @default false */
+  foundIntoWorkingCopy?: boolean;
 }
 
 /** Finds or creates the device's record, writes it, and only then removes folded legacy entries. */
 export async function loadDeviceRecord(devicename: string, devicever: unknown, mac: string, options: LoadOptions = {}): Promise<LoadedRecord> {
+  if (options.upload) addStationId(options.upload.form);
   const base = baseName(devicename);
-  const { binding, keys: legacyKeys } = await legacyBindings(mac);
+  const { binding, keys: legacyKeys } = options.fold === false ? { binding: null, keys: [] } : await legacyBindings(mac);
   // The folded legacy entries are on their way out: the record match does not see them.
   const found = await findDevice(devicename, { except: legacyKeys });
-  const ver = versionPart(devicever);
+  const titles = options.defaultTitles !== false;
+  const changes: Array<[string, unknown]> = [['Ver', versionPart(devicever)]];
+  if (options.upload) changes.push(...uploadValues(options.upload.form, options.upload.copy));
+  if (options.setMac !== false) changes.push(['Mac', mac.toUpperCase()]);
   let record: SavedDeviceRecord;
   let key: string;
   if (found) {
     record = found.record;
-    key = str(record.Dev_name) || found.key;
+    key = options.saveFoundUnder === 'record-key' ? base : str(record.Dev_name) || found.key;
     // A record that never had a binding takes the legacy one; a record's own binding is kept.
     if (binding && !record.Orvauthorize && !record.Orvstage) Object.assign(record, binding);
+    if (titles) record.Title = channelTitlesFrom(record.Title);
+    if (options.foundIntoWorkingCopy) {
+      $uStore({ name: 'g_fulldeviceinfo_mk2', value: record });
+      for (const [name, value] of changes) $uStore({ name: `g_fulldeviceinfo_mk2.${name}`, value });
+      record = JSON.parse(JSON.stringify(store.state.g_fulldeviceinfo_mk2)) as SavedDeviceRecord;
+    }
   } else {
     record = templateRecord();
     record.Devtype = 0;
     record.Dev_name = base;
     record.Nickname = base;
     if (binding) Object.assign(record, binding);
+    if (titles) record.Title = defaultChannelTitles();
     key = base;
   }
-  record.Title = channelTitlesFrom(record.Title);
-  record.Ver = ver;
-  if (options.setMac !== false) record.Mac = mac.toUpperCase();
+  for (const [name, value] of changes) (record as Record<string, unknown>)[name] = value;
   const saved = await writeDevice(key, record);
   if (saved && legacyKeys.length > 0 && !legacyKeys.includes(key)) await removeLegacy(legacyKeys);
-  return { record, key, saved };
+  return { record, key, saved, found: !!found };
 }

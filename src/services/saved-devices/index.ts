@@ -39,3 +39,16 @@ export {
   type AddFavoriteInput,
 } from './favorites';
 export { versionPart, headerVersion, loadDeviceRecord, type LoadedRecord, type LoadOptions } from './device-record';
+export { storedStationIds, addStationId } from './station-ids';
+export {
+  UPLOAD_FIELDS,
+  uploadValues,
+  workingCopy,
+  storeWorkingCopy,
+  saveWorkingCopy,
+  savePageCopy,
+  type UploadField,
+  type UploadFormFields,
+  type UploadCopy,
+  type PageCopy,
+} from './upload-fields';

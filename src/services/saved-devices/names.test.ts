@@ -21,7 +21,8 @@ describe('record match', () => {
     ['the key equal to the base name comes before a shorter prefix', 'KB4777B-WIFI1A2B V1.7.0', 'KB4777B-WIFI1A2B'],
     ['an equal suffix under another model comes before a shorter prefix', 'KB4999-WIFI1A2B', 'KB4777B-WIFI1A2B'],
     ['a shorter prefix matches when nothing equals', 'KB4777B-WIFI1A2BC', 'KB4777B-WIFI1A'],
-    ['a name without "-" matches nothing', 'Tembrel V1.4.3', null],
+    ['a name without "-" matches only the key equal to it', 'Tembrel V1.4.3', 'Tembrel'],
+    ['a name without "-" and without its own key matches nothing', 'Dravik V1.4.3', null],
     ['an empty key suffix matches nothing', 'RT9827-WIFI4C5D V1.7.4', null],
     ['no key holds the suffix', 'KB4477-WIFI3E4F V2.1.6', null],
   ])('%s', (_label, name, key) => {

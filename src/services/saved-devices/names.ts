@@ -39,12 +39,13 @@ export function keyMatchesDevice(key: string, deviceName: string): boolean {
  * The key, among those given, that belongs to the device; `null` when none does. The key equal to
  * the base name comes first, then the first key whose suffix equals the device's, and only then the
  * first key whose suffix the device's contains, so a shorter look-alike never hides the device's own.
+ * A name without a suffix (no "-", or nothing after it) matches only the key equal to its base name.
  */
 export function matchRecordKey(keys: readonly string[], deviceName: string): string | null {
   const base = baseName(deviceName);
+  if (base !== '' && keys.includes(base)) return base;
   const own = nameSuffix(base);
   if (own === null) return null;
-  if (keys.includes(base)) return base;
   const exact = keys.find((key) => nameSuffix(key) === own);
   if (exact !== undefined) return exact;
   return keys.find((key) => keyMatchesDevice(key, deviceName)) ?? null;

@@ -161,10 +161,16 @@ describe('Sensors ID screen', () => {
     expect(sent()).toEqual(['FF FF 3C 03 3F']);
   });
 
-  it('a table reply for this screen refreshes the rows', async () => {
+  it('the reply to its table read refreshes the rows; a table nobody asked for is ignored', async () => {
     const ids = [...(store.state.sen_senid as number[])];
     ids[0] = 0xbeef;
     $uStore({ name: 'sen_senid', value: ids });
+    $uStore({ name: 'g_handler_senid', value: 1 });
+    await flushMicrotasks();
+    await s.vm.$nextTick();
+    expect([store.state.g_handler_senid, s.wrapper.find('[data-test="row-0"]').text()]).toEqual([0, expect.stringContaining('1A2B')]);
+    await tick(17);
+    expect(sent()).toEqual(['FF FF 3C 03 3F']);
     $uStore({ name: 'g_handler_senid', value: 1 });
     await flushMicrotasks();
     await s.vm.$nextTick();

@@ -1,6 +1,6 @@
 /** `func_resetcal`'s defaults, put into the shown tab's fields before its writer runs. */
 import { TAB, type TabName } from './cal-steps';
-import { entered, soilMoisture } from './cal-checks';
+import { entered, soilMoisture } from '../../../../../services/calibration';
 import { soilCheckOf } from './cal-writers';
 import { CHANNELS, PM25_CHANNELS, SOIL_CHANNELS, pm25Field, type CalView } from './cal-view';
 

@@ -1,11 +1,12 @@
 /** The calibration screen's record: every tab's fields, which rows and tabs show, and the unit texts. */
 import { Get_unit } from '../../../../../common/display';
+import type { DeviceUnits } from '../../../../../services/calibration';
 import { TAB, type TabName } from './cal-steps';
 
-/** Channel marker of a channel without a row. */
-export const NO_ROW = 255;
+import { CHANNELS, NO_ROW } from '../../../../../components/calibration';
+
+export { CHANNELS, NO_ROW };
 export const SOIL_CHANNELS = 16;
-export const CHANNELS = 8;
 
 const list = <T>(n: number, value: T): T[] => Array.from({ length: n }, () => value);
 
@@ -62,12 +63,7 @@ export const PM25_CHANNELS: readonly Pm25Channel[] = [1, 2, 3, 4];
 export const pm25Field = (n: Pm25Channel) => `cal_pm25_ch${n}` as const;
 export const pm25Row = (n: Pm25Channel) => `is_showpm25ch${n}` as const;
 
-/** The device's unit codes the limits and unit texts follow. */
-export interface DeviceUnits {
-  temp: number;
-  pressure: number;
-  rain: number;
-}
+export type { DeviceUnits };
 
 export function takeUnitTexts(view: CalView, units: DeviceUnits): void {
   view.str_unit_temp = Get_unit(units.temp, 0);

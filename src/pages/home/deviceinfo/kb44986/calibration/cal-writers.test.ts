@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CAL_MESSAGES } from './cal-checks';
+import { CAL_MESSAGES } from '../../../../../services/calibration';
 import { blurSoil, resetTab } from './cal-reset';
 import { TAB, type Step, type TabName } from './cal-steps';
 import { takeReply } from './cal-take';

@@ -6,7 +6,7 @@
 import { isRecord } from '../../../../../common/records';
 import { firstFailure, type Check } from '../../../../../services/settings-form';
 import { TAB, TAB_STEP, channelOf, entriesOf, isSet, type Step, type TabName } from './cal-steps';
-import { checkAltitude, checkCo2, checkGain, checkHumi, checkLds, checkPm, checkPress, checkSoil, checkTemp, checkWaterGain, checkWindDir, entered } from './cal-checks';
+import { checkAltitude, checkCo2, checkGain, checkHumi, checkLds, checkPm, checkPress, checkSoil, checkTemp, checkWaterGain, checkWindDir, entered } from '../../../../../services/calibration';
 import { CHANNELS, PM25_CHANNELS, SOIL_CHANNELS, pm25Field, type CalView, type DeviceUnits, type KeptReplies } from './cal-view';
 
 export type Written = { message: string } | { step: Step; body: unknown };

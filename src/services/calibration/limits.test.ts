@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   AD100_WIDE_MESSAGE, AD0_WIDE_MESSAGE, CAL_MESSAGES, EC_GAIN_MESSAGE, WATER_GAIN_MESSAGE,
   checkAltitude, checkCo2, checkGain, checkHumi, checkLds, checkPm, checkPress, checkSoil, checkTemp, checkWaterGain, checkWindDir, entered, soilMoisture,
-} from './cal-checks';
-import type { DeviceUnits } from './cal-view';
+} from './index';
+import type { DeviceUnits } from './index';
 
 const U = (temp: number, pressure: number, rain: number): DeviceUnits => ({ temp, pressure, rain });
 const C_HPA_MM = U(0, 0, 0);
