@@ -10,3 +10,5 @@ export { default as PartnerPages } from './PartnerPages.vue';
 export { default as IntervalRow } from './IntervalRow.vue';
 export { default as TipText } from './TipText.vue';
 export { default as UploadBoxes } from './UploadBoxes.vue';
+export { default as UploadTabs } from './UploadTabs.vue';
+export { registerOrBind, saveBinding, type BindScreen } from './upload-bind';

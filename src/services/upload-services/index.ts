@@ -9,7 +9,7 @@ export { createUploadForm, createWizardUploadForm, MQTT_TEXT_FIELDS, type Upload
 export type { UploadFlags } from './upload-flags';
 export { uploadBody, type UploadBody } from './upload-body';
 export { uploadChecks } from './upload-checks';
-export { HTTP_SCREEN, HTTP_WIZARD, BINARY_WIZARD, UPLOAD_PROFILES, type UploadCaller, type UploadProfile } from './upload-profile';
+export { HTTP_SCREEN, HTTP_WIZARD, BINARY_WIZARD, BINARY_SCREEN, UPLOAD_PROFILES, type UploadCaller, type UploadProfile } from './upload-profile';
 export {
   createUploadView, deviceType, frameWizardView, initview, isPartnerType, resetWizardView,
   CUSTOM_PROTOCOLS, MQTT_PROTOCOL, PARTNER_TYPES, VM89_TYPES, type FrameViewOptions, type UploadView,
@@ -21,3 +21,4 @@ export { checkUpload, uploadWrite, type UploadWrite } from './upload-door';
 export { wifiPasswordProblem, type CheckFailure } from './wizard-checks';
 export { nextTab, previousTab, slotOf, uploadBindStep, type UploadBindStep } from './upload-tabs';
 export * from './upload-texts';
+export { BINARY_PARTNER_SITE_TYPES, BINARY_PARTNER_TYPES, fillFromUploadKeys, initBinaryView } from './binary-screen';

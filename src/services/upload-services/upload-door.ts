@@ -3,6 +3,7 @@ import { firstFailure } from '../settings-form';
 import { uploadBody, type UploadBody } from './upload-body';
 import { uploadChecks } from './upload-checks';
 import { frameFormProblem, uploadFrames, type FrameItem } from './frame-plan';
+import { binaryTabCheck, binaryTabFrames } from './binary-screen';
 import type { UploadForm, WizardUploadForm } from './upload-form';
 import type { UploadProfile } from './upload-profile';
 import type { UploadView } from './upload-view';
@@ -27,6 +28,8 @@ export function checkUpload(p: UploadProfile, f: AnyForm, v: UploadView, tab = '
       const message = frameFormProblem(f);
       return message ? { message, kind: 'warning' } : null;
     }
+    case 'tab-frames':
+      return binaryTabCheck(tab, f);
   }
 }
 
@@ -43,6 +46,10 @@ export function uploadWrite(p: UploadProfile, f: AnyForm, v: UploadView, tab = '
       return { kind: 'body', body: wizardUploadBody(f, v) };
     case 'frames': {
       const r = uploadFrames(f);
+      return r.ok ? { kind: 'frames', frames: r.frames } : { kind: 'refused', message: r.message };
+    }
+    case 'tab-frames': {
+      const r = binaryTabFrames(tab, f);
       return r.ok ? { kind: 'frames', frames: r.frames } : { kind: 'refused', message: r.message };
     }
   }

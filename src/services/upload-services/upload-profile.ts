@@ -4,14 +4,14 @@
  * service) and the binary wizard step (boxes, command frames). Everything else is the same code.
  */
 
-export type UploadCaller = 'http-screen' | 'http-wizard' | 'binary-wizard';
+export type UploadCaller = 'http-screen' | 'http-wizard' | 'binary-wizard' | 'binary-screen';
 
 export interface UploadProfile {
   caller: UploadCaller;
   /** How the form is laid out: a tab per service, or boxes one under another. */
   layout: 'tabs' | 'boxes';
-  /** How the settings go to the device: the settled tab's keys, one body of every shown service, or frames. */
-  write: 'tab-body' | 'whole-body' | 'frames';
+  /** How the settings go to the device: the settled tab's keys, one body of every shown service, the frames of every asked service, or the settled tab's frames. */
+  write: 'tab-body' | 'whole-body' | 'frames' | 'tab-frames';
   /**
    * An interval code read outside its table: `keep` writes the maker-cloud, WU and Weathercloud code
    * back as read and leaves WOW on at its first entry; `off` reads each of them as switched off.
@@ -63,8 +63,17 @@ export const BINARY_WIZARD: UploadProfile = {
   write: 'frames',
 };
 
+/** The binary devices' upload screen: tabs, the settled tab's frames, filled from the link's `up_*` keys. */
+export const BINARY_SCREEN: UploadProfile = {
+  ...BINARY_WIZARD,
+  caller: 'binary-screen',
+  layout: 'tabs',
+  write: 'tab-frames',
+};
+
 export const UPLOAD_PROFILES: Readonly<Record<UploadCaller, UploadProfile>> = Object.freeze({
   'http-screen': HTTP_SCREEN,
   'http-wizard': HTTP_WIZARD,
   'binary-wizard': BINARY_WIZARD,
+  'binary-screen': BINARY_SCREEN,
 });
