@@ -6,6 +6,7 @@
 import { binaryRead, binaryWrite, reconnectOnce, TIME_OUT, type BinaryOutcome, type BinaryScreen, type ReconnectOnce, type ReconnectScreen } from '../../../../services/binary-link';
 import { BINARY_SCREEN, checkUpload, fillFromUploadKeys, uploadWrite, type UploadForm, type UploadView } from '../../../../services/upload-services';
 import { workingCopy } from '../../../../services/saved-devices';
+import { $uStore } from '../../../../store';
 
 export { TIME_OUT };
 /** This screen waits this long for each acknowledgement. */
@@ -20,8 +21,9 @@ export const uploadLinkReconnect = (screen: ReconnectScreen): ReconnectOnce => r
 
 /** Waits for the link's upload read under the overlay, then fills the form; false when the screen went first. */
 export async function readUploadGroup(screen: BinaryScreen, form: UploadForm, view: UploadView, state: () => Readonly<Record<string, unknown>>): Promise<boolean> {
-  const read = await binaryRead({ screen, key: 'g_handler_upload', timeoutMs: null, place: PLACE });
-  if (!read.ok) return false;
+  // the link's read can end before this screen's code has come and it was shown: then it is taken at once
+  if (state().g_handler_upload === 1) $uStore({ name: 'g_handler_upload', value: 0 });
+  else if (!(await binaryRead({ screen, key: 'g_handler_upload', timeoutMs: null, place: PLACE })).ok) return false;
   fillFromUploadKeys(form, view, state(), workingCopy()?.Mac);
   return true;
 }

@@ -70,6 +70,17 @@ describe('Upload over the live-data link: the read', () => {
     expect(plain).not.toMatch(/"wk"|"ck"|"ok"|_psw/);
   });
 
+  it('a read that ended before the screen was shown is taken at once', async () => {
+    resetStore();
+    plugin = new FakePlugin();
+    p = installPlatform(createFakePlatform({ plugin })) as FakePlatform;
+    $uStore({ name: 'g_fulldeviceinfo_mk2', value: { Dev_name: NAME, Mac: '00:0E:35:9A:1A:2B' } });
+    for (const [name, value] of Object.entries({ gl_MainDeviceTYPE_dev: 1, g_CMD_List_upload: FULL_LIST, g_isjump_upload: 1, g_handler_upload: 1, ...UP })) $uStore({ name, value });
+    s = await mountScreen(Screen, { route: ROUTE });
+    await settle();
+    expect([vm().form.Wu_id, p.ui.loading, store.state.g_handler_upload]).toEqual(['IWU1', null, 0]);
+  });
+
   it.each([
     ['the full list', FULL_LIST, ['Orvane', 'Wunderground', 'Weathercloud', 'WeatherObservationsWebsite', 'Customized']],
     ['without 0x2A (a type 1 or 6 console below firmware 146)', ['26', '20', '24', '22', '1E', '51'], ['Orvane', 'Wunderground', 'Weathercloud', 'WeatherObservationsWebsite']],
