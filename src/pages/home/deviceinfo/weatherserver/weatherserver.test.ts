@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createFakePlatform, flushMicrotasks, installPlatform, type FakePlatform } from '../../../../platform';
 import { FakePlugin } from '../../../../platform/plugin-fake';
 import { mountScreen, type MountedScreen } from '../../../../nav/testing';
+import { setDebugSink } from '../../../../common/debug';
 import { readDevice } from '../../../../services/saved-devices';
 import { $uStore, resetStore, store } from '../../../../store';
 import Screen from '../weatherserver.vue';
@@ -183,6 +184,35 @@ describe('Upload over the live-data link: saves', () => {
     expect(store.state.g_isreset).toBe(1);
     await s.unload();
     expect(store.state.g_isreset).toBe(0);
+  });
+});
+
+describe('Upload over the live-data link: what the user and the debug output see', () => {
+  it('markup in IDs, keys and server names shows as text', async () => {
+    await open({ up_Wu_id: '<b>bold</b>', up_Cus_server: '<img src=x onerror=alert(1)>' });
+    const wu = s.wrapper.find('[data-test="page-Wunderground"] [data-test="Wu_id"] input').element as HTMLInputElement;
+    expect([wu.value, s.wrapper.findAll('b').some((b) => b.text() === 'bold'), s.wrapper.find('img[src="x"]').exists()]).toEqual(['<b>bold</b>', false, false]);
+  });
+
+  it('a whole read, edit and save writes no station key to the debug output', async () => {
+    const lines: string[] = [];
+    const previous = setDebugSink((line) => lines.push(line));
+    try {
+      await open({ up_Wu_psw: 'read-key-31', up_Cus_psw: 'cus-key-32' });
+      Object.assign(vm().form, { Wu_psw: 'typed-key-33', Cus_psw: 'typed-key-34', Cus_id: 'i', Cus_server: 'h' });
+      await save('Wunderground');
+      await ack();
+      await save('Customized');
+      await settle(2000);
+      $uStore({ name: 'g_isreset', value: 2 });
+      $uStore({ name: 'g_isreset', value: 3 });
+      await ack();
+      await ack();
+    } finally {
+      setDebugSink(previous);
+    }
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join('\n')).not.toMatch(/read-key-31|cus-key-32|typed-key-33|typed-key-34/);
   });
 });
 
