@@ -26,7 +26,7 @@ async function wuPage(page: Page) {
   const upload = page.locator(UPLOAD);
   await upload.getByRole('tab', { name: 'Wunderground', exact: true }).click();
   const wu = upload.locator('[data-test="page-Wunderground"]');
-  await expect(wu.locator('[data-test="service-id"] input')).toBeInViewport();
+  await expect(wu.locator('[data-test="Wu_id"] input')).toBeInViewport();
   await page.waitForTimeout(400); // the page slide ends
   return wu;
 }
@@ -47,8 +47,8 @@ test('upload settings: change the WU station, save, and read it back', async ({ 
   await shot(page, '2-cloud');
 
   let wu = await wuPage(page);
-  await expect(wu.locator('[data-test="service-id"] input')).toHaveValue('KCASANFR1234');
-  await wu.locator('[data-test="service-id"] input').fill('KNEWID42');
+  await expect(wu.locator('[data-test="Wu_id"] input')).toHaveValue('KCASANFR1234');
+  await wu.locator('[data-test="Wu_id"] input').fill('KNEWID42');
   const ten = wu.locator('[data-test="wu-interval"] button', { hasText: /^10$/ });
   await ten.click();
   await expect(ten).toHaveAttribute('aria-pressed', 'true');
@@ -68,15 +68,15 @@ test('upload settings: change the WU station, save, and read it back', async ({ 
     await page.waitForTimeout(400);
     await shot(page, file);
   }
-  await expect(upload.locator('[data-test="page-CWOP"] [data-test="cwop-lon"] input')).toHaveValue('122.4194');
+  await expect(upload.locator('[data-test="page-CWOP"] [data-test="cwop_lon"] input')).toHaveValue('122.4194');
 
   // Customized, enabled, with the MQTT fields (not saved).
   await upload.getByRole('tab', { name: 'Customized', exact: true }).click();
   const custom = upload.locator('[data-test="page-Customized"]');
   await custom.locator('[data-test="cus-onoff"] button', { hasText: 'Enable' }).click();
   await custom.locator('[data-test="cus-type"] button', { hasText: 'MQTT' }).click();
-  await expect(custom.locator('[data-test="mqtt-topic"] input')).toHaveValue('weather/gw');
-  await expect(custom.locator('[data-test="mqtt-host"] input')).toBeEnabled();
+  await expect(custom.locator('[data-test="mqtt_topic"] input')).toHaveValue('weather/gw');
+  await expect(custom.locator('[data-test="mqtt_host"] input')).toBeEnabled();
   await shot(page, '9-mqtt');
 
   await upload.locator('.van-nav-bar__left').click();
@@ -84,7 +84,7 @@ test('upload settings: change the WU station, save, and read it back', async ({ 
   await expect(upload).toHaveCount(0);
   await openUpload(page);
   wu = await wuPage(page);
-  await expect(wu.locator('[data-test="service-id"] input')).toHaveValue('KNEWID42');
+  await expect(wu.locator('[data-test="Wu_id"] input')).toHaveValue('KNEWID42');
   await expect(wu.locator('[data-test="wu-interval"] button', { hasText: /^10$/ })).toHaveAttribute('aria-pressed', 'true');
   await shot(page, '10-read-back');
 });

@@ -33,7 +33,7 @@ test('a silent device: the read warns, the write fails and the wizard goes back 
 
   const step3 = page.locator(STEP3);
   await expect(page.locator('.van-toast', { hasText: "The device's settings could not be read completely." })).toBeVisible({ timeout: 10000 });
-  await expect(step3.locator('[data-test="orv-switch"]')).not.toHaveClass(/van-switch--on/);
+  await expect(step3.locator('[data-test="orv-interval"] [data-test="interval-switch"]')).not.toHaveClass(/van-switch--on/);
   await shot(page, '1-step3-warning');
   await step3.locator('[data-test="psw"] input').fill('home-secret');
   await step3.locator('[data-test="next"]').click();

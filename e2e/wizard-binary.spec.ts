@@ -83,6 +83,24 @@ test('wizard over the binary protocol on the demo fleet', async ({ page }) => {
   await list.getByText('QuilloHome', { exact: true }).click();
   await expect(step3.locator('[data-test="ssid"] input')).toHaveValue('QuilloHome');
   await step3.locator('[data-test="psw"] input').fill('home-secret');
+  // a port no frame can carry is refused here, with everything typed kept
+  const onoff = step3.locator('[data-test="cus-onoff"]');
+  await onoff.scrollIntoViewIfNeeded();
+  await onoff.getByRole('button', { name: 'Enable' }).click();
+  await expect(onoff.getByRole('button', { name: 'Enable' })).toHaveAttribute('aria-pressed', 'true');
+  const port = step3.locator('[data-test="Cus_port"] input');
+  await port.fill('70000');
+  await step3.locator('[data-test="next"]').click();
+  const refused = page.locator('.van-toast', { hasText: 'Port Range : 0-65535' });
+  await expect(refused).toBeVisible();
+  await expect(refused).toBeInViewport();
+  await expect(page.locator(STEP3)).toBeVisible();
+  await shot(page, '5-step3-port-refused');
+  await expect(step3.locator('[data-test="psw"] input')).toHaveValue('home-secret');
+  await expect(step3.locator('[data-test="Wu_id"] input')).toHaveValue('IWUSTATION7');
+  await expect(refused).toBeHidden({ timeout: 5000 });
+  await port.fill('80');
+  await onoff.getByRole('button', { name: 'Disable' }).click();
   await step3.locator('[data-test="next"]').click();
 
   const step4 = page.locator(STEP4);

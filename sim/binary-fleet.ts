@@ -6,6 +6,7 @@
 import { startBinaryDevice, type BinaryDevice } from './binary-device';
 import { LIVE_READS } from './binary-device/live-replies';
 import { sampleLive, type LiveValues } from './binary-device/profiles';
+import { UPLOAD_WRITES, uploadWriteFaults } from './binary-device/upload-writes';
 import type { LoopbackTarget } from '../host/loopback-map';
 
 export interface BinaryFleetDevice {
@@ -21,6 +22,7 @@ const FLEET = [
   { name: 'VM4377-WIFI0024 V1.2.0', version: 'VM4377_V1.2.0', ip: '192.168.1.75', mac: '02:0E:35:00:00:24', live: bareLive },
   { name: 'RT9827-WIFI0C1D V1.7.4', version: 'RT9827_V1.7.4', ip: '192.168.1.74', mac: '02:0E:35:00:00:23', live: airLive },
   { name: 'VM4677-WIFI8A9B V1.3.1', version: 'VM4677_V1.3.1', ip: '192.168.1.63', mac: '02:0E:35:00:00:0F', live: fleetLive },
+  { name: 'RT9827-WIFI5D6E V1.4.2', version: 'RT9827_V1.4.2', ip: '192.168.1.76', mac: '02:0E:35:00:00:25', live: fleetLive },
 ] as const;
 
 /** The fleet's live values with PM2.5 channels, two temperature-only probes and the air-quality sensor: every calibration tab. */
@@ -35,6 +37,16 @@ export function airLive(): LiveValues {
 /** Only the indoor and outdoor sensors: the calibration screen's single tab. */
 export function bareLive(): LiveValues {
   return { ...fleetLive(), moreChannels: [], soil: [], leak: [], bare: true };
+}
+
+/**
+ * A tester's knob for the upload writes of every console (`QUILLO_SIM_UPLOAD_FAULT`): "drop-first"
+ * leaves the first write unanswered, "drop-every" every write, "late" answers everything after 2000 ms.
+ */
+function uploadFaultKnob(device: BinaryDevice): Promise<void> {
+  const knob = process.env.QUILLO_SIM_UPLOAD_FAULT ?? '';
+  if (knob === 'drop-first' || knob === 'drop-every') uploadWriteFaults(device.model).drop = knob === 'drop-first' ? 'first' : 'every';
+  return knob === 'late' ? device.setFaults({ replyDelayMs: 2000 }) : Promise.resolve();
 }
 
 /** Live values with channels on every page: T&H CH1-CH3, soil CH1-CH2, leak CH2, and their sensors. */
@@ -66,8 +78,9 @@ export async function startBinaryFleet(): Promise<BinaryFleetDevice[]> {
       const device = await startBinaryDevice({
         model: { version: d.version, mac: d.mac, live: d.live() },
         // the outdoor temperature walks through five values, one step per live read
-        handlers: { 0x27: (req, m) => ((m.live.outtemp = base + (reads++ % 5)), liveItems(req, m)) },
+        handlers: { 0x27: (req, m) => ((m.live.outtemp = base + (reads++ % 5)), liveItems(req, m)), ...UPLOAD_WRITES },
       });
+      await uploadFaultKnob(device);
       started.push({ name: d.name, ip: d.ip, mac: d.mac, device });
     }
     return started;

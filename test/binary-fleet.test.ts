@@ -26,13 +26,17 @@ async function ask(d: BinaryFleetDevice, code: number): Promise<Buffer> {
 }
 
 describe('the fleet of binary-protocol devices', () => {
-  it('holds one device of each live-data type: 1, 4, 6 and 13', async () => {
+  it('holds one device of each live-data type: 1, 4, 6 and 13, and a type 6 console below firmware 146', async () => {
     const types: number[] = [];
+    const versions: number[] = [];
     for (const d of fleet) {
       const v = await ask(d, 0x50);
-      types.push(CMD.Checkdev_TypeAndVer(d.name, v.subarray(5, 5 + v[4]!).toString('latin1')).dev);
+      const facts = CMD.Checkdev_TypeAndVer(d.name, v.subarray(5, 5 + v[4]!).toString('latin1'));
+      types.push(facts.dev);
+      versions.push(facts.ver);
     }
-    expect(types).toEqual([1, 4, 6, 13]);
+    expect(types).toEqual([1, 4, 6, 13, 6]);
+    expect(versions[4]).toBeLessThan(146);
   });
 
   it('each live reply differs from the one before; the sensor table holds several channels', async () => {

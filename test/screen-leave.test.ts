@@ -15,6 +15,7 @@ import { ScriptedHttp } from '../src/platform/http-fake';
 import { $uStore, resetStore } from '../src/store';
 import { Below } from './support/device-screen-rig';
 import BinarySensorsId from '../src/pages/home/deviceinfo/sensorsid.vue';
+import BinaryUpload from '../src/pages/home/deviceinfo/weatherserver.vue';
 import BinaryRouter from '../src/pages/home/deviceinfo/configrouter.vue';
 import BinaryCalibration from '../src/pages/home/deviceinfo/calibration.vue';
 import WizardBinary from '../src/pages/home/configuredev/configure_page3.vue';
@@ -91,6 +92,20 @@ const BINARY: BinaryCase[] = [
       vm.func_regsenid();
     },
     late: () => $uStore({ name: 'g_handler_senid', value: 2 }),
+  },
+  {
+    name: 'Upload (binary): a station write waiting for its acknowledgement, the reconnect under way',
+    component: BinaryUpload, url: '/pages/home/deviceinfo/weatherserver', below: LIVE, waitMs: 2500,
+    keys: { g_isjump_upload: 1, g_handler_upload: 1, g_CMD_List_upload: ['26', '20', '24', '22', '1E', '2A', '51'], g_fulldeviceinfo_mk2: { Dev_name: 'KB4777-WIFI1A2B', Mac: '' } },
+    start: (vm) => {
+      vm.view.current = 1;
+      vm.func_set_server();
+    },
+    late: () => {
+      $uStore({ name: 'g_isreset', value: 2 });
+      $uStore({ name: 'g_isreset', value: 3 });
+      $uStore({ name: 'g_handler_upload', value: 2 });
+    },
   },
   {
     name: 'Configure Router: the network write waiting for its reply',

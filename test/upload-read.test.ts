@@ -60,12 +60,12 @@ describe('reading the settings on show', () => {
   it('a return from the background reads nothing and keeps the entries', async () => {
     const s = await open();
     const wu = await toTab('Wunderground');
-    await type(wu, 'service-id', 'TYPED');
+    await type(wu, 'Wu_id', 'TYPED');
     $uStore({ name: 'g_isBackstage', value: true });
     await s.nav.navigateTo('/pages/home/setting/manage_wu');
     await s.nav.navigateBack();
     await at.r!.settle();
-    expect([at.r!.net.paths(), store.state.g_isBackstage, (wu.querySelector('[data-test="service-id"] input') as HTMLInputElement).value]).toEqual([['/get_ws_settings'], false, 'TYPED']);
+    expect([at.r!.net.paths(), store.state.g_isBackstage, (wu.querySelector('[data-test="Wu_id"] input') as HTMLInputElement).value]).toEqual([['/get_ws_settings'], false, 'TYPED']);
   });
 });
 

@@ -15,7 +15,7 @@ describe('saving the settled tab', () => {
   it('WU: the typed ID and the picked interval are written, the record saved, "Success " shown, and read back next time', async () => {
     await open();
     const wu = await toTab('Wunderground');
-    await type(wu, 'service-id', 'KNEW 77');
+    await type(wu, 'Wu_id', 'KNEW 77');
     (wu.querySelector('[data-test="wu-interval"] [data-test="segment-5"]') as HTMLElement).click();
     await nextTick();
     await save();
@@ -29,7 +29,7 @@ describe('saving the settled tab', () => {
   it('a failing check shows its message and writes nothing', async () => {
     await open();
     const wu = await toTab('Wunderground');
-    await type(wu, 'service-key', '');
+    await type(wu, 'Wu_psw', '');
     await save();
     expect([posts(), at.r!.p.ui.toasts]).toEqual([[], ['Wunderground Station Key is required']]);
   });
@@ -41,7 +41,7 @@ describe('saving the settled tab', () => {
     await open();
     const before = await readDevice(NAME);
     const wu = await toTab('Wunderground');
-    await type(wu, 'service-id', 'OTHER');
+    await type(wu, 'Wu_id', 'OTHER');
     at.r!.device.faults.set('/set_ws_settings', fault);
     await save();
     expect(at.r!.p.ui.toasts).toEqual(['Save failed']);
@@ -74,9 +74,9 @@ describe('saving the settled tab', () => {
   it('Customized: the port must be a whole number in range', async () => {
     await open('ordinary', { Customized: 'enable', Protocol: 'orvane', orvane_ip: 'srv.example' });
     const page = await toTab('Customized');
-    await type(page, 'cus-port', '80.5');
+    await type(page, 'Cus_port', '80.5');
     await save();
-    await type(page, 'cus-port', '8080');
+    await type(page, 'Cus_port', '8080');
     await save();
     expect(at.r!.p.ui.toasts).toEqual(['Port Range : 0-65535', 'Success ']);
     expect(posts()).toEqual([{ Customized: 'enable', Protocol: 'orvane', orvane_ip: 'srv.example', orvane_path: '/data/report/', orvane_port: '8080', orvane_upload: '60' }]);
@@ -146,9 +146,9 @@ describe('secrets', () => {
     try {
       await open('ordinary', { Customized: 'enable', Protocol: 'mqtt', mqtt_host: 'broker', mqtt_password: 'mqtt-secret-1', usr_wu_key: 'cus-secret-2' });
       const page = await toTab('Customized');
-      await type(page, 'mqtt-port', 'x');
+      await type(page, 'mqtt_port', 'x');
       await save();
-      await type(page, 'mqtt-port', '1883');
+      await type(page, 'mqtt_port', '1883');
       at.r!.device.faults.set('/set_ws_settings', { status: 500, times: 1 });
       await save();
       await save();

@@ -33,7 +33,7 @@ export function defaultApSettings(): ApSettings {
 }
 
 /** Reads length-prefixed texts and numbers off a request payload; null once it runs short. */
-class PayloadReader {
+export class PayloadReader {
   private at = 0;
   constructor(private readonly bytes: Buffer) {}
   text(): string | null {

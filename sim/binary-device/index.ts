@@ -17,3 +17,4 @@ import { startBinaryDevice, type BinaryDeviceOptions } from './server';
 /** The uniform simulator entry: `start(options)`. */
 export const start = (options: BinaryDeviceOptions = {}) => startBinaryDevice(options);
 export { startApModeDevice, defaultApSettings, type ApModeDevice, type ApSettings } from './ap-mode';
+export { UPLOAD_WRITES, uploadWriteFaults, type UploadWriteDrop, type UploadWriteFaults } from './upload-writes';

@@ -40,6 +40,8 @@ export function sampleDiscoveryDevices(): DiscoveryDevice[] {
     // binary-protocol live data of types 6 and 4
     { name: 'RT9827-WIFI0C1D V1.7.4', mac: mac(35), ip: '192.168.1.74', port: 45000 },
     { name: 'VM4377-WIFI0024 V1.2.0', mac: mac(36), ip: '192.168.1.75', port: 45000 },
+    // a type 6 console below firmware 146: its upload screen has no Customized tab
+    { name: 'RT9827-WIFI5D6E V1.4.2', mac: mac(37), ip: '192.168.1.76', port: 45000 },
     // an unknown model: listed, opens nothing
     { name: 'XY1234-WIFI6E7F V1.0.0', mac: mac(14), ip: '192.168.1.62', port: 45000 },
   ];

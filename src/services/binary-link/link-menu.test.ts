@@ -40,6 +40,14 @@ describe('menu actions', () => {
     expect([store.state.g_isjump_upload, store.state.g_handler_upload]).toEqual([1, 0]);
   });
 
+  it('the upload action puts every up_* key back to its default first, so the settings of another device never show', () => {
+    const rig = shownLink({ replies: { '26': null } });
+    rig.advance(0);
+    Object.assign(store.state, { up_Wu_id: 'OTHER-DEVICE', up_Cus_psw: 'other-key', up_Cus_port: 8080, up_Orv_interval_onoff: false });
+    rig.link.Toupload();
+    expect([store.state.up_Wu_id, store.state.up_Cus_psw, store.state.up_Cus_port, store.state.up_Orv_interval_onoff]).toEqual(['', '', '', true]);
+  });
+
   it('an empty calibration group completes at once', () => {
     const rig = shownLink();
     rig.advance(0);

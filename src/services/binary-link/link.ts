@@ -5,7 +5,7 @@
  * reads. The screen calls the hooks; everything timed runs on the screen's own timers.
  */
 import { CMD } from '../../common';
-import { $uStore, store } from '../../store';
+import { $uStore, stateDefaults, store } from '../../store';
 import { LinkConnection } from './link-connection';
 import { createLinkView, type LinkHost, type LinkView } from './link-host';
 import type { LiveParsers } from './live-parsers';
@@ -18,6 +18,11 @@ export const ACCESS_POINT_IP = '192.168.4.1';
 export interface LinkOptions {
   live?: LiveParsers;
   view?: LinkView;
+}
+
+/** Every `up_*` key back to its declared default. */
+function resetUploadKeys(): void {
+  for (const [name, value] of Object.entries(stateDefaults())) if (name.startsWith('up_')) $uStore({ name, value });
 }
 
 export class BinaryLink extends LinkConnection {
@@ -146,6 +151,8 @@ export class BinaryLink extends LinkConnection {
 
   Toupload(): void {
     if (this.isbusy === 1) return;
+    // another device's upload settings are never shown, saved or written: the read starts from the defaults
+    resetUploadKeys();
     $uStore({ name: 'g_isjump_upload', value: 1 });
     $uStore({ name: 'g_handler_upload', value: 0 });
     this.host.navigateTo(ROUTES.upload);

@@ -7,8 +7,9 @@ import { MAX_BLE_WRITE, buildConnectRequest } from '../../common/ble-frames';
 import { buildServerUploadFrameBle, type UploadFrameForm } from '../../common/upload-frames';
 import { formTextProblem } from '../provisioning';
 import { parseNumberField } from '../settings-form';
+import type { UploadForm } from '../upload-services';
 
-export type BleForm = UploadFrameForm & { MAC: string; VER: string; batt_isdc: number; batt_val: number };
+export type BleForm = UploadFrameForm & Omit<UploadForm, keyof UploadFrameForm> & { MAC: string; VER: string; batt_isdc: number; batt_val: number };
 
 export const SAVE_TEXT = Object.freeze({
   idKey: 'Station ID & Key length : 40',

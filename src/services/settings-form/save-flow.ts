@@ -1,5 +1,5 @@
 /** A settings save: checks, then the request, then what the user is told. */
-import { platform, type ToastIcon } from '../../platform';
+import { platform, type ToastIcon, type ToastPosition } from '../../platform';
 import { firstFailure, type Check } from './checks';
 import { settle, type FormScreen, type Outcome } from './form-screen';
 
@@ -13,6 +13,8 @@ export interface ToastSpec {
   icon?: ToastIcon;
   /** @default TOAST_MS */
   durationMs?: number;
+  /** @default the toolkit's (the middle) */
+  position?: ToastPosition;
   /** Runs once the toast has gone (go back, switch tab); only while the screen is alive. */
   then?(): void;
 }
@@ -25,6 +27,8 @@ export interface SaveFlowOptions<T> {
   checkIcon?: ToastIcon;
   /** Checks' toast time. @default TOAST_MS */
   checkMs?: number;
+  /** Checks' toast place. @default the toolkit's (the middle) */
+  checkPosition?: ToastPosition;
   send(): Promise<Outcome<T>>;
   /** Overlay while sending; none when absent. */
   overlay?: string;
@@ -42,7 +46,7 @@ export type SaveResult = 'refused' | 'saved' | 'failed' | 'gone';
 
 function report(screen: FormScreen, spec: ToastSpec, icon: ToastIcon): void {
   const durationMs = spec.durationMs ?? TOAST_MS;
-  platform.ui.toast({ title: spec.title, icon: spec.icon ?? icon, durationMs });
+  platform.ui.toast({ title: spec.title, icon: spec.icon ?? icon, durationMs, ...(spec.position ? { position: spec.position } : {}) });
   if (spec.then) {
     const then = spec.then;
     screen.setTimeout(() => {
@@ -56,7 +60,7 @@ export async function runSave<T>(options: SaveFlowOptions<T>): Promise<SaveResul
   const { screen } = options;
   const message = firstFailure(options.checks ?? []);
   if (message) {
-    platform.ui.toast({ title: message, icon: options.checkIcon ?? 'error', durationMs: options.checkMs ?? TOAST_MS });
+    platform.ui.toast({ title: message, icon: options.checkIcon ?? 'error', durationMs: options.checkMs ?? TOAST_MS, ...(options.checkPosition ? { position: options.checkPosition } : {}) });
     return 'refused';
   }
   if (options.overlay !== undefined) screen.showLoading({ title: options.overlay, mask: true });

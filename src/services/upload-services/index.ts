@@ -1,10 +1,24 @@
 /**
- * The device's upload-service settings (`UploadServices`) as the upload screen and the wizard's
- * upload form share them: the form, the interval lists and codes, the write body of each service
- * and the checks before it.
+ * The upload form of every screen that shows it (the gateway's upload screen, the wizard's
+ * device-API and binary steps): the form and its view, the fill from a reply or from read frames,
+ * the view rules, the checks with their messages and the write (an HTTP body or frames). What differs
+ * between the callers is an `UploadProfile` (`HTTP_SCREEN`, `HTTP_WIZARD`, `BINARY_WIZARD`).
  */
 export * from './interval-codes';
-export { createUploadForm, MQTT_TEXT_FIELDS, type UploadForm } from './upload-form';
+export { createUploadForm, createWizardUploadForm, MQTT_TEXT_FIELDS, type UploadForm, type UploadPartsForm, type WizardUploadForm } from './upload-form';
 export type { UploadFlags } from './upload-flags';
 export { uploadBody, type UploadBody } from './upload-body';
 export { uploadChecks } from './upload-checks';
+export { HTTP_SCREEN, HTTP_WIZARD, BINARY_WIZARD, BINARY_SCREEN, UPLOAD_PROFILES, type UploadCaller, type UploadProfile } from './upload-profile';
+export {
+  createUploadView, deviceType, frameWizardView, initview, isPartnerType, resetWizardView,
+  CUSTOM_PROTOCOLS, MQTT_PROTOCOL, PARTNER_TYPES, VM89_TYPES, type FrameViewOptions, type UploadView,
+} from './upload-view';
+export { fillUploadForm, replyText } from './upload-fill';
+export { fillFromFrameFields, uploadReplyFields, type FrameFields } from './frame-fill';
+export { frameFormProblem, uploadFrames, type FrameItem } from './frame-plan';
+export { checkUpload, uploadWrite, type UploadWrite } from './upload-door';
+export { wifiPasswordProblem, type CheckFailure } from './wizard-checks';
+export { nextTab, previousTab, slotOf, uploadBindStep, type UploadBindStep } from './upload-tabs';
+export * from './upload-texts';
+export { BINARY_PARTNER_SITE_TYPES, BINARY_PARTNER_TYPES, fillFromUploadKeys, initBinaryView } from './binary-screen';

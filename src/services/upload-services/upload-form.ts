@@ -71,3 +71,26 @@ export function createUploadForm() {
 }
 
 export type UploadForm = ReturnType<typeof createUploadForm>;
+
+/** The wizard steps' form: the home network the device is to join and the upload-service fields. */
+export interface WizardUploadForm extends UploadForm {
+  ssid: string;
+  psw: string;
+}
+
+export function createWizardUploadForm(ssid = ''): WizardUploadForm {
+  return { ...createUploadForm(), ssid, psw: '' };
+}
+
+/** Fields the binary-frame wizard steps hold as numbers where the device API's form holds texts or choices. */
+type FrameNumberField = 'Cus_onoff' | 'Cus_type' | 'Cus_port' | 'Cus_interval' | 'Orv_interval' | 'Orv_interval_onoff';
+
+/** What the form's parts edit: the upload form, its frame fields as either caller holds them. */
+export type UploadPartsForm = Omit<UploadForm, FrameNumberField> & {
+  Cus_onoff: number;
+  Cus_type: number;
+  Cus_port: string | number;
+  Cus_interval: string | number;
+  Orv_interval: number | string;
+  Orv_interval_onoff: boolean | number;
+};

@@ -76,13 +76,13 @@ describe('step 3: reading the device', () => {
     // the input fields hold the numbers as their texts
     expect([String(vm.form.Cus_port), String(vm.form.Cus_interval)]).toEqual(['80', '60']);
     expect([bed.p.ui.loading, bed.p.ui.toasts]).toEqual([null, []]);
-    expect(s.wrapper.find('[data-test="path-wu"]').exists() && s.wrapper.find('[data-test="cus-id"]').exists()).toBe(true);
+    expect(s.wrapper.find('[data-test="Cus_path_wu"]').exists() && s.wrapper.find('[data-test="Cus_id"]').exists()).toBe(true);
   });
 
   it('with protocol type 0 shows only the maker-protocol path', async () => {
     await open(device({ ...ANSWERS, 0x2a: [...textField(''), ...textField(''), ...textField('h'), 0, 80, 0, 60, 0, 1] }));
     await bed.settle(s, 4000);
-    expect([s.wrapper.find('[data-test="path-orv"]').exists(), s.wrapper.find('[data-test="path-wu"]').exists(), s.wrapper.find('[data-test="cus-id"]').exists()]).toEqual([true, false, false]);
+    expect([s.wrapper.find('[data-test="Cus_path_orv"]').exists(), s.wrapper.find('[data-test="Cus_path_wu"]').exists(), s.wrapper.find('[data-test="Cus_id"]').exists()]).toEqual([true, false, false]);
   });
 
   it('ends 900 ms after connecting when the version is never answered, warns and leaves the maker cloud off', async () => {
@@ -182,6 +182,10 @@ describe('step 3: the form', () => {
   it.each([
     ['an empty SSID', { ssid: '' }, 'Please enter SSID', []],
     ['a password with a euro sign', { ssid: 'HomeNet', psw: 'pa\u20ac' }, '', ['Password: the character "\u20ac" cannot be sent to the device']],
+    ['a password of 65 characters', { ssid: 'HomeNet', psw: 'p'.repeat(65) }, '', ['Password can be at most 64 characters long']],
+    ['a custom port of 70000', { ssid: 'HomeNet', Cus_port: '70000' }, '', ['Port Range : 0-65535']],
+    ['a custom port below 0', { ssid: 'HomeNet', Cus_port: '-1' }, '', ['Port Range : 0-65535']],
+    ['an upload interval of 65536', { ssid: 'HomeNet', Cus_interval: '65536' }, '', ['Interval Range : 0-65535']],
   ])('"Next" stays with %s', async (_n, fields, fieldError, toasts) => {
     await open(device());
     await bed.settle(s, 4000);
@@ -189,6 +193,20 @@ describe('step 3: the form', () => {
     await s.wrapper.find('[data-test="next"]').trigger('click');
     await bed.settle(s);
     expect([topRoute(s), vm.ssidError, bed.p.ui.toasts]).toEqual([WIZARD_ROUTES.binaryRead, fieldError, toasts]);
+  });
+
+  it('a refused port keeps everything typed, and "Next" goes on once it is mended', async () => {
+    await open(device());
+    await bed.settle(s, 4000);
+    Object.assign(vm.form, { psw: 'typed-secret', Wu_id: 'IWU-TYPED', Cus_port: '70000' });
+    await s.wrapper.find('[data-test="next"]').trigger('click');
+    await bed.settle(s);
+    expect([topRoute(s), bed.p.ui.toasts, vm.form.psw, vm.form.Wu_id, vm.form.Cus_server]).toEqual([WIZARD_ROUTES.binaryRead, ['Port Range : 0-65535'], 'typed-secret', 'IWU-TYPED', 'up.test']);
+    expect(store.state.g_cd_form).not.toMatchObject({ Cus_port: '70000' });
+    vm.form.Cus_port = '8080';
+    await s.wrapper.find('[data-test="next"]').trigger('click');
+    await bed.settle(s);
+    expect([topRoute(s), store.state.g_cd_form]).toEqual([WIZARD_ROUTES.binaryWrite, expect.objectContaining({ Cus_port: '8080', Wu_id: 'IWU-TYPED' })]);
   });
 
   it('"Next" hands the form with MAC and version and the link flags to step 4', async () => {

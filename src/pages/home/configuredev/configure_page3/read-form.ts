@@ -1,14 +1,8 @@
-/** Step 3's form: the upload-settings form with the device's MAC and version, and its first values. */
-import { form_org } from '../../../../common/upload-frames';
+/** Step 3's form: the upload form with the device's MAC (six upper-case hex bytes joined by colons) and version. */
+import { createWizardUploadForm } from '../../../../services/upload-services';
 
 export function initialForm(ssid: unknown) {
-  return {
-    ...form_org,
-    ssid: typeof ssid === 'string' ? ssid : '',
-    /** Six two-digit upper-case hex bytes joined by colons. */
-    MAC: '',
-    VER: '',
-  };
+  return { ...createWizardUploadForm(typeof ssid === 'string' ? ssid : ''), VER: '' };
 }
 
 export type WizardForm = ReturnType<typeof initialForm>;

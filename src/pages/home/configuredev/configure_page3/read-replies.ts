@@ -4,20 +4,14 @@
  */
 import { hexstrToarr_int } from '../../../../common/codec';
 import { readUploadReply } from '../../../../common/upload-frames';
-import type { WizardForm } from './read-form';
+import { uploadReplyFields, type FrameFields } from '../../../../services/upload-services';
 
 /** The eight reads, in order: version, MAC, the three stations, maker-cloud interval, custom server, custom paths. */
 export const READ_CODES = [0x50, 0x26, 0x20, 0x24, 0x22, 0x1e, 0x2a, 0x51] as const;
 export const READ_INTERVAL_CODE = 0x1e;
 
-export type ReplyFields = Partial<WizardForm> & { isshowcusidkey?: number };
+export type ReplyFields = FrameFields & { VER?: string };
 export type DecodedReply = { code: number; fields: ReplyFields } | null;
-
-const STATION_FIELDS: Record<number, [keyof WizardForm, keyof WizardForm]> = {
-  0x20: ['Wu_id', 'Wu_psw'],
-  0x24: ['Wcl_id', 'Wcl_psw'],
-  0x22: ['Wow_id', 'Wow_psw'],
-};
 
 const hex2 = (v: number): string => v.toString(16).toUpperCase().padStart(2, '0');
 const latin1 = (bytes: number[]): string => String.fromCharCode(...bytes);
@@ -35,21 +29,7 @@ export function decodeReadReply(hexText: unknown): DecodedReply {
   // the upload replies end with a checksum byte, which is no field
   const r = readUploadReply(bytes);
   if (!r.ok) return null;
-  switch (r.kind) {
-    case 'station': {
-      const [id, key] = STATION_FIELDS[code]!;
-      return { code, fields: { [id]: r.id, [key]: r.key } };
-    }
-    case 'interval':
-      return { code, fields: { Orv_interval_onoff: r.onoff, Orv_interval: r.index } };
-    case 'custom':
-      return {
-        code,
-        fields: { Cus_id: r.id, Cus_psw: r.key, Cus_server: r.server, Cus_port: r.port, Cus_interval: r.interval, Cus_type: r.type, Cus_onoff: r.onoff, isshowcusidkey: r.type },
-      };
-    case 'paths':
-      return { code, fields: { Cus_path_orv: r.orvPath, Cus_path_wu: r.wuPath } };
-  }
+  return { code, fields: uploadReplyFields(r) };
 }
 
 /**

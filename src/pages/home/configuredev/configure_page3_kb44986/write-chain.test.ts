@@ -94,6 +94,18 @@ describe('Next: the upload write, then the network write', () => {
     expect([o.paths().slice(3), o.bed.p.ui.toasts, o.bed.p.ui.toastIcons, o.bed.p.ui.toastPositions]).toEqual([[], ['Please enter SSID'], ['none'], ['bottom']]);
   });
 
+  it.each([
+    ['with optional settings', {}],
+    ['of type 7', { devtype: 7, ap: 'QC47-WIFI9E0F' }],
+  ])('a Wi-Fi password over 64 characters %s is refused and nothing is sent', async (_n, step) => {
+    o = await openStep({}, step);
+    const before = o.paths().length;
+    await typeAndNext('HomeNet', 'p'.repeat(65));
+    expect([o.paths().slice(before), o.bed.p.ui.toasts, o.vm.setp_config, o.vm.form.psw]).toEqual([[], ['Password can be at most 64 characters long'], 0, 'p'.repeat(65)]);
+    await typeAndNext('HomeNet', 'p'.repeat(64));
+    expect(o.paths().slice(before).at(-1)).toBe('/set_network_info');
+  });
+
   it('type 7 goes straight to the network write; an empty SSID stays on the form', async () => {
     o = await openStep({}, { devtype: 7, ap: 'QC47-WIFI9E0F' });
     await typeAndNext('   ', '');

@@ -2,40 +2,21 @@
  * Step 4's write queue and its run: the upload writes the form asks for, then the Wi-Fi frame 0x11,
  * one in flight at a time, each sent at most twice and skipped when unanswered.
  */
-import { buildServerUploadFrame } from '../../../../common/upload-frames';
 import { Checkdev_Type } from '../../../../common/device-rules';
 import { buildWifiConfigFrame } from '../../../../services/provisioning';
+import { uploadFrames, type FrameItem } from '../../../../services/upload-services';
 
-export interface QueueItem {
-  code: number;
-  frame: string[];
-}
+export type QueueItem = FrameItem;
 
 type Form = Record<string, unknown>;
-const filled = (v: unknown): boolean => v !== undefined && v !== null && String(v) !== '';
-const on = (v: unknown): boolean => v === true || v === 1 || v === '1';
-
-/** Upload writes in order, each with the test that puts it in (fields as typed). */
-const UPLOAD_ITEMS: Array<[string, (f: Form) => boolean]> = [
-  ['21', (f) => filled(f.Wu_id)],
-  ['25', (f) => filled(f.Wcl_id)],
-  ['23', (f) => filled(f.Wow_id)],
-  ['1F', (f) => on(f.Orv_interval_onoff)],
-  ['2B', (f) => filled(f.Cus_server)],
-  ['52', (f) => filled(f.Cus_path_wu) || filled(f.Cus_path_orv)],
-];
 
 export const CONFIG_CODE = 0x11;
 
 /** The queue, or the message of the first setting no frame can carry. */
 export function buildWriteQueue(form: Form): { ok: true; queue: QueueItem[] } | { ok: false; message: string } {
-  const queue: QueueItem[] = [];
-  for (const [code, wanted] of UPLOAD_ITEMS) {
-    if (!wanted(form)) continue;
-    const r = buildServerUploadFrame(form, code);
-    if (!r.ok) return { ok: false, message: r.message };
-    queue.push({ code: parseInt(code, 16), frame: r.frame });
-  }
+  const upload = uploadFrames(form);
+  if (!upload.ok) return { ok: false, message: upload.message };
+  const queue: QueueItem[] = [...upload.frames];
   const wifi = buildWifiConfigFrame(String(form.ssid ?? ''), String(form.psw ?? ''));
   if (!wifi.ok) return { ok: false, message: wifi.message };
   queue.push({ code: CONFIG_CODE, frame: wifi.frame });

@@ -130,7 +130,7 @@ export class BleWizardRun {
   /** The form, once notifications are on; the Wi-Fi scan a second later. */
   toForm(): void {
     this.setState(1);
-    Object.assign(this.s, formBoxes(this.s.select_conn_dev, new URL(settings.ORV_WEB).hostname));
+    this.s.view = formBoxes(this.s.select_conn_dev, new URL(settings.ORV_WEB).hostname);
     this.s.$screen.setTimeout(() => {
       this.s.$screen.hideLoading();
       this.scanWifi();
@@ -187,7 +187,7 @@ export class BleWizardRun {
     const { curssid, curip, ...fields } = step.fields as Record<string, unknown>;
     if (typeof curssid === 'string' && typeof curip === 'string') Object.assign(this.s, { curssid, curip });
     Object.assign(this.s.form, fields);
-    if (code === C.CMDBLE_READ_CUS && 'Cus_type' in fields) this.s.isshowcusidkey = Number(fields.Cus_type);
+    if (code === C.CMDBLE_READ_CUS && 'Cus_type' in fields) this.s.view.isshowcusidkey = Number(fields.Cus_type) === 1 ? 1 : 0;
     if (step.send) this.link.write(bleRequest(step.send));
     if (step.done) this.save.checkUpdate();
   }

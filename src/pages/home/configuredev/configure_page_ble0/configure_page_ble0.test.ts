@@ -117,8 +117,9 @@ describe('Bluetooth wizard: finding and connecting', () => {
 describe('Bluetooth wizard: the form and its boxes', () => {
   it('hides the WOW box and names the cloud "Dravik" for a VM4327 console', async () => {
     const b = await formRead(consolePeer({ name: 'VM4327-WIFI0A0B' }));
-    expect([b.vm.ishowupload, b.vm.tit_dkvororvane, b.vm.list_cusserver]).toEqual([[1, 1, 1, 0, 1], 'Dravik', ['Dravik', 'Wunderground']]);
-    expect(b.s.wrapper.find('[data-test="box-Wow_id"]').exists()).toBe(false);
+    expect([b.vm.view.ishowupload.slice(0, 5), b.vm.view.tit_dkvororvane, b.vm.view.list_cusserver]).toEqual([[1, 1, 1, 0, 1], 'Dravik', ['Dravik', 'Wunderground']]);
+    expect(b.s.wrapper.find('[data-test="slot-3"]').exists()).toBe(false);
+    expect(b.s.wrapper.find('[data-test="slot-2"]').exists()).toBe(true);
   });
 
   it('names its boxes and the interval unit as written', async () => {

@@ -1,15 +1,10 @@
 /** Which upload boxes the form shows and how they are named, by the console's Bluetooth name. */
-export interface FormBoxes {
-  /** Maker cloud, Wunderground, Weathercloud, WOW, Customized: 1 shows. */
-  ishowupload: number[];
-  tit_dkvororvane: string;
-  list_cusserver: string[];
-}
+import { frameWizardView, type UploadView } from '../../../../services/upload-services';
 
-export function formBoxes(name: string, makerCloudDomain: string): FormBoxes {
+export function formBoxes(name: string, makerCloudDomain: string): UploadView {
   // this console line has no WOW upload and carries the partner's cloud
-  if (name.includes('VM4327')) return { ishowupload: [1, 1, 1, 0, 1], tit_dkvororvane: 'Dravik', list_cusserver: ['Dravik', 'Wunderground'] };
-  return { ishowupload: [1, 1, 1, 1, 1], tit_dkvororvane: makerCloudDomain, list_cusserver: ['Orvane', 'Wunderground'] };
+  if (name.includes('VM4327')) return frameWizardView({ boxes: [1, 1, 1, 0, 1], cloudTitle: 'Dravik', protocols: ['Dravik', 'Wunderground'] });
+  return frameWizardView({ cloudTitle: makerCloudDomain });
 }
 
 /** Bluetooth names of consoles this screen sets up, in the order found. */

@@ -2,6 +2,7 @@
 import type { ScreenHost } from '../../../../nav/screen-host';
 import type { TimerHandle } from '../../../../platform';
 import { initialBleForm, type ScanEntry } from '../../../../services/ble-provisioning';
+import { frameWizardView } from '../../../../services/upload-services';
 import { BLE_TEXT, RIGHT_TOP } from './ble-texts';
 
 export function bleScreenData() {
@@ -22,10 +23,8 @@ export function bleScreenData() {
     curip: '',
     progress_percent: 0,
     ishowupload_mk2: true,
-    ishowupload: [1, 1, 1, 1, 1],
-    tit_dkvororvane: '',
-    list_cusserver: ['Orvane', 'Wunderground'],
-    isshowcusidkey: 0,
+    /** The upload form's boxes, names and customized fields. */
+    view: frameWizardView({ cloudTitle: '' }),
     update_notes: '',
     isupdate_bnt: false,
     showmodal_update: false,

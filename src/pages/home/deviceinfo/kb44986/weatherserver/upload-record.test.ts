@@ -3,10 +3,10 @@ import { flushMicrotasks } from '../../../../../platform/clock';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../../../../platform';
 import { newDeviceRecord, readDevice } from '../../../../../services/saved-devices';
 import { $uStore, resetStore, store } from '../../../../../store';
-import { showupserver } from './upload-fill';
-import { createUploadForm } from '../../../../../services/upload-services';
+import { HTTP_SCREEN, createUploadForm, createUploadView, fillUploadForm, initview, type UploadForm, type UploadView } from '../../../../../services/upload-services';
 import { RECORD_FIELDS, saveUploadRecord, storedWuids } from './upload-record';
-import { createUploadView, initview } from './upload-view';
+
+const showupserver = (form: UploadForm, view: UploadView, reply: Record<string, unknown>): void => fillUploadForm(form, view, reply, HTTP_SCREEN);
 
 let p: FakePlatform;
 beforeEach(() => {

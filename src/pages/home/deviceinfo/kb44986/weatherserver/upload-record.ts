@@ -3,7 +3,7 @@ import {
   UPLOAD_FIELDS, addStationId, saveWorkingCopy, sayIfNotSaved, storedStationIds, storeWorkingCopy, workingCopy,
 } from '../../../../../services/saved-devices';
 import type { UploadForm } from '../../../../../services/upload-services';
-import type { UploadView } from './upload-view';
+import type { UploadView } from '../../../../../services/upload-services';
 
 /** This screen's record also keeps the form's account e-mail. */
 const EXTRA = ['accEmail'] as const;

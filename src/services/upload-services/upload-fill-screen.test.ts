@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createUploadForm, type UploadForm } from '../../../../../services/upload-services';
-import { showupserver } from './upload-fill';
-import { createUploadView, initview, type UploadView } from './upload-view';
+import { HTTP_SCREEN, createUploadForm, createUploadView, fillUploadForm, initview, type UploadForm, type UploadView } from './index';
+
+const showupserver = (form: UploadForm, view: UploadView, reply: Record<string, unknown>): void => fillUploadForm(form, view, reply, HTTP_SCREEN);
 
 /** A fresh screen instance shown once with `reply` on a device of `type`. */
 function shown(reply: Record<string, unknown>, type = 0, stage: unknown = '') {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { checkUploadForm } from './upload-checks';
-import { createUploadView, createWizardForm, type WizardForm, type WizardUploadView } from './upload-view';
+import { checkUploadForm } from './wizard-checks';
+import { createUploadView, createWizardUploadForm as createWizardForm, type UploadView as WizardUploadView, type WizardUploadForm as WizardForm } from './index';
 
 /** A form that passes every rule: Customized off, no station switch that needs keys. */
 function passing(): { f: WizardForm; v: WizardUploadView } {

@@ -1,5 +1,5 @@
 /** The web addresses and tips of the upload screen. The service addresses are settings of this screen. */
-import { ORV_WEB } from '../../../../../common/codes';
+import { ORV_WEB } from '../../common/codes';
 
 /** The host name of a base address, shown as text. */
 const hostOf = (url: string): string => {

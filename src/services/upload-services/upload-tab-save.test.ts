@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { firstFailure } from '../../../../../services/settings-form';
-import { createUploadForm, uploadBody, uploadChecks, type UploadForm } from '../../../../../services/upload-services';
-import { showupserver } from './upload-fill';
-import { createUploadView, initview, type UploadView } from './upload-view';
+import { firstFailure } from '../settings-form';
+import { HTTP_SCREEN, createUploadForm, createUploadView, fillUploadForm, initview, uploadBody, uploadChecks, type UploadForm, type UploadView } from './index';
+
+const showupserver = (form: UploadForm, view: UploadView, reply: Record<string, unknown>): void => fillUploadForm(form, view, reply, HTTP_SCREEN);
 
 /** Form and view after a read of `reply` on a device of `type`, then the user's edits. */
 function edited(reply: Record<string, unknown>, edits: Partial<UploadForm> = {}, type = 0, view: Partial<UploadView> = {}) {

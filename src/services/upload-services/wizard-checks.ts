@@ -1,6 +1,9 @@
 /** The wizard's check before "Next" writes anything: seven rules, in order, the first failure shown. */
-import { isBlank, parseNumberField, type NumberRule } from '../../../../services/settings-form';
-import { shows, type WizardForm, type WizardUploadView } from './upload-view';
+import { isBlank, parseNumberField, type NumberRule } from '../settings-form';
+import type { WizardUploadForm as WizardForm } from './upload-form';
+import type { UploadView as WizardUploadView } from './upload-view';
+
+const shows = (v: WizardUploadView, slot: number): boolean => v.ishowupload[slot] === 1;
 
 export type CheckFailure = { message: string; kind: 'warning' | 'error' };
 
@@ -10,6 +13,13 @@ const PORT: NumberRule = { min: 0, max: 65535, message: 'Port Range : 0-65535' }
 const KEEPALIVE: NumberRule = { min: 8, max: 43200, message: 'Keep Alive Range : 8-43200' };
 const LATITUDE: NumberRule = { min: 0, max: 90, message: 'Latitude Range : 0-90', kind: 'decimal' };
 const LONGITUDE: NumberRule = { min: 0, max: 180, message: 'Longitude Range : 0-180', kind: 'decimal' };
+
+const PASSWORD_MAX = 64;
+
+/** The Wi-Fi password as the device is to get it (trimmed): the same limit and message as the binary and Bluetooth steps. */
+export function wifiPasswordProblem(psw: string): CheckFailure | null {
+  return warn(psw.trim().length > PASSWORD_MAX, `Password can be at most ${PASSWORD_MAX} characters long`);
+}
 
 type Rule = () => CheckFailure | null;
 
@@ -55,6 +65,7 @@ const pairMissing = (id: unknown, key: unknown): boolean => isBlank(id) || isBla
 export function uploadCheckRules(f: WizardForm, v: WizardUploadView): Rule[] {
   return [
     () => warn(isBlank(f.ssid), 'Please enter SSID'),
+    () => wifiPasswordProblem(f.psw),
     ...customized(f, v),
     () => warn(shows(v, 7) && v.isshow_windy_interval && f.windy_interval_onoff && pairMissing(f.windy_id, f.windy_key), 'Windy Station ID / Password is required'),
     () => {

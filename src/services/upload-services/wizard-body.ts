@@ -1,18 +1,24 @@
 /** The one `/set_ws_settings` body of the wizard: every shown section, keys in the device's order. */
-import { CWOP_INTERVALS, INTERVAL_CODES, WINDY_INTERVALS, WOW_INTERVALS, WU_SECONDS_CODE, listEntry, uploadBody, type UploadBody, type UploadFlags } from '../../../../services/upload-services';
-import { shows, type WizardForm, type WizardUploadView } from './upload-view';
+import { CWOP_INTERVALS, WINDY_INTERVALS, WOW_INTERVALS, WU_SECONDS_CODE, encodeInterval, listEntry } from './interval-codes';
+import { uploadBody, type UploadBody } from './upload-body';
+import type { UploadFlags } from './upload-flags';
+import type { UploadForm } from './upload-form';
+import type { UploadView } from './upload-view';
+
+/** Slot `n` of the form shows. */
+const shows = (v: UploadView, slot: number): boolean => v.ishowupload[slot] === 1;
 
 /** `intval_list_sub` at index + 1 with the switch on, "0" with it off. */
-const code = (index: number, on: boolean): string => (on ? (INTERVAL_CODES[index + 1] ?? '0') : '0');
+const code = (index: number, on: boolean): string => encodeInterval({ index, on, kept: null });
 
 /** The shared tab bodies read only these flags; everything the wizard decides itself is off. */
 const NO_FLAGS: UploadFlags = {
   isshow_otherintval: false, isshow_wu_interval: false, isshow_wow_interval: false, isshow_awekas_interval: false,
   wu_int_unit: 0, is_vm89: false, intval_list_awekas: [], kept: { ost: null, wu: null, wcl: null },
 };
-const tab = (name: string, f: WizardForm): UploadBody => uploadBody(name, f, NO_FLAGS) ?? {};
+const tab = (name: string, f: UploadForm): UploadBody => uploadBody(name, f, NO_FLAGS) ?? {};
 
-export function wizardUploadBody(f: WizardForm, v: WizardUploadView): UploadBody {
+export function wizardUploadBody(f: UploadForm, v: UploadView): UploadBody {
   const body: UploadBody = { ost_interval: code(f.Orv_interval, f.Orv_interval_onoff) };
   Object.assign(body, tab('Wunderground', f), tab('Weathercloud', f), tab('WOW', f));
   if (v.isshow_wu_interval) body.wu_interval = !f.Wu_interval_onoff ? '0' : v.wu_int_unit === 1 ? WU_SECONDS_CODE : code(f.Wu_interval, true);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fillUploadForm } from './upload-fill';
-import { wizardUploadBody } from './upload-body';
-import { createUploadView, createWizardForm, resetUploadView, type WizardForm, type WizardUploadView } from './upload-view';
+import { HTTP_WIZARD, createUploadView, createWizardUploadForm as createWizardForm, fillUploadForm as fill, resetWizardView as resetUploadView, type UploadView as WizardUploadView, type WizardUploadForm as WizardForm } from './index';
+import { wizardUploadBody } from './wizard-body';
+
+const fillUploadForm = (f: WizardForm, v: WizardUploadView, reply: unknown): void => fill(f, v, reply, HTTP_WIZARD);
 
 const filled = (reply: unknown, ap = 'KB4477-WIFI5E6F'): { f: WizardForm; v: WizardUploadView } => {
   const f = createWizardForm('Home');

@@ -1,5 +1,5 @@
 /** Which page a tab name shows, moving between tabs, and what the first tab's button does. */
-import { ROUTE_REGISTER } from '../../../../../services/cloud-binding';
+import { ROUTE_REGISTER } from '../cloud-binding';
 import { isPartnerType, type UploadView } from './upload-view';
 import { PARTNER_WEB } from './upload-texts';
 
@@ -39,8 +39,8 @@ export type UploadBindStep =
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** `func_reg_orvordkv`: the partner's site, the registration screen, the key check, or nothing, by type and stage. */
-export function uploadBindStep(type: number, record: Record<string, unknown> | null): UploadBindStep {
-  if (isPartnerType(type)) return { kind: 'partner-site', url: PARTNER_WEB };
+export function uploadBindStep(type: number, record: Record<string, unknown> | null, partnerSite: (type: number) => boolean = isPartnerType): UploadBindStep {
+  if (partnerSite(type)) return { kind: 'partner-site', url: PARTNER_WEB };
   const token = text(record?.Orvauthorize);
   const stage = text(record?.Orvstage);
   const register = { kind: 'register', route: ROUTE_REGISTER, query: { devname: text(record?.Dev_name), mac: text(record?.Mac) } } as const;

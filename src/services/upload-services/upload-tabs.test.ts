@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nextTab, previousTab, slotOf, uploadBindStep } from './upload-tabs';
+import { BINARY_PARTNER_SITE_TYPES } from './binary-screen';
 
 const LIST = ['Orvane', 'Wunderground', 'Weathercloud'];
 
@@ -27,4 +28,13 @@ describe('the first tab button', () => {
   it('values of other types count as empty', () => {
     expect(uploadBindStep(0, { Orvauthorize: 5, Orvstage: null, Dev_name: 'N', Mac: 'M' })).toEqual({ kind: 'register', route: '/pages/home/setting/regorvane', query: { devname: 'N', mac: 'M' } });
   });
+});
+
+describe('the first tab button of the binary screen', () => {
+  const binarySite = (type: number) => BINARY_PARTNER_SITE_TYPES.includes(type);
+  it.each([
+    [3, 'partner-site'], [5, 'partner-site'], [8, 'partner-site'],
+    // type 14 keeps the partner labels but binds to the maker cloud
+    [14, 'register'], [1, 'register'],
+  ])('type %i: %s', (type, kind) => expect(uploadBindStep(type, { Orvauthorize: '', Orvstage: '' }, binarySite).kind).toBe(kind));
 });
