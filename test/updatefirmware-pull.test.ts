@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../src/common/debug';
 import { VirtualClock, flushMicrotasks } from '../src/platform';
 import { store } from '../src/store';
-import { pullCommand } from '../src/pages/home/deviceinfo/kb44986/updatefirmware/pull-frames';
+import { pullCommand } from '../src/services/firmware-transfer';
 import { openHandles } from './helpers/fleet-host';
 import { until } from './helpers/page';
 import { LIST, PHONE_IP, ROUTE, sampleImage, startPullRig, type PullRig, type PullRigOptions } from './support/pull-rig';

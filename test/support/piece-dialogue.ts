@@ -7,8 +7,7 @@
 import net from 'node:net';
 import { hexStringToBytes } from '../../src/common/codec';
 import { PREPARED_LIMITS } from '../../src/common/wire';
-import { PieceFeed } from '../../src/pages/home/deviceinfo/kb44986/updatefirmware/piece-feed';
-import { deviceWord } from '../../src/pages/home/deviceinfo/kb44986/updatefirmware/pull-frames';
+import { PieceFeed, deviceWord } from '../../src/services/firmware-transfer';
 import { createFakePlatform, installPlatform, realClock, type FakePlatform, type PluginCallback, type TestWifilist } from '../../src/platform';
 import { ScriptedHttp } from '../../src/platform/http-fake';
 import { FakePlugin } from '../../src/platform/plugin-fake';

@@ -47,6 +47,16 @@ describe('the reply rule', () => {
     expect(await gatewayGet(screen(), '/get_key_disable', { accept: 'any' })).toMatchObject(expected);
   });
 
+  it.each([
+    ['204 with a body', { status: 204, body: { status: 1 } }, { ok: true, value: { status: 1 } }],
+    ['200 with text', { body: 'busy' }, { ok: true, value: 'busy' }],
+    ['200 without a body', { body: '' }, { ok: false, code: 'status' }],
+    ['300', { status: 300, body: {} }, { ok: false, code: 'status' }],
+  ])('an upgrade step: %s', async (_name, reply, expected) => {
+    http.on('POST', '/upgrade_process', reply);
+    expect(await gatewayPost(screen(), '/upgrade_process', { upgrade: 'running' }, { accept: 'body-2xx' })).toMatchObject(expected);
+  });
+
   it('answered: a status or an unreadable body is an answer, silence is not', () => {
     expect([
       answered({ ok: true, value: 1 }),

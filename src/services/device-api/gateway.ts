@@ -31,9 +31,10 @@ export interface GatewayOptions {
   timeoutMs?: number;
   /**
    * What a status-200 reply must hold: `json` a JSON record or list; `any` whatever came, as its
-   * text when it is no JSON (for the few pages that answer text). @default 'json'
+   * text when it is no JSON (for the few pages that answer text); `body-2xx` any status 200..299
+   * with a body that is not empty (the upgrade steps). @default 'json'
    */
-  accept?: 'json' | 'any';
+  accept?: 'json' | 'any' | 'body-2xx';
 }
 
 /** The address of `path` on a gateway (the open one unless `ip` names another). */
@@ -45,6 +46,10 @@ export function gatewayUrl(path: GatewayPath | '', ip: string = String(store.sta
 export function gatewayReply(outcome: RequestOutcome, accept: GatewayOptions['accept'] = 'json'): CallOutcome<unknown> {
   if (!isAnswer(outcome)) return failure(outcome.code === 'aborted' ? 'aborted' : 'no-answer', outcome.errMsg);
   const { statusCode, data } = outcome;
+  if (accept === 'body-2xx') {
+    const fine = statusCode >= 200 && statusCode < 300 && data !== undefined && data !== '';
+    return fine ? { ok: true, value: data } : failure('status', `the device answered status ${statusCode} without a body`, statusCode);
+  }
   if (statusCode !== 200) return failure('status', `the device answered status ${statusCode}`, statusCode);
   if (accept === 'json' && (typeof data !== 'object' || data === null)) return failure('not-json', 'the device answered without JSON', statusCode);
   return { ok: true, value: data };

@@ -1,5 +1,5 @@
 /** The bytes of the firmware pull: the 0x43 start frame, the image length, the pieces, the device's words. */
-import { isValidIP } from '../../../../../services/settings-form';
+import { isValidIP } from '../settings-form';
 
 export const PIECE = 1024;
 const CMD_WRITE_UPDATE = 0x43;
@@ -58,4 +58,4 @@ export function noteLines(notes: unknown): string[] {
 
 /** The plugin's `val` for some bytes; the platform reads back the one it just wrote without parsing it. */
 // From its own file: the platform door would carry the byte texts into the first load.
-export { toVal } from '../../../../../platform/plugin-bytes';
+export { toVal } from '../../platform/plugin-bytes';

@@ -3,7 +3,7 @@
  * The next pieces also wait on the server socket as prepared answers, so the device gets each one
  * at once; the device sees the same bytes, in the same order, as when each is sent from here.
  */
-import type { TestWifilist } from '../../../../../platform';
+import type { TestWifilist } from '../../platform';
 import { pieceAt, toVal } from './pull-frames';
 
 /** Pieces kept prepared ahead of the device; more are queued once half of them are used. */

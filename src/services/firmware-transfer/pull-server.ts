@@ -1,17 +1,17 @@
 /**
- * The phone's side of the firmware pull on its TCP server: the device asks "user1"/"user2" (the
+ * The phone's side of a firmware pull on its TCP server: the device asks "user1"/"user2" (the
  * image is downloaded and its length sent), "start", "continue" (1024-byte pieces, see piece-feed.ts) and "end".
  */
-import { hexStringToBytes } from '../../../../../common/codec';
-import { debug } from '../../../../../common/debug';
-import type { ScreenContext, ScreenHost } from '../../../../../nav';
-import { platform, type PluginResult } from '../../../../../platform';
-import { store } from '../../../../../store';
+import { hexStringToBytes } from '../../common/codec';
+import { debug } from '../../common/debug';
+import { platform, type PluginResult } from '../../platform';
+import { store } from '../../store';
 import { PieceFeed } from './piece-feed';
 import { deviceWord, lengthBytes, sentPercent, toVal } from './pull-frames';
-import type { PullView, pullData } from './pull-view';
+import type { TransferRoad } from './run';
+import type { TransferScreen } from './transfer-screen';
 
-const PLACE = 'kb44986/updatefirmware server';
+const PLACE = 'firmware-transfer pull';
 export const DOWNLOAD_FAILED = 'Firmware download failed';
 
 export interface ServerEvents {
@@ -21,20 +21,26 @@ export interface ServerEvents {
   finished(): void;
 }
 
-export class ImageServer {
+/** What the pull draws. */
+export interface PullServerView {
+  /** The phone server's port as the plugin reported it (four hex digits). */
+  serverport: string;
+  update_stage: string;
+  progress_percent: number;
+  isupdateing: boolean;
+}
+
+/** The road of a firmware pull: the phone's TCP server, its pieces prepared ahead on the socket. */
+export class PullServer implements TransferRoad {
   /** The loaded image's pieces; null before it is loaded. */
   private feed: PieceFeed | null = null;
   private release: (() => void) | null = null;
-  private readonly view: PullView;
-  private readonly screen: ScreenContext;
 
   constructor(
-    host: ScreenHost<typeof pullData>,
+    private readonly screen: TransferScreen,
+    private readonly view: PullServerView,
     private readonly events: ServerEvents,
-  ) {
-    this.view = host.view;
-    this.screen = host.$screen;
-  }
+  ) {}
 
   /** `s_connect`: a server on any free port. */
   open(): void {
