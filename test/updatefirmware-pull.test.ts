@@ -66,6 +66,21 @@ describe('firmware pull over loopback', () => {
     expect(r.view.progress_percent).toBe(100);
   });
 
+  it.each<[string, PullRigOptions['pull']]>([
+    ['ends its words with CR LF', { wordEnd: '\r\n' }],
+    ['cuts every word after 3 characters', { splitAt: 3 }],
+    ['cuts every word and its CR LF after 7 characters', { splitAt: 7, wordEnd: '\r\n' }],
+    ['asks for two pieces in one write', { twoAtOnce: true }],
+  ])('a device that %s gets the image whole, and the transfer ends without a watchdog stop', async (_name, pull) => {
+    const image = sampleImage(30 * 1024 + 77);
+    const r = await open({ image, pull });
+    press();
+    const result = await r.pull.next();
+    expect([result.equal, result.received.length]).toEqual([true, image.length]);
+    await until(() => top() === LIST, 3000, 'the device list');
+    expect(toasts()).toEqual(['Success ']);
+  });
+
   it('a "continue" past the end sends an empty piece and the transfer still ends well', async () => {
     const image = sampleImage(2048);
     const r = await open({ image, pull: { continuePastEnd: 2 } });

@@ -7,6 +7,7 @@ export { TransferRun, WATCHDOG_TICK_MS, SILENCE_LIMIT, SILENCE_TEXT, SUCCESS_TEX
 export type { TransferScreen } from './transfer-screen';
 export { ConnectLoop, CONNECT_TICK_MS, type ConnectLoopOptions } from './connect-loop';
 export { PullServer, DOWNLOAD_FAILED, type PullServerView, type ServerEvents } from './pull-server';
-export { PieceFeed, AHEAD, type FeedPlugin } from './piece-feed';
-export { PIECE, deviceWord, lengthBytes, noteLines, pieceAt, pullCommand, sentPercent, serverPortOf, toVal, type DeviceWord } from './pull-frames';
+export { PieceFeed, AHEAD, type FeedPlugin, type PieceAsk } from './piece-feed';
+export { DeviceWords, DEVICE_WORDS, type DeviceWord } from './device-words';
+export { PIECE, deviceWord, lengthBytes, noteLines, pieceAt, pullCommand, sentPercent, serverPortOf, toVal } from './pull-frames';
 export { UpgradePoll, type UpgradePollOptions, type UpgradeRequest, type UpgradeStep } from './upgrade-poll';

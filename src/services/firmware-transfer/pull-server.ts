@@ -6,8 +6,9 @@ import { hexStringToBytes } from '../../common/codec';
 import { debug } from '../../common/debug';
 import { platform, type PluginResult } from '../../platform';
 import { store } from '../../store';
-import { PieceFeed } from './piece-feed';
-import { deviceWord, lengthBytes, sentPercent, toVal } from './pull-frames';
+import { DeviceWords } from './device-words';
+import { PieceFeed, type PieceAsk } from './piece-feed';
+import { lengthBytes, sentPercent, toVal } from './pull-frames';
 import type { TransferRoad } from './run';
 import type { TransferScreen } from './transfer-screen';
 
@@ -34,6 +35,7 @@ export interface PullServerView {
 export class PullServer implements TransferRoad {
   /** The loaded image's pieces; null before it is loaded. */
   private feed: PieceFeed | null = null;
+  private readonly words = new DeviceWords();
   private release: (() => void) | null = null;
 
   constructor(
@@ -58,6 +60,7 @@ export class PullServer implements TransferRoad {
 
   private onServer(r: PluginResult): void {
     if (!r.answered) this.feed?.drop();
+    if (r.status === '4') this.words.reset();
     if (r.status === '2') {
       this.view.serverport = typeof r.hexval === 'string' ? r.hexval : '';
       return;
@@ -65,24 +68,41 @@ export class PullServer implements TransferRoad {
     if (r.status !== '3') return;
     this.events.activity();
     if (!this.view.isupdateing) return;
+    if (r.answered) {
+      // A prepared answer went to the device for its trigger: one whole "continue".
+      this.words.took();
+      return this.sendPieces(['continue'], true);
+    }
     const bytes = hexStringToBytes(r.hexval);
     if (!bytes.ok) return debug(PLACE, `unreadable device data: ${bytes.message}`);
-    const word = deviceWord(bytes.bytes);
-    if (word === 'user1' || word === 'user2') return void this.download(word === 'user1' ? store.state.url_update_user1 : store.state.url_update_user2);
-    if (word === 'start' || word === 'continue') return this.sendPiece(word === 'start', r.answered === true);
-    if (word === 'end') {
-      this.view.progress_percent = 100;
-      this.view.isupdateing = false;
-      this.events.finished();
+    let asks: PieceAsk[] = [];
+    for (const word of this.words.push(bytes.bytes)) {
+      if (word === 'start' || word === 'continue') {
+        asks.push(word);
+        continue;
+      }
+      // Another word ends the run of asks before it.
+      this.sendPieces(asks, false);
+      asks = [];
+      if (word === 'end') return this.end();
+      void this.download(word === 'user1' ? store.state.url_update_user1 : store.state.url_update_user2);
     }
+    this.sendPieces(asks, false);
   }
 
-  /** The first piece on "start", the next on "continue" (or counts the one the socket gave); nothing before the image is loaded. */
-  private sendPiece(first: boolean, answered: boolean): void {
+  private end(): void {
+    this.view.progress_percent = 100;
+    this.view.isupdateing = false;
+    this.events.finished();
+  }
+
+  /** The next piece per ask, the first on "start" (or counts those the socket gave); nothing before the image is loaded. */
+  private sendPieces(asks: PieceAsk[], answered: boolean): void {
+    if (asks.length === 0) return;
     const feed = this.feed;
     if (!feed) return debug(PLACE, 'a piece was asked for before the image was loaded');
-    if (first) this.view.update_stage = 'Updating...';
-    feed.piece(first, answered);
+    if (asks.includes('start')) this.view.update_stage = 'Updating...';
+    feed.asks(asks, answered);
     this.view.progress_percent = sentPercent(feed.offset, feed.image.length);
   }
 
