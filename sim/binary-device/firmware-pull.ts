@@ -34,6 +34,8 @@ export interface FirmwarePullOptions {
   splitAt?: number;
   /** Two pieces asked at once: two "continue" in one write, then both pieces read. @default false */
   twoAtOnce?: boolean;
+  /** The length comes little-endian (the devices without a live-data screen). @default false */
+  littleEndianLength?: boolean;
 }
 
 export interface PullResult {
@@ -150,7 +152,7 @@ function pull(result: PullResult, o: FirmwarePullOptions, done: (r: PullResult) 
       pending = all.length > want ? [all.subarray(want)] : [];
       buffered = all.length - want;
       if (result.length < 0) {
-        result.length = head.readUInt32BE(0);
+        result.length = o.littleEndianLength ? head.readUInt32LE(0) : head.readUInt32BE(0);
         if (result.length === 0) return finish();
       } else {
         result.pieces.push(head.length);

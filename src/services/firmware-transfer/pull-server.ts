@@ -20,6 +20,12 @@ export interface ServerEvents {
   activity(): void;
   /** The device said "end". */
   finished(): void;
+  /** A device connected to the server. */
+  connected?(): void;
+  /** The image could not be had; without this the server shows `DOWNLOAD_FAILED` and waits for the watchdog. */
+  downloadFailed?(): void;
+  /** The byte order of the image length sent to the device. @default 'big' */
+  lengthOrder?(): 'big' | 'little';
 }
 
 /** What the pull draws. */
@@ -60,7 +66,10 @@ export class PullServer implements TransferRoad {
 
   private onServer(r: PluginResult): void {
     if (!r.answered) this.feed?.drop();
-    if (r.status === '4') this.words.reset();
+    if (r.status === '4') {
+      this.words.reset();
+      this.events.connected?.();
+    }
     if (r.status === '2') {
       this.view.serverport = typeof r.hexval === 'string' ? r.hexval : '';
       return;
@@ -126,13 +135,16 @@ export class PullServer implements TransferRoad {
     if (!bytes || bytes.length === 0) return this.failed(bytes ? 'the image is empty' : 'the image could not be read');
     this.view.progress_percent = 0;
     this.feed = new PieceFeed(platform.plugin, bytes);
-    platform.plugin.Tcp_s_send({ val: toVal(lengthBytes(bytes.length)) });
+    const length = lengthBytes(bytes.length);
+    if (this.events.lengthOrder?.() === 'little') length.reverse();
+    platform.plugin.Tcp_s_send({ val: toVal(length) });
   }
 
   /** The watchdog ends the transfer later; the user learns now why it will. */
   private failed(why: string): void {
     debug(PLACE, `download failed: ${why}`);
     this.view.progress_percent = 0;
+    if (this.events.downloadFailed) return this.events.downloadFailed();
     platform.ui.toast({ title: DOWNLOAD_FAILED, icon: 'error', durationMs: 2000 });
   }
 }

@@ -92,23 +92,38 @@ describe('the finish', () => {
     r.run.watch();
     r.run.progress(100.7);
     r.run.succeed();
-    expect([r.view.progress_percent, r.road.stops, p.ui.toasts, store.state.g_tocleandevlist]).toEqual([100, 1, ['Success '], false]);
+    expect([r.view.progress_percent, r.road.stops, p.ui.toasts, store.state.g_tocleandevlist]).toEqual([100, 1, ['Success '], true]);
     await p.clock.advanceAsync(999);
     expect(r.lists).toEqual([]);
     await p.clock.advanceAsync(1);
-    expect([r.lists.length, store.state.g_tocleandevlist]).toEqual([1, true]);
+    expect(r.lists).toHaveLength(1);
   });
 
   it.each([
     ['ends with a screen that leaves', false, 0],
-    ['outlives the screen when asked', true, 1],
+    ['outlives the screen when asked, and only then empties the found devices', true, 1],
   ])('the way to the device list %s', async (_name, outlivesScreen, lists) => {
     const r = rig();
     r.run.begin();
     r.run.succeed({ toast: null, waitMs: 15000, outlivesScreen });
+    expect(store.state.g_tocleandevlist).toBe(!outlivesScreen);
     r.screen.dispose();
     await p.clock.advanceAsync(15000);
-    expect([r.lists.length, p.ui.toasts]).toEqual([lists, []]);
+    expect([r.lists.length, p.ui.toasts, store.state.g_tocleandevlist]).toEqual([lists, [], true]);
+  });
+
+  it('tells the screen how it ended', async () => {
+    const ends: string[] = [];
+    const host = testScreenHost({});
+    const view: TransferView = { progress_percent: 0, isupdateing: false, showmodal_stop: false };
+    const run = new TransferRun({ screen: host.$screen, view, road: { stop() {} }, toDeviceList: () => undefined, ended: (how) => ends.push(how) });
+    run.begin();
+    run.succeed();
+    run.begin();
+    run.fail('x');
+    run.begin();
+    run.confirmStop();
+    expect(ends).toEqual(['succeeded', 'failed', 'stopped']);
   });
 
   it('a failure stops the road and says why, without the device list unless asked', async () => {

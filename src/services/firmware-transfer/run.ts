@@ -37,6 +37,8 @@ export interface TransferRunOptions {
   toDeviceList(): void;
   /** Silent ticks survived; the next silent tick ends the transfer. @default SILENCE_LIMIT */
   silenceLimit?: number;
+  /** How the transfer ended, after the road stopped (a screen closes more than the road on some ends). */
+  ended?(how: 'succeeded' | 'failed' | 'stopped'): void;
 }
 
 export interface FinishOptions {
@@ -98,24 +100,34 @@ export class TransferRun {
     }, WATCHDOG_TICK_MS);
   }
 
-  /** The device has the image: the device list empties its found devices and opens. */
+  /** The device has the image: the device list is told to empty its found devices, and opens. */
   succeed(options: FinishOptions = {}): void {
     this.end();
+    this.o.ended?.('succeeded');
     const toast = options.toast === undefined ? SUCCESS_TEXT : options.toast;
     const waitMs = options.waitMs ?? 1000;
     if (toast) platform.ui.toast({ title: toast, icon: 'success', durationMs: waitMs });
-    const leave = (): void => {
+    const clean = (): void => void $uStore({ name: 'g_tocleandevlist', value: true });
+    if (options.outlivesScreen) {
+      // The device is still rebooting: its list entry goes when the way back is taken.
+      platform.clock.setTimeout(() => {
+        options.before?.();
+        clean();
+        this.o.toDeviceList();
+      }, waitMs);
+      return;
+    }
+    clean();
+    this.o.screen.setTimeout(() => {
       options.before?.();
-      $uStore({ name: 'g_tocleandevlist', value: true });
       this.o.toDeviceList();
-    };
-    if (options.outlivesScreen) platform.clock.setTimeout(leave, waitMs);
-    else this.o.screen.setTimeout(leave, waitMs);
+    }, waitMs);
   }
 
   /** The transfer failed: the road stops, the message shows, and the device list may follow. */
   fail(message: string, options: { durationMs?: number; toDeviceListAfterMs?: number } = {}): void {
     this.end();
+    this.o.ended?.('failed');
     const durationMs = options.durationMs ?? SILENCE_LEAVE_MS;
     platform.ui.toast({ title: message, icon: 'error', durationMs });
     const after = options.toDeviceListAfterMs;
@@ -136,6 +148,7 @@ export class TransferRun {
   confirmStop(): void {
     this.o.view.showmodal_stop = false;
     this.end();
+    this.o.ended?.('stopped');
     void this.o.screen.close();
   }
 
