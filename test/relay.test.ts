@@ -15,6 +15,7 @@ let node: NodeHttp;
 const DEVICE = 'http://192.168.1.51';
 const CLOUD = 'https://api.orvane.test';
 
+let page: Awaited<ReturnType<typeof landOnPage>>;
 beforeAll(async () => {
   echo = await startEchoServer();
   const map = {
@@ -24,7 +25,7 @@ beforeAll(async () => {
     ],
   };
   host = await startHost({ loopback: true, loopbackMap: map });
-  const page = await landOnPage(host.url);
+  page = await landOnPage(host.url);
   relay = new RelayHttp({ base: page.origin, extraHeaders: { Cookie: page.cookie, Origin: page.origin } });
   node = new NodeHttp(map);
 });
@@ -148,6 +149,18 @@ describe('relay files', () => {
     expect((await relay.readFile(d.filePath))?.length).toBe(1000);
     expect(await relay.readFile('/etc/passwd')).toBeNull();
     expect(await relay.readFile('host-file:00000000-0000-0000-0000-000000000000')).toBeNull();
+  });
+
+  it('reads a file back as a browser sends the read (no Origin on a same-origin GET)', async () => {
+    const browserLike: typeof fetch = (url, init = {}) => {
+      const headers = { ...(init.headers as Record<string, string>) };
+      if ((init.method ?? 'GET').toUpperCase() === 'GET') delete headers.Origin;
+      return fetch(url, { ...init, headers });
+    };
+    const browser = new RelayHttp({ base: page.origin, extraHeaders: { Cookie: page.cookie, Origin: page.origin }, fetch: browserLike });
+    const d = await browser.download({ url: `${DEVICE}/bytes/1000` }).result;
+    if (!d.ok) throw new Error(d.error.message);
+    expect((await browser.readFile(d.filePath))?.length).toBe(1000);
   });
 
   it('takes a picked file for an upload', async () => {

@@ -39,7 +39,7 @@ const POST_ROUTES: Record<string, Route> = {
 
 function routeOf(req: IncomingMessage): Route | null {
   const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-  if (path === RELAY_PATHS.file && (req.method === 'PUT' || req.method === 'GET')) return relayFile;
+  if (path === RELAY_PATHS.file && (req.method === 'PUT' || req.method === 'GET' || req.method === 'POST')) return relayFile;
   return req.method === 'POST' ? (POST_ROUTES[path] ?? null) : null;
 }
 

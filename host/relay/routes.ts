@@ -164,7 +164,11 @@ export const relayUpload: Route = async (_req, res, deps, bodyIn) => {
   if (out) await relayReply(out, res, deps);
 };
 
-/** PUT: the page hands over a file (a picked picture); GET: a host-held file's bytes. */
+/**
+ * PUT: the page hands over a file (a picked picture); POST (or GET) with `?id=`: a host-held file's
+ * bytes. The page reads with POST: a browser sends no Origin on a same-origin GET, and every relay
+ * call must carry one.
+ */
 export const relayFile: Route = async (req, res, deps, body) => {
   if (req.method === 'PUT') {
     const { id, path } = deps.files.allocate();

@@ -27,6 +27,15 @@ describe('an Http whose transport comes on first use', () => {
     expect(asked).toEqual(['http://192.168.1.5/a', 'http://192.168.1.5/c', 'stop http://192.168.1.5/c']);
   });
 
+  it.each<[string, Http | null, Uint8Array | null]>([
+    ['a transport that reads files', { ...transport([]), readFile: async (p) => (p === 'host-file:1' ? Uint8Array.of(7) : null) }, Uint8Array.of(7)],
+    ['a transport without files', transport([]), null],
+    ['no transport at all', null, null],
+  ])('reads a finished download back through %s', async (_name, inner, bytes) => {
+    const http = new DeferredHttp(async () => inner ?? Promise.reject(new Error('no relay')));
+    expect(await http.readFile('host-file:1')).toEqual(bytes);
+  });
+
   it('a transport that cannot be fetched fails the request as a network failure and is tried again', async () => {
     const asked: string[] = [];
     let fails = 1;

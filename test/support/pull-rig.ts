@@ -12,10 +12,11 @@ import { settings } from '../../src/config';
 import { ScreenContext, setNavigator, type Navigator } from '../../src/nav';
 import { createPullView, type PullView } from '../../src/pages/home/deviceinfo/kb44986/updatefirmware/pull-view';
 import { UpdatePage } from '../../src/pages/home/deviceinfo/kb44986/updatefirmware/update-page';
+import { BinaryPullPage } from '../../src/pages/home/deviceinfo/updatefirmware/pull-page';
 import { createFakePlatform, installPlatform, realClock, type Clock, type FakePlatform } from '../../src/platform';
 import { RelayHttp } from '../../src/platform/http-relay';
 import type { BridgePlugin } from '../../src/platform/plugin-bridge';
-import { $uStore, resetStore } from '../../src/store';
+import { $uStore, resetStore, store } from '../../src/store';
 import { bridgePlugin, landOnPage, until } from '../helpers/page';
 
 export const ROUTE = '/pages/home/deviceinfo/kb44986/updatefirmware';
@@ -39,7 +40,7 @@ export interface PullRig {
   pull: FirmwarePull;
   downloads: DownloadHost;
   view: PullView;
-  page: UpdatePage;
+  page: Pick<UpdatePage, 'start' | 'onShow' | 'onBackPress' | 'stopUpdate' | 'timeoutCount'>;
   ctx: ScreenContext;
   /** The screen closed itself. */
   closed: boolean;
@@ -57,6 +58,11 @@ export interface PullRigOptions {
   clock?: Clock;
   keys?: Record<string, unknown>;
   deviceFaults?: Partial<BinaryFaults>;
+  /**
+   * The binary-protocol devices' pull screen with this `nty`, on a link the rig holds as its opener
+   * would (0x43 acknowledged → `g_handler_update` 1); without it, the gateway's pull screen.
+   */
+  binary?: { nty: string };
 }
 
 export async function startPullRig(o: PullRigOptions): Promise<PullRig> {
@@ -91,9 +97,26 @@ export async function startPullRig(o: PullRigOptions): Promise<PullRig> {
     stopPullDownRefresh: () => undefined,
   });
   setNavigator({ switchTab: async (url: string) => (tabs.push(url), rig.ctx.dispose(), true) } as unknown as Navigator);
-  rig.page = new UpdatePage({ view: rig.view, $screen: rig.ctx });
-  rig.page.onLoad({ port: '45000' });
-  rig.page.onShow();
+  if (o.binary) {
+    // The opener's link and its dispatcher's one rule the pull relies on.
+    plugin.Tcp_c_connect({ ip: DEVICE_IP, port: '45000' }, (r) => {
+      if (r.status === '3' && typeof r.hexval === 'string' && r.hexval.slice(4, 6) === '43') $uStore({ name: 'g_handler_update', value: 1 });
+    });
+    await until(() => device.log.entries().some((e) => e.kind === 'connect'), 3000, 'the opener\'s link');
+    const view = { ...createPullView(), dev_type: '' };
+    const page = new BinaryPullPage({ view, $screen: rig.ctx });
+    const stopWatch = store.watchKey('g_handler_update', (next, prev) => page.onHandlerUpdate(next, prev));
+    rig.ctx.adopt(stopWatch);
+    rig.view = view;
+    rig.page = page;
+    page.onLoad({ nty: o.binary.nty });
+    page.onShow();
+  } else {
+    const page = new UpdatePage({ view: rig.view, $screen: rig.ctx });
+    rig.page = page;
+    page.onLoad({ port: '45000' });
+    page.onShow();
+  }
   rig.stop = async () => {
     rig.ctx.dispose();
     setNavigator(null);

@@ -1,0 +1,96 @@
+/**
+ * The firmware pull of the binary-protocol devices: 0x43 goes on the link the opening screen holds,
+ * whose dispatcher raises `g_handler_update` on the device's acknowledgement; the phone's server
+ * and the transfer run do the rest. With `nty` "1" the length goes little-endian and the device's
+ * connection starts the watchdog as well.
+ */
+import type { ScreenContext, ScreenHost } from '../../../../nav';
+import { switchTab } from '../../../../nav';
+import { platform, type TimerHandle } from '../../../../platform';
+import { PullServer, TransferRun, noteLines, pullCommand, toVal } from '../../../../services/firmware-transfer';
+import { $uStore, store } from '../../../../store';
+import type { PullView, pullData } from './pull-view';
+
+const DEVICE_LIST = '/pages/home/devicelist';
+export const COMMAND_TIMEOUT_MS = 5000;
+export const DOWNLOAD_FAILED_TEXT = 'Download failed ';
+
+export class BinaryPullPage {
+  readonly view: PullView;
+  private readonly screen: ScreenContext;
+  private readonly server: PullServer;
+  private readonly run: TransferRun;
+  private commandTimer: TimerHandle | undefined;
+
+  constructor(host: ScreenHost<typeof pullData>) {
+    this.view = host.view;
+    this.screen = host.$screen;
+    this.server = new PullServer(this.screen, this.view, {
+      activity: () => this.run.activity(),
+      finished: () => this.run.succeed(),
+      connected: () => {
+        if (!this.fromUploadScreen) return;
+        this.screen.clear(this.commandTimer);
+        this.run.watch();
+      },
+      downloadFailed: () => this.run.fail(DOWNLOAD_FAILED_TEXT, { toDeviceListAfterMs: 2000 }),
+      lengthOrder: () => (this.fromUploadScreen ? 'little' : 'big'),
+    });
+    this.run = new TransferRun({
+      screen: this.screen,
+      view: this.view,
+      road: { stop: () => this.server.stop() },
+      toDeviceList: () => void switchTab(DEVICE_LIST),
+      // A transfer that ended on its own also closes the opener's link; a stop leaves it.
+      ended: (how) => how !== 'stopped' && platform.plugin.Tcp_c_stop(),
+    });
+  }
+
+  private get fromUploadScreen(): boolean {
+    return this.view.dev_type === '1';
+  }
+
+  /** Watchdog ticks since the device last sent anything. */
+  get timeoutCount(): number {
+    return this.run.silentTicks;
+  }
+
+  onLoad(query: Record<string, string | undefined>): void {
+    this.view.dev_type = query.nty ?? '';
+  }
+
+  onShow(): void {
+    if (this.screen.fromBackground()) return;
+    Object.assign(this.view, { btn_stage: false, isupdateing: false, update_notes: noteLines(store.state.url_update_notes), my_ip: platform.plugin.Get_ip() });
+    this.run.activity();
+    this.server.open();
+  }
+
+  /** " Update Firmware": 0x43 on the opener's link. */
+  start(): void {
+    const frame = pullCommand(this.view.my_ip, this.view.serverport);
+    if (this.view.btn_stage || !frame) return;
+    this.view.btn_stage = true;
+    this.run.begin();
+    this.screen.clear(this.commandTimer);
+    this.commandTimer = this.screen.setTimeout(() => platform.ui.toast({ title: 'Time Out !', icon: 'error', durationMs: 2000 }), COMMAND_TIMEOUT_MS);
+    platform.plugin.Tcp_c_send({ val: toVal(frame) });
+  }
+
+  /** `g_handler_update` 0 → 1: the device took 0x43. */
+  onHandlerUpdate(next: unknown, prev: unknown): void {
+    if (prev !== 0 || next !== 1) return;
+    $uStore({ name: 'g_handler_update', value: 0 });
+    this.screen.clear(this.commandTimer);
+    this.run.watch();
+  }
+
+  onBackPress(): boolean {
+    return this.run.backPress();
+  }
+
+  /** The stop dialog's OK. */
+  stopUpdate(): void {
+    this.run.confirmStop();
+  }
+}
