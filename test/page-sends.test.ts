@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { readTree, repoRoot } from './support/layer-rules';
 
-/** The firmware-pull screen of the HTTP-API gateway still feeds its image by hand, until it moves onto the transfer run. */
+/** The two firmware-pull screens still send their start frame by hand, until it goes through the binary settings kit. */
 const NOT_YET_MOVED = new Set([
-  'src/pages/home/deviceinfo/kb44986/updatefirmware/piece-feed.ts',
   'src/pages/home/deviceinfo/kb44986/updatefirmware/update-page.ts',
-  'src/pages/home/deviceinfo/kb44986/updatefirmware/image-server.ts',
+  'src/pages/home/deviceinfo/updatefirmware/pull-page.ts',
 ]);
 const SENDS = /\b(Tcp_c_send|Tcp_s_send|BLE_write)\s*\(/;
 
