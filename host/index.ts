@@ -70,6 +70,7 @@ export async function startHost(options: StartOptions = {}): Promise<RunningHost
       relay: (req, res, ctx) => relay.handle(req, res, ctx),
     }, options.token, options.serverTimeouts);
     log('main', `${loopback ? 'loopback-only' : 'LAN'} mode, ${map.targets.length} mapped targets`);
+    for (const note of fleet?.notes ?? []) log('main', note);
     return {
       port: http.port,
       url: http.url,

@@ -14,6 +14,10 @@ export interface AppSettings {
   SIGN_SUFFIX: string;
   /** Built-in Weather Underground API key: 32 lower-case hex digits. */
   WU_API_KEY: string;
+  /** The partner edition's cloud web site, opened in place of the maker-cloud binding (https). */
+  PARTNER_WEB: string;
+  /** The maker's support e-mail address shown on the owner-photo screen. */
+  SUPPORT_EMAIL: string;
 }
 
 /** Dummy values, also what the simulators expect when no environment is given. */
@@ -23,6 +27,8 @@ export const TEST_SETTINGS: Readonly<AppSettings> = Object.freeze({
   DOWNLOAD_HOST: 'https://download.orvane.test',
   SIGN_SUFFIX: 'TestSuffix1',
   WU_API_KEY: '0123456789abcdef0123456789abcdef',
+  PARTNER_WEB: 'https://www.dravik.test',
+  SUPPORT_EMAIL: 'support@orvane.test',
 });
 
 type Env = Record<string, string | undefined>;
@@ -57,6 +63,8 @@ export function settingsFrom(env: Env): AppSettings {
     DOWNLOAD_HOST: withoutTrailingSlash(pick('DOWNLOAD_HOST')),
     SIGN_SUFFIX: pick('SIGN_SUFFIX'),
     WU_API_KEY: pick('WU_API_KEY'),
+    PARTNER_WEB: httpsBase(pick('PARTNER_WEB'), TEST_SETTINGS.PARTNER_WEB),
+    SUPPORT_EMAIL: pick('SUPPORT_EMAIL'),
   };
 }
 
