@@ -1,5 +1,7 @@
 /** The page's entry: the browser adapters go into the platform, then the app starts. */
-import { browserClipboard, browserPhone, installPlatform, realClock } from './platform';
+import { browserClipboard, browserPhone, browserPosition, installPlatform, realClock } from './platform';
+import { hostPosition } from './platform/position-host';
+import type { BridgePlugin } from './platform/plugin-bridge';
 import { LocalStorageAdapter } from './platform/storage-browser';
 import { DeferredSecureStorage } from './platform/secure-storage-deferred';
 import { DeferredUi } from './platform/ui-deferred';
@@ -23,9 +25,10 @@ setDebugSink((line) => void early.push(line));
 // The bridge's code comes and its socket opens once the first screen is drawn, so neither holds up
 // that screen; calls made before wait in order.
 const plugin = deferredPlugin();
+let bridge: BridgePlugin | null = null;
 const startBridge = (): void => {
   import('./platform/plugin-bridge').then(
-    (m) => plugin.ready(m.browserPlugin()),
+    (m) => plugin.ready((bridge = m.browserPlugin())),
     () => debug('main', 'the bridge to the host could not be loaded'),
   );
 };
@@ -56,6 +59,8 @@ installPlatform({
   plugin: plugin.plugin,
   phone: browserPhone(),
   clipboard: browserClipboard,
+  // In loopback mode the host's facts carry the demo phone's position.
+  position: hostPosition(() => bridge?.facts.position, browserPosition()),
 });
 
 void startApp('#app', DeviceList)

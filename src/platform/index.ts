@@ -12,6 +12,7 @@ import { fakeSystem, type System } from './system';
 import { UiRecorder, type Ui } from './ui';
 import type { TestWifilist } from './plugin';
 import { FakePhone, type Phone } from './phone';
+import { FakePosition, type Position } from './position';
 import { MemoryClipboard, type Clipboard } from './clipboard';
 
 export interface Platform {
@@ -25,6 +26,7 @@ export interface Platform {
   plugin: TestWifilist;
   phone: Phone;
   clipboard: Clipboard;
+  position: Position;
 }
 
 function missing(name: string): never {
@@ -47,6 +49,7 @@ export const platform: Platform = {
   plugin: notInstalled<TestWifilist>('plugin'),
   phone: notInstalled<Phone>('phone'),
   clipboard: notInstalled<Clipboard>('clipboard'),
+  position: notInstalled<Position>('position'),
 };
 
 /** A stored value, or "" (the storage's answer for none) when storage cannot give it. */
@@ -72,6 +75,7 @@ export interface FakePlatform extends Platform {
   runtime: FakeRuntime;
   phone: FakePhone;
   clipboard: MemoryClipboard;
+  position: FakePosition;
 }
 
 /** Fakes for every port but `http` and `plugin`, whose fakes tests pass in as they need. */
@@ -87,6 +91,7 @@ export function createFakePlatform(parts: Partial<Platform> = {}): FakePlatform 
     plugin: notInstalled<TestWifilist>('plugin'),
     phone: new FakePhone(),
     clipboard: new MemoryClipboard(),
+    position: new FakePosition(),
     ...parts,
   } as FakePlatform;
 }
@@ -109,6 +114,8 @@ export { MemoryClipboard, browserClipboard } from './clipboard';
 export type { TestWifilist, PluginResult, PluginCallback } from './plugin';
 export type { Phone, PermissionAnswer } from './phone';
 export { FakePhone, browserPhone } from './phone';
+export type { Position, PositionResult } from './position';
+export { FakePosition, browserPosition } from './position';
 
 // The request code itself is reached through its own file or services/device-http, so the first load, which sends none, leaves it out.
 export type { RequestEventOptions, RequestOutcome, RequestAnswer, RequestFailure } from './request-event';

@@ -22,6 +22,8 @@ export interface BridgeFacts {
   ip: string;
   wifiList: Array<string | null>;
   bleState: number;
+  /** Loopback mode only: the demo's position (WGS-84 degrees), which the page takes for the phone's. */
+  position?: { longitude: number; latitude: number };
 }
 
 export interface CallMessage {
