@@ -1,6 +1,7 @@
 /** The page's entry: the browser adapters go into the platform, then the app starts. */
 import { browserClipboard, browserPhone, browserPosition, installPlatform, realClock } from './platform';
 import { hostPosition } from './platform/position-host';
+import { setLoopbackProbe } from './platform/cloud-frames';
 import type { BridgePlugin } from './platform/plugin-bridge';
 import { LocalStorageAdapter } from './platform/storage-browser';
 import { DeferredSecureStorage } from './platform/secure-storage-deferred';
@@ -62,6 +63,7 @@ installPlatform({
   // In loopback mode the host's facts carry the demo phone's position.
   position: hostPosition(() => bridge?.facts.position, browserPosition()),
 });
+setLoopbackProbe(() => bridge?.facts.loopback === true);
 
 void startApp('#app', DeviceList)
   .then((nav) => {

@@ -10,6 +10,8 @@ export interface WifiFacts {
   wifiList: Array<string | null>;
   /** Bluetooth adapter state (12 on, 10 off). */
   bleState: number;
+  /** Set in loopback mode: the cloud's web pages are framed through the host's `/cloud-web/` route. */
+  loopback?: boolean;
   /** Loopback mode only: the demo phone's position. */
   position?: { longitude: number; latitude: number };
 }
@@ -57,7 +59,7 @@ export class FactsSource {
 
 export function loopbackFacts(map: LoopbackMap, bleState: number): WifiFacts {
   const f = map.facts ?? DEFAULT_FACTS;
-  return { wifiName: f.wifiName, ip: f.ip, wifiList: f.wifiList ?? [f.wifiName], bleState, position: f.position ?? DEMO_POSITION };
+  return { wifiName: f.wifiName, ip: f.ip, wifiList: f.wifiList ?? [f.wifiName], bleState, loopback: true, position: f.position ?? DEMO_POSITION };
 }
 
 export function lanStartFacts(bleState: number): WifiFacts {
