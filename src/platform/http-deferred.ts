@@ -48,4 +48,10 @@ export class DeferredHttp implements Http {
   upload(req: UploadRequest): HttpTask<HttpResult> {
     return this.later((h) => h.upload(req), (message) => ({ ok: false, error: { code: 'network', message } }));
   }
+  putFile(bytes: Uint8Array): Promise<string | null> {
+    return this.load().then(
+      (h) => h.putFile?.(bytes) ?? null,
+      () => null,
+    );
+  }
 }

@@ -45,4 +45,4 @@ export {
   type PhoneFacts,
   type Position6,
 } from './registration-requests';
-export { sendOwnerPhoto, photoVerdict, APPLY_JOB_PATH, UPLOAD_FAILED, type PhotoVerdict } from './owner-photo';
+export { sendOwnerPhoto, handOverPhoto, photoVerdict, APPLY_JOB_PATH, UPLOAD_FAILED, type PhotoVerdict } from './owner-photo';

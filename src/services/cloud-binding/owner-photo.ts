@@ -1,5 +1,6 @@
 /** `apply_job`: the owner photo as a multipart upload with the binding token, and what its reply means. */
 import { isRecord } from '../../common/records';
+import { platform } from '../../platform';
 import { cloudUploadReply, type CallOwner, type UploadReply } from '../maker-cloud';
 import type { CallOutcome } from '../device-api';
 import { MAX_SHOWN_MESSAGE } from './registration-requests';
@@ -11,6 +12,15 @@ export const UPLOAD_FAILED = 'Upload failed, please try again';
 export function sendOwnerPhoto(filePath: string, index: number, authorize: string, owner?: CallOwner, url?: string): Promise<CallOutcome<UploadReply>> {
   const at = url ? { host: 'web' as const, path: '', base: url } : { host: 'web' as const, path: APPLY_JOB_PATH };
   return cloudUploadReply({ ...at, filePath, name: `device_image[${index}]`, authorize }, owner);
+}
+
+/** Hands a picked picture to the host, which then sends it in the upload; null when it would not take it. */
+export async function handOverPhoto(bytes: Uint8Array): Promise<string | null> {
+  try {
+    return (await platform.http.putFile?.(bytes)) ?? null;
+  } catch {
+    return null;
+  }
 }
 
 export type PhotoVerdict = { kind: 'accepted'; token: string; message: string } | { kind: 'refused'; message: string };
