@@ -3,6 +3,7 @@ import { CMD } from '../../common';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform';
 import { ScriptedHttp, type ScriptedReply } from '../../platform/http-fake';
 import { resetStore } from '../../store';
+import { buildUrl } from '../../nav';
 import { loadFavorites, newDeviceRecord, readDevice, writeDevice } from '../saved-devices';
 import { bindStep, cameraDashboardUrl, checkToken, dashboardUnits, dashboardUrl, func_reg_orv, func_reg_orvordkv, PARTNER_TYPES, saveBinding, VALID_AUTHORIZE_PATH } from './index';
 
@@ -78,6 +79,13 @@ describe('the bind button of a device page', () => {
     ['values of other types count as empty', r(5, null), register()],
     ['no record', null, register('', '')],
   ])('%s', (_n, record, step) => expect(func_reg_orv(record)).toEqual(step));
+
+  it('a name holding "&" survives the route', () => {
+    const step = func_reg_orv({ Dev_name: 'KB4777-A&B=C V1.2', Mac: 'AA:BB' });
+    if (step.kind !== 'register') throw new Error(step.kind);
+    const url = buildUrl(step.route, step.query);
+    expect(Object.fromEntries(new URLSearchParams(url.split('?')[1]))).toEqual({ devname: 'KB4777-A&B=C V1.2', mac: 'AA:BB' });
+  });
 
   it('routes with the names the page gives', () => {
     expect(func_reg_orv(r('', ''), { devname: 'KB4777-WIFI1A2B V1.6.8', mac: '00:11' })).toEqual(register('KB4777-WIFI1A2B V1.6.8', '00:11'));
