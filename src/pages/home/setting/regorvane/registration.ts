@@ -37,7 +37,7 @@ function phoneFacts(page: RegPage): PhoneFacts | null {
 
 /** The location-failure question; "OK" opens the maker's site in the system browser. */
 export async function locationFailed(page: RegPage, webBase: string): Promise<void> {
-  const answer = await page.$screen.own(platform.ui.modal({ title: TITLE, content: TEXTS.location, confirmText: 'OK', cancelText: 'Cancel' }));
+  const answer = await page.$screen.own(platform.ui.modal({ closeOnTapOutside: true, title: TITLE, content: TEXTS.location, confirmText: 'OK', cancelText: 'Cancel' }));
   if (answer.confirm) platform.runtime.openURL(webBase);
 }
 
@@ -65,7 +65,7 @@ export async function workingHoursStep(page: RegPage): Promise<void> {
   if (hours.kind === 'refused') return errorToast(hours.message);
   if (!outsideWorkingHours(hours, facts.nowSeconds)) return registerDevice(page);
   page.showmodal_qc47time_count++;
-  const answer = await page.$screen.own(platform.ui.modal({ title: TITLE, content: TEXTS.workingHours, confirmText: 'OK', cancelText: 'Cancel' }));
+  const answer = await page.$screen.own(platform.ui.modal({ closeOnTapOutside: true, title: TITLE, content: TEXTS.workingHours, confirmText: 'OK', cancelText: 'Cancel' }));
   if (answer.confirm) await registerDevice(page);
 }
 
@@ -93,7 +93,7 @@ export async function registerDevice(page: RegPage): Promise<void> {
   );
   page.$screen.hideLoading();
   if (reply.kind === 'bound-elsewhere') {
-    await page.$screen.own(platform.ui.modal({ title: TITLE, content: TEXTS.boundElsewhere, showCancel: false, confirmText: 'OK' }));
+    await page.$screen.own(platform.ui.modal({ closeOnTapOutside: true, title: TITLE, content: TEXTS.boundElsewhere, showCancel: false, confirmText: 'OK' }));
     return;
   }
   if (reply.kind !== 'action') return errorToast(reply.kind === 'failed' ? TEXTS.failed : reply.message);
@@ -114,7 +114,7 @@ async function followAction(page: RegPage, reply: Extract<ActionReply, { kind: '
   if (reply.to !== 'ask') return errorToast(reply.message);
   const email = fromRegistration ? page.form.email.toLowerCase() : page.form.email;
   page.askold_acc_tit = askTitle(reply.oldAccount, email, fromRegistration);
-  const answer = await page.$screen.own(platform.ui.modal({ title: TITLE, content: page.askold_acc_tit, confirmText: 'OK', cancelText: 'Cancel' }));
+  const answer = await page.$screen.own(platform.ui.modal({ closeOnTapOutside: true, title: TITLE, content: page.askold_acc_tit, confirmText: 'OK', cancelText: 'Cancel' }));
   if (answer.confirm) await moveAccount(page);
 }
 
