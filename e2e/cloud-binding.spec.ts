@@ -70,6 +70,11 @@ test('a favourite bound through registration with the e-mail code, its dashboard
   await expect(photo).toBeVisible({ timeout: 10000 });
   await expect(photo.getByText('The device has exist!')).toBeInViewport();
   await expect(photo.getByText('support@orvane.test')).toBeVisible();
+  await photo.locator('[data-test="upload-input"]').setInputFiles({ name: 'IMG_0001.heic', mimeType: 'image/heic', buffer: PICTURE });
+  const refused = page.locator('.van-toast', { hasText: '不允许选择heic格式的文件' });
+  await expect(refused).toBeInViewport();
+  await shot(page, '4a-heic-refused');
+  await expect(refused).toBeHidden({ timeout: 5000 });
   await photo.locator('[data-test="upload-input"]').setInputFiles({ name: 'device-photo.png', mimeType: 'image/png', buffer: PICTURE });
   await expect(photo.locator('[data-test="upload-item"] img')).toBeVisible();
   await expect(photo.locator('[data-test="upload-add"]')).toHaveCount(0);
