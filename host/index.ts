@@ -9,6 +9,7 @@ import type { HostOptions } from './options';
 import { createRelay, type Relay } from './relay';
 import { startHttpHost, type ServerTimeouts } from './server';
 import { cloudHosts, TargetPolicy } from './targets';
+import { cloudWebRoute } from './cloud-web';
 import { FactsSource, LoopbackWifi, lanStartFacts, loopbackFacts } from './wifi-facts';
 
 export type { HostOptions } from './options';
@@ -70,8 +71,10 @@ export async function startHost(options: StartOptions = {}): Promise<RunningHost
     const http = await startHttpHost(options.port ?? 0, resolve(REPO_ROOT, options.distDir ?? 'dist'), {
       bridge: (req, socket, head, ctx) => bridge.handleUpgrade(req, socket, head, ctx),
       relay: (req, res, ctx) => relay.handle(req, res, ctx),
+      ...(loopback ? { cloudWeb: cloudWebRoute(policy, env) } : {}),
     }, options.token, options.serverTimeouts);
     log('main', `${loopback ? 'loopback-only' : 'LAN'} mode, ${map.targets.length} mapped targets`);
+    for (const note of fleet?.notes ?? []) log('main', note);
     return {
       port: http.port,
       url: http.url,

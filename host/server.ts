@@ -14,6 +14,8 @@ export interface RouteHandlers {
   relay?: (req: IncomingMessage, res: ServerResponse, ctx: GuardContext) => void;
   /** `/bridge` upgrades; the handler authenticates before accepting the WebSocket. */
   bridge?: (req: IncomingMessage, socket: Duplex, head: Buffer, ctx: GuardContext) => void;
+  /** Loopback mode's framed cloud pages under `/cloud-web/`; absent on the LAN. */
+  cloudWeb?: (req: IncomingMessage, res: ServerResponse, ctx: GuardContext) => Promise<void>;
 }
 
 /** Server time-outs and connection caps; tests shorten them. */
@@ -116,6 +118,7 @@ export async function startHttpHost(port: number, distDir: string, handlers: Rou
       if (handlers.relay) return handlers.relay(req, res, ctx);
       return refuseHttp(res, { status: 404, code: 'no-relay', message: 'The relay is not available.' }, 'server');
     }
+    if (path.startsWith('/cloud-web/') && handlers.cloudWeb) return void handlers.cloudWeb(req, res, ctx).catch(() => res.destroy());
     if (path === '/bridge') return refuseHttp(res, { status: 426, code: 'upgrade-required', message: 'The bridge is a WebSocket.' }, 'server');
     site.serve(req, res).catch(() => res.destroy());
   };

@@ -84,6 +84,8 @@ export interface Fleet {
   sims: FleetSims;
   /** Human-readable endpoints, one per line. */
   describe(): string[];
+  /** Lines for the demo's user (the simulated cloud's e-mail code). */
+  notes: string[];
   close(): Promise<void>;
   /** The same as `close`. */
   stop(): Promise<void>;
@@ -183,6 +185,7 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
       blePeers: [ble],
       sims,
       describe: () => describeFleet(loopbackMap, ble.name),
+      notes: [`maker cloud: the e-mail code of a new account is ${makerCloud.accounts.demoCode}`],
       close,
       stop: close,
     };

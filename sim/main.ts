@@ -13,7 +13,7 @@ async function main(argv: string[]): Promise<void> {
     process.exit(2);
   }
   const fleet = await startFleet();
-  for (const line of fleet.describe()) console.log(line);
+  for (const line of [...fleet.describe(), ...fleet.notes]) console.log(line);
   console.log(JSON.stringify(fleet.loopbackMap));
   if (mapFile) writeFileSync(mapFile, JSON.stringify(fleet.loopbackMap, null, 2) + '\n');
   const shutdown = (): void => {

@@ -1,6 +1,9 @@
 /** The page's entry: the browser adapters go into the platform, then the app starts. */
 import { browserClipboard, browserPhone, browserPosition, installPlatform, realClock } from './platform';
 import { deferredLocalDb } from './platform/local-db-deferred';
+import { hostPosition } from './platform/position-host';
+import { setLoopbackProbe } from './platform/cloud-frames';
+import type { BridgePlugin } from './platform/plugin-bridge';
 import { LocalStorageAdapter } from './platform/storage-browser';
 import { DeferredSecureStorage } from './platform/secure-storage-deferred';
 import { DeferredUi } from './platform/ui-deferred';
@@ -24,9 +27,10 @@ setDebugSink((line) => void early.push(line));
 // The bridge's code comes and its socket opens once the first screen is drawn, so neither holds up
 // that screen; calls made before wait in order.
 const plugin = deferredPlugin();
+let bridge: BridgePlugin | null = null;
 const startBridge = (): void => {
   import('./platform/plugin-bridge').then(
-    (m) => plugin.ready(m.browserPlugin()),
+    (m) => plugin.ready((bridge = m.browserPlugin())),
     () => debug('main', 'the bridge to the host could not be loaded'),
   );
 };
@@ -57,9 +61,11 @@ installPlatform({
   plugin: plugin.plugin,
   phone: browserPhone(),
   clipboard: browserClipboard,
-  position: browserPosition(),
   localDb: deferredLocalDb(() => import('./platform/local-db-browser').then((m) => m.browserLocalDb())),
+  // In loopback mode the host's facts carry the demo phone's position.
+  position: hostPosition(() => bridge?.facts.position, browserPosition()),
 });
+setLoopbackProbe(() => bridge?.facts.loopback === true);
 
 void startApp('#app', DeviceList)
   .then((nav) => {

@@ -8,11 +8,13 @@ import { checkMap, type LoopbackMap } from '../loopback-map';
 export interface StartedFleet {
   loopbackMap: LoopbackMap;
   blePeers: SimBlePeer[];
+  /** Lines the demo prints for its user (the e-mail code of the simulated cloud). */
+  notes: string[];
   close(): Promise<void>;
 }
 
 interface FleetModule {
-  startFleet?: (options?: { quiet?: boolean }) => Promise<{ loopbackMap: unknown; blePeers?: SimBlePeer[]; close(): Promise<void> }>;
+  startFleet?: (options?: { quiet?: boolean }) => Promise<{ loopbackMap: unknown; blePeers?: SimBlePeer[]; notes?: string[]; close(): Promise<void> }>;
 }
 
 export async function startSimFleet(repoRoot: string): Promise<StartedFleet | null> {
@@ -22,7 +24,7 @@ export async function startSimFleet(repoRoot: string): Promise<StartedFleet | nu
   if (typeof mod.startFleet !== 'function') return null;
   const fleet = await mod.startFleet({ quiet: true });
   try {
-    return { loopbackMap: checkMap(fleet.loopbackMap, 'sim/fleet.ts'), blePeers: fleet.blePeers ?? [], close: () => fleet.close() };
+    return { loopbackMap: checkMap(fleet.loopbackMap, 'sim/fleet.ts'), blePeers: fleet.blePeers ?? [], notes: fleet.notes ?? [], close: () => fleet.close() };
   } catch (err) {
     await fleet.close();
     throw err;

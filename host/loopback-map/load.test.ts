@@ -41,3 +41,13 @@ describe('loopback map files', () => {
     expect([m.targets.map((t) => t.to), m.facts?.wifiName]).toEqual([[10, 20], 'B']);
   });
 });
+
+describe('the demo position in the facts', () => {
+  it.each([
+    ['numbers', { longitude: 2.5, latitude: 48.1 }, { longitude: 2.5, latitude: 48.1 }],
+    ['texts are ignored', { longitude: '2.5', latitude: 48.1 }, undefined],
+  ])('%s', (_n, position, expected) => {
+    const m = checkMap({ targets: [], facts: { wifiName: 'Home', ip: '192.168.1.9', position } }, 'test');
+    expect(m.facts?.position).toEqual(expected);
+  });
+});

@@ -35,7 +35,9 @@ export function checkMap(raw: unknown, source: string): LoopbackMap {
   if (f !== undefined) {
     if (typeof f !== 'object' || f === null || typeof f.wifiName !== 'string' || typeof f.ip !== 'string') fail('facts need wifiName and ip texts');
     const list = Array.isArray(f.wifiList) ? f.wifiList.map((n) => (typeof n === 'string' ? n : null)) : undefined;
-    map.facts = { wifiName: f.wifiName as string, ip: f.ip as string, ...(list ? { wifiList: list } : {}) };
+    const pos = f.position as Record<string, unknown> | undefined;
+    const position = pos && Number.isFinite(pos.longitude) && Number.isFinite(pos.latitude) ? { longitude: pos.longitude as number, latitude: pos.latitude as number } : undefined;
+    map.facts = { wifiName: f.wifiName as string, ip: f.ip as string, ...(list ? { wifiList: list } : {}), ...(position ? { position } : {}) };
   }
   if (obj.accessPoints !== undefined) {
     const aps: LoopbackAccessPoint[] = [];

@@ -21,6 +21,8 @@ export interface LoopbackFacts {
   wifiName: string;
   ip: string;
   wifiList?: Array<string | null>;
+  /** The phone's position in the demo (WGS-84 degrees). */
+  position?: { longitude: number; latitude: number };
 }
 
 /** A device's own access point that the machine can join in loopback mode (the demo's stand-in for the Wi-Fi menu). */
@@ -39,3 +41,6 @@ export interface LoopbackMap {
 }
 
 export const DEFAULT_FACTS: LoopbackFacts = { wifiName: 'QuilloHome', ip: '192.168.1.23', wifiList: ['QuilloHome'] };
+
+/** Where the demo's phone stands when the map names no position. */
+export const DEMO_POSITION = { longitude: 114.057868, latitude: 22.543099 };

@@ -1,7 +1,26 @@
+import { settingsFrom } from '../../src/config';
+
+/** The origin of the maker's web site, whose dashboard the page frames. */
+function webOrigin(): string {
+  try {
+    return new URL(settingsFrom(process.env).ORV_WEB).origin;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The page's policy: its own scripts (and their WebAssembly), previews of picked pictures as
+ * `blob:` addresses, and frames of the maker's web site (or, in loopback mode, of the host's own
+ * `/cloud-web/` route).
+ */
+export function pagePolicy(origin: string = webOrigin()): string {
+  return `default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self'; img-src 'self' blob:; frame-src 'self' ${origin}; frame-ancestors 'none'; base-uri 'none'`;
+}
+
 /** Headers every page response carries; no CORS header is ever sent. */
 export const PAGE_HEADERS: Record<string, string> = {
-  // WebAssembly may be compiled (the local database's engine); nothing else is evaluated.
-  'Content-Security-Policy': "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self'; frame-ancestors 'none'; base-uri 'none'",
+  'Content-Security-Policy': pagePolicy(),
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
 };

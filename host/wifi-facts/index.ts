@@ -1,5 +1,5 @@
 /** Wi-Fi facts pushed to the page on connect and whenever they change. */
-import { DEFAULT_FACTS, type LoopbackMap } from '../loopback-map';
+import { DEFAULT_FACTS, DEMO_POSITION, type LoopbackMap } from '../loopback-map';
 import { machineIpv4, scanList, wifiName } from './lan';
 export { openWifiSettings } from './lan';
 export { LoopbackWifi } from './loopback-join';
@@ -10,6 +10,10 @@ export interface WifiFacts {
   wifiList: Array<string | null>;
   /** Bluetooth adapter state (12 on, 10 off). */
   bleState: number;
+  /** Set in loopback mode: the cloud's web pages are framed through the host's `/cloud-web/` route. */
+  loopback?: boolean;
+  /** Loopback mode only: the demo phone's position. */
+  position?: { longitude: number; latitude: number };
 }
 
 export class FactsSource {
@@ -55,7 +59,7 @@ export class FactsSource {
 
 export function loopbackFacts(map: LoopbackMap, bleState: number): WifiFacts {
   const f = map.facts ?? DEFAULT_FACTS;
-  return { wifiName: f.wifiName, ip: f.ip, wifiList: f.wifiList ?? [f.wifiName], bleState };
+  return { wifiName: f.wifiName, ip: f.ip, wifiList: f.wifiList ?? [f.wifiName], bleState, loopback: true, position: f.position ?? DEMO_POSITION };
 }
 
 export function lanStartFacts(bleState: number): WifiFacts {

@@ -1,7 +1,23 @@
-export { startMakerCloud, VERSION_PATH, type MakerCloud, type MakerCloudOptions, type MakerCloudLogEntry, type VersionReplyScript } from './server';
+export {
+  startMakerCloud,
+  VERSION_PATH,
+  REG_ADD_PATH,
+  VALID_CODE_PATH,
+  ASK_PATH,
+  APPLY_JOB_PATH,
+  SHARE_PATH,
+  WORK_TIME_PATH,
+  type MakerCloud,
+  type MakerCloudOptions,
+  type MakerCloudLogEntry,
+  type VersionReplyScript,
+  type ReplyKnob,
+} from './server';
 export { offerReply, noUpdateReply, BAD_SIGNATURE_REPLY, type CloudReply, type UpdateOffer } from './replies';
 export { expectedSignature } from './signature';
+export { regAddSignatureOk, DEMO_CODE } from './accounts';
 export { VALID_AUTHORIZE_PATH, type AuthorizeScript } from './valid-authorize';
+export type { WorkTime } from './work-time';
 
 import { startMakerCloud, type MakerCloudOptions } from './server';
 /** The uniform simulator entry: `start(options)`. */

@@ -37,3 +37,29 @@ describe('maker-cloud simulator', () => {
     await expect(fetch(`${cloud.url}${VERSION_PATH}?${signedQuery({})}`)).rejects.toThrow();
   });
 });
+
+describe('registration side of the simulator', () => {
+  it('takes the owner photo as multipart and answers with a fresh token', async () => {
+    const form = new FormData();
+    form.append('authorize', 'tok-9');
+    form.append('device_image[0]', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])]), 'photo.jpg');
+    const res = await fetch(`${cloud.url}/user/app/apply_job`, { method: 'POST', body: form });
+    expect(await res.json()).toMatchObject({ errcode: 0, action: { authorize: expect.stringMatching(/^tok-9~r\d+$/) } });
+    expect(cloud.log.entries().at(-1)).toMatchObject({ bodyKind: 'multipart', fields: { authorize: 'tok-9', 'device_image[0]': { filename: 'photo.jpg', size: 4 } } });
+  });
+
+  it('answers a 204 knob without a body', async () => {
+    cloud.setReply('/user/app/apply_job', { status: 204 });
+    const res = await fetch(`${cloud.url}/user/app/apply_job`, { method: 'POST', body: new FormData() });
+    expect(res.status).toBe(204);
+    cloud.setReply('/user/app/apply_job', null);
+  });
+
+  it('serves the dashboard page as HTML, the device name escaped', async () => {
+    const res = await fetch(`${cloud.url}/home/share?units=1,3,6,12,14&authorize=nobody&issharetrans=quilloplus`);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    const text = await res.text();
+    expect(text).toContain('Unknown device');
+    expect(text).toContain('Units 1,3,6,12,14');
+  });
+});

@@ -21,6 +21,19 @@ export interface AuthorizeBook {
 
 const digest = (text: string): string => bytesToHex(md5(utf8ToBytes(text)));
 
+/** A form body, or the cloud tab's JSON body, as fields. */
+export function readFields(body: string): URLSearchParams {
+  if (body.trimStart().startsWith('{')) {
+    try {
+      const json = JSON.parse(body) as Record<string, unknown>;
+      return new URLSearchParams(Object.entries(json).map(([k, v]) => [k, String(v ?? '')]));
+    } catch {
+      return new URLSearchParams();
+    }
+  }
+  return new URLSearchParams(body);
+}
+
 export function createAuthorizeBook(): AuthorizeBook {
   const tokens = new Map<string, string>();
   let script: AuthorizeScript | null = null;
@@ -33,9 +46,10 @@ export function createAuthorizeBook(): AuthorizeBook {
       script = next;
     },
     answer(body) {
-      const form = new URLSearchParams(body);
+      const form = readFields(body);
       if (script) return typeof script === 'function' ? script(form) : script;
-      const passkey = form.get('passkey') ?? '';
+      // The cloud tab sends the digest in upper case.
+      const passkey = (form.get('passkey') ?? '').toLowerCase();
       const token = tokens.get(passkey);
       if (token === undefined || token !== form.get('authorize')) {
         return { body: { code: 40001, msg: 'Authorization is invalid, please bind again' } };

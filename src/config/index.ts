@@ -24,6 +24,10 @@ export interface AppSettings {
   /** The developer chart page's own Weather Underground key (32 lower-case hex digits) and station ID. */
   DEV_WU_API_KEY: string;
   DEV_WU_STATION: string;
+  /** The partner edition's cloud web site, opened in place of the maker-cloud binding (https). */
+  PARTNER_WEB: string;
+  /** The maker's support e-mail address shown on the owner-photo screen. */
+  SUPPORT_EMAIL: string;
 }
 
 /** Dummy values, also what the simulators expect when no environment is given. */
@@ -39,6 +43,8 @@ export const TEST_SETTINGS: Readonly<AppSettings> = Object.freeze({
   WU_API_HOST: 'https://api.wu.test',
   DEV_WU_API_KEY: 'fedcba9876543210fedcba9876543210',
   DEV_WU_STATION: 'KCASANFR1234',
+  PARTNER_WEB: 'https://www.dravik.test',
+  SUPPORT_EMAIL: 'support@orvane.test',
 });
 
 type Env = Record<string, string | undefined>;
@@ -88,6 +94,8 @@ export function settingsFrom(env: Env): AppSettings {
     WU_API_HOST: httpsBase(pick('WU_API_HOST'), TEST_SETTINGS.WU_API_HOST),
     DEV_WU_API_KEY: pick('DEV_WU_API_KEY'),
     DEV_WU_STATION: pick('DEV_WU_STATION'),
+    PARTNER_WEB: httpsBase(pick('PARTNER_WEB'), TEST_SETTINGS.PARTNER_WEB),
+    SUPPORT_EMAIL: pick('SUPPORT_EMAIL'),
   };
 }
 

@@ -53,4 +53,11 @@ export class DeferredHttp implements Http {
     const http = await this.load().catch(() => null);
     return http?.readFile ? http.readFile(filePath) : null;
   }
+
+  putFile(bytes: Uint8Array): Promise<string | null> {
+    return this.load().then(
+      (h) => h.putFile?.(bytes) ?? null,
+      () => null,
+    );
+  }
 }

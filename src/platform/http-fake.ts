@@ -115,7 +115,18 @@ export class ScriptedHttp implements Http {
   }
 
   upload(req: UploadRequest): HttpTask<HttpResult> {
-    return this.request({ url: req.url, method: 'POST', headers: req.headers, timeoutMs: req.timeoutMs });
+    const value = { ...req.formData, [req.name]: req.filePath };
+    return this.request({ url: req.url, method: 'POST', headers: req.headers, timeoutMs: req.timeoutMs, body: { kind: 'form', value } });
+  }
+
+  /** Handed-over files by path; `refuseHandOver` makes the next hand-overs fail. */
+  readonly handedOver = new Map<string, Uint8Array>();
+  refuseHandOver = false;
+  async putFile(bytes: Uint8Array): Promise<string | null> {
+    if (this.refuseHandOver) return null;
+    const path = `host-file:fake-${this.handedOver.size + 1}`;
+    this.handedOver.set(path, bytes);
+    return path;
   }
 
   /** Finished downloads by file path. */

@@ -67,4 +67,6 @@ export interface Http {
   upload(req: UploadRequest): HttpTask<HttpResult>;
   /** The bytes of a finished download (its `filePath`); null when there is no such file. */
   readFile?(filePath: string): Promise<Uint8Array | null>;
+  /** Hands bytes (a picked picture) to the host; gives the `filePath` that `upload` takes, or null. */
+  putFile?(bytes: Uint8Array): Promise<string | null>;
 }

@@ -51,6 +51,7 @@ export class VantUi implements Ui {
       message: opts.content,
       confirmButtonText: opts.confirmText,
       cancelButtonText: opts.cancelText,
+      closeOnClickOverlay: opts.closeOnTapOutside ?? false,
     };
     try {
       if (opts.showCancel === false) await showDialog(options);

@@ -24,6 +24,8 @@ export interface ModalOptions {
   showCancel?: boolean;
   confirmText?: string;
   cancelText?: string;
+  /** A tap outside closes it, as a cancel. @default false */
+  closeOnTapOutside?: boolean;
 }
 
 export interface ModalResult {

@@ -25,10 +25,10 @@ export function saveBinding(token: string, stage: string): void {
   void storeWorkingCopy();
 }
 
-/** Runs the button for a device of `type`; `partnerSite` names the types whose button opens the partner's site. */
-export async function registerOrBind(screen: BindScreen, type: number, partnerSite?: (type: number) => boolean): Promise<void> {
+/** Runs the button for a device of `type`; `partnerTypes` are the types whose button opens the partner's site. */
+export async function registerOrBind(screen: BindScreen, type: number, partnerTypes?: readonly number[]): Promise<void> {
   const record = workingCopy();
-  const step = uploadBindStep(type, record, partnerSite);
+  const step = uploadBindStep(type, record, partnerTypes);
   if (step.kind === 'partner-site') return platform.runtime.openURL(step.url);
   if (step.kind === 'register') return void navigateTo(buildUrl(step.route, step.query));
   if (step.kind !== 'check' || !record) return;

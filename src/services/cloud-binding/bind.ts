@@ -24,3 +24,52 @@ export function bindStep(r: SavedDeviceRecord): BindStep {
   if (stage === '50') return { kind: 'expired', message: EXPIRED_TEXT };
   return { kind: 'none' };
 }
+
+/** What a device page's bind button does (`func_reg_orv`). */
+export type RegOrvStep =
+  | { kind: 'register'; route: typeof ROUTE_REGISTER; query: { devname: string; mac: string } }
+  | { kind: 'check' }
+  /** Stage "1" or "99": followed on the cloud lists (the page without live data opens one). */
+  | { kind: 'reviewing'; route: typeof ROUTE_CLOUD_LIST }
+  | { kind: 'none' };
+
+// A value of another type (a number, null) counts as empty, as a record from older storage may hold.
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/**
+ * `func_reg_orv` over a page's working record: no binding or an expired one ("50") registers,
+ * "0" checks the token, "1"/"99" are under review, a token with an empty stage does nothing.
+ * `devname`/`mac` replace the record's own where the page routes with other values.
+ */
+export function func_reg_orv(record: Record<string, unknown> | null | undefined, names: { devname?: string; mac?: string } = {}): RegOrvStep {
+  const token = text(record?.Orvauthorize);
+  const stage = text(record?.Orvstage);
+  if ((token === '' && stage === '') || stage === '50') {
+    return { kind: 'register', route: ROUTE_REGISTER, query: { devname: names.devname ?? text(record?.Dev_name), mac: names.mac ?? text(record?.Mac) } };
+  }
+  if (stage === '0') return { kind: 'check' };
+  if (stage === '1' || stage === '99') return { kind: 'reviewing', route: ROUTE_CLOUD_LIST };
+  return { kind: 'none' };
+}
+
+/** Device-type numbers that count as partner editions, by upload page. */
+export const PARTNER_TYPES = {
+  /** The binary-protocol upload pages, with and without live data. */
+  binaryUpload: [3, 5, 8],
+  /** The Pro console's upload page. */
+  proUpload: [3, 5, 8, 14, 16],
+} as const;
+
+export type OrvordkvStep = { kind: 'partner-site'; url: string } | RegOrvStep;
+
+/** `func_reg_orvordkv`: a partner edition opens the partner's site (`partnerWeb`), every other type runs `func_reg_orv`. */
+export function func_reg_orvordkv(
+  type: number,
+  partnerTypes: readonly number[],
+  partnerWeb: string,
+  record: Record<string, unknown> | null | undefined,
+  names?: { devname?: string; mac?: string },
+): OrvordkvStep {
+  if (partnerTypes.includes(type)) return { kind: 'partner-site', url: partnerWeb };
+  return func_reg_orv(record, names);
+}

@@ -3,8 +3,9 @@ import { CMD } from '../../common';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform';
 import { ScriptedHttp, type ScriptedReply } from '../../platform/http-fake';
 import { resetStore } from '../../store';
+import { buildUrl } from '../../nav';
 import { loadFavorites, newDeviceRecord, readDevice, writeDevice } from '../saved-devices';
-import { bindStep, checkToken, dashboardUnits, dashboardUrl, saveBinding, VALID_AUTHORIZE_PATH } from './index';
+import { bindStep, cameraDashboardUrl, checkToken, dashboardUnits, dashboardUrl, func_reg_orv, func_reg_orvordkv, PARTNER_TYPES, saveBinding, VALID_AUTHORIZE_PATH } from './index';
 
 let p: FakePlatform;
 let http: ScriptedHttp;
@@ -30,6 +31,24 @@ describe('dashboard unit codes', () => {
       'https://web.test/home/share?units=1,3,6,12,14&authorize=tok&issharetrans=quilloplus',
     );
   });
+
+  it.each([
+    [{ ...u(0, 0, 0, 0, 1), m_nCapacityUnit: 0 }, '1,3,6,12,14,24'],
+    [{ ...u(1, 1, 3, 1, 2), m_nCapacityUnit: 1 }, '2,4,9,13,16,25'],
+    [{ ...u(0, 0, 0, 0, 1), m_nCapacityUnit: 2 }, '1,3,6,12,14,26'],
+  ])('the cloud tab adds capacity: %o → %s', (units, codes) => {
+    expect(dashboardUnits(units, true)).toBe(codes);
+    expect(dashboardUrl(units, 't', { capacity: true, webBase: 'https://web.test' })).toBe(`https://web.test/home/share?units=${codes}&authorize=t&issharetrans=quilloplus`);
+  });
+
+  it.each([
+    ['a plain token', 'tok-1'],
+    ['a token with "+", "/" and "="', 'a+b/c=='],
+    ['a token with "&"', 'x&y'],
+  ])('appends %s unchanged', (_n, token) => {
+    expect(dashboardUrl(u(0, 0, 0, 0, 1), token, 'https://web.test')).toContain(`&authorize=${token}&issharetrans=quilloplus`);
+    expect(cameraDashboardUrl(token, 'https://web.test')).toBe(`https://web.test/home/share?authorize=${token}`);
+  });
 });
 
 describe('what Bind to Orvane does by stage', () => {
@@ -44,6 +63,46 @@ describe('what Bind to Orvane does by stage', () => {
   ])('%s', (_label, record, step) => expect(bindStep(record)).toEqual(step));
 });
 
+describe('the bind button of a device page', () => {
+  const r = (Orvauthorize: unknown, Orvstage: unknown) => ({ Dev_name: 'KB4777-WIFI1A2B', Mac: 'AA:BB', Orvauthorize, Orvstage });
+  const register = (devname = 'KB4777-WIFI1A2B', mac = 'AA:BB') => ({ kind: 'register', route: '/pages/home/setting/regorvane', query: { devname, mac } });
+  it.each<[string, Record<string, unknown> | null, unknown]>([
+    ['no binding', r('', ''), register()],
+    ['expired ("timeout", "50")', r('timeout', '50'), register()],
+    ['stage "50" without a token', r('', '50'), register()],
+    ['bound', r('tok', '0'), { kind: 'check' }],
+    ['bound with an empty token still checks', r('', '0'), { kind: 'check' }],
+    ['under review', r('tok', '1'), { kind: 'reviewing', route: '/pages/home/setting/manage_orvane' }],
+    ['photo asked', r('tok', '99'), { kind: 'reviewing', route: '/pages/home/setting/manage_orvane' }],
+    ['a token with an empty stage', r('tok', ''), { kind: 'none' }],
+    ['an unknown stage', r('tok', '7'), { kind: 'none' }],
+    ['values of other types count as empty', r(5, null), register()],
+    ['no record', null, register('', '')],
+  ])('%s', (_n, record, step) => expect(func_reg_orv(record)).toEqual(step));
+
+  it('a name holding "&" survives the route', () => {
+    const step = func_reg_orv({ Dev_name: 'KB4777-A&B=C V1.2', Mac: 'AA:BB' });
+    if (step.kind !== 'register') throw new Error(step.kind);
+    const url = buildUrl(step.route, step.query);
+    expect(Object.fromEntries(new URLSearchParams(url.split('?')[1]))).toEqual({ devname: 'KB4777-A&B=C V1.2', mac: 'AA:BB' });
+  });
+
+  it('routes with the names the page gives', () => {
+    expect(func_reg_orv(r('', ''), { devname: 'KB4777-WIFI1A2B V1.6.8', mac: '00:11' })).toEqual(register('KB4777-WIFI1A2B V1.6.8', '00:11'));
+  });
+
+  it.each<[string, number, readonly number[], string]>([
+    ['binary upload, type 3', 3, PARTNER_TYPES.binaryUpload, 'partner-site'],
+    ['binary upload, type 8', 8, PARTNER_TYPES.binaryUpload, 'partner-site'],
+    ['binary upload, type 14', 14, PARTNER_TYPES.binaryUpload, 'register'],
+    ['Pro upload, type 14', 14, PARTNER_TYPES.proUpload, 'partner-site'],
+    ['Pro upload, type 16', 16, PARTNER_TYPES.proUpload, 'partner-site'],
+    ['Pro upload, type 15', 15, PARTNER_TYPES.proUpload, 'register'],
+  ])('partner editions: %s', (_n, type, partners, kind) => {
+    expect(func_reg_orvordkv(type, partners, 'https://partner.test', r('', '')).kind).toBe(kind);
+  });
+});
+
 describe('token check', () => {
   const reply = (r: ScriptedReply) => http.on('POST', VALID_AUTHORIZE_PATH, r);
   it('posts the MAC digest and the token as a form', async () => {
@@ -54,6 +113,16 @@ describe('token check', () => {
     expect(req.timeoutMs).toBe(15000);
     expect(req.headers?.['content-type']).toBe('application/x-www-form-urlencoded');
     expect(req.body).toEqual({ kind: 'form', value: { passkey: CMD.md5Hex('00:0E:35:9A:1A:2B'), authorize: 'old' } });
+  });
+
+  it.each<[string, { passkeyCase?: 'upper'; body?: 'json' }, unknown]>([
+    ['the cloud tab: upper-case passkey in a JSON body', { passkeyCase: 'upper', body: 'json' }, { kind: 'json', value: { passkey: CMD.md5Hex('AA:01').toUpperCase(), authorize: 'old' } }],
+    ['upper case in a form', { passkeyCase: 'upper' }, { kind: 'form', value: { passkey: CMD.md5Hex('AA:01').toUpperCase(), authorize: 'old' } }],
+  ])('%s', async (_n, options, body) => {
+    reply({ body: { code: 0, data: { action: { authorize: 'fresh' } } } });
+    await checkToken('AA:01', 'old', undefined, undefined, options);
+    expect(http.log[0]!.req.body).toEqual(body);
+    expect(http.log[0]!.req.url).not.toContain('?');
   });
 
   it.each<[string, ScriptedReply, unknown]>([

@@ -12,6 +12,14 @@ export type TokenCheck =
   | { kind: 'refused'; message: string }
   | { kind: 'failed' };
 
+/** How the check is sent; the cloud tab sends an upper-case passkey in a JSON body. */
+export interface CheckOptions {
+  /** @default 'lower' */
+  passkeyCase?: 'lower' | 'upper';
+  /** @default 'form' */
+  body?: 'form' | 'json';
+}
+
 
 /**
  * Asks the cloud whether `token` still binds the device with this MAC. Only the cloud's envelope
@@ -19,11 +27,14 @@ export type TokenCheck =
  * refusal; everything else (transport failure, other status, no envelope) is 'failed'. A call
  * given an owner ends with it.
  */
-export async function checkToken(mac: string, token: string, apiBase?: string, owner?: CallOwner): Promise<TokenCheck> {
+export async function checkToken(mac: string, token: string, apiBase?: string, owner?: CallOwner, options: CheckOptions = {}): Promise<TokenCheck> {
   // The hash comes with the tap that asks, so the first screen does not carry it.
   const { md5Hex } = await import('../../common/signing/md5');
+  const digest = md5Hex(mac);
+  const passkey = options.passkeyCase === 'upper' ? digest.toUpperCase() : digest;
+  const shape = options.body === 'json' ? { json: { passkey, authorize: token } } : { form: { passkey }, authorize: token };
   const got = await cloudRequest(
-    { host: 'api', path: VALID_AUTHORIZE_PATH, method: 'POST', form: { passkey: md5Hex(mac) }, authorize: token, timeoutMs: TOKEN_CHECK_TIMEOUT_MS, ...(apiBase ? { base: apiBase } : {}) },
+    { host: 'api', path: VALID_AUTHORIZE_PATH, method: 'POST', ...shape, timeoutMs: TOKEN_CHECK_TIMEOUT_MS, ...(apiBase ? { base: apiBase } : {}) },
     owner,
   );
   if (got.ok) {

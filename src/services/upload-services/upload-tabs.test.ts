@@ -31,10 +31,9 @@ describe('the first tab button', () => {
 });
 
 describe('the first tab button of the binary screen', () => {
-  const binarySite = (type: number) => BINARY_PARTNER_SITE_TYPES.includes(type);
   it.each([
     [3, 'partner-site'], [5, 'partner-site'], [8, 'partner-site'],
     // type 14 keeps the partner labels but binds to the maker cloud
     [14, 'register'], [1, 'register'],
-  ])('type %i: %s', (type, kind) => expect(uploadBindStep(type, { Orvauthorize: '', Orvstage: '' }, binarySite).kind).toBe(kind));
+  ])('type %i: %s', (type, kind) => expect(uploadBindStep(type, { Orvauthorize: '', Orvstage: '' }, BINARY_PARTNER_SITE_TYPES).kind).toBe(kind));
 });

@@ -1,6 +1,6 @@
 /** Which page a tab name shows, moving between tabs, and what the first tab's button does. */
-import { ROUTE_REGISTER } from '../cloud-binding';
-import { isPartnerType, type UploadView } from './upload-view';
+import { func_reg_orvordkv, type RegOrvStep } from '../cloud-binding';
+import { PARTNER_TYPES, type UploadView } from './upload-view';
 import { PARTNER_WEB } from './upload-texts';
 
 const SLOT_OF: Record<string, number> = {
@@ -30,22 +30,10 @@ export function nextTab(v: Pick<UploadView, 'current' | 'swiperCurrent' | 'list'
   return v.swiperCurrent < last ? Math.min(last, v.current + 1) : v.current;
 }
 
-export type UploadBindStep =
-  | { kind: 'partner-site'; url: string }
-  | { kind: 'register'; route: typeof ROUTE_REGISTER; query: { devname: string; mac: string } }
-  | { kind: 'check' }
-  | { kind: 'none' };
+export type UploadBindStep = { kind: 'partner-site'; url: string } | Exclude<RegOrvStep, { kind: 'reviewing' }>;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-/** `func_reg_orvordkv`: the partner's site, the registration screen, the key check, or nothing, by type and stage. */
-export function uploadBindStep(type: number, record: Record<string, unknown> | null, partnerSite: (type: number) => boolean = isPartnerType): UploadBindStep {
-  if (partnerSite(type)) return { kind: 'partner-site', url: PARTNER_WEB };
-  const token = text(record?.Orvauthorize);
-  const stage = text(record?.Orvstage);
-  const register = { kind: 'register', route: ROUTE_REGISTER, query: { devname: text(record?.Dev_name), mac: text(record?.Mac) } } as const;
-  if ((token === '' && stage === '') || stage === '50') return register;
-  if (stage === '0') return { kind: 'check' };
-  // Under review ("1"), owner photo asked ("99"), or a key without a known stage: nothing to do here.
-  return { kind: 'none' };
+/** `func_reg_orvordkv` with the page's partner types; a binding under review ("1", "99") does nothing here. */
+export function uploadBindStep(type: number, record: Record<string, unknown> | null, partnerTypes: readonly number[] = PARTNER_TYPES): UploadBindStep {
+  const step = func_reg_orvordkv(type, partnerTypes, PARTNER_WEB, record);
+  return step.kind === 'reviewing' ? { kind: 'none' } : step;
 }

@@ -1,5 +1,6 @@
 /** The web addresses and tips of the upload screen. The service addresses are settings of this screen. */
 import { ORV_WEB } from '../../common/codes';
+import { settings } from '../../config';
 
 /** The host name of a base address, shown as text. */
 const hostOf = (url: string): string => {
@@ -11,7 +12,7 @@ const hostOf = (url: string): string => {
 };
 
 export const MAKER_HOST = hostOf(ORV_WEB);
-export const PARTNER_WEB = 'https://www.dravik.test';
+export const PARTNER_WEB = settings.PARTNER_WEB;
 export const PARTNER_HOST = hostOf(PARTNER_WEB);
 export const WU_HOST = 'www.wunderground.com';
 export const WCL_HOST = 'weathercloud.net';
