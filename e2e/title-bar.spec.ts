@@ -95,7 +95,7 @@ for (const size of SIZES) {
       await page.waitForTimeout(400); // the page slide ends
       await barHolds(page, upload, ['.van-nav-bar__left', '.van-nav-bar__right', '.van-tabs__wrap', '[data-test="tab-back"]'], '4-upload-customized', shot);
       await custom.locator('[data-test="cus-type"] button', { hasText: 'MQTT' }).click();
-      await expect(custom.locator('[data-test="mqtt-topic"] input')).toBeVisible();
+      await expect(custom.locator('[data-test="mqtt_topic"] input')).toBeVisible();
       await barHolds(page, upload, ['.van-nav-bar__left', '.van-nav-bar__right', '.van-tabs__wrap'], '5-upload-mqtt', shot);
       await upload.locator('.van-nav-bar__left').click();
       await expect(live).toBeVisible();
