@@ -80,8 +80,8 @@ for (const size of SIZES) {
 
       await upload.getByRole('tab', { name: 'Wunderground', exact: true }).click();
       const wu = upload.locator('[data-test="page-Wunderground"]');
-      await expect(wu.locator('[data-test="service-id"] input')).toBeInViewport();
-      await wu.locator('[data-test="service-id"] input').fill('');
+      await expect(wu.locator('[data-test="Wu_id"] input')).toBeInViewport();
+      await wu.locator('[data-test="Wu_id"] input').fill('');
       await upload.locator('.van-nav-bar__right').click();
       await wholeToast(page, /Station ID/);
       await shot(page, '3-upload-check');
