@@ -6,7 +6,6 @@ needsBuiltApp();
 const host = fleetHost();
 const shot = shooter('dev-pages');
 
-test.use({ geolocation: { longitude: 8.5417, latitude: 47.3769 }, permissions: ['geolocation'] });
 
 // A returning user: the app opens on the device list, not the first-run wizard.
 test.beforeEach(async ({ page }) => {
@@ -110,7 +109,8 @@ test('the Bluetooth page shows the test event, finds the console and logs the po
   await expect(toast(page, 'TestEvent收到：from the journey')).toBeVisible();
   await shot(page, 'ble-event');
   await press(page, route, 'BLE_init');
-  await expect.poll(() => lines.find((l) => l.includes('position:'))).toMatch(/longitude 8\.5417, latitude 47\.3769/);
+  // In loopback mode the position is the host's demo one.
+  await expect.poll(() => lines.find((l) => l.includes('position:'))).toMatch(/longitude 114\.057868, latitude 22\.543099/);
   await expect.poll(() => lines.some((l) => l.includes('BLE_init: status 0'))).toBe(true);
   await press(page, route, 'BLE_startScan');
   await expect.poll(() => lines.find((l) => l.includes('BLE_startScan: status 8')) ?? '', { timeout: 15_000 }).toContain('VM4377');

@@ -7,7 +7,7 @@ import { expect, test } from '@playwright/test';
 import { LIST, WIZARD, fleetHost, needsBuiltApp, screenAt, seen, shooter } from './helpers';
 
 const STEP1 = screenAt('/pages/home/configuredev/configure_page1');
-const FIRMWARE = screenAt('/pages/home/deviceinfo/updatefirmware');
+const NOT_BUILT = screenAt('/pages/home/setting/manage_orvane');
 
 needsBuiltApp();
 test.use({ hasTouch: true });
@@ -60,13 +60,13 @@ for (const size of [
       await page.locator('.van-dialog', { has: dialog }).locator('.van-dialog__cancel').click();
       await expect(dialog).toBeHidden();
 
-      await page.evaluate(() => (globalThis as { __quilloNav?: { navigateTo(u: string): Promise<boolean> } }).__quilloNav!.navigateTo('/pages/home/deviceinfo/updatefirmware'));
-      const firmware = page.locator(FIRMWARE);
-      await seen(firmware.locator('.van-nav-bar__title', { hasText: 'Update Firmware' }));
-      await seen(firmware.getByText('This screen is not available yet.'));
-      await expect(firmware).not.toContainText('updatefirmware');
+      await page.evaluate(() => (globalThis as { __quilloNav?: { navigateTo(u: string): Promise<boolean> } }).__quilloNav!.navigateTo('/pages/home/setting/manage_orvane'));
+      const placeholder = page.locator(NOT_BUILT);
+      await seen(placeholder.locator('.van-nav-bar__title', { hasText: 'Orvane List' }));
+      await seen(placeholder.getByText('This screen is not available yet.'));
+      await expect(placeholder).not.toContainText('manage_orvane');
       await shot(page, '3-placeholder');
-      await firmware.locator('.van-nav-bar__left').click();
+      await placeholder.locator('.van-nav-bar__left').click();
       await expect(list).toBeVisible();
     });
   });
