@@ -1,12 +1,14 @@
 /**
  * A 1 MB firmware pull end to end (the pull screen's logic, the page's bridge and relay, the host's
  * TCP server, the binary device simulator asking in lock-step) beside the same lock-step dialogue
- * between two plain Node sockets, in one run.
+ * between two plain Node sockets, in one run; then the same pull with devices that end their words
+ * with CR LF, cut every word across two segments, or ask for two pieces in one segment.
  */
 import net from 'node:net';
 import { afterAll, bench, describe } from 'vitest';
 import { setLogSink } from '../host/log';
 import { setDebugSink } from '../src/common/debug';
+import type { FirmwarePullOptions } from '../sim/binary-device';
 import { sampleImage, startPullRig, type PullRig } from '../test/support/pull-rig';
 import { until } from '../test/helpers/page';
 
@@ -15,7 +17,15 @@ setLogSink(() => {});
 
 const IMAGE = sampleImage(1 << 20);
 const PIECE = 1024;
-const samples: Record<'total' | 'lockstep' | 'plain', number[]> = { total: [], lockstep: [], plain: [] };
+const AWKWARD = {
+  'CR LF after words': { wordEnd: '\r\n' },
+  'words cut across segments': { splitAt: 3 },
+  'two words in one segment': { twoAtOnce: true },
+} as const satisfies Record<string, Omit<FirmwarePullOptions, 'expected'>>;
+type Awkward = keyof typeof AWKWARD;
+const samples: Record<'total' | 'lockstep' | 'plain' | Awkward, number[]> = {
+  total: [], lockstep: [], plain: [], 'CR LF after words': [], 'words cut across segments': [], 'two words in one segment': [],
+};
 
 /** The phone's side on a plain socket: the length on "user1", then a piece per "start"/"continue". */
 const phone = net.createServer((s) => {
@@ -64,23 +74,23 @@ function plainPull(): Promise<number> {
   });
 }
 
-async function endToEnd(): Promise<void> {
+async function endToEnd(kind?: Awkward): Promise<void> {
   let rig: PullRig | undefined;
   try {
-    rig = await startPullRig({ image: IMAGE });
+    rig = await startPullRig({ image: IMAGE, ...(kind ? { pull: AWKWARD[kind] } : {}) });
     await until(() => rig!.view.serverport !== '', 5000, 'the server port');
     const t0 = performance.now();
     rig.page.start();
     const result = await rig.pull.next();
-    samples.total.push(performance.now() - t0);
-    samples.lockstep.push(result.times.end - result.times.start);
+    samples[kind ?? 'total'].push(performance.now() - t0);
+    if (!kind) samples.lockstep.push(result.times.end - result.times.start);
     if (!result.equal) throw new Error('the image did not arrive whole');
   } finally {
     await rig?.stop();
   }
 }
 
-const WARMUP = { total: 4, lockstep: 4, plain: 2 } as const;
+const WARMUP = { total: 4, lockstep: 4, plain: 2, 'CR LF after words': 2, 'words cut across segments': 2, 'two words in one segment': 2 } as const;
 /** The median of the samples after the warm-up runs (whose samples are recorded too). */
 const median = (name: keyof typeof WARMUP): number => {
   const xs = samples[name].slice(WARMUP[name]).sort((a, b) => a - b);
@@ -90,6 +100,9 @@ const median = (name: keyof typeof WARMUP): number => {
 describe('1 MB firmware pull', () => {
   bench('end to end: screen logic, bridge, host server, simulator', endToEnd, { iterations: 12, time: 0, warmupIterations: WARMUP.total });
   bench('plain Node sockets, same dialogue', async () => void samples.plain.push(await plainPull()), { iterations: 20, time: 0, warmupIterations: WARMUP.plain });
+  for (const kind of Object.keys(AWKWARD) as Awkward[]) {
+    bench(`end to end, a device with ${kind}`, () => endToEnd(kind), { iterations: 8, time: 0, warmupIterations: WARMUP[kind] });
+  }
 });
 
 afterAll(() => {
@@ -99,7 +112,11 @@ afterAll(() => {
   const lock = median('lockstep');
   console.log(
     `1 MB pull: end to end ${mbps(total).toFixed(2)} MB/s (${total.toFixed(0)} ms, download included), lock-step part ${mbps(lock).toFixed(2)} MB/s (${lock.toFixed(0)} ms); ` +
-      `plain sockets ${mbps(plain).toFixed(2)} MB/s (${plain.toFixed(0)} ms); ratio ${(plain / total).toFixed(2)}x end to end, ${(plain / lock).toFixed(2)}x lock-step (goal >= 0.3x)`,
+      `plain sockets ${mbps(plain).toFixed(2)} MB/s (${plain.toFixed(0)} ms); ratio ${(plain / total).toFixed(2)}x end to end (goal >= 0.5x), ${(plain / lock).toFixed(2)}x lock-step`,
   );
+  for (const kind of Object.keys(AWKWARD) as Awkward[]) {
+    const ms = median(kind);
+    console.log(`1 MB pull, a device with ${kind}: end to end ${mbps(ms).toFixed(2)} MB/s (${ms.toFixed(0)} ms); ratio ${(plain / ms).toFixed(2)}x plain sockets (goal >= 0.4x)`);
+  }
   phone.close();
 });

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../src/common/debug';
 import { VirtualClock, flushMicrotasks } from '../src/platform';
 import { store } from '../src/store';
-import { pullCommand } from '../src/pages/home/deviceinfo/kb44986/updatefirmware/pull-frames';
+import { pullCommand } from '../src/services/firmware-transfer';
 import { openHandles } from './helpers/fleet-host';
 import { until } from './helpers/page';
 import { LIST, PHONE_IP, ROUTE, sampleImage, startPullRig, type PullRig, type PullRigOptions } from './support/pull-rig';
@@ -64,6 +64,21 @@ describe('firmware pull over loopback', () => {
     expect(sends.mock.calls.length).toBeLessThan(8);
     await until(() => top() === LIST, 3000, 'the device list');
     expect(r.view.progress_percent).toBe(100);
+  });
+
+  it.each<[string, PullRigOptions['pull']]>([
+    ['ends its words with CR LF', { wordEnd: '\r\n' }],
+    ['cuts every word after 3 characters', { splitAt: 3 }],
+    ['cuts every word and its CR LF after 7 characters', { splitAt: 7, wordEnd: '\r\n' }],
+    ['asks for two pieces in one write', { twoAtOnce: true }],
+  ])('a device that %s gets the image whole, and the transfer ends without a watchdog stop', async (_name, pull) => {
+    const image = sampleImage(30 * 1024 + 77);
+    const r = await open({ image, pull });
+    press();
+    const result = await r.pull.next();
+    expect([result.equal, result.received.length]).toEqual([true, image.length]);
+    await until(() => top() === LIST, 3000, 'the device list');
+    expect(toasts()).toEqual(['Success ']);
   });
 
   it('a "continue" past the end sends an empty piece and the transfer still ends well', async () => {

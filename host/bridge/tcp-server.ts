@@ -73,17 +73,17 @@ export class TcpServer {
       if (this.peer !== socket) return;
       this.peer = null;
       // What was prepared for this device is never given to the next one.
-      answers.flush();
-      answers.clear();
+      answers.peerGone();
     });
     socket.on('data', (chunk) => {
       if (this.peer !== socket) return;
-      const answer = answers.take(chunk);
-      if (!answer) {
+      const taken = answers.take(chunk);
+      if ('forward' in taken) {
         answers.passOn();
-        return forwardToPage(this.ch, id, socket, chunk);
+        return forwardToPage(this.ch, id, socket, taken.forward === chunk ? chunk : Buffer.from(taken.forward.buffer, taken.forward.byteOffset, taken.forward.length));
       }
-      writeToPeer(this.ch, 'Tcp_s_send', socket, answer);
+      if (taken.answers.length === 0) return;
+      for (const answer of taken.answers) writeToPeer(this.ch, 'Tcp_s_send', socket, answer);
       if (answers.afterAnswer()) this.reportSoon(answers);
     });
     tell({ status: '4' });

@@ -28,6 +28,12 @@ export interface FirmwarePullOptions {
   continuePastEnd?: number;
   /** Pause before each request. @default 0 */
   askDelayMs?: number;
+  /** Sent after every word ("\r\n" for a device that ends its lines). @default '' */
+  wordEnd?: string;
+  /** Every word goes in two writes, cut after this many characters, the second on the next turn. @default not cut */
+  splitAt?: number;
+  /** Two pieces asked at once: two "continue" in one write, then both pieces read. @default false */
+  twoAtOnce?: boolean;
 }
 
 export interface PullResult {
@@ -102,7 +108,14 @@ function pull(result: PullResult, o: FirmwarePullOptions, done: (r: PullResult) 
       result.asked.push(word);
       if (word === 'start') result.times.start = performance.now();
       if (word === 'end') result.times.end = performance.now();
-      socket.write(word);
+      const text = word + (o.wordEnd ?? '');
+      const cut = o.splitAt;
+      // "end" goes whole: the device closes right after it.
+      if (cut === undefined || cut <= 0 || cut >= text.length || word === 'end') socket.write(text);
+      else {
+        socket.write(text.slice(0, cut));
+        setImmediate(() => !socket.destroyed && socket.write(text.slice(cut)));
+      }
       if (word === 'end') finish();
     };
     if (o.askDelayMs) setTimeout(send, o.askDelayMs);
@@ -111,8 +124,11 @@ function pull(result: PullResult, o: FirmwarePullOptions, done: (r: PullResult) 
   /** Asks for what comes after the bytes just completed. */
   const next = (): void => {
     if (got < result.length) {
-      want = Math.min(PIECE, result.length - got);
-      return ask(result.pieces.length === 0 ? 'start' : 'continue');
+      const first = result.pieces.length === 0;
+      // Two asks at once only where two pieces are left (a second ask never goes past the end).
+      const two = o.twoAtOnce === true && !first && result.length - got > PIECE;
+      want = Math.min(two ? 2 * PIECE : PIECE, result.length - got);
+      return ask(first ? 'start' : two ? 'continuecontinue' : 'continue');
     }
     if (extra > 0) {
       extra -= 1;

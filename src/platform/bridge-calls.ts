@@ -90,7 +90,7 @@ export class BridgeCalls {
     if (bytes) this.connection.send(sendFrame(kind, bytes));
   }
 
-  /** Answers for the server socket's device (vals), all or none. */
+  /** Answers for the server socket's device (vals or bytes), all or none. */
   prepare(trigger: unknown, answers: unknown): void {
     const t = this.bytesOf('Tcp_s_prepare', trigger);
     if (!t) return;
@@ -98,7 +98,7 @@ export class BridgeCalls {
     if (!Array.isArray(answers)) return debug('plugin-bridge', 'Tcp_s_prepare not sent: answers must be a list of vals');
     const bytes: Uint8Array[] = [];
     for (const a of answers) {
-      const b = this.bytesOf('Tcp_s_prepare', a);
+      const b = a instanceof Uint8Array ? a : this.bytesOf('Tcp_s_prepare', a);
       if (!b) return;
       bytes.push(b);
     }

@@ -91,7 +91,7 @@ export class BridgePlugin implements TestWifilist {
   Tcp_s_send(args: { val: string }): void {
     this.calls.sendBytes(SEND_TCP_SERVER, args?.val);
   }
-  Tcp_s_prepare(args: { trigger: string; answers: string[] }): void {
+  Tcp_s_prepare(args: { trigger: string; answers: Array<string | Uint8Array> }): void {
     this.calls.prepare(args?.trigger, args?.answers);
   }
   Tcp_s_unprepare(): void {

@@ -32,9 +32,10 @@ export class FakeServerLink {
 
   /** Bytes from the device: a prepared answer goes back at once, anything else to the screen. */
   receive(bytes: Uint8Array): void {
-    const answer = this.answers.take(bytes);
-    if (!answer) return this.tell({ status: RECEIVED, hexval: toHex(bytes) });
-    this.sent.push(answer.slice());
+    const taken = this.answers.take(bytes);
+    if ('forward' in taken) return this.tell({ status: RECEIVED, hexval: toHex(taken.forward) });
+    if (taken.answers.length === 0) return;
+    for (const answer of taken.answers) this.sent.push(answer.slice());
     if (!this.answers.afterAnswer() || this.reportTimer !== undefined) return;
     this.reportTimer = platform.clock.setTimeout(() => {
       this.reportTimer = undefined;
@@ -49,8 +50,7 @@ export class FakeServerLink {
 
   /** The device went away: its answers are reported and never given to the next one. */
   peerGone(): void {
-    this.answers.flush();
-    this.answers.clear();
+    this.answers.peerGone();
   }
 
   close(): void {

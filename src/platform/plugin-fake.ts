@@ -153,10 +153,10 @@ export class FakePlugin extends FakeRadioAndFacts implements TestWifilist {
     const bytes = this.bytesOf('Tcp_s_send', args?.val);
     if (bytes && this.server) this.sentServer.push(bytes);
   }
-  Tcp_s_prepare(args: { trigger: string; answers: string[] }): void {
+  Tcp_s_prepare(args: { trigger: string; answers: Array<string | Uint8Array> }): void {
     this.record('Tcp_s_prepare', { trigger: args?.trigger, answers: args?.answers?.length });
     const trigger = this.bytesOf('Tcp_s_prepare', args?.trigger);
-    const answers = Array.isArray(args?.answers) ? args.answers.map((a) => this.bytesOf('Tcp_s_prepare', a)) : [null];
+    const answers = Array.isArray(args?.answers) ? args.answers.map((a) => (a instanceof Uint8Array ? a : this.bytesOf('Tcp_s_prepare', a))) : [null];
     if (!trigger || !this.server || answers.some((a) => !a)) return;
     if (trigger.length === 0 || trigger.length > PREPARED_LIMITS.maxTrigger) return void this.errors.push(`Tcp_s_prepare: a trigger of ${trigger.length} bytes`);
     const refused = this.server.prepare(trigger, answers as Uint8Array[]);

@@ -29,6 +29,9 @@ export function landOnPage(url: string): Promise<PageAccess> {
 export function openBridgeSocket(access: PageAccess, headers: Record<string, string> = {}): BridgeSocket {
   return new WebSocket(`ws://127.0.0.1:${access.port}/bridge`, {
     headers: { Origin: access.origin, Cookie: access.cookie, ...headers },
+    // A browser masks its frames in native code; the library's masking in script would make this
+    // stand-in for the page slower than the page itself. A zero mask is still a masked frame to the host.
+    generateMask: (mask: Buffer) => void mask.fill(0),
   }) as unknown as BridgeSocket;
 }
 

@@ -7,21 +7,23 @@
 import net from 'node:net';
 import { hexStringToBytes } from '../../src/common/codec';
 import { PREPARED_LIMITS } from '../../src/common/wire';
-import { PieceFeed } from '../../src/pages/home/deviceinfo/kb44986/updatefirmware/piece-feed';
-import { deviceWord } from '../../src/pages/home/deviceinfo/kb44986/updatefirmware/pull-frames';
+import { DeviceWords, PieceFeed, type PieceAsk } from '../../src/services/firmware-transfer';
 import { createFakePlatform, installPlatform, realClock, type FakePlatform, type PluginCallback, type TestWifilist } from '../../src/platform';
 import { ScriptedHttp } from '../../src/platform/http-fake';
 import { FakePlugin } from '../../src/platform/plugin-fake';
 import { until } from '../helpers/page';
 
-/** `say` a word and wait for that many bytes (0: make sure none come); `split` says a word in two reads. */
-export type Step = ['say', string, number] | ['split', string, string] | ['page stops'] | ['reconnect'];
+/**
+ * `say` a text and wait for that many bytes (0: make sure none come); `split` says a text in two
+ * reads, then waits for that many bytes.
+ */
+export type Step = ['say', string, number] | ['split', string, string, number?] | ['page stops'] | ['reconnect'];
 
 export interface Transcript {
   /** Each word the device said, with the bytes it had received before. */
   said: Array<[string, number]>;
   received: Buffer;
-  /** What the page's callback heard, in order: status, and the text of received bytes. */
+  /** What the page's callback heard, in order: each status but "3", and each device word. */
   heard: string[];
   /** Deliveries marked answered. */
   answered: number;
@@ -31,17 +33,30 @@ const QUIET_MS = 40;
 const text = (s: string) => Buffer.from(s, 'latin1');
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** The page's side, as the pull screen runs it: any delivery not marked answered drops the prepared pieces. */
+/**
+ * The page's side, as the pull screen runs it: the device's words read as a stream; any delivery
+ * not marked answered drops the prepared pieces.
+ */
 function pageSide(plugin: TestWifilist, image: Uint8Array, ahead: number) {
   const feed = new PieceFeed(plugin, image, ahead);
+  const words = new DeviceWords();
   const side = { heard: [] as string[], answered: 0, stopped: false, feed };
   const cb: PluginCallback = (r) => {
     if (!r.answered) feed.drop();
-    const bytes = r.status === '3' ? hexStringToBytes(r.hexval) : null;
-    side.heard.push(`${r.status}${bytes?.ok ? `:${Buffer.from(bytes.bytes).toString('latin1')}` : ''}`);
-    if (r.answered) side.answered += 1;
-    const word = bytes?.ok && !side.stopped ? deviceWord(bytes.bytes) : null;
-    if (word === 'start' || word === 'continue') feed.piece(word === 'start', r.answered === true);
+    if (r.status === '4') words.reset();
+    if (r.status !== '3') return void side.heard.push(r.status);
+    if (r.answered) {
+      side.answered += 1;
+      words.took();
+      side.heard.push('continue');
+      if (!side.stopped) feed.asks(['continue'], true);
+      return;
+    }
+    const bytes = hexStringToBytes(r.hexval);
+    const said = bytes.ok ? words.push(bytes.bytes) : [];
+    side.heard.push(...said);
+    const asks = said.filter((w): w is PieceAsk => w === 'start' || w === 'continue');
+    if (!side.stopped) feed.asks(asks, false);
   };
   const stop = () => {
     side.stopped = true;
@@ -82,11 +97,13 @@ export async function playOverBridge(plugin: TestWifilist, dialogue: readonly St
       await pause(QUIET_MS);
       device = await connect();
     } else if (step[0] === 'split') {
-      said.push([step[1] + step[2], total]);
+      const before = total;
+      said.push([step[1] + step[2], before]);
       device.write(step[1]);
       await pause(QUIET_MS);
       device.write(step[2]);
-      await pause(QUIET_MS);
+      if (step[3]) await until(() => total >= before + step[3]!, 1000, `${step[3]} bytes`).catch(() => undefined);
+      await pause(step[3] ? 2 : QUIET_MS);
     } else {
       const before = total;
       said.push([step[1], before]);

@@ -35,11 +35,38 @@ describe('prepare frames and answered notices', () => {
 });
 
 describe('the answer queue', () => {
-  it('answers data equal to the trigger only, in order, and nothing once empty', () => {
+  /** Each read's result: the first byte of each answer written, or the text passed on. */
+  const run = (reads: string[], queued = 2) => {
+    const { q } = queue();
+    q.prepare({ seen: 0, trigger: TRIGGER, answers: Array.from({ length: queued }, (_, i) => Uint8Array.of(i + 1)) });
+    return reads.map((d) => {
+      const r = q.take(b(d));
+      return 'forward' in r ? String.fromCharCode(...r.forward) : r.answers.map((x) => x[0]);
+    });
+  };
+
+  it.each<[string, string[], number, Array<number[] | string>]>([
+    ['the trigger alone', ['continue', 'continue'], 2, [[1], [2]]],
+    ['the trigger with a line end and blanks', ['continue\r\n', ' continue\n'], 2, [[1], [2]]],
+    ['two triggers in one read', ['continuecontinue'], 2, [[1, 2]]],
+    ['a trigger split across reads', ['cont', 'inue'], 2, [[], [1]]],
+    ['a trigger split after another', ['continuecon', 'tinue\r\n'], 2, [[1], [2]]],
+    ['a held start that turns out to be something else goes on whole', ['continu', 'x'], 2, [[], 'continux']],
+    ['bytes before the trigger', ['xcontinue'], 2, ['xcontinue']],
+    ['another word after the trigger: nothing answered, all passed on', ['continueend'], 2, ['continueend']],
+    ['more triggers than answers: all or none', ['continuecontinuecontinue'], 2, ['continuecontinuecontinue']],
+    ['nothing once the answers are used up', ['continue', 'continue', 'continue'], 2, [[1], [2], 'continue']],
+    ['a held start with the answers used up goes on with the rest', ['continue', 'cont', 'inue'], 1, [[1], 'cont', 'inue']],
+  ])('%s', (_name, reads, queued, expected) => {
+    expect(run(reads, queued)).toEqual(expected);
+  });
+
+  it('a message passed on drops a held trigger start; a new peer gets nothing of the old one', () => {
     const { q } = queue();
     q.prepare({ seen: 0, trigger: TRIGGER, answers: [Uint8Array.of(1), Uint8Array.of(2)] });
-    const got = ['continu', 'continuee', 'xcontinue', 'continue', 'continue', 'continue'].map((d) => q.take(b(d))?.[0] ?? null);
-    expect(got).toEqual([null, null, null, 1, 2, null]);
+    expect(q.take(b('cont'))).toEqual({ answers: [] });
+    q.peerGone();
+    expect(q.take(b('inue'))).toEqual({ forward: b('inue') });
   });
 
   it('takes a prepare only from a page that heard every message passed on; a clear always', () => {
@@ -68,7 +95,7 @@ describe('the answer queue', () => {
     }
     expect([reports, waiting]).toEqual([['4×continue'], [true, true, true, false, true]]);
     q.passOn();
-    expect([reports, q.queued, q.take(TRIGGER)]).toEqual([['4×continue', '1×continue'], 0, null]);
+    expect([reports, q.queued, q.take(TRIGGER)]).toEqual([['4×continue', '1×continue'], 0, { forward: TRIGGER }]);
   });
 
   it('a new trigger drops the old answers after reporting the ones given', () => {
@@ -77,6 +104,6 @@ describe('the answer queue', () => {
     q.take(TRIGGER);
     q.afterAnswer();
     q.prepare({ seen: 0, trigger: b('next'), answers: [Uint8Array.of(9)] });
-    expect([reports, q.take(TRIGGER), q.take(b('next'))?.[0]]).toEqual([['1×continue'], null, 9]);
+    expect([reports, q.take(TRIGGER), q.take(b('next'))]).toEqual([['1×continue'], { forward: TRIGGER }, { answers: [Uint8Array.of(9)] }]);
   });
 });

@@ -44,10 +44,11 @@ export interface TestWifilist {
   Tcp_s_stop(): void;
   /**
    * This bridge's own addition: answers the server socket gives by itself, in order, each to data
-   * from the device equal to `trigger` (vals). That data still reaches the callback, with `answered`
-   * true; any delivery without it means the answers still queued were dropped.
+   * from the device that holds nothing but `trigger` (a val), once per trigger. That data still
+   * reaches the callback, with `answered` true; any delivery without it means the answers still
+   * queued were dropped. An answer is a val or its bytes (a firmware piece need not become text).
    */
-  Tcp_s_prepare(args: { trigger: string; answers: string[] }): void;
+  Tcp_s_prepare(args: { trigger: string; answers: Array<string | Uint8Array> }): void;
   /** Drops the answers still queued. */
   Tcp_s_unprepare(): void;
   // Wi-Fi facts (answer at once)

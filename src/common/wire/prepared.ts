@@ -1,9 +1,11 @@
 /**
  * Prepared answers on the bridged TCP server socket. The page hands the host, in advance, answers
- * for the connected device with the exact trigger bytes (e.g. "continue"). Data from the device
- * equal to the trigger, while answers wait, gets the next one at once; the page then hears of that
- * data marked `answered`, in order with everything else. Any other delivery to the page for the
- * socket drops what is still queued, so the device sees the same dialogue as without them.
+ * for the connected device with their trigger bytes (e.g. "continue"). The device's data is matched
+ * as a stream: data made of whole triggers (and the line ends and blanks a device leaves between
+ * words), while enough answers wait, gets one per trigger at once; the start of a trigger cut
+ * across reads is held until the rest comes. The page then hears of each trigger marked
+ * `answered`, in order with everything else. Any other data goes to the page whole (held bytes
+ * first) and drops what is still queued, so the device sees the same dialogue as without them.
  *
  * Page → host binary frame: `[PREPARE_TCP_SERVER][call id u32][seen u32][trigger length u8][trigger]`
  * then `[length u32][answer]` per answer. `seen` counts the unanswered deliveries the page has had

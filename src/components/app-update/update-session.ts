@@ -5,7 +5,8 @@ import { $uStore } from '../../store';
 import { applyBranchValues, fetchBranchIni } from './branch-ini';
 import { withinDailyLimit } from './daily-limit';
 import { installPackage } from './install';
-import { appPlatform, phoneFacts, versionRequest, VERSION_TIMEOUT_MS } from './version-request';
+import { cloudRequest } from '../../services/maker-cloud';
+import { appPlatform, phoneFacts, versionRequest, VERSION_INFO_PATH, VERSION_TIMEOUT_MS } from './version-request';
 import { readVersionReply } from './version-reply';
 
 /** The dialog's fields, which the session fills (the component's reactive data). */
@@ -40,6 +41,8 @@ const PLACE = 'app-update';
 export class UpdateSession {
   private alive = true;
   private readonly tasks = new Set<HttpTask<unknown>>();
+  /** Ends the cloud calls of this life. */
+  private readonly aborter = new AbortController();
   /** What `APPUPDATETIME` held before this session's answered check wrote it. */
   private stampBefore: { value: unknown } | null = null;
 
@@ -59,6 +62,7 @@ export class UpdateSession {
 
   dispose(): void {
     this.alive = false;
+    this.aborter.abort();
     for (const task of this.tasks) task.abort();
     this.tasks.clear();
     // An offer that went with its host before the user answered it (the first run's switch to the
@@ -87,13 +91,15 @@ export class UpdateSession {
     // The branch file serves the whole app, not this dialog, so it still counts after the dialog has gone.
     fetchBranchIni(applyBranchValues);
     if (!this.ischeckbtn && withinDailyLimit(readStored(STORAGE_APPUPDATETIME), timeSec)) return;
-    const { url } = versionRequest(facts, this.fields.wgtVersion, timeSec);
-    void this.track(platform.http.request({ url, method: 'GET', timeoutMs: VERSION_TIMEOUT_MS })).then((result) => {
+    const { params } = versionRequest(facts, this.fields.wgtVersion, timeSec);
+    void cloudRequest({ host: 'api', path: VERSION_INFO_PATH, query: params, timeoutMs: VERSION_TIMEOUT_MS }, this.aborter).then((got) => {
       if (!this.alive) return;
-      if (!result.ok || result.response.status !== 200) {
-        debug(PLACE, `version check got ${result.ok ? `status ${result.response.status}` : result.error.code}`);
+      // Any status-200 reply counts as a check made; only its envelope (a refusal's too) is read.
+      if (!got.ok && got.status !== 200) {
+        debug(PLACE, `version check got ${got.code}${got.status === undefined ? '' : ` (status ${got.status})`}`);
         return;
       }
+      const envelope = got.ok ? got.value : got.envelope;
       const before = readStored(STORAGE_APPUPDATETIME);
       try {
         platform.storage.setSync(STORAGE_APPUPDATETIME, timeSec);
@@ -101,7 +107,7 @@ export class UpdateSession {
       } catch (err) {
         debug(PLACE, `storing the check time failed: ${(err as Error)?.message ?? err}`);
       }
-      const offer = readVersionReply(result.response.data);
+      const offer = readVersionReply(envelope ?? null);
       if (offer.kind === 'none') {
         if (this.ischeckbtn && offer.msg !== '') platform.ui.toast({ title: offer.msg, icon: 'success' });
         return;

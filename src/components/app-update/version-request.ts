@@ -1,5 +1,5 @@
 import { app_sgin, md5Hex } from '../../common/signing';
-import { settings } from '../../config';
+import { cloudBase, queryText } from '../../services/maker-cloud';
 import { platform } from '../../platform';
 import { store } from '../../store';
 
@@ -58,8 +58,5 @@ export function versionRequest(facts: PhoneFacts, wgtVersion: string, timeSec: n
     time: timeSec,
   };
   params.sign = app_sgin(params);
-  const query = Object.entries(params)
-    .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
-    .join('&');
-  return { params, url: `${settings.NEW_ORV_API}${VERSION_INFO_PATH}?${query}` };
+  return { params, url: `${cloudBase('api')}${VERSION_INFO_PATH}?${queryText(params)}` };
 }

@@ -16,6 +16,8 @@ export interface AuthorizeCaller {
   hideLoading(): void;
   /** The check's result reaches the caller only while it lives. */
   own<T>(promise: Promise<T>): Promise<T>;
+  /** Fires when the caller leaves: the check is then aborted. */
+  readonly signal?: AbortSignal;
   /** `func_savestorage_authorize`: the key and stage to store (both empty when refused). */
   saveAuthorize(token: string, stage: string): void;
   /** An error toast at the bottom. */
@@ -33,7 +35,8 @@ export function func_jumpdashboard(token: string): typeof ROUTE_DASHBOARD {
 /** Checks the binding key of a record (`Mac`, `Orvauthorize`); a valid key is renewed and opens the dashboard. */
 export async function func_checkauthorize(record: { Mac?: unknown; Orvauthorize?: unknown }, caller: AuthorizeCaller): Promise<void> {
   caller.showLoading({ title: '', mask: true });
-  const result = await caller.own(checkToken(String(record.Mac ?? ''), String(record.Orvauthorize ?? '')));
+  const owner = caller.signal ? { signal: caller.signal } : undefined;
+  const result = await caller.own(checkToken(String(record.Mac ?? ''), String(record.Orvauthorize ?? ''), undefined, owner));
   caller.hideLoading();
   if (result.kind === 'failed') return caller.showError(CONNECTION_FAILED);
   if (result.kind === 'refused') {

@@ -1,7 +1,6 @@
 /** The cloud's check of a binding token, and the record update that follows it. */
-import { NEW_ORV_API } from '../../common/codes/cloud';
 import { debug } from '../../common/debug';
-import { platform } from '../../platform';
+import { cloudRequest, type CallOwner } from '../maker-cloud';
 import { writeFavorite, type Favorite } from '../saved-devices';
 import { isRecord } from '../../common/records';
 
@@ -15,37 +14,27 @@ export type TokenCheck =
 
 
 /**
- * Asks the cloud whether `token` still binds the device with this MAC. Only a 200 JSON reply
+ * Asks the cloud whether `token` still binds the device with this MAC. Only the cloud's envelope
  * counts: code 0 is valid (a reply without a fresh token keeps the old one), any other code is a
- * refusal; everything else (transport failure, other status, unreadable body) is 'failed'.
+ * refusal; everything else (transport failure, other status, no envelope) is 'failed'. A call
+ * given an owner ends with it.
  */
-export async function checkToken(mac: string, token: string, apiBase: string = NEW_ORV_API): Promise<TokenCheck> {
+export async function checkToken(mac: string, token: string, apiBase?: string, owner?: CallOwner): Promise<TokenCheck> {
   // The hash comes with the tap that asks, so the first screen does not carry it.
   const { md5Hex } = await import('../../common/signing/md5');
-  const task = platform.http.request({
-    url: `${apiBase}${VALID_AUTHORIZE_PATH}`,
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: { kind: 'form', value: { passkey: md5Hex(mac), authorize: token } },
-    timeoutMs: TOKEN_CHECK_TIMEOUT_MS,
-  });
-  const result = await task.result;
-  if (!result.ok) {
-    debug('cloud-binding', `token check failed: ${result.error.code}`);
-    return { kind: 'failed' };
-  }
-  const { status, data } = result.response;
-  if (status !== 200 || !isRecord(data) || !('code' in data)) {
-    debug('cloud-binding', `token check got an unreadable reply (status ${status})`);
-    return { kind: 'failed' };
-  }
-  if (data.code === 0 || data.code === '0') {
-    const action = isRecord(data.data) && isRecord(data.data.action) ? data.data.action : {};
+  const got = await cloudRequest(
+    { host: 'api', path: VALID_AUTHORIZE_PATH, method: 'POST', form: { passkey: md5Hex(mac) }, authorize: token, timeoutMs: TOKEN_CHECK_TIMEOUT_MS, ...(apiBase ? { base: apiBase } : {}) },
+    owner,
+  );
+  if (got.ok) {
+    const body = got.value.data;
+    const action = isRecord(body) && isRecord(body.action) ? body.action : {};
     const fresh = action.authorize;
     return { kind: 'valid', token: typeof fresh === 'string' && fresh !== '' ? fresh : token };
   }
-  const msg = typeof data.msg === 'string' && data.msg.trim() !== '' ? data.msg : 'Connection failed';
-  return { kind: 'refused', message: msg };
+  if (got.code === 'refused') return { kind: 'refused', message: got.message };
+  debug('cloud-binding', `token check failed: ${got.code}${got.status ? ` (status ${got.status})` : ''}`);
+  return { kind: 'failed' };
 }
 
 /** Writes token and stage into the favourite's listed record (the token to protected storage). */

@@ -4,12 +4,12 @@
  *
  *   onShow() {
  *     void readOnShow({ screen: this.$screen, before: () => resetView(this.view),
- *       read: () => deviceGet(this.$screen, PATH), apply: (reply) => fill(this.form, reply),
+ *       read: () => gatewayGet(this.$screen, PATH), apply: (reply) => fill(this.form, reply),
  *       failed: () => void this.$screen.close() });
  *   }
  *   save() {
  *     void runSave({ screen: this.$screen, checks: [required(this.form.host, 'Host is required')],
- *       send: () => devicePost(this.$screen, SET_PATH, body(this.form)), success: { title: 'Success' } });
+ *       send: () => gatewayPost(this.$screen, SET_PATH, body(this.form)), success: { title: 'Success' } });
  *   }
  *
  * A binary-protocol screen gives `read` and `send` as promises of its own (a frame and the reply
@@ -21,4 +21,5 @@ export { runSave, SAVE_FAILED, TOAST_MS, type SaveFlowOptions, type SaveResult, 
 export { firstFailure, isBlank, required, type Check } from './checks';
 export { parseNumberField, numberFieldError, type NumberRule, type NumberCheck } from './number-field';
 export { isDottedQuad, isValidIP, isValidMask } from './ipv4';
-export { ok200, deviceGet, deviceGetRecord, devicePost } from './http-outcome';
+// The gateway client's calls under their older names, for the HTTP Upload screen until it names them.
+export { gatewayGet as deviceGet, gatewayGetRecord as deviceGetRecord, gatewayPost as devicePost } from '../device-api';

@@ -222,6 +222,7 @@ export const screenActions = {
       showLoading: (opts) => this.$screen.showLoading(opts),
       hideLoading: () => this.$screen.hideLoading(),
       own: (promise) => this.$screen.own(promise),
+      signal: this.$screen.signal,
       saveAuthorize: (token, stage) => void cloud.saveBinding(fav, token, stage),
       showError: (message) => this.showuToast(message, 'error'),
       openDashboard: (route) => void navigateTo(route),

@@ -2,7 +2,7 @@
  * The read chain: one GET at a time, step 0 to 7, with the second spelling of the main record's
  * path after a refusal at step 0, and the optional steps left out by the main record's flags.
  */
-import { isAnswer, type RequestOutcome } from '../../../../../services/device-http';
+import type { CallOutcome, GatewayPath } from '../../../../../services/device-api';
 import { MAIN_READ_MK2, STEP_PATHS, type Step } from './cal-steps';
 import type { CalView } from './cal-view';
 
@@ -13,7 +13,7 @@ export interface ChainState {
 }
 
 export interface ChainIo {
-  get(path: string): Promise<RequestOutcome>;
+  get(path: GatewayPath): Promise<CallOutcome<unknown>>;
   /** Takes a 200 reply; false when it cannot be used (the read has failed). */
   take(step: Step, reply: unknown): boolean;
 }
@@ -21,7 +21,8 @@ export interface ChainIo {
 export type ChainEnd = 'done' | 'close';
 
 type Result = 'ok' | 'refused' | 'failed';
-const resultOf = (o: RequestOutcome): Result => (!isAnswer(o) ? 'failed' : o.statusCode === 200 ? 'ok' : 'refused');
+// Another status is the device refusing the path; a reply without JSON is as good as none.
+const resultOf = (o: CallOutcome<unknown>): Result => (o.ok ? 'ok' : o.code === 'status' ? 'refused' : 'failed');
 
 /** A failure at a sensor step whose tab the main record does not show skips the step. */
 function tabShown(view: CalView, step: Step): boolean {
@@ -54,7 +55,7 @@ export async function readChain(view: CalView, state: ChainState, io: ChainIo): 
       outcome = await io.get(MAIN_READ_MK2);
       result = resultOf(outcome) === 'ok' ? 'ok' : 'failed';
     }
-    if (result === 'ok' && io.take(step, (outcome as { data: unknown }).data)) {
+    if (outcome.ok && result === 'ok' && io.take(step, outcome.value)) {
       s = next(view, s);
       continue;
     }

@@ -1,5 +1,6 @@
 /** The calibration kinds: tab names, read and write paths by step, and how reply values are read. */
 import * as paths from '../../../../../common/codes';
+import type { GatewayPath } from '../../../../../services/device-api';
 
 export const TAB = {
   main: 'Calibration',
@@ -16,7 +17,7 @@ export type TabName = (typeof TAB)[keyof typeof TAB];
 export type Step = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
 /** Read and write path by step; step 0's are the first spelling, the second comes with the fallback. */
-export const STEP_PATHS: Readonly<Record<Step, { read: string; write: string }>> = {
+export const STEP_PATHS: Readonly<Record<Step, { read: GatewayPath; write: GatewayPath }>> = {
   0: { read: paths.KB44986_API_CALIB, write: paths.KB44986_API_SET_CALIB },
   1: { read: paths.KB44986_API_CALIB_SOIL, write: paths.KB44986_API_SET_CALIB_SOIL },
   2: { read: paths.KB44986_API_CALIB_MULCH, write: paths.KB44986_API_SET_CALIB_MULCH },

@@ -2,8 +2,9 @@
 import { debug } from '../../../../../common/debug';
 import type { ScreenContext } from '../../../../../nav';
 import { platform } from '../../../../../platform';
-import { deviceUrl } from '../../../../../services/device-http';
-import { SAVE_FAILED, TOAST_MS, devicePost, readOnShow, runSave } from '../../../../../services/settings-form';
+import { gatewayGet, type GatewayPath } from '../../../../../services/device-api';
+import { SAVE_FAILED, TOAST_MS, readOnShow, runSave } from '../../../../../services/settings-form';
+import { gatewayPost } from '../../../../../services/device-api';
 import { store } from '../../../../../store';
 import { readChain, type ChainState } from './cal-chain';
 import { MAIN_WRITE_MK2, STEP_PATHS, type Step } from './cal-steps';
@@ -56,11 +57,11 @@ export class CalibrationPage {
   }
 
   private readonly io = {
-    get: (path: string) => this.screen.request('GET', deviceUrl(path)),
+    get: (path: GatewayPath) => gatewayGet(this.screen, path),
     take: (step: Step, reply: unknown) => takeReply(this.view, this.kept, step, reply),
   };
 
-  private writePath(step: Step): string {
+  private writePath(step: Step): GatewayPath {
     return step === 0 && this.chain.is_newverapi ? MAIN_WRITE_MK2 : STEP_PATHS[step].write;
   }
 
@@ -72,7 +73,7 @@ export class CalibrationPage {
     return runSave({
       screen: this.screen,
       checks: [() => ('message' in written ? written.message : null)],
-      send: () => ('step' in written ? devicePost(this.screen, this.writePath(written.step), written.body) : Promise.resolve({ ok: false })),
+      send: () => ('step' in written ? gatewayPost(this.screen, this.writePath(written.step), written.body) : Promise.resolve({ ok: false })),
       failure: { title: SAVE_FAILED },
     });
   }

@@ -7,13 +7,13 @@ import { debug } from '../../../../../common/debug';
 import type { ScreenContext, ScreenHost } from '../../../../../nav';
 import { switchTab } from '../../../../../nav';
 import { platform } from '../../../../../platform';
-import { deviceUrl, isAnswer, type RequestOutcome } from '../../../../../services/device-http';
 import {
   NO_WIFI_FOUND, WRITE_TOAST_MS, emptyNetworkForm, networkWriteBody, networkWriteChecks, readNetworkInfo, scannedNames, writeStatusView,
   type NetworkForm, type NetworkWriteMode,
 } from '../../../../../services/device-network';
 import { bodyForDebug } from '../../../../../services/device-password';
-import { SAVE_FAILED, deviceGetRecord, devicePost, readOnShow, runSave } from '../../../../../services/settings-form';
+import { SAVE_FAILED, readOnShow, runSave } from '../../../../../services/settings-form';
+import { answered, gatewayGet, gatewayGetRecord, gatewayPost, type CallOutcome } from '../../../../../services/device-api';
 import { store } from '../../../../../store';
 
 const PLACE = 'kb44986/configrouter';
@@ -68,7 +68,7 @@ export class RouterPage {
       screen: this.screen,
       overlay: '',
       skipOnBackground: false,
-      read: () => deviceGetRecord(this.screen, CMD.KB44986_API_NETWORK),
+      read: () => gatewayGetRecord(this.screen, CMD.KB44986_API_NETWORK),
       apply: (reply) => {
         const layout = readNetworkInfo(this.view.form, reply, base64());
         if (layout.twoPart) {
@@ -87,9 +87,9 @@ export class RouterPage {
   async scan(): Promise<void> {
     this.screen.showLoading({ title: SCANNING, mask: true });
     this.view.Wifi_list = [];
-    const outcome = await this.screen.request('GET', deviceUrl(CMD.KB44986_API_SSIDLIST), undefined, { headers: { ...JSON_CLOSE_HEADERS } });
+    const outcome = await gatewayGet(this.screen, CMD.KB44986_API_SSIDLIST, { headers: { ...JSON_CLOSE_HEADERS } });
     this.screen.hideLoading();
-    const names = isAnswer(outcome) && outcome.statusCode === 200 ? scannedNames(outcome.data) : undefined;
+    const names = outcome.ok ? scannedNames(outcome.value) : undefined;
     if (!names) return;
     this.view.Wifi_list = names;
     if (names.length === 0) platform.ui.toast({ title: NO_WIFI_FOUND, icon: 'warning' });
@@ -113,14 +113,14 @@ export class RouterPage {
     const { form, iswlan } = this.view;
     const body = networkWriteBody(mode, form, iswlan, base64());
     const ssidAsEntered = form.ssid;
-    await runSave<RequestOutcome>({
+    await runSave<CallOutcome<unknown>>({
       screen: this.screen,
       checks: networkWriteChecks(mode, form),
       checkIcon: 'warning',
       overlay: CONNECTING,
       send: async () => {
         debug(PLACE, `write mode ${mode}: ${bodyForDebug(body)}`);
-        const outcome = await this.screen.request('POST', deviceUrl(CMD.KB44986_API_SET_NETWORK), body, { headers: { ...JSON_CLOSE_HEADERS } });
+        const outcome = await gatewayPost(this.screen, CMD.KB44986_API_SET_NETWORK, body, { headers: { ...JSON_CLOSE_HEADERS } });
         return { ok: true, value: outcome };
       },
       saved: (outcome) => this.written(outcome, ssidAsEntered),
@@ -129,18 +129,18 @@ export class RouterPage {
     });
   }
 
-  private written(outcome: RequestOutcome, ssid: string): void {
-    if (!isAnswer(outcome)) {
+  private written(outcome: CallOutcome<unknown>, ssid: string): void {
+    if (!answered(outcome)) {
       this.view.top_tipstr = sameNetworkTip(ssid);
       this.view.showTip = true;
       return;
     }
-    if (outcome.statusCode !== 200) {
+    if (!outcome.ok) {
       platform.ui.toast({ title: SAVE_FAILED, icon: 'error' });
       void this.screen.close();
       return;
     }
-    const shown = writeStatusView(outcome.data);
+    const shown = writeStatusView(outcome.value);
     if (!shown) return;
     platform.ui.toast({ title: shown.title, icon: shown.icon, durationMs: WRITE_TOAST_MS });
     if (shown.reread) this.screen.setTimeout(() => void this.read(), WRITE_TOAST_MS);

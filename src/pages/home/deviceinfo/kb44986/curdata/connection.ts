@@ -8,7 +8,7 @@ import { debug } from '../../../../../common/debug';
 import { isRecord } from '../../../../../common/records';
 import type { ScreenContext, ScreenHost } from '../../../../../nav';
 import { platform, type TimerHandle } from '../../../../../platform';
-import { isAnswer, type RequestOutcome } from '../../../../../services/device-http';
+import { gatewayGet, gatewayPost, type CallOutcome, type GatewayPath } from '../../../../../services/device-api';
 import { $uStore, store } from '../../../../../store';
 import { initialLiveFields, resetLiveFields, stateKeyReset } from './fields';
 import { processLiveReply, writeStateKeys } from './apply';
@@ -63,14 +63,11 @@ export class LivedataConnection {
     return this.host.alive;
   }
 
-  private base(): string {
-    return `http://${this.ip}`;
-  }
-
-  /** Runs `fn` with a request's outcome; the screen's request never answers once it has left. */
-  send(method: 'GET' | 'POST', path: string, fn: (o: RequestOutcome, startedAt: number) => void, body?: unknown): void {
+  /** Runs `fn` with a call's outcome; the screen's call never answers once it has left. */
+  send(method: 'GET' | 'POST', path: GatewayPath, fn: (o: CallOutcome<unknown>, startedAt: number) => void, body?: unknown): void {
     const startedAt = platform.clock.now();
-    void this.host.request(method, this.base() + path, body).then((outcome) => fn(outcome, startedAt));
+    const call = method === 'GET' ? gatewayGet(this.host, path, { ip: this.ip }) : gatewayPost(this.host, path, body, { ip: this.ip });
+    void call.then((outcome) => fn(outcome, startedAt));
   }
 
   onLoad(query: Record<string, string | undefined>): void {
@@ -196,10 +193,9 @@ export class LivedataConnection {
       const stale = this.isStale(startedAt);
       // Even a stale failure ends the read: a mark left in flight would stop polling for good.
       this.is_curok = true;
-      const good = isAnswer(o) && o.statusCode === 200 && isRecord(o.data);
-      if (good) {
+      if (o.ok && isRecord(o.value)) {
         this.lost_count = 0;
-        this.applyLive(o.data);
+        this.applyLive(o.value);
         this.view.timout_con = 1;
         this.hideLoading();
         this.readSensorPages();
@@ -223,8 +219,8 @@ export class LivedataConnection {
 
   private readSensorPage(n: number): void {
     if (this.is_senid_unsupported) return;
-    this.send('GET', CMD.KB44986_API_SENID_PAGE_BASE + n, (o) => {
-      if (isAnswer(o) && o.statusCode === 200) applySensorPage(o.data, this.view);
+    this.send('GET', `${CMD.KB44986_API_SENID_PAGE_BASE}${n}`, (o) => {
+      if (o.ok) applySensorPage(o.value, this.view);
       else this.is_senid_unsupported = true;
     });
   }

@@ -3,22 +3,22 @@
  * firmware check) and, beside it, the IoT list.
  */
 import { CMD } from '../../../../../common';
-import { isAnswer, type RequestOutcome } from '../../../../../services/device-http';
+import { answered, type CallOutcome } from '../../../../../services/device-api';
 import { $uStore, store } from '../../../../../store';
 import { headerVersion, loadDeviceRecord } from '../../../../../services/saved-devices';
 import type { LivedataConnection } from './connection';
 import { hasIotDevices, readFirmwareOffer, readUnits, readVersionFacts, type VersionFacts } from './replies';
 
 /** A failed step of the chain closes the screen, unless no answer came to a request that is stale. */
-function leaveAfterFailure(c: LivedataConnection, o: RequestOutcome, startedAt: number): void {
-  if (isAnswer(o) || !c.isStale(startedAt)) c.leave();
+function leaveAfterFailure(c: LivedataConnection, o: CallOutcome<unknown>, startedAt: number): void {
+  if (answered(o) || !c.isStale(startedAt)) c.leave();
 }
 
 /** `Read_data_ver`: a version reply other than a good one closes the screen (a stale failure does not). */
 export function readVersion(c: LivedataConnection): void {
   c.showConnecting();
   c.send('GET', CMD.KB44986_API_VER, (o, startedAt) => {
-    const facts = isAnswer(o) && o.statusCode === 200 ? readVersionFacts(o.data) : null;
+    const facts = o.ok ? readVersionFacts(o.value) : null;
     if (facts) onVersion(c, facts);
     else leaveAfterFailure(c, o, startedAt);
   });
@@ -44,8 +44,8 @@ function onVersion(c: LivedataConnection, facts: VersionFacts): void {
 
 function readUnitsInfo(c: LivedataConnection): void {
   c.send('GET', CMD.KB44986_API_UNIT, (o, startedAt) => {
-    if (isAnswer(o) && o.statusCode === 200) {
-      c.writeKeys(readUnits(o.data));
+    if (o.ok) {
+      c.writeKeys(readUnits(o.value));
       // A hidden instance leaves polling to its next show.
       if (c.shown) c.loop_readcu_onoff = 0;
       c.loop_readcu_count = 15;
@@ -55,7 +55,7 @@ function readUnitsInfo(c: LivedataConnection): void {
 
 function checkUpdate(c: LivedataConnection): void {
   c.send('POST', CMD.KB44986_API_CHECKUP, (o) => {
-    const notes = isAnswer(o) && o.statusCode === 200 ? readFirmwareOffer(o.data) : null;
+    const notes = o.ok ? readFirmwareOffer(o.value) : null;
     if (!notes) return;
     c.view.update_notes = notes;
     c.view.showmodal_update = true;
@@ -65,6 +65,6 @@ function checkUpdate(c: LivedataConnection): void {
 /** `func_checkiot`: "IOT Devices" is offered once the list has an entry, and stays. */
 export function checkIot(c: LivedataConnection): void {
   c.send('GET', CMD.KB44986_API_IOT_LIST, (o) => {
-    if (isAnswer(o) && o.statusCode === 200 && hasIotDevices(o.data)) c.view.b_iot = true;
+    if (o.ok && hasIotDevices(o.value)) c.view.b_iot = true;
   });
 }

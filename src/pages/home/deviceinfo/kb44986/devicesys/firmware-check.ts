@@ -5,12 +5,12 @@
  */
 import { reactive } from 'vue';
 import { CMD } from '../../../../../common';
-import { debug } from '../../../../../common/debug';
 import { switchTab, type ScreenHost } from '../../../../../nav';
-import { platform, type TimerHandle } from '../../../../../platform';
-import { checkFirmwareUpdate, deviceUrl, isAnswer, type FirmwareCheckHandle } from '../../../../../services/device-http';
+import { platform } from '../../../../../platform';
+import { gatewayPost, gatewayUrl } from '../../../../../services/device-api';
+import { checkFirmwareUpdate, type FirmwareCheckHandle } from '../../../../../services/device-http';
+import { TransferRun, UpgradePoll, type UpgradeRequest } from '../../../../../services/firmware-transfer';
 import { TOAST_MS } from '../../../../../services/settings-form';
-import { $uStore } from '../../../../../store';
 import { CONNECTION_INTERRUPTED, FIRST_PROGRESS, UPGRADE_DONE_TITLE, readProgress } from './upgrade-progress';
 
 const PLACE = 'kb44986/devicesys firmware';
@@ -28,6 +28,10 @@ export interface FirmwareView {
   progress_percent: number;
   progress_title: string;
   progress_txt: string;
+  /** An upgrade is under way. */
+  isupdateing: boolean;
+  /** Unused here: the System screen's back key stops the upgrade without asking. */
+  showmodal_stop: boolean;
 }
 
 export interface FirmwareCheck {
@@ -40,81 +44,44 @@ export interface FirmwareCheck {
   readonly view: FirmwareView;
 }
 
-type Upgrade = 'start' | 'running' | 'over';
-
 export function createFirmwareCheck(host: ScreenHost, pollMs = POLL_MS): FirmwareCheck {
   const screen = host.$screen;
-  const view = reactive<FirmwareView>({ showmodal_checkup: false, showmodal_upprog: false, progress_percent: 0, progress_title: '', progress_txt: '' });
+  const view = reactive<FirmwareView>({
+    showmodal_checkup: false, showmodal_upprog: false, progress_percent: 0, progress_title: '', progress_txt: '', isupdateing: false, showmodal_stop: false,
+  });
   let task: FirmwareCheckHandle | null = null;
   let releaseTask: (() => void) | null = null;
-  let busy = false;
-  let noSize = false;
-  let failures = 0;
-  let pollTimer: TimerHandle | undefined;
 
   const toast = (title: string, icon: 'success' | 'error', durationMs = TOAST_MS): void => platform.ui.toast({ title, icon, durationMs });
 
   /** `func_ota_request`: a 2xx reply with a body, or a failure. */
-  const otaRequest = async (step: Upgrade): Promise<{ ok: true; body: unknown } | { ok: false }> => {
-    const outcome = await screen.request('POST', deviceUrl(CMD.KB44986_API_CHECKUP), { upgrade: step }, { timeoutMs: OTA_REQUEST_MS });
-    if (!isAnswer(outcome)) return { ok: false };
-    const fine = outcome.statusCode >= 200 && outcome.statusCode < 300 && outcome.data !== undefined && outcome.data !== '';
-    return fine ? { ok: true, body: outcome.data } : { ok: false };
-  };
+  const otaRequest = (step: UpgradeRequest) =>
+    gatewayPost(screen, CMD.KB44986_API_CHECKUP, { upgrade: step }, { timeoutMs: OTA_REQUEST_MS, accept: 'body-2xx' });
 
-  const clearPoll = (): void => {
-    screen.clear(pollTimer);
-    pollTimer = undefined;
-  };
-
-  const schedulePoll = (): void => {
-    clearPoll();
-    pollTimer = screen.setTimeout(() => void poll(), pollMs);
-  };
-
-  const finish = (): void => {
-    busy = false;
-    noSize = true;
-    clearPoll();
-    Object.assign(view, { progress_percent: 100, progress_title: UPGRADE_DONE_TITLE, progress_txt: '' });
-    void otaRequest('over');
-    // The device is rebooting: the way back to the device list outlives the screen (the back key does not cancel it).
-    platform.clock.setTimeout(() => {
+  const poll: UpgradePoll = new UpgradePoll({
+    screen,
+    request: otaRequest,
+    read: readProgress,
+    pollMs,
+    maxFailures: MAX_POLL_FAILURES,
+    interrupted: CONNECTION_INTERRUPTED,
+    show: (step) => {
+      run.progress(step.percent);
+      Object.assign(view, { progress_title: step.title, progress_txt: step.text });
+    },
+    finished: () => {
+      run.progress(100);
+      Object.assign(view, { progress_title: UPGRADE_DONE_TITLE, progress_txt: '' });
+      dropTask();
+      // The device is rebooting: the way back to the device list outlives the screen (the back key does not cancel it).
+      run.succeed({ toast: null, waitMs: FINISH_WAIT_MS, outlivesScreen: true, before: () => (view.showmodal_upprog = false) });
+    },
+    failed: (message) => {
       view.showmodal_upprog = false;
-      $uStore({ name: 'g_tocleandevlist', value: true });
-      void switchTab(DEVICE_LIST);
-    }, FINISH_WAIT_MS);
-  };
-
-  const fail = (message: string): void => {
-    busy = false;
-    noSize = true;
-    clearPoll();
-    view.showmodal_upprog = false;
-    toast(message, 'error', UPGRADE_ERROR_MS);
-  };
-
-  const showProgress = (body: unknown): void => {
-    if (!busy) return;
-    failures = 0;
-    const step = readProgress(body);
-    if (step.kind === 'finish') return finish();
-    if (step.kind === 'error') return fail(step.message);
-    Object.assign(view, { progress_percent: step.percent, progress_title: step.title, progress_txt: step.text });
-    schedulePoll();
-  };
-
-  const poll = async (): Promise<void> => {
-    pollTimer = undefined;
-    if (!busy || noSize) return;
-    const reply = await otaRequest('running');
-    if (reply.ok) return showProgress(reply.body);
-    if (!busy) return;
-    failures += 1;
-    debug(PLACE, `progress poll failed (${failures} in a row)`);
-    if (failures < MAX_POLL_FAILURES) schedulePoll();
-    else fail(CONNECTION_INTERRUPTED);
-  };
+      run.fail(message, { durationMs: UPGRADE_ERROR_MS });
+    },
+  }, PLACE);
+  const run = new TransferRun({ screen, view, road: poll, toDeviceList: () => void switchTab(DEVICE_LIST) });
 
   const dropTask = (): void => {
     task = null;
@@ -126,10 +93,10 @@ export function createFirmwareCheck(host: ScreenHost, pollMs = POLL_MS): Firmwar
   return {
     view,
     start() {
-      if (task || busy || !screen.alive) return;
+      if (task || poll.running || !screen.alive) return;
       screen.showLoading({ title: '', mask: true });
       task = checkFirmwareUpdate({
-        baseUrl: deviceUrl(''),
+        baseUrl: gatewayUrl(''),
         checkPath: CMD.KB44986_API_CHECKUP,
         statusPath: CMD.KB44986_API_OTA_STATUS,
         onResult: screen.guard((isNew: boolean, message: string) => {
@@ -146,22 +113,15 @@ export function createFirmwareCheck(host: ScreenHost, pollMs = POLL_MS): Firmwar
       releaseTask = screen.adopt(() => handle.cancel());
     },
     cancel() {
-      if (task) {
-        releaseTask?.();
-        releaseTask = null;
-        task = null;
-        screen.hideLoading();
-      }
-      clearPoll();
+      if (task) dropTask();
+      run.stop();
     },
     confirm() {
       view.showmodal_checkup = false;
-      if (task || busy) return;
-      busy = true;
-      failures = 0;
-      noSize = false;
+      if (task || poll.running) return;
       Object.assign(view, { progress_percent: FIRST_PROGRESS.percent, progress_title: FIRST_PROGRESS.title, progress_txt: FIRST_PROGRESS.text, showmodal_upprog: true });
-      void otaRequest('start').then((reply) => (reply.ok ? showProgress(reply.body) : busy && schedulePoll()));
+      run.begin();
+      poll.start();
     },
   };
 }

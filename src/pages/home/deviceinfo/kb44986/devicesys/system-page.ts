@@ -4,7 +4,8 @@ import { debug } from '../../../../../common/debug';
 import { switchTab, type ScreenContext, type ScreenHost } from '../../../../../nav';
 import { platform } from '../../../../../platform';
 import { bodyForDebug } from '../../../../../services/device-password';
-import { SAVE_FAILED, deviceGetRecord, devicePost, readOnShow, runSave } from '../../../../../services/settings-form';
+import { SAVE_FAILED, readOnShow, runSave } from '../../../../../services/settings-form';
+import { gatewayGetRecord, gatewayPost } from '../../../../../services/device-api';
 import { store } from '../../../../../store';
 import { timeColumns, timeFromLabels, type PickerEntry } from './backlight-time';
 import { readDeviceInfo } from './device-info';
@@ -64,7 +65,7 @@ export class SystemPage {
       before: () => {
         this.dialogs.list_dt = timeColumns();
       },
-      read: () => deviceGetRecord(this.screen, CMD.KB44986_API_DEVINFO),
+      read: () => gatewayGetRecord(this.screen, CMD.KB44986_API_DEVINFO),
       apply: (reply) => readDeviceInfo(this.view, reply, base64()),
       failed: () => this.close('the record read failed'),
     });
@@ -89,7 +90,7 @@ export class SystemPage {
     debug(PLACE, `write ${bodyForDebug(body)}`);
     return runSave({
       screen: this.screen,
-      send: () => devicePost(this.screen, CMD.KB44986_API_SET_DEVINFO, body),
+      send: () => gatewayPost(this.screen, CMD.KB44986_API_SET_DEVINFO, body),
       success,
       failure: { title: SAVE_FAILED },
       failed: () => this.close('a write failed'),

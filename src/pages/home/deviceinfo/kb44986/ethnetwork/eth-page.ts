@@ -2,7 +2,8 @@
 import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
 import type { ScreenContext, ScreenHost } from '../../../../../nav';
-import { deviceGetRecord, devicePost, readOnShow, runSave } from '../../../../../services/settings-form';
+import { readOnShow, runSave } from '../../../../../services/settings-form';
+import { gatewayGetRecord, gatewayPost } from '../../../../../services/device-api';
 import { NO_CONFIRMATION, emptyEthForm, ethBody, ethChecks, readEthForm, type EthForm } from './eth-form';
 
 const PLACE = 'kb44986/ethnetwork';
@@ -39,7 +40,7 @@ export class EthPage {
     await readOnShow({
       screen: this.screen,
       overlay: '',
-      read: () => deviceGetRecord(this.screen, CMD.KB44986_API_NETWORK),
+      read: () => gatewayGetRecord(this.screen, CMD.KB44986_API_NETWORK),
       apply: (reply) => readEthForm(this.view.form, reply),
       failed: () => this.close('the network read failed'),
     });
@@ -51,7 +52,7 @@ export class EthPage {
     await runSave({
       screen: this.screen,
       checks: ethChecks(this.view.form),
-      send: () => devicePost(this.screen, CMD.KB44986_API_SET_NETWORK, body, { timeoutMs: WRITE_TIMEOUT_MS }),
+      send: () => gatewayPost(this.screen, CMD.KB44986_API_SET_NETWORK, body, { timeoutMs: WRITE_TIMEOUT_MS }),
       success: { title: 'Success', durationMs: SUCCESS_MS, then: () => void this.screen.close() },
       failure: { title: NO_CONFIRMATION },
       failed: () => this.close('the write got no confirmation'),

@@ -5,7 +5,7 @@
 import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
 import { platform } from '../../../../../platform';
-import { deviceUrl, isAnswer, type RequestEventOptions } from '../../../../../services/device-http';
+import { gatewayGet, gatewayPost } from '../../../../../services/device-api';
 import { $uStore, store } from '../../../../../store';
 import {
   CHILD_LOCK_TIMEOUT_MS, IOT_JSON_HEADERS, buildQuickRun, childLockBody, childLockGetHeaders, childLockSetHeaders,
@@ -40,12 +40,6 @@ export class IotControlPage {
   constructor(screen: ScreenHost<typeof iotinfoData>) {
     this.view = screen.view;
     this.host = screen.$screen;
-  }
-
-  /** One request owned by the screen; null when no answer came. */
-  private async send(method: 'GET' | 'POST', url: string, data: unknown, options: RequestEventOptions): Promise<{ status: number; data: unknown } | null> {
-    const o = await this.host.request(method, url, data, options);
-    return isAnswer(o) ? { status: o.statusCode, data: o.data } : null;
   }
 
   private get ids(): { id: number; model: number } | null {
@@ -101,16 +95,16 @@ export class IotControlPage {
     const ids = this.ids;
     if (!ids) return;
     const n = this.reads.next();
-    void this.send('POST', deviceUrl(CMD.KB44986_API_IOT_CMD), readDeviceBody(ids.id, ids.model), { headers: { ...IOT_JSON_HEADERS } }).then((a) => {
+    void gatewayPost(this.host, CMD.KB44986_API_IOT_CMD, readDeviceBody(ids.id, ids.model), { headers: { ...IOT_JSON_HEADERS } }).then((a) => {
       if (!this.host.alive) return;
-      if (!a || a.status !== 200) {
+      if (!a.ok) {
         this.host.hideLoading();
         debug(PLACE, 'a state read failed; closing');
         void this.host.close();
         return;
       }
       if (n > this.overlayAfter) this.host.hideLoading();
-      const record = stateRecordOf(a.data);
+      const record = stateRecordOf(a.value);
       if (!record) debug(PLACE, 'a state reply without a record was ignored');
       else if (this.reads.accept(n)) this.apply(record, ids.model);
     });
@@ -158,9 +152,9 @@ export class IotControlPage {
   }
 
   private switchRun(body: unknown): void {
-    void this.send('POST', deviceUrl(CMD.KB44986_API_IOT_CMD), body, { headers: { ...IOT_JSON_HEADERS } }).then((a) => {
+    void gatewayPost(this.host, CMD.KB44986_API_IOT_CMD, body, { headers: { ...IOT_JSON_HEADERS } }).then((a) => {
       if (!this.host.alive) return;
-      if (!a || a.status !== 200) {
+      if (!a.ok) {
         this.host.hideLoading();
         return;
       }
@@ -173,9 +167,9 @@ export class IotControlPage {
   fetchChildLock(): void {
     this.view.support_child_lock = false;
     if (numberOf(this.view.model) === POSITION_VALVE_MODEL) return;
-    void this.send('GET', deviceUrl(CMD.KB44986_API_GET_KEY_DISABLE), undefined, { headers: childLockGetHeaders(this.referer()), timeoutMs: CHILD_LOCK_TIMEOUT_MS }).then((a) => {
-      if (!this.host.alive || !a || a.status !== 200) return;
-      const value = childLockValue(a.data);
+    void gatewayGet(this.host, CMD.KB44986_API_GET_KEY_DISABLE, { headers: childLockGetHeaders(this.referer()), timeoutMs: CHILD_LOCK_TIMEOUT_MS, accept: 'any' }).then((a) => {
+      if (!this.host.alive || !a.ok) return;
+      const value = childLockValue(a.value);
       if (value === null) return;
       this.view.child_lock = value;
       this.view.support_child_lock = true;
@@ -187,10 +181,10 @@ export class IotControlPage {
     const before = this.view.child_lock;
     this.view.child_lock = on;
     this.view.child_lock_busy = true;
-    void this.send('POST', deviceUrl(CMD.KB44986_API_SET_KEY_DISABLE), childLockBody(on), { headers: childLockSetHeaders(this.referer()), timeoutMs: CHILD_LOCK_TIMEOUT_MS }).then((a) => {
+    void gatewayPost(this.host, CMD.KB44986_API_SET_KEY_DISABLE, childLockBody(on), { headers: childLockSetHeaders(this.referer()), timeoutMs: CHILD_LOCK_TIMEOUT_MS }).then((a) => {
       if (!this.host.alive) return;
       this.view.child_lock_busy = false;
-      if (a && a.status === 200) {
+      if (a.ok) {
         platform.ui.toast({ title: LOCK_SUCCESS_TOAST, icon: 'success' });
         return;
       }

@@ -4,8 +4,8 @@ import { debug } from '../../../../../common/debug';
 import { isRecord } from '../../../../../common/records';
 import type { ScreenContext, ScreenHost } from '../../../../../nav';
 import { platform } from '../../../../../platform';
-import { isAnswer, deviceUrl } from '../../../../../services/device-http';
-import { SAVE_FAILED, TOAST_MS, deviceGet, devicePost, type Outcome } from '../../../../../services/settings-form';
+import { SAVE_FAILED, TOAST_MS, type Outcome } from '../../../../../services/settings-form';
+import { answered, gatewayGet, gatewayGetRecord, gatewayPost } from '../../../../../services/device-api';
 import { store } from '../../../../../store';
 import { piezoBody, rainBody, resetValues } from './rain-bodies';
 import { checkPiezo, checkRain } from './rain-checks';
@@ -44,7 +44,7 @@ export class RainPage {
   async onShow(): Promise<void> {
     resetRainView(this.view);
     this.screen.showLoading({ title: '', mask: true });
-    const read = await deviceGet(this.screen, CMD.KB44986_API_RAIN);
+    const read = await gatewayGet(this.screen, CMD.KB44986_API_RAIN);
     this.screen.hideLoading();
     if (!read.ok || !isRecord(read.value)) {
       debug(PLACE, 'the totals read failed; closing');
@@ -58,9 +58,9 @@ export class RainPage {
   private async readPiezo(): Promise<void> {
     while (this.piezoFailures <= 1) {
       const path = this.useOldPiezo ? CMD.KB44986_API_RAIN_VM37_OLD : CMD.KB44986_API_RAIN_VM37;
-      const outcome = await this.screen.request('GET', deviceUrl(path));
-      if (!isAnswer(outcome)) return;
-      if (outcome.statusCode === 200 && isRecord(outcome.data)) return applyPiezo(this.view, outcome.data);
+      const outcome = await gatewayGetRecord(this.screen, path);
+      if (!answered(outcome)) return;
+      if (outcome.ok) return applyPiezo(this.view, outcome.value);
       this.piezoFailures += 1;
       this.useOldPiezo = true;
     }
@@ -78,9 +78,9 @@ export class RainPage {
       checkRain(view.form, { inches: this.inches, gainRead: view.is_raingainexist, totalRead: view.is_raintotal }) ??
       (this.piezoLive ? checkPiezo(view.form, this.inches, view.is_raintotal_piezo) : null);
     if (message) return toast(message, 'error');
-    const rain = devicePost(this.screen, CMD.KB44986_API_SET_RAIN, rainBody(view));
+    const rain = gatewayPost(this.screen, CMD.KB44986_API_SET_RAIN, rainBody(view));
     const piezo: Promise<Outcome<unknown>> = this.piezoLive
-      ? devicePost(this.screen, this.useOldPiezo ? CMD.KB44986_API_SET_RAIN_VM37_OLD : CMD.KB44986_API_SET_RAIN_VM37, piezoBody(view))
+      ? gatewayPost(this.screen, this.useOldPiezo ? CMD.KB44986_API_SET_RAIN_VM37_OLD : CMD.KB44986_API_SET_RAIN_VM37, piezoBody(view))
       : Promise.resolve({ ok: true, value: undefined });
     const [rainDone, piezoDone] = await Promise.all([rain, piezo]);
     if (!rainDone.ok) {

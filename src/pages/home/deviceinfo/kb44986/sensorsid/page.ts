@@ -5,7 +5,7 @@
 import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
 import { platform } from '../../../../../platform';
-import { deviceUrl, isAnswer, type RequestOutcome } from '../../../../../services/device-http';
+import { gatewayGet, gatewayPost, type GatewayPath } from '../../../../../services/device-api';
 import { store } from '../../../../../store';
 import type { ScreenContext, ScreenHost } from '../../../../../nav';
 import type { TimerHandle } from '../../../../../platform';
@@ -76,12 +76,12 @@ export class SensorsIdPage {
   }
 
   private async readPage(n: number): Promise<'stored' | 'failed'> {
-    const o = await this.host.request('GET', deviceUrl(`${CMD.KB44986_API_SENID_PAGE_BASE}${n}`));
+    const o = await gatewayGet(this.host, `${CMD.KB44986_API_SENID_PAGE_BASE}${n}`);
     if (!this.host.alive) return 'failed';
     this.host.hideLoading();
-    if (!isAnswer(o) || o.statusCode !== 200) return 'failed';
-    if (!Array.isArray(o.data)) debug(PLACE, `page ${n} is not a list of records; nothing stored`);
-    storeSensorsIdPage(this.view.slots, o.data);
+    if (!o.ok) return 'failed';
+    if (!Array.isArray(o.value)) debug(PLACE, `page ${n} is not a list of records; nothing stored`);
+    storeSensorsIdPage(this.view.slots, o.value);
     return 'stored';
   }
 
@@ -157,10 +157,10 @@ export class SensorsIdPage {
     }
   }
 
-  private write(path: string, body: unknown): void {
-    void this.host.request('POST', deviceUrl(path), body).then((o: RequestOutcome) => {
+  private write(path: GatewayPath, body: unknown): void {
+    void gatewayPost(this.host, path, body).then((o) => {
       if (!this.host.alive) return;
-      if (!isAnswer(o) || o.statusCode !== 200) {
+      if (!o.ok) {
         this.fail(`a write to ${path} failed`);
         return;
       }

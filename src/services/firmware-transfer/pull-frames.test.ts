@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bytesToHexList } from '../../../../../common/codec';
+import { bytesToHexList } from '../../common/codec';
 import { deviceWord, lengthBytes, noteLines, pieceAt, pullCommand, sentPercent, serverPortOf, toVal } from './pull-frames';
 
 const hex = (b: Uint8Array | null) => (b ? Buffer.from(b).toString('hex').toUpperCase() : null);

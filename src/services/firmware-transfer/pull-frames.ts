@@ -1,5 +1,6 @@
 /** The bytes of the firmware pull: the 0x43 start frame, the image length, the pieces, the device's words. */
-import { isValidIP } from '../../../../../services/settings-form';
+import { isValidIP } from '../settings-form';
+import { DEVICE_WORDS, type DeviceWord } from './device-words';
 
 export const PIECE = 1024;
 const CMD_WRITE_UPDATE = 0x43;
@@ -31,14 +32,11 @@ export function lengthBytes(length: number): Uint8Array {
   return Uint8Array.of(n >>> 24, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff);
 }
 
-export type DeviceWord = 'user1' | 'user2' | 'start' | 'continue' | 'end';
-const WORDS: readonly DeviceWord[] = ['user1', 'user2', 'start', 'continue', 'end'];
-
 /** The first of the words, in this order, found anywhere in the bytes read one character per byte. */
 export function deviceWord(bytes: Uint8Array): DeviceWord | null {
   let text = '';
   for (let i = 0; i < bytes.length; i += 1) text += String.fromCharCode(bytes[i]!);
-  return WORDS.find((w) => text.includes(w)) ?? null;
+  return DEVICE_WORDS.find((w) => text.includes(w)) ?? null;
 }
 
 /** The piece that starts at `index`: 1024 bytes, or all that remain (none past the end). */
@@ -58,4 +56,4 @@ export function noteLines(notes: unknown): string[] {
 
 /** The plugin's `val` for some bytes; the platform reads back the one it just wrote without parsing it. */
 // From its own file: the platform door would carry the byte texts into the first load.
-export { toVal } from '../../../../../platform/plugin-bytes';
+export { toVal } from '../../platform/plugin-bytes';

@@ -1,17 +1,18 @@
 /**
- * The phone's side of the firmware pull on its TCP server: the device asks "user1"/"user2" (the
+ * The phone's side of a firmware pull on its TCP server: the device asks "user1"/"user2" (the
  * image is downloaded and its length sent), "start", "continue" (1024-byte pieces, see piece-feed.ts) and "end".
  */
-import { hexStringToBytes } from '../../../../../common/codec';
-import { debug } from '../../../../../common/debug';
-import type { ScreenContext, ScreenHost } from '../../../../../nav';
-import { platform, type PluginResult } from '../../../../../platform';
-import { store } from '../../../../../store';
-import { PieceFeed } from './piece-feed';
-import { deviceWord, lengthBytes, sentPercent, toVal } from './pull-frames';
-import type { PullView, pullData } from './pull-view';
+import { hexStringToBytes } from '../../common/codec';
+import { debug } from '../../common/debug';
+import { platform, type PluginResult } from '../../platform';
+import { store } from '../../store';
+import { DeviceWords } from './device-words';
+import { PieceFeed, type PieceAsk } from './piece-feed';
+import { lengthBytes, sentPercent, toVal } from './pull-frames';
+import type { TransferRoad } from './run';
+import type { TransferScreen } from './transfer-screen';
 
-const PLACE = 'kb44986/updatefirmware server';
+const PLACE = 'firmware-transfer pull';
 export const DOWNLOAD_FAILED = 'Firmware download failed';
 
 export interface ServerEvents {
@@ -21,20 +22,27 @@ export interface ServerEvents {
   finished(): void;
 }
 
-export class ImageServer {
+/** What the pull draws. */
+export interface PullServerView {
+  /** The phone server's port as the plugin reported it (four hex digits). */
+  serverport: string;
+  update_stage: string;
+  progress_percent: number;
+  isupdateing: boolean;
+}
+
+/** The road of a firmware pull: the phone's TCP server, its pieces prepared ahead on the socket. */
+export class PullServer implements TransferRoad {
   /** The loaded image's pieces; null before it is loaded. */
   private feed: PieceFeed | null = null;
+  private readonly words = new DeviceWords();
   private release: (() => void) | null = null;
-  private readonly view: PullView;
-  private readonly screen: ScreenContext;
 
   constructor(
-    host: ScreenHost<typeof pullData>,
+    private readonly screen: TransferScreen,
+    private readonly view: PullServerView,
     private readonly events: ServerEvents,
-  ) {
-    this.view = host.view;
-    this.screen = host.$screen;
-  }
+  ) {}
 
   /** `s_connect`: a server on any free port. */
   open(): void {
@@ -52,6 +60,7 @@ export class ImageServer {
 
   private onServer(r: PluginResult): void {
     if (!r.answered) this.feed?.drop();
+    if (r.status === '4') this.words.reset();
     if (r.status === '2') {
       this.view.serverport = typeof r.hexval === 'string' ? r.hexval : '';
       return;
@@ -59,24 +68,41 @@ export class ImageServer {
     if (r.status !== '3') return;
     this.events.activity();
     if (!this.view.isupdateing) return;
+    if (r.answered) {
+      // A prepared answer went to the device for its trigger: one whole "continue".
+      this.words.took();
+      return this.sendPieces(['continue'], true);
+    }
     const bytes = hexStringToBytes(r.hexval);
     if (!bytes.ok) return debug(PLACE, `unreadable device data: ${bytes.message}`);
-    const word = deviceWord(bytes.bytes);
-    if (word === 'user1' || word === 'user2') return void this.download(word === 'user1' ? store.state.url_update_user1 : store.state.url_update_user2);
-    if (word === 'start' || word === 'continue') return this.sendPiece(word === 'start', r.answered === true);
-    if (word === 'end') {
-      this.view.progress_percent = 100;
-      this.view.isupdateing = false;
-      this.events.finished();
+    let asks: PieceAsk[] = [];
+    for (const word of this.words.push(bytes.bytes)) {
+      if (word === 'start' || word === 'continue') {
+        asks.push(word);
+        continue;
+      }
+      // Another word ends the run of asks before it.
+      this.sendPieces(asks, false);
+      asks = [];
+      if (word === 'end') return this.end();
+      void this.download(word === 'user1' ? store.state.url_update_user1 : store.state.url_update_user2);
     }
+    this.sendPieces(asks, false);
   }
 
-  /** The first piece on "start", the next on "continue" (or counts the one the socket gave); nothing before the image is loaded. */
-  private sendPiece(first: boolean, answered: boolean): void {
+  private end(): void {
+    this.view.progress_percent = 100;
+    this.view.isupdateing = false;
+    this.events.finished();
+  }
+
+  /** The next piece per ask, the first on "start" (or counts those the socket gave); nothing before the image is loaded. */
+  private sendPieces(asks: PieceAsk[], answered: boolean): void {
+    if (asks.length === 0) return;
     const feed = this.feed;
     if (!feed) return debug(PLACE, 'a piece was asked for before the image was loaded');
-    if (first) this.view.update_stage = 'Updating...';
-    feed.piece(first, answered);
+    if (asks.includes('start')) this.view.update_stage = 'Updating...';
+    feed.asks(asks, answered);
     this.view.progress_percent = sentPercent(feed.offset, feed.image.length);
   }
 

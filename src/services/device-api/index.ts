@@ -1,0 +1,9 @@
+/**
+ * Typed device clients, one module per device kind, each call owned by its screen and returning a
+ * `CallOutcome`. Today: the HTTP-API gateway.
+ */
+export { failure, answered, type CallOutcome, type CallFailure, type FailureCode } from './outcome';
+export {
+  gatewayGet, gatewayGetRecord, gatewayPost, gatewayReply, gatewayUrl,
+  type GatewayOptions, type GatewayPath, type GatewayScreen,
+} from './gateway';

@@ -1,0 +1,13 @@
+/**
+ * One firmware transfer run over a road the caller gives: the phone's TCP server with prepared
+ * answers (`PullServer`), an HTTP upgrade poll (`UpgradePoll`); the run keeps the watchdog, the
+ * progress, the stop confirmation, the finish and the clean-up.
+ */
+export { TransferRun, WATCHDOG_TICK_MS, SILENCE_LIMIT, SILENCE_TEXT, SUCCESS_TEXT, SILENCE_LEAVE_MS, type TransferView, type TransferRoad, type TransferRunOptions, type FinishOptions } from './run';
+export type { TransferScreen } from './transfer-screen';
+export { ConnectLoop, CONNECT_TICK_MS, type ConnectLoopOptions } from './connect-loop';
+export { PullServer, DOWNLOAD_FAILED, type PullServerView, type ServerEvents } from './pull-server';
+export { PieceFeed, AHEAD, type FeedPlugin, type PieceAsk } from './piece-feed';
+export { DeviceWords, DEVICE_WORDS, type DeviceWord } from './device-words';
+export { PIECE, deviceWord, lengthBytes, noteLines, pieceAt, pullCommand, sentPercent, serverPortOf, toVal } from './pull-frames';
+export { UpgradePoll, type UpgradePollOptions, type UpgradeRequest, type UpgradeStep } from './upgrade-poll';
