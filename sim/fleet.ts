@@ -30,10 +30,15 @@ export const FLEET_ADDRESSES = {
   onAccessPoint: '192.168.4.2',
   /** Where the HTTP-API device in access-point mode is found once it has joined the network it was given. */
   joinedHttp: '192.168.1.72',
+  /** A partner-edition Pro console that discovery does not list: reached by the IP connection. */
+  dravikPro: '192.168.1.93',
 } as const;
 
 /** The HTTP-API device behind its access point, as discovery announces it once it has joined. */
 const JOINED_HTTP = { name: 'KB4477-WIFI5E6F V2.1.6', mac: '00:0E:35:9A:5E:6F' } as const;
+
+/** Behind its address like an announced device, but never announced (partner names are hidden anyway). */
+const UNANNOUNCED_DRAVIK_PRO = { name: 'DravikPro-WIFI005A V5.0.8', mac: '02:0E:35:00:00:5A', ip: '192.168.1.93', port: 45000 };
 
 export interface FleetOptions {
   /** Print nothing (the fleet itself never prints; kept for the host's call). */
@@ -126,7 +131,7 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
       ...binaryFleetTargets(binaryFleet),
       { address: httpGateway, port: 80, protocol: 'http', to: http.port },
     ];
-    const announced = await startAnnouncedDevices(devices, gateways, stops);
+    const announced = await startAnnouncedDevices([...devices, UNANNOUNCED_DRAVIK_PRO], gateways, stops);
     const loopbackMap: LoopbackMap = {
       targets: [
         ...destinations.map((address) => ({ address, port: 46000, protocol: 'udp' as const, to: discovery.ports[address]! })),
