@@ -74,6 +74,8 @@ export class UpgradePoll implements TransferRoad {
 
   private schedule(): void {
     this.o.screen.clear(this.timer);
+    // back to back: the next poll goes as the reply is read
+    if (this.o.pollMs <= 0) return void this.poll();
     this.timer = this.o.screen.setTimeout(() => void this.poll(), this.o.pollMs);
   }
 
