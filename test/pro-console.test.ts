@@ -60,6 +60,7 @@ describe('the Pro console against its simulator', () => {
     expect(steps()).toEqual(['check', 'start', 'running', 'running', 'running', 'over']);
     await r!.step(1500);
     expect([toasts(), store.state.g_tocleandevlist, s.top()]).toEqual([['Success '], true, LIST]);
+    expect(lines.join('\n')).not.toMatch(/pro-wu-key|console8pass|pro-home-pass|Y29uc29sZThwYXNz/);
   });
 
   it('stuck at 40 until back: the console hears nothing more after the page left', async () => {

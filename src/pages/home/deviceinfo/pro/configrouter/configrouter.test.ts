@@ -45,6 +45,11 @@ describe('the network read', () => {
     expect(page.view.form).toMatchObject({ ssid: 'Home', psw: 'home pass', staIpType: 0, ip: '192.168.1.56' });
     expect(page.view.bn_scan_show).toBe(true);
   });
+  it('a password that is not Base64 shows as an empty field', async () => {
+    const page = await open({ read: { body: { ...NETWORK, wifi_pwd: 'not base64!' } } });
+    expect(page.view.form.psw).toBe('');
+  });
+
   it.each<[string, ScriptedReply]>([['status 500', { status: 500, body: {} }], ['not JSON', { body: '<html>' }], ['no answer', { fail: 'network' }]])('%s closes the page', async (_n, read) => {
     await open({ read });
     expect(closed).toBe(1);

@@ -10,7 +10,7 @@ import { answered, gatewayGet, gatewayGetRecord, gatewayPost } from '../../../..
 import {
   NO_WIFI_FOUND, WRITE_TOAST_MS, emptyNetworkForm, networkWriteBody, networkWriteChecks, readNetworkInfo, scannedNames, writeStatusView, type NetworkForm,
 } from '../../../../../services/device-network';
-import { bodyForDebug } from '../../../../../services/device-password';
+import { bodyForDebug, decodeBase64Text } from '../../../../../services/device-password';
 import { CONNECTING, TOAST_MS, firstFailure } from '../../../../../services/settings-form';
 import { store } from '../../../../../store';
 
@@ -66,6 +66,9 @@ export class RouterPage {
       return void this.screen.close();
     }
     readNetworkInfo(this.view.form, outcome.value, base64());
+    // a password that is not Base64 of UTF-8 shows as an empty field, never as the raw text
+    const raw = outcome.value.wifi_pwd;
+    if (base64() && typeof raw === 'string' && raw !== '' && decodeBase64Text(raw) === undefined) this.view.form.psw = '';
   }
 
   /** " SCAN" and "Refresh": the console's `status` "0" counts whatever the HTTP status; a failed scan shows nothing. */
