@@ -5,7 +5,7 @@
  */
 import type { LoopbackTarget } from '../host/loopback-map';
 import { startBinaryDevice, type BinaryDevice } from './binary-device';
-import { networkModelOf, startHttpDevice, type HttpDevice } from './http-api-device';
+import { networkModelOf, proConsoleState, startHttpDevice, type HttpDevice } from './http-api-device';
 import type { FirmwareState } from './http-api-device/state';
 import type { DiscoveryDevice } from './udp-discovery';
 
@@ -25,6 +25,8 @@ export function firmwareText(name: string): string {
 
 /** The Ethernet gateways report their Ethernet addressing, so their Ethnet Network screen has values to show. */
 const ETHERNET_MODELS = /^RT986[79]/;
+/** The Pro consoles get their own profile: every upload service, the NTP row, a firmware offer. */
+const PRO_MODELS = /^(TembrelPro|DravikPro)-/;
 
 /** This gateway has new firmware waiting, so the update offer, its progress and its end can be tried. */
 export const OFFERS_FIRMWARE = 'KB4977-WIFI7C8D';
@@ -56,7 +58,10 @@ export async function startAnnouncedDevices(announced: DiscoveryDevice[], mapped
     if (!has('http', d.ip, 80)) {
       const extra = ETHERNET_MODELS.test(d.name) ? { network: networkModelOf('eth-types-7-8') } : {};
       const firmware = d.name.startsWith(OFFERS_FIRMWARE) ? { firmware: structuredClone(NEW_FIRMWARE) } : {};
-      const http = await startHttpDevice({ state: { version: `Version: ${firmwareText(d.name)}`, extra, ...firmware } });
+      const state = PRO_MODELS.test(d.name)
+        ? proConsoleState(d.name.startsWith('DravikPro') ? 'dravik' : 'tembrel')
+        : { version: `Version: ${firmwareText(d.name)}`, extra, ...firmware };
+      const http = await startHttpDevice({ state });
       stops.push(() => http.stop());
       sims.http = http;
       targets.push({ address: d.ip, port: 80, protocol: 'http', to: http.port });

@@ -35,6 +35,8 @@ export const FLEET_ADDRESSES = {
   /** The Bluetooth console waiting to be set up: a name and MAC of its own, no other device's. */
   bleConsole: 'VM4377-WIFI7B8C',
   bleConsoleMac: '00:0E:35:9A:7B:8C',
+  /** A partner-edition Pro console that discovery does not list: reached by the IP connection. */
+  dravikPro: '192.168.1.93',
 } as const;
 
 /** The environment variable that sets the `status` of the HTTP-API gateway's Wi-Fi write ("0".."4"). */
@@ -48,6 +50,9 @@ export function wifiWriteStatus(env: Record<string, string | undefined> = proces
 
 /** The HTTP-API device behind its access point, as discovery announces it once it has joined. */
 const JOINED_HTTP = { name: 'KB4477-WIFI5E6F V2.1.6', mac: '00:0E:35:9A:5E:6F' } as const;
+
+/** Behind its address like an announced device, but never announced (partner names are hidden anyway). */
+const UNANNOUNCED_DRAVIK_PRO = { name: 'DravikPro-WIFI005A V5.0.8', mac: '02:0E:35:00:00:5A', ip: '192.168.1.93', port: 45000 };
 
 export interface FleetOptions {
   /** Print nothing (the fleet itself never prints; kept for the host's call). */
@@ -154,7 +159,7 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
       ...binaryFleetTargets(binaryFleet),
       { address: httpGateway, port: 80, protocol: 'http', to: http.port },
     ];
-    const announced = await startAnnouncedDevices(devices, gateways, stops);
+    const announced = await startAnnouncedDevices([...devices, UNANNOUNCED_DRAVIK_PRO], gateways, stops);
     const loopbackMap: LoopbackMap = {
       targets: [
         ...destinations.map((address) => ({ address, port: 46000, protocol: 'udp' as const, to: discovery.ports[address]! })),

@@ -16,4 +16,5 @@ export { calibrationModel, calibrationModelOf, type CalibrationModel, type Calib
 import { startHttpDevice, type HttpDeviceOptions } from './server';
 /** The uniform simulator entry: `start(options)`. */
 export const start = (options: HttpDeviceOptions = {}) => startHttpDevice(options);
+export { PRO_NOTES, PRO_UPGRADES, proConsoleState, proUploadSettings, type ProConsoleKind } from './pro-console';
 export { startApModeHttpDevice, type ApModeHttpDevice, type ApModeHttpOptions } from './ap-mode-device';

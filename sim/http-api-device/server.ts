@@ -116,6 +116,10 @@ export async function startHttpDevice(options: HttpDeviceOptions = {}): Promise<
         reply = { status: 500, text: `handler failed: ${(error as Error).message}` };
       }
     }
+    if (reply.drop) {
+      req.socket.destroy();
+      return;
+    }
     const status = fault?.status ?? reply.status ?? 200;
     let body: string;
     let type: string;

@@ -18,6 +18,8 @@ export interface SimHttpReply {
   json?: unknown;
   text?: string;
   headers?: Record<string, string>;
+  /** No answer at all: the connection is closed (a device that left mid-request). */
+  drop?: boolean;
 }
 
 export type EndpointHandler = (req: SimHttpRequest, state: DeviceState) => SimHttpReply | Promise<SimHttpReply>;

@@ -23,6 +23,8 @@ export interface NetworkModel {
   scanStatus: string;
   /** `list` of the scan, sent as it stands (a test may put a value that is not a list). */
   scanList: Json;
+  /** After a Wi-Fi write with status "0" the device has moved to the new network: every later request is dropped. */
+  goesAwayAfterWrite?: boolean;
 }
 
 const WIFI: JsonObject = { ssid: 'QuilloHome', staIpType: '1', wifi_ip: '192.168.1.51', wifi_mask: '255.255.255.0', wifi_gateway: '192.168.1.1', wifi_DNS: '192.168.1.1' };
@@ -104,8 +106,14 @@ export const handlers: EndpointTable = {
   'POST /set_network_info': (req, state) => {
     const body = req.json;
     if (!body || typeof body !== 'object' || Array.isArray(body)) return { status: 400, json: { status: '-1', msg: 'JSON object expected' } };
-    const refused = applyWrite(networkModel(state), body as JsonObject);
+    const m = networkModel(state);
+    const refused = applyWrite(m, body as JsonObject);
     if (refused) return refused;
+    // the answer of the write is dropped too: the device left before it could send it
+    if (m.goesAwayAfterWrite && 'ssid' in body) {
+      state.offline = true;
+      return { drop: true };
+    }
     joinNetwork(state, body as JsonObject);
     return { json: { status: '0' } };
   },

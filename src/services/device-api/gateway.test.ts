@@ -57,6 +57,16 @@ describe('the reply rule', () => {
     expect(await gatewayPost(screen(), '/upgrade_process', { upgrade: 'running' }, { accept: 'body-2xx' })).toMatchObject(expected);
   });
 
+  it.each([
+    ['500 with JSON', { status: 500, body: { status: '0', list: [] } }, { ok: true, value: { status: '0', list: [] } }],
+    ['200 with JSON', { body: { status: '1' } }, { ok: true, value: { status: '1' } }],
+    ['404 with a page', { status: 404, body: 'Not Found' }, { ok: false, code: 'not-json', status: 404 }],
+    ['no answer', { fail: 'network' as const }, { ok: false, code: 'no-answer' }],
+  ])('a device whose own status counts, under any HTTP status: %s', async (_name, reply, expected) => {
+    http.on('GET', '/usr_scan_ssid_list', reply);
+    expect(await gatewayGet(screen(), '/usr_scan_ssid_list', { accept: 'json-any-status' })).toMatchObject(expected);
+  });
+
   it('answered: a status or an unreadable body is an answer, silence is not', () => {
     expect([
       answered({ ok: true, value: 1 }),

@@ -32,9 +32,10 @@ export interface GatewayOptions {
   /**
    * What a status-200 reply must hold: `json` a JSON record or list; `any` whatever came, as its
    * text when it is no JSON (for the few pages that answer text); `body-2xx` any status 200..299
-   * with a body that is not empty (the upgrade steps). @default 'json'
+   * with a body that is not empty (the upgrade steps); `json-any-status` a JSON record or list
+   * whatever the HTTP status (a device whose own `status` field is what counts). @default 'json'
    */
-  accept?: 'json' | 'any' | 'body-2xx';
+  accept?: 'json' | 'any' | 'body-2xx' | 'json-any-status';
 }
 
 /** The address of `path` on a gateway (the open one unless `ip` names another). */
@@ -49,6 +50,9 @@ export function gatewayReply(outcome: RequestOutcome, accept: GatewayOptions['ac
   if (accept === 'body-2xx') {
     const fine = statusCode >= 200 && statusCode < 300 && data !== undefined && data !== '';
     return fine ? { ok: true, value: data } : failure('status', `the device answered status ${statusCode} without a body`, statusCode);
+  }
+  if (accept === 'json-any-status') {
+    return typeof data === 'object' && data !== null ? { ok: true, value: data } : failure('not-json', 'the device answered without JSON', statusCode);
   }
   if (statusCode !== 200) return failure('status', `the device answered status ${statusCode}`, statusCode);
   if (accept === 'json' && (typeof data !== 'object' || data === null)) return failure('not-json', 'the device answered without JSON', statusCode);

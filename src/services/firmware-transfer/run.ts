@@ -39,6 +39,14 @@ export interface TransferRunOptions {
   silenceLimit?: number;
   /** How the transfer ended, after the road stopped (a screen closes more than the road on some ends). */
   ended?(how: 'succeeded' | 'failed' | 'stopped'): void;
+  /** The watchdog's message. @default SILENCE_TEXT */
+  silenceText?: string;
+  /** The watchdog's end opens the device list 2000 ms later; else the screen stays. @default true */
+  silenceLeaves?: boolean;
+  /** Runs when the watchdog ends the transfer, before its message (the screen closes its dialog). */
+  onSilence?(): void;
+  /** Runs at each watchdog tick after the silence test, before the tick is counted (a finish seen at the tick). */
+  onTick?(): void;
 }
 
 export interface FinishOptions {
@@ -95,7 +103,13 @@ export class TransferRun {
     const screen = this.o.screen;
     screen.clear(this.watchdog);
     this.watchdog = screen.setInterval(() => {
-      if (this.silent > this.limit) return this.fail(SILENCE_TEXT, { toDeviceListAfterMs: SILENCE_LEAVE_MS });
+      if (this.silent > this.limit) {
+        this.o.onSilence?.();
+        return this.fail(this.o.silenceText ?? SILENCE_TEXT, this.o.silenceLeaves === false ? {} : { toDeviceListAfterMs: SILENCE_LEAVE_MS });
+      }
+      this.o.onTick?.();
+      // the tick ended the run
+      if (this.watchdog === undefined) return;
       this.silent += 1;
     }, WATCHDOG_TICK_MS);
   }

@@ -80,6 +80,8 @@ export interface LoadOptions {
   saveFoundUnder?: 'own-name' | 'record-key';
   /** A found record goes into the working copy `g_fulldeviceinfo_mk2`, its changed fields through the store. @default false */
   foundIntoWorkingCopy?: boolean;
+  /** Write the version text into `Ver` (the Pro console's page never does). @default true */
+  setVersion?: boolean;
 }
 
 /** Finds or creates the device's record, writes it, and only then removes folded legacy entries. */
@@ -90,7 +92,7 @@ export async function loadDeviceRecord(devicename: string, devicever: unknown, m
   // The folded legacy entries are on their way out: the record match does not see them.
   const found = await findDevice(devicename, { except: legacyKeys });
   const titles = options.defaultTitles !== false;
-  const changes: Array<[string, unknown]> = [['Ver', versionPart(devicever)]];
+  const changes: Array<[string, unknown]> = options.setVersion === false ? [] : [['Ver', versionPart(devicever)]];
   if (options.upload) changes.push(...uploadValues(options.upload.form, options.upload.copy));
   if (options.setMac !== false) changes.push(['Mac', mac.toUpperCase()]);
   let record: SavedDeviceRecord;

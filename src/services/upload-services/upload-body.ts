@@ -9,12 +9,13 @@ export type UploadBody = Record<string, string>;
 const t = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A signed position text: empty stays empty, "S" or "W" puts a "-" in front. */
-const signed = (magnitude: string, negative: boolean): string => {
+export const signed = (magnitude: string, negative: boolean): string => {
   const m = magnitude.trim();
   return m === '' ? '' : negative ? `-${m}` : m;
 };
 
-function customizedBody(f: UploadForm): UploadBody {
+/** The Customized tab's keys; `orvaneProtocol` is the `Protocol` of the maker's format (the partner edition sends ""). */
+export function customizedBody(f: UploadForm, orvaneProtocol = 'orvane'): UploadBody {
   if (f.Cus_onoff === 0) return { Customized: 'disable', Protocol: '' };
   if (f.Cus_type === 1) {
     return {
@@ -46,7 +47,7 @@ function customizedBody(f: UploadForm): UploadBody {
   }
   return {
     Customized: 'enable',
-    Protocol: 'orvane',
+    Protocol: orvaneProtocol,
     orvane_ip: t(f.Cus_server),
     orvane_path: t(f.Cus_path_orv),
     orvane_port: t(f.Cus_port),

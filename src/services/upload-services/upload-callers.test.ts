@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { Set_ServerUpload_item, form_org, readUploadReply } from '../../common/upload-frames';
 import { hexListToBytes } from '../../common/codec';
 import {
-  BINARY_SCREEN, BINARY_WIZARD, HTTP_SCREEN, HTTP_WIZARD, INTERVAL_CODES, checkUpload, createUploadView, createWizardUploadForm, fillFromFrameFields, fillUploadForm,
+  BINARY_SCREEN, BINARY_WIZARD, HTTP_SCREEN, HTTP_WIZARD, INTERVAL_CODES, PRO_SCREEN, initProView, checkUpload, createUploadView, createWizardUploadForm, fillFromFrameFields, fillUploadForm,
   fillFromUploadKeys, frameWizardView, initBinaryView, initview, resetWizardView, uploadReplyFields, uploadWrite, type UploadCaller, type UploadProfile, type WizardUploadForm,
 } from './index';
 
@@ -40,6 +40,7 @@ function run(p: UploadProfile, reply: Reply, edits: Partial<WizardUploadForm>, t
   let view = createUploadView();
   if (p === HTTP_SCREEN) initview(view, 0, '');
   else if (p === HTTP_WIZARD) resetWizardView(view, 'KB4477-WIFI5E6F', 'cloud.test');
+  else if (p === PRO_SCREEN) initProView(view, form, 15);
   else if (p === BINARY_SCREEN) initBinaryView(view, 0, '', ['26', '20', '24', '22', '1E', '2A', '51']);
   else view = frameWizardView({ cloudTitle: 'cloud.test' });
   if (p === BINARY_SCREEN) {
@@ -84,24 +85,28 @@ const FIXTURES: Fixture[] = [
     'http-wizard': { form: { Orv_interval: 2, Orv_interval_onoff: true, Wu_id: 'IWU1', Cus_onoff: 0 }, check: null, write: { ost_interval: '3', wu_id: 'IWU1', wu_key: 'k1', Customized: 'disable' } },
     'binary-wizard': { form: { Orv_interval: 2, Orv_interval_onoff: true, Wu_id: 'IWU1', Cus_onoff: 0 }, check: null, write: [0x21, 0x1f] },
     'binary-screen': { form: { Orv_interval: 2, Orv_interval_onoff: true, Wu_id: 'IWU1', Cus_onoff: 0, MAC: '00:0E:35:9A:5E:6F' }, check: null, write: [0x21] },
+    'pro-screen': { form: { Orv_interval: 2, Orv_interval_onoff: true, Wu_id: 'IWU1', Cus_onoff: 0 }, check: null, write: { wu_id: 'IWU1', wu_key: 'k1' } },
   }],
   ['a custom port of 70000', CUSTOM, { Cus_port: '70000' }, 'Customized', {
     'http-screen': { form: { Cus_onoff: 1, Cus_server: 'up.test' }, check: PORT, write: { Customized: 'enable', orvane_port: '70000' } },
     'http-wizard': { form: { Cus_onoff: 1, Cus_server: 'up.test' }, check: PORT, write: { Customized: 'enable', orvane_port: '70000' } },
     'binary-wizard': { form: { Cus_onoff: 1, Cus_server: 'up.test' }, check: PORT, write: 'refused' },
     'binary-screen': { form: { Cus_onoff: 1, Cus_server: 'up.test' }, check: PORT, write: 'refused' },
+    'pro-screen': { form: { Cus_onoff: 1, Cus_server: 'up.test' }, check: PORT, write: { Customized: 'enable', orvane_port: '70000' } },
   }],
   ['a custom interval of 70000', CUSTOM, { Cus_interval: '70000' }, 'Customized', {
     'http-screen': { check: 'Interval Range : 8-43200', write: { orvane_upload: '70000' } },
     'http-wizard': { check: 'Interval Range : 8-43200', write: { orvane_upload: '70000' } },
     'binary-wizard': { check: 'Interval Range : 0-65535', write: 'refused' },
     'binary-screen': { check: 'Interval Range : 8-43200', write: 'refused' },
+    'pro-screen': { check: 'Interval Range : 8-43200', write: { orvane_upload: '70000' } },
   }],
   ['a reply without the Customized switch has the server on', NO_SWITCH, {}, 'Customized', {
     'http-screen': { form: { Cus_onoff: 1, Cus_port: '80' }, check: null, write: { Customized: 'enable', Protocol: 'orvane', orvane_ip: 'up.test', orvane_port: '80', orvane_upload: '60' } },
     'http-wizard': { form: { Cus_onoff: 1, Cus_port: '80' }, check: null, write: { Customized: 'enable', Protocol: 'orvane', orvane_ip: 'up.test', orvane_port: '80' } },
     'binary-wizard': { form: { Cus_onoff: 1, Cus_port: '80' }, check: null, write: [0x21, 0x1f, 0x2b, 0x52] },
     'binary-screen': { form: { Cus_onoff: 1, Cus_port: '80' }, check: null, write: [0x2b, 0x52] },
+    'pro-screen': { form: { Cus_onoff: 1, Cus_port: '80' }, check: null, write: { Customized: 'enable', Protocol: 'orvane', orvane_ip: 'up.test', orvane_port: '80', orvane_upload: '60' } },
   }],
   ['signed positions', CWOP, {}, 'CWOP', {
     'http-screen': { form: { cwop_lat: '33.5', cwop_lat_dir: 'S', cwop_lon: '151.2', cwop_lon_dir: 'E' }, check: null, write: { cwop_id: 'CW1', cwop_lat: '-33.5', cwop_lon: '151.2', cwop_interval: '10' } },
@@ -110,23 +115,28 @@ const FIXTURES: Fixture[] = [
     'binary-wizard': { form: { cwop_lat: '0', cwop_lat_dir: 'N', Wcl_id: 'C1' }, check: null, write: [0x21, 0x25, 0x1f] },
     // no CWOP tab on this screen: nothing to check, no frame for it
     'binary-screen': { form: { cwop_lat: '0', cwop_lat_dir: 'N', Wcl_id: 'C1' }, check: null, write: 'refused' },
+    // the position as text: its digits as they came
+    'pro-screen': { form: { cwop_lat: '33.50', cwop_lat_dir: 'S', cwop_lon: '151.2', cwop_lon_dir: 'E' }, check: null, write: { cwop_id: 'CW1', cwop_lat: '-33.50', cwop_lon: '151.2', cwop_interval: '10' } },
   }],
   ['a maker-cloud code outside the table', { ...STATIONS, ost_interval: '7' }, {}, 'Orvane', {
     'http-screen': { form: { Orv_interval: -1, Orv_interval_onoff: true }, check: null, write: { ost_interval: '7' } },
     'http-wizard': { form: { Orv_interval: 0, Orv_interval_onoff: false }, check: null, write: { ost_interval: '0' } },
     'binary-wizard': { form: { Orv_interval: 0, Orv_interval_onoff: false }, check: null, write: [0x21] },
     'binary-screen': { form: { Orv_interval: 0, Orv_interval_onoff: false }, check: null, write: [0x1f] },
+    // an interval outside the list shows off at its first entry and a Save sends "0"
+    'pro-screen': { form: { Orv_interval: 0, Orv_interval_onoff: false }, check: null, write: { ost_interval: '0' } },
   }],
   ['a Wi-Fi password of 65 characters', STATIONS, { psw: 'p'.repeat(65) }, 'Wunderground', {
     'http-screen': { check: null, write: { wu_id: 'IWU1' } },
     'http-wizard': { check: PASSWORD, write: { wu_id: 'IWU1' } },
     'binary-wizard': { check: PASSWORD, write: [0x21, 0x1f] },
     'binary-screen': { check: null, write: [0x21] },
+    'pro-screen': { check: null, write: { wu_id: 'IWU1' } },
   }],
 ];
 
 describe('one upload form for every caller', () => {
-  for (const p of [HTTP_SCREEN, HTTP_WIZARD, BINARY_WIZARD, BINARY_SCREEN]) {
+  for (const p of [HTTP_SCREEN, HTTP_WIZARD, BINARY_WIZARD, BINARY_SCREEN, PRO_SCREEN]) {
     it.each(FIXTURES)(`${p.caller}: %s`, (_name, reply, edits, tab, expected) => {
       const row = expected[p.caller];
       const got = run(p, reply, edits, tab);

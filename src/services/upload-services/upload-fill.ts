@@ -8,6 +8,7 @@ import { MQTT_TEXT_FIELDS, type UploadForm } from './upload-form';
 import type { UploadProfile } from './upload-profile';
 import { TIP_WOW_NEW, TIP_WOW_OLD } from './upload-texts';
 import { MQTT_PROTOCOL, type UploadView } from './upload-view';
+import { fillProForm } from './pro-fill';
 
 type Reply = Record<string, unknown>;
 type TextField = { [K in keyof UploadForm]: UploadForm[K] extends string ? K : never }[keyof UploadForm];
@@ -145,6 +146,7 @@ function fillEdition(form: UploadForm, v: UploadView, r: Reply): boolean {
 /** Fills form and view from a reply, as the caller's profile says; a reply that is no object changes nothing. */
 export function fillUploadForm(form: UploadForm, v: UploadView, reply: unknown, p: UploadProfile): void {
   if (!isRecord(reply)) return;
+  if (p.caller === 'pro-screen') return fillProForm(form, v, reply);
   const r = reply;
   take(form, 'Wu_id', r, 'wu_id');
   take(form, 'Wu_psw', r, 'wu_key');

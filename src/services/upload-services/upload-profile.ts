@@ -4,7 +4,7 @@
  * service) and the binary wizard step (boxes, command frames). Everything else is the same code.
  */
 
-export type UploadCaller = 'http-screen' | 'http-wizard' | 'binary-wizard' | 'binary-screen';
+export type UploadCaller = 'http-screen' | 'http-wizard' | 'binary-wizard' | 'binary-screen' | 'pro-screen';
 
 export interface UploadProfile {
   caller: UploadCaller;
@@ -71,9 +71,22 @@ export const BINARY_SCREEN: UploadProfile = {
   write: 'tab-frames',
 };
 
+/**
+ * The Pro console's upload page: tabs, the settled tab's keys; every interval travels as its list
+ * entry ("10", "0" off), each service's row shows when the console reports its interval.
+ */
+export const PRO_SCREEN: UploadProfile = {
+  ...HTTP_SCREEN,
+  caller: 'pro-screen',
+  unlistedInterval: 'off',
+  signedPositions: 'text',
+  windyRow: 'with-key',
+};
+
 export const UPLOAD_PROFILES: Readonly<Record<UploadCaller, UploadProfile>> = Object.freeze({
   'http-screen': HTTP_SCREEN,
   'http-wizard': HTTP_WIZARD,
   'binary-wizard': BINARY_WIZARD,
   'binary-screen': BINARY_SCREEN,
+  'pro-screen': PRO_SCREEN,
 });

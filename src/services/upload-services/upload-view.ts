@@ -40,6 +40,13 @@ export interface UploadView extends UploadFlags {
   server_bot_tip_wu: string;
   server_bot_tip_wcl: string;
   server_bot_tip_wow: string;
+  /**
+   * The Pro console's form: the Weathercloud and CWOP interval rows follow their own flags (not the
+   * shared one), and its MQTT and AWEKAS labels are the console's.
+   */
+  proConsole: boolean;
+  isshow_wcl_interval: boolean;
+  isshow_cwop_interval: boolean;
 }
 
 export function createUploadView(): UploadView {
@@ -74,7 +81,16 @@ export function createUploadView(): UploadView {
     server_bot_tip_wcl: '',
     server_bot_tip_wow: '',
     kept: { ost: null, wu: null, wcl: null },
+    proConsole: false,
+    isshow_wcl_interval: false,
+    isshow_cwop_interval: false,
   };
+}
+
+/** Whether the Weathercloud (`wcl`) or CWOP (`cwop`) interval row shows. */
+export function intervalRowShows(v: UploadView, service: 'wcl' | 'cwop'): boolean {
+  if (!v.proConsole) return v.isshow_otherintval;
+  return service === 'wcl' ? v.isshow_wcl_interval : v.isshow_cwop_interval;
 }
 
 export const isPartnerType = (type: number): boolean => PARTNER_TYPES.includes(type);
