@@ -1,5 +1,6 @@
 /**
- * The firmware pull of the binary-protocol devices: 0x43 goes on the link the opening screen holds,
+ * The firmware pull of the binary-protocol devices: 0x43 goes on the link the opening screen holds
+ * (the settings kit's client link, so a link its owner reported down sends nothing),
  * whose dispatcher raises `g_handler_update` on the device's acknowledgement; the phone's server
  * and the transfer run do the rest. With `nty` "1" the length goes little-endian and the device's
  * connection starts the watchdog as well.
@@ -7,7 +8,9 @@
 import type { ScreenContext, ScreenHost } from '../../../../nav';
 import { switchTab } from '../../../../nav';
 import { platform, type TimerHandle } from '../../../../platform';
-import { PullServer, TransferRun, noteLines, pullCommand, toVal } from '../../../../services/firmware-transfer';
+import { bytesToHexList } from '../../../../common/codec';
+import { clientLink } from '../../../../services/binary-link';
+import { PullServer, TransferRun, noteLines, pullCommand } from '../../../../services/firmware-transfer';
 import { $uStore, store } from '../../../../store';
 import type { PullView, pullData } from './pull-view';
 
@@ -74,7 +77,7 @@ export class BinaryPullPage {
     this.run.begin();
     this.screen.clear(this.commandTimer);
     this.commandTimer = this.screen.setTimeout(() => platform.ui.toast({ title: 'Time Out !', icon: 'error', durationMs: 2000 }), COMMAND_TIMEOUT_MS);
-    platform.plugin.Tcp_c_send({ val: toVal(frame) });
+    clientLink.send(bytesToHexList(frame));
   }
 
   /** `g_handler_update` 0 → 1: the device took 0x43. */

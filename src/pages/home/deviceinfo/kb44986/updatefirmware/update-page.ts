@@ -3,11 +3,12 @@
  * server, the 0x43 command with its time-out; the transfer run keeps the watchdog, the stop and
  * the finish.
  */
-import { hexStringToBytes } from '../../../../../common/codec';
+import { bytesToHexList, hexStringToBytes } from '../../../../../common/codec';
 import { debug } from '../../../../../common/debug';
 import { switchTab, type ScreenContext, type ScreenHost } from '../../../../../nav';
 import { platform, type PluginResult, type TimerHandle } from '../../../../../platform';
-import { ConnectLoop, PullServer, TransferRun, noteLines, pullCommand, toVal } from '../../../../../services/firmware-transfer';
+import { clientLink, reportClientLink } from '../../../../../services/binary-link';
+import { ConnectLoop, PullServer, TransferRun, noteLines, pullCommand } from '../../../../../services/firmware-transfer';
 import { store } from '../../../../../store';
 import type { PullView, pullData } from './pull-view';
 
@@ -64,21 +65,28 @@ export class UpdatePage {
     this.loop.start();
   }
 
-  /** `c_connect`. */
+  /** `c_connect`: the screen's own client link, reported up and down to the settings kit's link. */
   private connect(): void {
     const ip = String(store.state.g_dev_ip);
     platform.plugin.Tcp_c_connect({ ip, port: this.view.port }, this.screen.guard((r: PluginResult) => this.onClient(r)));
-    this.releaseClient ??= this.screen.adopt(() => platform.plugin.Tcp_c_stop());
+    this.releaseClient ??= this.screen.adopt(() => {
+      platform.plugin.Tcp_c_stop();
+      reportClientLink(false);
+    });
   }
 
   private onClient(r: PluginResult): void {
     if (r.status === '0') {
+      reportClientLink(true);
       this.loop.up();
       this.server.open();
       this.screen.hideLoading();
       return;
     }
-    if (r.status === '1') return debug(PLACE, `connection attempt failed (${this.loop.failed()})`);
+    if (r.status === '1') {
+      reportClientLink(false);
+      return debug(PLACE, `connection attempt failed (${this.loop.failed()})`);
+    }
     if (r.status !== '3') return;
     const frame = hexStringToBytes(r.hexval);
     if (frame.ok && frame.bytes[2] === 0x43) {
@@ -92,7 +100,7 @@ export class UpdatePage {
     const frame = pullCommand(this.view.my_ip, this.view.serverport);
     if (this.view.btn_stage || !frame) return;
     this.view.btn_stage = true;
-    platform.plugin.Tcp_c_send({ val: toVal(frame) });
+    clientLink.send(bytesToHexList(frame));
     this.run.begin();
     this.screen.clear(this.commandTimer);
     this.commandTimer = this.screen.setTimeout(() => platform.ui.toast({ title: 'Time Out !', icon: 'error', durationMs: 2000 }), COMMAND_TIMEOUT_MS);
