@@ -10,7 +10,9 @@ import { startDownloadHost, type DownloadHost, type HostedFile } from '../../sim
 import { cloudTargets } from '../../sim/fleet';
 import { settings } from '../../src/config';
 import { ScreenContext, setNavigator, type Navigator } from '../../src/nav';
-import { createPullView, type PullView } from '../../src/pages/home/deviceinfo/kb44986/updatefirmware/pull-view';
+import { pullData } from '../../src/pages/home/deviceinfo/kb44986/updatefirmware/pull-view';
+import { pullData as binaryPullData } from '../../src/pages/home/deviceinfo/updatefirmware/pull-view';
+import type { PullScreenView } from '../../src/services/firmware-transfer';
 import { UpdatePage } from '../../src/pages/home/deviceinfo/kb44986/updatefirmware/update-page';
 import { BinaryPullPage } from '../../src/pages/home/deviceinfo/updatefirmware/pull-page';
 import { createFakePlatform, installPlatform, realClock, type Clock, type FakePlatform } from '../../src/platform';
@@ -39,7 +41,7 @@ export interface PullRig {
   device: BinaryDevice;
   pull: FirmwarePull;
   downloads: DownloadHost;
-  view: PullView;
+  view: PullScreenView;
   page: Pick<UpdatePage, 'start' | 'onShow' | 'onBackPress' | 'stopUpdate' | 'timeoutCount'>;
   ctx: ScreenContext;
   /** The screen closed itself. */
@@ -86,7 +88,7 @@ export async function startPullRig(o: PullRigOptions): Promise<PullRig> {
     $uStore({ name, value });
   }
   const tabs: string[] = [];
-  const rig = { p, plugin, host, device, pull, downloads, view: createPullView(), closed: false, tabs } as PullRig;
+  const rig = { p, plugin, host, device, pull, downloads, view: pullData().view as PullScreenView, closed: false, tabs } as PullRig;
   rig.ctx = new ScreenContext(ROUTE, { port: '45000' }, {
     isTop: () => true,
     close: async (ctx) => {
@@ -103,7 +105,7 @@ export async function startPullRig(o: PullRigOptions): Promise<PullRig> {
       if (r.status === '3' && typeof r.hexval === 'string' && r.hexval.slice(4, 6) === '43') $uStore({ name: 'g_handler_update', value: 1 });
     });
     await until(() => device.log.entries().some((e) => e.kind === 'connect'), 3000, 'the opener\'s link');
-    const view = { ...createPullView(), dev_type: '' };
+    const { view } = binaryPullData();
     const page = new BinaryPullPage({ view, $screen: rig.ctx });
     const stopWatch = store.watchKey('g_handler_update', (next, prev) => page.onHandlerUpdate(next, prev));
     rig.ctx.adopt(stopWatch);
@@ -112,7 +114,9 @@ export async function startPullRig(o: PullRigOptions): Promise<PullRig> {
     page.onLoad({ nty: o.binary.nty });
     page.onShow();
   } else {
-    const page = new UpdatePage({ view: rig.view, $screen: rig.ctx });
+    const { view } = pullData();
+    rig.view = view;
+    const page = new UpdatePage({ view, $screen: rig.ctx });
     rig.page = page;
     page.onLoad({ port: '45000' });
     page.onShow();

@@ -35,3 +35,33 @@ export interface ChannelTabsView {
   page_OnlytempChtit: string[];
   str_unit_temp: string;
 }
+
+/** The tab row of a calibration screen: the tabs shown and the one on view. */
+export interface CalTabsView {
+  list: string[];
+  current: number;
+}
+
+/** The "Calibration" tab's fields; REL shows unless `is_showrel` is false (then altitude, where shown). */
+export interface MainTabView {
+  cal_g_sr: string;
+  cal_g_uv: string;
+  cal_g_wind: string;
+  cal_g_rain: string;
+  is_raingainexist: boolean;
+  cal_intemp: string;
+  cal_inhumi: string;
+  cal_outtemp: string;
+  cal_outhumi: string;
+  cal_abs: string;
+  cal_rel: string;
+  cal_wdir: string;
+  str_unit_temp: string;
+  str_unit_press: string;
+  is_showrel?: boolean;
+  is_showaltitude?: boolean;
+  cal_altitude?: string;
+  arel_unit?: string;
+  is_showbgt?: boolean;
+  cal_bgt?: string;
+}

@@ -12,3 +12,4 @@ export { default as TipText } from './TipText.vue';
 export { default as UploadBoxes } from './UploadBoxes.vue';
 export { default as UploadTabs } from './UploadTabs.vue';
 export { registerOrBind, saveBinding, type BindScreen } from './upload-bind';
+export { copyMac, openRegisterPage, type CopyScreen } from './upload-links';

@@ -11,3 +11,4 @@ export {
   scaleField, keptOrScaled, soilRecord, tempRule, pressRule, HUMI_RULE, WDIR_RULE, GAIN_RULE, PM_RULE, CO2_RULE, SOIL_DEFAULT, NO_VALUE_TEXT,
   type BinaryRule, type Kept, type Scaled, type SoilRecord,
 } from './binary-scaling';
+export { CAL_TAB, type CalTabName } from './tab-names';

@@ -10,4 +10,3 @@ export {
 } from '../../platform/request-event';
 export { checkFirmwareUpdate, type FirmwareCheckOptions, type FirmwareCheckHandle } from './check-firmware';
 export { CHECK_FAILED, CHECK_TIMED_OUT } from './firmware-status';
-export { deviceUrl } from './device-url';

@@ -11,3 +11,4 @@ export { PieceFeed, AHEAD, type FeedPlugin, type PieceAsk } from './piece-feed';
 export { DeviceWords, DEVICE_WORDS, type DeviceWord } from './device-words';
 export { PIECE, deviceWord, lengthBytes, noteLines, pieceAt, pullCommand, sentPercent, serverPortOf, toVal } from './pull-frames';
 export { UpgradePoll, type UpgradePollOptions, type UpgradeRequest, type UpgradeStep } from './upgrade-poll';
+export { PullStart, COMMAND_TIMEOUT_MS, canStartPull, createPullScreenView, resetPullView, type PullScreenView } from './pull-start';

@@ -21,5 +21,3 @@ export { runSave, SAVE_FAILED, TOAST_MS, type SaveFlowOptions, type SaveResult, 
 export { firstFailure, isBlank, required, type Check } from './checks';
 export { parseNumberField, numberFieldError, type NumberRule, type NumberCheck } from './number-field';
 export { isDottedQuad, isValidIP, isValidMask } from './ipv4';
-// The gateway client's calls under their older names, for the HTTP Upload screen until it names them.
-export { gatewayGet as deviceGet, gatewayGetRecord as deviceGetRecord, gatewayPost as devicePost } from '../device-api';

@@ -1,15 +1,10 @@
 /** The binary calibration screen's record: every tab's fields, which rows and tabs show, the unit texts. */
 import { CHANNELS, NO_ROW } from '../../../../components/calibration';
-import type { Kept, SoilRecord } from '../../../../services/calibration';
+import { CAL_TAB, type Kept, type SoilRecord } from '../../../../services/calibration';
 
-export const TAB = {
-  main: 'Calibration',
-  mulch: 'Multi_CH Temp&Humi',
-  soil: 'Multi_CH Soil',
-  rt05: 'Multi_CH Temp',
-  pm25: 'PM2.5',
-  co2: 'TULO',
-} as const;
+const { main, mulch, soil, rt05, pm25, co2 } = CAL_TAB;
+/** The binary devices' tabs (no LDS, no XNR74). */
+export const TAB = { main, mulch, soil, rt05, pm25, co2 } as const;
 export type TabName = (typeof TAB)[keyof typeof TAB];
 /** The six tabs in their order. */
 export const TABS: readonly TabName[] = [TAB.main, TAB.mulch, TAB.soil, TAB.rt05, TAB.pm25, TAB.co2];

@@ -6,13 +6,12 @@
  */
 import type { ScreenContext, ScreenHost } from '../../../../nav';
 import { switchTab } from '../../../../nav';
-import { platform, type TimerHandle } from '../../../../platform';
-import { PullServer, TransferRun, noteLines, pullCommand, toVal } from '../../../../services/firmware-transfer';
-import { $uStore, store } from '../../../../store';
+import { platform } from '../../../../platform';
+import { PullServer, PullStart, TransferRun, resetPullView } from '../../../../services/firmware-transfer';
+import { $uStore } from '../../../../store';
 import type { PullView, pullData } from './pull-view';
 
 const DEVICE_LIST = '/pages/home/devicelist';
-export const COMMAND_TIMEOUT_MS = 5000;
 export const DOWNLOAD_FAILED_TEXT = 'Download failed ';
 
 export class BinaryPullPage {
@@ -20,7 +19,7 @@ export class BinaryPullPage {
   private readonly screen: ScreenContext;
   private readonly server: PullServer;
   private readonly run: TransferRun;
-  private commandTimer: TimerHandle | undefined;
+  private readonly command: PullStart;
 
   constructor(host: ScreenHost<typeof pullData>) {
     this.view = host.view;
@@ -29,9 +28,7 @@ export class BinaryPullPage {
       activity: () => this.run.activity(),
       finished: () => this.run.succeed(),
       connected: () => {
-        if (!this.fromUploadScreen) return;
-        this.screen.clear(this.commandTimer);
-        this.run.watch();
+        if (this.fromUploadScreen) this.command.taken();
       },
       downloadFailed: () => this.run.fail(DOWNLOAD_FAILED_TEXT, { toDeviceListAfterMs: 2000 }),
       lengthOrder: () => (this.fromUploadScreen ? 'little' : 'big'),
@@ -44,6 +41,7 @@ export class BinaryPullPage {
       // A transfer that ended on its own also closes the opener's link; a stop leaves it.
       ended: (how) => how !== 'stopped' && platform.plugin.Tcp_c_stop(),
     });
+    this.command = new PullStart(this.screen, this.view, this.run);
   }
 
   private get fromUploadScreen(): boolean {
@@ -61,28 +59,20 @@ export class BinaryPullPage {
 
   onShow(): void {
     if (this.screen.fromBackground()) return;
-    Object.assign(this.view, { btn_stage: false, isupdateing: false, update_notes: noteLines(store.state.url_update_notes), my_ip: platform.plugin.Get_ip() });
-    this.run.activity();
+    resetPullView(this.view, this.run);
     this.server.open();
   }
 
   /** " Update Firmware": 0x43 on the opener's link. */
   start(): void {
-    const frame = pullCommand(this.view.my_ip, this.view.serverport);
-    if (this.view.btn_stage || !frame) return;
-    this.view.btn_stage = true;
-    this.run.begin();
-    this.screen.clear(this.commandTimer);
-    this.commandTimer = this.screen.setTimeout(() => platform.ui.toast({ title: 'Time Out !', icon: 'error', durationMs: 2000 }), COMMAND_TIMEOUT_MS);
-    platform.plugin.Tcp_c_send({ val: toVal(frame) });
+    this.command.send();
   }
 
   /** `g_handler_update` 0 → 1: the device took 0x43. */
   onHandlerUpdate(next: unknown, prev: unknown): void {
     if (prev !== 0 || next !== 1) return;
     $uStore({ name: 'g_handler_update', value: 0 });
-    this.screen.clear(this.commandTimer);
-    this.run.watch();
+    this.command.taken();
   }
 
   onBackPress(): boolean {

@@ -1,19 +1,11 @@
 /** The calibration kinds: tab names, read and write paths by step, and how reply values are read. */
 import * as paths from '../../../../../common/codes';
+import { CAL_TAB, type CalTabName } from '../../../../../services/calibration';
 import type { GatewayPath } from '../../../../../services/device-api';
 
-export const TAB = {
-  main: 'Calibration',
-  mulch: 'Multi_CH Temp&Humi',
-  soil: 'Multi_CH Soil',
-  rt05: 'Multi_CH Temp',
-  pm25: 'PM2.5',
-  co2: 'TULO',
-  lds: 'LDS',
-  xnr74: 'XNR74',
-} as const;
-
-export type TabName = (typeof TAB)[keyof typeof TAB];
+/** Every tab: the HTTP-API devices have them all. */
+export const TAB = CAL_TAB;
+export type TabName = CalTabName;
 export type Step = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
 /** Read and write path by step; step 0's are the first spelling, the second comes with the fallback. */

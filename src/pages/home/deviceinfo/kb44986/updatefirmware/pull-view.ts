@@ -1,24 +1,10 @@
 /** What the firmware pull screen shows. */
+import { createPullScreenView, type PullScreenView } from '../../../../../services/firmware-transfer';
 
-export interface PullView {
+export interface PullView extends PullScreenView {
+  /** The device port the pull connects to (the query's `port`). */
   port: string;
-  my_ip: string;
-  /** The phone server's port as the plugin reported it (four hex digits). */
-  serverport: string;
-  update_notes: string[];
-  update_stage: string;
-  progress_percent: number;
-  /** The button is disabled and spinning. */
-  btn_stage: boolean;
-  /** A transfer is under way. */
-  isupdateing: boolean;
-  /** The stop dialog is open. */
-  showmodal_stop: boolean;
 }
 
-export function createPullView(): PullView {
-  return { port: '', my_ip: '', serverport: '', update_notes: [], update_stage: '', progress_percent: 0, btn_stage: false, isupdateing: false, showmodal_stop: false };
-}
-
-/** The screen's data that its page and image server work on. */
-export const pullData = () => ({ view: createPullView() });
+/** The screen's data that its page works on. */
+export const pullData = (): { view: PullView } => ({ view: { ...createPullScreenView(), port: '' } });

@@ -6,14 +6,14 @@
 import { hexStringToBytes } from '../../../../../common/codec';
 import { debug } from '../../../../../common/debug';
 import { switchTab, type ScreenContext, type ScreenHost } from '../../../../../nav';
-import { platform, type PluginResult, type TimerHandle } from '../../../../../platform';
-import { ConnectLoop, PullServer, TransferRun, noteLines, pullCommand, toVal } from '../../../../../services/firmware-transfer';
+import { platform, type PluginResult } from '../../../../../platform';
+import { reportClientLink } from '../../../../../services/binary-link';
+import { ConnectLoop, PullServer, PullStart, TransferRun, resetPullView } from '../../../../../services/firmware-transfer';
 import { store } from '../../../../../store';
 import type { PullView, pullData } from './pull-view';
 
 const PLACE = 'kb44986/updatefirmware';
 const DEVICE_LIST = '/pages/home/devicelist';
-export const COMMAND_TIMEOUT_MS = 5000;
 
 export class UpdatePage {
   readonly view: PullView;
@@ -21,7 +21,7 @@ export class UpdatePage {
   private readonly server: PullServer;
   private readonly run: TransferRun;
   private readonly loop: ConnectLoop;
-  private commandTimer: TimerHandle | undefined;
+  private readonly command: PullStart;
   private releaseClient: (() => void) | null = null;
 
   constructor(host: ScreenHost<typeof pullData>) {
@@ -45,6 +45,7 @@ export class UpdatePage {
       },
     };
     this.run = new TransferRun({ screen: this.screen, view: this.view, road, toDeviceList: () => void switchTab(DEVICE_LIST) });
+    this.command = new PullStart(this.screen, this.view, this.run);
   }
 
   /** Seconds since the device last sent anything, as the watchdog counts them. */
@@ -58,44 +59,41 @@ export class UpdatePage {
 
   onShow(): void {
     if (this.screen.fromBackground()) return;
-    Object.assign(this.view, { btn_stage: false, isupdateing: false, update_notes: noteLines(store.state.url_update_notes), my_ip: platform.plugin.Get_ip() });
-    this.run.activity();
+    resetPullView(this.view, this.run);
     this.screen.showLoading({ title: 'Connecting...', mask: true });
     this.loop.start();
   }
 
-  /** `c_connect`. */
+  /** `c_connect`: the screen's own client link, reported up and down to the settings kit's link. */
   private connect(): void {
     const ip = String(store.state.g_dev_ip);
     platform.plugin.Tcp_c_connect({ ip, port: this.view.port }, this.screen.guard((r: PluginResult) => this.onClient(r)));
-    this.releaseClient ??= this.screen.adopt(() => platform.plugin.Tcp_c_stop());
+    this.releaseClient ??= this.screen.adopt(() => {
+      platform.plugin.Tcp_c_stop();
+      reportClientLink(false);
+    });
   }
 
   private onClient(r: PluginResult): void {
     if (r.status === '0') {
+      reportClientLink(true);
       this.loop.up();
       this.server.open();
       this.screen.hideLoading();
       return;
     }
-    if (r.status === '1') return debug(PLACE, `connection attempt failed (${this.loop.failed()})`);
+    if (r.status === '1') {
+      reportClientLink(false);
+      return debug(PLACE, `connection attempt failed (${this.loop.failed()})`);
+    }
     if (r.status !== '3') return;
     const frame = hexStringToBytes(r.hexval);
-    if (frame.ok && frame.bytes[2] === 0x43) {
-      this.screen.clear(this.commandTimer);
-      this.run.watch();
-    }
+    if (frame.ok && frame.bytes[2] === 0x43) this.command.taken();
   }
 
   /** `set_updatecmd`. */
   start(): void {
-    const frame = pullCommand(this.view.my_ip, this.view.serverport);
-    if (this.view.btn_stage || !frame) return;
-    this.view.btn_stage = true;
-    platform.plugin.Tcp_c_send({ val: toVal(frame) });
-    this.run.begin();
-    this.screen.clear(this.commandTimer);
-    this.commandTimer = this.screen.setTimeout(() => platform.ui.toast({ title: 'Time Out !', icon: 'error', durationMs: 2000 }), COMMAND_TIMEOUT_MS);
+    this.command.send();
   }
 
   /** The back key: true keeps the screen (the stop dialog asks first). */
