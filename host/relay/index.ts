@@ -6,6 +6,7 @@ import { checkApiCall, refuseHttp, type GuardContext } from '../security';
 import type { TargetPolicy } from '../targets';
 import { FileStore } from './files';
 import { RELAY_LIMITS } from './limits';
+import { PICTURE_PATH, createPictureRoute } from './picture-stream';
 import { relayDownload, relayFile, relayInstall, relayRequest, relayUpload, replyJson, type RouteDeps } from './routes';
 
 export { RELAY_LIMITS } from './limits';
@@ -20,11 +21,14 @@ export function createRelay({ policy }: { policy: TargetPolicy }): Relay {
   const files = new FileStore();
   const deps: RouteDeps = { policy, files, log: (m) => log('relay', m) };
   let inFlight = 0;
+  // Image elements load pictures with their own guard (no Origin, no relay header) and cap.
+  const pictures = createPictureRoute(policy, {}, deps.log);
   return {
     get inFlight() {
       return inFlight;
     },
     handle(req, res, ctx) {
+      if (new URL(req.url ?? '/', 'http://localhost').pathname === PICTURE_PATH) return pictures.handle(req, res, ctx);
       const refusal = checkApiCall(req, ctx, 'relay');
       if (refusal) return refuseHttp(res, refusal, 'relay');
       const path = new URL(req.url ?? '/', 'http://localhost').pathname;
@@ -54,3 +58,4 @@ export function createRelay({ policy }: { policy: TargetPolicy }): Relay {
 export { sendOutbound, collect, flatHeaders, type Outbound, type OutboundTimers } from './outbound';
 export { parseCall, type RelayCall } from './call';
 export { multipartBody } from './multipart';
+export { PICTURE_LIMITS, checkPictureCall, createPictureRoute, pictureTarget, type PictureLimits, type PictureRoute } from './picture-stream';

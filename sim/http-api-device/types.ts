@@ -17,6 +17,10 @@ export interface SimHttpReply {
   status?: number;
   json?: unknown;
   text?: string;
+  /** Sent as they are (a picture), with the type its headers name. */
+  bytes?: Buffer;
+  /** No answer: the connection is closed (the device left the network). */
+  drop?: boolean;
   headers?: Record<string, string>;
 }
 
