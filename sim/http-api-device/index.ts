@@ -17,4 +17,4 @@ import { startHttpDevice, type HttpDeviceOptions } from './server';
 /** The uniform simulator entry: `start(options)`. */
 export const start = (options: HttpDeviceOptions = {}) => startHttpDevice(options);
 export { startApModeHttpDevice, type ApModeHttpDevice, type ApModeHttpOptions } from './ap-mode-device';
-export { startCamera, type SimCamera, type StartCameraOptions, type CameraModel, type CameraKnobs } from './camera';
+export { startCamera, cameraEndpoints, cameraModelOf, type SimCamera, type StartCameraOptions, type CameraModel, type CameraKnobs } from './camera';

@@ -11,6 +11,7 @@ import { startStreamServer, type StreamServer } from './stream-server';
 
 export { cameraModelOf, passwordText, VIDEO_DEFAULTS, type CameraModel, type CameraKnobs, type CameraOptions } from './model';
 export { BOUNDARY, type StreamServer, type StreamLogEntry } from './stream-server';
+export { cameraEndpoints } from './endpoints';
 export { FRAME_SIZES, drawPicture, drawnSize, encodePicture, type PictureSettings } from './picture';
 
 export interface SimCamera {
