@@ -139,3 +139,56 @@ describe('the stream through the host', () => {
     await until(() => camera.stream.openStreams() === 0 && host.relay.inFlight === 0, 3000, 'every stream to close');
   });
 });
+
+describe('a camera that misbehaves', () => {
+  const token = 'k'.repeat(43);
+  let server: import('node:http').Server;
+  let page: PageAccess;
+  beforeAll(async () => {
+    const { createServer } = await import('node:http');
+    const { TargetPolicy } = await import('../host/targets');
+    const { createPictureRoute } = await import('../host/relay');
+    const { cookieName } = await import('../host/security');
+    const policy = new TargetPolicy('loopback', { targets: [{ address: '192.168.1.55', port: 81, protocol: 'http', to: camera.stream.port }] }, []);
+    const ctx = { port: 0, token };
+    const route = createPictureRoute(policy, { idleMs: 300 });
+    server = createServer((req, res) => route.handle(req, res, ctx));
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', () => done()));
+    ctx.port = (server.address() as import('node:net').AddressInfo).port;
+    page = { port: ctx.port, origin: `http://127.0.0.1:${ctx.port}`, cookie: `${cookieName(ctx.port)}=${token}` };
+  });
+  afterAll(() => new Promise<void>((done) => server.close(() => done())));
+
+  const open = (): Promise<IncomingMessage> =>
+    new Promise((done, fail) => {
+      const req = request({ host: '127.0.0.1', port: page.port, path: `/relay/picture?url=${encodeURIComponent(STREAM)}`, headers: image(page) }, done);
+      req.on('error', fail);
+      req.end();
+    });
+
+  it('a stream that stops after its first picture is closed once it has been silent too long', async () => {
+    camera.model.knobs.stalled = true;
+    const res = await open();
+    let bytes = 0;
+    res.on('data', (c: Buffer) => (bytes += c.length));
+    await new Promise<void>((done) => res.on('close', () => done()));
+    expect(bytes).toBeGreaterThan(0);
+    await until(() => camera.stream.openStreams() === 0, 3000, 'the camera’s stream to close');
+  });
+
+  it('parts that are no picture pass as bytes under the cap: the page’s image shows what it can, the host stays up', async () => {
+    camera.model.knobs.garbage = true;
+    const res = await open();
+    const text = await new Promise<string>((done) => {
+      let got = '';
+      res.on('data', (c: Buffer) => {
+        got += c.toString('latin1');
+        if (got.split('--quilloframe').length > 2) done(got);
+      });
+    });
+    expect(res.headers['content-security-policy']).toContain("default-src 'none'");
+    expect(text).toContain('no picture');
+    res.destroy();
+    await until(() => camera.stream.openStreams() === 0, 3000, 'the camera’s stream to close');
+  });
+});
