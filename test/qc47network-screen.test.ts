@@ -7,6 +7,8 @@ import { setDebugSink } from '../src/common/debug';
 import { ORV_WEB, NEW_ORV_API } from '../src/common/codes/cloud';
 import { newDeviceRecord, readDevice } from '../src/services/saved-devices';
 import { store } from '../src/store';
+import { installPlatform } from '../src/platform';
+import { FakePlugin } from '../src/platform/plugin-fake';
 import { cameraEndpoints, cameraModelOf, networkModelOf, networkPasswordText, type CameraModel, type FirmwareScript } from '../sim/http-api-device';
 import { cloudTargets } from '../sim/fleet';
 import { startMakerCloud, type MakerCloud } from '../sim/maker-cloud';
@@ -117,6 +119,22 @@ describe('the camera network screen', () => {
     s.vm.page.tipOk();
     await r!.settle();
     expect(s.top()).toBe(LIST);
+  });
+
+  it('the phone’s scan: empty and null entries dropped, a row puts its SSID in; no network found says so', async () => {
+    const s = await open();
+    const plugin = new FakePlugin();
+    installPlatform({ plugin });
+    plugin.wifiList = ['Garden', null, '', '<b>Shed</b>'];
+    s.vm.page.scan();
+    await nextTick();
+    expect(s.vm.Wifi_list).toEqual(['Garden', '<b>Shed</b>']);
+    expect([...document.querySelectorAll('[data-test="ssid-row"]')].map((e) => e.textContent?.trim())).toEqual(['Garden', '<b>Shed</b>']);
+    s.vm.page.choose('<b>Shed</b>');
+    expect([s.vm.form.ssid, s.vm.showmodal_scwifi]).toEqual(['<b>Shed</b>', false]);
+    plugin.wifiList = [null];
+    s.vm.page.scan();
+    expect(toasts()).toEqual(['No wifi found.']);
   });
 
   it('an empty SSID is refused before any request', async () => {
