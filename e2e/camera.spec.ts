@@ -153,7 +153,10 @@ test('the camera: moving picture, image settings, network tabs, firmware upgrade
   await expect(progress.locator('[data-test="fw-title"]')).toHaveText('Upgrade successful, the device is rebooting...', { timeout: 20000 });
   await shot(page, '12-finished');
   await expect(page.locator(LIST)).toBeVisible({ timeout: 20000 });
-  // The list keeps the scroll it had when the camera's row was tapped.
   await seen(page.locator(LIST).getByText('My Devices').last());
+  // Discovery fills the emptied list again; the list kept the scroll it had when the camera's row was tapped.
+  await expect(page.locator(LIST).locator('[data-test="row"]', { hasText: CAMERA })).toBeVisible({ timeout: 10000 });
+  await page.locator(LIST).locator('.van-nav-bar').scrollIntoViewIfNeeded();
+  await seen(page.locator(LIST).locator('.van-nav-bar__title'));
   await shot(page, '13-device-list');
 });
