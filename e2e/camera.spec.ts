@@ -99,6 +99,7 @@ test('the camera: moving picture, image settings, network tabs, firmware upgrade
 
   await setting.locator('.van-nav-bar__left').click();
   await expect(home).toBeVisible();
+  await expect.poll(() => camera.stream.openStreams(), { timeout: 5000 }).toBe(1);
   const changed = await pictureShot(page);
   expect(changed.equals(first)).toBe(false);
   expect(await home.locator('[data-test="stream"]').evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBe(400);
