@@ -9,7 +9,7 @@ import { settings } from '../src/config';
 import { createBlePeer, type BlePeer } from './ble-peer';
 import { binaryFleetTargets, startBinaryFleet, type BinaryFleetDevice } from './binary-fleet';
 import { startApModeDevice, type ApModeDevice, type BinaryDevice } from './binary-device';
-import { deviceInfoModelOf, networkModelOf, startApModeHttpDevice, startHttpDevice, type ApModeHttpDevice, type HttpDevice } from './http-api-device';
+import { deviceInfoModelOf, networkModelOf, startApModeHttpDevice, startCamera, startHttpDevice, type ApModeHttpDevice, type HttpDevice, type SimCamera } from './http-api-device';
 import type { LoopbackMap, LoopbackTarget } from '../host/loopback-map';
 import { startMakerCloud, type MakerCloud } from './maker-cloud';
 import { startDownloadHost, type DownloadHost } from './download-host';
@@ -22,6 +22,8 @@ import { startAnnouncedDevices, type AnnouncedSims } from './fleet-devices';
 export const FLEET_ADDRESSES = {
   binaryGateway: '192.168.1.50',
   httpGateway: '192.168.1.51',
+  /** The weather camera: its device API on 80, its picture stream on 81. */
+  camera: '192.168.1.55',
   accessPoint: '192.168.4.1',
   phone: '192.168.1.23',
   subnetBroadcast: '192.168.1.255',
@@ -69,6 +71,7 @@ export interface FleetSims {
   /** The binary-protocol devices of types 1, 4, 6 and 13 (the first is `binary`). */
   binaryFleet: BinaryFleetDevice[];
   http: HttpDevice;
+  camera: SimCamera;
   /** The devices in access-point mode, reached at 192.168.4.1 once their network is joined. */
   apBinary: ApModeDevice;
   apHttp: ApModeHttpDevice;
@@ -125,6 +128,8 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
     const deviceInfo = deviceInfoModelOf({ base64: true });
     const http = await startHttpDevice({ state: { version: 'Version: KB4477_V2.1.6', extra: { network, deviceInfo } } });
     stops.push(() => http.stop());
+    const camera = await startCamera();
+    stops.push(() => camera.stop());
     const apBinary = await startApModeDevice();
     stops.push(() => apBinary.stop());
     const apHttp = await startApModeHttpDevice({ mac: JOINED_HTTP.mac });
@@ -158,6 +163,8 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
     const gateways: LoopbackTarget[] = [
       ...binaryFleetTargets(binaryFleet),
       { address: httpGateway, port: 80, protocol: 'http', to: http.port },
+      { address: FLEET_ADDRESSES.camera, port: 80, protocol: 'http', to: camera.http.port },
+      { address: FLEET_ADDRESSES.camera, port: 81, protocol: 'http', to: camera.stream.port },
     ];
     const announced = await startAnnouncedDevices([...devices, UNANNOUNCED_DRAVIK_PRO], gateways, stops);
     const loopbackMap: LoopbackMap = {
@@ -181,7 +188,7 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
         { wifiName: FLEET_ADDRESSES.httpAccessPoint, ip: FLEET_ADDRESSES.onAccessPoint, targets: [{ address: accessPoint, port: 80, protocol: 'http', to: apHttp.port }] },
       ],
     };
-    const sims: FleetSims = { discovery, binary, binaryFleet, http, apBinary, apHttp, ble, makerCloud, downloadHost, reportHosts, wuApi, announced: announced.devices };
+    const sims: FleetSims = { discovery, binary, binaryFleet, http, camera, apBinary, apHttp, ble, makerCloud, downloadHost, reportHosts, wuApi, announced: announced.devices };
     let closed: Promise<void> | undefined;
     const close = (): Promise<void> =>
       (closed ??= Promise.all(stops.reverse().map((stop) => stop().catch(() => undefined))).then(() => undefined));

@@ -6,6 +6,7 @@ import { checkApiCall, refuseHttp, type GuardContext } from '../security';
 import type { TargetPolicy } from '../targets';
 import { FileStore } from './files';
 import { RELAY_LIMITS } from './limits';
+import { PICTURE_PATH, createPictureRoute } from './picture-stream';
 import { readBodyWithin } from './read-body';
 import { ReplyBudget } from './reply-budget';
 import { relayDownload, relayFile, relayInstall, relayRequest, relayUpload, replyJson, type Route, type RouteDeps } from './routes';
@@ -59,6 +60,8 @@ export function createRelay({ policy, bodyTimeoutMs = RELAY_LIMITS.bodyTimeoutMs
       replyJson(res, 500, { ok: false, error: { code: 'internal', message: 'the relay failed' } });
     });
   };
+  // Image elements load pictures with their own guard (no Origin, no relay header) and cap.
+  const pictures = createPictureRoute(policy, {}, deps.log);
   return {
     get inFlight() {
       return inFlight;
@@ -67,6 +70,7 @@ export function createRelay({ policy, bodyTimeoutMs = RELAY_LIMITS.bodyTimeoutMs
       return budget.inUse;
     },
     handle(req, res, ctx) {
+      if (new URL(req.url ?? '/', 'http://localhost').pathname === PICTURE_PATH) return pictures.handle(req, res, ctx);
       const refusal = checkApiCall(req, ctx, 'relay');
       if (refusal) return refuseHttp(res, refusal, 'relay');
       const route = routeOf(req);
@@ -93,3 +97,4 @@ export function createRelay({ policy, bodyTimeoutMs = RELAY_LIMITS.bodyTimeoutMs
 export { sendOutbound, collect, flatHeaders, type Outbound, type OutboundTimers } from './outbound';
 export { parseCall, type RelayCall } from './call';
 export { multipartBody } from './multipart';
+export { PICTURE_LIMITS, checkPictureCall, createPictureRoute, pictureTarget, type PictureLimits, type PictureRoute } from './picture-stream';

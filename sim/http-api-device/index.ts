@@ -18,3 +18,4 @@ import { startHttpDevice, type HttpDeviceOptions } from './server';
 export const start = (options: HttpDeviceOptions = {}) => startHttpDevice(options);
 export { PRO_NOTES, PRO_UPGRADES, proConsoleState, proUploadSettings, type ProConsoleKind } from './pro-console';
 export { startApModeHttpDevice, type ApModeHttpDevice, type ApModeHttpOptions } from './ap-mode-device';
+export { startCamera, cameraEndpoints, cameraModelOf, type SimCamera, type StartCameraOptions, type CameraModel, type CameraKnobs } from './camera';

@@ -121,11 +121,14 @@ export async function startHttpDevice(options: HttpDeviceOptions = {}): Promise<
       return;
     }
     const status = fault?.status ?? reply.status ?? 200;
-    let body: string;
+    let body: string | Buffer;
     let type: string;
     if (fault?.nonJson) {
       body = typeof fault.nonJson === 'string' ? fault.nonJson : BROKEN_BODY;
       type = 'text/html';
+    } else if (reply.bytes) {
+      body = reply.bytes;
+      type = 'application/octet-stream';
     } else if (reply.json !== undefined) {
       body = JSON.stringify(fault?.dropKeys ? withoutKeys(reply.json, fault.dropKeys) : reply.json);
       type = 'application/json';

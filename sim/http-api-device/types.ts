@@ -17,9 +17,11 @@ export interface SimHttpReply {
   status?: number;
   json?: unknown;
   text?: string;
-  headers?: Record<string, string>;
-  /** No answer at all: the connection is closed (a device that left mid-request). */
+  /** Sent as they are (a picture), with the type its headers name. */
+  bytes?: Buffer;
+  /** No answer: the connection is closed (the device left the network). */
   drop?: boolean;
+  headers?: Record<string, string>;
 }
 
 export type EndpointHandler = (req: SimHttpRequest, state: DeviceState) => SimHttpReply | Promise<SimHttpReply>;

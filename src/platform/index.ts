@@ -127,3 +127,4 @@ export { FakePosition, browserPosition } from './position';
 
 // The request code itself is reached through its own file or services/device-http, so the first load, which sends none, leaves it out.
 export type { RequestEventOptions, RequestOutcome, RequestAnswer, RequestFailure } from './request-event';
+export { pictureAddress } from './picture-address';

@@ -1,6 +1,6 @@
 /**
  * One firmware transfer run over a road the caller gives: the phone's TCP server with prepared
- * answers (`PullServer`), an HTTP upgrade poll (`UpgradePoll`); the run keeps the watchdog, the
+ * answers (`PullServer`), an HTTP upgrade poll (`UpgradePoll`, its replies read by `readProgress`); the run keeps the watchdog, the
  * progress, the stop confirmation, the finish and the clean-up.
  */
 export { TransferRun, WATCHDOG_TICK_MS, SILENCE_LIMIT, SILENCE_TEXT, SUCCESS_TEXT, SILENCE_LEAVE_MS, type TransferView, type TransferRoad, type TransferRunOptions, type FinishOptions } from './run';
@@ -12,3 +12,4 @@ export { DeviceWords, DEVICE_WORDS, type DeviceWord } from './device-words';
 export { PIECE, deviceWord, lengthBytes, noteLines, pieceAt, pullCommand, sentPercent, serverPortOf, toVal } from './pull-frames';
 export { UpgradePoll, type UpgradePollOptions, type UpgradeRequest, type UpgradeStep } from './upgrade-poll';
 export { PullStart, COMMAND_TIMEOUT_MS, canStartPull, createPullScreenView, resetPullView, type PullScreenView } from './pull-start';
+export { readProgress, CONNECTION_INTERRUPTED, FIRST_PROGRESS, PLEASE_WAIT, UPGRADE_DONE_TITLE, UPGRADE_FAILED, type ProgressStep, type ProgressView } from './upgrade-progress';

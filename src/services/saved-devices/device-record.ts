@@ -80,8 +80,10 @@ export interface LoadOptions {
   saveFoundUnder?: 'own-name' | 'record-key';
   /** A found record goes into the working copy `g_fulldeviceinfo_mk2`, its changed fields through the store. @default false */
   foundIntoWorkingCopy?: boolean;
-  /** Write the version text into `Ver` (the Pro console's page never does). @default true */
+  /** Write the version text into `Ver` (the Pro console's page and the camera's load never do). @default true */
   setVersion?: boolean;
+  /** The route's MAC as written: upper-cased, or as it came (the camera). @default 'upper' */
+  macCase?: 'upper' | 'as-given';
 }
 
 /** Finds or creates the device's record, writes it, and only then removes folded legacy entries. */
@@ -94,7 +96,7 @@ export async function loadDeviceRecord(devicename: string, devicever: unknown, m
   const titles = options.defaultTitles !== false;
   const changes: Array<[string, unknown]> = options.setVersion === false ? [] : [['Ver', versionPart(devicever)]];
   if (options.upload) changes.push(...uploadValues(options.upload.form, options.upload.copy));
-  if (options.setMac !== false) changes.push(['Mac', mac.toUpperCase()]);
+  if (options.setMac !== false) changes.push(['Mac', options.macCase === 'as-given' ? mac : mac.toUpperCase()]);
   let record: SavedDeviceRecord;
   let key: string;
   if (found) {

@@ -11,7 +11,7 @@ import { gatewayPost, gatewayUrl } from '../../../../../services/device-api';
 import { checkFirmwareUpdate, type FirmwareCheckHandle } from '../../../../../services/device-http';
 import { TransferRun, UpgradePoll, type UpgradeRequest } from '../../../../../services/firmware-transfer';
 import { TOAST_MS } from '../../../../../services/settings-form';
-import { CONNECTION_INTERRUPTED, FIRST_PROGRESS, UPGRADE_DONE_TITLE, readProgress } from './upgrade-progress';
+import { CONNECTION_INTERRUPTED, FIRST_PROGRESS, UPGRADE_DONE_TITLE, readProgress } from '../../../../../services/firmware-transfer';
 
 const PLACE = 'kb44986/devicesys firmware';
 export const POLL_MS = 3000;

@@ -1,5 +1,5 @@
 /** What one reply of the device's upgrade ("start" or "running") means for the progress dialog. */
-import { isRecord } from '../../../../../common/records';
+import { isRecord } from '../../common/records';
 
 export const UPGRADE_FAILED = 'Firmware upgrade failed. Please try again.';
 export const CONNECTION_INTERRUPTED = 'Connection interrupted. The upgrade may still be running. Reconnect to check the device.';
