@@ -36,15 +36,16 @@ export default tseslint.config(
     rules: {
       'no-debugger': 'error',
       'no-var': 'error',
-      'prefer-const': 'error',
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
       'no-duplicate-imports': 'off',
-      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       'vue/no-v-html': 'error',
     },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts'],
     rules: { 'house/folder-door': 'error', 'house/vant-registration': 'error', 'no-restricted-syntax': ['error', NO_SCREEN_ASSERTION] },
   },
   {

@@ -35,12 +35,12 @@ function cut(stream: Uint8Array): Uint8Array[] {
 }
 const streams = { random: cut(random), overlapping: cut(overlapping) };
 
-let sink = 0;
+let _sink = 0;
 describe('frame assembler, 1 MiB in TCP-sized chunks', () => {
   for (const [name, chunks] of Object.entries(streams)) {
     bench(`${name} bytes`, () => {
       const a = new FrameAssembler();
-      for (const c of chunks) sink += a.push(c).length;
+      for (const c of chunks) _sink += a.push(c).length;
     }, { time: 1500 });
   }
 });

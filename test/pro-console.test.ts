@@ -10,7 +10,7 @@ import Upload from '../src/pages/home/deviceinfo/pro/weatherserver.vue';
 import Router from '../src/pages/home/deviceinfo/pro/configrouter.vue';
 import { setDebugSink } from '../src/common/debug';
 import { store } from '../src/store';
-import { PRO_UPGRADES, networkModel, proConsoleState, proUploadSettings } from '../sim/http-api-device';
+import { type PRO_UPGRADES, networkModel, proConsoleState, proUploadSettings } from '../sim/http-api-device';
 import { deviceScreenRig, type DeviceScreenRig, type OnTop } from './support/device-screen-rig';
 
 const UPLOAD = '/pages/home/deviceinfo/pro/weatherserver';

@@ -32,6 +32,8 @@ export default {
       if (!folder || folder === own) return;
       const rest = relative(folder, target);
       if (rest === '' || rest === 'index' || rest === 'index.ts') return;
+      // A folder's test support (testing.ts, test-frames.ts, fixtures) is for tests, not behind its door.
+      if (/(^|\/)(testing[^/]*|test-[^/]*|[^/]*\.test-data)(\.ts)?$/.test(rest)) return;
       context.report({ node: node.source, messageId: 'door', data: { folder: relative(srcRoot, folder), source } });
     }
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };

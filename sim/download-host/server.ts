@@ -2,7 +2,7 @@
  * The download-host simulator: INI files and update packages with Content-Length, error statuses,
  * a connection cut mid-download, no answer; it logs every request.
  */
-import http from 'node:http';
+import type http from 'node:http';
 import { SimLog, delay, listenHttp } from '../shared';
 import { sampleFiles, type HostedFile } from './files';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { networkModel, proConsoleState, proUploadSettings, startHttpDevice, type HttpDevice } from './index';
-import { PRO_UPGRADES } from './pro-console';
+import { type PRO_UPGRADES } from './pro-console';
 
 let device: HttpDevice | undefined;
 afterEach(async () => {

@@ -2,7 +2,7 @@
  * The HTTP-API device core: routing to the endpoint table, per-path faults and the request log.
  * Endpoints live in `endpoints/`; the device model in `state.ts`.
  */
-import http from 'node:http';
+import type http from 'node:http';
 import { SimLog, delay, listenHttp, readBody } from '../shared';
 import { endpoints as builtIn } from './endpoints';
 import { BROKEN_BODY, FaultTable, withoutKeys } from './faults';

@@ -3,7 +3,7 @@
  * e-mail code and account move, the camera's working hours, the owner-photo upload and the
  * dashboard page, with signatures checked against the shared suffix, knobs per path and a log.
  */
-import http from 'node:http';
+import type http from 'node:http';
 import { TEST_SETTINGS } from '../../src/config';
 import { SimLog, delay, listenHttp, readBody } from '../shared';
 import { createAccountModel, type AccountModel } from './accounts';

@@ -2,7 +2,7 @@
  * The Weather Underground observations API on 127.0.0.1: current, one-day and seven-day hourly
  * observations of the demo stations, with key and rate knobs, per-station faults and a request log.
  */
-import http from 'node:http';
+import type http from 'node:http';
 import { SimLog, delay, listenHttp } from '../shared';
 import { currentObservation, dayObservations, hourlyObservations } from './observations';
 import { demoStations, type SimStation } from './stations';

@@ -3,7 +3,7 @@
  * or the test navigator of `mountScreen`).
  */
 import { debug } from '../common/debug';
-import { Navigator } from './navigator';
+import { type Navigator } from './navigator';
 
 export { Navigator } from './navigator';
 export type { Entry, NavigatorOptions, ScreenLoader } from './navigator';

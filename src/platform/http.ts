@@ -1,5 +1,5 @@
 /** HTTP to devices and clouds. In the browser it goes through the host's relay. */
-import type { HttpBody, HttpFailureCode, HttpMethod, HttpRequest } from '../common/wire/relay';
+import type { HttpBody, HttpFailureCode, HttpMethod, HttpRequest } from '../common/wire';
 
 export type { HttpBody, HttpFailureCode, HttpMethod, HttpRequest };
 

@@ -1,5 +1,5 @@
 /** The plugin's byte texts: `val` (JSON text of a hex byte list) in, `hexval` (one hex text) out. */
-import { bytesToHexString } from '../common/codec/hex';
+import { bytesToHexString } from '../common/codec';
 
 export type ValResult = { ok: true; bytes: Uint8Array } | { ok: false; code: 'bad-val'; message: string };
 

@@ -19,7 +19,7 @@ export class BrowserRuntime implements Runtime {
   async install(filePath: string): Promise<InstallResult> {
     try {
       // The relay's names come with the first install, so the first screen does not carry them.
-      const { RELAY_HEADER, RELAY_PATHS } = await import('../common/wire/relay');
+      const { RELAY_HEADER, RELAY_PATHS } = await import('../common/wire');
       const res = await this.fetchFn(RELAY_PATHS.install, {
         method: 'POST',
         headers: { [RELAY_HEADER]: '1', 'Content-Type': 'application/json' },

@@ -1,7 +1,5 @@
 /** Requests the app writes to the console: bare reads, the Wi-Fi scan and the join. */
-import { Write_CMD_BLE, bytesToHexList } from '../codec';
-import { checkOneByteText } from '../codec/writers';
-import { refuseFrame, type FrameResult } from '../codec';
+import { Write_CMD_BLE, bytesToHexList, checkOneByteText, refuseFrame, type FrameResult } from '../codec';
 import { CMDBLE_CONNECT_REQ } from '../codes';
 
 /** The scan request is always these six bytes. */

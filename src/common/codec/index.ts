@@ -6,7 +6,7 @@ export {
 } from './hex';
 export type { HexResult, HexRefusalCode } from './hex';
 export { checksum, sum8 } from './checksum';
-export { DataTohexarr, DataTohexarr_reverse, BytearrTohexarr, strTohexarr } from './writers';
+export { DataTohexarr, DataTohexarr_reverse, BytearrTohexarr, checkOneByteText, strTohexarr } from './writers';
 export type { TextWrite } from './writers';
 export { hex2toint, hex2toint_arr, hex2toshort, hex4toint, hex4toint_s, ubytes2bytes, hexarrTostr } from './readers';
 export { replace_kongge } from './whitespace';

@@ -1,5 +1,5 @@
 // The binary command codes only: the other tables are no concern of a byte stream.
-import * as codes from '../codes/binary-codes';
+import * as codes from '../codes';
 import { fieldsFit, headerLength, onebytetohex } from '../codec';
 import { debug } from '../debug';
 import { byteSum, viewOf } from './byte-sum';

@@ -3,7 +3,7 @@
  * the peer's reply as bytes behind one JSON line of its head, or with one JSON failure (a download
  * streams progress lines, then its result line).
  */
-import { bytesToLatin1 } from '../text/latin1';
+import { bytesToLatin1 } from '../text';
 
 /** Every relay call carries it, so a cross-site form or image cannot make one. */
 export const RELAY_HEADER = 'X-Quillo-Relay';

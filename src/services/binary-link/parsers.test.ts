@@ -8,7 +8,6 @@ import { versionText } from './dispatcher';
 import { reply, text, u16, u32 } from './test-frames';
 
 const INV = 65535;
-const inv8 = (n: number) => new Array(n).fill(INV);
 const soilDefaults = () => ({
   ad_soil_humi_ch: new Array(16).fill(255),
   ad_soil_adnow_ch: new Array(16).fill(0),

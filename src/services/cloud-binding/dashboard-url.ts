@@ -1,5 +1,5 @@
 /** The address of a bound device's cloud dashboard, with the app's units as the cloud's codes. */
-import { ORV_WEB } from '../../common/codes/cloud';
+import { ORV_WEB } from '../../common/codes';
 
 export interface AppUnits {
   m_nTempUnit: number;

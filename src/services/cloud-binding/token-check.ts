@@ -29,7 +29,7 @@ export interface CheckOptions {
  */
 export async function checkToken(mac: string, token: string, apiBase?: string, owner?: CallOwner, options: CheckOptions = {}): Promise<TokenCheck> {
   // The hash comes with the tap that asks, so the first screen does not carry it.
-  const { md5Hex } = await import('../../common/signing/md5');
+  const { md5Hex } = await import('../../common/signing');
   const digest = md5Hex(mac);
   const passkey = options.passkeyCase === 'upper' ? digest.toUpperCase() : digest;
   const shape = options.body === 'json' ? { json: { passkey, authorize: token } } : { form: { passkey }, authorize: token };

@@ -3,7 +3,7 @@
  * on port 81 and the still picture) and its reply rule (status 200 with a JSON record; the upgrade
  * steps take any 2xx with a body).
  */
-import * as paths from '../../common/codes/api-paths';
+import * as paths from '../../common/codes';
 import { isRecord } from '../../common/records';
 import { store } from '../../store';
 import { gatewayGet, gatewayPost, type GatewayOptions, type GatewayScreen } from './gateway';

@@ -4,7 +4,7 @@
  * they are aborted at unload and never answer a screen that has left.
  */
 import { isRecord } from '../../common/records';
-import * as paths from '../../common/codes/api-paths';
+import type * as paths from '../../common/codes';
 import { isAnswer, type RequestEventOptions, type RequestOutcome } from '../../platform/request-event';
 import { store } from '../../store';
 import { failure, type CallOutcome } from './outcome';

@@ -14,7 +14,7 @@ export {
   type DeviceQuery,
 } from './routing';
 /** The IP Connection modal takes any dotted quad of the plain form. */
-export { isDottedQuad as isValidIP } from '../settings-form/ipv4';
+export { isDottedQuad as isValidIP } from '../settings-form';
 export {
   IpConnection,
   modelAndVersion,

@@ -5,10 +5,10 @@
  * each awaited reply has 10 s of its own, so a slow device that answers is kept and a silent one
  * is ended. Every callback of an ended attempt is ignored.
  */
-import { Write_CMD_mk1 } from '../../common/codec/frames';
-import { onebytetohex } from '../../common/codec/hex';
-import { CMD_READ_MAC, CMD_READ_VER } from '../../common/codes/binary-codes';
-import { versionStart } from '../../common/device-rules/version-text';
+import { Write_CMD_mk1 } from '../../common/codec';
+import { onebytetohex } from '../../common/codec';
+import { CMD_READ_MAC, CMD_READ_VER } from '../../common/codes';
+import { versionStart } from '../../common/device-rules';
 import { debug } from '../../common/debug';
 import { platform, type PluginResult, type TimerHandle } from '../../platform';
 import { bytesOfHex } from '../discovery';

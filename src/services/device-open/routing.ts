@@ -1,5 +1,5 @@
 /** Which screen opens a device, by its device-type number, for each way of opening it. */
-import { Checkdev_Type } from '../../common/device-rules/device-type';
+import { Checkdev_Type } from '../../common/device-rules';
 import { $uStore } from '../../store/live';
 
 /** The port every device listens on for the app's TCP link. */

@@ -4,7 +4,7 @@
  * Runs between `show()` and `hide()`; everything goes through `platform.clock` and `platform.plugin`.
  */
 import { toRaw } from 'vue';
-import { Checkdev_Type } from '../../common/device-rules/device-type';
+import { Checkdev_Type } from '../../common/device-rules';
 import { debug } from '../../common/debug';
 import { platform, type PluginResult, type TimerHandle } from '../../platform';
 import type { Favorite } from '../saved-devices';

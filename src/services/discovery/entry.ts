@@ -1,8 +1,8 @@
 /** Discovered-device entries of `gl_devlist` and the list's in-place rules. */
 import { toRaw } from 'vue';
-import { func_isdkv } from '../../common/device-rules/device-type';
+import { func_isdkv } from '../../common/device-rules';
 import { hasNewerFirmware } from './newer-firmware';
-import { versionStart } from '../../common/device-rules/version-text';
+import { versionStart } from '../../common/device-rules';
 import { writeBehindProxy } from '../../store/live';
 import { favoriteFor, type Favorite } from '../saved-devices';
 import type { DiscoveryReply } from './reply';

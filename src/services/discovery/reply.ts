@@ -2,7 +2,7 @@
  * The discovery datagrams: the request the app broadcasts and the reply a device sends back.
  * Reply layout: FF FF, command, LEN (2), MAC (6), IPv4 (4), TCP port (2), name length n, name, checksum.
  */
-import { hexStringToBytes, onebytetohex } from '../../common/codec/hex';
+import { hexStringToBytes, onebytetohex } from '../../common/codec';
 
 /** The discovery request, FF FF 12 00 04 16, as a hex byte list. */
 export const DISCOVERY_REQUEST: readonly string[] = Object.freeze(['ff', 'ff', '12', '00', '04', '16']);

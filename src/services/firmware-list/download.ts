@@ -16,7 +16,7 @@ export async function fetchFirmwareList(host: string = settings.DOWNLOAD_HOST): 
   if (!result.ok) return { ok: false, why: `download failed: ${result.error.code}` };
   if (result.response.status !== 200) return { ok: false, why: `download answered status ${result.response.status}` };
   // The parser comes with the first reply, so the start-up screen that asks does not carry it.
-  const { parseDownloadedINI } = await import('../../common/ini/downloaded');
+  const { parseDownloadedINI } = await import('../../common/ini');
   return { ok: true, ini: parseDownloadedINI(result.response.bytes ?? result.response.text) };
 }
 

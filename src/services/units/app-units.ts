@@ -3,7 +3,7 @@
  * Its writers (the Units page, the Setting tab's "Default UI") always write a whole record, so the
  * next start never loads a missing or broken code.
  */
-import { STORAGE_DEV_UNITS } from '../../common/codes/storage-keys';
+import { STORAGE_DEV_UNITS } from '../../common/codes';
 import { debug } from '../../common/debug';
 import { isRecord } from '../../common/records';
 import { platform, readStored } from '../../platform';

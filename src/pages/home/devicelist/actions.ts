@@ -1,13 +1,13 @@
 /** What the device list's controls and hooks do; mixed into the screen's methods. */
 import { markRaw } from 'vue';
-import { func_isdkv } from '../../../common/device-rules/device-type';
+import { func_isdkv } from '../../../common/device-rules';
 import { buildUrl, navigateTo, switchTab } from '../../../nav';
 import { platform } from '../../../platform';
 import { $uStore, store } from '../../../store/live';
 // Named files, not the door: the door also carries the IP connection, which comes with a tap.
-import { isDottedQuad as isValidIP } from '../../../services/settings-form/ipv4';
-import { prepareOpen, type OpenTarget } from '../../../services/device-open/routing';
-import { openFavorite, openListEntry, openLocalDevice } from '../../../services/device-open/open-ways';
+import { isDottedQuad as isValidIP } from '../../../services/settings-form';
+import { prepareOpen, type OpenTarget } from '../../../services/device-open';
+import { openFavorite, openListEntry, openLocalDevice } from '../../../services/device-open';
 import type { DiscoveredDevice } from '../../../services/discovery';
 import {
   RECORD_NOT_SAVED,

@@ -1,5 +1,5 @@
 /** The lines of a favourite's card; they come with the actions, which are what fill the cards. */
-import { hasNewerFirmware } from '../../../services/discovery/newer-firmware';
+import { hasNewerFirmware } from '../../../services/discovery';
 import type { SavedDeviceRecord } from '../../../services/saved-devices';
 
 export interface CardLine {

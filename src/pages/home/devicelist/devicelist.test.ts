@@ -69,7 +69,6 @@ async function open() {
 async function discover() {
   await settle(4001);
 }
-const text = () => s.wrapper.text();
 const top = () => s.nav.top?.route.path;
 const click = async (selector: string, at = 0) => {
   await s.wrapper.findAll(selector)[at]!.trigger('click');

@@ -1,7 +1,7 @@
 /** The device list's data, and the screen as its actions see it (fields typed by this factory). */
 import { markRaw, type Raw } from 'vue';
 import type { ScreenHost } from '../../../nav';
-import type { IpConnection } from '../../../services/device-open/ip-connection';
+import type { IpConnection } from '../../../services/device-open';
 import type { DiscoveredDevice, DeferredDiscovery } from '../../../services/discovery';
 import type { Favorite } from '../../../services/saved-devices';
 import { GEAR_ICON, HELP_ICON, SCREEN_TEXT, TAB_TITLES, UPDATE_ARROW } from './view';

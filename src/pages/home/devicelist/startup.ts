@@ -1,5 +1,5 @@
 /** The start-up duties the device list runs at its first creation in a run. */
-import { STORAGE_DEV_UNITS, STORAGE_DEV_WUID, STORAGE_VERBRANCHFUNC } from '../../../common/codes/storage-keys';
+import { STORAGE_DEV_UNITS, STORAGE_DEV_WUID, STORAGE_VERBRANCHFUNC } from '../../../common/codes';
 import { debug } from '../../../common/debug';
 import { platform, readStored } from '../../../platform';
 import { downloadFirmwareListSoon } from './firmware-list-later';

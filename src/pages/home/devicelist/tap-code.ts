@@ -2,7 +2,7 @@
 import { loadStateTable } from '../../../store/live';
 
 export interface TapCode {
-  ip: typeof import('../../../services/device-open/ip-connection');
+  ip: typeof import('../../../services/device-open');
   cloud: typeof import('../../../services/cloud-binding');
 }
 
@@ -12,7 +12,7 @@ let loading: Promise<TapCode> | null = null;
 /** Loads once, with the state keys the code reads; a failed fetch is tried again on the next call. */
 export function loadTapCode(): Promise<TapCode> {
   if (!loading) {
-    loading = Promise.all([import('../../../services/device-open/ip-connection'), import('../../../services/cloud-binding'), loadStateTable()]).then(
+    loading = Promise.all([import('../../../services/device-open'), import('../../../services/cloud-binding'), loadStateTable()]).then(
       ([ip, cloud]) => (loaded = { ip, cloud }),
     );
     loading.catch(() => (loading = null));

@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest';
 import { createBlePeer, defaultBleModel, type BlePeerOptions } from '../../../../../sim/ble-peer';
 import { $uStore, store } from '../../../../store';
-import { readDevice } from '../../../../services/saved-devices';
 import { WIZARD_ROUTES } from '../../../../services/provisioning';
 import { topRoute } from '../../../../services/provisioning/testing';
 import { FIRMWARE_ROUTE } from './ble-save';

@@ -10,7 +10,7 @@ import { fullLivedata } from '../../../../../../sim/http-api-device';
 import { newSlotArrays } from '../../../../../services/sensor-slots';
 import { $uStore, createStore, resetStore, stateDefaults, store, type Store } from '../../../../../store';
 import { processLiveReply, writeStateKeys } from './apply';
-import { emptyHeaders, initialLiveFields, resetLiveFields, stateKeyReset, type LiveFields } from './fields';
+import { emptyHeaders, initialLiveFields, resetLiveFields, stateKeyReset } from './fields';
 import { showCurdata } from './model';
 import { MAX_TEXT } from './values';
 import { createLiveView, type LiveView } from './view';

@@ -1,7 +1,7 @@
 /** What the Live Data screen shows and hides: show rules, levels, colours and the tab rule. */
 import { AQI_level_color, AQI_level_text, aqiLevelOf, leak_color, leakLevelOf } from '../../../../../services/live-levels';
 import { batteryPicture, batteryShownFor, liveIdText, liveSignalPicture, NO_PICTURE } from '../../../../../services/sensor-slots';
-import { arrowShown } from '../../../../../components/live-data/levels';
+import { arrowShown } from '../../../../../components/live-data';
 import type { ChannelLists } from './fields';
 
 /** `ViewdisplayCheck_mk2`: a value that is there and is not exactly "--". */

@@ -2,7 +2,7 @@
  * "Bind to Orvane " on the camera: the binding entry on the camera's working copy (loaded by the
  * home screen), with the camera's stage rules and a dashboard address without the unit codes.
  */
-import { ORV_WEB } from '../../../../../common/codes/cloud';
+import { ORV_WEB } from '../../../../../common/codes';
 import { buildUrl, navigateTo, type ScreenContext } from '../../../../../nav';
 import { platform } from '../../../../../platform';
 import { ROUTE_REGISTER, func_checkauthorize } from '../../../../../services/cloud-binding';
