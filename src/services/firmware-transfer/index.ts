@@ -11,3 +11,5 @@ export { PieceFeed, AHEAD, type FeedPlugin, type PieceAsk } from './piece-feed';
 export { DeviceWords, DEVICE_WORDS, type DeviceWord } from './device-words';
 export { PIECE, deviceWord, lengthBytes, noteLines, pieceAt, pullCommand, sentPercent, serverPortOf, toVal } from './pull-frames';
 export { UpgradePoll, type UpgradePollOptions, type UpgradeRequest, type UpgradeStep } from './upgrade-poll';
+export { BlePush, BLE_WINDOW, BLE_WRITE_RETRIES, type BlePushEvents, type BlePushOptions, type BlePushView, type BleWrite } from './ble-push';
+export { downloadPushImage, splitPushFile, DOWNLOAD_FAILED_TEXT, HEADER_AT, HEADER_LENGTH, IMAGE_AT, type PushImage, type PushImageResult } from './push-image';
