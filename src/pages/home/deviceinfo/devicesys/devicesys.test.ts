@@ -8,9 +8,8 @@ import { resetStore, store, $uStore } from '../../../../store';
 import { reportClientLink } from '../../../../services/binary-link';
 import { defineComponent, h } from 'vue';
 import Devicesys from '../devicesys.vue';
-import { READ_GUARD_MS } from '../devicesys.vue';
 import { REBOOT_FRAME, RESET_FRAME, compensationFrame, systemFrame } from './system-frames';
-import { fillSystem, frequencyText, showsCompensation, systemData } from './system-form';
+import { READ_GUARD_MS, fillSystem, frequencyText, showsCompensation, systemData } from './system-form';
 import { TIME_ZONES } from '../../../../services/time-zones';
 
 const ROUTE = '/pages/home/deviceinfo/devicesys';

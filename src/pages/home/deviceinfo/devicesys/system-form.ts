@@ -3,6 +3,10 @@ import { timestampToTime } from '../../../../common/display';
 import { TIME_ZONES } from '../../../../services/time-zones';
 import type { SystemValues } from './system-frames';
 
+/** The live screen sends the read as this screen opens; past this, nothing will come. */
+export const READ_GUARD_MS = 5000;
+export const NOT_READ = 'The device settings were not read completely.';
+
 export function systemData() {
   return {
     isshow_radcom: true,
