@@ -7,6 +7,7 @@
 import type { SimBlePeer } from '../../host/ble';
 import { SimLog, delay, toHex } from '../shared';
 import { bleCode, bleFrame } from './frames';
+import { firmwareReplies, firmwareState, paceWrite, type BleFirmwareFaults, type BleFirmwareState } from './firmware';
 import { defaultBleHandlers, defaultBleModel, type BleConsoleModel, type BleHandler } from './model';
 
 /** The hook the host's simulated adapter uses (docs/contracts.md). */
@@ -35,6 +36,8 @@ export interface BlePeerOptions {
   model?: Partial<BleConsoleModel>;
   faults?: Partial<BleFaults>;
   handlers?: Record<number, BleHandler>;
+  /** The firmware push: reply pacing, link limit, failed writes, refusal, end status. */
+  firmware?: Partial<BleFirmwareFaults>;
 }
 
 export interface BleLogEntry {
@@ -56,6 +59,8 @@ export interface BlePeer extends SimBlePeer {
   answer(bytes: Uint8Array): Buffer[];
   /** A frame as the notifications that carry it. */
   pieces(frame: Buffer): Buffer[];
+  /** What a firmware push brought, and its faults. */
+  firmware: BleFirmwareState;
   stop(): Promise<void>;
 }
 
@@ -68,6 +73,7 @@ export function createBlePeer(options: BlePeerOptions = {}): BlePeer {
   const handlers = defaultBleHandlers();
   for (const [code, handler] of Object.entries(options.handlers ?? {})) handlers.set(Number(code), handler);
   const log = new SimLog<BleLogEntry>();
+  const firmware = firmwareState(options.firmware);
   let sink: ((bytes: Uint8Array) => void) | undefined;
   let answered = 0;
   // Answers of one link leave in order.
@@ -88,6 +94,8 @@ export function createBlePeer(options: BlePeerOptions = {}): BlePeer {
     if (code === JOIN_REQUEST && faults.join === 'silent') return [];
     if (code === JOIN_REQUEST && faults.join === 'failure') return [bleFrame(0x0210, [1])];
     const handler = handlers.get(code);
+    const pushed = handler ? null : firmwareReplies(frame, firmware);
+    if (pushed) return pushed;
     if (!handler) return [];
     let replies = handler(frame, model);
     if ((faults.mismatch[code] ?? 0) > 0) {
@@ -130,13 +138,16 @@ export function createBlePeer(options: BlePeerOptions = {}): BlePeer {
     write(bytes) {
       const frame = Buffer.from(bytes.subarray(0, MAX_WRITE));
       log.push({ at: Date.now(), kind: 'write', hex: toHex(frame) });
-      if (!sink || faults.silent) return;
-      const replies = answer(frame);
-      if (replies.length === 0) return;
-      queue = queue.then(async () => {
-        await delay(faults.replyDelayMs);
-        for (const reply of replies) send(reply);
-        answered += 1;
+      if (!sink) return false;
+      return paceWrite(firmware, () => {
+        if (!sink || faults.silent) return;
+        const replies = answer(frame);
+        if (replies.length === 0) return;
+        queue = queue.then(async () => {
+          await delay(faults.replyDelayMs);
+          for (const reply of replies) send(reply);
+          answered += 1;
+        });
       });
     },
     disconnect() {
@@ -147,6 +158,7 @@ export function createBlePeer(options: BlePeerOptions = {}): BlePeer {
     handle: (code, handler) => void handlers.set(code, handler),
     answer,
     pieces,
+    firmware,
     async stop() {
       sink = undefined;
       await queue;
