@@ -63,7 +63,9 @@ export function firmwareReplies(frame: Buffer, fw: BleFirmwareState): Buffer[] |
     for (const b of frame.subarray(4, 4 + n)) fw.received.push(b);
     fw.chunks += 1;
     const k = fw.faults.replyEvery;
-    return k > 0 && fw.chunks % k === 0 ? [bleFrame(0x0211, [0])] : [];
+    // the last chunk of the expected image is answered too, so a short last window does not stall
+    const last = fw.expected !== null && fw.received.length >= fw.expected.length;
+    return k > 0 && (fw.chunks % k === 0 || last) ? [bleFrame(0x0211, [0])] : [];
   }
   if (code === 0x0301) {
     fw.ends += 1;

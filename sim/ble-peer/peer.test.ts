@@ -113,7 +113,8 @@ describe('BLE peer: a firmware push', () => {
     expect(await next(1)).toEqual(['0111010000']);
     for (const c of [[1, 2], [3], [4, 5, 6], [7]]) peer.write(chunk(c));
     peer.write(Uint8Array.from([0x03, 0x01, 0x01, 0x00, 0x00]));
-    expect(await next(2)).toEqual(['02110100' + '00', '0311010000']);
+    // the third chunk and the last one are answered
+    expect(await next(3)).toEqual(['02110100' + '00', '02110100' + '00', '0311010000']);
     expect([peer.firmware.header, peer.firmware.chunks, peer.firmware.matches]).toEqual([Array.from({ length: 24 }, (_, i) => i), 4, true]);
   });
 

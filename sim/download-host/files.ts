@@ -49,8 +49,9 @@ export const SAMPLE_FIRMWARE_LIST = [
   '',
   // a newer image for the wizard's Bluetooth console (VM4377 V1.2.3)
   '[VM4377]',
-  `URL1=http://download.orvane.test${VM4377_IMAGE_PATH}`,
-  'URL2=http://download.orvane.test/down/fw/vm4377_user2.bin',
+  // on the download host itself, so the demo can fetch it
+  `URL1=https://download.orvane.test${VM4377_IMAGE_PATH}`,
+  'URL2=https://download.orvane.test/down/fw/vm4377_user2.bin',
   'NOTES=Faster Bluetooth setup;Steadier rain totals',
   'VER=V1.2.5',
   '',

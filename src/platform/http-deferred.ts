@@ -48,4 +48,9 @@ export class DeferredHttp implements Http {
   upload(req: UploadRequest): HttpTask<HttpResult> {
     return this.later((h) => h.upload(req), (message) => ({ ok: false, error: { code: 'network', message } }));
   }
+  /** A finished download's bytes; null when the transport keeps no files or could not be fetched. */
+  async readFile(filePath: string): Promise<Uint8Array | null> {
+    const http = await this.load().catch(() => null);
+    return (await http?.readFile?.(filePath)) ?? null;
+  }
 }

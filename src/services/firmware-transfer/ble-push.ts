@@ -49,7 +49,7 @@ export class BlePush implements TransferRoad {
   private endWritten = false;
   /** Image bytes written and completed. */
   private index = 0;
-  /** Chunks completed since the console's last reply. */
+  /** Chunks written since the console's last reply. */
   private otaIndex = 0;
   private inFlight = false;
   /** Before the first start, and after the end step. */
@@ -74,7 +74,8 @@ export class BlePush implements TransferRoad {
     this.endWritten = false;
     if (this.o.android) platform.plugin.BLE_PRIORITY_HIGH();
     this.o.view.progress_percent = 0;
-    this.send(otaUpgradeRequest(file.header), () => undefined);
+    // the console may answer before the write's completion comes: the data phase then starts here
+    this.send(otaUpgradeRequest(file.header), () => this.next());
   }
 
   /** The console accepted the request or answered chunks: up to five more. */
@@ -112,9 +113,10 @@ export class BlePush implements TransferRoad {
     }
     const n = Math.min(this.chunkSize, this.image.length - this.index);
     const chunk = this.image.subarray(this.index, this.index + n);
+    // counted when written: a reply that overtakes the write's completion leaves the count at 0
+    this.otaIndex += 1;
     this.send(otaDataRequest(chunk), () => {
       this.index += n;
-      this.otaIndex += 1;
       this.o.view.progress_percent = Math.floor((this.index * 100) / this.image.length);
       if (this.otaIndex < BLE_WINDOW) this.next();
     });

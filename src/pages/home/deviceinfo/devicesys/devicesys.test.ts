@@ -95,6 +95,15 @@ describe('System screen', () => {
     ]);
   });
 
+  it('settings that came before the screen was made fill it at once', async () => {
+    await s.nav.navigateBack(1);
+    for (const [name, value] of Object.entries({ ...READ, se_timezone: 82 })) $uStore({ name, value });
+    $uStore({ name: 'g_handler_sys', value: 1 });
+    await s.nav.navigateTo(ROUTE);
+    vm = s.nav.top!.vm as unknown as InstanceType<typeof Devicesys>;
+    expect([vm.tit_TZ, store.state.g_handler_sys, p.ui.loading]).toEqual([TIME_ZONES[82]!.name, 0, null]);
+  });
+
   it('no settings within 5 s: "Time Out" and back', async () => {
     await p.clock.advanceAsync(READ_GUARD_MS);
     expect(p.ui.toasts.at(-1)).toBe('Time Out');
