@@ -53,6 +53,8 @@ test('wizard over Bluetooth LE → Update Firmware → the image pushed → devi
   await shot(page, '4-pushing');
   await expect(page.locator('.van-toast', { hasText: 'Success' })).toBeVisible({ timeout: 30000 });
   await expect(page.locator(LIST)).toBeVisible({ timeout: 5000 });
+  // the list of found devices was emptied; discovery fills it again
+  await expect(page.locator(LIST).locator('[data-test="row"]').first()).toBeVisible({ timeout: 15000 });
   await page.evaluate(() => window.scrollTo(0, 0));
   await shot(page, '5-device-list');
   expect(peer.firmware.header).toEqual(Array.from({ length: 24 }, (_, i) => 0x40 + i));

@@ -32,6 +32,9 @@ export interface BleFirmwareState {
   taken: number;
   firstAt: number;
   lastAt: number;
+  /** Times (ms) the first and the last data chunk of the push came. */
+  firstChunkAt: number;
+  lastChunkAt: number;
   /** The image the console expects, when a test set it. */
   expected: Uint8Array | null;
   /** The gathered image equals the expected one (null when none is expected). */
@@ -41,7 +44,7 @@ export interface BleFirmwareState {
 export function firmwareState(faults: Partial<BleFirmwareFaults> = {}): BleFirmwareState {
   return {
     faults: { replyEvery: 1, linkLimit: 0, failEvery: 0, refuse: false, endStatus: 0, ...faults },
-    header: [], received: [], chunks: 0, ends: 0, attempts: 0, taken: 0, firstAt: 0, lastAt: 0, expected: null,
+    header: [], received: [], chunks: 0, ends: 0, attempts: 0, taken: 0, firstAt: 0, lastAt: 0, firstChunkAt: 0, lastChunkAt: 0, expected: null,
     get matches() {
       if (!this.expected) return null;
       return this.received.length === this.expected.length && this.received.every((b, i) => b === this.expected![i]);
@@ -56,12 +59,15 @@ export function firmwareReplies(frame: Buffer, fw: BleFirmwareState): Buffer[] |
     fw.header = [...frame.subarray(6, 30)];
     fw.received = [];
     fw.chunks = 0;
+    fw.firstChunkAt = fw.lastChunkAt = 0;
     return [bleFrame(0x0111, [fw.faults.refuse ? 1 : 0])];
   }
   if (code === 0x0201) {
     const n = frame[2] ?? 0;
     for (const b of frame.subarray(4, 4 + n)) fw.received.push(b);
     fw.chunks += 1;
+    fw.lastChunkAt = Date.now();
+    if (fw.chunks === 1) fw.firstChunkAt = fw.lastChunkAt;
     const k = fw.faults.replyEvery;
     // the last chunk of the expected image is answered too, so a short last window does not stall
     const last = fw.expected !== null && fw.received.length >= fw.expected.length;
