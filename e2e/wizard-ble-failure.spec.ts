@@ -9,7 +9,8 @@ import { fleetHost, needsBuiltApp, screenAt, shooter, WIZARD } from './helpers';
 needsBuiltApp();
 
 const REFUSING = 'VM4377-WIFI0F0F';
-const peer = createBlePeer({ name: REFUSING, faults: { join: 'failure', pieceSize: 20 } });
+// on the newest firmware, so no update offer comes between the read and the Save
+const peer = createBlePeer({ name: REFUSING, model: { version: 'VM4377_V1.2.5' }, faults: { join: 'failure', pieceSize: 20 } });
 const host = fleetHost(() => ({ blePeers: [peer] }));
 const shot = shooter('wizard-ble-failure');
 const BLE = screenAt('/pages/home/configuredev/configure_page_ble0');

@@ -39,7 +39,13 @@ test('wizard over Bluetooth LE on the demo fleet', async ({ page }) => {
   await shot(page, '3-consoles-found');
   await device.click();
 
-  // the console's Wi-Fi scan opens the picker; the read chain fills the form
+  // the console's Wi-Fi scan opens the picker; the read chain fills the form; the firmware list
+  // offers this console a newer image once its settings are read: declined, then the picker again
+  const offer = page.locator('[data-test="update-dialog"]');
+  await expect(offer).toBeVisible({ timeout: 20000 });
+  await offer.getByText('Cancel', { exact: true }).click();
+  await expect(offer).toBeHidden();
+  await ble.locator('[data-test="scan"]').click();
   const list = page.locator('[data-test="ssid-list"]');
   await expect(list.getByText('Select SSID')).toBeInViewport({ timeout: 15000 });
   await expect(list).not.toHaveClass(/-enter-/);

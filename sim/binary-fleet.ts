@@ -7,6 +7,7 @@ import { startBinaryDevice, type BinaryDevice } from './binary-device';
 import { LIVE_READS } from './binary-device/live-replies';
 import { sampleLive, type LiveValues } from './binary-device/profiles';
 import { UPLOAD_WRITES, uploadWriteFaults } from './binary-device/upload-writes';
+import { RAIN_SYSTEM_HANDLERS, RESTART_COMMANDS, piezoRain } from './binary-device/rain-system';
 import type { LoopbackTarget } from '../host/loopback-map';
 
 export interface BinaryFleetDevice {
@@ -76,9 +77,11 @@ export async function startBinaryFleet(): Promise<BinaryFleetDevice[]> {
       let reads = 0;
       const base = sampleLive().outtemp;
       const device = await startBinaryDevice({
-        model: { version: d.version, mac: d.mac, live: d.live() },
+        // the newer RT9827 has the piezo gauge, reset times and priority in its rain read
+        model: { version: d.version, mac: d.mac, live: d.live(), extra: d.version === 'RT9827_V1.7.4' ? { rain: piezoRain() } : {} },
+        faults: { closeAfter: RESTART_COMMANDS },
         // the outdoor temperature walks through five values, one step per live read
-        handlers: { 0x27: (req, m) => ((m.live.outtemp = base + (reads++ % 5)), liveItems(req, m)), ...UPLOAD_WRITES },
+        handlers: { ...RAIN_SYSTEM_HANDLERS, 0x27: (req, m) => ((m.live.outtemp = base + (reads++ % 5)), liveItems(req, m)), ...UPLOAD_WRITES },
       });
       await uploadFaultKnob(device);
       started.push({ name: d.name, ip: d.ip, mac: d.mac, device });

@@ -10,12 +10,14 @@ export interface SimBlePeer {
   name: string;
   /** `dropped` runs when the console itself ends the link. */
   connect(notify: (bytes: Uint8Array) => void, dropped?: () => void): boolean;
-  write(bytes: Uint8Array): void;
+  /** One write; false (or a promise of false) fails it, a promise completes when the peer took it. */
+  write(bytes: Uint8Array): void | boolean | Promise<boolean>;
   disconnect(): void;
 }
 
 export interface BleLink {
-  write(bytes: Uint8Array): boolean;
+  /** True when the write completed; a promise when completion comes later. */
+  write(bytes: Uint8Array): boolean | Promise<boolean>;
   disconnect(): void;
 }
 
@@ -61,8 +63,9 @@ export function simulatedAdapter(peers: readonly SimBlePeer[], scanMs = 300): Bl
       return {
         write(bytes) {
           if (!up || bytes.length > BLE_MAX_WRITE) return false;
-          peer.write(bytes);
-          return true;
+          const done = peer.write(bytes);
+          if (done instanceof Promise) return done.then((ok) => ok && up, () => false);
+          return done !== false;
         },
         disconnect() {
           if (!up) return;

@@ -76,8 +76,13 @@ export class BleSession {
   }
 
   write(id: number, bytes: Uint8Array | null): void {
-    const ok = bytes !== null && this.link !== null && this.link.write(bytes);
-    this.ch.callback(id, { status: ok ? '0' : '1' });
+    const done = bytes !== null && this.link !== null ? this.link.write(bytes) : false;
+    if (!(done instanceof Promise)) return this.ch.callback(id, { status: done ? '0' : '1' });
+    // the completion comes when the peer has taken the write (a paced link)
+    done.then(
+      (ok) => this.ch.callback(id, { status: ok ? '0' : '1' }),
+      () => this.ch.callback(id, { status: '1' }),
+    );
   }
 
   disconnect(): void {

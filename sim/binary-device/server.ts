@@ -29,6 +29,8 @@ export interface BinaryFaults extends ReplyFaults {
   connectDelayMs: number;
   /** Pause before each answer. @default 0 */
   replyDelayMs: number;
+  /** Commands after whose answer the device drops the connection (a reboot). @default [] */
+  closeAfter: number[];
 }
 
 export interface BinaryDeviceOptions {
@@ -80,7 +82,7 @@ export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Prom
     ...options.model,
   };
   const faults: BinaryFaults = {
-    mode: 'normal', write: 'whole', splitAt: [3], splitGapMs: 20, coalesceWith: [0x26], connectDelayMs: 0, replyDelayMs: 0,
+    mode: 'normal', write: 'whole', splitAt: [3], splitGapMs: 20, coalesceWith: [0x26], connectDelayMs: 0, replyDelayMs: 0, closeAfter: [],
     ...NO_REPLY_FAULTS,
     ...options.faults,
   };
@@ -134,6 +136,7 @@ export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Prom
 
   async function reply(socket: net.Socket, conn: number, reader: RequestReader, shaper: ReplyShaper, chunk: Buffer): Promise<void> {
     const out: Buffer[] = [];
+    let close = false;
     const shape = (command: number, replies: Buffer[]): void => {
       for (const bytes of replies) {
         const { now, later, laterMs } = shaper.shape(command, bytes);
@@ -149,14 +152,17 @@ export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Prom
       const { frame } = result;
       log.push({ at: Date.now(), conn, kind: 'frame', hex: toHex(frame.bytes), command: frame.command });
       shape(frame.command, answersTo(frame.command, frame));
+      if (faults.closeAfter.includes(frame.command)) close = true;
       if (faults.write === 'coalesce' && frame.command === CMD_READ_VER && out.length > 0) {
         for (const extra of faults.coalesceWith) shape(extra, answersTo(extra, { command: extra, payload: Buffer.alloc(0), bytes: Buffer.alloc(0) }));
       }
     }
-    if (out.length === 0) return;
-    await delay(faults.replyDelayMs);
-    if (faults.write === 'coalesce') await write(socket, conn, Buffer.concat(out));
-    else for (const bytes of out) await write(socket, conn, bytes);
+    if (out.length > 0) {
+      await delay(faults.replyDelayMs);
+      if (faults.write === 'coalesce') await write(socket, conn, Buffer.concat(out));
+      else for (const bytes of out) await write(socket, conn, bytes);
+    }
+    if (close) socket.end();
   }
 
   async function listen(): Promise<void> {

@@ -65,9 +65,6 @@ export function defaultBleHandlers(): Map<number, BleHandler> {
       m.joined = { ssid: ssid ?? '', ip: '192.168.1.70' };
       return [bleFrame(0x0210, [0])];
     }],
-    [0x0101, () => [bleFrame(0x0111, [0])]],
-    [0x0201, () => [bleFrame(0x0211, [0])]],
-    [0x0301, () => [bleFrame(0x0311, [0])]],
   ]);
   for (const read of [0x1e, 0x20, 0x22, 0x24, 0x2a, 0x51]) {
     table.set((read << 8) | 0x30, (_f, m) => [bleFrame((read << 8) | 0x30, m.settings.get(read) ?? [])]);

@@ -101,3 +101,38 @@ describe('BLE peer', () => {
     expect(peer.log.entries().map((e) => e.kind)).toEqual(['connect', 'disconnect', 'write']);
   });
 });
+
+describe('BLE peer: a firmware push', () => {
+  const chunk = (bytes: number[]) => Uint8Array.from([0x02, 0x01, bytes.length, 0, ...bytes]);
+  const upgrade = Uint8Array.from([0x01, 0x01, 0x1a, 0x00, 0x05, 0x00, ...Array.from({ length: 24 }, (_, i) => i)]);
+
+  it('gathers the header and the chunks, answers every third, and checks the image', async () => {
+    const { peer, next } = linked({ firmware: { replyEvery: 3 } });
+    peer.firmware.expected = Uint8Array.from([1, 2, 3, 4, 5, 6, 7]);
+    peer.write(upgrade);
+    expect(await next(1)).toEqual(['0111010000']);
+    for (const c of [[1, 2], [3], [4, 5, 6], [7]]) peer.write(chunk(c));
+    peer.write(Uint8Array.from([0x03, 0x01, 0x01, 0x00, 0x00]));
+    // the third chunk and the last one are answered
+    expect(await next(3)).toEqual(['02110100' + '00', '02110100' + '00', '0311010000']);
+    expect([peer.firmware.header, peer.firmware.chunks, peer.firmware.matches]).toEqual([Array.from({ length: 24 }, (_, i) => i), 4, true]);
+  });
+
+  it.each([
+    ['a refused upgrade', { refuse: true }, upgrade, '0111010001'],
+    ['an end reply with status 01', { endStatus: 1 }, Uint8Array.from([3, 1, 1, 0, 0]), '0311010001'],
+    ['an end reply without a status byte', { endStatus: null }, Uint8Array.from([3, 1, 1, 0, 0]), '03110000'],
+  ])('%s', async (_n, firmware, request, reply) => {
+    const { peer, next } = linked({ firmware });
+    peer.write(request);
+    expect(await next(1)).toEqual([reply]);
+  });
+
+  it('every third write fails and is not taken; with a link limit the others complete later, in order', async () => {
+    const { peer } = linked({ firmware: { failEvery: 3, linkLimit: 100 } });
+    const done = [1, 2, 3, 4].map((i) => peer.write(chunk([i])));
+    expect(done[2]).toBe(false);
+    expect(await Promise.all(done.filter((d) => d !== false))).toEqual([true, true, true]);
+    expect([peer.firmware.received, peer.firmware.attempts, peer.firmware.taken]).toEqual([[1, 2, 4], 4, 3]);
+  });
+});

@@ -7,6 +7,7 @@
 import type { SimBlePeer } from '../../host/ble';
 import { SimLog, delay, toHex } from '../shared';
 import { bleCode, bleFrame } from './frames';
+import { firmwareReplies, firmwareState, paceWrite, type BleFirmwareFaults, type BleFirmwareState } from './firmware';
 import { defaultBleHandlers, defaultBleModel, type BleConsoleModel, type BleHandler } from './model';
 
 /** The hook the host's simulated adapter uses (docs/contracts.md). */
@@ -37,6 +38,8 @@ export interface BlePeerOptions {
   model?: Partial<BleConsoleModel>;
   faults?: Partial<BleFaults>;
   handlers?: Record<number, BleHandler>;
+  /** The firmware push: reply pacing, link limit, failed writes, refusal, end status. */
+  firmware?: Partial<BleFirmwareFaults>;
 }
 
 export interface BleLogEntry {
@@ -60,6 +63,8 @@ export interface BlePeer extends SimBlePeer {
   pieces(frame: Buffer): Buffer[];
   /** The console ends the link from its side. */
   drop(): void;
+  /** What a firmware push brought, and its faults. */
+  firmware: BleFirmwareState;
   stop(): Promise<void>;
 }
 
@@ -72,6 +77,7 @@ export function createBlePeer(options: BlePeerOptions = {}): BlePeer {
   const handlers = defaultBleHandlers();
   for (const [code, handler] of Object.entries(options.handlers ?? {})) handlers.set(Number(code), handler);
   const log = new SimLog<BleLogEntry>();
+  const firmware = firmwareState(options.firmware);
   let sink: ((bytes: Uint8Array) => void) | undefined;
   let onDrop: (() => void) | undefined;
   let answered = 0;
@@ -93,6 +99,8 @@ export function createBlePeer(options: BlePeerOptions = {}): BlePeer {
     if (code === JOIN_REQUEST && faults.join === 'silent') return [];
     if (code === JOIN_REQUEST && faults.join === 'failure') return [bleFrame(0x0210, [1])];
     const handler = handlers.get(code);
+    const pushed = handler ? null : firmwareReplies(frame, firmware);
+    if (pushed) return pushed;
     if (!handler) return [];
     let replies = handler(frame, model);
     if ((faults.mismatch[code] ?? 0) > 0) {
@@ -137,13 +145,16 @@ export function createBlePeer(options: BlePeerOptions = {}): BlePeer {
     write(bytes) {
       const frame = Buffer.from(bytes.subarray(0, MAX_WRITE));
       log.push({ at: Date.now(), kind: 'write', hex: toHex(frame) });
-      if (!sink || faults.silent) return;
-      const replies = answer(frame);
-      if (replies.length === 0) return;
-      queue = queue.then(async () => {
-        await delay(faults.replyDelayMs);
-        for (const reply of replies) send(reply);
-        answered += 1;
+      if (!sink) return false;
+      return paceWrite(firmware, () => {
+        if (!sink || faults.silent) return;
+        const replies = answer(frame);
+        if (replies.length === 0) return;
+        queue = queue.then(async () => {
+          await delay(faults.replyDelayMs);
+          for (const reply of replies) send(reply);
+          answered += 1;
+        });
       });
     },
     disconnect() {
@@ -163,6 +174,7 @@ export function createBlePeer(options: BlePeerOptions = {}): BlePeer {
     handle: (code, handler) => void handlers.set(code, handler),
     answer,
     pieces,
+    firmware,
     async stop() {
       sink = undefined;
       await queue;

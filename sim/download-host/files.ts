@@ -21,6 +21,10 @@ export interface HostedFile {
 export const BRANCH_INI_PATH = '/down/filewave?v=VerBranchFunc.txt';
 export const FIRMWARE_LIST_PATH = '/down/filewave?v=FirwaveReadme.txt';
 export const SAMPLE_PACKAGE_PATH = '/down/app/quillo_plus_2.0.75.apk';
+export const VM4377_IMAGE_PATH = '/down/fw/vm4377_user1.bin';
+/** Where a pushed console's file holds its image header, and where its image starts. */
+export const FIRMWARE_HEADER_AT = 12288;
+export const FIRMWARE_IMAGE_AT = 20480;
 
 /** Dummy Weather Underground keys (32 lower-case hex digits, not real keys). */
 export const SAMPLE_WU_KEYS = ['1111aaaa2222bbbb3333cccc4444dddd', '5555eeee6666ffff7777000088889999'];
@@ -43,6 +47,14 @@ export const SAMPLE_FIRMWARE_LIST = [
   'NOTES=Improved sensor pairing;Fixed rain totals',
   'VER=V1.7.0',
   '',
+  // a newer image for the wizard's Bluetooth console (VM4377 V1.2.3)
+  '[VM4377]',
+  // on the download host itself, so the demo can fetch it
+  `URL1=https://download.orvane.test${VM4377_IMAGE_PATH}`,
+  'URL2=https://download.orvane.test/down/fw/vm4377_user2.bin',
+  'NOTES=Faster Bluetooth setup;Steadier rain totals',
+  'VER=V1.2.5',
+  '',
   // Read by the developer page's INI button only.
   '[BF8778]',
   'VER=V2.0.3',
@@ -56,10 +68,19 @@ export function samplePackage(size = 256 * 1024): Uint8Array {
   return bytes;
 }
 
+/** A console firmware file: a preamble with a 24-byte header at 12288, then `imageSize` image bytes. */
+export function sampleFirmware(imageSize = 64 * 1024): Uint8Array {
+  const file = new Uint8Array(FIRMWARE_IMAGE_AT + imageSize);
+  for (let i = 0; i < 24; i += 1) file[FIRMWARE_HEADER_AT + i] = 0x40 + i;
+  for (let i = 0; i < imageSize; i += 1) file[FIRMWARE_IMAGE_AT + i] = (i * 31 + 7) & 0xff;
+  return file;
+}
+
 export function sampleFiles(): Record<string, HostedFile> {
   return {
     [BRANCH_INI_PATH]: { body: SAMPLE_BRANCH_INI, contentType: 'text/plain' },
     [FIRMWARE_LIST_PATH]: { body: SAMPLE_FIRMWARE_LIST, contentType: 'text/plain' },
     [SAMPLE_PACKAGE_PATH]: { body: samplePackage(), chunkSize: 16 * 1024, chunkDelayMs: 20 },
+    [VM4377_IMAGE_PATH]: { body: sampleFirmware(), chunkSize: 16 * 1024, chunkDelayMs: 20 },
   };
 }

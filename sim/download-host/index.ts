@@ -8,6 +8,8 @@ export {
   BRANCH_INI_PATH,
   FIRMWARE_LIST_PATH,
   SAMPLE_PACKAGE_PATH,
+  VM4377_IMAGE_PATH,
+  sampleFirmware,
   type HostedFile,
 } from './files';
 

@@ -46,4 +46,11 @@ describe('an Http whose transport comes on first use', () => {
     expect(await http.request({ url: 'http://192.168.1.5/a' }).result).toEqual({ ok: false, error: { code: 'network', message: 'offline' } });
     expect(await http.request({ url: 'http://192.168.1.5/b' }).result).toEqual(OK);
   });
+
+  it("hands a finished download's bytes on from the transport, or null when it keeps no files", async () => {
+    const bytes = Uint8Array.from([1, 2, 3]);
+    const keeping = new DeferredHttp(async () => ({ ...transport([]), readFile: async (p: string) => (p === '/f' ? bytes : null) }));
+    expect([await keeping.readFile('/f'), await keeping.readFile('/g')]).toEqual([bytes, null]);
+    expect(await new DeferredHttp(async () => transport([])).readFile('/f')).toBeNull();
+  });
 });

@@ -18,6 +18,8 @@ export abstract class FakeRadioAndFacts extends FakePluginBase {
   wifiList: Array<string | null> = [];
   bleState = BLE_STATE_ON;
   readonly sentBle: Uint8Array[] = [];
+  /** The completion status of each BLE write ("0" written); another status drops the write. */
+  bleWriteStatus: (bytes: Uint8Array) => string = () => '0';
   private blePeers: FakeBlePeer[] = [];
   private ble: { peer: FakeBlePeer; notify: PluginCallback | null; conn: PluginCallback } | null = null;
 
@@ -115,6 +117,8 @@ export abstract class FakeRadioAndFacts extends FakePluginBase {
       if (bytes && bytes.length > BLE_MAX_WRITE) this.errors.push(`BLE_write: ${bytes.length} bytes, more than ${BLE_MAX_WRITE}`);
       return this.later(cb, { status: '1' });
     }
+    const status = this.bleWriteStatus(bytes);
+    if (status !== '0') return this.later(cb, { status });
     this.sentBle.push(bytes);
     this.later(cb, { status: '0' });
     for (const piece of link.peer.reply?.(bytes) ?? []) if (link.notify) this.later(link.notify, { status: RECEIVED, hexval: toHex(piece) }, () => this.ble?.notify);

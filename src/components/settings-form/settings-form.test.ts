@@ -65,4 +65,15 @@ describe('PickerField', () => {
     await nextTick();
     expect(document.querySelector('.van-picker')).toBeNull();
   });
+
+  it('as an instant list a tap on an entry chooses it and closes; a given text stands in the field', async () => {
+    wrapper = mount(PickerField, { props: { options: ['One', 'Two'], modelValue: -1, instant: true, title: 'Pick', text: 'None yet' }, attachTo: document.body });
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('None yet');
+    await wrapper.find('[data-test="picker-field"]').trigger('click');
+    await nextTick();
+    expect(document.querySelector('.van-picker')).toBeNull();
+    (document.querySelector('[data-test="picker-entry-1"]') as HTMLElement).click();
+    await nextTick();
+    expect(wrapper.emitted('update:modelValue')).toEqual([[1]]);
+  });
 });

@@ -26,3 +26,9 @@ export const clientLink: BinaryLinkPort = {
     return true;
   },
 };
+
+/** Closes the open TCP client (a rebooting or reset device): later sends fail at once. */
+export function stopClientLink(): void {
+  dropped = true;
+  platform.plugin.Tcp_c_stop();
+}

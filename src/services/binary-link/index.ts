@@ -24,7 +24,7 @@ export {
   binaryRead, binaryWrite, WRITE_TIMEOUT_MS, READ_TIMEOUT_MS, TIME_OUT,
   type BinaryExchange, type BinaryOutcome, type BinaryReply, type BinaryFailure, type BinaryScreen, type Frame, type ResendRule, type SettleOn,
 } from './binary-exchange';
-export { clientLink, reportClientLink, type BinaryLinkPort } from './client-link';
+export { clientLink, reportClientLink, stopClientLink, type BinaryLinkPort } from './client-link';
 export { claimHandlerKey, type HandlerKey } from './handler-channel';
 export { reconnectOnce, ReconnectOnce, type ReconnectScreen } from './reconnect-once';
 export { isWholeReply } from './whole-reply';

@@ -32,6 +32,14 @@ describe('menu actions', () => {
     expect(rig.went).toEqual(['/pages/home/deviceinfo/configrouter?devicename=KB4777-WIFI1A2B', '/pages/home/deviceinfo/updatefirmware?nty=0']);
   });
 
+  it('Device Setting writes g_handler_sys 0 before its read, so a flag an earlier visit left is no answer', () => {
+    const rig = shownLink({ replies: { '30': null } });
+    rig.advance(0);
+    store.state.g_handler_sys = 1;
+    rig.link.ToSetting();
+    expect(store.state.g_handler_sys).toBe(0);
+  });
+
   it('the upload action writes g_isjump_upload 1 and g_handler_upload 0 before its group', () => {
     const rig = shownLink({ replies: { '26': null } });
     rig.advance(0);

@@ -176,6 +176,8 @@ export class BinaryLink extends LinkConnection {
 
   ToSetting(): void {
     if (this.isbusy === 1) return;
+    // a flag left raised by an earlier visit is no answer to this read
+    $uStore({ name: 'g_handler_sys', value: 0 });
     this.host.navigateTo(ROUTES.system);
     this.Read_data_onecmd(CMD.CMD_READ_SSSS);
   }

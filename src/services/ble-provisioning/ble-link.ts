@@ -4,6 +4,7 @@
  */
 import { BleFrameAssembler } from '../../common/ble-frames';
 import { frameForDebug } from '../../common/codec';
+import { CMDBLE_OTA_DATA_REQ } from '../../common/codes';
 import { debug } from '../../common/debug';
 import { platform, type PluginCallback, type PluginResult } from '../../platform';
 
@@ -102,10 +103,15 @@ export class BleConsoleLink {
   }
 }
 
-/** Writes one frame on the open link; the debug line hides credentials. */
-export function writeBleFrame(frame: readonly string[]): void {
-  debug(PLACE, `write ${frameForDebug(frame)}`);
-  platform.plugin.BLE_write({ val: JSON.stringify(frame) }, () => undefined);
+/**
+ * Writes one frame on the open link; the debug line hides credentials. `done` gets the write's
+ * completion status ("0" written, anything else failed); pass it guarded by its owner.
+ */
+export function writeBleFrame(frame: readonly string[], done?: (status: string) => void): void {
+  // image chunks go by the thousand: their line names the length only
+  const chunk = `${frame[0] ?? ''}${frame[1] ?? ''}`.toUpperCase() === CMDBLE_OTA_DATA_REQ;
+  debug(PLACE, chunk ? `write an image chunk, ${frame.length} bytes` : `write ${frameForDebug(frame)}`);
+  platform.plugin.BLE_write({ val: JSON.stringify(frame) }, (r) => done?.(typeof r?.status === 'string' ? r.status : ''));
 }
 
 function hexBytes(hex: string): Uint8Array | null {

@@ -124,6 +124,9 @@ describe('dispatch', () => {
     ['upgrade refused', Uint8Array.from([0x01, 0x11, 1, 0, 5]), { kind: 'firmware', result: 3 }],
     ['firmware data', REPLIES.otaData, { kind: 'firmware', result: 1 }],
     ['firmware end', REPLIES.otaEnd, { kind: 'firmware', result: 2 }],
+    ['firmware end with status 00', Uint8Array.from([0x03, 0x11, 1, 0, 0]), { kind: 'firmware', result: 2 }],
+    ['firmware end with status 01 is a refusal', Uint8Array.from([0x03, 0x11, 1, 0, 1]), { kind: 'firmware', result: 3 }],
+    ['firmware end without a status byte', Uint8Array.from([0x03, 0x11, 0, 0]), { kind: 'firmware', result: 2 }],
   ])('reads %s', (_, frame, event) => {
     expect(bleEventOf(frame)).toEqual(event);
   });

@@ -34,7 +34,8 @@ export function bleEventOf(frame: Uint8Array): BleEvent {
     return { kind: 'firmware', result: d.ok && d.fields.accepted ? 1 : 3 };
   }
   if (code === C.CMDBLE_OTA_DATA_RSP) return { kind: 'firmware', result: 1 };
-  if (code === C.CMDBLE_OTA_END_RSP) return { kind: 'firmware', result: 2 };
+  // an end reply that carries a status other than 00 is a refusal; one without a status is the end
+  if (code === C.CMDBLE_OTA_END_RSP) return { kind: 'firmware', result: frame.length > 4 && frame[4] !== 0 ? 3 : 2 };
   return { kind: 'ignored', code };
 }
 

@@ -13,3 +13,5 @@ export { PIECE, deviceWord, lengthBytes, noteLines, pieceAt, pullCommand, sentPe
 export { UpgradePoll, type UpgradePollOptions, type UpgradeRequest, type UpgradeStep } from './upgrade-poll';
 export { PullStart, COMMAND_TIMEOUT_MS, canStartPull, createPullScreenView, resetPullView, type PullScreenView } from './pull-start';
 export { readProgress, CONNECTION_INTERRUPTED, FIRST_PROGRESS, PLEASE_WAIT, UPGRADE_DONE_TITLE, UPGRADE_FAILED, type ProgressStep, type ProgressView } from './upgrade-progress';
+export { BlePush, BLE_WINDOW, BLE_WRITE_RETRIES, type BlePushEvents, type BlePushOptions, type BlePushView, type BleWrite } from './ble-push';
+export { downloadPushImage, splitPushFile, DOWNLOAD_FAILED_TEXT, HEADER_AT, HEADER_LENGTH, IMAGE_AT, type PushImage, type PushImageResult } from './push-image';

@@ -1,5 +1,5 @@
 /** The System screen's record: the values being edited and which rows show. */
-import { TIME_ZONES } from './time-zones.data';
+import { TIME_ZONES } from '../../../../../services/time-zones';
 
 export type TimePair = [number, number];
 

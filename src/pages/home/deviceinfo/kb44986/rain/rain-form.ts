@@ -1,5 +1,5 @@
 /** The Rain screen's form and what a read of the device puts into it. */
-import { LIST_DAY, LIST_PRIORITY, LIST_WEEK, LIST_YEAR, NO_RAIN_GAUGE } from './rain-lists';
+import { LIST_DAY, LIST_PRIORITY, LIST_WEEK, LIST_YEAR, NO_RAIN_GAUGE } from '../../../../../services/rain-lists';
 
 export const TOTAL_KEYS = ['ra_daily', 'ra_weekly', 'ra_month', 'ra_year'] as const;
 export const PIEZO_TOTAL_KEYS = ['drain_piezo', 'wrain_piezo', 'mrain_piezo', 'yrain_piezo'] as const;

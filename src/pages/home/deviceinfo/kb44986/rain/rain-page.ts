@@ -10,7 +10,7 @@ import { store } from '../../../../../store';
 import { piezoBody, rainBody, resetValues } from './rain-bodies';
 import { checkPiezo, checkRain } from './rain-checks';
 import { applyPiezo, applyTotals, createRainView, entryText, priorityText, resetRainView, showsPiezo, type PickerKind, type RainView } from './rain-form';
-import { LIST_DAY, LIST_WEEK, LIST_YEAR } from './rain-lists';
+import { LIST_DAY, LIST_WEEK, LIST_YEAR } from '../../../../../services/rain-lists';
 
 const PLACE = 'kb44986/rain';
 export const PIEZO_SAVE_FAILED = 'Piezo rain save failed';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { piezoBody, rainBody, decimalText } from './rain-bodies';
 import { DAY_WEEK_RANGE, GAIN_RANGE, MONTH_YEAR_RANGE, PIEZO_GAIN_RANGE, TOTAL_RANGE_IN, TOTAL_RANGE_MM, checkPiezo, checkRain } from './rain-checks';
 import { applyTotals, createRainView, isPresent, type RainForm } from './rain-form';
-import { LIST_DAY, gainNote, rateTips } from './rain-lists';
+import { LIST_DAY, gainNote, rateTips } from '../../../../../services/rain-lists';
 
 describe('presence', () => {
   it.each<[unknown, boolean]>([['0', true], ['1.2', true], [0.5, true], [0, false], ['', false], [undefined, false], [null, false]])('%j present: %s', (value, present) => {
