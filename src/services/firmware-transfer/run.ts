@@ -3,7 +3,7 @@
  * confirmation, the finish on the device list (`g_tocleandevlist`), failure and clean-up. The
  * road (sockets, prepared answers, polls) is the caller's; the run only tells it to stop, once.
  */
-import { platform, type TimerHandle } from '../../platform';
+import { platform, type TimerHandle, type ToastPosition } from '../../platform';
 import { $uStore } from '../../store';
 import type { TransferScreen } from './transfer-screen';
 
@@ -47,6 +47,8 @@ export interface TransferRunOptions {
   onSilence?(): void;
   /** Runs at each watchdog tick after the silence test, before the tick is counted (a finish seen at the tick). */
   onTick?(): void;
+  /** Where the run's success and failure toasts sit. @default the toolkit's (the middle) */
+  toastPosition?: ToastPosition;
 }
 
 export interface FinishOptions {
@@ -120,7 +122,7 @@ export class TransferRun {
     this.o.ended?.('succeeded');
     const toast = options.toast === undefined ? SUCCESS_TEXT : options.toast;
     const waitMs = options.waitMs ?? 1000;
-    if (toast) platform.ui.toast({ title: toast, icon: 'success', durationMs: waitMs });
+    if (toast) platform.ui.toast({ title: toast, icon: 'success', durationMs: waitMs, ...this.placed() });
     const clean = (): void => void $uStore({ name: 'g_tocleandevlist', value: true });
     if (options.outlivesScreen) {
       // The device is still rebooting: its list entry goes when the way back is taken.
@@ -143,7 +145,7 @@ export class TransferRun {
     this.end();
     this.o.ended?.('failed');
     const durationMs = options.durationMs ?? SILENCE_LEAVE_MS;
-    platform.ui.toast({ title: message, icon: 'error', durationMs });
+    platform.ui.toast({ title: message, icon: 'error', durationMs, ...this.placed() });
     const after = options.toDeviceListAfterMs;
     if (after !== undefined) this.o.screen.setTimeout(() => this.o.toDeviceList(), after);
   }
@@ -173,6 +175,10 @@ export class TransferRun {
     if (this.ended) return;
     this.ended = true;
     this.o.road.stop();
+  }
+
+  private placed(): { position?: ToastPosition } {
+    return this.o.toastPosition ? { position: this.o.toastPosition } : {};
   }
 
   private end(): void {

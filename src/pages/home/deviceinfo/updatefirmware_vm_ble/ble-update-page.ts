@@ -41,7 +41,7 @@ export class BleUpdatePage {
       events: { activity: () => this.run.activity(), writeFailed: () => this.refused() },
       android: host.$isAndroidApp,
     });
-    this.run = new TransferRun({ screen: this.screen, view: this.view, road: this.push, toDeviceList: () => void switchTab(DEVICE_LIST) });
+    this.run = new TransferRun({ screen: this.screen, view: this.view, road: this.push, toDeviceList: () => void switchTab(DEVICE_LIST), toastPosition: 'bottom' });
   }
 
   onLoad(query: Record<string, string | undefined>): void {
@@ -62,7 +62,7 @@ export class BleUpdatePage {
     const file = await downloadPushImage(this.screen, store.state.url_update_user1, (percent) => (this.view.progress_percent = percent));
     if (!file.ok) {
       debug(PLACE, `download failed: ${file.why}`);
-      platform.ui.toast({ title: DOWNLOAD_FAILED_TEXT, icon: 'error', durationMs: FAILURE_MS });
+      platform.ui.toast({ title: DOWNLOAD_FAILED_TEXT, icon: 'error', durationMs: FAILURE_MS, position: 'bottom' });
       this.screen.setTimeout(() => void this.screen.close(), FAILURE_MS);
       return;
     }
