@@ -60,16 +60,22 @@ export class ReplyQueue {
 
   private apply(newRows: number): void {
     const list = this.list();
+    // New rows go in with one push (one change of the list for its readers, not one per row); a
+    // later reply of a name not listed yet takes its place before it goes in.
+    const fresh: DiscoveredDevice[] = [];
+    const freshAt = new Map<string, number>();
     let taken = 0;
-    let added = 0;
     for (; taken < this.queued.length; taken++) {
       const entry = this.queued[taken]!;
-      if (this.index.find(list, entry.Devname) < 0) {
-        if (added >= newRows) break;
-        added++;
-      }
-      upsertEntry(list, entry, this.index);
+      const waiting = freshAt.get(entry.Devname);
+      if (waiting !== undefined) fresh[waiting] = entry;
+      else if (this.index.find(list, entry.Devname) >= 0) upsertEntry(list, entry, this.index);
+      else if (fresh.length >= newRows) break;
+      else freshAt.set(entry.Devname, fresh.push(entry) - 1);
     }
     this.queued = taken === this.queued.length ? [] : this.queued.slice(taken);
+    if (!fresh.length) return;
+    fresh.forEach((entry, i) => this.index.added(entry.Devname, list.length + i));
+    list.push(...fresh);
   }
 }
