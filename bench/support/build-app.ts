@@ -6,9 +6,19 @@ export const ROOT = resolve(import.meta.dirname, '..', '..');
 /** Our own page that draws the app's first screen with the same widgets and nothing else. */
 export const REFERENCE_ROOT = join(ROOT, 'bench/fixtures/first-screen');
 
-/** The folder of the fresh build (under node_modules/.cache/<name>); `root` is the app's by default. */
+/**
+ * The folder of the fresh build (under node_modules/.cache/<name>); `root` is the app's by default.
+ * The build is the one users get: the bench runner sets NODE_ENV to "test", which would otherwise
+ * give the framework's development code (its checks, warnings and per-instance helpers).
+ */
 export async function buildApp(name: string, root: string = ROOT): Promise<string> {
   const outDir = join(ROOT, 'node_modules/.cache', name);
-  await build({ root, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  const env = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ root, configFile: join(ROOT, 'vite.config.ts'), mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = env;
+  }
   return outDir;
 }
