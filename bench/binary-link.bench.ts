@@ -1,7 +1,8 @@
 /**
  * The binary link's first connect to the end of its first live group (version 0x50, then the live
  * group 0x27, 0x3C) through the page's bridge, beside the same connect and round trips over a plain
- * Node socket to the same simulator, in one run. Goal: at most 3× the plain socket.
+ * Node socket to the same simulator, in one run. Goal: at most 3× the plain socket. The ratio of
+ * the medians is printed at the end with each side's spread (10th to 90th percentile).
  */
 import net from 'node:net';
 import { afterAll, bench, describe } from 'vitest';
@@ -98,14 +99,29 @@ function bridgeAlone(): Promise<void> {
   });
 }
 
+const samples: Record<string, number[]> = { bridge: [], plain: [], link: [] };
+const timed = (name: string, fn: () => Promise<void>) => async (): Promise<void> => {
+  const t = performance.now();
+  await fn();
+  samples[name]!.push(performance.now() - t);
+};
+const pct = (xs: number[], p: number): number => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))] ?? NaN;
+const spread = (xs: number[]): string => `median ${pct(xs, 0.5).toFixed(2)} ms, ${pct(xs, 0.1).toFixed(2)}-${pct(xs, 0.9).toFixed(2)} ms`;
+
 afterAll(async () => {
+  // the last 500 of each: the measured iterations, without the warm-up
+  const [bridge, plain, link] = [samples.bridge!, samples.plain!, samples.link!].map((xs) => xs.slice(-500));
+  console.log(
+    `===== bench: first live data after connect: the binary link ${(pct(link!, 0.5) / pct(plain!, 0.5)).toFixed(2)}x the plain socket (goal <= 3x); ` +
+      `link ${spread(link!)}, plain socket ${spread(plain!)}, bridge alone ${spread(bridge!)} (10th-90th percentile)`,
+  );
   plugin.connection.stop();
   await host.close();
   await fleet.close();
 });
 
 describe('first connect to the end of the first live group', () => {
-  bench('bridge plugin alone, same connect and reads', bridgeAlone, { iterations: 500, warmupIterations: 100 });
-  bench('plain Node socket, same connect and reads', plainSocket, { iterations: 500, warmupIterations: 100 });
-  bench('binary link through the bridge', linkToFirstLive, { iterations: 500, warmupIterations: 100 });
+  bench('bridge plugin alone, same connect and reads', timed('bridge', bridgeAlone), { iterations: 500, warmupIterations: 100 });
+  bench('plain Node socket, same connect and reads', timed('plain', plainSocket), { iterations: 500, warmupIterations: 100 });
+  bench('binary link through the bridge', timed('link', linkToFirstLive), { iterations: 500, warmupIterations: 100 });
 });

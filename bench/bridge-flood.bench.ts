@@ -2,13 +2,17 @@
  * One page floods the bridge with calls the host refuses; another page's round trip (a call and
  * its answer) must not slow past 3× of its time without the flood. The flood runs in a worker, so
  * only the host's own work for it shares the event loop; log lines go to /dev/null synchronously,
- * as the host's stderr lines would.
+ * as the host's stderr lines would. The answers the flooding page got back are counted and printed:
+ * a flood that reached no handler measures nothing and fails the run, and a host that answered more
+ * than its limit of refusals per second (it then stops reading that page until the second ends)
+ * shows there as well as in the round trip.
  */
 import { openSync, writeSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { Worker } from 'node:worker_threads';
 import { afterAll, bench, describe } from 'vitest';
 import { startHost } from '../host';
+import { LIMITS } from '../host/bridge';
 import { setLogSink } from '../host/log';
 import { setDebugSink } from '../src/common/debug';
 import { bridgePlugin, landOnPage, until } from '../test/helpers/page';
@@ -34,7 +38,9 @@ const WebSocket = require(workerData.ws);
 const ws = new WebSocket(workerData.url, { headers: workerData.headers });
 const call = JSON.stringify({ t: 'call', id: 1, op: 'UDP_send', args: { ip: '8.8.8.8', port: '46000', hex: 'ff' } });
 let on = true;
-parentPort.on('message', () => { on = false; ws.close(); });
+let answers = 0;
+ws.on('message', () => void answers++);
+parentPort.on('message', () => { on = false; parentPort.postMessage(answers); ws.close(); });
 ws.on('open', () => {
   ws.send(JSON.stringify({ t: 'call', id: 0, op: 'Create_UDP_noport', args: {} }));
   parentPort.postMessage('open');
@@ -44,6 +50,7 @@ ws.on('open', () => {
 `;
 
 let flooder: Worker | null = null;
+let floodAnswers = 0;
 async function startFlood(): Promise<void> {
   flooder = new Worker(FLOODER, {
     eval: true,
@@ -53,13 +60,19 @@ async function startFlood(): Promise<void> {
   await new Promise((r) => setTimeout(r, 200));
 }
 async function stopFlood(): Promise<void> {
+  const answered = new Promise<number>((r) => flooder?.once('message', r));
   flooder?.postMessage('stop');
+  floodAnswers = await answered;
   await new Promise((r) => setTimeout(r, 100));
   await flooder?.terminate();
   flooder = null;
 }
 
 const samples: Record<string, number[]> = { quiet: [], flood: [] };
+let floodStarted = 0;
+let floodSeconds = 0;
+const startLoop = (): void => void (floodStarted = performance.now());
+const endLoop = (): void => void (floodSeconds = (performance.now() - floodStarted) / 1000);
 const timed = async (name: string): Promise<void> => {
   const t = performance.now();
   await roundTrip();
@@ -67,8 +80,23 @@ const timed = async (name: string): Promise<void> => {
 };
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
+/** Printed once the flood has stopped. */
+function printFigures(): void {
+  const q = median(samples.quiet!);
+  const f = median(samples.flood!);
+  const p90 = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.9)] ?? NaN;
+  console.log(
+    `===== bench: round trip median: ${(q * 1000).toFixed(0)} µs quiet, ${(f * 1000).toFixed(0)} µs during the flood (${(f / q).toFixed(2)}×, goal ≤ 3×; 90th percentile ${(p90(samples.quiet!) * 1000).toFixed(0)} and ${(p90(samples.flood!) * 1000).toFixed(0)} µs); ` +
+      `${floodAnswers} answers to the flooding page in ${floodSeconds.toFixed(1)} s (${(floodAnswers / floodSeconds).toFixed(0)}/s: the host's refusals up to its limit of ${LIMITS.refusalsPerSecond}/s, then its hold-off notice), ${logLines} log lines written during the flood run`,
+  );
+  if (floodAnswers === 0) throw new Error('the flood reached no handler: nothing was measured');
+}
+
 describe('another page\'s round trip (checkPerm)', () => {
-  bench('no flood', () => timed('quiet'), { time: 1500, warmupTime: 200 });
+  bench('no flood', () => timed('quiet'), {
+    time: 1500,
+    warmupTime: 200,
+  });
   bench('while one page floods refused calls', () => timed('flood'), {
     time: 1500,
     warmupTime: 200,
@@ -76,18 +104,17 @@ describe('another page\'s round trip (checkPerm)', () => {
       if (mode === 'run') {
         logLines = 0;
         await startFlood();
+        startLoop();
       }
     },
-    teardown: async (task, mode) => {
-      if (mode === 'run') await stopFlood();
-    },
+    // The runner does not wait for a teardown: the flood is stopped by the file's afterAll.
+    teardown: (task, mode) => void (mode === 'run' && endLoop()),
   });
 });
 
 afterAll(async () => {
-  const q = median(samples.quiet!);
-  const f = median(samples.flood!);
-  console.log(`round trip median: ${(q * 1000).toFixed(0)} µs quiet, ${(f * 1000).toFixed(0)} µs during the flood (${(f / q).toFixed(2)}×, goal ≤ 3×); ${logLines} log lines written during the flood run`);
+  await stopFlood();
+  printFigures();
   plugin.connection.stop();
   await host.close();
 });

@@ -14,7 +14,7 @@ import { startHost, type RunningHost } from '../host';
 import { setLogSink } from '../host/log';
 import { startCamera, type SimCamera } from '../sim/http-api-device';
 import { reporter } from './support/report';
-import { taskSeconds } from './support/settle';
+import { taskSeconds } from './support/main-thread';
 
 const DIST = resolve(import.meta.dirname, '..', 'dist', 'index.html');
 const HOME = '.screen[data-route="/pages/home/deviceinfo/qc47/qc47video"]';

@@ -14,7 +14,7 @@ import { bench, describe } from 'vitest';
 import { periodObservationAt } from './support/wu-history';
 import { ROOT } from './support/build-app';
 import { reporter } from './support/report';
-import { taskSeconds } from './support/settle';
+import { taskSeconds } from './support/main-thread';
 
 const OUT = join(ROOT, 'node_modules/.cache/chart-draw-bench');
 const SIZES = [['day', 288], ['week', 2016], ['month', 8640]] as const;

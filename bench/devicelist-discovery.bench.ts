@@ -11,6 +11,7 @@ import { heapAfterGc } from './support/gc';
 import { toHex } from '../src/platform/plugin-bytes';
 import { resetStore } from '../src/store';
 import { DiscoveryEngine, type DiscoveredDevice } from '../src/services/discovery';
+import { FRAME_MS } from '../src/services/discovery/reply-queue';
 
 setDebugSink(() => {});
 
@@ -38,10 +39,13 @@ function setup() {
 }
 
 describe('250 devices answering discovery', () => {
-  const { list, engine } = setup();
+  const { p, list, engine } = setup();
   engine.isstopudp = true;
   bench('parse one cycle of 250 replies into the list', () => {
     for (const hex of hexReplies) engine.receive(hex);
+    // The replies reach the list with the engine's drains (the first fill in two, a frame apart).
+    p.clock.advance(FRAME_MS);
+    if (list.length !== 250) throw new Error(`${list.length} of 250 listed`);
   });
 
   bench('an hour of 2000 ms cycles on the virtual clock (heap printed once)', () => {
@@ -65,6 +69,5 @@ describe('250 devices answering discovery', () => {
     }
     run.engine.hide();
   }, { iterations: 3, time: 0 });
-  void list;
 });
 let printed = false;

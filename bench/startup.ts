@@ -106,6 +106,9 @@ async function coldStart(site: Awaited<ReturnType<typeof serve>>, settle = false
 }
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+/** The per-start spread: fastest to slowest start. */
+const range = (xs: number[]): [number, number] => [Math.min(...xs), Math.max(...xs)];
+const rangeText = (xs: number[]): string => range(xs).map((x) => x.toFixed(1)).join('-');
 const gzipped = new Map<string, number>();
 const gzipKb = (dir: string, paths: string[]): number =>
   [...new Set(paths)].reduce((sum, p) => {
@@ -153,6 +156,7 @@ async function main(): Promise<void> {
       goal: 1.2,
       fromDocument: { app: +appDoc.toFixed(1), reference: +refDoc.toFixed(1), ratio: +(appDoc / refDoc).toFixed(2) },
       runs: RUNS,
+      spread: { app: range(appRuns.map((s) => s.ms)), reference: range(refRuns.map((s) => s.ms)) },
     },
     appScripts: [...new Set(appRuns[0]!.scripts)],
     appScriptsUntilSettled: [...new Set(appSettled)],
@@ -163,7 +167,9 @@ async function main(): Promise<void> {
     `startup: initial JS ${appKb.toFixed(1)} KB gzip vs reference ${refKb.toFixed(1)} KB (${figures.initialJsGzipKb.ratio}x, goal <= 1.6x); ` +
       `${figures.initialJsGzipKb.appUntilSettled} KB once settled\n` +
       `startup: cold start to the first drawn tab bar ${appMs.toFixed(1)} ms vs reference ${refMs.toFixed(1)} ms (${figures.coldStartMs.ratio}x, goal <= 1.2x, median of ${RUNS}); ` +
-      `from the document's arrival ${appDoc.toFixed(1)} vs ${refDoc.toFixed(1)} ms (${figures.coldStartMs.fromDocument.ratio}x)\n`,
+      `from the document's arrival ${appDoc.toFixed(1)} vs ${refDoc.toFixed(1)} ms (${figures.coldStartMs.fromDocument.ratio}x)\n` +
+      `startup: per-start spread: app ${rangeText(appRuns.map((s) => s.ms))} ms, reference ${rangeText(refRuns.map((s) => s.ms))} ms; ` +
+      `initial JS per start app ${rangeText(appRuns.map((s) => gzipKb(appDir, s.scripts)))} KB, reference ${rangeText(refRuns.map((s) => gzipKb(refDir, s.scripts)))} KB\n`,
   );
 }
 

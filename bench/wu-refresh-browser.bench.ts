@@ -14,7 +14,7 @@ import { startHost, type RunningHost } from '../host';
 import { settings } from '../src/config';
 import { DEMO_STATIONS } from '../sim/wu-api';
 import { reporter } from './support/report';
-import { settle, settleLine, taskSeconds as taskSecondsOf } from './support/settle';
+import { taskSeconds as taskSecondsOf } from './support/main-thread';
 
 const DIST = resolve(import.meta.dirname, '..', 'dist', 'index.html');
 const WU = '.screen[data-route="/pages/home/wulivedata"]';
@@ -65,10 +65,9 @@ describe.skipIf(!existsSync(DIST))('WU Dashboard refresh in headless Chromium', 
       }, [UNITS, DEMO_STATIONS.full] as const);
       cdp = await page.context().newCDPSession(page);
       await cdp.send('Performance.enable');
-      const loadedAt = Date.now();
       await page.goto(host.url);
       await page.locator(`${WU} [data-test="tile-temp"]`).filter({ hasText: /\d °C/ }).waitFor({ timeout: 20000 });
-      const settleSteps = await settle(cdp, loadedAt, 10_000);
+      // Counted from navigation: the cycles right after the first tiles are the ones measured.
       const requests = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/relay')).length);
 
       const app: number[] = [];
@@ -94,7 +93,6 @@ describe.skipIf(!existsSync(DIST))('WU Dashboard refresh in headless Chromium', 
       const ratio = mean(app) / mean(bare);
       report(`===== bench: WU Dashboard, main-thread work per 30 s refresh cycle: mean ${mean(app).toFixed(1)} ms (${ms(app)}; relay requests per cycle ${seen.join(', ')}) against ${mean(bare).toFixed(1)} ms for a bare fetch and parse (${ms(bare)}) = ${ratio.toFixed(2)}x (goal <= 4x: ${ratio <= 4 ? 'met' : 'NOT met'})`);
       report(`===== bench: WU Dashboard, a 30 s cycle with the chart fetch (station tap, 288-point day or hourly charts drawn): ${chart.toFixed(1)} ms`);
-      report(`===== bench: WU Dashboard, ${settleLine(settleSteps)}`);
     } finally {
       await browser?.close();
       await host?.close();

@@ -8,7 +8,8 @@ import { Checkdev_Type } from '../../common/device-rules';
 import { debug } from '../../common/debug';
 import { platform, type PluginResult, type TimerHandle } from '../../platform';
 import type { Favorite } from '../saved-devices';
-import { EntryIndex, ageEntries, entryOf, upsertEntry, type DiscoveredDevice } from './entry';
+import { EntryIndex, ageEntries, entryOf, type DiscoveredDevice } from './entry';
+import { ReplyQueue } from './reply-queue';
 import { DISCOVERY_PORT, DISCOVERY_REQUEST, LISTEN_PORT, replyOfHex } from './reply';
 
 export const CYCLE_MS = 2000;
@@ -54,8 +55,11 @@ export class DiscoveryEngine {
   private noportOpen = false;
   private portOpen = false;
   private readonly index = new EntryIndex();
+  private readonly queue: ReplyQueue;
 
-  constructor(private readonly hooks: DiscoveryHooks) {}
+  constructor(private readonly hooks: DiscoveryHooks) {
+    this.queue = new ReplyQueue(() => this.hooks.list(), this.index);
+  }
 
   show(): void {
     this.iscreatudpok = '0';
@@ -69,6 +73,8 @@ export class DiscoveryEngine {
   }
 
   hide(): void {
+    // Replies taken before the hide are listed, as they were heard while the list was shown.
+    this.queue.flush();
     this.isstopudp = false;
     platform.clock.clear(this.openTimer);
     this.openTimer = null;
@@ -89,12 +95,13 @@ export class DiscoveryEngine {
 
   /** Empties the list at once (after a firmware update the device comes back renamed). */
   clearList(): void {
+    this.queue.clear();
     const list = this.hooks.list();
     list.splice(0);
     this.index.rebuild(list);
   }
 
-  /** Reads one datagram's hex text into the list; false when it was not taken. */
+  /** Reads one datagram's hex text for the list (applied with the next drain, see reply-queue.ts); false when it was not taken. */
   receive(hexval: unknown): boolean {
     if (!this.isstopudp) return false;
     const reply = replyOfHex(hexval);
@@ -106,7 +113,7 @@ export class DiscoveryEngine {
       favorites: toRaw(this.hooks.favorites()),
     });
     if (!entry) return false;
-    upsertEntry(this.hooks.list(), entry, this.index);
+    this.queue.add(entry);
     return true;
   }
 

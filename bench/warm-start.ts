@@ -1,0 +1,98 @@
+/**
+ * A second launch with a warm cache, against the real host (hashed files kept for good, the page
+ * checked again at every load): each launch is a browser on a profile that already opened the page
+ * once. Figures: the scripts the second launch fetched again over the network (goal: none; a script
+ * served from the cache has no transfer size), and the time from navigation to the first drawn tab
+ * bar beside the reference page's own second launch (goal <= 1.1x), medians of WARM_RUNS (default
+ * 7) interleaved launches, with their spread. Run by `npm run bench` after the start-up figures.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { startHost, type RunningHost } from '../host';
+import { setLogSink } from '../host/log';
+import { FIRST_TAB_BAR_MARK } from '../src/components/tab-bar/first-draw';
+import { buildApp, REFERENCE_ROOT } from './support/build-app';
+
+const RUNS = Number(process.env.WARM_RUNS ?? 7);
+/** After the first draw, the scripts fetched once it is drawn have come too. */
+const AFTER_DRAW_MS = 3000;
+
+interface Launch {
+  drawnMs: number;
+  /** Scripts that came over the network, and those that came from the cache. */
+  fetched: string[];
+  cached: number;
+}
+
+/** One launch on `profile`: the page until its first tab bar is drawn and what it loads after. */
+async function launch(url: string, profile: string): Promise<Launch> {
+  const context = await chromium.launchPersistentContext(profile, { executablePath: '/usr/bin/chromium', viewport: { width: 390, height: 844 } });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(url);
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_TAB_BAR_MARK, { timeout: 30_000 });
+    await page.waitForTimeout(AFTER_DRAW_MS);
+    return await page.evaluate((mark) => {
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => new URL(e.name).pathname.endsWith('.js'));
+      return {
+        drawnMs: performance.getEntriesByName(mark)[0]!.startTime,
+        fetched: scripts.filter((e) => e.transferSize > 0).map((e) => new URL(e.name).pathname),
+        cached: scripts.filter((e) => e.transferSize === 0).length,
+      };
+    }, FIRST_TAB_BAR_MARK);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A first launch that fills the cache, then the second one, which is measured. */
+async function warmLaunch(url: string): Promise<Launch> {
+  const profile = mkdtempSync(join(tmpdir(), 'warm-start-'));
+  try {
+    await launch(url, profile);
+    return await launch(url, profile);
+  } finally {
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
+  }
+}
+
+const sorted = (xs: number[]): number[] => [...xs].sort((a, b) => a - b);
+const median = (xs: number[]): number => sorted(xs)[Math.floor(xs.length / 2)]!;
+const spread = (xs: number[]): string => `${sorted(xs)[0]!.toFixed(1)}-${sorted(xs)[xs.length - 1]!.toFixed(1)} ms`;
+
+async function main(): Promise<void> {
+  setLogSink(() => {});
+  const hosts: RunningHost[] = [];
+  try {
+    const app = await startHost({ loopback: true, distDir: await buildApp('warm-start-app'), loopbackMap: { targets: [] } });
+    hosts.push(app);
+    const ref = await startHost({ loopback: true, distDir: await buildApp('warm-start-reference', REFERENCE_ROOT), loopbackMap: { targets: [] } });
+    hosts.push(ref);
+    const appRuns: Launch[] = [];
+    const refRuns: Launch[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      appRuns.push(await warmLaunch(app.url));
+      refRuns.push(await warmLaunch(ref.url));
+    }
+    const again = [...new Set(appRuns.flatMap((r) => r.fetched))];
+    const a = appRuns.map((r) => r.drawnMs);
+    const r = refRuns.map((x) => x.drawnMs);
+    process.stdout.write(
+      `warm start: the second launch fetched ${again.length} script(s) again over the network (goal: none)${again.length ? `: ${again.join(', ')}` : ''}; ` +
+        `${median(appRuns.map((x) => x.cached))} came from the cache\n` +
+        `warm start: navigation to the first drawn tab bar ${median(a).toFixed(1)} ms vs reference ${median(r).toFixed(1)} ms (${(median(a) / median(r)).toFixed(2)}x, goal <= 1.1x, median of ${RUNS}; spread ${spread(a)} and ${spread(r)})\n`,
+    );
+  } finally {
+    for (const h of hosts) await h.close();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (err: unknown) => {
+    process.stderr.write(`===== bench/warm-start: ${err instanceof Error ? err.stack : String(err)}\n`);
+    process.exit(1);
+  },
+);
