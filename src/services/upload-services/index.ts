@@ -22,3 +22,4 @@ export { wifiPasswordProblem, type CheckFailure } from './wizard-checks';
 export { nextTab, previousTab, slotOf, uploadBindStep, type UploadBindStep } from './upload-tabs';
 export * from './upload-texts';
 export { BINARY_PARTNER_SITE_TYPES, BINARY_PARTNER_TYPES, fillFromUploadKeys, initBinaryView } from './binary-screen';
+export { BINARY_CHECK_MS, BINARY_SAVED_TEXT, binaryTabPlan, type BinaryTabPlan } from './binary-save';
