@@ -1,6 +1,7 @@
 /**
  * One firmware transfer run over a road the caller gives: the phone's TCP server with prepared
- * answers (`PullServer`), an HTTP upgrade poll (`UpgradePoll`); the run keeps the watchdog, the
+ * answers (`PullServer`), an HTTP upgrade poll (`UpgradePoll`), frames pushed on the device link
+ * in lock-step (`FramePush`); the run keeps the watchdog, the
  * progress, the stop confirmation, the finish and the clean-up.
  */
 export { TransferRun, WATCHDOG_TICK_MS, SILENCE_LIMIT, SILENCE_TEXT, SUCCESS_TEXT, SILENCE_LEAVE_MS, type TransferView, type TransferRoad, type TransferRunOptions, type FinishOptions } from './run';
@@ -11,3 +12,5 @@ export { PieceFeed, AHEAD, type FeedPlugin, type PieceAsk } from './piece-feed';
 export { DeviceWords, DEVICE_WORDS, type DeviceWord } from './device-words';
 export { PIECE, deviceWord, lengthBytes, noteLines, pieceAt, pullCommand, sentPercent, serverPortOf, toVal } from './pull-frames';
 export { UpgradePoll, type UpgradePollOptions, type UpgradeRequest, type UpgradeStep } from './upgrade-poll';
+export { FramePush, PUSH_DOWNLOAD_FAILED, PUSH_REFUSED, PUSH_FAIL_MS, type FramePushOptions, type PushView } from './frame-push';
+export { beginFrame, blockFrame, endFrame, isPushFile, HEADER_AT, HEADER_LENGTH, IMAGE_AT, PUSH_BLOCK } from './push-frames';

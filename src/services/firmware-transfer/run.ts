@@ -37,6 +37,8 @@ export interface TransferRunOptions {
   toDeviceList(): void;
   /** Silent ticks survived; the next silent tick ends the transfer. @default SILENCE_LIMIT */
   silenceLimit?: number;
+  /** Runs when the watchdog gives up, before the road stops (a push also stops the device link then). */
+  silenced?(): void;
 }
 
 export interface FinishOptions {
@@ -93,7 +95,10 @@ export class TransferRun {
     const screen = this.o.screen;
     screen.clear(this.watchdog);
     this.watchdog = screen.setInterval(() => {
-      if (this.silent > this.limit) return this.fail(SILENCE_TEXT, { toDeviceListAfterMs: SILENCE_LEAVE_MS });
+      if (this.silent > this.limit) {
+        this.o.silenced?.();
+        return this.fail(SILENCE_TEXT, { toDeviceListAfterMs: SILENCE_LEAVE_MS });
+      }
       this.silent += 1;
     }, WATCHDOG_TICK_MS);
   }
