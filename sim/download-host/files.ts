@@ -1,4 +1,5 @@
 /** What the download host serves, and the sample files of a fresh start. */
+import { OFFERED_FIRMWARE_LIST, firmwareFiles } from './firmware-files';
 
 export interface HostedFile {
   body: Uint8Array | string;
@@ -43,6 +44,7 @@ export const SAMPLE_FIRMWARE_LIST = [
   'NOTES=Improved sensor pairing;Fixed rain totals',
   'VER=V1.7.0',
   '',
+  ...OFFERED_FIRMWARE_LIST,
 ].join('\r\n');
 
 /** A package body with recognisable bytes. */
@@ -57,5 +59,6 @@ export function sampleFiles(): Record<string, HostedFile> {
     [BRANCH_INI_PATH]: { body: SAMPLE_BRANCH_INI, contentType: 'text/plain' },
     [FIRMWARE_LIST_PATH]: { body: SAMPLE_FIRMWARE_LIST, contentType: 'text/plain' },
     [SAMPLE_PACKAGE_PATH]: { body: samplePackage(), chunkSize: 16 * 1024, chunkDelayMs: 20 },
+    ...firmwareFiles(),
   };
 }
