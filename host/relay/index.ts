@@ -29,7 +29,7 @@ export function createRelay({ policy }: { policy: TargetPolicy }): Relay {
       if (refusal) return refuseHttp(res, refusal, 'relay');
       const path = new URL(req.url ?? '/', 'http://localhost').pathname;
       const route =
-        path === RELAY_PATHS.file && (req.method === 'PUT' || req.method === 'GET')
+        path === RELAY_PATHS.file && (req.method === 'PUT' || req.method === 'GET' || req.method === 'POST')
           ? relayFile
           : req.method !== 'POST'
             ? null

@@ -148,7 +148,10 @@ export async function relayUpload(req: IncomingMessage, res: ServerResponse, dep
   if (out) await relayReply(out, res);
 }
 
-/** PUT: the page hands over a file (a picked picture); GET: a host-held file's bytes. */
+/**
+ * PUT: the page hands over a file (a picked picture); GET or POST `?id=`: a host-held file's bytes
+ * (a page's same-origin GET carries no Origin header, so the page reads with POST).
+ */
 export async function relayFile(req: IncomingMessage, res: ServerResponse, deps: RouteDeps): Promise<void> {
   if (req.method === 'PUT') {
     const body = await readBody(req, RELAY_LIMITS.maxFileBytes);

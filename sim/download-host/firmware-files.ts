@@ -5,7 +5,7 @@
  */
 import type { HostedFile } from './files';
 
-const BASE = 'http://download.orvane.test/down/fw';
+const BASE = 'https://download.orvane.test/down/fw';
 export const FIRMWARE_HEADER_AT = 12288;
 export const FIRMWARE_IMAGE_AT = 20480;
 export const MISSING_FIRMWARE_PATH = '/down/fw/missing.bin';

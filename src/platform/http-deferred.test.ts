@@ -37,4 +37,12 @@ describe('an Http whose transport comes on first use', () => {
     expect(await http.request({ url: 'http://192.168.1.5/a' }).result).toEqual({ ok: false, error: { code: 'network', message: 'offline' } });
     expect(await http.request({ url: 'http://192.168.1.5/b' }).result).toEqual(OK);
   });
+
+  it.each<[string, Http['readFile'], Uint8Array | null]>([
+    ['the transport reads it', async () => Uint8Array.of(1, 2), Uint8Array.of(1, 2)],
+    ['the transport reads no files', undefined, null],
+  ])('a finished download is read back: %s', async (_n, readFile, expected) => {
+    const http = new DeferredHttp(async () => ({ ...transport([]), readFile }));
+    expect(await http.readFile('/f')).toEqual(expected);
+  });
 });

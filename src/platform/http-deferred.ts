@@ -48,4 +48,9 @@ export class DeferredHttp implements Http {
   upload(req: UploadRequest): HttpTask<HttpResult> {
     return this.later((h) => h.upload(req), (message) => ({ ok: false, error: { code: 'network', message } }));
   }
+  /** The bytes of a finished download, from the transport that made it; null when it cannot read files. */
+  async readFile(filePath: string): Promise<Uint8Array | null> {
+    const http = await this.load().catch(() => null);
+    return (await http?.readFile?.(filePath)) ?? null;
+  }
 }

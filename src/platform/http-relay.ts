@@ -106,7 +106,8 @@ export class RelayHttp implements Http {
   /** The bytes of a file the host holds (a finished download). */
   async readFile(filePath: string): Promise<Uint8Array | null> {
     try {
-      const res = await this.fetchFn(`${this.base}${RELAY_PATHS.file}?id=${encodeURIComponent(filePath)}`, { headers: { [RELAY_HEADER]: '1', ...this.extra }, credentials: 'same-origin' });
+      // POST: a same-origin GET carries no Origin header, which the host's guard asks for
+      const res = await this.fetchFn(`${this.base}${RELAY_PATHS.file}?id=${encodeURIComponent(filePath)}`, { method: 'POST', headers: { [RELAY_HEADER]: '1', ...this.extra }, credentials: 'same-origin' });
       return res.status === 200 ? new Uint8Array(await res.arrayBuffer()) : null;
     } catch {
       return null;
