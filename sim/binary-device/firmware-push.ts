@@ -29,12 +29,16 @@ export interface FirmwarePushOptions {
 export interface PushResult {
   header: Buffer | null;
   image: Buffer;
+  /** The blocks as they came (joined into `image` at the end frame). */
+  parts: Buffer[];
   /** Sizes of the blocks as they came. */
   blocks: number[];
   /** A block whose LEN was not its size + 4 (the device refuses it). */
   ended: boolean;
   /** Header and image equal to `expected` (false without it). */
   equal: boolean;
+  /** performance.now() of the begin frame and of the end frame. */
+  times: { begin: number; end: number };
 }
 
 export interface FirmwarePush {
@@ -63,7 +67,7 @@ export function attachFirmwarePush(device: BinaryDevice, options: FirmwarePushOp
     if (code === CMD_OTA_BEGIN) {
       counts.clear();
       silent = false;
-      pushes.push({ header: null, image: Buffer.alloc(0), blocks: [], ended: false, equal: false });
+      pushes.push({ header: null, image: Buffer.alloc(0), parts: [], blocks: [], ended: false, equal: false, times: { begin: performance.now(), end: 0 } });
     }
     if (pushes.length === 0) return answer(code, false);
     const n = (counts.get(code) ?? 0) + 1;
@@ -83,8 +87,10 @@ export function attachFirmwarePush(device: BinaryDevice, options: FirmwarePushOp
       const block = request.payload;
       push.blocks.push(block.length);
       if (block.length < 1 || block.length > 1024) ok = false;
-      push.image = Buffer.concat([push.image, block]);
+      push.parts.push(Buffer.from(block));
     } else {
+      push.times.end = performance.now();
+      push.image = Buffer.concat(push.parts);
       push.ended = ok;
       const e = options.expected;
       push.equal = !!e && !!push.header && Buffer.from(e.header).equals(push.header) && Buffer.from(e.image).equals(push.image);

@@ -97,6 +97,13 @@ export class FrameBuilder {
     this.bytes[index] = v & 0xff;
   }
 
+  /** The finished frame's bytes only (a firmware block: no hex texts made), or the first refusal. */
+  finishBytes(): { ok: true; bytes: Uint8Array } | (Refusal<BuildRefusalCode> & { frame: [] }) {
+    if (this.refusal) return this.refusal;
+    this.put(sum8(this.bytes, 2, this.length), true);
+    return { ok: true, bytes: this.bytes.slice(0, this.length) };
+  }
+
   /** Appends the sum of the bytes from index 2 and returns the finished frame or the first refusal. */
   finish(): FrameResult {
     if (this.refusal) return this.refusal;

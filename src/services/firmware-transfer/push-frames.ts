@@ -16,7 +16,7 @@ export function isPushFile(file: Uint8Array): boolean {
 }
 
 const finished = (b: FrameBuilder): Uint8Array => {
-  const r = b.finish();
+  const r = b.finishBytes();
   if (!r.ok) throw new Error(r.message);
   return r.bytes;
 };
