@@ -23,7 +23,8 @@ export function firmwareFile(seed: number, imageLength: number): Uint8Array {
 /** Section, file name, newer version, notes, seed and image length of each offered image. */
 const OFFERS = [
   { section: 'Tembrel', file: 'tembrel_user1.bin', ver: 'V1.4.5', notes: 'Steadier Wi-Fi link;Faster upload', seed: 0x21, length: 48 * 1024 + 300 },
-  { section: 'VM4377', file: 'vm4377_user1.bin', ver: 'V1.3.0', notes: 'Better backlight;Fixed <b>tags</b> in names', seed: 0x43, length: 40 * 1024 + 500 },
+  // V1.2.3: newer than the fleet's console (V1.2.0), not than the Bluetooth LE peer's (the wizard offers nothing)
+  { section: 'VM4377', file: 'vm4377_user1.bin', ver: 'V1.2.3', notes: 'Better backlight;Fixed <b>tags</b> in names', seed: 0x43, length: 40 * 1024 + 500 },
   { section: 'VM4677', file: 'vm4677_user1.bin', ver: 'V1.4.0', notes: 'New display fonts', seed: 0x46, length: 32 * 1024 },
 ] as const;
 
