@@ -14,7 +14,10 @@ import Screen from '../weatherserver_nocur.vue';
 const ROUTE = '/pages/home/deviceinfo/weatherserver_nocur';
 const QUERY = { ip: '192.168.1.52', port: '45000', dev: 'Tembrel-WIFI2C3D', mac: '' };
 const Stand = defineComponent({ render: () => h('div', 'stand-in') });
-const SCREENS = { '/pages/home/deviceinfo/updatefirmware': Stand, '/pages/home/deviceinfo/configrouter': Stand, '/pages/home/devicelist': Stand };
+const SCREENS = {
+  '/pages/home/deviceinfo/updatefirmware': Stand, '/pages/home/deviceinfo/configrouter': Stand, '/pages/home/devicelist': Stand,
+  '/pages/home/setting/manage_orvane': Stand, '/pages/home/setting/regorvane': Stand,
+};
 
 let p: FakePlatform;
 let plugin: FakePlugin;
@@ -124,5 +127,23 @@ describe('Upload screen with its own link', () => {
     vm().func_set_server();
     await settle(10);
     expect([sentCodes().slice(-2), p.ui.toasts]).toEqual([['2B', '52'], ['Success ']]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no binding: the registration with the query\'s name and the form\'s MAC', {}, '/pages/home/setting/regorvane'],
+    ['stage "1": the cloud device list', { Orvstage: '1', Orvauthorize: 'tok' }, '/pages/home/setting/manage_orvane'],
+    ['stage "99": the cloud device list', { Orvstage: '99', Orvauthorize: 'tok' }, '/pages/home/setting/manage_orvane'],
+  ])('the register button, %s', async (_n, binding, route) => {
+    await open({ before: async () => void (await writeDevice('Tembrel-WIFI2C3D', { ...newDeviceRecord(), Dev_name: 'Tembrel-WIFI2C3D', ...binding })) });
+    await s.wrapper.find('[data-test="bind"]').trigger('click');
+    await settle(10);
+    expect(s.nav.top?.route.path).toBe(route);
+    if (route.endsWith('regorvane')) expect(s.nav.top?.ctx.query).toMatchObject({ devname: 'Tembrel-WIFI2C3D', mac: '00:0E:35:9A:1A:2B' });
+  });
+
+  it('the partner edition\'s register button opens the partner\'s site', async () => {
+    await open({ dev: 'Dravik-WIFI0A0B', version: 'Dravik_V4.2.7' });
+    await s.wrapper.find('[data-test="bind"]').trigger('click');
+    expect([p.runtime.opened.length, s.nav.top?.route.path]).toEqual([1, ROUTE]);
   });
 });
