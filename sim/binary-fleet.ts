@@ -1,9 +1,10 @@
 /**
  * The fleet's binary-protocol gateways and consoles, one per device type the binary live-data
- * screen serves (1, 4, 6, 13): each with sensors on several channels and an outdoor temperature
+ * screen serves (1, 4, 6, 13), and the upload-only devices of types 2 and 9: each with sensors on several channels and an outdoor temperature
  * that moves with every live read, so the screen has something to refresh.
  */
-import { startBinaryDevice, type BinaryDevice } from './binary-device';
+import { attachFirmwarePull, attachFirmwarePush, startBinaryDevice, type BinaryDevice } from './binary-device';
+import { FIRMWARE_HEADER_AT, FIRMWARE_IMAGE_AT, offeredImage } from './download-host';
 import { LIVE_READS } from './binary-device/live-replies';
 import { sampleLive, type LiveValues } from './binary-device/profiles';
 import { UPLOAD_WRITES, uploadWriteFaults } from './binary-device/upload-writes';
@@ -24,6 +25,9 @@ const FLEET = [
   { name: 'RT9827-WIFI0C1D V1.7.4', version: 'RT9827_V1.7.4', ip: '192.168.1.74', mac: '02:0E:35:00:00:23', live: airLive },
   { name: 'VM4677-WIFI8A9B V1.3.1', version: 'VM4677_V1.3.1', ip: '192.168.1.63', mac: '02:0E:35:00:00:0F', live: fleetLive },
   { name: 'RT9827-WIFI5D6E V1.4.2', version: 'RT9827_V1.4.2', ip: '192.168.1.76', mac: '02:0E:35:00:00:25', live: fleetLive },
+  // the upload-only devices (types 2 and 9): their own link, the firmware pulled from the phone
+  { name: 'Tembrel-WIFI2C3D V1.4.3', version: 'Tembrel_V1.4.3', ip: '192.168.1.52', mac: '02:0E:35:00:00:02', live: fleetLive },
+  { name: 'QC0877-WIFIB0C1 V1.0.3', version: 'QC0877_V1.0.3', ip: '192.168.1.64', mac: '02:0E:35:00:00:10', live: fleetLive },
 ] as const;
 
 /** The fleet's live values with PM2.5 channels, two temperature-only probes and the air-quality sensor: every calibration tab. */
@@ -38,6 +42,15 @@ export function airLive(): LiveValues {
 /** Only the indoor and outdoor sensors: the calibration screen's single tab. */
 export function bareLive(): LiveValues {
   return { ...fleetLive(), moreChannels: [], soil: [], leak: [], bare: true };
+}
+
+/** How each model takes new firmware: pushed over its link (the consoles), else pulled from the phone. */
+function attachFirmwareRoad(name: string, device: BinaryDevice): void {
+  const push = name.startsWith('VM4377') ? 'VM4377' : name.startsWith('VM4677') ? 'VM4677' : null;
+  if (push) {
+    const file = offeredImage(push);
+    attachFirmwarePush(device, { expected: { header: file.subarray(FIRMWARE_HEADER_AT, FIRMWARE_HEADER_AT + 24), image: file.subarray(FIRMWARE_IMAGE_AT) } });
+  } else if (name.startsWith('Tembrel') || name.startsWith('QC0877')) attachFirmwarePull(device, { expected: offeredImage('Tembrel') });
 }
 
 /**
@@ -84,6 +97,7 @@ export async function startBinaryFleet(): Promise<BinaryFleetDevice[]> {
         handlers: { ...RAIN_SYSTEM_HANDLERS, 0x27: (req, m) => ((m.live.outtemp = base + (reads++ % 5)), liveItems(req, m)), ...UPLOAD_WRITES },
       });
       await uploadFaultKnob(device);
+      attachFirmwareRoad(d.name, device);
       started.push({ name: d.name, ip: d.ip, mac: d.mac, device });
     }
     return started;

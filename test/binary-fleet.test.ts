@@ -26,7 +26,7 @@ async function ask(d: BinaryFleetDevice, code: number): Promise<Buffer> {
 }
 
 describe('the fleet of binary-protocol devices', () => {
-  it('holds one device of each live-data type: 1, 4, 6 and 13, and a type 6 console below firmware 146', async () => {
+  it('holds one device of each live-data type: 1, 4, 6 and 13, a type 6 console below firmware 146, and the upload-only types 2 and 9', async () => {
     const types: number[] = [];
     const versions: number[] = [];
     for (const d of fleet) {
@@ -35,7 +35,7 @@ describe('the fleet of binary-protocol devices', () => {
       types.push(facts.dev);
       versions.push(facts.ver);
     }
-    expect(types).toEqual([1, 4, 6, 13, 6]);
+    expect(types).toEqual([1, 4, 6, 13, 6, 2, 9]);
     expect(versions[4]).toBeLessThan(146);
   });
 

@@ -12,6 +12,7 @@ export { PROFILES, sampleLive, sampleSettings, type DeviceProfile, type DeviceSe
 export { NO_REPLY_FAULTS, type ReplyFaults } from './faults';
 export { checkWakeUp } from './wake-port';
 export { attachFirmwarePull, type FirmwarePull, type FirmwarePullOptions, type PullResult } from './firmware-pull';
+export { attachFirmwarePush, type FirmwarePush, type FirmwarePushOptions, type PushResult } from './firmware-push';
 
 import { startBinaryDevice, type BinaryDeviceOptions } from './server';
 /** The uniform simulator entry: `start(options)`. */

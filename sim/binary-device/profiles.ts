@@ -111,4 +111,9 @@ export const PROFILES: Readonly<Record<string, DeviceProfile>> = {
   'vm4377-1.1.9': { name: 'VM4377-WIFI5E6F V1.1.9', version: 'VM4377_V1.1.9' },
   'vm4377-1.2.0': { name: 'VM4377-WIFI5E6F V1.2.0', version: 'VM4377_V1.2.0' },
   'vm4677-1.0.4': { name: 'VM4677-WIFI7A8B V1.0.4', version: 'VM4677_V1.0.4' },
+  // upload-only devices: type 2, type 9, and the partner edition (type 3) on both sides of firmware 428
+  'tembrel-1.4.3': { name: 'Tembrel-WIFI2C3D V1.4.3', version: 'Tembrel_V1.4.3' },
+  'qc0877-1.0.3': { name: 'QC0877-WIFIB0C1 V1.0.3', version: 'QC0877_V1.0.3' },
+  'dravik-4.2.7': { name: 'Dravik-WIFI0A0B V4.2.7', version: 'Dravik_V4.2.7' },
+  'dravik-4.2.8': { name: 'Dravik-WIFI0A0B V4.2.8', version: 'Dravik_V4.2.8' },
 };

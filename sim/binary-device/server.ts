@@ -76,6 +76,12 @@ export interface BinaryDevice {
   stop(): Promise<void>;
 }
 
+/** A log entry whose hex text is made when read: a firmware push logs two kilobytes a frame that nobody reads. */
+function withHex(entry: Omit<BinaryLogEntry, 'hex'>, bytes: Uint8Array): BinaryLogEntry {
+  let hex: string | undefined;
+  return Object.defineProperty(entry, 'hex', { enumerable: true, get: () => (hex ??= toHex(bytes)) }) as BinaryLogEntry;
+}
+
 export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Promise<BinaryDevice> {
   const model: BinaryDeviceModel = {
     version: 'KB4777B_V1.6.8', mac: '00:0E:35:9A:1A:2B', settings: sampleSettings(), live: sampleLive(), refusePush: false, extra: {},
@@ -110,7 +116,7 @@ export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Prom
       if (i > 0) await delay(faults.splitGapMs);
       if (socket.destroyed) return;
       socket.write(piece);
-      log.push({ at: Date.now(), conn, kind: 'sent', hex: toHex(piece) });
+      log.push(withHex({ at: Date.now(), conn, kind: 'sent' }, piece));
     }
   }
 
@@ -129,7 +135,7 @@ export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Prom
     // Replies of one connection leave in order, each after the previous one is written.
     let queue = delay(faults.connectDelayMs);
     socket.on('data', (chunk: Buffer) => {
-      log.push({ at: Date.now(), conn, kind: 'received', hex: toHex(chunk) });
+      log.push(withHex({ at: Date.now(), conn, kind: 'received' }, chunk));
       queue = queue.then(() => reply(socket, conn, reader, shaper, chunk));
     });
   }
@@ -150,7 +156,7 @@ export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Prom
         continue;
       }
       const { frame } = result;
-      log.push({ at: Date.now(), conn, kind: 'frame', hex: toHex(frame.bytes), command: frame.command });
+      log.push(withHex({ at: Date.now(), conn, kind: 'frame', command: frame.command }, frame.bytes));
       shape(frame.command, answersTo(frame.command, frame));
       if (faults.closeAfter.includes(frame.command)) close = true;
       if (faults.write === 'coalesce' && frame.command === CMD_READ_VER && out.length > 0) {

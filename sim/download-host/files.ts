@@ -1,4 +1,5 @@
 /** What the download host serves, and the sample files of a fresh start. */
+import { OFFERED_FIRMWARE_LIST, firmwareFiles } from './firmware-files';
 
 export interface HostedFile {
   body: Uint8Array | string;
@@ -47,14 +48,7 @@ export const SAMPLE_FIRMWARE_LIST = [
   'NOTES=Improved sensor pairing;Fixed rain totals',
   'VER=V1.7.0',
   '',
-  // a newer image for the wizard's Bluetooth console (VM4377 V1.2.3)
-  '[VM4377]',
-  // on the download host itself, so the demo can fetch it
-  `URL1=https://download.orvane.test${VM4377_IMAGE_PATH}`,
-  'URL2=https://download.orvane.test/down/fw/vm4377_user2.bin',
-  'NOTES=Faster Bluetooth setup;Steadier rain totals',
-  'VER=V1.2.5',
-  '',
+  ...OFFERED_FIRMWARE_LIST,
   // Read by the developer page's INI button only.
   '[BF8778]',
   'VER=V2.0.3',
@@ -81,6 +75,6 @@ export function sampleFiles(): Record<string, HostedFile> {
     [BRANCH_INI_PATH]: { body: SAMPLE_BRANCH_INI, contentType: 'text/plain' },
     [FIRMWARE_LIST_PATH]: { body: SAMPLE_FIRMWARE_LIST, contentType: 'text/plain' },
     [SAMPLE_PACKAGE_PATH]: { body: samplePackage(), chunkSize: 16 * 1024, chunkDelayMs: 20 },
-    [VM4377_IMAGE_PATH]: { body: sampleFirmware(), chunkSize: 16 * 1024, chunkDelayMs: 20 },
+    ...firmwareFiles(),
   };
 }

@@ -56,6 +56,26 @@ export class FrameBuilder {
     return this;
   }
 
+  /** Bytes as they are (a firmware block): each already 0 to 255. */
+  raw(values: Uint8Array): this {
+    if (this.refusal) return this;
+    const need = this.length + values.length;
+    if (need > this.bytes.length) {
+      let size = this.bytes.length * 2;
+      while (size < need) size *= 2;
+      const bytes = new Uint8Array(size);
+      const upper = new Uint8Array(size);
+      bytes.set(this.bytes.subarray(0, this.length));
+      upper.set(this.upper.subarray(0, this.length));
+      this.bytes = bytes;
+      this.upper = upper;
+    }
+    this.bytes.set(values, this.length);
+    this.upper.fill(1, this.length, this.length + values.length);
+    this.length += values.length;
+    return this;
+  }
+
   /** A one-byte length followed by one lower-case byte per character. */
   text(s: string, what: string): this {
     const bad = checkOneByteText(s);
@@ -75,6 +95,13 @@ export class FrameBuilder {
   /** Overwrites a byte already written (a length known only at the end). */
   setAt(index: number, v: number): void {
     this.bytes[index] = v & 0xff;
+  }
+
+  /** The finished frame's bytes only (a firmware block: no hex texts made), or the first refusal. */
+  finishBytes(): { ok: true; bytes: Uint8Array } | (Refusal<BuildRefusalCode> & { frame: [] }) {
+    if (this.refusal) return this.refusal;
+    this.put(sum8(this.bytes, 2, this.length), true);
+    return { ok: true, bytes: this.bytes.slice(0, this.length) };
   }
 
   /** Appends the sum of the bytes from index 2 and returns the finished frame or the first refusal. */

@@ -11,5 +11,5 @@ export { default as IntervalRow } from './IntervalRow.vue';
 export { default as TipText } from './TipText.vue';
 export { default as UploadBoxes } from './UploadBoxes.vue';
 export { default as UploadTabs } from './UploadTabs.vue';
-export { registerOrBind, saveBinding, type BindScreen } from './upload-bind';
+export { registerOrBind, saveBinding, type BindScreen, type BindCopy } from './upload-bind';
 export { copyMac, openRegisterPage, type CopyScreen } from './upload-links';

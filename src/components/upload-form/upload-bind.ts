@@ -6,7 +6,7 @@
 import { buildUrl, navigateTo } from '../../nav';
 import { platform, type LoadingOptions } from '../../platform';
 import { func_checkauthorize } from '../../services/cloud-binding';
-import { storeWorkingCopy, workingCopy } from '../../services/saved-devices';
+import { storeWorkingCopy, workingCopy, type SavedDeviceRecord } from '../../services/saved-devices';
 import { uploadBindStep } from '../../services/upload-services';
 import { $uStore } from '../../store';
 
@@ -25,9 +25,15 @@ export function saveBinding(token: string, stage: string): void {
   void storeWorkingCopy();
 }
 
+/** A screen that binds its own copy of the record instead of the working copy. */
+export interface BindCopy {
+  record: SavedDeviceRecord | null;
+  saveAuthorize(token: string, stage: string): void;
+}
+
 /** Runs the button for a device of `type`; `partnerTypes` are the types whose button opens the partner's site. */
-export async function registerOrBind(screen: BindScreen, type: number, partnerTypes?: readonly number[]): Promise<void> {
-  const record = workingCopy();
+export async function registerOrBind(screen: BindScreen, type: number, partnerTypes?: readonly number[], copy?: BindCopy): Promise<void> {
+  const record = copy ? copy.record : workingCopy();
   const step = uploadBindStep(type, record, partnerTypes);
   if (step.kind === 'partner-site') return platform.runtime.openURL(step.url);
   if (step.kind === 'register') return void navigateTo(buildUrl(step.route, step.query));
@@ -36,7 +42,7 @@ export async function registerOrBind(screen: BindScreen, type: number, partnerTy
     showLoading: (opts) => screen.showLoading(opts),
     hideLoading: () => screen.hideLoading(),
     own: (promise) => screen.own(promise),
-    saveAuthorize: saveBinding,
+    saveAuthorize: copy ? (token, stage) => copy.saveAuthorize(token, stage) : saveBinding,
     showError: (message) => platform.ui.toast({ title: message, icon: 'error', durationMs: 3000 }),
     openDashboard: (route) => void navigateTo(route),
   });

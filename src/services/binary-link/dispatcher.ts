@@ -110,7 +110,8 @@ function route(code: string, bytes: Uint8Array, steps: ReplySteps, live: LivePar
       return steps.system();
   }
   if (!isWholeReply(bytes)) return debug(PLACE, `reply 0x${code} of ${bytes.length} bytes is not whole: no acknowledgement`);
-  const ack = ackWrite(code, new FrameReader(bytes).u8(4));
+  // a status byte sits before the checksum: a reply of five bytes has none (a firmware frame's refusal)
+  const ack = ackWrite(code, bytes.length >= 6 ? new FrameReader(bytes).u8(4) : undefined);
   if (ack) store.$uStore({ name: ack.key, value: ack.value });
   else notifyWriteReply(code);
 }

@@ -5,6 +5,7 @@
  * through the settings kit (`binaryRead`, `binaryWrite`).
  */
 export { BinaryLink, ACCESS_POINT_IP } from './link';
+export { OwnLink, PULL_ROUTE, ROUTER_ROUTE, type OwnLinkHost } from './own-link';
 export { CONNECT_EVERY_MS } from './link-connection';
 export type { LinkOptions } from './link';
 export { REPLY_TIMEOUT_MS } from './group-engine';

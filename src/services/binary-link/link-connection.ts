@@ -95,7 +95,7 @@ export abstract class LinkConnection extends GroupEngine {
     if (first) this.Read_data_ver();
   }
 
-  private receive(hexval: string): void {
+  protected receive(hexval: string): void {
     const bytes = CMD.hexStringToBytes(hexval);
     if (!bytes.ok) return debug(PLACE, `received data dropped: ${bytes.message}`);
     dispatchReply(bytes.bytes, this, this.live, store);
@@ -152,7 +152,7 @@ export abstract class LinkConnection extends GroupEngine {
   }
 
   /** Leaves now when the user is on the link's screen, else when it is shown again. */
-  private leave(exit: () => void): void {
+  protected leave(exit: () => void): void {
     if (this.host.isOnTop()) exit();
     else this.pendingExit = exit;
   }

@@ -5,7 +5,8 @@
  * reads. The screen calls the hooks; everything timed runs on the screen's own timers.
  */
 import { CMD } from '../../common';
-import { $uStore, stateDefaults, store } from '../../store';
+import { $uStore, store } from '../../store';
+import { ACCESS_POINT_IP, checkFirmwareOffer, resetUploadKeys } from './firmware-offer';
 import { LinkConnection } from './link-connection';
 import { createLinkView, type LinkHost, type LinkView } from './link-host';
 import type { LiveParsers } from './live-parsers';
@@ -13,16 +14,11 @@ import { ROUTES, updateRoute } from './menu-routes';
 import { resetCalibrationKeys } from './calibration-keys';
 import { sleepsUntilWoken } from './wake-up';
 
-export const ACCESS_POINT_IP = '192.168.4.1';
+export { ACCESS_POINT_IP };
 
 export interface LinkOptions {
   live?: LiveParsers;
   view?: LinkView;
-}
-
-/** Every `up_*` key back to its declared default. */
-function resetUploadKeys(): void {
-  for (const [name, value] of Object.entries(stateDefaults())) if (name.startsWith('up_')) $uStore({ name, value });
 }
 
 export class BinaryLink extends LinkConnection {
@@ -122,16 +118,7 @@ export class BinaryLink extends LinkConnection {
 
   /** Offers newer firmware (never on the device's own access point); true when offered. */
   Check_dev_update(): boolean {
-    const found = CMD.Checkdev_Update(this.view.devicename, this.view.devicever, store.state.g_update_list as never);
-    const offered = this.ip !== ACCESS_POINT_IP && !!found.newver;
-    $uStore({ name: 'url_update_user1', value: offered ? found.user1 ?? '' : '' });
-    $uStore({ name: 'url_update_user2', value: offered ? found.user2 ?? '' : '' });
-    $uStore({ name: 'url_update_notes', value: offered ? found.notes ?? '' : '' });
-    $uStore({ name: 'newver_update', value: offered ? found.newver ?? '' : '' });
-    this.view.update_notes = offered ? (found.notes ?? '').split(';').join('\n') : this.view.update_notes;
-    this.view.isuptate = offered;
-    this.view.showmodal_update = offered;
-    return offered;
+    return checkFirmwareOffer(this.view, this.ip);
   }
 
   /** The update modal's answer: "OK" opens the firmware screen, "Cancel" starts the live tick. */

@@ -71,6 +71,12 @@ describe('write acknowledgements', () => {
     expect(store.state.g_updatefirm_vm_isres).toBe(value);
   });
 
+  it.each([0x44, 0x45, 0x46])('a 0x%s reply without a status byte is a refusal', (code) => {
+    const rig = shownLink();
+    deliver(rig, reply(code, []));
+    expect(store.state.g_updatefirm_vm_isres).toBe(3);
+  });
+
   it.each(['55', '56', '99'])('0x%s is ignored', (code) => {
     const rig = shownLink();
     rig.advance(0);

@@ -25,3 +25,4 @@ export * from './upload-texts';
 export { BINARY_PARTNER_SITE_TYPES, BINARY_PARTNER_TYPES, fillFromUploadKeys, initBinaryView } from './binary-screen';
 export { PRO_PARTNER_TYPES, bindButtonText, clampTabs, initProView, isProPartnerType } from './pro-view';
 export { wholeInRange } from './pro-checks';
+export { BINARY_CHECK_MS, BINARY_SAVED_TEXT, binaryTabPlan, type BinaryTabPlan } from './binary-save';

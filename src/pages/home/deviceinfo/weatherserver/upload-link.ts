@@ -4,16 +4,15 @@
  * 2000 ms guard and one reconnect per visit, settled by the key's 2 for every frame in turn.
  */
 import { binaryRead, binaryWrite, reconnectOnce, TIME_OUT, type BinaryOutcome, type BinaryScreen, type ReconnectOnce, type ReconnectScreen } from '../../../../services/binary-link';
-import { BINARY_SCREEN, checkUpload, fillFromUploadKeys, uploadWrite, type UploadForm, type UploadView } from '../../../../services/upload-services';
+import { BINARY_CHECK_MS, BINARY_SAVED_TEXT, binaryTabPlan, fillFromUploadKeys, type UploadForm, type UploadView } from '../../../../services/upload-services';
 import { workingCopy } from '../../../../services/saved-devices';
 import { $uStore } from '../../../../store';
 
 export { TIME_OUT };
 /** This screen waits this long for each acknowledgement. */
 export const UPLOAD_WRITE_MS = 2000;
-/** The checks' toasts stay this long; the others the toolkit's time. */
-export const CHECK_MS = 3000;
-export const SUCCESS_TEXT = { title: 'Success ', icon: 'success', durationMs: 1500, position: 'bottom' } as const;
+export const CHECK_MS = BINARY_CHECK_MS;
+export const SUCCESS_TEXT = BINARY_SAVED_TEXT;
 const PLACE = 'deviceinfo/weatherserver';
 
 /** The visit's reconnect: its handshake key goes back to 0 when the screen is left. */
@@ -34,11 +33,9 @@ export type SavePlan =
 
 /** The save of the tab named `tab`: its check or frame refusal, or the frames and their write. */
 export function saveTab(form: UploadForm, view: UploadView, tab: string): SavePlan {
-  const failure = checkUpload(BINARY_SCREEN, form, view, tab);
-  if (failure) return { refused: failure.message };
-  const write = uploadWrite(BINARY_SCREEN, form, view, tab);
-  if (write.kind !== 'frames') return { refused: write.kind === 'refused' ? write.message : TIME_OUT };
-  const frames = write.frames.map((f) => f.frame);
+  const plan = binaryTabPlan(form, view, tab, TIME_OUT);
+  if ('refused' in plan) return plan;
+  const frames = plan.frames;
   return {
     frames,
     send: (screen, reconnect) => binaryWrite({ screen, key: 'g_handler_upload', frames, timeoutMs: UPLOAD_WRITE_MS, resend: { reconnect }, place: PLACE }),
