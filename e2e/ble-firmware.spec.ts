@@ -5,7 +5,7 @@
  */
 import { expect, test } from '@playwright/test';
 import { createBlePeer } from '../sim/ble-peer';
-import { sampleFirmware } from '../sim/download-host';
+import { FIRMWARE_HEADER_AT, FIRMWARE_IMAGE_AT, offeredImage } from '../sim/download-host';
 import { LIST, fleetHost, needsBuiltApp, screenAt, seen, shooter, WIZARD } from './helpers';
 
 needsBuiltApp();
@@ -13,7 +13,8 @@ needsBuiltApp();
 const CONSOLE = 'VM4377-WIFI3C3C';
 // paced a little, so the bar is seen on its way
 const peer = createBlePeer({ name: CONSOLE, faults: { pieceSize: 20 }, firmware: { replyEvery: 5, linkLimit: 200 } });
-peer.firmware.expected = sampleFirmware().subarray(20480);
+const FILE = offeredImage('VM4377');
+peer.firmware.expected = FILE.subarray(FIRMWARE_IMAGE_AT);
 const host = fleetHost(() => ({ blePeers: [peer] }));
 const shot = shooter('ble-firmware');
 const BLE = screenAt('/pages/home/configuredev/configure_page_ble0');
@@ -32,7 +33,7 @@ test('wizard over Bluetooth LE → Update Firmware → the image pushed → devi
 
   const offer = page.locator('[data-test="update-dialog"]');
   await expect(offer).toBeVisible({ timeout: 20000 });
-  await expect(offer).toContainText('Faster Bluetooth setup');
+  await expect(offer).toContainText('Better backlight');
   await expect(offer).not.toHaveClass(/-enter-/);
   await shot(page, '1-offer');
   await offer.getByText('Cancel', { exact: true }).click();
@@ -44,7 +45,7 @@ test('wizard over Bluetooth LE → Update Firmware → the image pushed → devi
 
   const screen = page.locator(FIRMWARE);
   await expect(screen.locator('.van-nav-bar__title')).toHaveText('Update Firmware');
-  await expect(screen.locator('[data-test="notes"]')).toContainText('Steadier rain totals');
+  await expect(screen.locator('[data-test="notes"]')).toContainText('Fixed <b>tags</b> in names');
   await shot(page, '3-firmware');
   await screen.locator('[data-test="start"]').click();
   const bar = screen.locator('[data-test="bar"]');
@@ -57,6 +58,6 @@ test('wizard over Bluetooth LE → Update Firmware → the image pushed → devi
   await expect(page.locator(LIST).locator('[data-test="row"]').first()).toBeVisible({ timeout: 15000 });
   await page.evaluate(() => window.scrollTo(0, 0));
   await shot(page, '5-device-list');
-  expect(peer.firmware.header).toEqual(Array.from({ length: 24 }, (_, i) => 0x40 + i));
+  expect(peer.firmware.header).toEqual(Array.from(FILE.subarray(FIRMWARE_HEADER_AT, FIRMWARE_HEADER_AT + 24)));
   expect([peer.firmware.matches, peer.firmware.ends]).toEqual([true, 1]);
 });
