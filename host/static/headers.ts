@@ -1,7 +1,7 @@
 /** Headers every page response carries; no CORS header is ever sent. */
 export const PAGE_HEADERS: Record<string, string> = {
   // WebAssembly may be compiled (the local database's engine); nothing else is evaluated.
-  'Content-Security-Policy': "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self'; frame-ancestors 'none'; base-uri 'none'",
+  'Content-Security-Policy': "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; img-src 'self' data:; connect-src 'self'; frame-ancestors 'none'; base-uri 'none'",
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
 };
