@@ -85,15 +85,36 @@ export function cameraReply(code: string, c: ScriptedCamera): Uint8Array[] {
   }
 }
 
+export function scriptedCamera(patch: Partial<ScriptedCamera> = {}): ScriptedCamera {
+  return {
+    picture: jpegBytes(3000), pieceSize: 1024, cutAt: [], results: [0], announce: null, silent: new Set(), replace: {},
+    next: 0, overrun: 0, battery: 5, ...patch,
+  };
+}
+
+/** The camera as a peer of the plugin fake at the query's address; `heard` gets each request ("50", "8B01", ...). */
+export function addCameraPeer(plugin: FakePlugin, camera: ScriptedCamera, heard: (what: string) => void = () => undefined, connect: () => 'accept' | 'refuse' | 'silent' = () => 'accept'): void {
+  plugin.addTcpPeer({
+    ip: CAMERA_QUERY.ip,
+    port: '45000',
+    get connect() {
+      return connect();
+    },
+    reply(bytes) {
+      const code = CMD.onebytetohex(bytes[2]!);
+      const what = code === '8B' ? `8B0${bytes[4]}` : code;
+      heard(what);
+      return camera.silent.has(what) ? [] : cameraReply(what, camera);
+    },
+  });
+}
+
 export function cameraRig(patch: Partial<ScriptedCamera> = {}): CameraRig {
   resetStore();
   const plugin = new FakePlugin();
   const p = installPlatform(createFakePlatform({ plugin })) as FakePlatform;
   const t0 = p.clock.now();
-  const camera: ScriptedCamera = {
-    picture: jpegBytes(3000), pieceSize: 1024, cutAt: [], results: [0], announce: null, silent: new Set(), replace: {},
-    next: 0, overrun: 0, battery: 5, ...patch,
-  };
+  const camera = scriptedCamera(patch);
   const view = createCameraView();
   const rig: CameraRig = {
     p, plugin, view, camera, link: undefined as unknown as CameraLink, went: [], sent: [], shown: [], onTop: true,
@@ -101,19 +122,7 @@ export function cameraRig(patch: Partial<ScriptedCamera> = {}): CameraRig {
     what: () => rig.sent.map((s) => s.what),
     advance: (ms) => p.clock.advance(ms),
   };
-  plugin.addTcpPeer({
-    ip: CAMERA_QUERY.ip,
-    port: '45000',
-    get connect() {
-      return rig.connectMode;
-    },
-    reply(bytes) {
-      const code = CMD.onebytetohex(bytes[2]!);
-      const what = code === '8B' ? `8B0${bytes[4]}` : code;
-      rig.sent.push({ at: p.clock.now() - t0, what });
-      return camera.silent.has(what) ? [] : cameraReply(what, camera);
-    },
-  });
+  addCameraPeer(plugin, camera, (what) => void rig.sent.push({ at: p.clock.now() - t0, what }), () => rig.connectMode);
   const host: CameraHost = {
     timers: {
       setTimeout: (fn, ms) => p.clock.setTimeout(fn, ms),
