@@ -10,6 +10,8 @@ export interface WifiFacts {
   wifiList: Array<string | null>;
   /** Bluetooth adapter state (12 on, 10 off). */
   bleState: number;
+  /** Loopback mode (demo and tests): the page may then take a start route from its address. */
+  loopback?: boolean;
 }
 
 export class FactsSource {
@@ -55,7 +57,7 @@ export class FactsSource {
 
 export function loopbackFacts(map: LoopbackMap, bleState: number): WifiFacts {
   const f = map.facts ?? DEFAULT_FACTS;
-  return { wifiName: f.wifiName, ip: f.ip, wifiList: f.wifiList ?? [f.wifiName], bleState };
+  return { wifiName: f.wifiName, ip: f.ip, wifiList: f.wifiList ?? [f.wifiName], bleState, loopback: true };
 }
 
 export function lanStartFacts(bleState: number): WifiFacts {

@@ -23,6 +23,8 @@ export interface BridgeFacts {
   ip: string;
   wifiList: Array<string | null>;
   bleState: number;
+  /** The host runs in loopback mode (demo and tests); absent on a real LAN. */
+  loopback?: boolean;
 }
 
 export interface CallMessage {
