@@ -21,11 +21,17 @@ export const CAMERA_READS = {
 
 export type PictureStep = 0 | 1 | 2;
 
-/** `Read_qc47img_data`: FF FF 8B 04 sub CS (sub 00 length, 01 next piece, 02 end). */
-export function pictureRequest(sub: PictureStep): string[] {
+function buildPictureRequest(sub: PictureStep): readonly string[] {
   const list = ['FF', 'FF', '8B', '04', onebytetohex(sub)];
   list.push(checksum(list));
-  return list;
+  return Object.freeze(list);
+}
+/** Built once: the next-piece request goes out hundreds of times a picture. */
+const PICTURE_REQUESTS = [buildPictureRequest(0), buildPictureRequest(1), buildPictureRequest(2)] as const;
+
+/** `Read_qc47img_data`: FF FF 8B 04 sub CS (sub 00 length, 01 next piece, 02 end). */
+export function pictureRequest(sub: PictureStep): readonly string[] {
+  return PICTURE_REQUESTS[sub];
 }
 
 export function readRequest(code: string): string[] {
