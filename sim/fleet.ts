@@ -17,6 +17,7 @@ import { startReportHosts, type ReportHosts } from './report-hosts';
 import { startWuApi, type WuApi } from './wu-api';
 import { sampleDiscoveryDevices, startDiscoveryResponder, type DiscoveryResponder } from './udp-discovery';
 import { startAnnouncedDevices, type AnnouncedSims } from './fleet-devices';
+import { applyCameraFault, CAMERA_FAULT_ENV, startLegacyCamera, type LegacyCamera } from './binary-device/camera-device';
 
 /** Where the app believes the fleet's devices are. */
 export const FLEET_ADDRESSES = {
@@ -39,6 +40,9 @@ export const FLEET_ADDRESSES = {
   bleConsoleMac: '00:0E:35:9A:7B:8C',
   /** A partner-edition Pro console that discovery does not list: reached by the IP connection. */
   dravikPro: '192.168.1.93',
+  /** The legacy binary-protocol camera: never announced (discovery would open the HTTP camera's screen). */
+  legacyCamera: '192.168.1.47',
+  legacyCameraName: 'QC47-WIFI0047 V1.0.1',
 } as const;
 
 /** The environment variable that sets the `status` of the HTTP-API gateway's Wi-Fi write ("0".."4"). */
@@ -84,6 +88,8 @@ export interface FleetSims {
   wuApi: WuApi;
   /** The devices behind the other announced addresses. */
   announced: AnnouncedSims['devices'];
+  /** The legacy camera at `FLEET_ADDRESSES.legacyCamera`. */
+  legacyCamera: LegacyCamera;
 }
 
 export interface Fleet {
@@ -158,6 +164,9 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
     stops.push(() => reportHosts.stop());
     const wuApi = await startWuApi();
     stops.push(() => wuApi.stop());
+    const legacyCamera = await startLegacyCamera();
+    stops.push(() => legacyCamera.device.stop());
+    await applyCameraFault(legacyCamera, process.env[CAMERA_FAULT_ENV] ?? '');
 
     const { httpGateway, accessPoint } = FLEET_ADDRESSES;
     const gateways: LoopbackTarget[] = [
@@ -180,6 +189,7 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
         ...cloudTargets(reportHosts.lines[1].port, settings.REPORT_HOST_2),
         ...cloudTargets(wuApi.port, settings.WU_API_HOST),
         ...announced.targets,
+        { address: FLEET_ADDRESSES.legacyCamera, port: 45000, protocol: 'tcp', to: legacyCamera.device.port },
       ],
       binds: [{ protocol: 'udp', port: 59387, to: boundPort }],
       facts: { wifiName: FLEET_ADDRESSES.wifiName, ip: FLEET_ADDRESSES.phone },
@@ -188,7 +198,7 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
         { wifiName: FLEET_ADDRESSES.httpAccessPoint, ip: FLEET_ADDRESSES.onAccessPoint, targets: [{ address: accessPoint, port: 80, protocol: 'http', to: apHttp.port }] },
       ],
     };
-    const sims: FleetSims = { discovery, binary, binaryFleet, http, camera, apBinary, apHttp, ble, makerCloud, downloadHost, reportHosts, wuApi, announced: announced.devices };
+    const sims: FleetSims = { discovery, binary, binaryFleet, http, camera, apBinary, apHttp, ble, makerCloud, downloadHost, reportHosts, wuApi, announced: announced.devices, legacyCamera };
     let closed: Promise<void> | undefined;
     const close = (): Promise<void> =>
       (closed ??= Promise.all(stops.reverse().map((stop) => stop().catch(() => undefined))).then(() => undefined));

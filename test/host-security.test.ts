@@ -92,7 +92,7 @@ describe('page and token landing', () => {
 
   it('sends the page headers and no CORS header', async () => {
     const reply = await rawRequest(port, '/', { Host: H() });
-    expect(reply.headers['content-security-policy']).toBe("default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self'; img-src 'self' blob:; frame-src 'self' https://web.orvane.test; frame-ancestors 'none'; base-uri 'none'");
+    expect(reply.headers['content-security-policy']).toBe("default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self'; img-src 'self' blob: data:; frame-src 'self' https://web.orvane.test; frame-ancestors 'none'; base-uri 'none'");
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
     expect(reply.headers['referrer-policy']).toBe('no-referrer');
     expect(Object.keys(reply.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);

@@ -74,7 +74,7 @@ it.each([
 ])('the page at %s is checked again at every load, its security headers kept', async (path, accept) => {
   const reply = await get(path, accept);
   expect([reply.status, reply.headers['cache-control'], reply.headers['content-encoding']]).toEqual([200, 'no-cache', undefined]);
-  expect(reply.headers['content-security-policy']).toBe("default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self'; img-src 'self' blob:; frame-src 'self' https://web.orvane.test; frame-ancestors 'none'; base-uri 'none'");
+  expect(reply.headers['content-security-policy']).toBe("default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self'; img-src 'self' blob: data:; frame-src 'self' https://web.orvane.test; frame-ancestors 'none'; base-uri 'none'");
   expect(reply.headers['x-content-type-options']).toBe('nosniff');
 });
 

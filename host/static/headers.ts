@@ -11,11 +11,11 @@ function webOrigin(): string {
 
 /**
  * The page's policy: its own scripts (and their WebAssembly), previews of picked pictures as
- * `blob:` addresses, and frames of the maker's web site (or, in loopback mode, of the host's own
+ * `blob:` addresses, the legacy camera's pictures as `data:` addresses, and frames of the maker's web site (or, in loopback mode, of the host's own
  * `/cloud-web/` route).
  */
 export function pagePolicy(origin: string = webOrigin()): string {
-  return `default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self'; img-src 'self' blob:; frame-src 'self' ${origin}; frame-ancestors 'none'; base-uri 'none'`;
+  return `default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self'; img-src 'self' blob: data:; frame-src 'self' ${origin}; frame-ancestors 'none'; base-uri 'none'`;
 }
 
 /** Headers every page response carries; no CORS header is ever sent. */

@@ -49,6 +49,13 @@ export const SAMPLE_FIRMWARE_LIST = [
   'VER=V1.7.0',
   '',
   ...OFFERED_FIRMWARE_LIST,
+  // the legacy camera's newer firmware
+  '[QC47]',
+  'URL1=https://download.orvane.test/down/fw/qc47_user1.bin',
+  'URL2=https://download.orvane.test/down/fw/qc47_user2.bin',
+  'NOTES=Sharper night pictures;Longer battery life',
+  'VER=V1.0.2',
+  '',
   // Read by the developer page's INI button only.
   '[BF8778]',
   'VER=V2.0.3',

@@ -34,6 +34,8 @@ export function deferredPlugin(): DeferredPlugin {
   const waiting: Array<[Method, unknown[]]> = [];
   const plugin = new Proxy({} as TestWifilist, {
     get(_target, name) {
+      // the host's facts as the bridge last heard them (the start route asks whether it runs on loopback)
+      if (name === 'facts') return (real as { facts?: unknown } | null)?.facts;
       if (typeof name !== 'string' || !Object.hasOwn(METHODS, name)) return undefined;
       const method = name as Method;
       // A method taken before the hand-over may be called after it: it asks for `real` at each call.

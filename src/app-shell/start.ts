@@ -13,6 +13,7 @@ import { platform } from '../platform';
 import { loadStateTable, resetStore } from '../store/live';
 import { commandLibraryLoader } from './command-library';
 import { loadEnglishWidgets } from '../components/widget-locale';
+import { pushStartRoute } from './start-route';
 import {
   ENTRY_ROUTE,
   firstFrameAfter,
@@ -49,5 +50,6 @@ export async function startApp(selector = '#app', entryScreen?: Component): Prom
   const first = nav.reLaunch(ENTRY_ROUTE);
   void firstFrameAfter(first).then(() => library.load().catch(() => undefined));
   await first;
+  pushStartRoute(nav);
   return nav;
 }

@@ -17,6 +17,12 @@ export function byteHex(v: number, upper = false): string {
 
 const TWO_HEX = /^[0-9a-fA-F]{2}$/;
 const HEX_TEXT = /^[0-9a-fA-F]*$/;
+/** The value of each hex digit by its character code; -1 for any other character. */
+const NIBBLE = new Int8Array(128).fill(-1);
+for (let d = 0; d < 16; d++) {
+  NIBBLE[d.toString(16).charCodeAt(0)] = d;
+  NIBBLE[d.toString(16).toUpperCase().charCodeAt(0)] = d;
+}
 
 /** A hex byte list (either case) as bytes; refuses any element that is not exactly two hex digits. */
 export function hexListToBytes(list: unknown): HexResult {
@@ -36,9 +42,14 @@ export function hexListToBytes(list: unknown): HexResult {
 export function hexStringToBytes(text: unknown): HexResult {
   if (typeof text !== 'string') return refuse('not-a-text', 'The received data is not a hexadecimal text');
   if (text.length % 2 !== 0) return refuse('odd-hex-length', 'The received data has an odd number of hex digits');
-  if (!HEX_TEXT.test(text)) return refuse('bad-hex-digit', 'The received data holds a character that is no hex digit');
   const bytes = new Uint8Array(text.length / 2);
-  for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(text.slice(2 * i, 2 * i + 2), 16);
+  // a table per digit: a picture's pieces come in as kilobytes of hex, one receive after another
+  for (let i = 0; i < bytes.length; i++) {
+    const hi = NIBBLE[text.charCodeAt(2 * i)] ?? -1;
+    const lo = NIBBLE[text.charCodeAt(2 * i + 1)] ?? -1;
+    if ((hi | lo) < 0) return refuse('bad-hex-digit', 'The received data holds a character that is no hex digit');
+    bytes[i] = (hi << 4) | lo;
+  }
   return { ok: true, bytes };
 }
 

@@ -23,7 +23,7 @@ export interface BridgeFacts {
   ip: string;
   wifiList: Array<string | null>;
   bleState: number;
-  /** Set in loopback mode: the cloud's web pages are framed through the host's `/cloud-web/` route. */
+  /** Set in loopback mode: the cloud's web pages are framed through the host's `/cloud-web/` route, and the page may take a start route from its address. */
   loopback?: boolean;
   /** Loopback mode only: the demo's position (WGS-84 degrees), which the page takes for the phone's. */
   position?: { longitude: number; latitude: number };

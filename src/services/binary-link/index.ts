@@ -29,3 +29,10 @@ export { clientLink, reportClientLink, stopClientLink, type BinaryLinkPort } fro
 export { claimHandlerKey, type HandlerKey } from './handler-channel';
 export { reconnectOnce, ReconnectOnce, type ReconnectScreen } from './reconnect-once';
 export { isWholeReply } from './whole-reply';
+// The legacy camera's own link (its picture screen holds it and lends it to the screens it opens).
+export { CameraLink, CAMERA_ROUTES } from './camera-link';
+export { createCameraView, type CameraHost, type CameraView } from './camera-host';
+export { COMMAND_TIMEOUT_MS, PICTURE_TIMEOUT_MS, PHOTO_TIMEOUT_MS, DELAYED_COMMAND_MS } from './camera-connection';
+export { LOOP_TICK_MS, REFRESH_EVERY_TICKS } from './camera-loop';
+export { batteryPicture as cameraBatteryPicture, pictureRequest, UPLOAD_STATUS } from './camera-replies';
+export { pictureDataUrl, pictureType } from './camera-transfer';
