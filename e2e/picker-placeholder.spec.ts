@@ -7,7 +7,7 @@ import { expect, test } from '@playwright/test';
 import { LIST, WIZARD, fleetHost, needsBuiltApp, screenAt, seen, shooter } from './helpers';
 
 const STEP1 = screenAt('/pages/home/configuredev/configure_page1');
-const NOT_BUILT = screenAt('/pages/home/setting/manage_orvane');
+const NOT_BUILT = screenAt('/pages/home/deviceinfo/rain');
 
 needsBuiltApp();
 test.use({ hasTouch: true });
@@ -60,11 +60,11 @@ for (const size of [
       await page.locator('.van-dialog', { has: dialog }).locator('.van-dialog__cancel').click();
       await expect(dialog).toBeHidden();
 
-      await page.evaluate(() => (globalThis as { __quilloNav?: { navigateTo(u: string): Promise<boolean> } }).__quilloNav!.navigateTo('/pages/home/setting/manage_orvane'));
+      await page.evaluate(() => (globalThis as { __quilloNav?: { navigateTo(u: string): Promise<boolean> } }).__quilloNav!.navigateTo('/pages/home/deviceinfo/rain'));
       const placeholder = page.locator(NOT_BUILT);
-      await seen(placeholder.locator('.van-nav-bar__title', { hasText: 'Orvane List' }));
+      await seen(placeholder.locator('.van-nav-bar__title', { hasText: 'Rain' }));
       await seen(placeholder.getByText('This screen is not available yet.'));
-      await expect(placeholder).not.toContainText('manage_orvane');
+      await expect(placeholder).not.toContainText('deviceinfo');
       await shot(page, '3-placeholder');
       await placeholder.locator('.van-nav-bar__left').click();
       await expect(list).toBeVisible();

@@ -8,3 +8,4 @@ export { deviceInfoChange, jobInfoChange, MAX_REPLY_TEXT, type ListForm, type Re
 export { stageText, stageColor, REVIEW_TEXT, REUPLOAD_TEXT, TAB_EXPIRED_TEXT, LIST_EXPIRED_TEXT, ORANGE, RED } from './stage-line';
 export { deleteBinding } from './delete';
 export { CloudList, ROW_TAP_DELAY_MS, type CloudListOptions, type ListScreen, type ListView } from './cloud-list';
+export { rowAction, ROUTE_PHOTO, type RowAction } from './row-action';
