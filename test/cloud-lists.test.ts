@@ -82,7 +82,7 @@ describe.each<[ListForm]>([['tab'], ['settings']])('replies on the %s form', (fo
     cloud.accounts.bindTo(mac(4), 'a@b.test', 'Doubt', 'tok-doubt');
     cloud.jobs.bound(mac(4), 'Doubt', 'tok-doubt', 'doubt');
     cloud.accounts.bindTo(mac(5), 'a@b.test', 'Done', 'tok-done');
-    cloud.jobs.bound(mac(5), 'Done', 'tok-done', 'review');
+    cloud.jobs.bound(mac(5), 'Done', 'tok-done', 'review', 0);
     const rows: Array<[string, string, string]> = [
       ['N1', 'tok-named', '0'],
       ['N2', 'tok-moved', '0'],

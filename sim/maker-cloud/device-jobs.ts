@@ -26,8 +26,11 @@ export interface DeviceJobs {
   doubt(mac: string): void;
   /** How long a review takes from the accepted photo. */
   setReviewDelay(ms: number): void;
-  /** A binding made (registration, move, or a pre-bound demo device); an earlier one of the MAC moved. */
-  bound(mac: string, name: string, token: string, state?: JobState): void;
+  /**
+   * A binding made (registration, move, or a pre-bound demo device); an earlier one of the MAC
+   * moved. A binding under review ends its review after `reviewMs` (default: the review delay).
+   */
+  bound(mac: string, name: string, token: string, state?: JobState, reviewMs?: number): void;
   /** An accepted photo: the review starts under the upload's fresh token. */
   photo(token: string): void;
   /** The binding's state, for tests and the log. */
@@ -49,9 +52,10 @@ export function createDeviceJobs(now: () => number = Date.now): DeviceJobs {
   return {
     doubt: (mac) => void doubted.add(mac),
     setReviewDelay: (ms) => void (reviewMs = ms),
-    bound(mac, name, token, state) {
+    bound(mac, name, token, state, ms) {
       for (const b of bindings.values()) if (b.mac === mac && b.state !== 'moved') b.state = 'moved';
-      bindings.set(rootOf(token), { mac, name, state: state ?? (doubted.has(mac) ? 'doubt' : 'bound'), reviewEnds: 0 });
+      const next = state ?? (doubted.has(mac) ? 'doubt' : 'bound');
+      bindings.set(rootOf(token), { mac, name, state: next, reviewEnds: next === 'review' ? now() + (ms ?? reviewMs) : 0 });
     },
     photo(token) {
       const b = find(token);
