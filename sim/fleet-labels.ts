@@ -38,7 +38,7 @@ export async function writeLabelPictures(dir: string): Promise<string[]> {
 /** A device whose owner the cloud doubts (it asks for a photo), bound before the demo starts. */
 export const DOUBT_DEVICE = { name: 'KB4477-WIFI3E4F', mac: '00:0E:35:9A:3E:4F', token: 'tok-demo-doubt', email: 'demo.owner@example.test' };
 /** A device whose owner photo is under review for the whole demo. */
-export const REVIEW_DEVICE = { name: 'VM4677-WIFI8A9B', mac: '02:0E:35:00:00:0F', token: 'tok-demo-review', email: 'demo.owner@example.test' };
+export const REVIEW_DEVICE = { name: 'VM4327-WIFI7C02', mac: '00:0E:35:9A:7C:02', token: 'tok-demo-review', email: 'demo.owner@example.test' };
 /** How long the demo cloud takes to review an owner photo. */
 export const DEMO_REVIEW_MS = 5000;
 

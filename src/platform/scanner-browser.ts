@@ -32,7 +32,7 @@ function buildSheet(): Sheet {
   panel.setAttribute('role', 'dialog');
   panel.setAttribute('aria-label', 'Scan QR code');
   const title = el('div', 'font-weight:bold;font-size:16px;margin-bottom:12px;', 'Scan QR code');
-  const video = el('video', 'width:100%;max-height:50vh;background:#000;border-radius:8px;display:none;');
+  const video = el('video', 'width:100%;aspect-ratio:4/3;max-height:50vh;object-fit:contain;background:#000;border-radius:8px;display:none;');
   video.muted = true;
   video.setAttribute('playsinline', '');
   video.setAttribute('data-test', 'scan-video');
