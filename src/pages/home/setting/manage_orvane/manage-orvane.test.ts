@@ -105,3 +105,16 @@ describe('the settings cloud list', () => {
     expect(p.ui.events.some((e) => e.kind === 'modal')).toBe(true);
   });
 });
+
+describe('a left page', () => {
+  it('hears no reply: its request is aborted and the record stays', async () => {
+    await writeDevice('A', rec('A', { Orvauthorize: 'tok-a', Orvstage: '1', Orvdevicemane: 'Attic' }));
+    http.on('POST', '/user/app/get_jobinfo', { hold: true });
+    const s = await open();
+    expect(http.inFlight).toBe(1);
+    await s.nav.navigateBack(1);
+    await settle();
+    expect(http.inFlight).toBe(0);
+    expect(await readDevice('A')).toMatchObject({ Orvauthorize: 'tok-a', Orvstage: '1' });
+  });
+});
