@@ -49,6 +49,11 @@ export default tseslint.config(
     rules: { 'house/folder-door': 'error', 'house/vant-registration': 'error', 'no-restricted-syntax': ['error', NO_SCREEN_ASSERTION] },
   },
   {
+    // A name a template uses (a type in an event handler) is out of the script linter's sight.
+    files: ['**/*.vue'],
+    rules: { '@typescript-eslint/no-unused-vars': 'off' },
+  },
+  {
     files: ['src/pages/**/*.ts', 'src/pages/**/*.vue'],
     ignores: ['**/*.test.ts', '**/testing*.ts'],
     rules: { 'no-restricted-syntax': ['error', NO_SCREEN_ASSERTION, ...SCREEN_TRAFFIC] },

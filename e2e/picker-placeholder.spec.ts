@@ -1,13 +1,11 @@
 /**
  * Journey on the demo fleet: the wizard's device-type picker names each cell by its models under its
  * drawing, and a type is picked by those names; the device list's model picker shows the same cells.
- * A screen not built yet names itself by its title and says it is not available yet.
  */
 import { expect, test } from '@playwright/test';
 import { LIST, WIZARD, fleetHost, needsBuiltApp, screenAt, seen, shooter } from './helpers';
 
 const STEP1 = screenAt('/pages/home/configuredev/configure_page1');
-const NOT_BUILT = screenAt('/pages/home/setting/manage_orvane');
 
 needsBuiltApp();
 test.use({ hasTouch: true });
@@ -43,7 +41,7 @@ for (const size of [
       await seen(step1.getByText("(2) Press and hold 'Reset' button for 5 seconds."));
     });
 
-    test('the device list model picker shows the same cells; a screen not built yet names itself', async ({ page }) => {
+    test('the device list model picker shows the same cells', async ({ page }) => {
       await page.goto(host().url);
       const wizard = page.locator(WIZARD);
       await expect(wizard).toBeVisible({ timeout: 10000 });
@@ -60,14 +58,6 @@ for (const size of [
       await page.locator('.van-dialog', { has: dialog }).locator('.van-dialog__cancel').click();
       await expect(dialog).toBeHidden();
 
-      await page.evaluate(() => (globalThis as { __quilloNav?: { navigateTo(u: string): Promise<boolean> } }).__quilloNav!.navigateTo('/pages/home/setting/manage_orvane'));
-      const placeholder = page.locator(NOT_BUILT);
-      await seen(placeholder.locator('.van-nav-bar__title', { hasText: 'Orvane List' }));
-      await seen(placeholder.getByText('This screen is not available yet.'));
-      await expect(placeholder).not.toContainText('manage_orvane');
-      await shot(page, '3-placeholder');
-      await placeholder.locator('.van-nav-bar__left').click();
-      await expect(list).toBeVisible();
     });
   });
 }

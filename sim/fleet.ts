@@ -5,6 +5,8 @@
  * map (docs/contracts.md) and the simulators themselves for tests.
  */
 import dgram from 'node:dgram';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { settings } from '../src/config';
 import { createBlePeer, type BlePeer } from './ble-peer';
 import { binaryFleetTargets, startBinaryFleet, type BinaryFleetDevice } from './binary-fleet';
@@ -12,6 +14,7 @@ import { startApModeDevice, type ApModeDevice, type BinaryDevice } from './binar
 import { deviceInfoModelOf, networkModelOf, startApModeHttpDevice, startCamera, startHttpDevice, type ApModeHttpDevice, type HttpDevice, type SimCamera } from './http-api-device';
 import type { LoopbackMap, LoopbackTarget } from '../host/loopback-map';
 import { startMakerCloud, type MakerCloud } from './maker-cloud';
+import { seedCloudBindings, writeLabelPictures } from './fleet-labels';
 import { startDownloadHost, type DownloadHost } from './download-host';
 import { startReportHosts, type ReportHosts } from './report-hosts';
 import { startWuApi, type WuApi } from './wu-api';
@@ -67,6 +70,8 @@ export interface FleetOptions {
   replyToBoundPort?: boolean;
   /** `status` the HTTP-API gateway answers a Wi-Fi write with. @default wifiWriteStatus() */
   wifiWriteStatus?: string;
+  /** Where the device QR label pictures go. @default a folder in the system's temporary folder */
+  labelDir?: string;
 }
 
 export interface FleetSims {
@@ -158,6 +163,8 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
     stops.push(() => ble.stop());
     const makerCloud = await startMakerCloud({ signSuffix: settings.SIGN_SUFFIX });
     stops.push(() => makerCloud.stop());
+    seedCloudBindings(makerCloud);
+    const labels = await writeLabelPictures(options.labelDir ?? join(tmpdir(), 'quillo-demo-labels')).catch(() => [] as string[]);
     const downloadHost = await startDownloadHost();
     stops.push(() => downloadHost.stop());
     const reportHosts = await startReportHosts({ passkeyMac: settings.SPEED_TEST_MAC });
@@ -207,7 +214,10 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
       blePeers: [ble],
       sims,
       describe: () => describeFleet(loopbackMap, ble.name),
-      notes: [`maker cloud: the e-mail code of a new account is ${makerCloud.accounts.demoCode}`],
+      notes: [
+        `maker cloud: the e-mail code of a new account is ${makerCloud.accounts.demoCode}`,
+        ...(labels.length ? [`device QR labels to scan (pictures): ${labels.join(', ')}`] : []),
+      ],
       close,
       stop: close,
     };

@@ -1,5 +1,5 @@
 /** The page's entry: the browser adapters go into the platform, then the app starts. */
-import { browserClipboard, browserPhone, browserPosition, installPlatform, realClock } from './platform';
+import { browserClipboard, browserPhone, browserPosition, installPlatform, lazyBrowserScanner, realClock } from './platform';
 import { deferredLocalDb } from './platform/local-db-deferred';
 import { hostPosition } from './platform/position-host';
 import { setLoopbackProbe } from './platform/cloud-frames';
@@ -64,6 +64,7 @@ installPlatform({
   localDb: deferredLocalDb(() => import('./platform/local-db-browser').then((m) => m.browserLocalDb())),
   // In loopback mode the host's facts carry the demo phone's position.
   position: hostPosition(() => bridge?.facts.position, browserPosition()),
+  scanner: lazyBrowserScanner(),
 });
 setLoopbackProbe(() => bridge?.facts.loopback === true);
 

@@ -9,6 +9,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { BAD_SIGNATURE_REPLY, type CloudReply } from './replies';
 import { expectedSignature } from './signature';
 import type { AuthorizeBook } from './valid-authorize';
+import type { DeviceJobs } from './device-jobs';
 
 export const DEMO_CODE = '246810';
 
@@ -45,7 +46,8 @@ const refuse = (code: number, msg: string): CloudReply => ({ body: { code, msg }
 export interface AccountModel {
   addAccount(email: string, password: string): void;
   /** A device already bound to `email`'s account. */
-  bindTo(mac: string, email: string, name?: string): void;
+  /** With `token`, the binding is also known to the token check and the device lists (a demo device bound before). */
+  bindTo(mac: string, email: string, name?: string, token?: string): void;
   blockMac(mac: string): void;
   setDemoCode(code: string): void;
   readonly demoCode: string;
@@ -58,7 +60,7 @@ export interface AccountModel {
   applyJob(authorize: string, imageBytes: number): CloudReply;
 }
 
-export function createAccountModel(book: AuthorizeBook): AccountModel {
+export function createAccountModel(book: AuthorizeBook, jobs?: DeviceJobs): AccountModel {
   const accounts = new Map<string, string>();
   const bound = new Map<string, { email: string; name: string; token: string }>();
   const blocked = new Set<string>();
@@ -71,6 +73,7 @@ export function createAccountModel(book: AuthorizeBook): AccountModel {
     const fresh = token(mac);
     bound.set(mac, { email, name, token: fresh });
     book.bind(mac, fresh);
+    jobs?.bound(mac, name, fresh);
     return { body: { code: 0, msg: 'success', data: { action: { to: 'dashboard', authorize: fresh } } } };
   };
   const wait = (p: Pending, to: 'valid_code' | 'ask', extra: Fields = {}): CloudReply => {
@@ -81,13 +84,21 @@ export function createAccountModel(book: AuthorizeBook): AccountModel {
 
   return {
     addAccount: (email, password) => void accounts.set(email, password),
-    bindTo: (mac, email, name = 'Other device') => void bound.set(mac, { email, name, token: token(mac) }),
+    bindTo(mac, email, name = 'Other device', fixed) {
+      const t = fixed ?? token(mac);
+      bound.set(mac, { email, name, token: t });
+      if (fixed !== undefined) {
+        book.bind(mac, t);
+        jobs?.bound(mac, name, t);
+      }
+    },
     blockMac: (mac) => void blocked.add(mac),
     setDemoCode: (next) => void (code = next),
     get demoCode() {
       return code;
     },
-    deviceOfToken: (t) => [...bound.values()].find((b) => b.token === t)?.name ?? null,
+    // Every renewal keeps the binding's root (the part before "~").
+    deviceOfToken: (t) => [...bound.values()].find((b) => t !== '' && b.token.split('~')[0] === t.split('~')[0])?.name ?? null,
     regAdd(fields, suffix) {
       if (!regAddSignatureOk(fields, suffix)) return BAD_SIGNATURE_REPLY;
       const email = typeof fields.email === 'string' ? fields.email : '';
@@ -126,6 +137,9 @@ export function createAccountModel(book: AuthorizeBook): AccountModel {
       if (imageBytes === 0) return { body: { errcode: 1, errmsg: 'Please choose a photo of the device' } };
       if (authorize === '') return { body: { errcode: 2, errmsg: 'The binding has expired' } };
       const fresh = `${authorize.split('~')[0]}~r${++issued}`;
+      const mac = [...bound.entries()].find(([, b]) => b.token.split('~')[0] === authorize.split('~')[0])?.[0];
+      if (mac !== undefined) book.bind(mac, fresh);
+      jobs?.photo(fresh);
       return { body: { errcode: 0, errmsg: 'Submitted, please wait for the review', action: { authorize: fresh } } };
     },
   };

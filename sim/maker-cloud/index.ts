@@ -7,6 +7,8 @@ export {
   APPLY_JOB_PATH,
   SHARE_PATH,
   WORK_TIME_PATH,
+  DEVICE_INFO_PATH,
+  JOB_INFO_PATH,
   type MakerCloud,
   type MakerCloudOptions,
   type MakerCloudLogEntry,
@@ -22,3 +24,4 @@ export type { WorkTime } from './work-time';
 import { startMakerCloud, type MakerCloudOptions } from './server';
 /** The uniform simulator entry: `start(options)`. */
 export const start = (options: MakerCloudOptions = {}) => startMakerCloud(options);
+export { PHOTO_ASKED, REVIEW_MS, type JobState } from './device-jobs';

@@ -13,6 +13,7 @@ import { sharePage } from './share-page';
 import { signatureMatches } from './signature';
 import { createAuthorizeBook, readFields, VALID_AUTHORIZE_PATH, type AuthorizeBook } from './valid-authorize';
 import { workTimeReply, WORK_TIME_PATH, type WorkTime } from './work-time';
+import { createDeviceJobs, DEVICE_INFO_PATH, JOB_INFO_PATH, type DeviceJobs } from './device-jobs';
 
 export const VERSION_PATH = '/api/quilloplus/v1/version/info';
 export const REG_ADD_PATH = '/api/quilloplus/v1/quickly/reg_add';
@@ -20,7 +21,7 @@ export const VALID_CODE_PATH = '/api/quilloplus/v1/quickly/valid_code';
 export const ASK_PATH = '/api/quilloplus/v1/quickly/ask';
 export const APPLY_JOB_PATH = '/user/app/apply_job';
 export const SHARE_PATH = '/home/share';
-export { WORK_TIME_PATH };
+export { WORK_TIME_PATH, DEVICE_INFO_PATH, JOB_INFO_PATH };
 
 const MAX_FORM = 64 * 1024;
 const MAX_UPLOAD = 8 * 1024 * 1024;
@@ -60,6 +61,10 @@ export interface MakerCloud extends Pick<AuthorizeBook, 'bind' | 'setAuthorizeRe
   url: string;
   log: SimLog<MakerCloudLogEntry>;
   accounts: Omit<AccountModel, 'regAdd' | 'validCode' | 'ask' | 'applyJob'>;
+  /** The device lists' model: `doubt(mac)`, `setReviewDelay(ms)`, `stateOf(token)`. */
+  jobs: DeviceJobs;
+  /** A fresh token of a binding, known to the token check (what a job reply issues). */
+  issueJobToken(mac: string, root: string): string;
   /** Replaces the scripted version reply. */
   setVersionReply(script: VersionReplyScript): void;
   /** Replaces the answer of one path; null restores the model's. */
@@ -99,7 +104,15 @@ export async function startMakerCloud(options: MakerCloudOptions = {}): Promise<
   let script: VersionReplyScript = options.versionReply ?? noUpdateReply();
   const log = new SimLog<MakerCloudLogEntry>();
   const authorize = createAuthorizeBook();
-  const accounts = createAccountModel(authorize);
+  const jobs = createDeviceJobs();
+  const accounts = createAccountModel(authorize, jobs);
+  let jobTokens = 0;
+  const issueJobToken = (mac: string, root: string): string => {
+    const fresh = `${root}~j${++jobTokens}`;
+    authorize.bind(mac, fresh);
+    return fresh;
+  };
+  const tokenOf = (f: Record<string, unknown>): string => (typeof f.authorize === 'string' ? f.authorize : '');
   const knobs = new Map<string, ReplyKnob>();
   let workTime: WorkTime | null = null;
 
@@ -137,6 +150,10 @@ export async function startMakerCloud(options: MakerCloudOptions = {}): Promise<
         const size = typeof image === 'object' && image !== null ? (image as { size: number }).size : 0;
         return accounts.applyJob(typeof f.authorize === 'string' ? f.authorize : '', size);
       }
+      case DEVICE_INFO_PATH:
+        return jobs.deviceInfo(tokenOf(f));
+      case JOB_INFO_PATH:
+        return jobs.jobInfo(tokenOf(f), issueJobToken);
       default:
         return { status: 404, body: { code: 404, msg: 'Not Found' } };
     }
@@ -193,6 +210,8 @@ export async function startMakerCloud(options: MakerCloudOptions = {}): Promise<
     url: server.url,
     log,
     accounts,
+    jobs,
+    issueJobToken,
     bind: authorize.bind,
     setAuthorizeReply: authorize.setAuthorizeReply,
     setVersionReply: (next) => {

@@ -15,6 +15,7 @@ import { FakePhone, type Phone } from './phone';
 import type { LocalDb } from './local-db';
 import { FakePosition, type Position } from './position';
 import { MemoryClipboard, type Clipboard } from './clipboard';
+import { FakeScanner, type Scanner } from './scanner';
 
 export interface Platform {
   clock: Clock;
@@ -30,6 +31,8 @@ export interface Platform {
   /** The local SQL database; its engine is fetched on first use. */
   localDb: LocalDb;
   position: Position;
+  /** The code scanner (the device's QR label). */
+  scanner: Scanner;
 }
 
 function missing(name: string): never {
@@ -54,6 +57,7 @@ export const platform: Platform = {
   clipboard: notInstalled<Clipboard>('clipboard'),
   localDb: notInstalled<LocalDb>('localDb'),
   position: notInstalled<Position>('position'),
+  scanner: notInstalled<Scanner>('scanner'),
 };
 
 /** A stored value, or "" (the storage's answer for none) when storage cannot give it. */
@@ -80,6 +84,7 @@ export interface FakePlatform extends Platform {
   phone: FakePhone;
   clipboard: MemoryClipboard;
   position: FakePosition;
+  scanner: FakeScanner;
 }
 
 /** Fakes for every port but `http` and `plugin`, whose fakes tests pass in as they need. */
@@ -97,6 +102,7 @@ export function createFakePlatform(parts: Partial<Platform> = {}): FakePlatform 
     clipboard: new MemoryClipboard(),
     localDb: notInstalled<LocalDb>('localDb'),
     position: new FakePosition(),
+    scanner: new FakeScanner(),
     ...parts,
   } as FakePlatform;
 }
@@ -124,6 +130,7 @@ export { createLocalDb, MemoryDbFiles, queueLock } from './local-db';
 export type { Position, PositionResult } from './position';
 export { emitPluginEvent, onPluginEvent, type PluginEventData } from './plugin-events';
 export { FakePosition, browserPosition } from './position';
+export { FakeScanner, lazyBrowserScanner, type Scanner, type ScanResult } from './scanner';
 
 // The request code itself is reached through its own file or services/device-http, so the first load, which sends none, leaves it out.
 export type { RequestEventOptions, RequestOutcome, RequestAnswer, RequestFailure } from './request-event';

@@ -122,3 +122,22 @@ export async function cloudRequest(call: CloudCall, owner?: CallOwner): Promise<
   }
   return readEnvelope(await owned(task, owner));
 }
+
+/**
+ * A request to the web site's app paths, whose replies carry `errcode` in place of the envelope:
+ * delivered on status 200 with a JSON record, which the caller judges; never rejects.
+ */
+export async function cloudRequestRecord(call: CloudCall, owner?: CallOwner): Promise<CallOutcome<Record<string, unknown>>> {
+  let task: HttpTask<HttpResult>;
+  try {
+    task = start(call);
+  } catch (err) {
+    return { ok: false, code: 'no-answer', message: String((err as Error)?.message ?? err) };
+  }
+  const result = await owned(task, owner);
+  if (!result.ok) return { ok: false, code: result.error.code === 'aborted' ? 'aborted' : 'no-answer', message: result.error.message };
+  const { status, data } = result.response;
+  if (status !== 200) return { ok: false, code: 'status', message: `the cloud answered status ${status}`, status };
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return { ok: false, code: 'not-json', message: 'the cloud answered without a JSON record', status };
+  return { ok: true, value: data as Record<string, unknown> };
+}

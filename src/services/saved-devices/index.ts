@@ -54,3 +54,4 @@ export {
   type UploadCopy,
   type PageCopy,
 } from './upload-fields';
+export { reservedRecordKey } from './reserved-keys';

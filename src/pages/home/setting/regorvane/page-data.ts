@@ -1,6 +1,5 @@
 /** The registration page's record and the rules of its form, texts and modals. */
 import { validateMail } from '../../../../common/text';
-import { STORAGE_APPUPDATETIME, STORAGE_DEV_EMAILIST, STORAGE_DEV_OLDORVLIST, STORAGE_DEV_UNITS, STORAGE_DEV_WUID, STORAGE_VERBRANCHFUNC } from '../../../../common/codes';
 import type { SavedDeviceRecord } from '../../../../services/saved-devices';
 
 export function regorvaneData() {
@@ -54,10 +53,7 @@ export function formToast(form: RegorvaneData['form']): string | null {
   return null;
 }
 
-const APP_KEYS: readonly string[] = [STORAGE_DEV_UNITS, STORAGE_DEV_WUID, STORAGE_DEV_EMAILIST, STORAGE_APPUPDATETIME, STORAGE_VERBRANCHFUNC, STORAGE_DEV_OLDORVLIST];
-
-/** A device name whose record key would overwrite one of the app's own entries, or a legacy binding. */
-export const reservedRecordKey = (key: string): boolean => APP_KEYS.includes(key) || key.includes('Orv-item');
+export { reservedRecordKey } from '../../../../services/saved-devices';
 
 /** "2" for a camera, else "1"; the QR text's type wins when it has one. */
 export const registrationType = (devicename: string, nty: string): string => (nty !== '' ? nty : devicename.includes('QC47') ? '2' : '1');

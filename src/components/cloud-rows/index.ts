@@ -1,0 +1,2 @@
+/** The rows of the two cloud lists (cloud tab and settings list). */
+export { default as CloudRows } from './CloudRows.vue';
