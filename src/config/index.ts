@@ -28,6 +28,14 @@ export interface AppSettings {
   PARTNER_WEB: string;
   /** The maker's support e-mail address shown on the owner-photo screen. */
   SUPPORT_EMAIL: string;
+  /** The upload services' sign-up sites the register buttons open (http or https). */
+  SIGNUP_WU: string;
+  SIGNUP_WCL: string;
+  SIGNUP_WOW_OLD: string;
+  SIGNUP_WOW: string;
+  SIGNUP_AWEKAS: string;
+  SIGNUP_WINDY: string;
+  SIGNUP_CWOP: string;
 }
 
 /** Dummy values, also what the simulators expect when no environment is given. */
@@ -45,6 +53,13 @@ export const TEST_SETTINGS: Readonly<AppSettings> = Object.freeze({
   DEV_WU_STATION: 'KCASANFR1234',
   PARTNER_WEB: 'https://www.dravik.test',
   SUPPORT_EMAIL: 'support@orvane.test',
+  SIGNUP_WU: 'https://www.wunderground.com/signup',
+  SIGNUP_WCL: 'https://app.weathercloud.net',
+  SIGNUP_WOW_OLD: 'https://wow.metoffice.gov.uk/register',
+  SIGNUP_WOW: 'https://wow.metoffice.gov.uk/weather/view',
+  SIGNUP_AWEKAS: 'https://join.awekas.at',
+  SIGNUP_WINDY: 'https://stations.windy.com',
+  SIGNUP_CWOP: 'http://www.wxqa.com',
 });
 
 type Env = Record<string, string | undefined>;
@@ -96,6 +111,13 @@ export function settingsFrom(env: Env): AppSettings {
     DEV_WU_STATION: pick('DEV_WU_STATION'),
     PARTNER_WEB: httpsBase(pick('PARTNER_WEB'), TEST_SETTINGS.PARTNER_WEB),
     SUPPORT_EMAIL: pick('SUPPORT_EMAIL'),
+    SIGNUP_WU: httpBase(pick('SIGNUP_WU'), TEST_SETTINGS.SIGNUP_WU),
+    SIGNUP_WCL: httpBase(pick('SIGNUP_WCL'), TEST_SETTINGS.SIGNUP_WCL),
+    SIGNUP_WOW_OLD: httpBase(pick('SIGNUP_WOW_OLD'), TEST_SETTINGS.SIGNUP_WOW_OLD),
+    SIGNUP_WOW: httpBase(pick('SIGNUP_WOW'), TEST_SETTINGS.SIGNUP_WOW),
+    SIGNUP_AWEKAS: httpBase(pick('SIGNUP_AWEKAS'), TEST_SETTINGS.SIGNUP_AWEKAS),
+    SIGNUP_WINDY: httpBase(pick('SIGNUP_WINDY'), TEST_SETTINGS.SIGNUP_WINDY),
+    SIGNUP_CWOP: httpBase(pick('SIGNUP_CWOP'), TEST_SETTINGS.SIGNUP_CWOP),
   };
 }
 

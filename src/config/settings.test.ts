@@ -37,4 +37,9 @@ describe('settings from the environment', () => {
     expect(settingsFrom({ WU_API_HOST: 'https://wu.example.test/' }).WU_API_HOST).toBe('https://wu.example.test');
     expect(settingsFrom({ WU_API_HOST: 'http://wu.example.test' }).WU_API_HOST).toBe(TEST_SETTINGS.WU_API_HOST);
   });
+
+  it.each([
+    ['a site from the environment', { SIGNUP_WINDY: 'https://signup.example.test/windy/' }, 'https://signup.example.test/windy'],
+    ['no scheme', { SIGNUP_WINDY: 'javascript:alert(1)' }, TEST_SETTINGS.SIGNUP_WINDY],
+  ])('takes a sign-up site from %s', (_, env, site) => expect(settingsFrom(env).SIGNUP_WINDY).toBe(site));
 });

@@ -20,13 +20,13 @@ export const WOW_HOST = 'wow.metoffice.gov.uk';
 
 /** Registration pages the register buttons open in the system browser. */
 export const REGISTER_PAGES = {
-  wu: 'https://www.wunderground.com/signup',
-  wcl: 'https://app.weathercloud.net',
-  wowOld: 'https://wow.metoffice.gov.uk/register',
-  wow: 'https://wow.metoffice.gov.uk/weather/view',
-  awekas: 'https://join.awekas.at',
-  windy: 'https://stations.windy.com',
-  cwop: 'http://www.wxqa.com',
+  wu: settings.SIGNUP_WU,
+  wcl: settings.SIGNUP_WCL,
+  wowOld: settings.SIGNUP_WOW_OLD,
+  wow: settings.SIGNUP_WOW,
+  awekas: settings.SIGNUP_AWEKAS,
+  windy: settings.SIGNUP_WINDY,
+  cwop: settings.SIGNUP_CWOP,
 } as const;
 
 export const TIP_WU = `If you don't have Wunderground Station ID, you can select 'Register at ${WU_HOST}' to register your weather station.<br/>Enter the Station ID and Station Key and select Save.`;
