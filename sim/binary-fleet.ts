@@ -50,7 +50,8 @@ function attachFirmwareRoad(name: string, device: BinaryDevice): void {
   if (push) {
     const file = offeredImage(push);
     attachFirmwarePush(device, { expected: { header: file.subarray(FIRMWARE_HEADER_AT, FIRMWARE_HEADER_AT + 24), image: file.subarray(FIRMWARE_IMAGE_AT) } });
-  } else if (name.startsWith('Tembrel') || name.startsWith('QC0877')) attachFirmwarePull(device, { expected: offeredImage('Tembrel') });
+  // the upload-only devices are reached by the pull of the page with its own link, which sends the image length little-endian
+  } else if (name.startsWith('Tembrel') || name.startsWith('QC0877')) attachFirmwarePull(device, { expected: offeredImage('Tembrel'), littleEndianLength: true });
 }
 
 /**
