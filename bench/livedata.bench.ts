@@ -16,7 +16,7 @@ import { store } from '../src/store';
 import { processLiveReply } from '../src/pages/home/deviceinfo/kb44986/curdata/apply';
 import { initialLiveFields } from '../src/pages/home/deviceinfo/kb44986/curdata/fields';
 import { createLiveView } from '../src/pages/home/deviceinfo/kb44986/curdata/view';
-import { testScreenHost } from '../src/nav/testing-host';
+import { testScreenFields } from '../src/nav/testing-fields';
 import { LivedataConnection } from '../src/pages/home/deviceinfo/kb44986/curdata/connection';
 
 setDebugSink(() => {});
@@ -114,7 +114,7 @@ describe('an hour of 5 s polling', () => {
     const p = installPlatform(createFakePlatform({ http: deviceHttp() })) as FakePlatform;
     $uStore({ name: 'g_isfristlinkdev', value: false });
     const view = reactive(createLiveView());
-    const conn = new LivedataConnection(testScreenHost({ view }, { onClose: () => conn.onUnload() }));
+    const conn = new LivedataConnection(testScreenFields({ view }, { onClose: () => conn.onUnload() }));
     conn.onLoad({ ip: '192.168.1.60', port: '80', dev: 'KB4477-WIFI1A2B V2.1.6', mac: 'AA:BB:CC:DD:EE:FF' });
     conn.onShow();
     await p.clock.advanceAsync(60_000, 1000);

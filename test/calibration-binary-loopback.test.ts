@@ -1,6 +1,6 @@
 /** The binary calibration's writes at the console simulator over loopback: bridge → host → device. */
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { testScreenHost } from '../src/nav/testing-host';
+import { testScreenFields } from '../src/nav/testing-fields';
 import { LIVE_PARSERS } from '../src/pages/home/deviceinfo/curdata/live-parsers';
 import { showdata } from '../src/pages/home/deviceinfo/calibration/cal-data';
 import { createCalView, TABS, type CalReadings, type CalUnits, type CalView } from '../src/pages/home/deviceinfo/calibration/cal-view';
@@ -34,7 +34,7 @@ const device = () => env.fleet.sims.binaryFleet.find((d) => d.ip === CONSOLE.ip)
 const writesHeard = () => device().log.entries().filter((e) => e.kind === 'frame' && [0x39, 0x37, 0x2d, 0x29, 0x5a, 0x2f, 0x54].includes(e.command!)).map((e) => e.command!.toString(16).toUpperCase());
 
 /** The console's calibration as the screen reads it: the read group, then the view of it. */
-async function readCalibration(host: ReturnType<typeof testScreenHost>): Promise<{ view: CalView; readings: CalReadings; values: unknown[] }> {
+async function readCalibration(host: ReturnType<typeof testScreenFields>): Promise<{ view: CalView; readings: CalReadings; values: unknown[] }> {
   const read = binaryRead({ screen: host.$screen, key: 'g_handler_cal' });
   rig!.link.ToCal();
   expect(await read).toEqual({ ok: true, value: { answered: 0 } });
@@ -43,7 +43,7 @@ async function readCalibration(host: ReturnType<typeof testScreenHost>): Promise
   return { view, readings, values: READ_KEYS.map((k) => JSON.stringify(store.state[k])) };
 }
 
-async function send(host: ReturnType<typeof testScreenHost>, plan: SavePlan) {
+async function send(host: ReturnType<typeof testScreenFields>, plan: SavePlan) {
   if ('message' in plan) return plan.message;
   return binaryWrite({ screen: host.$screen, frames: plan.frames, key: 'g_handler_cal' });
 }
@@ -54,7 +54,7 @@ describe('binary calibration over loopback', () => {
     rig.link.onShow();
     await until(() => rig!.done.live === 1, 5000, 'first live group');
     rig.link.onHide();
-    const host = testScreenHost({});
+    const host = testScreenFields({});
     const before = await readCalibration(host);
     device().log.clear();
     for (let i = 0; i < TABS.length; i++) {
@@ -71,7 +71,7 @@ describe('binary calibration over loopback', () => {
     rig.link.onShow();
     await until(() => rig!.done.live === 1, 5000, 'first live group');
     rig.link.onHide();
-    const host = testScreenHost({});
+    const host = testScreenFields({});
     const { view } = await readCalibration(host);
     for (let i = 0; i < TABS.length; i++) {
       view.current = i;

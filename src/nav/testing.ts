@@ -13,7 +13,7 @@ import { findRoute } from './routes';
 import { setNavigator } from './index';
 import ScreenStack from './ScreenStack.vue';
 
-export { testScreenHost, type TestScreenOptions } from './testing-host';
+export { testScreenFields, type TestScreenOptions } from './testing-fields';
 
 /** The whole command library on every screen at once, as tests want it (the app loads it later). */
 export function installCommandLibrary(app: App): void {

@@ -8,7 +8,7 @@ import { resetStore, $uStore } from '../../src/store';
 import { startHttpDevice, type HttpDevice, type HttpDeviceOptions } from '../../sim/http-api-device';
 import { createLiveView, type LiveView } from '../../src/pages/home/deviceinfo/kb44986/curdata/view';
 import { LivedataConnection } from '../../src/pages/home/deviceinfo/kb44986/curdata/connection';
-import { testScreenHost } from '../../src/nav/testing-host';
+import { testScreenFields } from '../../src/nav/testing-fields';
 import { settling, TrackingHttp, type Settling } from './device-net';
 
 export type { SentRequest, TrackingHttp } from './device-net';
@@ -63,7 +63,7 @@ export async function rig(options: HttpDeviceOptions = {}): Promise<Rig> {
         return stay;
       },
     };
-    const host = testScreenHost(
+    const host = testScreenFields(
       { view },
       {
         onClose: () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setDebugSink } from '../../common/debug';
-import { testScreenHost } from '../../nav/testing-host';
+import { testScreenFields } from '../../nav/testing-fields';
 import { flushMicrotasks } from '../../platform';
 import { runSave } from '../settings-form';
 import { $uStore, store } from '../../store';
@@ -19,7 +19,7 @@ function ready(replies: Record<string, Uint8Array[] | null> = {}): LinkRig {
 const sentCodes = (rig: LinkRig, code: string) => rig.codes().filter((c) => c === code).length;
 
 /** One save of the offsets frame through runSave, as a calibration screen makes it. */
-function save(rig: LinkRig, host = testScreenHost({})) {
+function save(rig: LinkRig, host = testScreenFields({})) {
   const result: { outcome?: BinaryOutcome; save?: string } = {};
   void runSave({
     screen: host.$screen,
@@ -79,7 +79,7 @@ describe('a binary settings write on the virtual clock', () => {
 
   it('an acknowledgement nobody asked for is written back to 0 and settles nothing later', async () => {
     const rig = ready();
-    const host = testScreenHost({});
+    const host = testScreenFields({});
     claimHandlerKey(host.$screen, 'g_handler_cal');
     rig.plugin.receiveTcp(reply(0x39, []));
     await step(rig, 0);
@@ -106,7 +106,7 @@ describe('a binary settings write on the virtual clock', () => {
 
   it('frames in turn: the gains frame goes only once the offsets frame was answered', async () => {
     const rig = ready({ '37': [reply(0x37, [])] });
-    const host = testScreenHost({});
+    const host = testScreenFields({});
     let outcome: BinaryOutcome | undefined;
     void binaryWrite({ screen: host.$screen, frames: [OFFSETS, GAINS], key: 'g_handler_cal' }).then((o) => (outcome = o));
     await step(rig, 500);
@@ -118,7 +118,7 @@ describe('a binary settings write on the virtual clock', () => {
 
   it('a time-out of the first frame sends no second one', async () => {
     const rig = ready({ '37': [reply(0x37, [])] });
-    const host = testScreenHost({});
+    const host = testScreenFields({});
     let outcome: BinaryOutcome | undefined;
     void binaryWrite({ screen: host.$screen, frames: [OFFSETS, GAINS], key: 'g_handler_cal' }).then((o) => (outcome = o));
     await step(rig, 3000);
@@ -128,14 +128,14 @@ describe('a binary settings write on the virtual clock', () => {
   it('a dropped link fails at once and sends nothing', async () => {
     const rig = ready();
     rig.link.onBackPress();
-    const host = testScreenHost({});
+    const host = testScreenFields({});
     const outcome = await binaryWrite({ screen: host.$screen, frames: OFFSETS, key: 'g_handler_cal' });
     expect([outcome, sentCodes(rig, '39'), rig.p.ui.loading]).toEqual([{ ok: false, reason: 'dropped' }, 0, null]);
   });
 
   it('a resend rule sends the frame again after each silence, then gives up', async () => {
     const rig = ready();
-    const host = testScreenHost({});
+    const host = testScreenFields({});
     let outcome: BinaryOutcome | undefined;
     void binaryWrite({ screen: host.$screen, frames: OFFSETS, key: 'g_handler_cal', timeoutMs: 2000, resend: { times: 1 } }).then((o) => (outcome = o));
     await step(rig, 1999);
@@ -148,7 +148,7 @@ describe('a binary settings write on the virtual clock', () => {
 
   it('a read the link runs by itself: settled by the key rising to 1, no guard of its own', async () => {
     const rig = ready();
-    const host = testScreenHost({});
+    const host = testScreenFields({});
     let outcome: BinaryOutcome | undefined;
     void binaryRead({ screen: host.$screen, key: 'g_handler_cal' }).then((o) => (outcome = o));
     await step(rig, 10_000);
@@ -177,7 +177,7 @@ describe('a binary settings write on the virtual clock', () => {
 describe('the upload write over the live-data link: one reconnect per visit', () => {
   const WU = ['FF', 'FF', '21', '06', '00', '00', '01', '28'];
 
-  function upload(rig: LinkRig, host: ReturnType<typeof testScreenHost>, reconnect: ReturnType<typeof reconnectOnce>) {
+  function upload(rig: LinkRig, host: ReturnType<typeof testScreenFields>, reconnect: ReturnType<typeof reconnectOnce>) {
     const r: { save?: string } = {};
     void runSave({
       screen: host.$screen,
@@ -190,7 +190,7 @@ describe('the upload write over the live-data link: one reconnect per visit', ()
 
   it('the first silence reconnects (g_isreset 1, 2, 3, 0) and sends again; its answer is "Success "', async () => {
     const rig = ready();
-    const host = testScreenHost({});
+    const host = testScreenFields({});
     const visit = reconnectOnce(host.$screen);
     const before = connects(rig);
     const seen: unknown[] = [];
@@ -205,7 +205,7 @@ describe('the upload write over the live-data link: one reconnect per visit', ()
 
   it('a second silence of the same visit shows "Time Out" after 2000 ms without a reconnect', async () => {
     const rig = ready();
-    const host = testScreenHost({});
+    const host = testScreenFields({});
     const visit = reconnectOnce(host.$screen);
     const before = connects(rig);
     const first = upload(rig, host, visit);
@@ -221,7 +221,7 @@ describe('the upload write over the live-data link: one reconnect per visit', ()
   it('leaving mid-handshake puts g_isreset back to 0 and takes the overlay down', async () => {
     const rig = ready();
     rig.connectMode = 'silent';
-    const host = testScreenHost({});
+    const host = testScreenFields({});
     upload(rig, host, reconnectOnce(host.$screen));
     await step(rig, 2000);
     expect(store.state.g_isreset).toBe(2);
@@ -232,7 +232,7 @@ describe('the upload write over the live-data link: one reconnect per visit', ()
   it('a link that never connects again ends the wait with "Time Out"', async () => {
     const rig = ready();
     rig.connectMode = 'silent';
-    const host = testScreenHost({});
+    const host = testScreenFields({});
     const r = upload(rig, host, reconnectOnce(host.$screen));
     await step(rig, 4000);
     expect([r.save, store.state.g_isreset, rig.p.ui.loading]).toEqual(['failed', 0, null]);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { testScreenHost } from '../../nav/testing-host';
+import { testScreenFields } from '../../nav/testing-fields';
 import { createFakePlatform, installPlatform } from '../../platform';
 import { ScriptedHttp, type ScriptedReply } from '../../platform/http-fake';
 import { $uStore, resetStore } from '../../store';
@@ -14,7 +14,7 @@ beforeEach(() => {
   $uStore({ name: 'g_dev_ip', value: '192.168.1.55' });
 });
 
-const screen = () => testScreenHost({}).$screen;
+const screen = () => testScreenFields({}).$screen;
 
 describe('camera picture addresses', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { testScreenHost } from '../../nav/testing-host';
+import { testScreenFields } from '../../nav/testing-fields';
 import { createFakePlatform, installPlatform } from '../../platform';
 import { FakePlugin } from '../../platform/plugin-fake';
 import { resetStore } from '../../store';
@@ -8,7 +8,7 @@ import { BlePush } from './ble-push';
 /** A link whose console answers inside the write, before the write's completion arrives. */
 function pushWithEagerConsole(replyEvery: number) {
   const written: string[][] = [];
-  const host = testScreenHost({ view: { progress_percent: 0, isupdateing: false } });
+  const host = testScreenFields({ view: { progress_percent: 0, isupdateing: false } });
   let chunks = 0;
   const push: BlePush = new BlePush({
     screen: host.$screen,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { testScreenHost } from '../../nav/testing-host';
+import { testScreenFields } from '../../nav/testing-fields';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform';
 import { resetStore, store } from '../../store';
 import { TransferRun, type TransferView } from './index';
@@ -13,7 +13,7 @@ beforeEach(() => {
 
 function rig(silenceLimit?: number) {
   let closed = 0;
-  const host = testScreenHost({}, { onClose: () => (closed += 1) });
+  const host = testScreenFields({}, { onClose: () => (closed += 1) });
   const view: TransferView = { progress_percent: 0, isupdateing: false, showmodal_stop: false };
   const road = { stops: 0, stop() { this.stops += 1; } };
   const lists: number[] = [];
@@ -114,7 +114,7 @@ describe('the finish', () => {
 
   it('tells the screen how it ended', async () => {
     const ends: string[] = [];
-    const host = testScreenHost({});
+    const host = testScreenFields({});
     const view: TransferView = { progress_percent: 0, isupdateing: false, showmodal_stop: false };
     const run = new TransferRun({ screen: host.$screen, view, road: { stop() {} }, toDeviceList: () => undefined, ended: (how) => ends.push(how) });
     run.begin();

@@ -6,9 +6,9 @@ async function fresh() {
   vi.resetModules();
   const { createFakePlatform, installPlatform } = await import('../../../platform');
   const ui = installPlatform(createFakePlatform()).ui as UiRecorder;
-  const { testScreenHost } = await import('../../../nav/testing-host');
+  const { testScreenFields } = await import('../../../nav/testing-fields');
   const later = await import('./actions-later');
-  const screen = testScreenHost({ dirconn_ip: '' });
+  const screen = testScreenFields({ dirconn_ip: '' });
   const call = <R>(name: string, ...args: unknown[]): R => (later.actionMethods as unknown as Record<string, (...a: unknown[]) => R>)[name]!.apply(screen, args);
   return { ui, later, screen, call };
 }

@@ -1,6 +1,6 @@
 /** The device list's data, and the screen as its actions see it (fields typed by this factory). */
 import { markRaw, type Raw } from 'vue';
-import type { ScreenHost } from '../../../nav';
+import type { ScreenFields } from '../../../nav';
 import type { IpConnection } from '../../../services/device-open';
 import type { DiscoveredDevice, DeferredDiscovery } from '../../../services/discovery';
 import type { Favorite } from '../../../services/saved-devices';
@@ -37,4 +37,4 @@ export function devicelistData() {
 }
 
 /** The device list as its actions see it. */
-export type DeviceListScreen = ScreenHost<typeof devicelistData, { readonly devlist: DiscoveredDevice[]; readonly $isAndroidApp?: boolean }>;
+export type DeviceListScreen = ScreenFields<typeof devicelistData, { readonly devlist: DiscoveredDevice[]; readonly $isAndroidApp?: boolean }>;

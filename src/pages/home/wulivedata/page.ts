@@ -2,14 +2,14 @@
 import { markRaw } from 'vue';
 import { replace_kongge } from '../../../common/codec';
 import { platform } from '../../../platform';
-import type { ScreenHost } from '../../../nav';
+import type { ScreenFields } from '../../../nav';
 import { $uStore, store } from '../../../store';
 import { WuClient, emptyCurrent, storeUnits, unitSuffix } from '../../../services/wu-client';
 import { movedList, planAdd, readStations, withoutStation, writeStations } from '../../../services/wu-stations';
 import { clearCharts, setChartOptions, showCharts } from './charts';
 import type { wulivedataData } from './screen-data';
 
-export type WuScreen = ScreenHost<typeof wulivedataData>;
+export type WuScreen = ScreenFields<typeof wulivedataData>;
 
 /** The current data comes every 30 ticks; the charts with every tenth of those fetches. */
 export const TICKS_PER_FETCH = 30;

@@ -1,5 +1,5 @@
 /** The Bluetooth wizard screen's record: its state, the form, and the link's fields. */
-import type { ScreenHost } from '../../../../nav/screen-host';
+import type { ScreenFields } from '../../../../nav/screen-fields';
 import type { TimerHandle } from '../../../../platform';
 import { initialBleForm, type ScanEntry } from '../../../../services/ble-provisioning';
 import { frameWizardView } from '../../../../services/upload-services';
@@ -40,7 +40,7 @@ export function bleScreenData() {
   };
 }
 
-export type BleScreen = ScreenHost<typeof bleScreenData, {
+export type BleScreen = ScreenFields<typeof bleScreenData, {
   write(name: string, value: unknown): boolean;
   readonly g_update_list: unknown;
   readonly g_cd_devtype: unknown;

@@ -4,7 +4,7 @@
  * and the transfer run do the rest. With `nty` "1" the length goes little-endian and the device's
  * connection starts the watchdog as well.
  */
-import type { ScreenContext, ScreenHost } from '../../../../nav';
+import type { ScreenContext, ScreenFields } from '../../../../nav';
 import { switchTab } from '../../../../nav';
 import { platform } from '../../../../platform';
 import { PullServer, PullStart, TransferRun, resetPullView } from '../../../../services/firmware-transfer';
@@ -21,7 +21,7 @@ export class BinaryPullPage {
   private readonly run: TransferRun;
   private readonly command: PullStart;
 
-  constructor(host: ScreenHost<typeof pullData>) {
+  constructor(host: ScreenFields<typeof pullData>) {
     this.view = host.view;
     this.screen = host.$screen;
     this.server = new PullServer(this.screen, this.view, {

@@ -3,7 +3,7 @@
  * push road's, the watchdog, stop dialog and finish the transfer run's. Nothing is opened here:
  * the frames go on the link of the screen below.
  */
-import { switchTab, type ScreenContext, type ScreenHost } from '../../../../nav';
+import { switchTab, type ScreenContext, type ScreenFields } from '../../../../nav';
 import { FramePush, TransferRun, noteLines, type PushView } from '../../../../services/firmware-transfer';
 import { store } from '../../../../store';
 
@@ -27,7 +27,7 @@ export class PushPage {
   private readonly screen: ScreenContext;
   private readonly run: TransferRun;
 
-  constructor(host: ScreenHost<typeof pushData>) {
+  constructor(host: ScreenFields<typeof pushData>) {
     this.view = host.view;
     this.screen = host.$screen;
     this.push = new FramePush({ screen: this.screen, view: this.view, run: () => this.run, back: () => void this.screen.close() });

@@ -4,7 +4,7 @@
  * `g_updatefirm_vm_bleisres`; the transfer run keeps the watchdog, the stop and the finish.
  */
 import { debug } from '../../../../common/debug';
-import { switchTab, type ScreenContext, type ScreenHost } from '../../../../nav';
+import { switchTab, type ScreenContext, type ScreenFields } from '../../../../nav';
 import { platform } from '../../../../platform';
 import { BleConsoleLink, writeBleFrame } from '../../../../services/ble-provisioning';
 import { BlePush, DOWNLOAD_FAILED_TEXT, TransferRun, downloadPushImage, noteLines } from '../../../../services/firmware-transfer';
@@ -30,7 +30,7 @@ export class BleUpdatePage {
   readonly push: BlePush;
   readonly run: TransferRun;
 
-  constructor(private readonly host: ScreenHost<typeof bleUpdateData, { $isAndroidApp: boolean }>) {
+  constructor(private readonly host: ScreenFields<typeof bleUpdateData, { $isAndroidApp: boolean }>) {
     this.screen = host.$screen;
     this.view = host.view;
     this.link = new BleConsoleLink((fn) => this.screen.guard(fn));

@@ -4,7 +4,7 @@
  * reaches the page only while it lives (`$screen.own`).
  */
 import { isRecord } from '../../../../common/records';
-import { navigateTo, type ScreenHost } from '../../../../nav';
+import { navigateTo, type ScreenFields } from '../../../../nav';
 import { platform } from '../../../../platform';
 import {
   askMove,
@@ -22,7 +22,7 @@ import { store } from '../../../../store';
 import { askTitle, formToast, registrationType, reservedRecordKey, TEXTS, TITLE, type regorvaneData } from './page-data';
 import { rememberEmail } from './email-list';
 
-export type RegPage = ScreenHost<typeof regorvaneData>;
+export type RegPage = ScreenFields<typeof regorvaneData>;
 
 export const errorToast = (title: string): void => platform.ui.toast({ title, icon: 'error', durationMs: 3000 });
 

@@ -4,7 +4,7 @@
  */
 import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
-import type { ScreenContext, ScreenHost } from '../../../../../nav';
+import type { ScreenContext, ScreenFields } from '../../../../../nav';
 import { switchTab } from '../../../../../nav';
 import { platform, warningToast } from '../../../../../platform';
 import {
@@ -52,7 +52,7 @@ export class RouterPage {
   readonly view: RouterView;
   private readonly screen: ScreenContext;
 
-  constructor(host: ScreenHost<typeof routerData>) {
+  constructor(host: ScreenFields<typeof routerData>) {
     this.view = host.view;
     this.screen = host.$screen;
   }

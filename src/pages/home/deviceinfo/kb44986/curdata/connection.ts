@@ -6,7 +6,7 @@
 import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
 import { isRecord } from '../../../../../common/records';
-import type { ScreenContext, ScreenHost } from '../../../../../nav';
+import type { ScreenContext, ScreenFields } from '../../../../../nav';
 import { platform, type TimerHandle } from '../../../../../platform';
 import { gatewayGet, gatewayPost, type CallOutcome, type GatewayPath } from '../../../../../services/device-api';
 import { $uStore, store } from '../../../../../store';
@@ -53,7 +53,7 @@ export class LivedataConnection {
   readonly view: LiveView;
   private readonly host: ScreenContext;
 
-  constructor(screen: ScreenHost<typeof curdataData>) {
+  constructor(screen: ScreenFields<typeof curdataData>) {
     this.view = screen.view;
     this.host = screen.$screen;
   }

@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue';
 import { CMD } from '../../../../../common';
-import { switchTab, type ScreenHost } from '../../../../../nav';
+import { switchTab, type ScreenFields } from '../../../../../nav';
 import { platform } from '../../../../../platform';
 import { gatewayPost, gatewayUrl } from '../../../../../services/device-api';
 import { checkFirmwareUpdate, type FirmwareCheckHandle } from '../../../../../services/device-http';
@@ -44,7 +44,7 @@ export interface FirmwareCheck {
   readonly view: FirmwareView;
 }
 
-export function createFirmwareCheck(host: ScreenHost, pollMs = POLL_MS): FirmwareCheck {
+export function createFirmwareCheck(host: ScreenFields, pollMs = POLL_MS): FirmwareCheck {
   const screen = host.$screen;
   const view = reactive<FirmwareView>({
     showmodal_checkup: false, showmodal_upprog: false, progress_percent: 0, progress_title: '', progress_txt: '', isupdateing: false, showmodal_stop: false,

@@ -1,7 +1,7 @@
 /** The System screen behind its template: the record read on show, the save, the password, reset and reboot commands. */
 import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
-import { switchTab, type ScreenContext, type ScreenHost } from '../../../../../nav';
+import { switchTab, type ScreenContext, type ScreenFields } from '../../../../../nav';
 import { platform } from '../../../../../platform';
 import { bodyForDebug } from '../../../../../services/device-password';
 import { SAVE_FAILED, readOnShow, runSave } from '../../../../../services/settings-form';
@@ -45,7 +45,7 @@ export class SystemPage {
   private readonly screen: ScreenContext;
 
   constructor(
-    host: ScreenHost<typeof systemData>,
+    host: ScreenFields<typeof systemData>,
     private readonly firmware: FirmwareCheck,
   ) {
     this.view = host.view;

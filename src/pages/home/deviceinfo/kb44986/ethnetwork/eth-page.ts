@@ -1,7 +1,7 @@
 /** The Ethnet Network screen behind its template: the read on show and the save with its 1000 ms deadline. */
 import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
-import type { ScreenContext, ScreenHost } from '../../../../../nav';
+import type { ScreenContext, ScreenFields } from '../../../../../nav';
 import { readOnShow, runSave } from '../../../../../services/settings-form';
 import { gatewayGetRecord, gatewayPost } from '../../../../../services/device-api';
 import { NO_CONFIRMATION, emptyEthForm, ethBody, ethChecks, readEthForm, type EthForm } from './eth-form';
@@ -25,7 +25,7 @@ export class EthPage {
   readonly view: EthView;
   private readonly screen: ScreenContext;
 
-  constructor(host: ScreenHost<typeof ethData>) {
+  constructor(host: ScreenFields<typeof ethData>) {
     this.view = host.view;
     this.screen = host.$screen;
   }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { testScreenHost } from '../../../../../nav/testing-host';
+import { testScreenFields } from '../../../../../nav/testing-fields';
 import { createFakePlatform, flushMicrotasks, installPlatform, type FakePlatform } from '../../../../../platform';
 import { ScriptedHttp, type ScriptedReply } from '../../../../../platform/http-fake';
 import { $uStore, resetStore } from '../../../../../store';
@@ -22,7 +22,7 @@ function openPage(replies: { read?: ScriptedReply; getLock?: ScriptedReply; setL
   p = installPlatform(createFakePlatform({ http })) as FakePlatform;
   view = createIotView();
   closed = 0;
-  page = new IotControlPage(testScreenHost({ view }, { onClose: () => void (closed += 1) }));
+  page = new IotControlPage(testScreenFields({ view }, { onClose: () => void (closed += 1) }));
   page.onLoad({ id: '43981', model: '1' });
   page.onShow();
 }

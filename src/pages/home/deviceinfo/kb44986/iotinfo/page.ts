@@ -11,7 +11,7 @@ import {
   CHILD_LOCK_TIMEOUT_MS, IOT_JSON_HEADERS, buildQuickRun, childLockBody, childLockGetHeaders, childLockSetHeaders,
   childLockValue, iotReferer, quickStopBody, readDeviceBody,
 } from './control';
-import type { ScreenContext, ScreenHost } from '../../../../../nav';
+import type { ScreenContext, ScreenFields } from '../../../../../nav';
 import type { TimerHandle } from '../../../../../platform';
 import { clockStep, runSeconds } from './gauge';
 import { BAD_ENTRY_TOAST, POSITION_VALVE_MODEL, numberOf, runModes, displayStatus } from '../../../../../services/iot';
@@ -37,7 +37,7 @@ export class IotControlPage {
   readonly view: IotView;
   private readonly host: ScreenContext;
 
-  constructor(screen: ScreenHost<typeof iotinfoData>) {
+  constructor(screen: ScreenFields<typeof iotinfoData>) {
     this.view = screen.view;
     this.host = screen.$screen;
   }

@@ -2,7 +2,7 @@
 import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
 import { isRecord } from '../../../../../common/records';
-import type { ScreenContext, ScreenHost } from '../../../../../nav';
+import type { ScreenContext, ScreenFields } from '../../../../../nav';
 import { platform } from '../../../../../platform';
 import { SAVE_FAILED, TOAST_MS, type Outcome } from '../../../../../services/settings-form';
 import { answered, gatewayGet, gatewayGetRecord, gatewayPost } from '../../../../../services/device-api';
@@ -26,7 +26,7 @@ export class RainPage {
   private useOldPiezo = false;
   private piezoFailures = 0;
 
-  constructor(host: ScreenHost<typeof rainData>) {
+  constructor(host: ScreenFields<typeof rainData>) {
     this.view = host.view;
     this.screen = host.$screen;
   }

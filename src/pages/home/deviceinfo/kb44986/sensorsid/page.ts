@@ -7,7 +7,7 @@ import { debug } from '../../../../../common/debug';
 import { platform } from '../../../../../platform';
 import { gatewayGet, gatewayPost, type GatewayPath } from '../../../../../services/device-api';
 import { store } from '../../../../../store';
-import type { ScreenContext, ScreenHost } from '../../../../../nav';
+import type { ScreenContext, ScreenFields } from '../../../../../nav';
 import type { TimerHandle } from '../../../../../platform';
 import { REREGISTER_ID_TEXT, encodeSensorId, idSettingView, setSensorBody, statusWord } from './id-encoding';
 import { sensorPageCount } from '../../../../../services/sensor-slots';
@@ -57,7 +57,7 @@ export class SensorsIdPage {
   private readonly host: ScreenContext;
   private timer: TimerHandle | null = null;
 
-  constructor(screen: ScreenHost<typeof sensorsIdData>) {
+  constructor(screen: ScreenFields<typeof sensorsIdData>) {
     this.view = screen.view;
     this.host = screen.$screen;
     this.chain = new SensorPageChain({

@@ -5,7 +5,7 @@
  */
 import { hexStringToBytes } from '../../../../../common/codec';
 import { debug } from '../../../../../common/debug';
-import { switchTab, type ScreenContext, type ScreenHost } from '../../../../../nav';
+import { switchTab, type ScreenContext, type ScreenFields } from '../../../../../nav';
 import { platform, type PluginResult } from '../../../../../platform';
 import { reportClientLink } from '../../../../../services/binary-link';
 import { ConnectLoop, PullServer, PullStart, TransferRun, resetPullView } from '../../../../../services/firmware-transfer';
@@ -24,7 +24,7 @@ export class UpdatePage {
   private readonly command: PullStart;
   private releaseClient: (() => void) | null = null;
 
-  constructor(host: ScreenHost<typeof pullData>) {
+  constructor(host: ScreenFields<typeof pullData>) {
     this.view = host.view;
     this.screen = host.$screen;
     this.server = new PullServer(this.screen, this.view, { activity: () => this.run.activity(), finished: () => this.run.succeed() });

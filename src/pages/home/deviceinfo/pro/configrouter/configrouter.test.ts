@@ -1,7 +1,7 @@
 /** The Pro console's router page on scripted replies: read, scan, checks, the write's body and headers, its statuses. */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugSink, type DebugSink } from '../../../../../common/debug';
-import { testScreenHost } from '../../../../../nav/testing-host';
+import { testScreenFields } from '../../../../../nav/testing-fields';
 import { createFakePlatform, flushMicrotasks, installPlatform, type FakePlatform } from '../../../../../platform';
 import { ScriptedHttp, type ScriptedReply } from '../../../../../platform/http-fake';
 import { $uStore, resetStore } from '../../../../../store';
@@ -25,7 +25,7 @@ async function open(replies: { read?: ScriptedReply; scan?: ScriptedReply; write
   $uStore({ name: 'g_dev_ip', value: '127.0.0.1' });
   $uStore({ name: 'g_newver_base64psw', value: true });
   closed = 0;
-  const host = testScreenHost(routerData(), { onClose: () => void (closed += 1) });
+  const host = testScreenFields(routerData(), { onClose: () => void (closed += 1) });
   const page = new RouterPage(host);
   await page.onShow();
   return page;

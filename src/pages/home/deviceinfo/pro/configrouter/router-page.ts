@@ -4,7 +4,7 @@
  */
 import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
-import { switchTab, type ScreenContext, type ScreenHost } from '../../../../../nav';
+import { switchTab, type ScreenContext, type ScreenFields } from '../../../../../nav';
 import { platform } from '../../../../../platform';
 import { answered, gatewayGet, gatewayGetRecord, gatewayPost } from '../../../../../services/device-api';
 import {
@@ -44,7 +44,7 @@ export class RouterPage {
   readonly view: RouterView;
   private readonly screen: ScreenContext;
 
-  constructor(host: ScreenHost<typeof routerData>) {
+  constructor(host: ScreenFields<typeof routerData>) {
     this.view = host.view;
     this.screen = host.$screen;
   }

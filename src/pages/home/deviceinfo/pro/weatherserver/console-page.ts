@@ -6,7 +6,7 @@
 import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
 import { isRecord } from '../../../../../common/records';
-import { navigateTo, type ScreenHost } from '../../../../../nav';
+import { navigateTo, type ScreenFields } from '../../../../../nav';
 import { platform } from '../../../../../platform';
 import { gatewayGetRecord, gatewayPost } from '../../../../../services/device-api';
 import { CONNECTING, SAVE_FAILED, runSave } from '../../../../../services/settings-form';
@@ -42,9 +42,9 @@ export interface ConsoleParts {
 }
 
 export class ConsolePage {
-  private readonly host: ScreenHost<typeof consoleData>;
+  private readonly host: ScreenFields<typeof consoleData>;
 
-  constructor(host: ScreenHost<typeof consoleData>, private readonly parts: ConsoleParts) {
+  constructor(host: ScreenFields<typeof consoleData>, private readonly parts: ConsoleParts) {
     this.host = host;
   }
 

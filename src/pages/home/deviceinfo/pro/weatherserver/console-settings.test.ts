@@ -1,6 +1,6 @@
 /** More Setting: the device-info read, the Save body, the password rules and its write. */
 import { beforeEach, describe, expect, it } from 'vitest';
-import { testScreenHost } from '../../../../../nav/testing-host';
+import { testScreenFields } from '../../../../../nav/testing-fields';
 import { createFakePlatform, flushMicrotasks, installPlatform, type FakePlatform } from '../../../../../platform';
 import { ScriptedHttp, type ScriptedReply } from '../../../../../platform/http-fake';
 import { $uStore, resetStore } from '../../../../../store';
@@ -16,7 +16,7 @@ function open(info: ScriptedReply, write: ScriptedReply = { body: { status: '0' 
   $uStore({ name: 'g_dev_ip', value: '127.0.0.1' });
   $uStore({ name: 'g_newver_base64psw', value: base64 });
   closed = 0;
-  return new ConsoleSettings(testScreenHost({}, { onClose: () => void (closed += 1) }).$screen);
+  return new ConsoleSettings(testScreenFields({}, { onClose: () => void (closed += 1) }).$screen);
 }
 const bodies = (): unknown[] => http.log.filter((l) => l.req.method === 'POST').map((l) => (l.req.body as { value: unknown }).value);
 const b64 = (t: string): string => Buffer.from(t, 'utf8').toString('base64');

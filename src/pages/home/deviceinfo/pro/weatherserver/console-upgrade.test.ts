@@ -1,6 +1,6 @@
 /** The console's check and upgrade on a virtual clock: the chain, the watch, time-out, finish and leaving. */
 import { beforeEach, describe, expect, it } from 'vitest';
-import { testScreenHost } from '../../../../../nav/testing-host';
+import { testScreenFields } from '../../../../../nav/testing-fields';
 import { createFakePlatform, flushMicrotasks, installPlatform, type FakePlatform } from '../../../../../platform';
 import { ScriptedHttp, type ScriptedReply } from '../../../../../platform/http-fake';
 import { $uStore, resetStore, store } from '../../../../../store';
@@ -22,7 +22,7 @@ function open(steps: ScriptedReply[], check: ScriptedReply = { body: { is_new: t
   });
   p = installPlatform(createFakePlatform({ http })) as FakePlatform;
   closed = 0;
-  const host = testScreenHost({}, { onClose: () => void (closed += 1) });
+  const host = testScreenFields({}, { onClose: () => void (closed += 1) });
   return { upgrade: new ConsoleUpgrade(host.$screen), screen: host.$screen };
 }
 

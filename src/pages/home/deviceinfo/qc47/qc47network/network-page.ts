@@ -3,7 +3,7 @@
  * four saves (interval, Wi-Fi, password, switches), reset and reboot, and the cloud binding.
  */
 import { debug } from '../../../../../common/debug';
-import { switchTab, type ScreenContext, type ScreenHost } from '../../../../../nav';
+import { switchTab, type ScreenContext, type ScreenFields } from '../../../../../nav';
 import { platform } from '../../../../../platform';
 import { CAMERA_PATHS, answered, cameraGet, cameraPost, type CallOutcome } from '../../../../../services/device-api';
 import { ENTER_SSID, NO_WIFI_FOUND, WRITE_TOAST_MS, writeStatusView } from '../../../../../services/device-network';
@@ -39,7 +39,7 @@ export const networkData = () => ({
   top_tipstr: '',
 });
 
-type NetworkHost = ScreenHost<typeof networkData> & { $isAndroidApp: boolean };
+type NetworkHost = ScreenFields<typeof networkData> & { $isAndroidApp: boolean };
 
 const base64 = (): boolean => store.state.g_newver_base64psw === true;
 const toast = (title: string, icon: 'success' | 'warning' | 'error', durationMs: number): void => platform.ui.toast({ title, icon, durationMs });

@@ -5,7 +5,7 @@
  */
 import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
-import { navigateTo, type ScreenContext, type ScreenHost } from '../../../../../nav';
+import { navigateTo, type ScreenContext, type ScreenFields } from '../../../../../nav';
 import { platform } from '../../../../../platform';
 import { CAMERA_PATHS, cameraCaptureUrl, cameraGet, cameraStreamUrl, gatewayUrl } from '../../../../../services/device-api';
 import { checkFirmwareUpdate, type FirmwareCheckHandle } from '../../../../../services/device-http';
@@ -38,7 +38,7 @@ export const homeData = () => ({
   b_isshowpop: false,
 });
 
-type HomeHost = ScreenHost<typeof homeData>;
+type HomeHost = ScreenFields<typeof homeData>;
 
 export class CameraHome {
   private readonly screen: ScreenContext;

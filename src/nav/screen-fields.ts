@@ -5,5 +5,5 @@
  */
 import type { ScreenContext } from './screen-context';
 
-export type ScreenHost<Data extends () => object = () => object, Extra extends object = object> = ReturnType<Data> &
+export type ScreenFields<Data extends () => object = () => object, Extra extends object = object> = ReturnType<Data> &
   Extra & { readonly $screen: ScreenContext };

@@ -14,7 +14,7 @@ export interface TestScreenOptions {
   onStopPullDownRefresh?(): void;
 }
 
-export function testScreenHost<D extends object>(data: D, options: TestScreenOptions = {}): D & { readonly $screen: ScreenContext } {
+export function testScreenFields<D extends object>(data: D, options: TestScreenOptions = {}): D & { readonly $screen: ScreenContext } {
   const owner: ScreenOwner = {
     isTop: () => true,
     close: (ctx) => {
