@@ -55,6 +55,38 @@ export function customizedBody(f: UploadForm, orvaneProtocol = 'orvane'): Upload
   };
 }
 
+export type ListedService = 'WOW' | 'Awekas' | 'Windy' | 'CWOP';
+
+/**
+ * The services whose keys are alike on every upload page: the id and key as entered and, when the
+ * page shows the service's interval row (`withInterval`), the interval as its list entry ("0" off).
+ */
+export function listedServiceBody(service: ListedService, f: UploadForm, awekasIntervals: readonly string[], withInterval: boolean): UploadBody {
+  switch (service) {
+    case 'WOW': {
+      const body: UploadBody = { wow_id: t(f.Wow_id), wow_key: t(f.Wow_psw) };
+      if (withInterval) body.wow_interval = listEntry(WOW_INTERVALS, f.Wow_interval, f.Wow_interval_onoff);
+      return body;
+    }
+    case 'Awekas':
+      return withInterval ? { awekas_interval: listEntry(awekasIntervals, f.awekas_interval, f.awekas_interval_onoff) } : {};
+    case 'Windy': {
+      const body: UploadBody = { windy_id: t(f.windy_id), windy_key: t(f.windy_key) };
+      if (withInterval) body.windy_interval = listEntry(WINDY_INTERVALS, f.windy_interval, f.windy_interval_onoff);
+      return body;
+    }
+    case 'CWOP': {
+      const body: UploadBody = {
+        cwop_id: t(f.cwop_id),
+        cwop_lat: signed(t(f.cwop_lat), f.cwop_lat_dir === 'S'),
+        cwop_lon: signed(t(f.cwop_lon), f.cwop_lon_dir === 'W'),
+      };
+      if (withInterval) body.cwop_interval = listEntry(CWOP_INTERVALS, f.cwop_interval, f.cwop_interval_onoff);
+      return body;
+    }
+  }
+}
+
 /** The body for the tab named `tab`; null for a name that is no tab. */
 export function uploadBody(tab: string, f: UploadForm, v: UploadFlags): UploadBody | null {
   switch (tab) {
@@ -81,29 +113,15 @@ export function uploadBody(tab: string, f: UploadForm, v: UploadFlags): UploadBo
       return body;
     }
     case 'WOW':
-    case 'WeatherObservationsWebsite': {
-      const body: UploadBody = { wow_id: t(f.Wow_id), wow_key: t(f.Wow_psw) };
-      if (v.isshow_wow_interval) body.wow_interval = listEntry(WOW_INTERVALS, f.Wow_interval, f.Wow_interval_onoff);
-      return body;
-    }
+    case 'WeatherObservationsWebsite':
+      return listedServiceBody('WOW', f, v.intval_list_awekas, v.isshow_wow_interval);
     case 'Customized':
       return customizedBody(f);
     case 'Awekas':
-      return v.isshow_awekas_interval ? { awekas_interval: listEntry(v.intval_list_awekas, f.awekas_interval, f.awekas_interval_onoff) } : {};
-    case 'Windy': {
-      const body: UploadBody = { windy_id: t(f.windy_id), windy_key: t(f.windy_key) };
-      if (v.isshow_otherintval) body.windy_interval = listEntry(WINDY_INTERVALS, f.windy_interval, f.windy_interval_onoff);
-      return body;
-    }
-    case 'CWOP': {
-      const body: UploadBody = {
-        cwop_id: t(f.cwop_id),
-        cwop_lat: signed(t(f.cwop_lat), f.cwop_lat_dir === 'S'),
-        cwop_lon: signed(t(f.cwop_lon), f.cwop_lon_dir === 'W'),
-      };
-      if (v.isshow_otherintval) body.cwop_interval = listEntry(CWOP_INTERVALS, f.cwop_interval, f.cwop_interval_onoff);
-      return body;
-    }
+      return listedServiceBody(tab, f, v.intval_list_awekas, v.isshow_awekas_interval);
+    case 'Windy':
+    case 'CWOP':
+      return listedServiceBody(tab, f, v.intval_list_awekas, v.isshow_otherintval);
     default:
       return null;
   }
