@@ -8,12 +8,11 @@ import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
 import { isRecord } from '../../../../../common/records';
 import { navigateTo, type ScreenFields } from '../../../../../nav';
-import { platform } from '../../../../../platform';
 import { gatewayGetRecord, gatewayPost } from '../../../../../services/device-api';
 import { CONNECTING, SAVE_FAILED, runSave } from '../../../../../services/settings-form';
-import { registerOrBind } from '../../../../../components/upload-form';
+import { copyMac, openRegisterPage, registerOrBind } from '../../../../../components/upload-form';
 import {
-  PRO_SCREEN, REGISTER_PAGES, checkUpload, createUploadForm, createUploadView, deviceType, fillUploadForm, initProView, PRO_PARTNER_TYPES, uploadWrite,
+  PRO_SCREEN, type REGISTER_PAGES, checkUpload, createUploadForm, createUploadView, deviceType, fillUploadForm, initProView, PRO_PARTNER_TYPES, uploadWrite,
 } from '../../../../../services/upload-services';
 import { $uStore, store } from '../../../../../store';
 import { loadConsoleRecord, saveConsoleRecord } from './console-record';
@@ -22,6 +21,7 @@ import { ConsoleUpgrade, createUpgradeView } from './console-upgrade';
 
 const PLACE = 'pro/weatherserver';
 export const RESIZE_MS = 150;
+const COPY_TOAST_MS = 3000;
 
 export const consoleData = () => ({
   form: createUploadForm(),
@@ -144,21 +144,12 @@ export class ConsolePage {
 
   /** `func_copyMac`. */
   copyMac(): void {
-    const mac = this.host.form.MAC;
-    const s = this.screen;
-    platform.clipboard.setText(mac).then(
-      s.guard(() => {
-        platform.ui.hideToast();
-        platform.ui.toast({ title: `Copy ${mac}`, icon: 'success', durationMs: 3000 });
-      }),
-      s.guard(() => platform.ui.toast({ title: 'Copy failed', icon: 'error', durationMs: 3000 })),
-    );
+    copyMac(this.screen, this.host.form.MAC, { copied: { durationMs: COPY_TOAST_MS }, failed: { durationMs: COPY_TOAST_MS } });
   }
 
   /** The register buttons open the service's sign-up site. */
   openSite(site: keyof typeof REGISTER_PAGES): void {
-    const url = REGISTER_PAGES[site];
-    if (url) platform.runtime.openURL(url);
+    openRegisterPage(site);
   }
 
   /** `func_reg_orvordkv`: the partner's site, or the maker cloud's binding over the working copy. */
