@@ -55,7 +55,7 @@ describe('the Pro console against its simulator', () => {
 
   it('the upgrade: 10, 55, "100", then success at the next tick and the device list', async () => {
     const s = await open();
-    s.vm.upgrade.start();
+    s.vm.page.upgrade.start();
     await r!.step(1000);
     expect(steps()).toEqual(['check', 'start', 'running', 'running', 'running', 'over']);
     await r!.step(1500);
@@ -65,7 +65,7 @@ describe('the Pro console against its simulator', () => {
 
   it('stuck at 40 until back: the console hears nothing more after the page left', async () => {
     const s = await open('stuck-40');
-    s.vm.upgrade.start();
+    s.vm.page.upgrade.start();
     // "running" goes back to back while the console answers 40
     for (let i = 0; i < 200 && steps().filter((x) => x === 'running').length < 3; i++) await new Promise((done) => setTimeout(done, 5));
     expect(s.vm.upgradeView.progress_percent).toBe(40);

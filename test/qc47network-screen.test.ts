@@ -131,7 +131,7 @@ describe('the camera network screen', () => {
     expect(s.vm.Wifi_list).toEqual(['Garden', '<b>Shed</b>']);
     expect([...document.querySelectorAll('[data-test="ssid-row"]')].map((e) => e.textContent?.trim())).toEqual(['Garden', '<b>Shed</b>']);
     s.vm.page.choose('<b>Shed</b>');
-    expect([s.vm.form.ssid, s.vm.showmodal_scwifi]).toEqual(['<b>Shed</b>', false]);
+    expect([s.vm.form.ssid, s.vm.showPicker]).toEqual(['<b>Shed</b>', false]);
     plugin.wifiList = [null];
     s.vm.page.scan();
     expect(toasts()).toEqual(['No wifi found.']);

@@ -5,7 +5,8 @@ import { testScreenFields } from '../../../../../nav/testing-fields';
 import { createFakePlatform, flushMicrotasks, installPlatform, type FakePlatform } from '../../../../../platform';
 import { ScriptedHttp, type ScriptedReply } from '../../../../../platform/http-fake';
 import { $uStore, resetStore } from '../../../../../store';
-import { MAX_SCAN_ROWS, RouterPage, routerData } from './router-page';
+import { MAX_SCAN_ROWS } from '../../../../../services/wifi-scan';
+import { RouterPage, routerData } from './router-page';
 
 const b64 = (t: string): string => Buffer.from(t, 'utf8').toString('base64');
 const NETWORK = { ssid: 'Home', wifi_pwd: b64('home pass'), staIpType: '0', wifi_ip: '192.168.1.56', wifi_mask: '255.255.255.0', wifi_gateway: '192.168.1.1', wifi_DNS: '192.168.1.1' };

@@ -6,30 +6,24 @@ import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
 import { switchTab, type ScreenContext, type ScreenFields } from '../../../../../nav';
 import { platform } from '../../../../../platform';
-import { answered, gatewayGet, gatewayGetRecord, gatewayPost } from '../../../../../services/device-api';
+import { answered, gatewayGetRecord, gatewayPost } from '../../../../../services/device-api';
 import {
-  NO_WIFI_FOUND, WRITE_TOAST_MS, emptyNetworkForm, networkWriteBody, networkWriteChecks, readNetworkInfo, scannedNames, writeStatusView, type NetworkForm,
+  WRITE_TOAST_MS, emptyNetworkForm, networkWriteBody, networkWriteChecks, readNetworkInfo, writeStatusView, type NetworkForm,
 } from '../../../../../services/device-network';
 import { bodyForDebug, decodeBase64Text } from '../../../../../services/device-password';
 import { CONNECTING, TOAST_MS, firstFailure } from '../../../../../services/settings-form';
+import { JSON_CLOSE_HEADERS, chooseScanned, scanDevice, type ScanList } from '../../../../../services/wifi-scan';
 import { store } from '../../../../../store';
 
 const PLACE = 'pro/configrouter';
 const DEVICE_LIST = '/pages/home/devicelist';
-export const SCANNING = 'Scanning...';
-/** The scan and the write say so; the console closes each connection. */
-export const JSON_CLOSE_HEADERS = { 'Content-Type': 'application/json', Connection: 'close' } as const;
-/** The most network names the list draws (a console answering thousands stays usable). */
-export const MAX_SCAN_ROWS = 200;
 
 export const sameNetworkTip = (ssid: string): string =>
   `Ensure your phone and device are connected to the same SSID:'${ssid}' and then back to the App.`;
 
-export interface RouterView {
+export interface RouterView extends ScanList {
   form: NetworkForm;
-  Wifi_list: string[];
   bn_scan_show: boolean;
-  showPicker: boolean;
   showTip: boolean;
   top_tipstr: string;
 }
@@ -72,21 +66,12 @@ export class RouterPage {
   }
 
   /** " SCAN" and "Refresh": the console's `status` "0" counts whatever the HTTP status; a failed scan shows nothing. */
-  async scan(): Promise<void> {
-    this.screen.showLoading({ title: SCANNING, mask: true });
-    this.view.Wifi_list = [];
-    const outcome = await gatewayGet(this.screen, CMD.KB44986_API_SSIDLIST, { headers: { ...JSON_CLOSE_HEADERS }, accept: 'json-any-status' });
-    this.screen.hideLoading();
-    const names = outcome.ok ? scannedNames(outcome.value) : undefined;
-    if (!names) return;
-    this.view.Wifi_list = names.slice(0, MAX_SCAN_ROWS);
-    if (names.length === 0) platform.ui.toast({ title: NO_WIFI_FOUND, icon: 'warning', durationMs: TOAST_MS });
-    else this.view.showPicker = true;
+  scan(): Promise<void> {
+    return scanDevice(this.screen, this.view, { anyStatus: true, toastMs: TOAST_MS });
   }
 
   choose(name: string): void {
-    this.view.form.ssid = name;
-    this.view.showPicker = false;
+    chooseScanned(this.view, this.view.form, name);
   }
 
   /** "Save ": the SSID, the static addresses, then the write. */

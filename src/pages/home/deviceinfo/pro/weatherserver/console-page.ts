@@ -1,28 +1,46 @@
 /**
- * The Pro console's upload page behind its template: the start chain of every show (the version,
- * then the layout, the settings read with the record load, the device-info read and the first
- * show's firmware check, side by side), Save of the settled tab, and the tab buttons.
+ * The Pro console's upload page behind its template: the route's device, the start chain of every
+ * show (the version, then the layout, the settings read with the record load, the device-info read
+ * and the first show's firmware check, side by side), Save of the settled tab, and the tab buttons.
+ * Its "More Setting" and its firmware upgrade are parts it owns.
  */
 import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
 import { isRecord } from '../../../../../common/records';
 import { navigateTo, type ScreenFields } from '../../../../../nav';
-import { platform } from '../../../../../platform';
 import { gatewayGetRecord, gatewayPost } from '../../../../../services/device-api';
 import { CONNECTING, SAVE_FAILED, runSave } from '../../../../../services/settings-form';
-import { registerOrBind } from '../../../../../components/upload-form';
+import { copyMac, openRegisterPage, registerOrBind } from '../../../../../components/upload-form';
 import {
-  PRO_SCREEN, REGISTER_PAGES, checkUpload, createUploadForm, createUploadView, deviceType, fillUploadForm, initProView, PRO_PARTNER_TYPES, uploadWrite,
+  PRO_SCREEN, type REGISTER_PAGES, checkUpload, createUploadForm, createUploadView, deviceType, fillUploadForm, initProView, PRO_PARTNER_TYPES, uploadWrite,
 } from '../../../../../services/upload-services';
 import { $uStore, store } from '../../../../../store';
 import { loadConsoleRecord, saveConsoleRecord } from './console-record';
-import type { ConsoleSettings } from './console-settings';
-import type { ConsoleUpgrade } from './console-upgrade';
+import { ConsoleSettings, createSettingsView } from './console-settings';
+import { ConsoleUpgrade, createUpgradeView } from './console-upgrade';
 
 const PLACE = 'pro/weatherserver';
 export const RESIZE_MS = 150;
+const COPY_TOAST_MS = 3000;
 
-export const consoleData = () => ({ form: createUploadForm(), view: createUploadView(), devicename: '' });
+export const consoleData = () => ({
+  form: createUploadForm(),
+  view: createUploadView(),
+  devicename: '',
+  ip: '',
+  port: '',
+  mac: '',
+  settingsView: createSettingsView(),
+  upgradeView: createUpgradeView(),
+});
+
+/** The tab strip of the screen, measured again once the settings decide its tabs. */
+interface TabStrip {
+  resize(): void;
+}
+
+/** What the page needs of its screen besides its data: the tab strip, by its `ref`. */
+export type ConsoleScreen = ScreenFields<typeof consoleData, { readonly $refs: { tabs?: unknown } }>;
 
 /** The model and firmware text of a `version` reply: after its first ":", or the whole text. */
 export function versionFacts(reply: unknown, base64Pairs: unknown): { dev: number; ver: number; base64: boolean } | null {
@@ -34,22 +52,35 @@ export function versionFacts(reply: unknown, base64Pairs: unknown): { dev: numbe
   return { dev, ver, base64: CMD.Checkdev_ispswbase64(dev, ver, base64Pairs) };
 }
 
-export interface ConsoleParts {
-  settings: ConsoleSettings;
-  upgrade: ConsoleUpgrade;
-  /** The tab strip measures its tabs again. */
-  resize(): void;
-}
-
 export class ConsolePage {
-  private readonly host: ScreenFields<typeof consoleData>;
+  readonly settings: ConsoleSettings;
+  readonly upgrade: ConsoleUpgrade;
 
-  constructor(host: ScreenFields<typeof consoleData>, private readonly parts: ConsoleParts) {
-    this.host = host;
+  constructor(private readonly host: ConsoleScreen) {
+    this.settings = new ConsoleSettings(host.$screen, host.settingsView);
+    this.upgrade = new ConsoleUpgrade(host.$screen, host.upgradeView);
   }
 
   private get screen() {
     return this.host.$screen;
+  }
+
+  onLoad(query: Record<string, string | undefined>): void {
+    this.host.ip = query.ip ?? '';
+    this.host.port = query.port ?? '';
+    this.host.mac = query.mac ?? '';
+    this.host.devicename = query.dev ?? '';
+    $uStore({ name: 'g_dev_ip', value: this.host.ip });
+  }
+
+  /** Back, or any other close: the upgrade's watch and chain stop. */
+  onBackPress(): boolean {
+    this.upgrade.stop();
+    return false;
+  }
+
+  onUnload(): void {
+    this.upgrade.stop();
   }
 
   typeNumber(): number {
@@ -64,8 +95,8 @@ export class ConsolePage {
     if (!this.screen.alive) return;
     initProView(this.host.view, this.host.form, this.typeNumber());
     void this.readSettings();
-    void this.parts.settings.read();
-    void this.parts.upgrade.check(true);
+    void this.settings.read();
+    void this.upgrade.check(true);
   }
 
   /** `Read_data_ver`: a failed read changes nothing; the chain goes on with the store's type. */
@@ -90,7 +121,7 @@ export class ConsolePage {
       return void this.screen.close();
     }
     fillUploadForm(form, view, outcome.value, PRO_SCREEN);
-    this.screen.setTimeout(() => this.parts.resize(), RESIZE_MS);
+    this.screen.setTimeout(() => (this.host.$refs.tabs as TabStrip | undefined)?.resize(), RESIZE_MS);
     await loadConsoleRecord(this.host.devicename, form, view, this.typeNumber());
   }
 
@@ -113,21 +144,12 @@ export class ConsolePage {
 
   /** `func_copyMac`. */
   copyMac(): void {
-    const mac = this.host.form.MAC;
-    const s = this.screen;
-    platform.clipboard.setText(mac).then(
-      s.guard(() => {
-        platform.ui.hideToast();
-        platform.ui.toast({ title: `Copy ${mac}`, icon: 'success', durationMs: 3000 });
-      }),
-      s.guard(() => platform.ui.toast({ title: 'Copy failed', icon: 'error', durationMs: 3000 })),
-    );
+    copyMac(this.screen, this.host.form.MAC, { copied: { durationMs: COPY_TOAST_MS }, failed: { durationMs: COPY_TOAST_MS } });
   }
 
   /** The register buttons open the service's sign-up site. */
   openSite(site: keyof typeof REGISTER_PAGES): void {
-    const url = REGISTER_PAGES[site];
-    if (url) platform.runtime.openURL(url);
+    openRegisterPage(site);
   }
 
   /** `func_reg_orvordkv`: the partner's site, or the maker cloud's binding over the working copy. */

@@ -76,7 +76,7 @@ describe('legacy camera picture screen', () => {
     await settle(100);
     const shown = s.wrapper.find('[data-test="picture"]').attributes('src');
     camera.picture = Uint8Array.from({ length: 2000 }, (_, i) => i & 0xff);
-    (s.vm as unknown as { choose(m: string): void }).choose('func_photo');
+    (s.vm as unknown as { page: { choose(m: string): void } }).page.choose('func_photo');
     await settle(4000);
     expect(heard.filter((w) => w === '81')).toHaveLength(1);
     expect(heard.filter((w) => w === '8B02').length).toBe(2);
@@ -89,7 +89,7 @@ describe('legacy camera picture screen', () => {
     const first = s.wrapper.find('[data-test="picture"]').attributes('src');
     camera.picture = jpegBytes(2500);
     camera.picture[100] = 0x42;
-    (s.vm as unknown as { choose(m: string): void }).choose('func_photo');
+    (s.vm as unknown as { page: { choose(m: string): void } }).page.choose('func_photo');
     expect(p.ui.loading?.title).toBe('Photo shoot');
     await settle(100);
     const next = s.wrapper.find('[data-test="picture"]').attributes('src');
@@ -100,12 +100,12 @@ describe('legacy camera picture screen', () => {
   it('"Reboot Device" asks first; "OK" sends 0x40, shows "Success" and goes back', async () => {
     await open();
     await settle(4000);
-    const vm = s.vm as unknown as { choose(m: string): void; showmodal_reboot: boolean; link: { restart(k: string): void }; $screen: { close(): unknown } };
+    const vm = s.vm as unknown as { page: { choose(m: string): void; link: { restart(k: string): void } }; showmodal_reboot: boolean; $screen: { close(): unknown } };
     // the test navigator keeps its one screen: the screen's own close is what going back means here
     const close = vi.spyOn(vm.$screen, 'close');
-    vm.choose('func_reboot');
+    vm.page.choose('func_reboot');
     expect(vm.showmodal_reboot).toBe(true);
-    vm.link.restart('reboot');
+    vm.page.link.restart('reboot');
     await settle(1000);
     expect(heard.at(-1)).toBe('40');
     expect(p.ui.toasts.at(-1)).toBe('Success');

@@ -6,10 +6,10 @@ import { debug } from '../../../../../common/debug';
 import { switchTab, type ScreenContext, type ScreenFields } from '../../../../../nav';
 import { platform } from '../../../../../platform';
 import { CAMERA_PATHS, answered, cameraGet, cameraPost, type CallOutcome } from '../../../../../services/device-api';
-import { ENTER_SSID, NO_WIFI_FOUND, WRITE_TOAST_MS, writeStatusView } from '../../../../../services/device-network';
+import { ENTER_SSID, WRITE_TOAST_MS, writeStatusView } from '../../../../../services/device-network';
 import { bodyForDebug } from '../../../../../services/device-password';
-import { wifiNames } from '../../../../../services/provisioning';
-import { SAVE_FAILED } from '../../../../../services/settings-form';
+import { SAVE_FAILED, TOAST_MS } from '../../../../../services/settings-form';
+import { JSON_CLOSE_HEADERS, chooseScanned, scanPhone } from '../../../../../services/wifi-scan';
 import { store } from '../../../../../store';
 import { bindCamera } from './camera-binding';
 import { createCameraFirmware, type CameraFirmware } from './camera-firmware';
@@ -19,7 +19,6 @@ import {
 
 const PLACE = 'qc47/qc47network';
 export const DEVICE_LIST = '/pages/home/devicelist';
-const JSON_CLOSE = { 'Content-Type': 'application/json', Connection: 'close' } as const;
 
 export const networkData = () => ({
   current: 0,
@@ -30,7 +29,8 @@ export const networkData = () => ({
   Wifi_list: [] as string[],
   bn_scan_show: false,
   isupdate_act: 0,
-  showmodal_scwifi: false,
+  /** The scan list is open. */
+  showPicker: false,
   showmodal_psw: false,
   showmodal_reset: false,
   showmodal_reboot: false,
@@ -39,7 +39,7 @@ export const networkData = () => ({
   top_tipstr: '',
 });
 
-type NetworkHost = ScreenFields<typeof networkData> & { $isAndroidApp: boolean };
+type NetworkHost = ScreenFields<typeof networkData, { $isAndroidApp: boolean }>;
 
 const base64 = (): boolean => store.state.g_newver_base64psw === true;
 const toast = (title: string, icon: 'success' | 'warning' | 'error', durationMs: number): void => platform.ui.toast({ title, icon, durationMs });
@@ -103,18 +103,11 @@ export class NetworkPage {
 
   /** " SCAN" and "Refresh": the phone's own list of networks. */
   scan(): void {
-    this.v.Wifi_list = [];
-    this.v.Wifi_list = wifiNames(platform.plugin.Showwifilist_mk2()?.wifilist);
-    if (this.v.Wifi_list.length === 0) {
-      this.v.showmodal_scwifi = false;
-      return toast(NO_WIFI_FOUND, 'warning', 3000);
-    }
-    this.v.showmodal_scwifi = true;
+    scanPhone(this.v, { toastMs: TOAST_MS });
   }
 
   choose(ssid: string): void {
-    this.v.showmodal_scwifi = false;
-    this.v.form.ssid = ssid;
+    chooseScanned(this.v, this.v.form, ssid);
   }
 
   /** "Save ": the settings of the tab on show. */
@@ -149,7 +142,7 @@ export class NetworkPage {
     const body = wifiBody(this.v.form.ssid, this.v.form.psw, base64());
     if (body.ssid === '') return toast(ENTER_SSID, 'warning', 3000);
     debug(PLACE, `Wi-Fi write: ${bodyForDebug(body)}`);
-    const o = await this.post(CAMERA_PATHS.setNetwork, body, { ...JSON_CLOSE });
+    const o = await this.post(CAMERA_PATHS.setNetwork, body, { ...JSON_CLOSE_HEADERS });
     if (!answered(o)) {
       this.v.top_tipstr = sameNetworkTip(typed);
       this.v.showmodal_tip = true;

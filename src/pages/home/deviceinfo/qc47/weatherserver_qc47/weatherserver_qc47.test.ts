@@ -14,7 +14,7 @@ const NAME = 'QC47-WIFI0047';
 let p: FakePlatform;
 let plugin: FakePlugin;
 let s: MountedScreen;
-type Vm = MountedScreen['vm'] & { form: ReturnType<typeof createIntervalForm>; bntit_regorvordkv: string; func_set_server(): void; func_copyMac(): void };
+type Vm = MountedScreen['vm'] & { form: ReturnType<typeof createIntervalForm>; bntit_regorvordkv: string; page: { func_set_server(): void; func_copyMac(): void } };
 const vm = (): Vm => s.vm as Vm;
 const sent = (): string[] => plugin.calls.filter((c) => c.op === 'Tcp_c_send').map((c) => (JSON.parse((c.args as { val: string }).val) as string[]).join(' ').toUpperCase());
 const settle = async (ms = 0) => {
@@ -72,7 +72,7 @@ describe('the upload-interval screen', () => {
     await raise(1);
     await raise(2);
     vm().form.Orv_interval = 3;
-    vm().func_set_server();
+    vm().page.func_set_server();
     await settle();
     expect(sent().at(-1)).toBe('FF FF 83 04 04 8B');
     expect(await readDevice(NAME)).toMatchObject({ Orv_interval: 3, Orv_interval_onoff: true });
@@ -101,7 +101,7 @@ describe('the upload-interval screen', () => {
   it('"Copy " with the MAC', async () => {
     await open();
     await raise(1);
-    vm().func_copyMac();
+    vm().page.func_copyMac();
     await settle();
     expect(p.ui.toasts.at(-1)).toBe('Copy 02:0E:35:00:00:47');
   });
