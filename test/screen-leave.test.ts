@@ -88,8 +88,8 @@ const BINARY: BinaryCase[] = [
     name: 'Sensors ID (binary): a re-register waiting for its acknowledgement',
     component: BinarySensorsId, url: '/pages/home/deviceinfo/sensorsid', below: LIVE, waitMs: 500,
     start: (vm) => {
-      vm.func_showmodal_regid(0);
-      vm.func_regsenid();
+      vm.page.func_showmodal_regid(0);
+      vm.page.func_regsenid();
     },
     late: () => $uStore({ name: 'g_handler_senid', value: 2 }),
   },
