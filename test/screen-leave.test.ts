@@ -128,7 +128,7 @@ const BINARY: BinaryCase[] = [
       $uStore({ name: 'g_handler_cal', value: 1 });
       await flushMicrotasks();
       Object.assign(vm.view, { cal_g_sr: '1', cal_g_uv: '1', cal_g_wind: '1', cal_g_rain: '1', cal_abs: '0', cal_rel: '0', cal_wdir: '0' });
-      vm.func_Setcal_All();
+      vm.page.func_Setcal_All();
     },
     late: () => $uStore({ name: 'g_handler_cal', value: 2 }),
   },
