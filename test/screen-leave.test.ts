@@ -99,7 +99,7 @@ const BINARY: BinaryCase[] = [
     keys: { g_isjump_upload: 1, g_handler_upload: 1, g_CMD_List_upload: ['26', '20', '24', '22', '1E', '2A', '51'], g_fulldeviceinfo_mk2: { Dev_name: 'KB4777-WIFI1A2B', Mac: '' } },
     start: (vm) => {
       vm.view.current = 1;
-      vm.func_set_server();
+      vm.page.func_set_server();
     },
     late: () => {
       $uStore({ name: 'g_isreset', value: 2 });
@@ -112,7 +112,7 @@ const BINARY: BinaryCase[] = [
     component: BinaryRouter, url: '/pages/home/deviceinfo/configrouter?devicename=KB4777-WIFI1A2B', below: LIVE,
     start: (vm) => {
       vm.form.ssid = 'Home';
-      vm.func_Writeconfiginfo();
+      vm.page.func_Writeconfiginfo();
     },
     late: () => dispatchReply(reply(0x11, [0]), new Proxy({}, { get: () => () => undefined }) as never, NO_LIVE_PARSERS, store),
   },
