@@ -88,8 +88,8 @@ const BINARY: BinaryCase[] = [
     name: 'Sensors ID (binary): a re-register waiting for its acknowledgement',
     component: BinarySensorsId, url: '/pages/home/deviceinfo/sensorsid', below: LIVE, waitMs: 500,
     start: (vm) => {
-      vm.func_showmodal_regid(0);
-      vm.func_regsenid();
+      vm.page.func_showmodal_regid(0);
+      vm.page.func_regsenid();
     },
     late: () => $uStore({ name: 'g_handler_senid', value: 2 }),
   },
@@ -99,7 +99,7 @@ const BINARY: BinaryCase[] = [
     keys: { g_isjump_upload: 1, g_handler_upload: 1, g_CMD_List_upload: ['26', '20', '24', '22', '1E', '2A', '51'], g_fulldeviceinfo_mk2: { Dev_name: 'KB4777-WIFI1A2B', Mac: '' } },
     start: (vm) => {
       vm.view.current = 1;
-      vm.func_set_server();
+      vm.page.func_set_server();
     },
     late: () => {
       $uStore({ name: 'g_isreset', value: 2 });
@@ -112,7 +112,7 @@ const BINARY: BinaryCase[] = [
     component: BinaryRouter, url: '/pages/home/deviceinfo/configrouter?devicename=KB4777-WIFI1A2B', below: LIVE,
     start: (vm) => {
       vm.form.ssid = 'Home';
-      vm.func_Writeconfiginfo();
+      vm.page.func_Writeconfiginfo();
     },
     late: () => dispatchReply(reply(0x11, [0]), new Proxy({}, { get: () => () => undefined }) as never, NO_LIVE_PARSERS, store),
   },
@@ -128,7 +128,7 @@ const BINARY: BinaryCase[] = [
       $uStore({ name: 'g_handler_cal', value: 1 });
       await flushMicrotasks();
       Object.assign(vm.view, { cal_g_sr: '1', cal_g_uv: '1', cal_g_wind: '1', cal_g_rain: '1', cal_abs: '0', cal_rel: '0', cal_wdir: '0' });
-      vm.func_Setcal_All();
+      vm.page.func_Setcal_All();
     },
     late: () => $uStore({ name: 'g_handler_cal', value: 2 }),
   },

@@ -12,7 +12,7 @@ export { REPLY_TIMEOUT_MS } from './group-engine';
 export { TICK_MS } from './live-tick';
 export { createLinkView } from './link-host';
 export type { LinkHost, LinkTimers, LinkView } from './link-host';
-export { screenTimers, type TimerScreen } from './screen-timers';
+export { screenHostBase, screenLinkHost, screenTimers, LINK_TOAST_MS, type LinkNavigator, type LinkScreen, type LinkScreenOptions, type ScreenHostBase } from './screen-host';
 export type { LiveParsers } from './live-parsers';
 export { NO_LIVE_PARSERS } from './live-parsers';
 export { dispatchReply, versionText, type ReplySteps } from './dispatcher';

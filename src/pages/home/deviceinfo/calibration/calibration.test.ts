@@ -45,7 +45,7 @@ describe('Calibration screen', () => {
   it('Save unchanged: the offsets as read, then the gains once acknowledged, then "Success "', async () => {
     const rig = await open();
     await step(rig);
-    s!.vm.func_Setcal_All();
+    s!.vm.page.func_Setcal_All();
     await step(rig);
     expect(writes(rig)).toEqual(['39', '37']);
     expect(rig.p.ui.toasts).toEqual(['Success ']);
@@ -57,7 +57,7 @@ describe('Calibration screen', () => {
   it('no acknowledgement: "Time Out" at 1000 ms and no gains frame; a late one is ignored', async () => {
     const rig = await open({ '39': null });
     await step(rig);
-    s!.vm.func_Setcal_All();
+    s!.vm.page.func_Setcal_All();
     await step(rig, 999);
     expect(rig.p.ui.toasts).toEqual([]);
     await step(rig, 1);
@@ -71,7 +71,7 @@ describe('Calibration screen', () => {
     const rig = await open();
     await step(rig);
     s!.vm.view.cal_g_rain = '5.01';
-    s!.vm.func_Setcal_All();
+    s!.vm.page.func_Setcal_All();
     await step(rig);
     expect([writes(rig), rig.p.ui.toasts]).toEqual([[], ['Gain Range: 0.10 to 5.00 \nDefault: 1.00']]);
   });
@@ -86,9 +86,9 @@ describe('Calibration screen', () => {
   it('the reset confirmation writes the tab\'s defaults', async () => {
     const rig = await open();
     await step(rig);
-    s!.vm.func_showmodalreset();
+    s!.vm.page.func_showmodalreset();
     expect(s!.vm.view.showmodal_resetcal).toBe(true);
-    s!.vm.func_resetcal();
+    s!.vm.page.func_resetcal();
     await step(rig);
     const gains = rig.plugin.sentTcp.find((b) => b[2] === 0x37)!;
     expect([writes(rig), Array.from(gains.slice(6, 14))]).toEqual([['39', '37'], [0, 100, 0, 100, 0, 100, 0, 100]]);

@@ -6,7 +6,7 @@ import { FakePlugin } from '../../../../platform/plugin-fake';
 import { mountScreen, type MountedScreen } from '../../../../nav/testing';
 import { newDeviceRecord, readDevice, writeDevice } from '../../../../services/saved-devices';
 import { resetStore, store } from '../../../../store';
-import { dispatchReply, NO_LIVE_PARSERS } from '../../../../services/binary-link';
+import { dispatchReply, NO_LIVE_PARSERS, reportClientLink } from '../../../../services/binary-link';
 import { reply } from '../../../../services/binary-link/test-frames';
 import Router from '../configrouter.vue';
 import { NOT_CONFIRMED, routerFrame } from './router-write';
@@ -50,6 +50,8 @@ describe('Configure Router screen', () => {
   }
   beforeEach(async () => {
     resetStore();
+    // each test starts on the live screen's open link (the last one ended it for the device list)
+    reportClientLink(true);
     document.body.innerHTML = '';
     plugin = new FakePlugin();
     p = installPlatform(createFakePlatform({ plugin })) as FakePlatform;
@@ -60,7 +62,7 @@ describe('Configure Router screen', () => {
     await open();
     s.vm.form.ssid = 'HomeNetwork1';
     s.vm.form.psw = 'secret1234';
-    s.vm.func_Writeconfiginfo();
+    s.vm.page.func_Writeconfiginfo();
     await flushMicrotasks();
     expect(sends()).toBe(1);
     expect((await readDevice(KEY))?.Linkrouter).toBe('HomeNetwork1');
@@ -78,7 +80,7 @@ describe('Configure Router screen', () => {
   it('a second "Save" while the screen is closing sends nothing more', async () => {
     await open();
     s.vm.form.ssid = 'Home';
-    s.vm.func_Writeconfiginfo();
+    s.vm.page.func_Writeconfiginfo();
     dispatchReply(reply(0x11, [0]), new Proxy({}, { get: () => () => undefined }) as never, NO_LIVE_PARSERS, store);
     await flushMicrotasks();
     s.vm.form.ssid = 'Other';
@@ -92,8 +94,8 @@ describe('Configure Router screen', () => {
   it('no reply: one resend after 2 s, then the warning; the link still ends', async () => {
     await open();
     s.vm.form.ssid = 'Home';
-    s.vm.func_Writeconfiginfo();
-    s.vm.func_Writeconfiginfo();
+    s.vm.page.func_Writeconfiginfo();
+    s.vm.page.func_Writeconfiginfo();
     expect(sends()).toBe(1);
     await p.clock.advanceAsync(2000);
     expect(sends()).toBe(2);
@@ -107,12 +109,12 @@ describe('Configure Router screen', () => {
 
   it('a missing record skips the storage write; a refused name sends nothing', async () => {
     await open();
-    s.vm.devicename = 'NOPE-NOTHERE';
+    s.vm.page.devicename = 'NOPE-NOTHERE';
     s.vm.form.ssid = 'Ca\u2603';
-    s.vm.func_Writeconfiginfo();
+    s.vm.page.func_Writeconfiginfo();
     expect(sends()).toBe(0);
     s.vm.form.ssid = 'Home';
-    s.vm.func_Writeconfiginfo();
+    s.vm.page.func_Writeconfiginfo();
     await flushMicrotasks();
     expect(p.storage.keys()).toEqual([KEY]);
   });
@@ -121,16 +123,16 @@ describe('Configure Router screen', () => {
     await open();
     expect(s.wrapper.find('[data-test="scan"]').exists()).toBe(true);
     plugin.wifiList = [null, '', 'Attic'];
-    s.vm.func_scanwifi();
+    s.vm.page.func_scanwifi();
     expect([s.vm.Wifi_list, s.vm.showmodal]).toEqual([['Attic'], true]);
     await nextTick();
     // Each row of the list has its Wi-Fi sign before the name.
     const row = s.wrapper.find('[data-test="ssid-row"]');
     expect([row.text(), row.find('.van-cell__left-icon img').attributes('src')]).toEqual(['Attic', 'static/img/wifi.svg']);
-    s.vm.func_choosewifi(0);
+    s.vm.page.func_choosewifi(0);
     expect([s.vm.form.ssid, s.vm.showmodal]).toEqual(['Attic', false]);
     plugin.wifiList = [];
-    s.vm.func_scanwifi();
+    s.vm.page.func_scanwifi();
     expect(p.ui.toasts.at(-1)).toBe('No wifi found.');
     await s.unload();
     installPlatform(createFakePlatform({ plugin, system: fakeSystem({ platform: 'ios' }) }));

@@ -9,6 +9,7 @@ import { reply, u16, u32 } from '../../../../services/binary-link/test-frames';
 import { resetStore, store, $uStore } from '../../../../store';
 import { CMD } from '../../../../common';
 import Curdata from '../curdata.vue';
+import type { CurdataPage } from './curdata-page';
 
 export const ROUTE = '/pages/home/deviceinfo/curdata';
 const QUERY = { ip: '192.168.1.50', port: '45000', dev: 'KB4777-WIFI1A2B V1.6.8', mac: '00:0E:35:9A:1A:2B' };
@@ -63,7 +64,7 @@ const cards = (page = 'page-main') => s.wrapper.find(`[data-test="${page}"]`).fi
 async function linkedAndRefreshed() {
   s = await mountScreen(Curdata, { route: ROUTE, query: QUERY, screens: SCREENS });
   await settle();
-  if (store.state.g_fulldeviceinfo_mk2 && find('update-modal').exists()) (s.vm as unknown as { link: { answerUpdate(ok: boolean): void } }).link.answerUpdate(false);
+  if (store.state.g_fulldeviceinfo_mk2 && find('update-modal').exists()) s.vm.page.link.answerUpdate(false);
   await settle(6000);
 }
 
@@ -136,7 +137,7 @@ describe('binary live-data screen: tabs, menu, titles and the firmware offer', (
       ['Weather Services', 'Calibration', 'Rain Totals', 'Device Setting', 'Sensors ID', 'Configure Router'],
     );
     // the next refresh is due at the 11th tick: the live group is then in flight
-    const link = (s.vm as unknown as { link: { isbusy: number } }).link;
+    const link = s.vm.page.link;
     silent = true;
     await settle(5000);
     expect(link.isbusy).toBe(1);
@@ -147,13 +148,13 @@ describe('binary live-data screen: tabs, menu, titles and the firmware offer', (
 
   it('a title saved for CH3 of the soil page shows at once and survives reopening the screen', async () => {
     await linkedAndRefreshed();
-    const vm = s.vm as unknown as { edit(f: number, i: number): void; dialog: { changetit_modal_tit: string; changetit_input_p: string; changetit_set_tit: string }; func_change_tit_save(): void };
-    vm.edit(1, 2);
+    const vm = s.vm as unknown as { page: CurdataPage; dialog: { changetit_modal_tit: string; changetit_input_p: string; changetit_set_tit: string } };
+    vm.page.edit(1, 2);
     expect([vm.dialog.changetit_modal_tit, vm.dialog.changetit_input_p]).toEqual(['CH3 Customize Title', 'CH3 Soil']);
-    vm.func_change_tit_save();
+    vm.page.func_change_tit_save();
     expect((store.state.g_fulldeviceinfo_mk2 as { Title: { SoilChtit: string[] } }).Title.SoilChtit[2]).toBe('CH3 Soil');
     vm.dialog.changetit_set_tit = 'Veg bed';
-    vm.func_change_tit_save();
+    vm.page.func_change_tit_save();
     await settle();
     expect(find('card-soil-3').text()).toContain('Veg bed');
     expect(vm.dialog.changetit_set_tit).toBe('');
@@ -166,10 +167,10 @@ describe('binary live-data screen: tabs, menu, titles and the firmware offer', (
 
   it('Cancel in the title dialog keeps the typed text for the next channel', async () => {
     await linkedAndRefreshed();
-    const vm = s.vm as unknown as { edit(f: number, i: number): void; dialog: { changetit_set_tit: string; changetit_input_p: string } };
-    vm.edit(5, 0);
+    const vm = s.vm as unknown as { page: CurdataPage; dialog: { changetit_set_tit: string; changetit_input_p: string } };
+    vm.page.edit(5, 0);
     vm.dialog.changetit_set_tit = 'Typed';
-    vm.edit(4, 1);
+    vm.page.edit(4, 1);
     expect([vm.dialog.changetit_set_tit, vm.dialog.changetit_input_p]).toEqual(['Typed', 'CH2 Leak']);
   });
 
@@ -180,9 +181,9 @@ describe('binary live-data screen: tabs, menu, titles and the firmware offer', (
       $uStore({ name: 'g_update_list', value: { KB4777: { url_kb4777_user1: 'u1', url_kb4777_user2: 'u2', url_kb4777_notes: 'a;b', newver_kb4777: 'V1.7.0' } } });
       s = await mountScreen(Curdata, { route: ROUTE, query: QUERY, screens: SCREENS });
       await settle();
-      const vm = s.vm as unknown as { view: { showmodal_update: boolean }; link: { answerUpdate(ok: boolean): void } };
+      const vm = s.vm as unknown as { view: { showmodal_update: boolean }; page: CurdataPage };
       if (!vm.view.showmodal_update) return expect.fail('no firmware offer');
-      vm.link.answerUpdate(ok);
+      vm.page.link.answerUpdate(ok);
       await settle(6000);
       if (ok) expect(s.nav.top?.route.path).toBe('/pages/home/deviceinfo/updatefirmware');
       else expect(find('card-indoor').text()).toContain('21.5 °C');

@@ -1,5 +1,6 @@
 /** The channel titles of the working record: the edit dialog's state, opening it and saving a title. */
-import type { ChannelTitles } from '../../../../services/saved-devices';
+import type { ChannelTitles, SavedDeviceRecord } from '../../../../services/saved-devices';
+import { store } from '../../../../store';
 
 /** Title lists by channel family: 0 temperature and humidity, 1 soil, 2 temperature only, 3 leaf, 4 leak, 5 PM2.5. */
 export const TITLE_FAMILIES = ['Chtit', 'SoilChtit', 'OnlytempChtit', 'Leafchtit', 'Leakchtit', 'Pm25chtit'] as const;
@@ -17,6 +18,12 @@ export interface TitleDialog {
 
 export function createTitleDialog(): TitleDialog {
   return { showmodal_changetit: false, changetit_type: 0, changetit_ch: 0, changetit_modal_tit: '', changetit_input_p: '', changetit_set_tit: '' };
+}
+
+/** The working record's own title lists: null until the record is loaded. */
+export function workingTitles(): ChannelTitles | null {
+  const record = store.state.g_fulldeviceinfo_mk2 as SavedDeviceRecord | string;
+  return typeof record === 'object' && record !== null && typeof record.Title === 'object' ? record.Title : null;
 }
 
 /** A channel's shown title; empty before the record is loaded. */

@@ -118,14 +118,14 @@ describe('System screen', () => {
     await p.clock.advanceAsync(30_000);
     callHook(s.nav.top!.vm, ROUTE, 'onShow');
     expect(vm.ss_date).toBe('2024-03-05 07:10:09');
-    void vm.func_save();
+    void vm.page.func_save();
     expect(sent().at(-1)).toBe(hex(systemFrame({ wrf: 1, rt95: true, utc: UTC + 120, zone: 43, autoDst: true, autoTz: false })));
   });
 
   it('Save: 0x31, then item 123 after its acknowledgement; "Success " and back only after both', async () => {
     await settings();
-    vm.func_choosetz(82);
-    void vm.func_save();
+    vm.page.func_choosetz(82);
+    void vm.page.func_save();
     expect(sent().at(-1)!.split(' ').slice(0, 11).join(' ')).toMatch(/^FF FF 31 0B 01 00 .* 52$/);
     await ack('g_handler_sys', 2);
     expect(sent().at(-1)).toBe('FF FF 58 00 05 7B 01 D9');
@@ -141,7 +141,7 @@ describe('System screen', () => {
     ['no item 123 acknowledgement', true],
   ])('%s: "Time Out", the screen stays; a late acknowledgement changes nothing', async (_n, first) => {
     await settings();
-    void vm.func_save();
+    void vm.page.func_save();
     if (first) await ack('g_handler_sys', 2);
     await p.clock.advanceAsync(1000);
     expect(p.ui.toasts.at(-1)).toBe('Time Out');
@@ -153,16 +153,16 @@ describe('System screen', () => {
 
   it('auto time zone on: the picker does not open and the daylight switch is disabled', async () => {
     await settings({ ...READ, se_autotz: 0 });
-    vm.func_opentz();
+    vm.page.func_opentz();
     expect(vm.showmodal).toBe(false);
     expect(vm.Isdisablecolor_index).toBe(0);
-    void vm.func_save();
+    void vm.page.func_save();
     expect(parseInt(sent().at(-1)!.split(' ')[11]!, 16) & 2).toBe(0);
   });
 
   it.each([['reboot', REBOOT_FRAME], ['reset', RESET_FRAME]])('%s: the frame, "Success", then the device list and the link closed', async (_n, frame) => {
     await settings();
-    vm.func_restart(frame);
+    vm.page.func_restart(frame);
     expect(sent().at(-1)).toBe(hex(frame));
     expect(p.ui.toasts.at(-1)).toBe('Success');
     await p.clock.advanceAsync(1000);

@@ -1,11 +1,9 @@
 /** The rain screen's record: the fill from the live link's keys, the pickers and the Reset button. */
 import { Calgian, ToRain } from '../../../../common/display';
 import type { Kept } from '../../../../services/calibration';
-import { LIST_DAY, LIST_PRIORITY, LIST_WEEK, LIST_YEAR, NO_RAIN_GAUGE, rateTips } from '../../../../services/rain-lists';
+import { LIST_DAY, LIST_PRIORITY, LIST_WEEK, LIST_YEAR, NO_RAIN_GAUGE, PIEZO_GAIN_KEYS, PIEZO_TOTAL_KEYS, TOTAL_KEYS, rateTips } from '../../../../services/rain-lists';
 
-export const TOTAL_KEYS = ['ra_daily', 'ra_weekly', 'ra_month', 'ra_year'] as const;
-export const PIEZO_TOTAL_KEYS = ['drain_piezo', 'wrain_piezo', 'mrain_piezo', 'yrain_piezo'] as const;
-export const PIEZO_GAIN_KEYS = ['rain1_gain', 'rain2_gain', 'rain3_gain', 'rain4_gain', 'rain5_gain'] as const;
+export { PIEZO_GAIN_KEYS, PIEZO_TOTAL_KEYS, TOTAL_KEYS };
 /** The live link's keys behind the piezo totals, in the form's order. */
 const PIEZO_STORE_KEYS = ['piezora_daily', 'piezora_weekly', 'piezora_month', 'piezora_year'] as const;
 const PIEZO_ALL_KEYS = ['piezora_rate', 'piezora_event', ...PIEZO_STORE_KEYS] as const;

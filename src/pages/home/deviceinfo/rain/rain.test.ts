@@ -155,13 +155,13 @@ describe('Rain screen', () => {
   });
 
   it('Save waits for g_handler_rain 2: "Success "; a late acknowledgement after "Time Out" is ignored', async () => {
-    s.vm.func_set_rain_select();
+    s.vm.page.func_set_rain_select();
     expect(sent()).toHaveLength(1);
     expect(sent()[0]!.split(' ')).toHaveLength(76);
     $uStore({ name: 'g_handler_rain', value: 2 });
     await flushMicrotasks();
     expect([p.ui.toasts.at(-1), store.state.g_handler_rain, p.ui.loading]).toEqual(['Success ', 0, null]);
-    s.vm.func_set_rain_select();
+    s.vm.page.func_set_rain_select();
     await p.clock.advanceAsync(1000);
     expect(p.ui.toasts.at(-1)).toBe('Time Out');
     $uStore({ name: 'g_handler_rain', value: 2 });
@@ -171,7 +171,7 @@ describe('Rain screen', () => {
 
   it('a refused field shows its message and sends nothing', async () => {
     s.vm.form.ra_year = '10000';
-    s.vm.func_set_rain_select();
+    s.vm.page.func_set_rain_select();
     expect([sent(), p.ui.toasts.at(-1)]).toEqual([[], RAIN_MESSAGES.monthYear]);
   });
 
@@ -192,7 +192,7 @@ describe('Rain screen', () => {
     s = await mountScreen(Rain, { route: ROUTE });
     expect(s.wrapper.find('[data-test="priority"]').exists()).toBe(false);
     expect(s.wrapper.find('[data-test="rainGain"]').exists()).toBe(false);
-    s.vm.func_set_rain_select();
+    s.vm.page.func_set_rain_select();
     expect(sent().at(-1)).toBe(hex(fixedRainFrame([12, 340, 5600, 78900])));
   });
 });

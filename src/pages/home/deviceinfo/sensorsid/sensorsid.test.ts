@@ -109,10 +109,10 @@ describe('Sensors ID screen', () => {
   });
 
   it('a saved ID is sent, and its acknowledgement brings the re-read on the 2nd tick', async () => {
-    s.vm.func_showmodal_setid(22);
+    s.vm.page.func_showmodal_setid(22);
     expect([s.vm.setid_input_p, s.vm.setid_isable_str]).toEqual(['C4', 'Enable']);
     s.vm.setid_id = 'abc';
-    s.vm.func_setsenid();
+    s.vm.page.func_setsenid();
     expect(sent()).toEqual(['FF FF 3B 08 16 00 00 0A BC 1F']);
     expect(p.ui.loading).not.toBeNull();
     $uStore({ name: 'g_handler_senid', value: 2 });
@@ -126,8 +126,8 @@ describe('Sensors ID screen', () => {
   });
 
   it('no acknowledgement within 1 s: "Time Out", no resend', async () => {
-    s.vm.func_showmodal_regid(0);
-    s.vm.func_regsenid();
+    s.vm.page.func_showmodal_regid(0);
+    s.vm.page.func_regsenid();
     await p.clock.advanceAsync(999);
     expect(p.ui.toasts).not.toContain('Time Out');
     await p.clock.advanceAsync(1);
@@ -139,10 +139,10 @@ describe('Sensors ID screen', () => {
 
   it.each([['', true], ['1234567', true], ['12G', true], ['anything', false]])(
     'input %j with the switch on=%s', async (text, on) => {
-      s.vm.func_showmodal_setid(0);
+      s.vm.page.func_showmodal_setid(0);
       s.vm.setid_isable = on;
       s.vm.setid_id = text;
-      s.vm.func_setsenid();
+      s.vm.page.func_setsenid();
       if (on) {
         expect(p.ui.toasts.at(-1)).toBe('Please enter the correct hexadecimal ID.');
         expect(sent()).toEqual([]);
@@ -151,7 +151,7 @@ describe('Sensors ID screen', () => {
 
   it('an open dialog freezes the count; it resumes where it stood', async () => {
     await tick(10);
-    s.vm.func_showmodal_setid(0);
+    s.vm.page.func_showmodal_setid(0);
     await tick(60);
     expect(sent()).toEqual([]);
     s.vm.showmodal = false;

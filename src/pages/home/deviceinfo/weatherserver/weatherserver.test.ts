@@ -6,6 +6,7 @@ import { mountScreen, type MountedScreen } from '../../../../nav/testing';
 import { setDebugSink } from '../../../../common/debug';
 import { readDevice } from '../../../../services/saved-devices';
 import { $uStore, resetStore, store } from '../../../../store';
+import type { UploadPage } from './upload-page';
 import Screen from '../weatherserver.vue';
 
 const ROUTE = '/pages/home/deviceinfo/weatherserver';
@@ -20,7 +21,7 @@ const UP = {
 let p: FakePlatform;
 let plugin: FakePlugin;
 let s: MountedScreen;
-type Vm = MountedScreen['vm'] & { form: Record<string, unknown>; view: { list: string[]; current: number; isshowcusidkey: number }; func_set_server(): void };
+type Vm = MountedScreen['vm'] & { form: Record<string, unknown>; view: { list: string[]; current: number; isshowcusidkey: number }; page: UploadPage };
 const vm = (): Vm => s.vm as Vm;
 
 /** The frames the screen sent, as upper-case hex. */
@@ -48,7 +49,7 @@ async function open(keys: Record<string, unknown> = {}, read = true) {
 /** Save on the tab named `tab`. */
 async function save(tab: string) {
   vm().view.current = vm().view.list.indexOf(tab);
-  vm().func_set_server();
+  vm().page.func_set_server();
   await settle();
 }
 const ack = async () => {
@@ -126,11 +127,11 @@ describe('Upload over the live-data link: saves', () => {
     await open();
     Object.assign(vm().form, { Cus_id: '', Cus_psw: '', Cus_server: '', Cus_port: '80', Cus_interval: '60', Cus_type: 0, Cus_onoff: 1, Cus_path_orv: '', Cus_path_wu: '' });
     await save('Customized');
-    expect([sent(), (vm() as unknown as { set_ispath: number }).set_ispath]).toEqual([['FF FF 2B 0C 00 00 00 00 50 00 3C 00 01 C4'], 1]);
+    expect([sent(), vm().page.set_ispath]).toEqual([['FF FF 2B 0C 00 00 00 00 50 00 3C 00 01 C4'], 1]);
     await ack();
     expect([sent()[1], p.ui.toasts]).toEqual(['FF FF 52 05 00 00 57', []]);
     await ack();
-    expect([p.ui.toasts, (vm() as unknown as { set_ispath: number }).set_ispath]).toEqual([['Success '], 0]);
+    expect([p.ui.toasts, vm().page.set_ispath]).toEqual([['Success '], 0]);
   });
 
   it('IDs lose their spaces, a server name keeps its space', async () => {
@@ -174,7 +175,7 @@ describe('Upload over the live-data link: saves', () => {
     await settle(2000);
     expect(p.ui.toasts).toEqual(['Time Out']);
     await ack();
-    expect([sent().length, (vm() as unknown as { set_ispath: number }).set_ispath]).toEqual([2, 0]);
+    expect([sent().length, vm().page.set_ispath]).toEqual([2, 0]);
   });
 
   it('leaving the screen writes g_isreset back to 0', async () => {

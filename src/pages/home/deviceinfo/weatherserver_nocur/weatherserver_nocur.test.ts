@@ -10,6 +10,7 @@ import { reply } from '../../../../services/binary-link/test-frames';
 import { readDevice, writeDevice, newDeviceRecord } from '../../../../services/saved-devices';
 import { $uStore, resetStore, store } from '../../../../store';
 import Screen from '../weatherserver_nocur.vue';
+import type { UploadOwnPage } from './upload-page';
 
 const ROUTE = '/pages/home/deviceinfo/weatherserver_nocur';
 const QUERY = { ip: '192.168.1.52', port: '45000', dev: 'Tembrel-WIFI2C3D', mac: '' };
@@ -23,7 +24,7 @@ let p: FakePlatform;
 let plugin: FakePlugin;
 let s: MountedScreen;
 let answers: Record<string, Uint8Array[] | null>;
-type Vm = MountedScreen['vm'] & { form: Record<string, unknown>; upload: { list: string[]; current: number }; view: { isuptate: boolean; showmodal_update: boolean }; devicevermk2: string; dev_storage: string; func_set_server(): void };
+type Vm = MountedScreen['vm'] & { form: Record<string, unknown>; upload: { list: string[]; current: number }; view: { isuptate: boolean; showmodal_update: boolean }; devicevermk2: string; page: UploadOwnPage };
 const vm = (): Vm => s.vm as Vm;
 /** Each reply of the fake device comes in its own timer step: the clock is moved in small steps. */
 const settle = async (ms = 0) => {
@@ -71,7 +72,7 @@ describe('Upload screen with its own link', () => {
 
   it('a record found under another key is also stored under the record key', async () => {
     await open({ before: async () => void (await writeDevice('Old-WIFI2C3D', { ...newDeviceRecord(), Dev_name: 'Old-WIFI2C3D', Nickname: 'Garden' })) });
-    expect(vm().dev_storage).toBe('Tembrel-WIFI2C3D');
+    expect(vm().page.dev_storage).toBe('Tembrel-WIFI2C3D');
     expect(await readDevice('Tembrel-WIFI2C3D')).toMatchObject({ Nickname: 'Garden', Wu_id: 'IWU1' });
   });
 
@@ -107,11 +108,11 @@ describe('Upload screen with its own link', () => {
   it('Save: the frame, "Success " on its acknowledgement; unanswered, "Time Out" after 1000 ms without a resend, and a late one ignored', async () => {
     await open();
     vm().upload.current = vm().upload.list.indexOf('Wunderground');
-    vm().func_set_server();
+    vm().page.func_set_server();
     await settle(10);
     expect([sentCodes().at(-1), p.ui.toasts]).toEqual(['21', ['Success ']]);
     answers['21'] = null;
-    vm().func_set_server();
+    vm().page.func_set_server();
     await settle(999);
     expect(p.ui.toasts).toEqual(['Success ']);
     await settle(1);
@@ -124,7 +125,7 @@ describe('Upload screen with its own link', () => {
   it('the path frame follows the custom server frame', async () => {
     await open();
     vm().upload.current = vm().upload.list.indexOf('Customized');
-    vm().func_set_server();
+    vm().page.func_set_server();
     await settle(10);
     expect([sentCodes().slice(-2), p.ui.toasts]).toEqual([['2B', '52'], ['Success ']]);
   });
