@@ -63,9 +63,9 @@ describe('step 1', () => {
     await open(2);
     Object.assign(bed.p.phone, answers);
     await mount(android);
-    expect([s.vm.showmodal_isloc, s.vm.modal_type, s.vm.modal_confirmtext]).toEqual([true, kind, button]);
+    expect([s.vm.showmodal_isloc, s.vm.page.modal_type, s.vm.modal_confirmtext]).toEqual([true, kind, button]);
     expect(s.vm.modal_content).toContain(android || kind === 0 ? 'otherwise it may not be able' : 'precise location switch');
-    s.vm.func_isloca();
+    s.vm.page.func_isloca();
     expect(bed.p.phone.opened).toEqual(opens);
   });
 
@@ -89,7 +89,7 @@ describe('step 1', () => {
     $uStore({ name: 'g_cd_blestate', value: state });
     await mount(android);
     expect([bed.p.phone.asked, s.vm.showmodal_blestage, s.vm.imgsrc_tip]).toEqual([asked, picture !== '', picture]);
-    s.vm.func_isble_ios();
+    s.vm.page.func_isble_ios();
     expect(bed.p.phone.opened).toEqual(state === 10 && !android ? ['app'] : []);
   });
 

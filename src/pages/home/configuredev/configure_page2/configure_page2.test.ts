@@ -192,7 +192,7 @@ describe('step 2: joining the device network from the app', () => {
     await s.wrapper.find('[data-test="connect"]').trigger('click');
     await bed.settle(s, 10);
     expect(s.vm.joinActions.map((a: { name: string }) => a.name)).toEqual(['HomeNet', 'KB4777-WIFI3C4D']);
-    s.vm.joinNetwork({ name: 'KB4777-WIFI3C4D' });
+    s.vm.page.joinNetwork({ name: 'KB4777-WIFI3C4D' });
     await bed.settle(s, 10);
     expect(store.state.g_cd_devwifi).toBe('KB4777-WIFI3C4D');
     await bed.settle(s, 500);

@@ -149,10 +149,10 @@ describe('step 3: the form', () => {
     bed.plugin.wifiList = [null, '', 'HomeNet', 'Neighbour'];
     await s.wrapper.find('[data-test="scan"]').trigger('click');
     expect([vm.showmodal, vm.Wifi_list]).toEqual([true, ['HomeNet', 'Neighbour']]);
-    vm.func_choosewifi('Neighbour');
+    vm.page.func_choosewifi('Neighbour');
     expect([vm.showmodal, vm.form.ssid]).toEqual([false, 'Neighbour']);
     bed.plugin.wifiList = [null, ''];
-    vm.func_scanwifi();
+    vm.page.func_scanwifi();
     expect([vm.showmodal, bed.p.ui.toasts, bed.p.ui.toastIcons]).toEqual([false, ['No wifi found.'], ['warning']]);
   });
 

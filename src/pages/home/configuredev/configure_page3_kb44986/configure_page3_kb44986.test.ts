@@ -99,7 +99,7 @@ describe('the device scan', () => {
     const scan = o.bed.http.log.find((l) => l.req.url.endsWith('/usr_scan_ssid_list'))!;
     expect(scan.req.headers).toEqual({ 'Content-Type': 'application/json', Connection: 'close' });
     expect([o.vm.Wifi_list, o.vm.showmodal]).toEqual([['HomeNet', 'Other'], true]);
-    o.vm.func_choosewifi('Other');
+    o.vm.page.func_choosewifi('Other');
     expect([o.vm.form.ssid, o.vm.showmodal]).toEqual(['Other', false]);
     o.s.wrapper.unmount();
     o = await openStep({ '/usr_scan_ssid_list': { body: { status: '0', list: [] } } });

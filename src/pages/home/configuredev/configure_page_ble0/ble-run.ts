@@ -3,7 +3,8 @@
  * the form, and hand each frame on. Everything it starts goes through the screen's `$screen`.
  */
 import { navigateBack } from '../../../../nav';
-import { platform } from '../../../../platform';
+import { platform, type TimerHandle } from '../../../../platform';
+import { $uStore } from '../../../../store';
 import { settings } from '../../../../config';
 import * as C from '../../../../common/codes';
 import { BLE_SCAN_FRAME, BleConsoleLink, BleReadChain, bleEventOf, bleRequest, sortWifiList } from '../../../../services/ble-provisioning';
@@ -23,6 +24,15 @@ export class BleWizardRun {
   private leaving = false;
   /** The link's release is handed to the screen once. */
   private released = false;
+  isinitbleOK = 0;
+  isnotify = 0;
+  /** The console's Bluetooth name, once one was picked. */
+  select_conn_dev = '';
+  /** 1 once the first Wi-Fi scan has started the read chain. */
+  is_firstread = 0;
+  /** The one pending scan, connect or configure guard, and the Wi-Fi scan guard. */
+  private timeout_ble: TimerHandle | null = null;
+  private timeout_cmd: TimerHandle | null = null;
 
   constructor(private readonly s: BleScreen) {
     this.link = new BleConsoleLink((fn) => s.$screen.guard(fn));
@@ -38,15 +48,15 @@ export class BleWizardRun {
 
   armGuard(onEnd: () => void): void {
     this.clearGuard();
-    this.s.timeout_ble = this.s.$screen.setTimeout(() => {
-      this.s.timeout_ble = null;
+    this.timeout_ble = this.s.$screen.setTimeout(() => {
+      this.timeout_ble = null;
       onEnd();
     }, GUARD_MS);
   }
 
   clearGuard(): void {
-    this.s.$screen.clear(this.s.timeout_ble);
-    this.s.timeout_ble = null;
+    this.s.$screen.clear(this.timeout_ble);
+    this.timeout_ble = null;
   }
 
   /** A toast that also ends the pending guard and the overlay; kind 0/1 warning, 2 success, else error. */
@@ -61,7 +71,7 @@ export class BleWizardRun {
     if (this.leaving) return;
     this.leaving = true;
     this.showToast(title, 3);
-    this.s.$screen.clear(this.s.timeout_cmd);
+    this.s.$screen.clear(this.timeout_cmd);
     this.s.$screen.setTimeout(() => void navigateBack(1), 2000);
   }
 
@@ -75,14 +85,14 @@ export class BleWizardRun {
     this.s.$screen.showLoading({ title: BLE_TEXT.finding, mask: true });
     this.link.init((ready) => {
       if (!ready) return this.resError(BLE_TEXT.bleOff);
-      this.s.isinitbleOK = 1;
+      this.isinitbleOK = 1;
       this.scanDevices();
     });
   }
 
   scanDevices(): void {
     this.s.list_scanwifi = [];
-    if (this.s.isinitbleOK !== 1) return this.resError(BLE_TEXT.initFailed);
+    if (this.isinitbleOK !== 1) return this.resError(BLE_TEXT.initFailed);
     this.armGuard(() => this.s.$screen.hideLoading());
     this.link.scan((names) => {
       this.clearGuard();
@@ -95,7 +105,7 @@ export class BleWizardRun {
     if (this.leaving) return;
     this.s.$screen.showLoading({ title: BLE_TEXT.connecting, mask: true });
     this.armGuard(() => this.resError(BLE_TEXT.connectTimeout));
-    this.s.select_conn_dev = name;
+    this.select_conn_dev = name;
     let up = false;
     this.link.connect(name, (ok) => {
       if (this.leaving) return;
@@ -109,11 +119,11 @@ export class BleWizardRun {
   }
 
   private listen(): void {
-    this.s.isnotify = 0;
+    this.isnotify = 0;
     this.link.listen({
       on: () => {
         if (this.leaving) return;
-        this.s.isnotify = 1;
+        this.isnotify = 1;
         this.clearGuard();
         this.toForm();
       },
@@ -130,7 +140,7 @@ export class BleWizardRun {
   /** The form, once notifications are on; the Wi-Fi scan a second later. */
   toForm(): void {
     this.setState(1);
-    this.s.view = formBoxes(this.s.select_conn_dev, new URL(settings.ORV_WEB).hostname);
+    this.s.view = formBoxes(this.select_conn_dev, new URL(settings.ORV_WEB).hostname);
     this.s.$screen.setTimeout(() => {
       this.s.$screen.hideLoading();
       this.scanWifi();
@@ -140,10 +150,10 @@ export class BleWizardRun {
   scanWifi(): void {
     this.s.Wifi_list = [];
     this.s.$screen.showLoading({ title: BLE_TEXT.scanningAp, mask: true });
-    this.s.$screen.clear(this.s.timeout_cmd);
+    this.s.$screen.clear(this.timeout_cmd);
     const unreadBefore = this.link.unreadBytes;
-    this.s.timeout_cmd = this.s.$screen.setTimeout(() => {
-      this.s.timeout_cmd = null;
+    this.timeout_cmd = this.s.$screen.setTimeout(() => {
+      this.timeout_cmd = null;
       // nothing but bytes that make no frame: the link is not usable, and the user is told so
       if (this.s.Wifi_list.length === 0 && this.link.unreadBytes > unreadBefore) return this.resError(BLE_TEXT.receiveError);
       this.closeWifiList();
@@ -168,17 +178,17 @@ export class BleWizardRun {
     const ev = bleEventOf(frame);
     if (ev.kind === 'scan') this.s.Wifi_list.push(ev.entry);
     else if (ev.kind === 'scan-end') {
-      this.s.$screen.clear(this.s.timeout_cmd);
-      this.s.timeout_cmd = null;
+      this.s.$screen.clear(this.timeout_cmd);
+      this.timeout_cmd = null;
       this.closeWifiList();
-      if (this.s.is_firstread === 0) {
-        this.s.is_firstread = 1;
+      if (this.is_firstread === 0) {
+        this.is_firstread = 1;
         this.startChain();
       }
     } else if (ev.kind === 'read') this.readReply(ev.code, frame);
     else if (ev.kind === 'connect') this.save.outcome(ev.joined);
     else if (ev.kind === 'write-ack') this.save.acknowledged();
-    else if (ev.kind === 'firmware') this.s.write('g_updatefirm_vm_bleisres', ev.result);
+    else if (ev.kind === 'firmware') $uStore({ name: 'g_updatefirm_vm_bleisres', value: ev.result });
   }
 
   private readReply(code: string, frame: Uint8Array): void {

@@ -1,6 +1,7 @@
 /** Save on the Bluetooth screen: checks, the join and upload writes, the outcome, the record, the firmware offer. */
 import { navigateTo, switchTab } from '../../../../nav';
-import { platform } from '../../../../platform';
+import { platform, type TimerHandle } from '../../../../platform';
+import { $uStore, store } from '../../../../store';
 import { firmwareOffer, planSave } from '../../../../services/ble-provisioning';
 import { WIZARD_ROUTES, saveWizardRecord } from '../../../../services/provisioning';
 import type { UpdateList } from '../../../../common/device-rules';
@@ -14,6 +15,9 @@ const UPDATE_KEYS = ['url_update_user1', 'url_update_user2', 'url_update_notes',
 export const FIRMWARE_ROUTE = '/pages/home/deviceinfo/updatefirmware_vm_ble?nty=0' as const;
 
 export class BleSave {
+  /** The 100 ms upload write timer. */
+  private writeTimer: TimerHandle | null = null;
+
   constructor(
     private readonly s: BleScreen,
     private readonly run: BleWizardRun,
@@ -34,7 +38,7 @@ export class BleSave {
     this.run.link.write(plan.connect);
     const queue = [...plan.uploads];
     this.stopWrites();
-    this.s.writeTimer = this.s.$screen.setInterval(() => {
+    this.writeTimer = this.s.$screen.setInterval(() => {
       const next = queue.shift();
       if (next) this.run.link.write(next);
       if (queue.length === 0) this.stopWrites();
@@ -47,8 +51,8 @@ export class BleSave {
   }
 
   private stopWrites(): void {
-    this.s.$screen.clear(this.s.writeTimer);
-    this.s.writeTimer = null;
+    this.s.$screen.clear(this.writeTimer);
+    this.writeTimer = null;
   }
 
   acknowledged(): void {
@@ -74,24 +78,24 @@ export class BleSave {
   }
 
   private async saveRecord(): Promise<void> {
-    const saved = await saveWizardRecord({ devwifi: this.s.select_conn_dev, devtype: Number(this.s.g_cd_devtype) || 6, form: { ...this.s.form } });
+    const saved = await saveWizardRecord({ devwifi: this.run.select_conn_dev, devtype: Number(store.state.g_cd_devtype) || 6, form: { ...this.s.form } });
     if (!saved && this.s.$screen.alive) platform.ui.toast({ title: NOT_SAVED, icon: 'error', durationMs: 3000 });
   }
 
   /** After the read chain: the Bluetooth firmware offer, unless the console runs low on batteries. */
   checkUpdate(): void {
     const f = this.s.form;
-    const offer = firmwareOffer(this.s.select_conn_dev, f.VER, f.batt_isdc, f.batt_val, this.s.g_update_list as UpdateList);
+    const offer = firmwareOffer(this.run.select_conn_dev, f.VER, f.batt_isdc, f.batt_val, store.state.g_update_list as UpdateList);
     if (offer.kind === 'low-battery') return;
     if (offer.kind === 'none') {
-      for (const key of UPDATE_KEYS) this.s.write(key, '');
+      for (const key of UPDATE_KEYS) $uStore({ name: key, value: '' });
       this.s.isupdate_bnt = false;
       this.s.showmodal_update = false;
       return;
     }
     const u = offer.update;
     this.s.update_notes = offer.notes;
-    [u.user1, u.user2, u.notes, u.newver].forEach((v, i) => this.s.write(UPDATE_KEYS[i]!, v));
+    [u.user1, u.user2, u.notes, u.newver].forEach((v, i) => $uStore({ name: UPDATE_KEYS[i]!, value: v }));
     this.s.isupdate_bnt = true;
     this.s.showmodal = false;
     this.s.showmodal_update = true;
@@ -99,7 +103,7 @@ export class BleSave {
 
   toUpdate(): void {
     this.s.showmodal_update = false;
-    this.s.write('g_updatefirm_vm_ble_jumpup', true);
+    $uStore({ name: 'g_updatefirm_vm_ble_jumpup', value: true });
     void navigateTo(FIRMWARE_ROUTE);
   }
 

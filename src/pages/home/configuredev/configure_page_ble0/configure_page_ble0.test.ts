@@ -37,7 +37,7 @@ describe('Bluetooth wizard: finding and connecting', () => {
   ])('%s: the error toast, and back to the preparation step 2 s later', async (_, setUp, text) => {
     const b = await openBle(consolePeer());
     setUp(b);
-    b.vm.startAfresh();
+    b.vm.page.startAfresh();
     await b.settle(10);
     expect(b.bed.p.ui.toasts.at(-1)).toBe(text);
     await b.settle(1990);
@@ -47,7 +47,7 @@ describe('Bluetooth wizard: finding and connecting', () => {
   it('refuses a new device scan without a ready adapter: "Bluetooth Initialization Failed...", then back', async () => {
     const b = await openBle(consolePeer());
     await b.settle(100);
-    b.vm.isinitbleOK = 0;
+    b.vm.page.run.isinitbleOK = 0;
     await b.click('.van-nav-bar__right');
     expect(b.bed.p.ui.toasts).toEqual(['Bluetooth Initialization Failed...']);
     await b.settle(2000);
@@ -103,7 +103,7 @@ describe('Bluetooth wizard: finding and connecting', () => {
     await b.settle(1);
     await b.settle(100);
     expect(b.written()).toEqual(['0000', ...CHAIN]);
-    expect([(b.bed.p.ui.loading !== null), b.vm.showmodal, b.vm.is_firstread]).toEqual([false, false, 0]);
+    expect([(b.bed.p.ui.loading !== null), b.vm.showmodal, b.vm.page.run.is_firstread]).toEqual([false, false, 0]);
   });
 
   it('asks a mismatched read once more, and skips one mismatched twice', async () => {
@@ -154,7 +154,7 @@ describe('Bluetooth wizard: the form and its boxes', () => {
   it('opens the firmware screen on top and, back from it, keeps the form, the fields and the link', async () => {
     const b = await formRead(consolePeer());
     b.vm.form.psw = 'typed';
-    b.vm.ToUpdate();
+    b.vm.page.ToUpdate();
     await b.settle();
     expect(topRoute(b.s)).toBe(FIRMWARE_ROUTE.split('?')[0]);
     const calls = b.bed.plugin.calls.length;

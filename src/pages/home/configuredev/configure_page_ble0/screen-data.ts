@@ -1,23 +1,20 @@
-/** The Bluetooth wizard screen's record: its state, the form, and the link's fields. */
+/** The Bluetooth wizard screen's record: its state, the form and what the screen draws of the link. */
 import type { ScreenFields } from '../../../../nav/screen-fields';
-import type { TimerHandle } from '../../../../platform';
 import { initialBleForm, type ScanEntry } from '../../../../services/ble-provisioning';
 import { frameWizardView } from '../../../../services/upload-services';
+import { wizardPicture } from '../../../../services/provisioning';
 import { BLE_TEXT, RIGHT_TOP } from './ble-texts';
 
 export function bleScreenData() {
   return {
     TEXT: BLE_TEXT,
+    ROUTER_PICTURE: wizardPicture('wifi_router.png'), CONFIG_PICTURE: wizardPicture('config_device.png'), WIFI_ICON: wizardPicture('wifi_icon.png'),
     /** 0 device list, 1 form, 2 configuring. */
     setp_ble_config: 0,
     setp_current: 2,
     right_top_bntxt: RIGHT_TOP[0] as string,
     form: initialBleForm(''),
-    isinitbleOK: 0,
-    isnotify: 0,
-    select_conn_dev: '',
     list_scanwifi: [] as string[],
-    is_firstread: 0,
     Wifi_list: [] as ScanEntry[],
     curssid: '',
     curip: '',
@@ -32,17 +29,7 @@ export function bleScreenData() {
     top_tipstr: '',
     nbut_ishide: false,
     nbut_isloading: false,
-    /** The one pending scan, connect or configure guard, and the Wi-Fi scan guard. */
-    timeout_ble: null as TimerHandle | null,
-    timeout_cmd: null as TimerHandle | null,
-    /** The 100 ms upload write timer. */
-    writeTimer: null as TimerHandle | null,
   };
 }
 
-export type BleScreen = ScreenFields<typeof bleScreenData, {
-  write(name: string, value: unknown): boolean;
-  readonly g_update_list: unknown;
-  readonly g_cd_devtype: unknown;
-  readonly $isAndroidApp: boolean;
-}>;
+export type BleScreen = ScreenFields<typeof bleScreenData, { readonly $isAndroidApp: boolean }>;
