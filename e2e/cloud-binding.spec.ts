@@ -61,6 +61,15 @@ test('a favourite bound through registration with the e-mail code, its dashboard
   await expect(framed.getByText('Units 1,3,6,12,14')).toBeVisible();
   await expect(dash.locator('[role="progressbar"]')).toHaveCount(0);
   await shot(page, '3-dashboard');
+  // On a desktop-wide window the framed page stays in the app's column, as every screen does.
+  await page.setViewportSize({ width: 1280, height: 844 });
+  const column = (await page.locator('.screen-stack').boundingBox())!;
+  const view = (await dash.locator('[data-test="web-view"]').boundingBox())!;
+  expect(column.width).toBeLessThan(1280);
+  expect([view.x, view.width]).toEqual([column.x, column.width]);
+  await expect(framed.getByText(`Dashboard of ${NAME}`)).toBeInViewport();
+  await shot(page, '3b-dashboard-1280');
+  await page.setViewportSize({ width: 390, height: 844 });
   const stored = await page.evaluate((name) => localStorage.getItem(`q:${name}`) ?? '', NAME);
   expect(stored).toContain('"Orvstage":"0"');
   expect(stored).not.toContain('Orvauthorize');

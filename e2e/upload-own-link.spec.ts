@@ -57,8 +57,6 @@ test('Tembrel: Update pulls the image; success ends on the device list', async (
   await page.locator('[data-test="update-modal"]').getByText('OK').click();
   const pull = page.locator(PULL);
   await expect(pull).toBeVisible();
-  // the pull screen is built on its own; until then this step has nothing to press
-  test.skip((await pull.locator('.screen-placeholder').count()) > 0, 'the firmware pull screen is not in this build');
   await pull.locator('[data-test="start"]').click();
   await expect(pull.locator('[data-test="percent"]')).not.toHaveText('0%', { timeout: 20000 });
   await shot(page, '5-pull-moving');

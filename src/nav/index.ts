@@ -13,7 +13,7 @@ export { definePage } from './define-page';
 export type { PageClass } from './define-page';
 export { buildUrl, parseUrl } from './query';
 export type { QueryValue } from './query';
-export { ROUTES, TAB_ROUTES, TAB_TITLES, ENTRY_ROUTE, findRoute, tabIndex } from './routes';
+export { ROUTES, TAB_ROUTES, TAB_TITLES, ENTRY_ROUTE, findRoute } from './routes';
 export type { RouteInfo, RouteFlag, RoutePath, RouteUrl, TabPath } from './route-types';
 import type { RouteUrl, TabPath } from './route-types';
 export { loadScreen } from './screen-loader';

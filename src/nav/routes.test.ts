@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ENTRY_ROUTE, ROUTES, TAB_ROUTES, TAB_TITLES, findRoute, tabIndex } from './routes';
+import { ENTRY_ROUTE, ROUTES, TAB_ROUTES, TAB_TITLES, findRoute } from './routes';
 import { SCREEN_PATHS } from './screen-files';
 
 describe('route table', () => {
@@ -21,8 +21,6 @@ describe('route table', () => {
     ]);
     expect(TAB_TITLES).toEqual(['My Devices', 'WU Dashboard', 'Configure Device', 'Orvane List', 'Setting']);
     expect(ROUTES.filter((r) => r.tab).map((r) => r.path).sort()).toEqual([...TAB_ROUTES].sort());
-    expect(tabIndex('/pages/home/manage_orvane')).toBe(3);
-    expect(tabIndex('/pages/home/setting/manage_orvane')).toBe(-1);
   });
 
   it.each([

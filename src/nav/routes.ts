@@ -1,4 +1,4 @@
-import { ROUTE_TABLE, TAB_ROUTES } from './routes.data';
+import { ROUTE_TABLE } from './routes.data';
 import type { RouteFlag, RouteInfo, RoutePath } from './route-types';
 
 export { TAB_ROUTES, TAB_TITLES } from './routes.data';
@@ -15,11 +15,6 @@ const byPath = new Map<string, RouteInfo>(ROUTES.map((r) => [r.path, r]));
 /** The route of a path, with or without its leading "/"; undefined for an unknown one. */
 export function findRoute(path: string): RouteInfo | undefined {
   return byPath.get(path.startsWith('/') ? path : `/${path}`);
-}
-
-/** Index of a tab route in the tab bar, -1 for any other route. */
-export function tabIndex(path: string): number {
-  return (TAB_ROUTES as readonly string[]).indexOf(path);
 }
 
 export const ENTRY_ROUTE = '/pages/home/devicelist' satisfies RoutePath;

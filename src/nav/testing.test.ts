@@ -7,9 +7,11 @@ import { defineComponent, h } from 'vue';
 import { CMD } from '../common';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../platform';
 import { $uStore, resetStore, store } from '../store';
-import { ROUTES } from './routes';
+import { ROUTES, TAB_ROUTES, findRoute } from './routes';
+import { navigateBack } from './index';
 import { mountScreen, type MountedScreen } from './testing';
-import { ScreenPlaceholder } from '../components/screen-placeholder';
+import { NavBar } from 'vant';
+import { TabBar } from '../components/tab-bar';
 
 let fake: FakePlatform;
 let mounted: MountedScreen | null = null;
@@ -80,8 +82,25 @@ describe('mountScreen', () => {
     expect(store.state.g_handler_sys).toBe(2);
   });
 
-  // The placeholder itself, not a page file: pages stop being placeholders as they are built.
-  const placeholderAt = (route: string) => defineComponent({ render: () => h(ScreenPlaceholder, { route }) });
+  // A screen of the test's own that draws what its route says: the route table's title, a back
+  // control unless it stands at a tab, the tab bar on a tab.
+  const routeScreen = defineComponent({
+    computed: {
+      title(): string {
+        return findRoute(this.$screen.route)?.title ?? '';
+      },
+      tab(): number {
+        return (TAB_ROUTES as readonly string[]).indexOf(this.$screen.route);
+      },
+    },
+    render() {
+      const isTab = this.tab >= 0;
+      return h('div', [
+        h(NavBar, { title: this.title, leftArrow: !isTab, onClickLeft: () => void navigateBack(1) }),
+        isTab ? h(TabBar, { current: this.tab }) : null,
+      ]);
+    },
+  });
 
   it.each([
     ['/pages/home/homepage', 'My Devices', true],
@@ -89,19 +108,17 @@ describe('mountScreen', () => {
     ['/pages/home/deviceinfo/weatherserver', 'Upload', true],
     ['/pages/home/deviceinfo/updatefirmware', 'Update Firmware', true],
     ['/pages/home/appsetting', 'Setting', false],
-  ])('a placeholder at %s shows "%s", a back control unless it is a tab, the tab bar on a tab', async (route, title, back) => {
-    mounted = await mountScreen(placeholderAt(route), { route });
+  ])('a screen at %s sees its route: "%s", a back control unless it is a tab, the tab bar on a tab', async (route, title, back) => {
+    mounted = await mountScreen(routeScreen, { route });
     expect(mounted.wrapper.find('.van-nav-bar__title').text()).toBe(title);
-    // It says the screen is not there yet, and never shows the screen's file name.
-    expect(mounted.wrapper.find('.screen-placeholder__note').text()).toBe('This screen is not available yet.');
-    expect(mounted.wrapper.text()).not.toContain(route.split('/').pop());
     expect(mounted.wrapper.find('.van-nav-bar__left').exists()).toBe(back);
     expect(mounted.wrapper.find('.tab-bar').exists()).toBe(!back);
+    expect(mounted.nav.top!.route.tab).toBe(!back);
   });
 
-  it("a placeholder's back control goes back", async () => {
+  it("a screen's back control goes back", async () => {
     const faq = '/pages/home/setting/question_FAQ';
-    mounted = await mountScreen(placeholderAt('/pages/home/appsetting'), { route: '/pages/home/appsetting', screens: { [faq]: placeholderAt(faq) } });
+    mounted = await mountScreen(routeScreen, { route: '/pages/home/appsetting', screens: { [faq]: routeScreen } });
     await mounted.nav.navigateTo(faq);
     await mounted.wrapper.find(`[data-route="${faq}"] .van-nav-bar__left`).trigger('click');
     await new Promise((r) => setTimeout(r, 0));

@@ -182,6 +182,27 @@ describe('frame assembler', () => {
     }), { numRuns: 300 });
   });
 
+  it('keeps the frames it handed on intact while failing starts behind them fill its store again and again', () => {
+    const starts = (n: number, len: number) => Uint8Array.from({ length: n * 5 }, (_, k) => [0xff, 0xff, 0x27, len >> 8, len & 0xff][k % 5]!);
+    const block = fc.tuple(fc.integer({ min: 50, max: 3000 }), fc.integer({ min: 40, max: 3000 })).map(([n, len]) => starts(n, len));
+    const piece = fc.oneof(block, fc.constantFrom(LIVE, VERSION, MAC));
+    fc.assert(fc.property(fc.array(piece, { minLength: 2, maxLength: 12 }), fc.array(fc.integer({ min: 1, max: 1460 }), { minLength: 1 }), (pieces, sizes) => {
+      // MAC answers longer than any declared frame settle the last starts before the closing frames
+      const tail = concat(...Array.from({ length: Math.ceil(3000 / MAC.length) + 1 }, () => MAC));
+      const stream = concat(...pieces, tail, LIVE, VERSION);
+      const a = new FrameAssembler({ maxFrameLength: 4096 });
+      const handed: Uint8Array[] = [];
+      const atHandOver: number[][] = [];
+      for (let at = 0, k = 0; at < stream.length; k++) {
+        const size = sizes[k % sizes.length]!;
+        for (const f of a.push(stream.subarray(at, at + size))) (handed.push(f), atHandOver.push([...f]));
+        at += size;
+      }
+      expect(handed.map((f) => [...f])).toEqual(atHandOver);
+      expect(atHandOver.slice(-2)).toEqual([[...LIVE], [...VERSION]]);
+    }), { numRuns: 40 });
+  });
+
   it.each([
     ['an FF length byte before it', [0xff, 0xff, 0x50, 0xff]],
     ['its FF FF as the failing length', [0xff, 0xff, 0x50]],

@@ -166,6 +166,7 @@ export class FrameAssembler {
         continue;
       }
       out.push(data.subarray(i, i + total));
+      if (inStore) this.held.lent = true;
       pos = i + total;
     }
   }
@@ -213,6 +214,14 @@ export class FrameAssembler {
       const last = i + total - 1;
       if (((running[last]! - running[i + 2]!) & 0xff) === data[last]) break;
       p = i + step;
+      // the same header again `step` bytes on (the usual case): one byte and one word tell, and the
+      // bounds hold for every start below `stop`
+      const stop = Math.min(quiet, end - total + 1);
+      while (p < stop && data[p] === 0xff && view.getUint32(p + 1, true) === key) {
+        const at = p + total - 1;
+        if (((running[at]! - running[p + 2]!) & 0xff) === data[at]) break;
+        p += step;
+      }
     }
     this.skipped += p - pos;
     return p;

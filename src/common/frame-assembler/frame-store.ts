@@ -4,10 +4,10 @@ import { viewOf } from './byte-sum';
 const STORE_SIZE = 8192;
 
 /**
- * The bytes held for a frame not yet complete: bytes[start, start + len). They are only ever
- * written past the held bytes, never below them, so a frame handed on as a view of `bytes` stays
- * intact; a full store is replaced, not compacted. This spares a fresh ArrayBuffer per straddling
- * frame, which used to cost more than all the scanning.
+ * The bytes held for a frame not yet complete: bytes[start, start + len). Once a frame has been
+ * handed on as a view of `bytes` they are only ever written past the held bytes, never below them,
+ * so that frame stays intact: a full store is then replaced, not compacted. This spares a fresh
+ * ArrayBuffer per straddling frame, which used to cost more than all the scanning.
  */
 export class FrameStore {
   bytes = new Uint8Array(0);
@@ -20,6 +20,8 @@ export class FrameStore {
    * Then sums[k] - sums[j] = sum of bytes[j, k) mod 256, two reads per checksum.
    */
   bulk = false;
+  /** A frame was handed on as a view of `bytes`: no byte of them may be written over. */
+  lent = false;
   sums: Uint8Array = new Uint8Array(0);
   /** The sums' bytes, written four at a time. */
   private sumsView = viewOf(this.sums);
@@ -39,23 +41,14 @@ export class FrameStore {
   }
 
   append(src: Uint8Array, from: number, count: number): void {
-    let at = this.start + this.len;
-    if (at + count > this.bytes.length) {
+    if (this.start + this.len + count > this.bytes.length) {
       // twice the bytes kept (four times while starts keep failing: those move forward a chunk at a
       // time, so the store fills quicker): a store only just big enough would be copied at every step
-      const next = new Uint8Array(Math.max(STORE_SIZE, (this.bulk ? 4 : 2) * (this.len + count)));
-      next.set(this.bytes.subarray(this.start, this.start + this.len));
-      if (this.bulk) {
-        // the running sums move along unchanged: they are off by a constant, which cancels in a difference
-        const sums = new Uint8Array(next.length + 1);
-        sums.set(this.sums.subarray(this.start, this.start + this.len + 1));
-        this.setSums(sums);
-      }
-      this.bytes = next;
-      this.view = viewOf(next);
-      this.start = 0;
-      at = this.len;
+      const size = Math.max(STORE_SIZE, (this.bulk ? 4 : 2) * (this.len + count));
+      if (!this.lent && this.bytes.length >= size) this.compact();
+      else this.replace(size);
     }
+    const at = this.start + this.len;
     // header bytes come a few at a time, where making a subarray for set() costs more than the copy
     if (count > 16) {
       this.bytes.set(src.subarray(from, from + count), at);
@@ -64,6 +57,32 @@ export class FrameStore {
     }
     if (this.bulk) this.count(at, at + count);
     this.len += count;
+  }
+
+  /**
+   * Nothing handed on looks at the bytes: the held ones move to the front. While starts keep failing
+   * the store fills every few chunks, and a fresh one each time (zeroed, then collected) would cost
+   * more than the copy.
+   */
+  private compact(): void {
+    this.bytes.copyWithin(0, this.start, this.start + this.len);
+    if (this.bulk) this.sums.copyWithin(0, this.start, this.start + this.len + 1);
+    this.start = 0;
+  }
+
+  private replace(size: number): void {
+    const next = new Uint8Array(size);
+    next.set(this.bytes.subarray(this.start, this.start + this.len));
+    if (this.bulk) {
+      // the running sums move along unchanged: they are off by a constant, which cancels in a difference
+      const sums = new Uint8Array(next.length + 1);
+      sums.set(this.sums.subarray(this.start, this.start + this.len + 1));
+      this.setSums(sums);
+    }
+    this.bytes = next;
+    this.view = viewOf(next);
+    this.lent = false;
+    this.start = 0;
   }
 
   /** Starts the running sums at the failed start `from`, over the held bytes up to `to`. */

@@ -68,7 +68,7 @@ describe('Wi-Fi list', () => {
     const vm = s.vm as unknown as { wifilist: string[]; strssid: string; showmodal_wifi: boolean };
     expect(vm.wifilist).toEqual(['<b>Net</b>', 'Other']);
     expect(document.body.querySelector('b')).toBeNull();
-    (s.vm as unknown as { pickwifi(n: string): void }).pickwifi('Other');
+    (s.vm as unknown as { page: { pickwifi(n: string): void } }).page.pickwifi('Other');
     expect([vm.strssid, vm.showmodal_wifi]).toEqual(['Other', false]);
   });
 

@@ -3,40 +3,35 @@
  * tab's own web view (opened once per run by the first reply that allows it), the row taps and
  * the binding of a new device from its QR label.
  */
-import { buildUrl, navigateTo } from '../../../nav';
+import { buildUrl, navigateTo, type ScreenContext, type ScreenFields } from '../../../nav';
 import { platform } from '../../../platform';
 import { $uStore, store } from '../../../store';
 import { func_checkauthorize_entry, func_jumpdashboard, ROUTE_REGISTER } from '../../../services/cloud-binding';
-import { CloudList, rowAction, saveRow, type CloudRow, type ListScreen } from '../../../services/cloud-lists';
+import { CloudList, rowAction, saveRow, type CloudRow } from '../../../services/cloud-lists';
 import { parseQrText } from './qr-text';
-import type { CloudTabData } from './tab-data';
+import type { cloudTabData } from './tab-data';
 
 export const ROUTE_HELP = '/pages/home/setting/question_orv';
 /** Pinch zoom is the browser's own in a frame; the wait is kept for the order of the steps. */
 export const SCALABLE_AFTER_MS = 1000;
 
-export interface TabScreen extends ListScreen {
-  showLoading(o?: { title: string; mask?: boolean }): void;
-  hideLoading(): void;
-  fromBackground(): boolean;
-}
-
-export interface TabView extends CloudTabData {
-  /** Measures the raised tab button's top and the marker's top, in px from the page top. */
-  measure(): { raised: number; marker: number };
-}
+/** The tab as its page sees it: its record, and its root and marker to measure. */
+export type TabScreen = ScreenFields<typeof cloudTabData, { readonly $el: unknown; readonly $refs: Record<string, unknown> }>;
 
 const errorToast = (title: string): void => platform.ui.toast({ title, icon: 'error', durationMs: 3000, position: 'bottom' });
 
 export class CloudTab {
   readonly list: CloudList;
+  /** Token of the dashboard on show. */
+  tempauth = '';
+  /** A display unit changed since the dashboard address was built. */
+  bischangeunit = false;
+  private readonly screen: ScreenContext;
 
-  constructor(
-    private readonly screen: TabScreen,
-    private readonly view: TabView,
-  ) {
+  constructor(private readonly view: TabScreen) {
+    this.screen = view.$screen;
     this.list = new CloudList({
-      screen,
+      screen: this.screen,
       view,
       form: 'tab',
       onFirstStep: (row) => this.showorvdata_first(row),
@@ -52,9 +47,9 @@ export class CloudTab {
       await this.list.build();
     }
     if (this.view.list_orvane.length === 0) this.view.isshowtip = true;
-    if (this.view.bischangeunit && this.view.isshowdata_orv) {
-      this.view.bischangeunit = false;
-      func_jumpdashboard(this.view.tempauth, true);
+    if (this.bischangeunit && this.view.isshowdata_orv) {
+      this.bischangeunit = false;
+      func_jumpdashboard(this.tempauth, true);
       this.view.orv_url = String(store.state.g_OrvData_Url);
     }
   }
@@ -65,8 +60,18 @@ export class CloudTab {
     this.view.isshowdata_orv = false;
   }
 
-  onBackPress(): void {
+  onHide(): void {
+    $uStore({ name: 'g_showupdateapp', value: 0 });
+  }
+
+  onBackPress(): boolean {
     $uStore({ name: 'g_refreshorvlist', value: true });
+    return false;
+  }
+
+  /** A display unit changed: the dashboard's address is built again at the next show. */
+  unitChanged(): void {
+    this.bischangeunit = true;
   }
 
   /** Once per run: the first reply that reaches here decides, also when its entry is now "50". */
@@ -105,10 +110,10 @@ export class CloudTab {
   /** The dashboard with six unit codes in the tab's web view, fitted between the marker and the raised tab button. */
   showDashboard(token: string): void {
     $uStore({ name: 'g_refreshorvlist', value: false });
-    this.view.tempauth = token;
+    this.tempauth = token;
     func_jumpdashboard(token, true);
     this.view.orv_url = String(store.state.g_OrvData_Url);
-    const { raised, marker } = this.view.measure();
+    const { raised, marker } = this.measure();
     this.view.webhight_1 = raised;
     this.view.webhight_2 = marker;
     this.view.isshowdata_orv = true;
@@ -122,5 +127,13 @@ export class CloudTab {
     if (!device) return errorToast('Error');
     $uStore({ name: 'g_regorvane_type', value: 'scan' });
     void navigateTo(buildUrl(ROUTE_REGISTER, { devname: device.name, mac: device.mac, nty: device.type }));
+  }
+
+  /** Tops of the tab bar's raised button (its border) and of the marker, in px. */
+  private measure(): { raised: number; marker: number } {
+    const root = this.view.$el instanceof HTMLElement ? this.view.$el : null;
+    const raised = root?.querySelector('.tab-bar__item--raised .tab-icon--raised') ?? root?.querySelector('.tab-bar');
+    const marker = this.view.$refs.marker as HTMLElement | undefined;
+    return { raised: raised?.getBoundingClientRect().top ?? 0, marker: marker?.getBoundingClientRect().top ?? 0 };
   }
 }

@@ -26,7 +26,7 @@ const settle = async () => {
 };
 const stub = (name: string) => defineComponent({ name, render: () => h('div', name) });
 const rec = (name: string, f: Record<string, unknown>) => ({ ...newDeviceRecord(), Dev_name: name, Mac: MAC, ...f });
-type Vm = { isshowdata_orv: boolean; orv_url: string; isshowtip: boolean; bischangeunit: boolean };
+type Vm = { isshowdata_orv: boolean; orv_url: string; isshowtip: boolean; page: { bischangeunit: boolean } };
 
 async function open(): Promise<MountedScreen> {
   const s = await mountScreen(Tab, { route: ROUTE, screens: { [PHOTO]: stub('photo'), [REG]: stub('reg') } });
@@ -35,7 +35,7 @@ async function open(): Promise<MountedScreen> {
 }
 const vm = (s: MountedScreen) => s.vm as unknown as Vm;
 const again = async (s: MountedScreen) => {
-  (s.vm as unknown as { tab: { showpop(): void } }).tab.showpop();
+  (s.vm as unknown as { page: { showpop(): void } }).page.showpop();
   await s.hide();
   await s.show();
   await settle();
@@ -83,13 +83,13 @@ describe('the cloud tab', () => {
     const s = await open();
     $uStore({ name: 'm_nTempUnit', value: 1 });
     $uStore({ name: 'm_nCapacityUnit', value: 2 });
-    expect(vm(s).bischangeunit).toBe(true);
+    expect(vm(s).page.bischangeunit).toBe(true);
     await s.hide();
     await s.show();
     await settle();
     expect(vm(s).orv_url).toMatch(/units=2,3,6,12,14,26&authorize=tok-fresh&/);
     expect(store.state.g_OrvData_Url).toBe(vm(s).orv_url);
-    expect(vm(s).bischangeunit).toBe(false);
+    expect(vm(s).page.bischangeunit).toBe(false);
   });
 
   it.each<[string, ScriptedReply, string, string]>([

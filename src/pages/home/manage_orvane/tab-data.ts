@@ -8,10 +8,6 @@ export function cloudTabData() {
     /** The dashboard web view exists and covers the list. */
     isshowdata_orv: false,
     orv_url: '',
-    /** Token of the dashboard on show. */
-    tempauth: '',
-    /** A display unit changed since the dashboard address was built. */
-    bischangeunit: false,
     /** Tops of the tab bar's raised button and of the marker under the title bar. */
     webhight_1: 0,
     webhight_2: 0,

@@ -3,6 +3,7 @@ import { markRaw } from 'vue';
 import { replace_kongge } from '../../../common/codec';
 import { platform } from '../../../platform';
 import type { ScreenFields } from '../../../nav';
+import type { TimerHandle } from '../../../platform';
 import { $uStore, store } from '../../../store';
 import { WuClient, emptyCurrent, storeUnits, unitSuffix } from '../../../services/wu-client';
 import { movedList, planAdd, readStations, withoutStation, writeStations } from '../../../services/wu-stations';
@@ -18,6 +19,17 @@ export const SAVE_FAILED = 'Save failed';
 
 export class WuDashboard {
   readonly client: WuClient;
+  // The 1 s poll: ticks since the last fetch, fetches since the last charts, paused while hidden.
+  count_loopReadWUdata = 0;
+  count_chartLoop = 0;
+  times_loopReadWUdata: TimerHandle | null = null;
+  stop_count_loop = 0;
+  runonce = 0;
+  /** A drawer row's delete or move icon was tapped before the row's own tap. */
+  is_clickdelete = false;
+  is_clickmove = false;
+  /** The tab bar lets a switch through from 800 ms after a show on. */
+  is_allowchangetab = false;
 
   constructor(private readonly s: WuScreen) {
     this.client = markRaw(
@@ -28,12 +40,12 @@ export class WuDashboard {
 
   onShow(): void {
     const s = this.s;
-    s.$screen.setTimeout(() => (s.is_allowchangetab = true), 800);
-    s.stop_count_loop = 0;
+    s.$screen.setTimeout(() => (this.is_allowchangetab = true), 800);
+    this.stop_count_loop = 0;
     if (s.$screen.fromBackground()) return;
     this.func_getWUidlist();
-    if (s.runonce === 0) {
-      s.runonce = 1;
+    if (this.runonce === 0) {
+      this.runonce = 1;
       if (s.list_wuid.length > 0) s.selected_wuid = s.list_wuid[0]!;
       this.func_loopReadWUdata();
     }
@@ -47,7 +59,7 @@ export class WuDashboard {
 
   onHide(): void {
     $uStore({ name: 'g_showupdateapp', value: 0 });
-    this.s.stop_count_loop = 1;
+    this.stop_count_loop = 1;
   }
 
   onUnload(): void {
@@ -63,7 +75,7 @@ export class WuDashboard {
   }
 
   beforeSwitch(): boolean {
-    return this.s.is_allowchangetab;
+    return this.is_allowchangetab;
   }
 
   private setSuffixes(): void {
@@ -79,8 +91,8 @@ export class WuDashboard {
   }
 
   func_GetData(): void {
-    this.s.count_loopReadWUdata = 0;
-    this.s.count_chartLoop = 0;
+    this.count_loopReadWUdata = 0;
+    this.count_chartLoop = 0;
     this.client.getCurData();
     this.client.getServerData();
   }
@@ -88,23 +100,22 @@ export class WuDashboard {
   func_loopReadWUdata(): void {
     const s = this.s;
     this.func_GetData();
-    s.times_loopReadWUdata = s.$screen.setInterval(() => this.tick(), 1000);
+    this.times_loopReadWUdata = s.$screen.setInterval(() => this.tick(), 1000);
   }
 
   private tick(): void {
-    const s = this.s;
-    if (s.stop_count_loop === 1) return;
-    if (s.count_loopReadWUdata >= TICKS_PER_FETCH) {
-      s.count_loopReadWUdata = 0;
+    if (this.stop_count_loop === 1) return;
+    if (this.count_loopReadWUdata >= TICKS_PER_FETCH) {
+      this.count_loopReadWUdata = 0;
       if (this.client.func_isInThrottle()) return;
       this.client.getCurData();
-      s.count_chartLoop += 1;
-      if (s.count_chartLoop >= FETCHES_PER_CHART) {
-        s.count_chartLoop = 0;
+      this.count_chartLoop += 1;
+      if (this.count_chartLoop >= FETCHES_PER_CHART) {
+        this.count_chartLoop = 0;
         this.client.getServerData();
       }
     }
-    s.count_loopReadWUdata += 1;
+    this.count_loopReadWUdata += 1;
   }
 
   showpop(): void {
@@ -119,9 +130,9 @@ export class WuDashboard {
   func_select_wuid(index: number): void {
     const s = this.s;
     s.$screen.setTimeout(() => {
-      if (s.is_clickdelete || s.is_clickmove) {
-        s.is_clickdelete = false;
-        s.is_clickmove = false;
+      if (this.is_clickdelete || this.is_clickmove) {
+        this.is_clickdelete = false;
+        this.is_clickmove = false;
         return;
       }
       const id = s.list_wuid[index];
@@ -140,7 +151,7 @@ export class WuDashboard {
 
   func_move_wuid(index: number, direction: number): void {
     const s = this.s;
-    s.is_clickmove = true;
+    this.is_clickmove = true;
     const stored = readStations();
     const list = stored.length > 0 ? stored : s.list_wuid;
     void this.store(movedList(list, index, direction));
@@ -148,7 +159,7 @@ export class WuDashboard {
 
   func_deletewuid_showmodal(id: string): void {
     const s = this.s;
-    s.is_clickdelete = true;
+    this.is_clickdelete = true;
     s.deleteWUid_val = id;
     s.showmodal_deletewuid = true;
     s.b_isshowpop = false;

@@ -1,7 +1,6 @@
-/** The dashboard's screen record: the client's fields, the station list, suffixes, charts, poll state. */
+/** The dashboard's screen record: the client's fields, the station list, suffixes and charts. */
 import type { ChartData, ChartOptions } from '../../../components/chart';
 import { emptyCurrent } from '../../../services/wu-client';
-import type { TimerHandle } from '../../../platform';
 import { emptyChart } from './chart-builder';
 
 export function wulivedataData() {
@@ -47,14 +46,6 @@ export function wulivedataData() {
     series_sr_unit: '',
     /** Labels of the wind-direction chart's right axis. */
     wdir_labels: ['N', 'E', 'S', 'W', 'N'],
-    count_loopReadWUdata: 0,
-    count_chartLoop: 0,
-    times_loopReadWUdata: null as TimerHandle | null,
-    stop_count_loop: 0,
-    runonce: 0,
-    is_clickdelete: false,
-    is_clickmove: false,
-    is_allowchangetab: false,
   };
 }
 

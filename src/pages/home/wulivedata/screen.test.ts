@@ -76,7 +76,7 @@ describe('WU Dashboard', () => {
 
   it('refuses a tab switch for 800 ms after the first show', async () => {
     await open([]);
-    const page = (s.vm as unknown as { beforeSwitch(): boolean });
+    const page = (s.vm as unknown as { page: { beforeSwitch(): boolean } }).page;
     expect(page.beforeSwitch()).toBe(false);
     p.clock.advance(800);
     expect(page.beforeSwitch()).toBe(true);

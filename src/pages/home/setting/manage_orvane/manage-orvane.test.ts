@@ -31,7 +31,7 @@ async function open(): Promise<MountedScreen> {
   await settle();
   return s;
 }
-const top = (s: MountedScreen) => s.nav.top!.vm as unknown as { is_inout: boolean; list_orvane: unknown[] };
+const top = (s: MountedScreen) => s.nav.top!.vm as unknown as { page: { is_inout: boolean }; list_orvane: unknown[] };
 const rows = (s: MountedScreen) => s.wrapper.findAll('[data-test="cloud-row"]').map((r) => [r.find('[data-test="cloud-name"]').text(), r.find('[data-test="cloud-stage"]').text(), (r.find('[data-test="cloud-stage"]').element as HTMLElement).style.color]);
 
 describe('the settings cloud list', () => {
@@ -68,7 +68,7 @@ describe('the settings cloud list', () => {
     await settle();
     expect(s.nav.top?.route.path).toBe(ROUTE);
     expect(http.log.length).toBe(sent);
-    expect(top(s).is_inout).toBe(true);
+    expect(top(s).page.is_inout).toBe(true);
   });
 
   it('"0" runs the form check (lower-case passkey) and opens the dashboard page with five codes', async () => {

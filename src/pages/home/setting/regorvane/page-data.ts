@@ -24,8 +24,6 @@ export function regorvaneData() {
     askold_acc_tit: '',
     /** The "Select Email" list is open. */
     showEmails: false,
-    /** The minus icon of a row was tapped since the row's tap (the 50 ms rule). */
-    minusTapped: false,
   };
 }
 

@@ -30,11 +30,11 @@ async function open(devname = 'KB4777-WIFI1A2B'): Promise<MountedScreen> {
   await settle();
   return s;
 }
-type Vm = { form: Record<string, unknown>; reg_step: number; func_Next(): void; list_email: string[]; vif_moreemail: boolean; showEmails: boolean; pickEmail(m: string): void; askDeleteEmail(m: string): Promise<void> };
+type Vm = { form: Record<string, unknown>; reg_step: number; list_email: string[]; vif_moreemail: boolean; showEmails: boolean; page: { func_Next(): void; pickEmail(m: string): void; askDeleteEmail(m: string): Promise<void> } };
 const vm = (s: MountedScreen) => s.vm as unknown as Vm;
 const next = async (s: MountedScreen, form: Record<string, unknown> = {}) => {
   Object.assign(vm(s).form, { email: 'Owner@Example.test', psw: 'secret1', ...form });
-  vm(s).func_Next();
+  vm(s).page.func_Next();
   await settle();
 };
 const toasts = () => p.ui.events.flatMap((e) => (e.kind === 'toast' ? [e.opts.title] : []));
@@ -51,7 +51,7 @@ describe('captcha and account move', () => {
     expect(vm(s).reg_step).toBe(1);
     expect(s.wrapper.text()).toContain('The Captcha has been sent to email');
     vm(s).form.validcode = '246810';
-    vm(s).func_Next();
+    vm(s).page.func_Next();
     await settle();
     expect((sent('/valid_code')[0]!.req.body as { value: unknown }).value).toEqual({ captcha: '246810', authorize: 'tok-valid_code' });
     expect(s.nav.top?.route.path).toBe(DASHBOARD);
@@ -67,7 +67,7 @@ describe('captcha and account move', () => {
     const s = await open();
     await next(s);
     if (path === '/valid_code') {
-      vm(s).func_Next();
+      vm(s).page.func_Next();
       await settle();
     }
     expect(modals()).toContain(question);
@@ -80,7 +80,7 @@ describe('captcha and account move', () => {
     http.on('POST', '/valid_code', { body: { code: 40004, msg: 'The Captcha is wrong' } });
     const s = await open();
     await next(s);
-    vm(s).func_Next();
+    vm(s).page.func_Next();
     await settle();
     expect(toasts()).toEqual(['The Captcha is wrong']);
     p.ui.modalAnswers.push({ confirm: true, cancel: false });
@@ -137,12 +137,12 @@ describe('the e-mail list', () => {
     expect(vm(s).vif_moreemail).toBe(true);
     // A row's tap picks it 50 ms later; a tap on its minus icon keeps the field.
     vm(s).form.email = '';
-    vm(s).pickEmail('First@X.test');
+    vm(s).page.pickEmail('First@X.test');
     p.clock.advance(50);
     expect(vm(s).form.email).toBe('First@X.test');
     p.ui.modalAnswers.push({ confirm: true, cancel: false });
-    const deleting = vm(s).askDeleteEmail('First@X.test');
-    vm(s).pickEmail('First@X.test');
+    const deleting = vm(s).page.askDeleteEmail('First@X.test');
+    vm(s).page.pickEmail('First@X.test');
     await deleting;
     p.clock.advance(50);
     await settle();

@@ -30,11 +30,11 @@ async function open(query: Record<string, string> = { devname: 'KB4777-WIFI1A2B 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await flushMicrotasks();
 }
-type Vm = { form: Record<string, unknown>; reg_step: number; func_Next(): void; authorize: string; ishow_validcode: boolean; disabled_email: boolean; list_email: string[]; vif_moreemail: boolean };
+type Vm = { form: Record<string, unknown>; reg_step: number; page: { func_Next(): void }; authorize: string; ishow_validcode: boolean; disabled_email: boolean; list_email: string[]; vif_moreemail: boolean };
 const vm = (s: MountedScreen) => s.vm as unknown as Vm;
 async function next(s: MountedScreen, form: Record<string, unknown> = {}): Promise<void> {
   Object.assign(vm(s).form, { email: 'Owner@Example.test', psw: 'secret1', ...form });
-  vm(s).func_Next();
+  vm(s).page.func_Next();
   await settle();
 }
 const toasts = () => p.ui.events.flatMap((e) => (e.kind === 'toast' ? [e.opts.title] : []));

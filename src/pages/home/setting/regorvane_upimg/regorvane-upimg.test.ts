@@ -32,11 +32,11 @@ async function open(): Promise<MountedScreen> {
   await settle();
   return s;
 }
-const top = (s: MountedScreen) => s.nav.top!.vm as unknown as { func_upload(): void; $refs: { upload: Control } };
+const top = (s: MountedScreen) => s.nav.top!.vm as unknown as { page: { func_upload(): void }; $refs: { upload: Control } };
 const photo = (name = 'Photo.JPG') => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])], name, { type: 'image/jpeg' });
 const toasts = () => p.ui.events.flatMap((e) => (e.kind === 'toast' ? [[e.opts.title, e.opts.icon ?? 'none', e.opts.durationMs]] : []));
 const upload = async (s: MountedScreen) => {
-  top(s).func_upload();
+  top(s).page.func_upload();
   await settle();
 };
 const sentBody = () => (http.log.at(-1)!.req.body as { value: Record<string, string> }).value;
