@@ -40,13 +40,13 @@ const $ = (test: string) => document.querySelector(`[data-test="${test}"]`) as H
 const bodies = () => r!.device.log.entries().filter((e) => e.path === '/upgrade_process').map((e) => JSON.parse(e.rawBody).upgrade as string);
 const polls = () => r!.device.log.entries().filter((e) => e.path === '/ota_check_status');
 const toasts = () => r!.p.ui.events.flatMap((e) => (e.kind === 'toast' ? [[e.opts.title, e.opts.icon, e.opts.durationMs]] : []));
-const dialog = (s: OnTop) => ({ title: s.vm.firmware.view.progress_title, percent: s.vm.firmware.view.progress_percent, text: s.vm.firmware.view.progress_txt });
+const dialog = (s: OnTop) => ({ title: s.vm.page.firmware.view.progress_title, percent: s.vm.page.firmware.view.progress_percent, text: s.vm.page.firmware.view.progress_txt });
 async function check(): Promise<void> {
   $('check-version')!.click();
   await r!.settle();
 }
 async function confirm(s: OnTop): Promise<void> {
-  expect(s.vm.firmware.view.showmodal_checkup).toBe(true);
+  expect(s.vm.page.firmware.view.showmodal_checkup).toBe(true);
   await nextTick();
   (document.querySelector('[data-test="fw-confirm"] .van-dialog__confirm') as HTMLElement).click();
   await r!.settle();
@@ -66,7 +66,7 @@ describe('System: the firmware check', () => {
     expect(stamps).toHaveLength(2);
     expect(new Set(stamps).size).toBe(2);
     expect(stamps.every((st) => Number(st) > t0)).toBe(true);
-    expect([r!.p.ui.loading, s.vm.firmware.view.showmodal_checkup, toasts()]).toEqual([null, true, []]);
+    expect([r!.p.ui.loading, s.vm.page.firmware.view.showmodal_checkup, toasts()]).toEqual([null, true, []]);
     expect(document.body.textContent).toContain('There is a new firmware version,Are you sure to Update Firmware ?');
   });
 
@@ -78,7 +78,7 @@ describe('System: the firmware check', () => {
   ])('%s', async (_name, fw, [title, icon]) => {
     const s = await open(fw);
     await check();
-    expect([toasts().map((t) => t.slice(0, 2)), s.vm.firmware.view.showmodal_checkup, r!.p.ui.loading]).toEqual([[[title, icon]], false, null]);
+    expect([toasts().map((t) => t.slice(0, 2)), s.vm.page.firmware.view.showmodal_checkup, r!.p.ui.loading]).toEqual([[[title, icon]], false, null]);
   });
 
   it('pending for ever: the time-out message with the first pending answer after 45 s, and no more polls', async () => {
@@ -110,7 +110,7 @@ describe('System: the upgrade', () => {
     const s = await open({ isNew: true, script: { steps, offlineAfterOver: true } });
     await check();
     await confirm(s);
-    expect(s.vm.firmware.view.showmodal_upprog).toBe(true);
+    expect(s.vm.page.firmware.view.showmodal_upprog).toBe(true);
     expect(dialog(s)).toEqual({ title: 'Connecting...', percent: 0, text: 'Please wait' });
     const seen: unknown[] = [];
     for (let i = 0; i < 3; i += 1) {
@@ -150,10 +150,10 @@ describe('System: the upgrade', () => {
     await check();
     await confirm(s);
     await r!.step(6 * 3000);
-    expect([s.vm.firmware.view.showmodal_upprog, toasts()]).toEqual([true, []]);
+    expect([s.vm.page.firmware.view.showmodal_upprog, toasts()]).toEqual([true, []]);
     await r!.step(3 * 3000);
     expect(toasts()).toEqual([[INTERRUPTED, 'error', 8000]]);
-    expect(s.vm.firmware.view.showmodal_upprog).toBe(false);
+    expect(s.vm.page.firmware.view.showmodal_upprog).toBe(false);
     const sent = bodies().length;
     await r!.step(9000);
     expect(bodies().length).toBe(sent);
@@ -165,7 +165,7 @@ describe('System: the upgrade', () => {
     await confirm(s);
     expect(toasts()).toEqual([]);
     await r!.step(3000);
-    expect([toasts(), s.vm.firmware.view.showmodal_upprog]).toEqual([[['Flash error', 'error', 8000]], false]);
+    expect([toasts(), s.vm.page.firmware.view.showmodal_upprog]).toEqual([[['Flash error', 'error', 8000]], false]);
     await check();
     expect(bodies()).toEqual(['check', 'start', 'running', 'check']);
   });

@@ -120,7 +120,7 @@ describe('Sensors ID against the simulator', () => {
     await r!.step(16000);
     r!.p.clock.advance(1000);
     expect(s.vm.page.chain.isRunning).toBe(true);
-    s.vm.view.timercount = 20;
+    s.vm.page.timercount = 20;
     r!.p.clock.advance(1000);
     expect(s.vm.page.chain.isRereadPending).toBe(true);
     await r!.settle();

@@ -1,6 +1,6 @@
 /** The calibration screen behind its template: the read on show, Save by tab, the reset, the soil moisture. */
 import { debug } from '../../../../../common/debug';
-import type { ScreenContext } from '../../../../../nav';
+import type { ScreenContext, ScreenFields } from '../../../../../nav';
 import { platform } from '../../../../../platform';
 import { gatewayGet, type GatewayPath } from '../../../../../services/device-api';
 import { SAVE_FAILED, TOAST_MS, readOnShow, runSave } from '../../../../../services/settings-form';
@@ -9,7 +9,7 @@ import { store } from '../../../../../store';
 import { readChain, type ChainState } from './cal-chain';
 import { MAIN_WRITE_MK2, STEP_PATHS, type Step } from './cal-steps';
 import { takeReply } from './cal-take';
-import { createKept, initview, pm25ByType, takeUnitTexts, type CalView, type DeviceUnits, type KeptReplies } from './cal-view';
+import { createCalView, createKept, initview, pm25ByType, takeUnitTexts, type CalView, type DeviceUnits, type KeptReplies } from './cal-view';
 import { blurSoil, resetTab } from './cal-reset';
 import { writeTab } from './cal-writers';
 
@@ -21,15 +21,21 @@ export function deviceUnits(): DeviceUnits {
   return { temp: int(store.state.m_kb44986_nTempUnit), pressure: int(store.state.m_kb44986_nPressureUnit), rain: int(store.state.m_kb44986_nRainUnit) };
 }
 
+/** The screen's data that its page works on. */
+export const calibrationData = () => ({ view: createCalView(), dialogs: { showmodal_reset: false } });
+
 export class CalibrationPage {
   readonly kept: KeptReplies = createKept();
   readonly chain: ChainState = { is_newverapi: false, isHaveXnr74: false };
+  readonly view: CalView;
+  readonly dialogs: { showmodal_reset: boolean };
+  private readonly screen: ScreenContext;
 
-  constructor(
-    readonly view: CalView,
-    readonly dialogs: { showmodal_reset: boolean },
-    private readonly screen: ScreenContext,
-  ) {}
+  constructor(host: ScreenFields<typeof calibrationData>) {
+    this.view = host.view;
+    this.dialogs = host.dialogs;
+    this.screen = host.$screen;
+  }
 
   onLoad(query: Record<string, string | undefined>): void {
     this.chain.isHaveXnr74 = Number(query.isHaveXnr74) === 1;

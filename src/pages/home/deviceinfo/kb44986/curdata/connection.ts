@@ -81,7 +81,8 @@ export class LivedataConnection {
 
   onShow(): void {
     this.shown = true;
-    if (store.state.g_isBackstage) $uStore({ name: 'g_isBackstage', value: false });
+    // A show after the background starts no differently; the mark is only consumed.
+    this.host.fromBackground();
     this.lost_count = 0;
     this.is_senid_unsupported = false;
     this.loop_readcu_onoff = 0;

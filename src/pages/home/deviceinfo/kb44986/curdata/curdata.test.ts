@@ -146,7 +146,7 @@ describe('Live Data screen', () => {
     await open();
     await reply({ ch_leaf: [{ channel: '1', humidity: '9%' }], ch_lds: [{ channel: '1', air: '1 m', depth: '2 m' }] });
     expect(tabs()).toEqual(['Main Data', 'Multi_CH Leaf', 'Multi_CH Lds']);
-    s.vm.animationfinish(2);
+    s.vm.page.animationfinish(2);
     await reply({ ch_aisle: [{ channel: '2', temp: '--', humidity: '--' }], ch_leaf: [{ channel: '1', humidity: '9%' }] });
     expect(tabs()).toEqual(['Main Data', 'Multi_CH Temp&Humi', 'Multi_CH Leaf']);
     await reply({});
@@ -181,13 +181,13 @@ describe('Live Data screen', () => {
   it('renames a channel: the body names the area and channel, and the next read comes at once', async () => {
     await open();
     await reply({ ch_soil: [{ channel: '12', humidity: '33%' }] });
-    s.vm.func_change_tit(1, 11);
+    s.vm.page.func_change_tit(1, 11);
     await settle();
     expect(s.vm.view.changetit_modal_tit).toBe('CH12 Customize Title');
     expect(s.vm.view.changetit_input_p).toBe('CH12 Soil');
     s.vm.view.changetit_set_tit = 'Roses';
     const reads = http.urls('/get_livedata_info').length;
-    s.vm.func_change_tit_save();
+    s.vm.page.func_change_tit_save();
     await settle(1000);
     const post = http.log.find((l) => l.req.url.endsWith('/set_livedata_info'))!;
     expect(post.req.body).toEqual({ kind: 'json', value: { area: 'ch_soil', channel: '12', rename: 'Roses' } });
@@ -197,14 +197,14 @@ describe('Live Data screen', () => {
 
   it('saving an empty title sends nothing; a failed save keeps the typed text', async () => {
     await open();
-    s.vm.func_change_tit(0, 0);
-    s.vm.func_change_tit_save();
+    s.vm.page.func_change_tit(0, 0);
+    s.vm.page.func_change_tit_save();
     await settle();
     expect(http.urls('/set_livedata_info')).toHaveLength(0);
     http.on('POST', '/set_livedata_info', { status: 500 });
-    s.vm.func_change_tit(0, 0);
+    s.vm.page.func_change_tit(0, 0);
     s.vm.view.changetit_set_tit = 'Hall';
-    s.vm.func_change_tit_save();
+    s.vm.page.func_change_tit_save();
     await settle();
     expect(s.vm.view.changetit_set_tit).toBe('Hall');
   });
@@ -280,7 +280,7 @@ describe('Live Data screen', () => {
     s = await mountScreen(stub('device list'), { route: list, screens: { [ROUTE]: Curdata, [unit]: stub('units screen') } });
     await navigateTo(buildUrl(ROUTE, QUERY));
     await settle(100);
-    (s.nav.top!.vm as unknown as { To_units(): void }).To_units();
+    (s.nav.top!.vm as unknown as { page: { To_units(): void } }).page.To_units();
     await settle();
     expect(s.nav.stack.map((e) => e.route.path)).toEqual([list, ROUTE, unit]);
     http.release({ ok: false, error: { code: 'network', message: 'gone' } });

@@ -9,7 +9,7 @@ import { gatewayGetRecord, gatewayPost } from '../../../../../services/device-ap
 import { store } from '../../../../../store';
 import { timeColumns, timeFromLabels, type PickerEntry } from './backlight-time';
 import { readDeviceInfo } from './device-info';
-import type { FirmwareCheck } from './firmware-check';
+import { createFirmwareCheck, type FirmwareCheck } from './firmware-check';
 import { REBOOT_BODY, RESET_BODY, passwordCommand, saveBody } from './save-body';
 import { chooseZone, createSystemView, type SystemView } from './system-view';
 
@@ -42,15 +42,15 @@ export const systemData = () => ({ view: createSystemView(), dialogs: createSyst
 export class SystemPage {
   readonly view: SystemView;
   readonly dialogs: SystemDialogs;
+  /** The firmware check and its dialogs, started from this screen. */
+  readonly firmware: FirmwareCheck;
   private readonly screen: ScreenContext;
 
-  constructor(
-    host: ScreenFields<typeof systemData>,
-    private readonly firmware: FirmwareCheck,
-  ) {
+  constructor(host: ScreenFields<typeof systemData>) {
     this.view = host.view;
     this.dialogs = host.dialogs;
     this.screen = host.$screen;
+    this.firmware = createFirmwareCheck(host);
   }
 
   onLoad(query: Record<string, string | undefined>): void {
@@ -72,8 +72,10 @@ export class SystemPage {
     if (result === 'read' && this.dialogs.isupdate_act === 1) this.firmware.start();
   }
 
-  onBackPress(): void {
+  /** The back action ends a firmware check under way; the screen still goes. */
+  onBackPress(): boolean {
     this.firmware.cancel();
+    return false;
   }
 
   /** `func_checkupadate`. */

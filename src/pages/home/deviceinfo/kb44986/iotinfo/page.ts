@@ -34,6 +34,8 @@ export class IotControlPage {
   /** Reads numbered above this one hide the loading overlay when they answer. */
   private overlayAfter = 0;
   private timers: TimerHandle[] = [];
+  /** Seconds since the last state read; the state is read again at its count. */
+  timercount = 0;
   readonly view: IotView;
   private readonly host: ScreenContext;
 
@@ -66,7 +68,7 @@ export class IotControlPage {
     }
     this.view.list = runModes(this.ids.model);
     if (!this.view.list.includes(this.view.modal_result)) this.view.modal_result = 'Duration';
-    this.view.timercount = 0;
+    this.timercount = 0;
     this.host.showLoading();
     this.readState();
     this.fetchChildLock();
@@ -75,11 +77,11 @@ export class IotControlPage {
   }
 
   refreshTick(): void {
-    if (this.view.timercount >= READ_EVERY) {
+    if (this.timercount >= READ_EVERY) {
       this.readState();
-      this.view.timercount = 0;
+      this.timercount = 0;
     }
-    if (!this.view.showmodal) this.view.timercount += 1;
+    if (!this.view.showmodal) this.timercount += 1;
   }
 
   clockTick(): void {
@@ -159,7 +161,7 @@ export class IotControlPage {
         return;
       }
       platform.ui.toast({ title: SUCCESS_TOAST, icon: 'success' });
-      this.view.timercount = 2;
+      this.timercount = 2;
       this.overlayAfter = this.reads.lastSent;
     });
   }

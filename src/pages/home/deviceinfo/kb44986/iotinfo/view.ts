@@ -15,7 +15,6 @@ export interface IotView extends IotFields, RunForm {
   child_lock_busy: boolean;
   showmodal: boolean;
   list: RunMode[];
-  timercount: number;
   val_dur: string | number;
   dur_ontime: string | number;
   dur_offtime: string | number;
@@ -31,6 +30,6 @@ export function createIotView(): IotView {
     id: '', model: '', iot_percent: 1, showrun_time: '', src_action: null,
     child_lock: false, child_lock_busy: false, showmodal: false, list: ['Duration', 'Volume', 'Always on'],
     modal_result: 'Duration', val_dur: 0, time_unit: 1, is_dur: false, dur_ontime: '', dur_offtime: '',
-    val_vol: 0, is_vol: false, vol_ontime: '', vol_offtime: '', val_yvl79per: 100, timercount: 0,
+    val_vol: 0, is_vol: false, vol_ontime: '', vol_offtime: '', val_yvl79per: 100,
   };
 }

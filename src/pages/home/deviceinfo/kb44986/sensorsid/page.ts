@@ -25,7 +25,6 @@ export interface SensorsIdView {
   slots: SensorsIdSlots;
   is_showrt92: boolean;
   is_allsensors: unknown;
-  timercount: number;
   showmodal: boolean;
   showmodal_reg: boolean;
   showmodal_allsensors: boolean;
@@ -41,7 +40,7 @@ export interface SensorsIdView {
 
 export function createSensorsIdView(): SensorsIdView {
   return {
-    slots: newSensorsIdSlots(), is_showrt92: true, is_allsensors: -1, timercount: 0,
+    slots: newSensorsIdSlots(), is_showrt92: true, is_allsensors: -1,
     showmodal: false, showmodal_reg: false, showmodal_allsensors: false, showmodal_allsensorsmk2: false,
     showmodal_allsensorsmk2_title: '', setid_allsensors: 1, setid_index: 0, setid_id: '',
     setid_isable: true, setid_isable_str: 'Enable', setid_input_p: '',
@@ -56,6 +55,8 @@ export class SensorsIdPage {
   readonly view: SensorsIdView;
   private readonly host: ScreenContext;
   private timer: TimerHandle | null = null;
+  /** Seconds since the last read chain; the chain runs again at its count. */
+  timercount = 0;
 
   constructor(screen: ScreenFields<typeof sensorsIdData>) {
     this.view = screen.view;
@@ -90,7 +91,7 @@ export class SensorsIdPage {
     this.view.is_showrt92 = showsRt92(store.state.gl_MainDeviceTYPE_dev);
     if (this.host.fromBackground()) return;
     resetSlotArrays(this.view.slots);
-    this.view.timercount = 0;
+    this.timercount = 0;
     this.host.showLoading();
     this.chain.start();
     this.host.clear(this.timer);
@@ -102,10 +103,16 @@ export class SensorsIdPage {
     this.host.clear(this.timer);
   }
 
+  /** The back action stops the reads at once, before the screen goes. */
+  onBackPress(): boolean {
+    this.onUnload();
+    return false;
+  }
+
   tick(): void {
-    const r = rereadTick(this.view.timercount, this.view.showmodal || this.view.showmodal_reg);
+    const r = rereadTick(this.timercount, this.view.showmodal || this.view.showmodal_reg);
     if (r.reread) this.chain.start();
-    this.view.timercount = r.next;
+    this.timercount = r.next;
   }
 
   /** `func_showmodal_setid`. */
@@ -164,7 +171,7 @@ export class SensorsIdPage {
         this.fail(`a write to ${path} failed`);
         return;
       }
-      this.view.timercount = AFTER_WRITE_COUNT;
+      this.timercount = AFTER_WRITE_COUNT;
       platform.ui.toast({ title: SUCCESS_TOAST, icon: 'none' });
     });
   }
