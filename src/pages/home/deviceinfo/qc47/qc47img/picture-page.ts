@@ -3,15 +3,14 @@
  * unload, hands the link the screen's timers, overlay, toasts and navigation, shows each picture
  * that decodes, and runs the "More" menu.
  */
-import { navigateTo, switchTab, type RouteUrl, type ScreenContext, type ScreenFields } from '../../../../../nav';
+import { navigateTo, switchTab, type ScreenContext, type ScreenFields } from '../../../../../nav';
 import { platform } from '../../../../../platform';
-import { CameraLink, createCameraView, pictureDataUrl, screenTimers } from '../../../../../services/binary-link';
+import { CameraLink, createCameraView, pictureDataUrl, screenHostBase } from '../../../../../services/binary-link';
 import { loadDeviceRecord } from '../../../../../services/saved-devices';
 import { $uStore } from '../../../../../store';
 import type { CameraMenuMethod } from './menu';
 import { decodes } from './picture-decode';
 
-const DEVICE_LIST = '/pages/home/devicelist';
 
 export const pictureData = () => ({
   view: createCameraView(),
@@ -30,18 +29,12 @@ export class PicturePage {
     const screen = (this.screen = host.$screen);
     this.link = new CameraLink(
       {
-        timers: screenTimers(screen),
-        showLoading: (title) => screen.showLoading({ title, mask: true }),
-        hideLoading: () => screen.hideLoading(),
+        ...screenHostBase(screen, { navigateTo, switchTab }, { mask: true }),
         toast: (title, kind, durationMs, closed) => {
           platform.ui.toast({ title, icon: kind, durationMs, position: 'bottom' });
           if (closed) screen.setTimeout(closed, durationMs);
         },
-        isOnTop: () => screen.isTop,
         back: () => void screen.close(),
-        switchToDeviceList: () => void switchTab(DEVICE_LIST),
-        // the link names only routes of the table
-        navigateTo: (url) => void navigateTo(url as RouteUrl),
         devStorage: () => this.func_dev_storage(),
         showPicture: (bytes) => this.showPicture(bytes),
       },
