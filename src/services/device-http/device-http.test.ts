@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform';
 import { ScriptedHttp, type ScriptedReply } from '../../platform/http-fake';
-import { CHECK_FAILED, CHECK_TIMED_OUT, checkFirmwareUpdate, isAnswer, requestEvent, type RequestEventOptions } from './index';
+import { testScreenFields } from '../../nav/testing-fields';
+import { CHECK_FAILED, CHECK_TIMED_OUT, checkFirmwareUpdate, isAnswer, requestEvent, screenFirmwareCheck, type RequestEventOptions } from './index';
 
 const BASE = 'http://192.168.1.20';
 let fake: FakePlatform;
@@ -138,5 +139,39 @@ describe('checkFirmwareUpdate polling', () => {
     await fake.clock.advanceAsync(1000);
     expect(onResult).not.toHaveBeenCalled();
     expect(onError).not.toHaveBeenCalled();
+  });
+});
+
+describe('a check owned by a screen', () => {
+  const owned = (onClose?: () => void) => {
+    const screen = testScreenFields({}, { onClose }).$screen;
+    const onResult = vi.fn();
+    const onError = vi.fn();
+    http.on('POST', '/upgrade_process', { body: { status: 'pending' } });
+    http.on('GET', '/ota_check_status', done({ is_new: true, msg: 'V2' }));
+    const handle = screenFirmwareCheck(screen, { baseUrl: BASE, checkPath: '/upgrade_process', statusPath: '/ota_check_status', onResult, onError });
+    return { screen, handle, onResult, onError };
+  };
+
+  it('answers once while the screen is there', async () => {
+    const { onResult, onError } = owned();
+    await fake.clock.advanceAsync(1000);
+    expect([onResult.mock.calls, onError.mock.calls]).toEqual([[[true, 'V2']], []]);
+  });
+
+  it('stops when the screen leaves mid-check: no more polls, no answer', async () => {
+    const { screen, onResult, onError } = owned();
+    await fake.clock.advanceAsync(100);
+    await screen.close();
+    await fake.clock.advanceAsync(5000);
+    expect([http.urls('/ota_check_status'), onResult.mock.calls, onError.mock.calls, fake.clock.pending]).toEqual([[], [], [], 0]);
+  });
+
+  it('its own cancel stops it too', async () => {
+    const { handle, onResult } = owned();
+    await fake.clock.advanceAsync(100);
+    handle.cancel();
+    await fake.clock.advanceAsync(5000);
+    expect([http.urls('/ota_check_status'), onResult.mock.calls]).toEqual([[], []]);
   });
 });

@@ -9,4 +9,5 @@ export {
   type RequestFailure,
 } from '../../platform/request-event';
 export { checkFirmwareUpdate, type FirmwareCheckOptions, type FirmwareCheckHandle } from './check-firmware';
+export { screenFirmwareCheck, type CheckScreen } from './screen-check';
 export { CHECK_FAILED, CHECK_TIMED_OUT } from './firmware-status';

@@ -2,6 +2,6 @@
 export { replyIpMode, replyText, type IpMode } from './reply-fields';
 export { emptyNetworkForm, readNetworkInfo, type NetworkForm, type NetworkLayout } from './network-form';
 export { networkWriteBody, type NetworkWriteMode } from './write-bodies';
-export { WRITE_SUCCESS, WRITE_TOAST_MS, writeStatusView, type WriteStatusView } from './write-status';
+export { WRITE_SUCCESS, WRITE_TOAST_MS, sameNetworkTip, writeStatusView, type WriteStatusView } from './write-status';
 export { NO_WIFI_FOUND, scannedNames } from './ssid-scan';
 export { ENTER_SSID, networkWriteChecks } from './write-checks';

@@ -26,3 +26,7 @@ export function writeStatusView(reply: unknown): WriteStatusView | null {
   const warning = WARNINGS[status];
   return warning ? { title: warning, icon: 'warning', reread: false } : null;
 }
+
+/** The tip after a network write that got no answer: the device has usually left the phone's network already. */
+export const sameNetworkTip = (ssid: string): string =>
+  `Ensure your phone and device are connected to the same SSID:'${ssid}' and then back to the App.`;

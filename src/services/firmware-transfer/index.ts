@@ -12,6 +12,7 @@ export { PieceFeed, AHEAD, type FeedPlugin, type PieceAsk } from './piece-feed';
 export { DeviceWords, DEVICE_WORDS, type DeviceWord } from './device-words';
 export { PIECE, deviceWord, lengthBytes, noteLines, pieceAt, pullCommand, sentPercent, serverPortOf, toVal } from './pull-frames';
 export { UpgradePoll, type UpgradePollOptions, type UpgradeRequest, type UpgradeStep } from './upgrade-poll';
+export { ProgressUpgrade, PROGRESS_ERROR_MS, PROGRESS_FINISH_WAIT_MS, type ProgressUpgradeOptions, type ProgressUpgradeView } from './progress-upgrade';
 export { PullStart, COMMAND_TIMEOUT_MS, canStartPull, createPullScreenView, resetPullView, type PullScreenView } from './pull-start';
 export { readProgress, CONNECTION_INTERRUPTED, FIRST_PROGRESS, PLEASE_WAIT, UPGRADE_DONE_TITLE, UPGRADE_FAILED, type ProgressStep, type ProgressView } from './upgrade-progress';
 export { BlePush, BLE_WINDOW, BLE_WRITE_RETRIES, type BlePushEvents, type BlePushOptions, type BlePushView, type BleWrite } from './ble-push';

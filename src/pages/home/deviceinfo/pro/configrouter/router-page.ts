@@ -8,7 +8,7 @@ import { switchTab, type ScreenContext, type ScreenFields } from '../../../../..
 import { platform } from '../../../../../platform';
 import { answered, gatewayGetRecord, gatewayPost } from '../../../../../services/device-api';
 import {
-  WRITE_TOAST_MS, emptyNetworkForm, networkWriteBody, networkWriteChecks, readNetworkInfo, writeStatusView, type NetworkForm,
+  WRITE_TOAST_MS, emptyNetworkForm, networkWriteBody, networkWriteChecks, readNetworkInfo, sameNetworkTip, writeStatusView, type NetworkForm,
 } from '../../../../../services/device-network';
 import { bodyForDebug, decodeBase64Text } from '../../../../../services/device-password';
 import { CONNECTING, TOAST_MS, firstFailure } from '../../../../../services/settings-form';
@@ -17,9 +17,6 @@ import { store } from '../../../../../store';
 
 const PLACE = 'pro/configrouter';
 const DEVICE_LIST = '/pages/home/devicelist';
-
-export const sameNetworkTip = (ssid: string): string =>
-  `Ensure your phone and device are connected to the same SSID:'${ssid}' and then back to the App.`;
 
 export interface RouterView extends ScanList {
   form: NetworkForm;

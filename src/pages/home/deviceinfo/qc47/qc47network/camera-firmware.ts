@@ -6,17 +6,12 @@
 import { reactive } from 'vue';
 import { switchTab, type ScreenContext } from '../../../../../nav';
 import { CAMERA_PATHS, cameraUpgradeStep, gatewayUrl } from '../../../../../services/device-api';
-import { checkFirmwareUpdate, type FirmwareCheckHandle } from '../../../../../services/device-http';
-import {
-  CONNECTION_INTERRUPTED, FIRST_PROGRESS, TransferRun, UPGRADE_DONE_TITLE, UpgradePoll, readProgress,
-} from '../../../../../services/firmware-transfer';
+import { screenFirmwareCheck, type FirmwareCheckHandle } from '../../../../../services/device-http';
+import { ProgressUpgrade } from '../../../../../services/firmware-transfer';
 import { CHECKING } from './network-rules';
 
 const PLACE = 'qc47/qc47network firmware';
 export const POLL_MS = 1000;
-export const FINISH_WAIT_MS = 15000;
-export const UPGRADE_ERROR_MS = 8000;
-const MAX_POLL_FAILURES = 3;
 const DEVICE_LIST = '/pages/home/devicelist';
 
 /** The firmware text and offer flag the screen shows under "Version". */
@@ -59,42 +54,24 @@ export function createCameraFirmware(screen: ScreenContext, form: VersionForm, p
     progress_title: '', progress_txt: '', isupdateing: false, ota_no_size: true, showmodal_stop: false,
   });
   let task: FirmwareCheckHandle | null = null;
-  let releaseTask: (() => void) | null = null;
 
   const endCheck = (): void => {
     task?.cancel();
-    releaseTask?.();
     task = null;
-    releaseTask = null;
     view.ota_checking = false;
     screen.hideLoading();
   };
 
-  const poll: UpgradePoll = new UpgradePoll({
+  const upgrade = new ProgressUpgrade({
     screen,
+    view,
     request: (step) => cameraUpgradeStep(screen, step),
-    read: readProgress,
     pollMs,
-    maxFailures: MAX_POLL_FAILURES,
-    interrupted: CONNECTION_INTERRUPTED,
-    show: (step) => {
-      run.progress(step.percent);
-      Object.assign(view, { progress_title: step.title, progress_txt: step.text });
-    },
-    finished: () => {
-      view.ota_no_size = true;
-      run.progress(100);
-      Object.assign(view, { progress_title: UPGRADE_DONE_TITLE, progress_txt: '' });
-      // The camera is rebooting: the way to the device list outlives the screen.
-      run.succeed({ toast: null, waitMs: FINISH_WAIT_MS, outlivesScreen: true, before: () => (view.showmodal_upprog = false) });
-    },
-    failed: (message) => {
-      view.ota_no_size = true;
-      view.showmodal_upprog = false;
-      run.fail(message, { durationMs: UPGRADE_ERROR_MS });
-    },
-  }, PLACE);
-  const run = new TransferRun({ screen, view, road: poll, toDeviceList: () => void switchTab(DEVICE_LIST) });
+    toDeviceList: () => void switchTab(DEVICE_LIST),
+    // a late reply re-arms nothing
+    ended: () => void (view.ota_no_size = true),
+    place: PLACE,
+  });
 
   return {
     view,
@@ -103,26 +80,24 @@ export function createCameraFirmware(screen: ScreenContext, form: VersionForm, p
       view.ota_checking = true;
       form.curr_msg = CHECKING;
       screen.showLoading({ title: '', mask: true });
-      const handle = checkFirmwareUpdate({
+      task = screenFirmwareCheck(screen, {
         baseUrl: gatewayUrl(''),
         checkPath: CAMERA_PATHS.upgrade,
         statusPath: CAMERA_PATHS.checkStatus,
-        onResult: screen.guard((isNew: boolean, message: string) => {
+        onResult: (isNew, message) => {
           endCheck();
           form.curr_msg = message;
           form.newVersion = isNew ? 1 : 0;
           if (!isNew) return;
           view.update_notes = message.split(/\r?\n/);
           view.showmodal_checkup = true;
-        }),
-        onError: screen.guard((message: string) => {
+        },
+        onError: (message) => {
           endCheck();
           form.curr_msg = message;
           form.newVersion = 0;
-        }),
+        },
       });
-      task = handle;
-      releaseTask = screen.adopt(() => handle.cancel());
     },
     offer() {
       if (!view.ota_checking && !view.isupdateing) view.showmodal_checkup = true;
@@ -130,15 +105,14 @@ export function createCameraFirmware(screen: ScreenContext, form: VersionForm, p
     upgrade() {
       view.showmodal_checkup = false;
       if (view.ota_checking || view.isupdateing) return;
-      Object.assign(view, { ota_no_size: false, progress_percent: FIRST_PROGRESS.percent, progress_title: FIRST_PROGRESS.title, progress_txt: FIRST_PROGRESS.text, showmodal_upprog: true });
-      run.begin();
-      poll.start();
+      view.ota_no_size = false;
+      upgrade.start();
     },
     cancel() {
       if (task) endCheck();
       view.isupdateing = false;
       view.ota_no_size = true;
-      run.stop();
+      upgrade.stop();
     },
   };
 }

@@ -6,7 +6,7 @@ import { debug } from '../../../../../common/debug';
 import { switchTab, type ScreenContext, type ScreenFields } from '../../../../../nav';
 import { platform } from '../../../../../platform';
 import { CAMERA_PATHS, answered, cameraGet, cameraPost, type CallOutcome } from '../../../../../services/device-api';
-import { ENTER_SSID, WRITE_TOAST_MS, writeStatusView } from '../../../../../services/device-network';
+import { ENTER_SSID, WRITE_TOAST_MS, sameNetworkTip, writeStatusView } from '../../../../../services/device-network';
 import { bodyForDebug } from '../../../../../services/device-password';
 import { SAVE_FAILED, TOAST_MS } from '../../../../../services/settings-form';
 import { JSON_CLOSE_HEADERS, chooseScanned, scanPhone } from '../../../../../services/wifi-scan';
@@ -14,7 +14,7 @@ import { store } from '../../../../../store';
 import { bindCamera } from './camera-binding';
 import { createCameraFirmware, type CameraFirmware } from './camera-firmware';
 import {
-  SETTING_FAILED, apPasswordBody, apPasswordProblem, deviceInfoOf, intervalBody, intervalOf, networkFieldsOf, sameNetworkTip, switchBody, wifiBody,
+  SETTING_FAILED, apPasswordBody, apPasswordProblem, deviceInfoOf, intervalBody, intervalOf, networkFieldsOf, switchBody, wifiBody,
 } from './network-rules';
 
 const PLACE = 'qc47/qc47network';

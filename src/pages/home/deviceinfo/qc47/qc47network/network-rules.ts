@@ -79,10 +79,6 @@ export const switchBody = (autoup: boolean, apauto: boolean): { upgrade: 0 | 1; 
 
 export const intervalBody = (index: number): { ost_interval: string } => ({ ost_interval: String(index) });
 
-/** The tip after a Wi-Fi write that got no answer (the camera has usually left the phone's network). */
-export const sameNetworkTip = (ssid: string): string =>
-  `Ensure your phone and device are connected to the same SSID:'${ssid}' and then back to the App.`;
-
 /** The text under "Version". */
 export const versionText = (currMsg: string): string => (currMsg === '' ? UNKNOWN_VERSION : currMsg);
 

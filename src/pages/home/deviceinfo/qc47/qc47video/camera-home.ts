@@ -8,7 +8,7 @@ import { debug } from '../../../../../common/debug';
 import { navigateTo, type ScreenContext, type ScreenFields } from '../../../../../nav';
 import { platform } from '../../../../../platform';
 import { CAMERA_PATHS, cameraCaptureUrl, cameraGet, cameraStreamUrl, gatewayUrl } from '../../../../../services/device-api';
-import { checkFirmwareUpdate, type FirmwareCheckHandle } from '../../../../../services/device-http';
+import { screenFirmwareCheck, type FirmwareCheckHandle } from '../../../../../services/device-http';
 import { $uStore, store } from '../../../../../store';
 import { loadCameraRecord } from './camera-record';
 import { cameraVersionName, emptyHomeForm, homeFormOf, noteLines } from './home-replies';
@@ -43,7 +43,6 @@ type HomeHost = ScreenFields<typeof homeData>;
 export class CameraHome {
   private readonly screen: ScreenContext;
   private check: FirmwareCheckHandle | null = null;
-  private releaseCheck: (() => void) | null = null;
 
   constructor(private readonly v: HomeHost) {
     this.screen = v.$screen;
@@ -77,27 +76,23 @@ export class CameraHome {
   private startCheck(): void {
     if (this.v.ota_checking) return;
     this.v.ota_checking = true;
-    const task = checkFirmwareUpdate({
+    this.check = screenFirmwareCheck(this.screen, {
       baseUrl: gatewayUrl(''),
       checkPath: CMD.KB44986_API_CHECKUP,
       statusPath: CMD.KB44986_API_OTA_STATUS,
-      onResult: this.screen.guard((isNew: boolean, message: string) => {
+      onResult: (isNew, message) => {
         this.stopCheck();
         if (!isNew) return;
         this.v.update_notes = noteLines(message);
         this.v.showmodal_update = true;
-      }),
-      onError: this.screen.guard(() => this.stopCheck()),
+      },
+      onError: () => this.stopCheck(),
     });
-    this.check = task;
-    this.releaseCheck = this.screen.adopt(() => task.cancel());
   }
 
   private stopCheck(): void {
     this.check?.cancel();
-    this.releaseCheck?.();
     this.check = null;
-    this.releaseCheck = null;
     this.v.ota_checking = false;
   }
 
