@@ -6,7 +6,7 @@ import { FakePlugin } from '../../../../platform/plugin-fake';
 import { mountScreen, type MountedScreen } from '../../../../nav/testing';
 import { newDeviceRecord, readDevice, writeDevice } from '../../../../services/saved-devices';
 import { resetStore, store } from '../../../../store';
-import { dispatchReply, NO_LIVE_PARSERS, reportClientLink } from '../../../../services/binary-link';
+import { clientLink, dispatchReply, NO_LIVE_PARSERS, reportClientLink } from '../../../../services/binary-link';
 import { reply } from '../../../../services/binary-link/test-frames';
 import Router from '../configrouter.vue';
 import { NOT_CONFIRMED, routerFrame } from './router-write';
@@ -75,6 +75,8 @@ describe('Configure Router screen', () => {
     await flushMicrotasks();
     expect(plugin.calls.at(-1)?.op).toBe('Tcp_c_stop');
     expect(s.nav.top?.route.path).toBe('/pages/home/devicelist');
+    // the link is down now: a send fails at once instead of going to a stopped client
+    expect(clientLink.send(['FF'])).toBe(false);
   });
 
   it('a second "Save" while the screen is closing sends nothing more', async () => {
