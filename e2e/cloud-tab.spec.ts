@@ -82,6 +82,16 @@ test('a doubted device: the photo request, the photo, the review, then its dashb
   expect(box.height).toBeGreaterThan(400);
   await expect(tab.locator('.tab-bar')).toBeInViewport();
   await shot(page, '3-dashboard');
+  // On a desktop-wide window the dashboard stays in the app's column, above the tab bar.
+  await page.setViewportSize({ width: 1280, height: 844 });
+  const column = (await page.locator('.screen-stack').boundingBox())!;
+  const wide = (await view.boundingBox())!;
+  expect(column.width).toBeLessThan(1280);
+  expect([wide.x, wide.width]).toEqual([column.x, column.width]);
+  await expect(framed.getByText(`Dashboard of ${DOUBT_DEVICE.name}`)).toBeInViewport();
+  await expect(tab.locator('.tab-bar')).toBeInViewport();
+  await shot(page, '3b-dashboard-1280');
+  await page.setViewportSize({ width: 390, height: 844 });
   const stored = await page.evaluate((name) => localStorage.getItem(`q:${name}`) ?? '', DOUBT_DEVICE.name);
   expect(stored).toContain('"Orvstage":"0"');
   expect(stored).not.toContain('Orvauthorize');

@@ -1,27 +1,17 @@
 /** The registration page's record and the rules of its form, texts and modals. */
 import { validateMail } from '../../../../common/text';
-import type { SavedDeviceRecord } from '../../../../services/saved-devices';
 
+/** What the registration page draws. */
 export function regorvaneData() {
   return {
     form: { email: '', psw: '', devname: '', MAC: '', validcode: '', ispublic: true, tfp: 0 as 0 | 1 },
-    devicename: '',
-    scan_nty: '',
     devty: 0,
-    dev_storage: '',
-    fulldeviceinfo: null as SavedDeviceRecord | null,
-    authorize: '',
-    latitude: null as number | null,
-    longitude: null as number | null,
     reg_step: 0 as 0 | 1,
     disabled_email: false,
     disabled_psw: false,
     ishow_validcode: false,
-    is_step2ing: false,
     list_email: [] as string[],
     vif_moreemail: false,
-    showmodal_qc47time_count: 0,
-    askold_acc_tit: '',
     /** The "Select Email" list is open. */
     showEmails: false,
   };

@@ -16,7 +16,7 @@ export async function lookUpRecord(page: RegPage): Promise<void> {
   const fresh = templateRecord();
   fresh.Dev_name = page.dev_storage;
   fresh.Nickname = page.dev_storage;
-  fresh.Mac = page.form.MAC;
+  fresh.Mac = page.view.form.MAC;
   page.fulldeviceinfo = fresh;
 }
 

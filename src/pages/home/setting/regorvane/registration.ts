@@ -4,7 +4,8 @@
  * reaches the page only while it lives (`$screen.own`).
  */
 import { isRecord } from '../../../../common/records';
-import { navigateTo, type ScreenFields } from '../../../../nav';
+import { navigateTo, type ScreenContext, type ScreenFields } from '../../../../nav';
+import type { SavedDeviceRecord } from '../../../../services/saved-devices';
 import { platform } from '../../../../platform';
 import {
   askMove,
@@ -22,7 +23,25 @@ import { store } from '../../../../store';
 import { askTitle, formToast, registrationType, reservedRecordKey, TEXTS, TITLE, type regorvaneData } from './page-data';
 import { rememberEmail } from './email-list';
 
-export type RegPage = ScreenFields<typeof regorvaneData>;
+/** What the registration page draws, as its steps see it. */
+export type RegView = ScreenFields<typeof regorvaneData>;
+
+/** The registration page as its steps see it: what it draws, and what it keeps but does not draw. */
+export interface RegPage {
+  readonly view: RegView;
+  readonly $screen: ScreenContext;
+  devicename: string;
+  scan_nty: string;
+  dev_storage: string;
+  fulldeviceinfo: SavedDeviceRecord | null;
+  authorize: string;
+  latitude: number | null;
+  longitude: number | null;
+  /** A captcha step is on its way; a second "Next" waits for it. */
+  is_step2ing: boolean;
+  showmodal_qc47time_count: number;
+  askold_acc_tit: string;
+}
 
 export const errorToast = (title: string): void => platform.ui.toast({ title, icon: 'error', durationMs: 3000 });
 
@@ -43,13 +62,13 @@ export async function locationFailed(page: RegPage, webBase: string): Promise<vo
 
 /** "Next" at step 0 (`BindReg_Orvane`). */
 export async function accountStep(page: RegPage, webBase: string): Promise<void> {
-  const refused = formToast(page.form);
+  const refused = formToast(page.view.form);
   if (refused) return errorToast(refused);
   // The record key must not name one of the app's own entries, which the binding would overwrite.
   if (reservedRecordKey(page.dev_storage)) return errorToast(TEXTS.reserved);
-  rememberEmail(page, page.form.email);
+  rememberEmail(page.view, page.view.form.email);
   if (!phoneFacts(page)) return locationFailed(page, webBase);
-  if (page.devty === 1 && page.form.tfp === 0) return workingHoursStep(page);
+  if (page.view.devty === 1 && page.view.form.tfp === 0) return workingHoursStep(page);
   return registerDevice(page);
 }
 
@@ -79,13 +98,13 @@ export async function registerDevice(page: RegPage): Promise<void> {
     regAdd(
       {
         ...facts,
-        ...(camera ? { tfp: page.form.tfp === 0 ? '1' : '2' } : {}),
-        email: page.form.email,
-        password: page.form.psw,
-        mac: page.form.MAC,
+        ...(camera ? { tfp: page.view.form.tfp === 0 ? '1' : '2' } : {}),
+        email: page.view.form.email,
+        password: page.view.form.psw,
+        mac: page.view.form.MAC,
         type: registrationType(page.devicename, page.scan_nty),
-        devname: page.form.devname,
-        isPublic: page.form.ispublic,
+        devname: page.view.form.devname,
+        isPublic: page.view.form.ispublic,
         from: String(store.state.g_regorvane_type ?? ''),
       },
       page.$screen,
@@ -99,10 +118,10 @@ export async function registerDevice(page: RegPage): Promise<void> {
   if (reply.kind !== 'action') return errorToast(reply.kind === 'failed' ? TEXTS.failed : reply.message);
   page.authorize = reply.authorize;
   if (reply.to === 'valid_code') {
-    page.reg_step = 1;
-    page.disabled_email = true;
-    page.disabled_psw = true;
-    page.ishow_validcode = true;
+    page.view.reg_step = 1;
+    page.view.disabled_email = true;
+    page.view.disabled_psw = true;
+    page.view.ishow_validcode = true;
     return;
   }
   await followAction(page, reply, true);
@@ -112,7 +131,7 @@ export async function registerDevice(page: RegPage): Promise<void> {
 async function followAction(page: RegPage, reply: Extract<ActionReply, { kind: 'action' }>, fromRegistration: boolean): Promise<void> {
   if (reply.to === 'dashboard') return bindingDone(page);
   if (reply.to !== 'ask') return errorToast(reply.message);
-  const email = fromRegistration ? page.form.email.toLowerCase() : page.form.email;
+  const email = fromRegistration ? page.view.form.email.toLowerCase() : page.view.form.email;
   page.askold_acc_tit = askTitle(reply.oldAccount, email, fromRegistration);
   const answer = await page.$screen.own(platform.ui.modal({ closeOnTapOutside: true, title: TITLE, content: page.askold_acc_tit, confirmText: 'OK', cancelText: 'Cancel' }));
   if (answer.confirm) await moveAccount(page);
@@ -123,7 +142,7 @@ export async function captchaStep(page: RegPage): Promise<void> {
   if (page.is_step2ing) return;
   page.is_step2ing = true;
   page.$screen.showLoading({ title: '', mask: true });
-  const reply = await page.$screen.own(validCode(page.form.validcode, page.authorize, page.$screen));
+  const reply = await page.$screen.own(validCode(page.view.form.validcode, page.authorize, page.$screen));
   page.$screen.hideLoading();
   page.is_step2ing = false;
   if (reply.kind !== 'action') return errorToast(reply.kind === 'refused' ? reply.message : TEXTS.failed);
@@ -144,7 +163,7 @@ export async function moveAccount(page: RegPage): Promise<void> {
 async function bindingDone(page: RegPage): Promise<void> {
   const record = page.fulldeviceinfo;
   if (record) {
-    const saved = await page.$screen.own(func_savestorage_authorize(page.dev_storage, record, page.authorize, '0', { deviceName: page.form.devname, toWorkingCopy: true }));
+    const saved = await page.$screen.own(func_savestorage_authorize(page.dev_storage, record, page.authorize, '0', { deviceName: page.view.form.devname, toWorkingCopy: true }));
     if (!saved) errorToast(SAVE_FAILED);
   }
   void navigateTo(func_jumpdashboard(page.authorize));

@@ -30,7 +30,7 @@ async function open(query: Record<string, string> = { devname: 'KB4777-WIFI1A2B 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await flushMicrotasks();
 }
-type Vm = { form: Record<string, unknown>; reg_step: number; page: { func_Next(): void }; authorize: string; ishow_validcode: boolean; disabled_email: boolean; list_email: string[]; vif_moreemail: boolean };
+type Vm = { form: Record<string, unknown>; reg_step: number; page: { func_Next(): void }; ishow_validcode: boolean; disabled_email: boolean; list_email: string[]; vif_moreemail: boolean };
 const vm = (s: MountedScreen) => s.vm as unknown as Vm;
 async function next(s: MountedScreen, form: Record<string, unknown> = {}): Promise<void> {
   Object.assign(vm(s).form, { email: 'Owner@Example.test', psw: 'secret1', ...form });
