@@ -126,13 +126,13 @@ describe('Configure Router screen', () => {
     expect(s.wrapper.find('[data-test="scan"]').exists()).toBe(true);
     plugin.wifiList = [null, '', 'Attic'];
     s.vm.page.func_scanwifi();
-    expect([s.vm.Wifi_list, s.vm.showmodal]).toEqual([['Attic'], true]);
+    expect([s.vm.Wifi_list, s.vm.showPicker]).toEqual([['Attic'], true]);
     await nextTick();
     // Each row of the list has its Wi-Fi sign before the name.
     const row = s.wrapper.find('[data-test="ssid-row"]');
     expect([row.text(), row.find('.van-cell__left-icon img').attributes('src')]).toEqual(['Attic', 'static/img/wifi.svg']);
-    s.vm.page.func_choosewifi(0);
-    expect([s.vm.form.ssid, s.vm.showmodal]).toEqual(['Attic', false]);
+    s.vm.page.func_choosewifi('Attic');
+    expect([s.vm.form.ssid, s.vm.showPicker]).toEqual(['Attic', false]);
     plugin.wifiList = [];
     s.vm.page.func_scanwifi();
     expect(p.ui.toasts.at(-1)).toBe('No wifi found.');

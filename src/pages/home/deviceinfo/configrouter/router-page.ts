@@ -1,10 +1,10 @@
 /** Configure Router (binary) behind its template: the scan, the network write on the live screen's link, then the device list. */
 import { CMD } from '../../../../common';
 import { switchTab, type ScreenContext, type ScreenFields } from '../../../../nav';
-import { platform, warningToast } from '../../../../platform';
+import { platform } from '../../../../platform';
 import { binaryWrite, stopClientLink } from '../../../../services/binary-link';
-import { NO_WIFI_FOUND } from '../../../../services/device-network';
-import { showsWifiControls, wifiNames } from '../../../../services/provisioning';
+import { showsWifiControls } from '../../../../services/provisioning';
+import { chooseScanned, scanPhone } from '../../../../services/wifi-scan';
 import { readDevice, sayIfNotSaved, writeDevice } from '../../../../services/saved-devices';
 import { runSave } from '../../../../services/settings-form';
 import { NOT_CONFIRMED, REPLY_WAIT_MS, routerFrame } from './router-write';
@@ -18,7 +18,7 @@ const CONFIG_CODE = CMD.onebytetohex(CMD.CMD_CONFIG);
 export const routerData = () => ({
   form: { ssid: '', psw: '' },
   Wifi_list: [] as string[],
-  showmodal: false,
+  showPicker: false,
   bn_scan_show: false,
 });
 
@@ -43,26 +43,11 @@ export class RouterPage {
   }
 
   func_scanwifi(): void {
-    this.s.Wifi_list = [];
-    const names = wifiNames(platform.plugin.Showwifilist_mk2()?.wifilist);
-    this.s.Wifi_list = names;
-    if (names.length === 0) platform.ui.toast(warningToast(NO_WIFI_FOUND));
-    else this.s.showmodal = true;
+    scanPhone(this.s);
   }
 
-  /** The picker's "Refresh" scans again and stays open while names came. */
-  keepOpenOnRefresh(action: string): boolean {
-    if (action === 'confirm') {
-      this.func_scanwifi();
-      return this.s.Wifi_list.length > 0 ? false : true;
-    }
-    return true;
-  }
-
-  func_choosewifi(index: number): void {
-    this.s.showmodal = false;
-    const name = this.s.Wifi_list[index];
-    if (name !== undefined) this.s.form.ssid = name;
+  func_choosewifi(name: string): void {
+    chooseScanned(this.s, this.s.form, name);
   }
 
   func_Writeconfiginfo(): void {
