@@ -1,9 +1,8 @@
 /** The Rain screen's form and what a read of the device puts into it. */
-import { LIST_DAY, LIST_PRIORITY, LIST_WEEK, LIST_YEAR, NO_RAIN_GAUGE } from '../../../../../services/rain-lists';
+import { LIST_DAY, LIST_PRIORITY, LIST_WEEK, LIST_YEAR, NO_RAIN_GAUGE, PIEZO_GAIN_KEYS, PIEZO_TOTAL_KEYS, TOTAL_KEYS } from '../../../../../services/rain-lists';
 
-export const TOTAL_KEYS = ['ra_daily', 'ra_weekly', 'ra_month', 'ra_year'] as const;
-export const PIEZO_TOTAL_KEYS = ['drain_piezo', 'wrain_piezo', 'mrain_piezo', 'yrain_piezo'] as const;
-export const PIEZO_GAIN_KEYS = ['rain1_gain', 'rain2_gain', 'rain3_gain', 'rain4_gain', 'rain5_gain'] as const;
+export { PIEZO_GAIN_KEYS, PIEZO_TOTAL_KEYS, TOTAL_KEYS };
+
 type PiezoKey = (typeof PIEZO_TOTAL_KEYS)[number] | 'train_piezo' | (typeof PIEZO_GAIN_KEYS)[number];
 
 export interface RainForm extends Record<(typeof TOTAL_KEYS)[number] | 'ra_total' | 'rainGain' | PiezoKey, string> {
