@@ -65,8 +65,8 @@ describe('mountScreen', () => {
     expect(vm.seen).toEqual(['load GW2000A & Co', 'show']);
     expect(vm.CMD).toBe(CMD);
     expect(vm.$isAndroidApp).toBe(false);
-    expect(vm.write('g_dev_ip', '192.168.1.7')).toBe(true);
-    expect(vm.write('g_update_list.none.x', 1)).toBe(false);
+    expect($uStore({ name: 'g_dev_ip', value: '192.168.1.7' })).toBe(true);
+    expect($uStore({ name: 'g_update_list.none.x', value: 1 })).toBe(false);
     await mounted.show();
     expect(mounted.wrapper.text()).toBe('192.168.4.1 192.168.1.7 1');
     $uStore({ name: 'g_handler_sys', value: 1 });

@@ -1,6 +1,7 @@
 /**
- * What every screen gets of the store: each declared key as a readable property, `write(name,
- * value)`, and the `storeWatch` option (synchronous watchers that live until the screen unmounts).
+ * What every screen gets of the store: each declared key as a readable property and the
+ * `storeWatch` option (synchronous watchers that live until the screen unmounts). Writes go
+ * through `$uStore` everywhere, screens and their page objects alike.
  */
 import type { App, ComponentPublicInstance } from 'vue';
 import { startStateKeyDefaults } from './state-keys.start.data';
@@ -11,10 +12,7 @@ import type { Store } from './store';
 type StoreWatchHandler = (next: any, previous: any) => void;
 
 declare module 'vue' {
-  interface ComponentCustomProperties extends ScreenState {
-    /** The store's one write operation; false when a dotted path is refused. */
-    write(name: string, value: unknown): boolean;
-  }
+  interface ComponentCustomProperties extends ScreenState {}
   interface ComponentCustomOptions {
     /** Watchers on state keys, `(next, previous)`, active while the screen is covered. */
     storeWatch?: Record<string, StoreWatchHandler>;
@@ -32,7 +30,6 @@ export function installStoreOnScreens(app: App, current: () => Store, place: (vm
   };
   expose(Object.keys(startStateKeyDefaults()));
   whenTableComplete((restDefaults) => expose(Object.keys(restDefaults())));
-  globals.write = (name: string, value: unknown): boolean => current().$uStore({ name, value });
   app.mixin({
     created(this: WithStops) {
       const watchOption = this.$options.storeWatch;
