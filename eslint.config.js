@@ -24,6 +24,28 @@ const NO_SCREEN_ASSERTION = {
   message: 'A screen is always there while its hooks run; use the guarded helpers, not `$screen!`.',
 };
 
+/** The one screen shape: a page object made by definePage, one form for the background test and the back arrow. */
+const SCREEN_SHAPE = [
+  {
+    selector: "TSAsExpression > TSAsExpression > Literal[raw='null']",
+    message: 'A page object is made by definePage from src/nav, not wired with `null as unknown as`.',
+  },
+  {
+    selector: "MemberExpression[property.name='g_isBackstage'], Literal[value='g_isBackstage']",
+    message: 'The background-resume test is `$screen.fromBackground()`.',
+  },
+  {
+    selector: "MemberExpression[property.name='backAction'][object.callee.name='getNavigator']",
+    message: 'The back arrow is `back: backAction` from src/nav.',
+  },
+];
+
+/** A page object made by hand in a screen's created hook. */
+const HAND_MADE_PAGE = {
+  selector: "AssignmentExpression[left.property.name='page'] > CallExpression[callee.name='markRaw']",
+  message: 'A page object is made by definePage from src/nav (it marks it raw).',
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'artifacts/**', 'node_modules/**', 'test-results/**'] },
   {
@@ -56,6 +78,6 @@ export default tseslint.config(
   {
     files: ['src/pages/**/*.ts', 'src/pages/**/*.vue'],
     ignores: ['**/*.test.ts', '**/testing*.ts'],
-    rules: { 'no-restricted-syntax': ['error', NO_SCREEN_ASSERTION, ...SCREEN_TRAFFIC] },
+    rules: { 'no-restricted-syntax': ['error', NO_SCREEN_ASSERTION, ...SCREEN_TRAFFIC, ...SCREEN_SHAPE, HAND_MADE_PAGE] },
   },
 );
