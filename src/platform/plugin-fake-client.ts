@@ -52,6 +52,7 @@ export class FakeClientLink {
 
   /** Bytes from the device: whole triggers get their prepared frames at once, anything else goes to the screen. */
   fromDevice(bytes: Uint8Array): void {
+    if (!this.connected) return;
     const taken = this.answers.take(bytes);
     if ('forward' in taken) {
       this.answers.passOn();
@@ -65,6 +66,7 @@ export class FakeClientLink {
       return;
     }
     for (const answer of taken.answers) {
+      if (!this.connected) return;
       this.sent.push(answer.slice());
       // the device answers a frame the link sent as it answers the screen's own, a moment later
       for (const reply of this.peer?.reply?.(answer) ?? []) platform.clock.setTimeout(() => this.current() === this && this.fromDevice(reply), this.latencyMs());
@@ -80,6 +82,13 @@ export class FakeClientLink {
   prepare(trigger: Uint8Array, answers: Uint8Array[], answered: PluginCallback | null): string | null {
     if (answered) this.prepared = answered;
     return this.answers.prepare({ seen: this.heard, trigger, answers }) === 'too-many' ? 'too many answers are queued' : null;
+  }
+
+  /** The device ended the connection: the frames it was given are still told of, nothing more comes or goes. */
+  peerGone(): void {
+    this.connected = false;
+    platform.clock.clear(this.reportTimer);
+    this.answers.peerGone();
   }
 
   close(): void {

@@ -62,6 +62,10 @@ export class FakePlugin extends FakeRadioAndFacts implements TestWifilist {
   deliverTcp(bytes: Uint8Array): void {
     if (this.tcp?.connected) this.tcp.tell({ status: RECEIVED, hexval: toHex(bytes) });
   }
+  /** The device on the TCP client link ends the connection (the adapter tells the screen nothing of it). */
+  tcpPeerCloses(): void {
+    this.tcp?.peerGone();
+  }
   /** A device connects to the phone's TCP server (status "4"). */
   serverClientConnects(): void {
     this.server?.tell({ status: '4' });

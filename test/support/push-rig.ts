@@ -27,6 +27,7 @@ const NO_STEPS: ReplySteps = { version: () => undefined, groupReply: () => undef
 
 export interface PushRig {
   p: FakePlatform;
+  host: RunningHost;
   plugin: BridgePlugin;
   device: BinaryDevice;
   push: FirmwarePush;
@@ -69,7 +70,7 @@ export async function startPushRig(o: PushRigOptions): Promise<PushRig> {
   await until(() => linked, 3000, 'console link');
   $uStore({ name: 'url_update_user1', value: `${settings.DOWNLOAD_HOST}${PUSH_PATH}` });
   $uStore({ name: 'url_update_notes', value: 'Faster;Steadier' });
-  const rig = { p, plugin, device, push, file, view: createPushView(), closed: false, tabs: [] as string[] } as PushRig;
+  const rig = { p, host, plugin, device, push, file, view: createPushView(), closed: false, tabs: [] as string[] } as PushRig;
   const ctx = new ScreenContext(PUSH_ROUTE, { nty: '0' }, {
     isTop: () => true,
     close: async (c) => {
