@@ -19,3 +19,4 @@ export { downloadPushImage, splitPushFile, DOWNLOAD_FAILED_TEXT, HEADER_AT, HEAD
 export { FramePush, PUSH_DOWNLOAD_FAILED, PUSH_REFUSED, PUSH_FAIL_MS, type FramePushOptions, type PushView } from './frame-push';
 export { beginFrame, blockAccepted, blockFrame, endFrame, isPushFile, PUSH_BLOCK } from './push-frames';
 export { PushFeed, PUSH_AHEAD, type FeedStep, type PushLink } from './push-feed';
+export type { FirmwareScreenPage, FirmwareScreenView } from './screen-view';
