@@ -18,6 +18,7 @@ import { BinaryPullPage } from '../../src/pages/home/deviceinfo/updatefirmware/p
 import { createFakePlatform, installPlatform, realClock, type Clock, type FakePlatform } from '../../src/platform';
 import { RelayHttp } from '../../src/platform/http-relay';
 import type { BridgePlugin } from '../../src/platform/plugin-bridge';
+import { reportClientLink } from '../../src/services/binary-link';
 import { $uStore, resetStore, store } from '../../src/store';
 import { bridgePlugin, landOnPage, until } from '../helpers/page';
 
@@ -101,7 +102,9 @@ export async function startPullRig(o: PullRigOptions): Promise<PullRig> {
   setNavigator({ switchTab: async (url: string) => (tabs.push(url), rig.ctx.dispose(), true) } as unknown as Navigator);
   if (o.binary) {
     // The opener's link and its dispatcher's one rule the pull relies on.
+    // it reports its link up as an opener does (a previous rig's page may have reported the client down)
     plugin.Tcp_c_connect({ ip: DEVICE_IP, port: '45000' }, (r) => {
+      if (r.status === '0') reportClientLink(true);
       if (r.status === '3' && typeof r.hexval === 'string' && r.hexval.slice(4, 6) === '43') $uStore({ name: 'g_handler_update', value: 1 });
     });
     await until(() => device.log.entries().some((e) => e.kind === 'connect'), 3000, 'the opener\'s link');
