@@ -4,6 +4,8 @@
  * side and the download host to the download simulator. The console's link is opened here and its
  * replies go through the link dispatcher, as the live-data screen below the push screen does.
  */
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { startHost, type RunningHost } from '../../host';
 import { attachFirmwarePush, startBinaryDevice, type BinaryDevice, type FirmwarePush, type FirmwarePushOptions } from '../../sim/binary-device';
 import { firmwareFile, startDownloadHost, FIRMWARE_HEADER_AT, FIRMWARE_IMAGE_AT, type DownloadHost, type HostedFile } from '../../sim/download-host';
@@ -18,6 +20,9 @@ import type { BridgePlugin } from '../../src/platform/plugin-bridge';
 import { dispatchReply, NO_LIVE_PARSERS, type ReplySteps } from '../../src/services/binary-link';
 import { $uStore, resetStore, store } from '../../src/store';
 import { bridgePlugin, landOnPage, until } from '../helpers/page';
+
+/** The rigs serve no page: a build folder's files, compressed at each host's start, would hold up its first download. */
+const NO_PAGE = join(tmpdir(), 'quillo-rig-no-page');
 
 export const PUSH_ROUTE = '/pages/home/deviceinfo/updatefirmware_vm';
 export const CONSOLE_IP = '192.168.1.75';
@@ -54,6 +59,7 @@ export async function startPushRig(o: PushRigOptions): Promise<PushRig> {
   const downloads: DownloadHost = await startDownloadHost({ files: { [PUSH_PATH]: o.hosted ?? { body: file } } });
   const host: RunningHost = await startHost({
     loopback: true,
+    distDir: NO_PAGE,
     loopbackMap: { targets: [{ address: CONSOLE_IP, port: 45000, protocol: 'tcp', to: device.port }, ...cloudTargets(downloads.port, settings.DOWNLOAD_HOST)] },
   });
   const access = await landOnPage(host.url);
