@@ -28,6 +28,8 @@ interface Subject {
   refusals(): number;
 }
 
+const hexToVal = (hex: string): string => toVal(Array.from({ length: hex.length / 2 }, (_, i) => parseInt(hex.slice(i * 2, i * 2 + 2), 16)));
+
 const recorder = () => {
   const got: PluginResult[] = [];
   return { got, cb: (r: PluginResult) => void got.push(r), data: () => got.filter((r) => r.hexval !== undefined) };
@@ -94,6 +96,33 @@ const CONTRACT: Array<[string, (s: Subject) => Promise<unknown>, unknown]> = [
     await s.quiet();
     return tcp.data().length;
   }, 0],
+  ['Tcp_c_prepare: an arrival of just the trigger gets the next frame at once and is heard on the prepare callback, answered; the next arrival reaches the link', async (s) => {
+    const tcp = recorder();
+    const answered = recorder();
+    s.plugin.Tcp_c_connect(DEVICE, tcp.cb);
+    await s.until(() => tcp.got[0]);
+    s.plugin.Tcp_c_send({ val: READ_VER });
+    const trigger = String((await s.until(() => tcp.data()[0]))!.hexval);
+    s.plugin.Tcp_c_prepare({ trigger: hexToVal(trigger), answers: [Uint8Array.of(0xff, 0xff, 0x50, 0x03, 0x53)] }, answered.cb);
+    s.plugin.Tcp_c_send({ val: READ_VER });
+    await s.until(() => tcp.data().length === 2 && answered.got.length === 1);
+    await s.quiet();
+    return [tcp.data().length, answered.got, tcp.data()[1]!.hexval === trigger];
+  }, [2, [{ status: '3', hexval: expect.stringMatching(/^FFFF50/), answered: true }], true]],
+  ['Tcp_c_unprepare: nothing prepared is sent; every arrival reaches the link', async (s) => {
+    const tcp = recorder();
+    const answered = recorder();
+    s.plugin.Tcp_c_connect(DEVICE, tcp.cb);
+    await s.until(() => tcp.got[0]);
+    s.plugin.Tcp_c_send({ val: READ_VER });
+    const trigger = String((await s.until(() => tcp.data()[0]))!.hexval);
+    s.plugin.Tcp_c_prepare({ trigger: hexToVal(trigger), answers: [hexToVal('FFFF500353')] }, answered.cb);
+    s.plugin.Tcp_c_unprepare();
+    s.plugin.Tcp_c_send({ val: READ_VER });
+    await s.until(() => tcp.data().length === 2);
+    await s.quiet();
+    return [tcp.data().length, answered.got.length];
+  }, [2, 0]],
   ['Tcp_s_connect on port "0" answers "2" with the port as four hex digits', async (s) => {
     const server = recorder();
     s.plugin.Tcp_s_connect({ port: '0' }, server.cb);

@@ -139,7 +139,7 @@ export class BridgeSession implements Channel {
     if (this.closed) return;
     const msg = parseIncoming(data, isBinary);
     if (msg.kind === 'bad') return this.refused(msg.id, 'bridge', msg.code, msg.message);
-    if (msg.kind === 'prepare') return this.server.prepare(msg.prepared);
+    if (msg.kind === 'prepare') return msg.target === 'server' ? this.server.prepare(msg.prepared) : this.tcp.prepare(msg.prepared);
     if (msg.kind === 'bytes') {
       const op: BridgeOp = msg.target === 'client' ? 'Tcp_c_send' : 'Tcp_s_send';
       if (msg.bytes.length > LIMITS.maxSend) return this.refused(undefined, op, 'too-large', 'the send is too large');

@@ -1,20 +1,22 @@
 /** The host's side of the `/bridge` messages (see the contract in src/common/wire). */
 import { isRecord } from '../../src/common/records';
-import { ANSWERED_CALL_ID, CALL_ID_BYTES, PREPARE_TCP_SERVER, readPrepareFrame, readSendFrame, SEND_TCP_CLIENT, writeCallId, type CallMessage, type Prepared } from '../../src/common/wire';
+import { ANSWERED_CALL_ID, CALL_ID_BYTES, isPrepareKind, PREPARE_TCP_SERVER, readPrepareFrame, readSendFrame, SEND_TCP_CLIENT, writeCallId, type CallMessage, type Prepared } from '../../src/common/wire';
 
 export type { CallMessage };
 
 export type Incoming =
   | { kind: 'call'; call: CallMessage }
   | { kind: 'bytes'; target: 'client' | 'server'; bytes: Uint8Array }
-  | { kind: 'prepare'; prepared: Prepared }
+  | { kind: 'prepare'; target: 'client' | 'server'; prepared: Prepared }
   | { kind: 'bad'; id?: number; code: 'bad-message'; message: string };
 
 export function parseIncoming(data: Buffer, isBinary: boolean): Incoming {
   if (isBinary) {
-    if (data[0] === PREPARE_TCP_SERVER) {
+    if (isPrepareKind(data[0])) {
       const p = readPrepareFrame(data);
-      return p.ok ? { kind: 'prepare', prepared: p } : { kind: 'bad', code: 'bad-message', message: p.message };
+      if (!p.ok) return { kind: 'bad', code: 'bad-message', message: p.message };
+      const { kind, ...prepared } = p;
+      return { kind: 'prepare', target: kind === PREPARE_TCP_SERVER ? 'server' : 'client', prepared };
     }
     const frame = readSendFrame(data);
     if (!frame.ok) return { kind: 'bad', code: 'bad-message', message: frame.message };

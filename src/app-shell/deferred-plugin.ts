@@ -11,6 +11,7 @@ type Method = keyof TestWifilist;
 const METHODS: Record<Method, true> = {
   Create_UDP_noport: true, Create_UDP_port: true, UDP_send: true, UDP_end_noport: true, UDP_end_port: true,
   UDP_android_lock: true, Tcp_c_connect: true, Tcp_c_send: true, Tcp_c_stop: true, Tcp_c_getcallback: true,
+  Tcp_c_prepare: true, Tcp_c_unprepare: true,
   Tcp_s_connect: true, Tcp_s_send: true, Tcp_s_prepare: true, Tcp_s_unprepare: true, Tcp_s_stop: true, Get_wifiname: true, Get_ip: true, Showwifilist_mk2: true,
   Jumpphonesettings: true, Join_wifi: true, Leave_wifi: true, BLE_init: true, BLE_startScan: true, BLE_conn: true, BLE_notify: true, BLE_getstate: true,
   BLE_write: true, BLE_disconnect: true, BLE_PRIORITY_HIGH: true, BLE_PRIORITY_BALANCED: true, checkPerm: true,

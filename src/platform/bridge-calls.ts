@@ -5,7 +5,7 @@
 import { debug } from '../common/debug';
 import { emitPluginEvent } from './plugin-events';
 import type { BridgeConnection } from './bridge-connection';
-import { ANSWERED_CALL_ID, BATCH_CALL_ID, prepareFrame, PREPARED_LIMITS, readAnsweredNotice, readDatagramBatch, readReceivedFrame, RECEIVED, SEND_OPS, sendFrame, type BridgeFacts, type BridgeOp, type CallMessage, type HostMessage, type PluginCallback, type PluginResult, type SendKind } from '../common/wire';
+import { ANSWERED_CALL_ID, BATCH_CALL_ID, prepareFrame, PREPARE_TCP_CLIENT, PREPARE_TCP_SERVER, PREPARED_LIMITS, readAnsweredNotice, readDatagramBatch, readReceivedFrame, RECEIVED, SEND_OPS, sendFrame, type BridgeFacts, type BridgeOp, type CallMessage, type HostMessage, type PluginCallback, type PluginResult, type SendKind } from '../common/wire';
 import { linkReceiver, type LinkFraming, type LinkReceiver } from './link-framing';
 import { parseVal, toHex } from './plugin-bytes';
 
@@ -19,10 +19,12 @@ interface Pending {
   /** Socket callbacks take every later delivery; one-shot ones only their answer. */
   slot: Slot | null;
   answered: boolean;
-  /** Deliveries not marked answered so far: the host takes prepared answers only from a page that had them all. */
+  /** Messages of the host not marked answered so far: the host takes prepared answers only from a page that had them all. */
   heard: number;
   /** How a TCP client's bytes are handed on; other sockets deliver each message as it comes. */
   receiver?: LinkReceiver;
+  /** The TCP client's arrivals the host answered with prepared frames go here, not to `cb`. */
+  prepared?: PluginCallback;
 }
 
 export class BridgeCalls {
@@ -91,38 +93,41 @@ export class BridgeCalls {
     if (bytes) this.connection.send(sendFrame(kind, bytes));
   }
 
-  /** Answers for the server socket's device (vals or bytes), all or none. */
-  prepare(trigger: unknown, answers: unknown): void {
-    const t = this.bytesOf('Tcp_s_prepare', trigger);
+  /** Answers for the device on the server socket or the client link (vals or bytes), all or none; the client's answered arrivals go to `answered`. */
+  prepare(socket: 'server' | 'tcp', trigger: unknown, answers: unknown, answered?: PluginCallback): void {
+    const op = socket === 'server' ? 'Tcp_s_prepare' : 'Tcp_c_prepare';
+    const t = this.bytesOf(op, trigger);
     if (!t) return;
-    if (t.length === 0 || t.length > PREPARED_LIMITS.maxTrigger) return debug('plugin-bridge', `Tcp_s_prepare not sent: a trigger of ${t.length} bytes`);
-    if (!Array.isArray(answers)) return debug('plugin-bridge', 'Tcp_s_prepare not sent: answers must be a list of vals');
+    if (t.length === 0 || t.length > PREPARED_LIMITS.maxTrigger) return debug('plugin-bridge', `${op} not sent: a trigger of ${t.length} bytes`);
+    if (!Array.isArray(answers)) return debug('plugin-bridge', `${op} not sent: answers must be a list of vals`);
     const bytes: Uint8Array[] = [];
     for (const a of answers) {
-      const b = a instanceof Uint8Array ? a : this.bytesOf('Tcp_s_prepare', a);
+      const b = a instanceof Uint8Array ? a : this.bytesOf(op, a);
       if (!b) return;
       bytes.push(b);
     }
-    this.sendPrepared(t, bytes);
+    this.sendPrepared(socket, t, bytes, answered);
   }
 
-  /** Drops the answers the server socket still has queued. */
-  unprepare(): void {
-    this.sendPrepared(new Uint8Array(0), []);
+  /** Drops the answers the server socket or the client link still has queued. */
+  unprepare(socket: 'server' | 'tcp'): void {
+    this.sendPrepared(socket, new Uint8Array(0), []);
   }
 
-  private sendPrepared(trigger: Uint8Array, answers: Uint8Array[]): void {
-    const id = this.slots.server;
+  private sendPrepared(socket: 'server' | 'tcp', trigger: Uint8Array, answers: Uint8Array[], answered?: PluginCallback): void {
+    const id = this.slots[socket];
     const entry = id === undefined ? undefined : this.pending.get(id);
-    if (id === undefined || !entry) return debug('plugin-bridge', 'Tcp_s_prepare not sent: no server is open');
-    this.connection.send(prepareFrame({ id, seen: entry.heard, trigger, answers }));
+    if (id === undefined || !entry) return debug('plugin-bridge', `${socket === 'server' ? 'Tcp_s_prepare' : 'Tcp_c_prepare'} not sent: no ${socket === 'server' ? 'server' : 'client link'} is open`);
+    if (answered) entry.prepared = answered;
+    this.connection.send(prepareFrame({ id, seen: entry.heard, trigger, answers }, socket === 'server' ? PREPARE_TCP_SERVER : PREPARE_TCP_CLIENT));
   }
 
-  private deliver(id: number, result: PluginResult): void {
+  /** `counted`: the message was already counted as heard (a TCP client's message may make several frames, or none yet). */
+  private deliver(id: number, result: PluginResult, counted = false): void {
     const entry = this.pending.get(id);
     if (!entry) return;
     entry.answered = true;
-    if (!result.answered) entry.heard += 1;
+    if (!result.answered && !counted) entry.heard += 1;
     if (!entry.slot) this.pending.delete(id);
     // a Bluetooth link reported ended (or never up) hears nothing more
     else if (entry.slot === 'bleConn' && result.status !== '0') this.release('bleConn');
@@ -173,7 +178,10 @@ export class BridgeCalls {
     const hexval = toHex(notice.trigger);
     for (let i = 0; i < notice.count; i += 1) {
       if (!entry || this.pending.get(notice.id) !== entry) return;
-      this.deliver(notice.id, { status: RECEIVED, hexval, answered: true });
+      // the client link's answered arrivals belong to whoever prepared them, not to the link's reader
+      if (entry.receiver) {
+        if (entry.prepared) answer({ op: 'Tcp_c_prepare', cb: entry.prepared }, { status: RECEIVED, hexval, answered: true });
+      } else this.deliver(notice.id, { status: RECEIVED, hexval, answered: true });
     }
   }
 
@@ -181,9 +189,11 @@ export class BridgeCalls {
     const entry = this.pending.get(id);
     if (!entry) return;
     if (!entry.receiver) return this.deliver(id, { status: RECEIVED, hexval: toHex(bytes) });
+    // the host counts messages, not the frames they make
+    entry.heard += 1;
     for (const frame of entry.receiver.push(bytes)) {
       if (this.pending.get(id) !== entry) return;
-      this.deliver(id, { status: RECEIVED, hexval: toHex(frame) });
+      this.deliver(id, { status: RECEIVED, hexval: toHex(frame) }, true);
     }
   }
 
@@ -199,7 +209,7 @@ export class BridgeCalls {
 }
 
 /** Calls a screen's callback; its exception is logged and goes no further. */
-function answer(entry: Pending, result: PluginResult): void {
+function answer(entry: { op: string; cb: PluginCallback }, result: PluginResult): void {
   try {
     entry.cb(result);
   } catch (err) {

@@ -4,7 +4,7 @@ import { NoticeRecorder } from './connection-notice';
 import { createFakePlatform, installPlatform, type FakePlatform } from './index';
 import type { PluginResult } from './plugin';
 import { BridgePlugin } from './plugin-bridge';
-import { ANSWERED_CALL_ID, answeredNotice, readPrepareFrame } from '../common/wire';
+import { ANSWERED_CALL_ID, answeredNotice, PREPARE_TCP_CLIENT, PREPARE_TCP_SERVER, readPrepareFrame } from '../common/wire';
 import { toVal } from './plugin-bytes';
 
 let fake: FakePlatform;
@@ -199,13 +199,38 @@ describe('operations', () => {
     plugin.Tcp_s_unprepare();
     const frames = last().sent.filter((m): m is Uint8Array => typeof m !== 'string').map(readPrepareFrame);
     expect(frames).toEqual([
-      { ok: true, id, seen: 2, trigger: Uint8Array.of(0x43), answers: [Uint8Array.of(1, 2), new Uint8Array(0)] },
-      { ok: true, id, seen: 2, trigger: new Uint8Array(0), answers: [] },
+      { ok: true, kind: PREPARE_TCP_SERVER, id, seen: 2, trigger: Uint8Array.of(0x43), answers: [Uint8Array.of(1, 2), new Uint8Array(0)] },
+      { ok: true, kind: PREPARE_TCP_SERVER, id, seen: 2, trigger: new Uint8Array(0), answers: [] },
     ]);
     last().bytes(ANSWERED_CALL_ID, [...answeredNotice(id, 200, Uint8Array.of(0x43))]);
     last().bytes(ANSWERED_CALL_ID, [0, 0, 0, id, 0, 0]);
     last().bytes(ANSWERED_CALL_ID, [...answeredNotice(id, 4, Uint8Array.of(0x43))]);
     expect(got).toEqual(['2:C350', '3:41', '3:43 answered', '3:43 answered', '3:43 answered']);
+  });
+
+  it('prepares frames on the client link with the messages heard (not the frames they made); its notices go to the prepare callback, never to the link', () => {
+    const link: string[] = [];
+    const answered: string[] = [];
+    plugin.Tcp_c_connect({ ip: '192.168.1.75', port: '45000' }, (r) => void link.push(`${r.status}:${r.hexval ?? ''}`));
+    last().open();
+    const id = last().calls()[0].id;
+    last().json({ t: 'cb', id, result: { status: '0' } });
+    // one message of two whole frames, then one of half a frame: three messages heard, two frames delivered
+    last().bytes(id, [0xff, 0xff, 0x44, 0x04, 0x00, 0x48, 0xff, 0xff, 0x44, 0x04, 0x00, 0x48]);
+    last().bytes(id, [0xff, 0xff, 0x45]);
+    plugin.Tcp_c_prepare({ trigger: toVal([0xff, 0xff, 0x45, 0x04, 0x00, 0x49]), answers: [Uint8Array.of(7), Uint8Array.of(8)] }, (r) => void answered.push(`${r.status}:${r.hexval}${r.answered ? ' answered' : ''}`));
+    plugin.Tcp_c_unprepare();
+    const frames = last().sent.filter((m): m is Uint8Array => typeof m !== 'string').map(readPrepareFrame);
+    expect(frames).toMatchObject([
+      { ok: true, kind: PREPARE_TCP_CLIENT, id, seen: 3, answers: [Uint8Array.of(7), Uint8Array.of(8)] },
+      { ok: true, kind: PREPARE_TCP_CLIENT, id, seen: 3, trigger: new Uint8Array(0), answers: [] },
+    ]);
+    last().bytes(ANSWERED_CALL_ID, [...answeredNotice(id, 2, Uint8Array.of(0xff, 0xff, 0x45, 0x04, 0x00, 0x49))]);
+    expect([link, answered]).toEqual([['0:', '3:FFFF44040048', '3:FFFF44040048'], ['3:FFFF45040049 answered', '3:FFFF45040049 answered']]);
+    // a new link drops the old prepare's callback
+    plugin.Tcp_c_connect({ ip: '192.168.1.75', port: '45000' }, () => undefined);
+    last().bytes(ANSWERED_CALL_ID, [...answeredNotice(id, 1, Uint8Array.of(0x45))]);
+    expect(answered).toHaveLength(2);
   });
 
   it('keeps a callback that throws from breaking the next delivery', () => {

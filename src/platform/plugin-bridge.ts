@@ -85,6 +85,12 @@ export class BridgePlugin implements TestWifilist {
   Tcp_c_getcallback(_args: Record<string, never>, cb: PluginCallback): void {
     this.calls.rebindTcp(cb);
   }
+  Tcp_c_prepare(args: { trigger: string; answers: Array<string | Uint8Array> }, answered: PluginCallback): void {
+    this.calls.prepare('tcp', args?.trigger, args?.answers, answered);
+  }
+  Tcp_c_unprepare(): void {
+    this.calls.unprepare('tcp');
+  }
   Tcp_s_connect(args: { port: string }, cb: PluginCallback): void {
     this.calls.call('Tcp_s_connect', { port: args?.port }, cb, 'server');
   }
@@ -92,10 +98,10 @@ export class BridgePlugin implements TestWifilist {
     this.calls.sendBytes(SEND_TCP_SERVER, args?.val);
   }
   Tcp_s_prepare(args: { trigger: string; answers: Array<string | Uint8Array> }): void {
-    this.calls.prepare(args?.trigger, args?.answers);
+    this.calls.prepare('server', args?.trigger, args?.answers);
   }
   Tcp_s_unprepare(): void {
-    this.calls.unprepare();
+    this.calls.unprepare('server');
   }
   Tcp_s_stop(): void {
     this.calls.release('server');

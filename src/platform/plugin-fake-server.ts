@@ -44,7 +44,7 @@ export class FakeServerLink {
   }
 
   /** A refusal as the host would send it, or null. */
-  prepare(trigger: Uint8Array, answers: Uint8Array[]): string | null {
+  prepare(trigger: Uint8Array, answers: Uint8Array[], _answered?: PluginCallback | null): string | null {
     return this.answers.prepare({ seen: this.heard, trigger, answers }) === 'too-many' ? 'too many answers are queued' : null;
   }
 

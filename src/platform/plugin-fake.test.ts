@@ -162,3 +162,37 @@ describe('prepared answers on the TCP server', () => {
     expect([plugin.errors, plugin.sentServer]).toEqual([['Tcp_s_prepare: a trigger of 0 bytes', 'Tcp_s_prepare: val is not JSON'], []]);
   });
 });
+
+describe('prepared frames on the TCP client link', () => {
+  const ACK = [0xff, 0xff, 0x45, 0x04, 0x00, 0x49];
+  const REFUSAL = [0xff, 0xff, 0x45, 0x04, 0x01, 0x4a];
+  /** A console that answers each frame with the acceptance, or the refusal for the frame whose first byte is `refuse`. */
+  const consolePeer = (refuse = -1) => ({ ip: '192.168.1.75', port: '45000', reply: (b: Uint8Array) => [Uint8Array.from(b[0] === refuse ? REFUSAL : ACK)] });
+
+  it('sends the next frame at each acceptance, tells the prepare callback (not the link), and stops at the first other arrival', () => {
+    plugin.addTcpPeer(consolePeer(3));
+    const link: string[] = [];
+    const answered: string[] = [];
+    plugin.Tcp_c_connect({ ip: '192.168.1.75', port: '45000' }, (r) => void link.push(`${r.status}:${r.hexval ?? ''}`));
+    fake.clock.advance(0);
+    plugin.Tcp_c_prepare({ trigger: toVal(ACK), answers: [Uint8Array.of(2), Uint8Array.of(3), Uint8Array.of(4)] }, (r) => void answered.push(`${r.hexval}${r.answered ? ' answered' : ''}`));
+    plugin.Tcp_c_send({ val: toVal([1]) });
+    for (let i = 0; i < 5; i++) fake.clock.advance(20);
+    // frame 3 is refused: the refusal reaches the link, frame 4 never goes
+    expect([plugin.sentTcp.map((b) => b[0]), answered, link]).toEqual([[1, 2, 3], ['FFFF45040049 answered', 'FFFF45040049 answered'], ['0:', '3:FFFF4504014A']]);
+  });
+
+  it('drops a prepare made before an unanswered message reached the screen; unprepare drops the rest', () => {
+    plugin.addTcpPeer(consolePeer());
+    plugin.Tcp_c_connect({ ip: '192.168.1.75', port: '45000' }, () => undefined);
+    fake.clock.advance(0);
+    plugin.Tcp_c_send({ val: toVal([1]) });
+    plugin.Tcp_c_prepare({ trigger: toVal(ACK), answers: [Uint8Array.of(2)] }, () => undefined);
+    fake.clock.advance(0);
+    plugin.Tcp_c_prepare({ trigger: toVal(ACK), answers: [Uint8Array.of(2), Uint8Array.of(3)] }, () => undefined);
+    plugin.Tcp_c_unprepare();
+    plugin.Tcp_c_send({ val: toVal([5]) });
+    fake.clock.advance(50);
+    expect(plugin.sentTcp.map((b) => b[0])).toEqual([1, 5]);
+  });
+});

@@ -3,12 +3,12 @@
  * also push datagrams, TCP chunks and BLE pieces itself. Every callback is delivered on the platform
  * clock (after `latencyMs`), so tests drive it with the virtual clock and delivery stays one at a time.
  */
-import { platform } from './index';
-import type { PluginCallback, PluginResult, TestWifilist } from './plugin';
+import type { PluginCallback, TestWifilist } from './plugin';
 import { PREPARED_LIMITS } from '../common/wire';
 import { toHex } from './plugin-bytes';
-import { linkReceiver, type LinkFraming, type LinkReceiver } from './link-framing';
+import type { LinkFraming } from './link-framing';
 import { FakeRadioAndFacts } from './plugin-fake-ble';
+import { FakeClientLink } from './plugin-fake-client';
 import { FakeServerLink } from './plugin-fake-server';
 import { RECEIVED, type FakeTcpPeer, type FakeUdpPeer } from './plugin-fake-peers';
 
@@ -27,7 +27,7 @@ export class FakePlugin extends FakeRadioAndFacts implements TestWifilist {
   /** The replaced free-port socket: it still hears the replies to its last send, until the next replacement or the end. */
   private udpNoportRetired: PluginCallback | null = null;
   private udpPort: PluginCallback | null = null;
-  private tcp: { peer: FakeTcpPeer | null; cb: PluginCallback; connected: boolean; receiver: LinkReceiver } | null = null;
+  private tcp: FakeClientLink | null = null;
   private server: FakeServerLink | null = null;
 
   addUdpPeer(peer: FakeUdpPeer): this {
@@ -54,13 +54,17 @@ export class FakePlugin extends FakeRadioAndFacts implements TestWifilist {
   private udpStillOpen(cb: PluginCallback | null): PluginCallback | null {
     return cb !== null && (cb === this.udpNoport || cb === this.udpNoportRetired || cb === this.udpPort) ? cb : null;
   }
-  /** Bytes arriving on the TCP client link, handed on by its framing as the adapter does. */
+  /** Bytes arriving on the TCP client link, handed on by its framing as the adapter does (frames prepared for them go out at once, into `sentTcp`). */
   receiveTcp(bytes: Uint8Array): void {
-    if (this.tcp?.connected) this.streamTcp(this.tcp, bytes);
+    if (this.tcp?.connected) this.tcp.fromDevice(bytes);
   }
   /** One delivery handed to the TCP callback as it is, past the link's framing (a cut or odd delivery). */
   deliverTcp(bytes: Uint8Array): void {
-    if (this.tcp?.connected) this.laterTcp(this.tcp, { status: RECEIVED, hexval: toHex(bytes) });
+    if (this.tcp?.connected) this.tcp.tell({ status: RECEIVED, hexval: toHex(bytes) });
+  }
+  /** The device on the TCP client link ends the connection (the adapter tells the screen nothing of it). */
+  tcpPeerCloses(): void {
+    this.tcp?.peerGone();
   }
   /** A device connects to the phone's TCP server (status "4"). */
   serverClientConnects(): void {
@@ -115,28 +119,35 @@ export class FakePlugin extends FakeRadioAndFacts implements TestWifilist {
   Tcp_c_connect(args: { ip: string; port: string; framing?: LinkFraming }, cb: PluginCallback): void {
     this.record('Tcp_c_connect', args);
     const peer = this.tcpPeers.find((p) => p.ip === args.ip && p.port === args.port) ?? null;
-    const link = { peer, cb, connected: false, receiver: linkReceiver(args.framing, 'plugin-fake tcp') };
+    this.tcp?.close();
+    const link = new FakeClientLink(peer, cb, args.framing, () => this.tcp, this.sentTcp, () => this.latencyMs);
     this.tcp = link;
     const mode = peer ? (peer.connect ?? 'accept') : 'refuse';
     if (mode === 'silent') return;
     link.connected = mode === 'accept';
-    this.laterTcp(link, { status: mode === 'accept' ? '0' : '1' });
+    link.tell({ status: mode === 'accept' ? '0' : '1' });
   }
   Tcp_c_send(args: { val: string }): void {
     this.record('Tcp_c_send', args);
     const bytes = this.bytesOf('Tcp_c_send', args?.val);
-    const link = this.tcp;
-    if (!bytes || !link?.connected) return;
-    this.sentTcp.push(bytes);
-    for (const reply of link.peer?.reply?.(bytes) ?? []) this.streamTcp(link, reply);
+    if (bytes && this.tcp?.connected) this.tcp.send(bytes);
   }
   Tcp_c_stop(): void {
     this.record('Tcp_c_stop', undefined);
+    this.tcp?.close();
     this.tcp = null;
   }
   Tcp_c_getcallback(args: Record<string, never>, cb: PluginCallback): void {
     this.record('Tcp_c_getcallback', args);
     if (this.tcp) this.tcp.cb = cb;
+  }
+  Tcp_c_prepare(args: { trigger: string; answers: Array<string | Uint8Array> }, answered: PluginCallback): void {
+    this.record('Tcp_c_prepare', { trigger: args?.trigger, answers: args?.answers?.length });
+    this.prepareOn(this.tcp?.connected ? this.tcp : null, 'Tcp_c_prepare', args, answered);
+  }
+  Tcp_c_unprepare(): void {
+    this.record('Tcp_c_unprepare', undefined);
+    this.tcp?.prepare(new Uint8Array(0), [], null);
   }
 
   // TCP server
@@ -155,12 +166,7 @@ export class FakePlugin extends FakeRadioAndFacts implements TestWifilist {
   }
   Tcp_s_prepare(args: { trigger: string; answers: Array<string | Uint8Array> }): void {
     this.record('Tcp_s_prepare', { trigger: args?.trigger, answers: args?.answers?.length });
-    const trigger = this.bytesOf('Tcp_s_prepare', args?.trigger);
-    const answers = Array.isArray(args?.answers) ? args.answers.map((a) => (a instanceof Uint8Array ? a : this.bytesOf('Tcp_s_prepare', a))) : [null];
-    if (!trigger || !this.server || answers.some((a) => !a)) return;
-    if (trigger.length === 0 || trigger.length > PREPARED_LIMITS.maxTrigger) return void this.errors.push(`Tcp_s_prepare: a trigger of ${trigger.length} bytes`);
-    const refused = this.server.prepare(trigger, answers as Uint8Array[]);
-    if (refused) this.errors.push(`Tcp_s_prepare: ${refused}`);
+    this.prepareOn(this.server, 'Tcp_s_prepare', args, null);
   }
   Tcp_s_unprepare(): void {
     this.record('Tcp_s_unprepare', undefined);
@@ -172,13 +178,13 @@ export class FakePlugin extends FakeRadioAndFacts implements TestWifilist {
     this.server = null;
   }
 
-  private streamTcp(link: NonNullable<FakePlugin['tcp']>, bytes: Uint8Array): void {
-    for (const delivery of link.receiver.push(bytes)) this.laterTcp(link, { status: RECEIVED, hexval: toHex(delivery) });
-  }
-
-  private laterTcp(link: NonNullable<FakePlugin['tcp']>, result: PluginResult): void {
-    platform.clock.setTimeout(() => {
-      if (this.tcp === link) link.cb(result);
-    }, this.latencyMs);
+  /** A prepare checked as the adapter checks it (whole or not at all), then handed to its socket. */
+  private prepareOn(socket: FakeServerLink | FakeClientLink | null, op: string, args: { trigger: string; answers: Array<string | Uint8Array> }, answered: PluginCallback | null): void {
+    const trigger = this.bytesOf(op, args?.trigger);
+    const answers = Array.isArray(args?.answers) ? args.answers.map((a) => (a instanceof Uint8Array ? a : this.bytesOf(op, a))) : [null];
+    if (!trigger || !socket || answers.some((a) => !a)) return;
+    if (trigger.length === 0 || trigger.length > PREPARED_LIMITS.maxTrigger) return void this.errors.push(`${op}: a trigger of ${trigger.length} bytes`);
+    const refused = socket.prepare(trigger, answers as Uint8Array[], answered);
+    if (refused) this.errors.push(`${op}: ${refused}`);
   }
 }

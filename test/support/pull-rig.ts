@@ -4,6 +4,8 @@
  * side and the download host to the download simulator. Timers run on the platform's clock. (Node
  * environment: the relay needs Node's fetch, so the screen instance is driven without its view.)
  */
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { startHost, type RunningHost } from '../../host';
 import { attachFirmwarePull, startBinaryDevice, type BinaryDevice, type BinaryFaults, type FirmwarePull, type FirmwarePullOptions } from '../../sim/binary-device';
 import { startDownloadHost, type DownloadHost, type HostedFile } from '../../sim/download-host';
@@ -18,8 +20,12 @@ import { BinaryPullPage } from '../../src/pages/home/deviceinfo/updatefirmware/p
 import { createFakePlatform, installPlatform, realClock, type Clock, type FakePlatform } from '../../src/platform';
 import { RelayHttp } from '../../src/platform/http-relay';
 import type { BridgePlugin } from '../../src/platform/plugin-bridge';
+import { reportClientLink } from '../../src/services/binary-link';
 import { $uStore, resetStore, store } from '../../src/store';
 import { bridgePlugin, landOnPage, until } from '../helpers/page';
+
+/** The rigs serve no page: a build folder's files, compressed at each host's start, would hold up its first download. */
+const NO_PAGE = join(tmpdir(), 'quillo-rig-no-page');
 
 export const ROUTE = '/pages/home/deviceinfo/kb44986/updatefirmware';
 export const LIST = '/pages/home/devicelist';
@@ -74,6 +80,7 @@ export async function startPullRig(o: PullRigOptions): Promise<PullRig> {
   const downloads = await startDownloadHost({ files: { [IMAGE_PATH]: o.file ?? { body: o.image } } });
   const host = await startHost({
     loopback: true,
+    distDir: NO_PAGE,
     loopbackMap: {
       targets: [{ address: DEVICE_IP, port: 45000, protocol: 'tcp', to: device.port }, ...cloudTargets(downloads.port, settings.DOWNLOAD_HOST)],
       facts: { wifiName: 'QuilloHome', ip: PHONE_IP },
@@ -101,7 +108,9 @@ export async function startPullRig(o: PullRigOptions): Promise<PullRig> {
   setNavigator({ switchTab: async (url: string) => (tabs.push(url), rig.ctx.dispose(), true) } as unknown as Navigator);
   if (o.binary) {
     // The opener's link and its dispatcher's one rule the pull relies on.
+    // it reports its link up as an opener does (a previous rig's page may have reported the client down)
     plugin.Tcp_c_connect({ ip: DEVICE_IP, port: '45000' }, (r) => {
+      if (r.status === '0') reportClientLink(true);
       if (r.status === '3' && typeof r.hexval === 'string' && r.hexval.slice(4, 6) === '43') $uStore({ name: 'g_handler_update', value: 1 });
     });
     await until(() => device.log.entries().some((e) => e.kind === 'connect'), 3000, 'the opener\'s link');

@@ -4,6 +4,8 @@
  * side and the download host to the download simulator. The console's link is opened here and its
  * replies go through the link dispatcher, as the live-data screen below the push screen does.
  */
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { startHost, type RunningHost } from '../../host';
 import { attachFirmwarePush, startBinaryDevice, type BinaryDevice, type FirmwarePush, type FirmwarePushOptions } from '../../sim/binary-device';
 import { firmwareFile, startDownloadHost, FIRMWARE_HEADER_AT, FIRMWARE_IMAGE_AT, type DownloadHost, type HostedFile } from '../../sim/download-host';
@@ -19,6 +21,9 @@ import { dispatchReply, NO_LIVE_PARSERS, type ReplySteps } from '../../src/servi
 import { $uStore, resetStore, store } from '../../src/store';
 import { bridgePlugin, landOnPage, until } from '../helpers/page';
 
+/** The rigs serve no page: a build folder's files, compressed at each host's start, would hold up its first download. */
+const NO_PAGE = join(tmpdir(), 'quillo-rig-no-page');
+
 export const PUSH_ROUTE = '/pages/home/deviceinfo/updatefirmware_vm';
 export const CONSOLE_IP = '192.168.1.75';
 export const PUSH_PATH = '/down/fw/push_user1.bin';
@@ -27,6 +32,7 @@ const NO_STEPS: ReplySteps = { version: () => undefined, groupReply: () => undef
 
 export interface PushRig {
   p: FakePlatform;
+  host: RunningHost;
   plugin: BridgePlugin;
   device: BinaryDevice;
   push: FirmwarePush;
@@ -53,6 +59,7 @@ export async function startPushRig(o: PushRigOptions): Promise<PushRig> {
   const downloads: DownloadHost = await startDownloadHost({ files: { [PUSH_PATH]: o.hosted ?? { body: file } } });
   const host: RunningHost = await startHost({
     loopback: true,
+    distDir: NO_PAGE,
     loopbackMap: { targets: [{ address: CONSOLE_IP, port: 45000, protocol: 'tcp', to: device.port }, ...cloudTargets(downloads.port, settings.DOWNLOAD_HOST)] },
   });
   const access = await landOnPage(host.url);
@@ -69,7 +76,7 @@ export async function startPushRig(o: PushRigOptions): Promise<PushRig> {
   await until(() => linked, 3000, 'console link');
   $uStore({ name: 'url_update_user1', value: `${settings.DOWNLOAD_HOST}${PUSH_PATH}` });
   $uStore({ name: 'url_update_notes', value: 'Faster;Steadier' });
-  const rig = { p, plugin, device, push, file, view: createPushView(), closed: false, tabs: [] as string[] } as PushRig;
+  const rig = { p, host, plugin, device, push, file, view: createPushView(), closed: false, tabs: [] as string[] } as PushRig;
   const ctx = new ScreenContext(PUSH_ROUTE, { nty: '0' }, {
     isTop: () => true,
     close: async (c) => {

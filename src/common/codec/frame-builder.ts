@@ -16,10 +16,16 @@ export function refuseFrame(code: BuildRefusalCode, message: string): Refusal<Bu
  * The first refusal sticks; later writes are ignored.
  */
 export class FrameBuilder {
-  private bytes = new Uint8Array(64);
-  private upper = new Uint8Array(64);
+  private bytes: Uint8Array<ArrayBuffer>;
+  private upper: Uint8Array<ArrayBuffer>;
   length = 0;
   refusal: (Refusal<BuildRefusalCode> & { frame: [] }) | null = null;
+
+  /** `capacity`: the frame's size when it is known (a firmware block), so nothing is copied while it grows. */
+  constructor(capacity = 64) {
+    this.bytes = new Uint8Array(capacity);
+    this.upper = new Uint8Array(capacity);
+  }
 
   private put(v: number, upper: boolean): void {
     if (this.length === this.bytes.length) {
@@ -101,7 +107,8 @@ export class FrameBuilder {
   finishBytes(): { ok: true; bytes: Uint8Array } | (Refusal<BuildRefusalCode> & { frame: [] }) {
     if (this.refusal) return this.refusal;
     this.put(sum8(this.bytes, 2, this.length), true);
-    return { ok: true, bytes: this.bytes.slice(0, this.length) };
+    // a builder sized to its frame hands its bytes over as they are (it takes no write after its finish)
+    return { ok: true, bytes: this.length === this.bytes.length ? this.bytes : this.bytes.slice(0, this.length) };
   }
 
   /** Appends the sum of the bytes from index 2 and returns the finished frame or the first refusal. */

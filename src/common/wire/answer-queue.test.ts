@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AnswerQueue, answeredNotice, PREPARED_LIMITS, prepareFrame, PREPARE_TCP_SERVER, readAnsweredNotice, readPrepareFrame } from './index';
+import { AnswerQueue, answeredNotice, PREPARED_LIMITS, prepareFrame, PREPARE_TCP_CLIENT, PREPARE_TCP_SERVER, readAnsweredNotice, readPrepareFrame } from './index';
 
 const b = (s: string) => Uint8Array.from(s, (c) => c.charCodeAt(0));
 const TRIGGER = b('continue');
@@ -13,7 +13,8 @@ function queue() {
 describe('prepare frames and answered notices', () => {
   it('come back as written, empty answers and a clear included', () => {
     const p = { id: 7, seen: 0x01020304, trigger: TRIGGER, answers: [Uint8Array.of(1, 2), new Uint8Array(0), new Uint8Array(70000).fill(5)] };
-    expect(readPrepareFrame(prepareFrame(p))).toEqual({ ok: true, ...p });
+    expect(readPrepareFrame(prepareFrame(p))).toEqual({ ok: true, kind: PREPARE_TCP_SERVER, ...p });
+    expect(readPrepareFrame(prepareFrame(p, PREPARE_TCP_CLIENT))).toEqual({ ok: true, kind: PREPARE_TCP_CLIENT, ...p });
     expect(readPrepareFrame(prepareFrame({ id: 1, seen: 0, trigger: new Uint8Array(0), answers: [] }))).toMatchObject({ ok: true, answers: [] });
     expect(readAnsweredNotice(answeredNotice(9, 3, TRIGGER))).toEqual({ id: 9, count: 3, trigger: TRIGGER });
   });
@@ -21,6 +22,7 @@ describe('prepare frames and answered notices', () => {
   const frame = prepareFrame({ id: 1, seen: 0, trigger: TRIGGER, answers: [Uint8Array.of(1, 2, 3)] });
   it.each<[string, Uint8Array, string]>([
     ['too short', Uint8Array.of(PREPARE_TCP_SERVER, 0, 0), 'the prepare frame is too short'],
+    ['another kind byte', Uint8Array.of(5, ...frame.subarray(1)), 'the prepare frame is too short'],
     ['a trigger longer than the frame', Uint8Array.of(...frame.subarray(0, 10), 200), 'the trigger runs past the frame'],
     ['a cut answer length', frame.subarray(0, frame.length - 5), 'an answer length is cut off'],
     ['an answer longer than the frame', frame.subarray(0, frame.length - 1), 'an answer runs past the frame'],
@@ -59,6 +61,20 @@ describe('the answer queue', () => {
     ['a held start with the answers used up goes on with the rest', ['continue', 'cont', 'inue'], 1, [[1], 'cont', 'inue']],
   ])('%s', (_name, reads, queued, expected) => {
     expect(run(reads, queued)).toEqual(expected);
+  });
+
+  it.each<[string, string[], Array<number[] | string>]>([
+    ['whole triggers', ['continuecontinue'], [[1, 2]]],
+    ['a line end after the trigger is passed on', ['continue\r\n'], ['continue\r\n']],
+    ['a NUL before the trigger is passed on', ['\0continue'], ['\0continue']],
+    ['a trigger split across reads', ['cont', 'inue'], [[], [1]]],
+  ])('without gaps (a binary link): %s', (_name, reads, expected) => {
+    const q = new AnswerQueue(() => undefined, false);
+    q.prepare({ seen: 0, trigger: TRIGGER, answers: [Uint8Array.of(1), Uint8Array.of(2)] });
+    expect(reads.map((d) => {
+      const r = q.take(b(d));
+      return 'forward' in r ? String.fromCharCode(...r.forward) : r.answers.map((x) => x[0]);
+    })).toEqual(expected);
   });
 
   it('a message passed on drops a held trigger start; a new peer gets nothing of the old one', () => {

@@ -40,8 +40,14 @@ export class AnswerQueue {
   /** The start of a trigger the peer is still sending: neither answered nor passed on yet. */
   private held: Uint8Array = NONE;
 
-  /** `report` tells the page of `count` answered arrivals of `trigger`. */
-  constructor(private readonly report: (count: number, trigger: Uint8Array) => void) {}
+  /**
+   * `report` tells the page of `count` answered arrivals of `trigger`. `gaps` false: only whole
+   * triggers are answered (a binary link's frames follow each other with nothing between them).
+   */
+  constructor(
+    private readonly report: (count: number, trigger: Uint8Array) => void,
+    private readonly gaps = true,
+  ) {}
 
   get queued(): number {
     return this.answers.length - this.head;
@@ -98,7 +104,7 @@ export class AnswerQueue {
         if (bytes.length - at < trigger.length) break;
         count += 1;
         at += trigger.length;
-      } else if (isGap(bytes[at]!)) at += 1;
+      } else if (this.gaps && isGap(bytes[at]!)) at += 1;
       else return { forward: bytes };
     }
     if (count > queued) return { forward: bytes };

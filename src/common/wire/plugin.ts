@@ -38,6 +38,17 @@ export interface TestWifilist {
   Tcp_c_stop(): void;
   /** Binds the open client's receive callback to a new owner (the connection stays). */
   Tcp_c_getcallback(args: Record<string, never>, cb: PluginCallback): void;
+  /**
+   * This bridge's own addition, for a push in lock-step: frames the client link sends by itself, in
+   * order, each to an arrival from the device of nothing but `trigger` (a val, whole triggers only),
+   * once per trigger. Those arrivals do not reach the link's callback: `answered` hears each (status
+   * "3", `hexval` the trigger, `answered` true), in order with the link's deliveries. Any other
+   * arrival reaches the link's callback as always and drops the frames still queued; a prepare made
+   * before the screen had every delivery of the link is dropped too. A frame is a val or its bytes.
+   */
+  Tcp_c_prepare(args: { trigger: string; answers: Array<string | Uint8Array> }, answered: PluginCallback): void;
+  /** Drops the frames still queued on the client link. */
+  Tcp_c_unprepare(): void;
   // TCP server on the phone
   Tcp_s_connect(args: { port: string }, cb: PluginCallback): void;
   Tcp_s_send(args: { val: string }): void;
@@ -89,7 +100,7 @@ export interface TestWifilist {
 export const LOCAL_OPS = ['Tcp_c_getcallback', 'Get_wifiname', 'Get_ip', 'Showwifilist_mk2'] as const;
 
 /** Operations that travel to the host as binary frames only. */
-export const FRAME_OPS = ['Tcp_s_prepare', 'Tcp_s_unprepare'] as const;
+export const FRAME_OPS = ['Tcp_s_prepare', 'Tcp_s_unprepare', 'Tcp_c_prepare', 'Tcp_c_unprepare'] as const;
 
 /** Operations that travel to the host as calls. */
 export const BRIDGE_OPS = [

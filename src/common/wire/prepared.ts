@@ -1,13 +1,17 @@
 /**
- * Prepared answers on the bridged TCP server socket. The page hands the host, in advance, answers
- * for the connected device with their trigger bytes (e.g. "continue"). The device's data is matched
+ * Prepared answers on a bridged TCP socket: the phone's server (a device pulling an image) or its
+ * client link (an image pushed in lock-step). The page hands the host, in advance, answers
+ * for the connected device with their trigger bytes (e.g. "continue", or a block's acceptance). The device's data is matched
  * as a stream: data made of whole triggers (and the line ends and blanks a device leaves between
  * words), while enough answers wait, gets one per trigger at once; the start of a trigger cut
  * across reads is held until the rest comes. The page then hears of each trigger marked
  * `answered`, in order with everything else. Any other data goes to the page whole (held bytes
  * first) and drops what is still queued, so the device sees the same dialogue as without them.
  *
- * Page → host binary frame: `[PREPARE_TCP_SERVER][call id u32][seen u32][trigger length u8][trigger]`
+ * On the client link only whole triggers count (a binary link has no gaps between its frames), and
+ * the page hears of answered arrivals on the prepare's own callback, not on the link's.
+ *
+ * Page → host binary frame: `[PREPARE_TCP_SERVER | PREPARE_TCP_CLIENT][call id u32][seen u32][trigger length u8][trigger]`
  * then `[length u32][answer]` per answer. `seen` counts the unanswered deliveries the page has had
  * for that call; a frame that did not see them all is dropped. No trigger and no answers: drop the queue.
  * Host → page: `[ANSWERED_CALL_ID][call id u32][count u32][trigger]`: `count` arrivals of the trigger
@@ -17,6 +21,10 @@ import { CALL_ID_BYTES, readReceivedFrame, writeCallId } from './bridge';
 
 /** The kind byte of a page → host frame that prepares answers for the server socket's device. */
 export const PREPARE_TCP_SERVER = 3;
+/** The kind byte of a page → host frame that prepares answers for the device on the TCP client link. */
+export const PREPARE_TCP_CLIENT = 4;
+export type PrepareKind = typeof PREPARE_TCP_SERVER | typeof PREPARE_TCP_CLIENT;
+export const isPrepareKind = (kind: number | undefined): kind is PrepareKind => kind === PREPARE_TCP_SERVER || kind === PREPARE_TCP_CLIENT;
 /** The call id of a host → page notice of answered arrivals; no call ever gets it. */
 export const ANSWERED_CALL_ID = 0xfffffffe;
 
@@ -45,11 +53,11 @@ function readU32(b: Uint8Array, at: number): number {
   return ((b[at]! << 24) | (b[at + 1]! << 16) | (b[at + 2]! << 8) | b[at + 3]!) >>> 0;
 }
 
-export function prepareFrame({ id, seen, trigger, answers }: Prepared): Uint8Array {
+export function prepareFrame({ id, seen, trigger, answers }: Prepared, kind: PrepareKind = PREPARE_TCP_SERVER): Uint8Array {
   let size = HEAD + trigger.length;
   for (const a of answers) size += U32 + a.length;
   const out = new Uint8Array(size);
-  out[0] = PREPARE_TCP_SERVER;
+  out[0] = kind;
   writeCallId(out.subarray(1), id);
   writeCallId(out.subarray(1 + CALL_ID_BYTES), seen);
   out[HEAD - 1] = trigger.length;
@@ -63,11 +71,12 @@ export function prepareFrame({ id, seen, trigger, answers }: Prepared): Uint8Arr
   return out;
 }
 
-export type PreparedFrame = ({ ok: true } & Prepared) | { ok: false; message: string };
+export type PreparedFrame = ({ ok: true; kind: PrepareKind } & Prepared) | { ok: false; message: string };
 
 /** Reads a prepare frame (its kind byte first); the answers are views into `data`. */
 export function readPrepareFrame(data: Uint8Array): PreparedFrame {
-  if (data.length < HEAD || data[0] !== PREPARE_TCP_SERVER) return { ok: false, message: 'the prepare frame is too short' };
+  const kind = data[0];
+  if (data.length < HEAD || !isPrepareKind(kind)) return { ok: false, message: 'the prepare frame is too short' };
   const id = readU32(data, 1);
   const seen = readU32(data, 1 + CALL_ID_BYTES);
   const triggerEnd = HEAD + data[HEAD - 1]!;
@@ -82,7 +91,7 @@ export function readPrepareFrame(data: Uint8Array): PreparedFrame {
     at = end;
   }
   if (trigger.length === 0 && answers.length > 0) return { ok: false, message: 'answers without a trigger' };
-  return { ok: true, id, seen, trigger, answers };
+  return { ok: true, kind, id, seen, trigger, answers };
 }
 
 /** The bytes after ANSWERED_CALL_ID of a notice. */

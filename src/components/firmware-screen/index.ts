@@ -1,3 +1,3 @@
-/** The layout of the firmware transfer screens, and the pull screens' binding of it. */
+/** The layout of the firmware transfer screens, and its binding to a screen's view and page. */
 export { default as FirmwareScreen } from './FirmwareScreen.vue';
-export { default as PullFirmwareScreen } from './PullFirmwareScreen.vue';
+export { default as BoundFirmwareScreen } from './BoundFirmwareScreen.vue';

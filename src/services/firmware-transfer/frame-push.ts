@@ -1,13 +1,16 @@
 /**
  * The road of a firmware push over the device link: the file downloaded, 0x44 with its header,
  * the image in 0x45 blocks and 0x46, each frame sent once the device accepted the one before
- * (`g_updatefirm_vm_isres`: 1 next, 2 done, 3 refused). The run keeps the watchdog, which starts
- * with the begin frame and counts again from each frame sent.
+ * (`g_updatefirm_vm_isres`: 1 next, 2 done, 3 refused). The blocks to come wait on the link, which
+ * sends each at the device's acceptance and tells of it (push-feed.ts); an acceptance it passes
+ * on raises the key as before. The run keeps the watchdog, which starts with the begin frame and
+ * counts again from each frame sent, from here or by the link.
  */
 import { debug } from '../../common/debug';
 import { platform } from '../../platform';
 import { $uStore, store } from '../../store';
-import { beginFrame, blockFrame, endFrame, isPushFile } from './push-frames';
+import { PushFeed, type FeedStep } from './push-feed';
+import { beginFrame, isPushFile } from './push-frames';
 import { IMAGE_AT } from './push-image';
 import { toVal } from './pull-frames';
 import type { TransferRun, TransferView } from './run';
@@ -32,12 +35,13 @@ export interface FramePushOptions {
   run(): TransferRun;
   /** Back one screen (after a download failure or a refusal). */
   back(): void;
+  /** Frames kept waiting on the link; 0 sends each from here. @default PUSH_AHEAD */
+  ahead?: number;
 }
 
 export class FramePush {
-  /** The image (the file from byte 20480); null before a download finished. */
-  private image: Uint8Array | null = null;
-  private index = 0;
+  /** The image's frames (the file from byte 20480); null before a download finished. */
+  private feed: PushFeed | null = null;
   private unwatch: (() => void) | null = null;
   private abortDownload: (() => void) | null = null;
   private releaseWatch: (() => void) | null = null;
@@ -46,7 +50,7 @@ export class FramePush {
 
   /** Image bytes sent so far, and the image length. */
   get sent(): { index: number; length: number } {
-    return { index: this.index, length: this.image?.length ?? 0 };
+    return { index: this.feed?.offset ?? 0, length: this.feed?.image.length ?? 0 };
   }
 
   /** " Update Firmware": download the file, then the begin frame. */
@@ -54,8 +58,7 @@ export class FramePush {
     const { view, screen } = this.o;
     if (view.btn_stage) return;
     Object.assign(view, { btn_stage: true, update_stage: 'Download File...', progress_percent: 0 });
-    this.image = null;
-    this.index = 0;
+    this.feed = null;
     if (typeof url !== 'string' || url === '') return this.downloadFailed('no image address');
     const task = platform.http.download({ url, method: 'GET' }, screen.guard((p: { percent: number }) => this.o.run().progress(p.percent)));
     this.abortDownload = screen.adopt(() => task.abort());
@@ -67,7 +70,8 @@ export class FramePush {
     const file = await screen.own(platform.http.readFile?.(result.filePath) ?? Promise.resolve(null));
     // a file cut short (its own length below the one announced) or without the image's start sends nothing
     if (!file || !isPushFile(file) || (typeof result.size === 'number' && file.length !== result.size)) return this.downloadFailed('the file is short or unreadable');
-    this.image = file.subarray(IMAGE_AT);
+    const answered = this.o.screen.guard(() => this.took());
+    this.feed = new PushFeed(platform.plugin, file.subarray(IMAGE_AT), answered, this.o.ahead);
     this.begin(file);
   }
 
@@ -80,7 +84,8 @@ export class FramePush {
     $uStore({ name: ACK_KEY, value: 0 });
     run.begin();
     run.watch();
-    this.send(beginFrame(file));
+    run.activity();
+    platform.plugin.Tcp_c_send({ val: toVal(beginFrame(file)) });
   }
 
   private listen(): void {
@@ -98,19 +103,14 @@ export class FramePush {
     this.unwatch = null;
   }
 
-  /** The device's answer to the frame outstanding. */
+  /** The device's answer to the frame outstanding, as the link passed it on. */
   private answer(value: unknown): void {
     const run = this.o.run();
-    if (!this.o.view.isupdateing || !this.image) return;
+    const feed = this.feed;
+    if (!this.o.view.isupdateing || !feed) return;
     if (value === 1) {
       run.activity();
-      if (this.index < this.image.length) {
-        const { frame, n } = blockFrame(this.image, this.index);
-        this.index += n;
-        run.progress((this.index * 100) / this.image.length);
-        return this.send(frame);
-      }
-      return this.send(endFrame());
+      return this.sentOne(feed.next());
     }
     if (value === 2) {
       run.progress(100);
@@ -121,9 +121,17 @@ export class FramePush {
     this.o.screen.setTimeout(() => this.o.back(), PUSH_FAIL_MS);
   }
 
-  private send(frame: Uint8Array): void {
+  /** The link sent the next frame by itself at the device's acceptance. */
+  private took(): void {
+    if (this.o.view.isupdateing && this.feed) this.sentOne(this.feed.took());
+  }
+
+  /** A frame went (the watchdog counts again); a block moves the bar. */
+  private sentOne(step: FeedStep): void {
+    const feed = this.feed!;
+    if (step === 'none') return;
     this.o.run().activity();
-    platform.plugin.Tcp_c_send({ val: toVal(frame) });
+    if (step === 'block') this.o.run().progress((feed.offset * 100) / feed.image.length);
   }
 
   private stopLink(): void {
@@ -139,6 +147,7 @@ export class FramePush {
 
   /** The road's stop: no more frames, the answers no longer heard, a download under way abandoned. */
   stop(): void {
+    this.feed?.stop();
     this.unlisten();
     this.releaseWatch?.();
     this.releaseWatch = null;

@@ -18,4 +18,6 @@ export { readProgress, CONNECTION_INTERRUPTED, FIRST_PROGRESS, PLEASE_WAIT, UPGR
 export { BlePush, BLE_WINDOW, BLE_WRITE_RETRIES, type BlePushEvents, type BlePushOptions, type BlePushView, type BleWrite } from './ble-push';
 export { downloadPushImage, splitPushFile, DOWNLOAD_FAILED_TEXT, HEADER_AT, HEADER_LENGTH, IMAGE_AT, type PushImage, type PushImageResult } from './push-image';
 export { FramePush, PUSH_DOWNLOAD_FAILED, PUSH_REFUSED, PUSH_FAIL_MS, type FramePushOptions, type PushView } from './frame-push';
-export { beginFrame, blockFrame, endFrame, isPushFile, PUSH_BLOCK } from './push-frames';
+export { beginFrame, blockAccepted, blockFrame, endFrame, isPushFile, PUSH_BLOCK } from './push-frames';
+export { PushFeed, PUSH_AHEAD, type FeedStep, type PushLink } from './push-feed';
+export type { FirmwareScreenPage, FirmwareScreenView } from './screen-view';

@@ -9,24 +9,16 @@ import { store } from '../../store';
 import { clientLink } from '../binary-link';
 import { noteLines, pullCommand } from './pull-frames';
 import type { TransferRun } from './run';
+import type { FirmwareScreenView } from './screen-view';
 import type { TransferScreen } from './transfer-screen';
 
 /** The device did not take 0x43 within this long: "Time Out !", the screen stays. */
 export const COMMAND_TIMEOUT_MS = 5000;
 
-export interface PullScreenView {
+export interface PullScreenView extends FirmwareScreenView {
   my_ip: string;
   /** The phone server's port as the plugin reported it (four hex digits). */
   serverport: string;
-  update_notes: string[];
-  update_stage: string;
-  progress_percent: number;
-  /** The button is disabled and spinning. */
-  btn_stage: boolean;
-  /** A transfer is under way. */
-  isupdateing: boolean;
-  /** The stop dialog is open. */
-  showmodal_stop: boolean;
 }
 
 export function createPullScreenView(): PullScreenView {

@@ -28,11 +28,16 @@ export function beginFrame(file: Uint8Array): Uint8Array {
 /** The block of image bytes from `index` (at most 1024): FF FF 45, n + 4 as two bytes, the bytes, CS. */
 export function blockFrame(image: Uint8Array, index: number): { frame: Uint8Array; n: number } {
   const n = Math.min(PUSH_BLOCK, image.length - index);
-  const b = new FrameBuilder().u8(0xff, 'start').u8(0xff, 'start').u8(0x45, 'code').u16(n + 4, 'length');
+  const b = new FrameBuilder(n + 6).u8(0xff, 'start').u8(0xff, 'start').u8(0x45, 'code').u16(n + 4, 'length');
   return { frame: finished(b.raw(image.subarray(index, index + n))), n };
 }
 
 /** FF FF 46 04 00 4A. */
 export function endFrame(): Uint8Array {
   return finished(new FrameBuilder().u8(0xff, 'start').u8(0xff, 'start').u8(0x46, 'code').u8(0x04, 'length').u8(0x00, 'pad'));
+}
+
+/** The device's acceptance of a block, as it sends it: FF FF 45 04, status 00, CS (49). */
+export function blockAccepted(): Uint8Array {
+  return finished(new FrameBuilder().u8(0xff, 'start').u8(0xff, 'start').u8(0x45, 'code').u8(0x04, 'length').u8(0x00, 'status'));
 }

@@ -7,7 +7,7 @@
 import type { ScreenContext, ScreenFields } from '../../../../nav';
 import { switchTab } from '../../../../nav';
 import { platform } from '../../../../platform';
-import { PullServer, PullStart, TransferRun, resetPullView } from '../../../../services/firmware-transfer';
+import { PullServer, PullStart, TransferRun, canStartPull, resetPullView } from '../../../../services/firmware-transfer';
 import { $uStore } from '../../../../store';
 import type { PullView, pullData } from './pull-view';
 
@@ -61,6 +61,11 @@ export class BinaryPullPage {
     if (this.screen.fromBackground()) return;
     resetPullView(this.view, this.run);
     this.server.open();
+  }
+
+  /** The button takes a tap: not started yet, and an address and server port to name. */
+  canStart(): boolean {
+    return canStartPull(this.view);
   }
 
   /** " Update Firmware": 0x43 on the opener's link. */

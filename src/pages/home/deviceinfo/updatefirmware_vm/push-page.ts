@@ -55,6 +55,11 @@ export class PushPage {
     this.run.activity();
   }
 
+  /** The button takes a tap until it started the push. */
+  canStart(): boolean {
+    return !this.view.btn_stage;
+  }
+
   start(): void {
     void this.push.start(store.state.url_update_user1);
   }

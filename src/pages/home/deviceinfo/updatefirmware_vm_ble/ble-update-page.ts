@@ -53,6 +53,11 @@ export class BleUpdatePage {
     Object.assign(this.view, { btn_stage: false, isupdateing: false, update_notes: noteLines(store.state.url_update_notes) });
   }
 
+  /** The button takes a tap until it started the push. */
+  canStart(): boolean {
+    return !this.view.btn_stage;
+  }
+
   /** " Update Firmware": the download, then the upgrade request. */
   async start(): Promise<void> {
     if (this.view.btn_stage) return;

@@ -8,7 +8,7 @@ import { debug } from '../../../../../common/debug';
 import { switchTab, type ScreenContext, type ScreenFields } from '../../../../../nav';
 import { platform, type PluginResult } from '../../../../../platform';
 import { reportClientLink } from '../../../../../services/binary-link';
-import { ConnectLoop, PullServer, PullStart, TransferRun, resetPullView } from '../../../../../services/firmware-transfer';
+import { ConnectLoop, PullServer, PullStart, TransferRun, canStartPull, resetPullView } from '../../../../../services/firmware-transfer';
 import { store } from '../../../../../store';
 import type { PullView, pullData } from './pull-view';
 
@@ -89,6 +89,11 @@ export class UpdatePage {
     if (r.status !== '3') return;
     const frame = hexStringToBytes(r.hexval);
     if (frame.ok && frame.bytes[2] === 0x43) this.command.taken();
+  }
+
+  /** The button takes a tap: not started yet, and an address and server port to name. */
+  canStart(): boolean {
+    return canStartPull(this.view);
   }
 
   /** `set_updatecmd`. */
