@@ -30,13 +30,14 @@ export function parseDiscoveryReply(bytes: ArrayLike<number>): { ok: true; reply
   if (bytes[2] === CMD_WAKEUP) return { ok: false, code: 'wakeup' };
   const n = bytes[17]!;
   if (NAME_AT + n > bytes.length) return { ok: false, code: 'name-past-end' };
-  const mac: string[] = [];
-  for (let i = 5; i <= 10; i++) mac.push(onebytetohex(bytes[i]!));
+  // Built in one go each: read every cycle from every device, a text built piece by piece would
+  // leave a short-lived string per piece.
+  const hex = (i: number): string => onebytetohex(bytes[i]!);
+  const mac = `${hex(5)}:${hex(6)}:${hex(7)}:${hex(8)}:${hex(9)}:${hex(10)}`;
   let ip = `${bytes[11]}.${bytes[12]}.${bytes[13]}.${bytes[14]}`;
   if (ip === '0.0.0.0') ip = '192.168.4.1';
-  let name = '';
-  for (let i = 0; i < n; i++) name += String.fromCharCode(bytes[NAME_AT + i]!);
-  return { ok: true, reply: { Mac: mac.join(':'), IP: ip, Port: bytes[15]! * 256 + bytes[16]!, Devname: name } };
+  const name = String.fromCharCode.apply(null, Array.prototype.slice.call(bytes, NAME_AT, NAME_AT + n) as number[]);
+  return { ok: true, reply: { Mac: mac, IP: ip, Port: bytes[15]! * 256 + bytes[16]!, Devname: name } };
 }
 
 /** Bytes of a received `hexval`, or `null` when it is not a whole hexadecimal text. */
