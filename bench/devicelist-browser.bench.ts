@@ -8,6 +8,7 @@
  * Goal: every cycle within one 16 ms frame of work.
  */
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 import { bench, describe } from 'vitest';
 import { startHost, type RunningHost } from '../host';
 import { startDiscoveryResponder, type DiscoveryResponder } from '../sim/udp-discovery';
@@ -99,6 +100,7 @@ async function run(): Promise<void> {
   const listed = (await page.evaluate(() => (window as unknown as { __list: { firstRow?: number; all?: number } }).__list)) ?? {};
   const drawn = await page.locator('.screen[data-route="/pages/home/devicelist"] [data-test="row"]').count();
   const main = await stopTrace(browser);
+  if (process.env.BENCH_TRACE_DIR) writeFileSync(`${process.env.BENCH_TRACE_DIR}/bounds-${Date.now()}.json`, JSON.stringify({ navigatedAt, firstMinute, bounds }));
 
   const since = (t?: number): string => (t === undefined ? 'never' : `${(t - listShown).toFixed(0)} ms`);
   report(`===== bench: discovery, 250 devices: the first row drawn ${since(listed.firstRow)} and all 250 listed ${since(listed.all)} after the device list showed (${drawn} rows drawn)`);

@@ -43,7 +43,7 @@ describe('250 devices answering discovery', () => {
   engine.isstopudp = true;
   bench('parse one cycle of 250 replies into the list', () => {
     for (const hex of hexReplies) engine.receive(hex);
-    // The replies reach the list with the engine's drains (the first fill in two, a frame apart).
+    // The replies reach the list with the engine's drains (with the drain a frame after the first of them).
     p.clock.advance(FRAME_MS);
     if (list.length !== 250) throw new Error(`${list.length} of 250 listed`);
   });

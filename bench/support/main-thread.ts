@@ -9,9 +9,10 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
 // "toplevel" gives one event per task of every thread; "v8" gives the collections. BENCH_TRACE_DIR
-// keeps each trace there, with the timeline's own events too, for a look in a trace viewer.
+// keeps each trace there, with the timeline's own events too, for a look in a trace viewer;
+// BENCH_PROFILE=1 with it adds the engine's samples (and the build keeps its names, see build-app.ts).
 const KEEP = process.env.BENCH_TRACE_DIR;
-const CATEGORIES = KEEP ? ['toplevel', 'v8', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] : ['toplevel', 'v8'];
+const CATEGORIES = KEEP ? ['toplevel', 'v8', 'devtools.timeline', 'disabled-by-default-devtools.timeline', ...(process.env.BENCH_PROFILE ? ['disabled-by-default-v8.cpu_profiler', 'disabled-by-default-v8.cpu_profiler.hires'] : [])] : ['toplevel', 'v8'];
 const TASK = 'ThreadControllerImpl::RunTask';
 const GCS = new Set(['MajorGC', 'MinorGC']);
 
@@ -48,17 +49,19 @@ export async function clockNow(cdp: CDPSession): Promise<number> {
   return (metrics.find((m) => m.name === 'Timestamp')?.value ?? 0) * 1e6;
 }
 
-/** Ends the trace; the renderer main thread that worked most is the page's. */
+/** Ends the trace; the main thread of a web page's renderer that worked most is the page's. */
 export async function stopTrace(browser: Browser): Promise<MainThread> {
   const buffer = await browser.stopTracing();
   if (KEEP) (mkdirSync(KEEP, { recursive: true }), writeFileSync(join(KEEP, `trace-${Date.now()}.json`), buffer));
   const raw = JSON.parse(buffer.toString('utf8')) as TraceEvent[] | { traceEvents: TraceEvent[] };
   const events = Array.isArray(raw) ? raw : raw.traceEvents;
   const renderers = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  // The browser's own pages (its chrome:// ones) run in renderers of other names, at times busier than the page's.
+  const pages = new Set(events.filter((e) => e.ph === 'M' && e.name === 'process_name' && e.args?.name === 'Renderer').map((e) => e.pid));
   const busy = new Map<string, number>();
   for (const e of events) {
     const key = `${e.pid}:${e.tid}`;
-    if (e.name === TASK && e.ph === 'X' && renderers.has(key)) busy.set(key, (busy.get(key) ?? 0) + (e.dur ?? 0));
+    if (e.name === TASK && e.ph === 'X' && renderers.has(key) && (!pages.size || pages.has(e.pid))) busy.set(key, (busy.get(key) ?? 0) + (e.dur ?? 0));
   }
   const main = [...busy].sort((a, b) => b[1] - a[1])[0]?.[0];
   const spans = (keep: (e: TraceEvent) => boolean): Span[] =>

@@ -4,10 +4,14 @@ export interface ListWindow {
   end: number;
 }
 
-/** Rows drawn beyond each edge of the view, so a scroll shows drawn rows before the next frame. */
-export const OVERSCAN = 8;
-/** Rows drawn before the first measurement. */
-export const FIRST_ROWS = 24;
+/**
+ * Rows drawn beyond each edge of the view, so a scroll shows drawn rows before the next frame (the
+ * window moves with every frame of a scroll; four rows are more than a fling moves in one). Every
+ * drawn row is set up with a first fill and redrawn when all rows change, so no more than that.
+ */
+export const OVERSCAN = 4;
+/** Rows drawn before the first measurement: about a phone's screenful and the overscan below it. */
+export const FIRST_ROWS = 16;
 /** A list this short is drawn whole: a few screens of rows cost little, and each stays findable without scrolling. */
 export const WHOLE_LIST_MAX = 32;
 

@@ -5,6 +5,7 @@ import { FakePlugin } from '../../platform/plugin-fake';
 import { resetStore } from '../../store';
 import { addFavorite, loadFavorites, type Favorite } from '../saved-devices';
 import { DiscoveryEngine, type DiscoveredDevice } from './index';
+import { FRAME_MS } from './reply-queue';
 
 let p: FakePlatform;
 let plugin: FakePlugin;
@@ -48,6 +49,8 @@ describe('the cycle', () => {
     expect(sends()).toEqual([]);
     p.clock.advance(1);
     expect(sends()).toEqual(['255.255.255.255']);
+    // (the replies wait a frame for the list)
+    p.clock.advance(FRAME_MS);
     expect([...plugin.sentUdp[0]!.bytes]).toEqual([0xff, 0xff, 0x12, 0x00, 0x04, 0x16]);
     expect(plugin.sentUdp[0]!.port).toBe('46000');
     expect(p.clock.pending).toBe(1);
@@ -62,6 +65,7 @@ describe('the cycle', () => {
     // a reopen replaces the socket without ending it: the plugin keeps the old one for its replies
     expect(ops('Create_UDP_noport')).toBe(4);
     expect(ops('UDP_end_noport')).toBe(0);
+    p.clock.advance(FRAME_MS);
     expect(p.clock.pending).toBe(1);
   });
 
@@ -73,7 +77,7 @@ describe('the cycle', () => {
     answering = [device];
     p.clock.advance(2000);
     expect(ops('Create_UDP_noport')).toBe(2);
-    p.clock.advance(0);
+    p.clock.advance(FRAME_MS);
     expect(list.map((d) => d.Devname)).toEqual([device.name]);
   });
 
@@ -104,11 +108,11 @@ describe('the cycle', () => {
     answering.push({ name: 'KB4477-WIFI3E4F V2.1.6', mac: '00:0E:35:9A:3E:4F', ip: '192.168.1.51', port: 45000 });
     showAndOpen();
     p.clock.advance(2000);
-    p.clock.advance(0);
+    p.clock.advance(FRAME_MS);
     const first = list[0]!.time;
     answering.reverse();
     p.clock.advance(2000);
-    p.clock.advance(0);
+    p.clock.advance(FRAME_MS);
     expect(list.map((e) => e.Devname)).toEqual(['KB4777B-WIFI1A2B V1.6.8', 'KB4477-WIFI3E4F V2.1.6']);
     expect(list[0]!.time).toBe(first + 2000);
   });
@@ -116,7 +120,7 @@ describe('the cycle', () => {
   it('replies after hide and garbled datagrams change nothing', () => {
     showAndOpen();
     plugin.deliverUdp(new Uint8Array([0xff, 0xff, 0x12, 1, 2, 3]));
-    p.clock.advance(0);
+    p.clock.advance(FRAME_MS);
     expect(list).toEqual([]);
     engine.hide();
     expect(engine.receive('FFFF12' + '00'.repeat(30))).toBe(false);
@@ -146,23 +150,23 @@ describe('marks that follow the firmware list and the favourites', () => {
   it('isuptate turns true at the first reply after the list arrives', () => {
     showAndOpen();
     p.clock.advance(2000);
-    p.clock.advance(0);
+    p.clock.advance(FRAME_MS);
     expect(list[0]!.isuptate).toBe(false);
     updateList.KB4777!.newver_kb4777 = 'V1.7.0';
     p.clock.advance(2000);
-    p.clock.advance(0);
+    p.clock.advance(FRAME_MS);
     expect(list[0]!.isuptate).toBe(true);
   });
 
   it('isfavdev turns 1 at the next reply after a save', async () => {
     showAndOpen();
     p.clock.advance(2000);
-    p.clock.advance(0);
+    p.clock.advance(FRAME_MS);
     expect(list[0]!.isfavdev).toBe(0);
     await addFavorite({ entry: list[0]!, modelIndex: 0, customName: '', wifiName: '' });
     favorites = await loadFavorites();
     p.clock.advance(2000);
-    p.clock.advance(0);
+    p.clock.advance(FRAME_MS);
     expect(list[0]!.isfavdev).toBe(1);
   });
 });

@@ -11,6 +11,7 @@ export {
 } from './entry';
 export { hasNewerFirmware } from './newer-firmware';
 export { DeferredDiscovery, loadDiscoveryEngine } from './deferred-engine';
+export { FRAME_MS as REPLY_FRAME_MS } from './reply-queue';
 export {
   DISCOVERY_REQUEST,
   DISCOVERY_PORT,

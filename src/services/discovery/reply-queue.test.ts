@@ -4,7 +4,7 @@ import { createFakePlatform, installPlatform, type FakePlatform } from '../../pl
 import { FakePlugin } from '../../platform/plugin-fake';
 import { resetStore } from '../../store';
 import { DiscoveryEngine, type DiscoveredDevice } from './index';
-import { FRAME_MS, SCREEN_ROWS } from './reply-queue';
+import { FRAME_MS } from './reply-queue';
 
 let p: FakePlatform;
 let plugin: FakePlugin;
@@ -30,27 +30,39 @@ beforeEach(() => {
 /** To the first request, its replies and their first drain. */
 const firstCycle = () => p.clock.advance(2000);
 
-describe('the first fill of the list, a frame at a time', () => {
+describe('the first fill of the list, a frame after the first reply', () => {
   it.each([
-    ['the first drain fills the screen', 0, SCREEN_ROWS],
-    ['one frame later, the rest together', 1, 60],
-  ])('%s', (_name, frames, listed) => {
+    ['nothing before the frame is out', 0, 0],
+    ['the frame after the first reply, every reply heard by then, together', FRAME_MS, 60],
+  ])('%s', (_name, wait, listed) => {
     firstCycle();
-    p.clock.advance(frames * FRAME_MS);
+    p.clock.advance(wait);
     expect(list).toHaveLength(listed);
-    // in the order the replies came: the rows on screen first
+    // in the order the replies came
     expect(list.map((e) => e.Devname)).toEqual(answering.slice(0, listed).map((d) => d.name));
+  });
+
+  it('a reply heard while the others wait goes in with them, in one change of the list', () => {
+    firstCycle();
+    const pushes: number[] = [];
+    const push = list.push.bind(list);
+    list.push = (...items: DiscoveredDevice[]) => (pushes.push(items.length), push(...items));
+    p.clock.advance(FRAME_MS - 1);
+    plugin.deliverUdp(new Uint8Array(discoveryReply(device(60))));
+    p.clock.advance(1);
+    expect(pushes).toEqual([61]);
+    expect(list[60]!.Devname).toBe(device(60).name);
   });
 
   it('replies for rows already listed are applied together in the next drain', () => {
     firstCycle();
     p.clock.advance(2 * FRAME_MS);
     answering = answering.map((d, i) => device(i, `10.0.0.${i + 1}`));
-    p.clock.advance(2000 - 2 * FRAME_MS);
+    p.clock.advance(2000 - FRAME_MS);
     expect(list.map((e) => e.IP)).toEqual(answering.map((d) => d.ip));
   });
 
-  it('a later reply of a name does not overtake an earlier one waiting behind the budget', () => {
+  it('a later reply of a name does not overtake an earlier one waiting with it', () => {
     firstCycle();
     const late = device(59, '10.9.9.9');
     plugin.deliverUdp(new Uint8Array(discoveryReply(late)));

@@ -1,19 +1,17 @@
 /**
- * Replies reach the list together, a frame at a time: each datagram is its own task in the page, so
- * applied one by one every reply would redraw the list on its own (250 redraws for a first fill).
- * Entries wait here until the next drain, which applies them in the order they came. While the
- * list is shorter than a screenful, a drain adds only the rows that fill it (`SCREEN_ROWS`), so the
- * rows on screen are drawn first; the rest wait a frame and come together, which costs one redraw
- * of the list instead of one per frame. The queue keeps its order, so a later reply of a name never
- * overtakes an earlier one.
+ * Replies reach the list together, once a frame: each datagram is its own task in the page (the
+ * host hands them over a few at a time), so applied as they come every handful of replies would
+ * redraw the list on its own. Entries wait here from the first of them until a frame later, then
+ * go in with one drain, in the order they came. The list draws only the rows in view, so a first
+ * fill of hundreds costs one drawing of a screenful: one drain, one layout, one paint, where a fill
+ * spread over frames pays the list's drawing, layout and paint once per frame. The queue keeps its
+ * order, so a later reply of a name never overtakes an earlier one.
  */
 import { platform, type TimerHandle } from '../../platform';
 import { upsertEntry, type DiscoveredDevice, type EntryIndex } from './entry';
 
-/** One frame of the page. */
+/** One frame of the page: how long the first reply waits for those that come with it. */
 export const FRAME_MS = 16;
-/** A screenful of rows and those drawn around it. */
-export const SCREEN_ROWS = 24;
 
 export class ReplyQueue {
   private queued: DiscoveredDevice[] = [];
@@ -28,16 +26,16 @@ export class ReplyQueue {
     return this.queued.length;
   }
 
-  /** Queues an entry for the next drain (with the next task; a drain that left some starts the next a frame later). */
+  /** Queues an entry for the drain a frame after the first one waiting. */
   add(entry: DiscoveredDevice): void {
     this.queued.push(entry);
-    if (this.timer === null) this.timer = platform.clock.setTimeout(() => this.drain(), 0);
+    if (this.timer === null) this.timer = platform.clock.setTimeout(() => this.drain(), FRAME_MS);
   }
 
-  /** Applies every queued entry now, whatever the budget (the list is about to be left). */
+  /** Applies every queued entry now (the list is about to be left). */
   flush(): void {
     this.stop();
-    this.apply(Infinity);
+    this.drain();
   }
 
   /** Forgets the queued entries (the list was emptied: what came before must not come back). */
@@ -53,27 +51,20 @@ export class ReplyQueue {
 
   private drain(): void {
     this.timer = null;
-    const listed = this.list().length;
-    this.apply(listed < SCREEN_ROWS ? SCREEN_ROWS - listed : Infinity);
-    if (this.queued.length) this.timer = platform.clock.setTimeout(() => this.drain(), FRAME_MS);
-  }
-
-  private apply(newRows: number): void {
+    const queued = this.queued;
+    if (!queued.length) return;
+    this.queued = [];
     const list = this.list();
     // New rows go in with one push (one change of the list for its readers, not one per row); a
     // later reply of a name not listed yet takes its place before it goes in.
     const fresh: DiscoveredDevice[] = [];
     const freshAt = new Map<string, number>();
-    let taken = 0;
-    for (; taken < this.queued.length; taken++) {
-      const entry = this.queued[taken]!;
+    for (const entry of queued) {
       const waiting = freshAt.get(entry.Devname);
       if (waiting !== undefined) fresh[waiting] = entry;
       else if (this.index.find(list, entry.Devname) >= 0) upsertEntry(list, entry, this.index);
-      else if (fresh.length >= newRows) break;
       else freshAt.set(entry.Devname, fresh.push(entry) - 1);
     }
-    this.queued = taken === this.queued.length ? [] : this.queued.slice(taken);
     if (!fresh.length) return;
     fresh.forEach((entry, i) => this.index.added(entry.Devname, list.length + i));
     list.push(...fresh);

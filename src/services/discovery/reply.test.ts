@@ -15,6 +15,16 @@ describe('discovery reply', () => {
     for (const bad of [hex.slice(1), `${hex.slice(0, -2)}zz`, `${hex.slice(0, -2)}é0`, '', 42]) expect(replyOfHex(bad)).toBeNull();
   });
 
+  it('reads a text heard again as it read it first, and the text of a moved device afresh', () => {
+    const hex = (d: Partial<typeof device> = {}) => Buffer.from(bytes(d)).toString('hex');
+    const first = replyOfHex(hex());
+    expect(replyOfHex(hex())).toBe(first);
+    expect(replyOfHex(hex({ ip: '10.0.0.7' }))).toMatchObject({ IP: '10.0.0.7', Devname: device.name });
+    expect(replyOfHex(hex())).toMatchObject({ IP: '192.168.1.50' });
+    const bad = `${hex().slice(0, -2)}zz`;
+    expect([replyOfHex(bad), replyOfHex(bad)]).toEqual([null, null]);
+  });
+
   it('reads MAC, address, port and name', () => {
     expect(parseDiscoveryReply(bytes())).toEqual({
       ok: true,

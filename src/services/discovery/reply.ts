@@ -30,13 +30,14 @@ export function parseDiscoveryReply(bytes: ArrayLike<number>): { ok: true; reply
   if (bytes[2] === CMD_WAKEUP) return { ok: false, code: 'wakeup' };
   const n = bytes[17]!;
   if (NAME_AT + n > bytes.length) return { ok: false, code: 'name-past-end' };
-  const mac: string[] = [];
-  for (let i = 5; i <= 10; i++) mac.push(onebytetohex(bytes[i]!));
+  // Built in one go each: read every cycle from every device, a text built piece by piece would
+  // leave a short-lived string per piece.
+  const hex = (i: number): string => onebytetohex(bytes[i]!);
+  const mac = `${hex(5)}:${hex(6)}:${hex(7)}:${hex(8)}:${hex(9)}:${hex(10)}`;
   let ip = `${bytes[11]}.${bytes[12]}.${bytes[13]}.${bytes[14]}`;
   if (ip === '0.0.0.0') ip = '192.168.4.1';
-  let name = '';
-  for (let i = 0; i < n; i++) name += String.fromCharCode(bytes[NAME_AT + i]!);
-  return { ok: true, reply: { Mac: mac.join(':'), IP: ip, Port: bytes[15]! * 256 + bytes[16]!, Devname: name } };
+  const name = String.fromCharCode.apply(null, (bytes instanceof Uint8Array ? bytes.subarray(NAME_AT, NAME_AT + n) : Array.prototype.slice.call(bytes, NAME_AT, NAME_AT + n)) as number[]);
+  return { ok: true, reply: { Mac: mac, IP: ip, Port: bytes[15]! * 256 + bytes[16]!, Devname: name } };
 }
 
 /** Bytes of a received `hexval`, or `null` when it is not a whole hexadecimal text. */
@@ -66,14 +67,25 @@ function hexBytes(text: string): Uint8Array | null {
   return scratch.subarray(0, n);
 }
 
+/** Replies read so far, by their hex text: a device repeats the same datagram every cycle. */
+const repliesRead = new Map<string, DiscoveryReply | null>();
+/** Enough for a large fleet; beyond it the memory starts afresh. */
+const REPLIES_READ_MAX = 1024;
+
 /**
- * The reply in a received `hexval`; null when it is not one. Read afresh each time: the text arrives
- * as a new string, so looking it up costs as much as reading its few fields, and a remembered text
- * would outlive a device's change of address.
+ * The reply in a received `hexval`; null when it is not one. A text read before gives the reply
+ * read then (frozen, shared by every entry made from it): the look-up hashes the text once, where
+ * reading it afresh leaves a handful of short-lived strings per reply every cycle. A device that
+ * changes its address sends another text, which is read afresh.
  */
 export function replyOfHex(hexval: unknown): DiscoveryReply | null {
   if (typeof hexval !== 'string') return null;
+  const known = repliesRead.get(hexval);
+  if (known !== undefined) return known;
   const bytes = hexBytes(hexval);
   const parsed = bytes ? parseDiscoveryReply(bytes) : null;
-  return parsed?.ok ? parsed.reply : null;
+  const reply = parsed?.ok ? Object.freeze(parsed.reply) : null;
+  if (repliesRead.size >= REPLIES_READ_MAX) repliesRead.clear();
+  repliesRead.set(hexval, reply);
+  return reply;
 }

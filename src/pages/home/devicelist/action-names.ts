@@ -1,4 +1,4 @@
-/** The device list's actions by name: the screen's methods forward to them (see actions-later.ts). */
+/** The device list's actions by name: the page object's methods forward to them (see actions-later.ts). */
 export const ACTION_NAMES = [
   'toast', 'showuToast', 'startUp', 'func_checkmydevice', 'func_checkislive', 'openTarget', 'openHelp',
   'selectdevice', 'selectdevice_mydevice', 'func_checklocaldev', 'show_addtomydev', 'closeAdd',

@@ -9,7 +9,9 @@ async function fresh() {
   const { testScreenFields } = await import('../../../nav/testing-fields');
   const later = await import('./actions-later');
   const screen = testScreenFields({ dirconn_ip: '' });
-  const call = <R>(name: string, ...args: unknown[]): R => (later.actionMethods as unknown as Record<string, (...a: unknown[]) => R>)[name]!.apply(screen, args);
+  // The page object as the actions see it: the screen's fields behind it.
+  const page = { screen };
+  const call = <R>(name: string, ...args: unknown[]): R => (later.actionMethods as unknown as Record<string, (...a: unknown[]) => R>)[name]!.apply(page, args);
   return { ui, later, screen, call };
 }
 

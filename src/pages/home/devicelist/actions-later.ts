@@ -1,5 +1,5 @@
 /**
- * The device list's actions as the screen's methods, with their code (the favourites, opening a
+ * The device list's actions as its page object's methods, with their code (the favourites, opening a
  * device, start-up duties) fetched after the first drawing. A call runs its action at once when
  * the code is in; one made before (start-up, an early tap) runs once it comes, unless the screen
  * was left by then, and gives a promise of the action's result.
@@ -37,10 +37,10 @@ export function loadScreenActions(): Promise<Actions> {
 }
 
 function forward(name: keyof Actions) {
-  return function (this: { $screen: ScreenContext }, ...args: unknown[]): unknown {
+  return function (this: { readonly screen: { readonly $screen: ScreenContext } }, ...args: unknown[]): unknown {
     if (actions) return (actions[name] as AnyAction).apply(this, args);
     return loadScreenActions().then(
-      (loaded) => this.$screen.guard(() => (loaded[name] as AnyAction).apply(this, args))(),
+      (loaded) => this.screen.$screen.guard(() => (loaded[name] as AnyAction).apply(this, args))(),
       () => debug('devicelist', `${name} could not run: its code did not come`),
     );
   };
@@ -51,5 +51,5 @@ export function cardLinesOf(...args: Parameters<typeof CardLines>): CardLine[] {
   return lines ? lines(...args) : [];
 }
 
-/** The methods the screen mixes in, typed as the actions themselves. */
+/** The methods the page object takes on, typed as the actions themselves. */
 export const actionMethods = Object.fromEntries(ACTION_NAMES.map((name) => [name, forward(name)])) as unknown as Actions;

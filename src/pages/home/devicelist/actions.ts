@@ -1,12 +1,11 @@
-/** What the device list's controls and hooks do; mixed into the screen's methods. */
-import { markRaw } from 'vue';
+/** What the device list's controls and start-up do; methods of its page object (see actions-later.ts). */
 import { func_isdkv } from '../../../common/device-rules';
 import { buildUrl, navigateTo, switchTab } from '../../../nav';
 import { platform } from '../../../platform';
 import { $uStore, store } from '../../../store/live';
 // Named files, not the door: the door also carries the IP connection, which comes with a tap.
 import { isDottedQuad as isValidIP } from '../../../services/settings-form';
-import { prepareOpen, type OpenTarget } from '../../../services/device-open';
+import { prepareOpen, type IpConnection, type OpenTarget } from '../../../services/device-open';
 import { openFavorite, openListEntry, openLocalDevice } from '../../../services/device-open';
 import type { DiscoveredDevice } from '../../../services/discovery';
 import {
@@ -21,7 +20,7 @@ import {
   type Favorite,
 } from '../../../services/saved-devices';
 import { askBluetoothState, runEarlyDuties, startScreen } from './startup';
-import type { DeviceListScreen } from './screen-data';
+import type { DeviceListFields } from './screen-data';
 import { loadTapCode, withTapCode, type TapCode } from './tap-code';
 import type { ActionName } from './action-names';
 import { ROUTE_HELP, ROUTE_WIZARD, TAB_DEVICES, TAB_FAVORITES, TOAST_ICON, type ToastKind } from './view';
@@ -30,7 +29,13 @@ import { TEXT } from './texts';
 // The screen preloads the tap code once these actions are in.
 export { loadTapCode };
 
-type Screen = DeviceListScreen;
+/** The page as its actions see it: the screen's fields, and what the page keeps undrawn. */
+interface Screen {
+  readonly screen: DeviceListFields;
+  isopenapp: boolean;
+  ipconn: IpConnection | null;
+  readonly updating: Set<string>;
+}
 
 /** The actions that call one another. */
 interface Actions {
@@ -53,7 +58,7 @@ export const screenActions = {
   },
 
   async startUp(this: Screen & Actions) {
-    const isAndroid = this.$isAndroidApp ?? platform.system.info().platform === 'android';
+    const isAndroid = this.screen.$isAndroidApp ?? platform.system.info().platform === 'android';
     void runEarlyDuties(isAndroid);
     this.isopenapp = false;
     const toWizard = await this.func_checkmydevice(0);
@@ -71,12 +76,12 @@ export const screenActions = {
 
   /** Reloads the favourites; mode 0 also selects the tab. Resolves true when a brand-new user goes to the wizard. */
   async func_checkmydevice(this: Screen, mode: 0 | 1): Promise<boolean> {
-    this.mydeviceinfo_arr = await loadFavorites();
+    this.screen.mydeviceinfo_arr = await loadFavorites();
     if (mode !== 0) return false;
-    const tab = this.mydeviceinfo_arr.length > 0 ? TAB_FAVORITES : TAB_DEVICES;
-    this.current = tab;
-    this.swiperCurrent = tab;
-    if (this.mydeviceinfo_arr.length === 0 && store.state.m_firstpage === -1) {
+    const tab = this.screen.mydeviceinfo_arr.length > 0 ? TAB_FAVORITES : TAB_DEVICES;
+    this.screen.current = tab;
+    this.screen.swiperCurrent = tab;
+    if (this.screen.mydeviceinfo_arr.length === 0 && store.state.m_firstpage === -1) {
       $uStore({ name: 'm_firstpage', value: 0 });
       return true;
     }
@@ -85,7 +90,7 @@ export const screenActions = {
 
   func_checkislive(this: Screen & Actions) {
     const updating = this.updating;
-    for (const { favorite, entry } of markFound(this.mydeviceinfo_arr, this.devlist)) {
+    for (const { favorite, entry } of markFound(this.screen.mydeviceinfo_arr, this.screen.devlist)) {
       if (updating.has(favorite.key)) continue;
       updating.add(favorite.key);
       // The reload reads the marks back as not found; marking again keeps the cards found (it writes nothing more).
@@ -124,22 +129,22 @@ export const screenActions = {
   },
 
   show_addtomydev(this: Screen & Actions, entry: DiscoveredDevice) {
-    this.adddev_type = -1;
-    this.adddev_cusname = '';
-    if (isAlreadyFavorite(this.mydeviceinfo_arr, entry.Devname)) return this.toast(TEXT.alreadyFavorite, 'success');
-    this.select_style = -1;
-    this.adddev_item = entry;
-    this.showmodal_addtomydev = true;
+    this.screen.adddev_type = -1;
+    this.screen.adddev_cusname = '';
+    if (isAlreadyFavorite(this.screen.mydeviceinfo_arr, entry.Devname)) return this.toast(TEXT.alreadyFavorite, 'success');
+    this.screen.select_style = -1;
+    this.screen.adddev_item = entry;
+    this.screen.showmodal_addtomydev = true;
   },
   async closeAdd(this: Screen & Actions, action: string): Promise<boolean> {
     if (action !== 'confirm') return true;
-    if (this.adddev_type < 0) {
+    if (this.screen.adddev_type < 0) {
       this.toast(TEXT.selectType, 'warning');
       return false;
     }
-    const entry = this.adddev_item;
+    const entry = this.screen.adddev_item;
     if (!entry) return true;
-    const saved = await addFavorite({ entry, modelIndex: this.adddev_type, customName: this.adddev_cusname, wifiName: platform.plugin.Get_wifiname() });
+    const saved = await addFavorite({ entry, modelIndex: this.screen.adddev_type, customName: this.screen.adddev_cusname, wifiName: platform.plugin.Get_wifiname() });
     if (!saved) {
       this.toast(RECORD_NOT_SAVED, 'error');
       return true;
@@ -151,19 +156,19 @@ export const screenActions = {
   },
 
   show_settingmydev(this: Screen, fav: Favorite) {
-    this.setmydev_item = fav;
-    this.setmydev_name = String(fav.record.Nickname ?? '');
-    this.setmydev_ip = String(fav.record.IP ?? '');
-    this.setmydev_isdkv = func_isdkv(fav.record.Dev_name);
-    this.showmodal_mydevsetting = true;
+    this.screen.setmydev_item = fav;
+    this.screen.setmydev_name = String(fav.record.Nickname ?? '');
+    this.screen.setmydev_ip = String(fav.record.IP ?? '');
+    this.screen.setmydev_isdkv = func_isdkv(fav.record.Dev_name);
+    this.screen.showmodal_mydevsetting = true;
   },
   async closeSetting(this: Screen & Actions, action: string): Promise<boolean> {
-    if (action !== 'confirm' || !this.setmydev_item) return true;
-    if (this.setmydev_name === '') {
+    if (action !== 'confirm' || !this.screen.setmydev_item) return true;
+    if (this.screen.setmydev_name === '') {
       this.toast(TEXT.inputError, 'error');
       return false;
     }
-    if (!(await editFavorite(this.setmydev_item, this.setmydev_name, this.setmydev_ip))) {
+    if (!(await editFavorite(this.screen.setmydev_item, this.screen.setmydev_name, this.screen.setmydev_ip))) {
       this.toast(RECORD_NOT_SAVED, 'error');
       return true;
     }
@@ -173,42 +178,42 @@ export const screenActions = {
     return true;
   },
   async closeDelete(this: Screen & Actions, action: string): Promise<boolean> {
-    if (action !== 'confirm' || !this.setmydev_item) return true;
-    const removed = await removeFavorite(this.setmydev_item);
+    if (action !== 'confirm' || !this.screen.setmydev_item) return true;
+    const removed = await removeFavorite(this.screen.setmydev_item);
     if (removed) await this.func_checkmydevice(1);
-    this.showmodal_mydevsetting = false;
+    this.screen.showmodal_mydevsetting = false;
     // A write that failed is not announced as a removal.
     this.toast(removed ? TEXT.deleted : RECORD_NOT_SAVED, removed ? 'success' : 'error');
     return true;
   },
 
   func_showdirconn(this: Screen) {
-    this.select_style = -1;
-    this.dirconn_type = -1;
-    this.showmodal_dirconn = true;
+    this.screen.select_style = -1;
+    this.screen.dirconn_type = -1;
+    this.screen.showmodal_dirconn = true;
   },
   closeDirconn(this: Screen & Actions, action: string): boolean {
     if (action !== 'confirm') return true;
-    if (!isValidIP(this.dirconn_ip)) {
+    if (!isValidIP(this.screen.dirconn_ip)) {
       this.toast(TEXT.inputError, 'error');
       return false;
     }
-    if (this.dirconn_type < 0) {
+    if (this.screen.dirconn_type < 0) {
       this.toast(TEXT.selectType, 'warning');
       return false;
     }
-    const ip = this.dirconn_ip;
-    const type = this.dirconn_type;
+    const ip = this.screen.dirconn_ip;
+    const type = this.screen.dirconn_type;
     this.withTapCode(({ ip: code }) => {
-      this.ipconn ??= markRaw(new code.IpConnection({ opened: (target) => this.openTarget(target) }));
+      this.ipconn ??= new code.IpConnection({ opened: (target) => this.openTarget(target) });
       this.ipconn.start(ip, type);
     });
     return true;
   },
 
   func_Registerorv(this: Screen & Actions) {
-    const fav = this.setmydev_item;
-    this.showmodal_mydevsetting = false;
+    const fav = this.screen.setmydev_item;
+    this.screen.showmodal_mydevsetting = false;
     if (!fav) return;
     this.withTapCode(({ cloud }) => {
       const step = cloud.bindStep(fav.record);
@@ -224,10 +229,10 @@ export const screenActions = {
   async func_checkauthorize(this: Screen & Actions, fav: Favorite) {
     const { cloud } = await loadTapCode();
     await cloud.func_checkauthorize(fav.record, {
-      showLoading: (opts) => this.$screen.showLoading(opts),
-      hideLoading: () => this.$screen.hideLoading(),
-      own: (promise) => this.$screen.own(promise),
-      signal: this.$screen.signal,
+      showLoading: (opts) => this.screen.$screen.showLoading(opts),
+      hideLoading: () => this.screen.$screen.hideLoading(),
+      own: (promise) => this.screen.$screen.own(promise),
+      signal: this.screen.$screen.signal,
       saveAuthorize: (token, stage) => void cloud.saveBinding(fav, token, stage),
       showError: (message) => this.showuToast(message, 'error'),
       openDashboard: (route) => void navigateTo(route),
@@ -238,8 +243,8 @@ export const screenActions = {
   },
   /** Runs a tap's code now when it is in, else once it comes (not after the screen is left). */
   withTapCode(this: Screen & Actions, use: (code: TapCode) => void) {
-    const run = this.$screen.guard(use);
+    const run = this.screen.$screen.guard(use);
     const pending = withTapCode(run);
-    if (pending instanceof Promise) pending.catch(this.$screen.guard(() => this.toast(TEXT.connectionFailed, 'error')));
+    if (pending instanceof Promise) pending.catch(this.screen.$screen.guard(() => this.toast(TEXT.connectionFailed, 'error')));
   },
 } satisfies Record<ActionName, (...args: never[]) => unknown>;

@@ -7,6 +7,7 @@ import { FakePlugin } from '../../../platform/plugin-fake';
 import { mountScreen, type MountedScreen } from '../../../nav/testing';
 import { $uStore, resetStore, store } from '../../../store';
 import { newDeviceRecord, readDevice, writeDevice } from '../../../services/saved-devices';
+import { REPLY_FRAME_MS } from '../../../services/discovery';
 import { setDebugSink } from '../../../common/debug';
 import { defineComponent, h } from 'vue';
 import { buildFrame, textField } from '../../../../sim/shared';
@@ -128,7 +129,8 @@ describe('the Device List page', () => {
     const before = s.wrapper.findAll('[data-test="row"]').map((r) => r.text());
     DEVICES[1]!.ip = '10.0.0.7';
     try {
-      await settle(2000);
+      // (its reply waits a frame for those that come with it)
+      await settle(2000 + REPLY_FRAME_MS);
     } finally {
       DEVICES[1]!.ip = '192.168.1.51';
     }

@@ -5,16 +5,11 @@
  */
 import { markRaw, shallowRef, type Component } from 'vue';
 import { loadDialogKit } from '../../../components/dialog-kit';
-import type { screenActions } from './actions';
-import type { DeviceListScreen, ModalName } from './screen-data';
+import type { DeviceListPage } from './devicelist-page';
 import { loadOnce } from '../../../common/load-once';
 
-/** The screen as its dialogs see it: its fields, the actions they call, and which dialog to build. */
-export type DialogsScreen = DeviceListScreen &
-  typeof screenActions & {
-    opened(name: ModalName): boolean;
-    Selectdeevtype(i: number): void;
-  };
+/** The device list's page object, as its dialogs get it: the screen's fields, the actions they call, and which dialog to build. */
+export type DialogsPage = DeviceListPage;
 
 const dialogs = shallowRef<Component | null>(null);
 const fetchOnce = loadOnce(() => Promise.all([import('./DeviceListDialogs.vue'), loadDialogKit()]).then(([m]) => (dialogs.value = markRaw(m.default))));

@@ -5,9 +5,13 @@
 import { markRaw, shallowRef, type Component } from 'vue';
 import { loadVirtualList } from '../../../components/virtual-list';
 import { loadOnce } from '../../../common/load-once';
+import { preloadRowIcons } from './row-icons';
 
 const rows = shallowRef<Component | null>(null);
-const fetchOnce = loadOnce(() => Promise.all([import('./DeviceRows.vue'), loadVirtualList()]).then(([m]) => (rows.value = markRaw(m.default))));
+const fetchOnce = loadOnce(() => {
+  preloadRowIcons();
+  return Promise.all([import('./DeviceRows.vue'), loadVirtualList()]).then(([m]) => (rows.value = markRaw(m.default)));
+});
 
 export function deviceRows(): Component | null {
   return rows.value;

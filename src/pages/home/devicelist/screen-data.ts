@@ -1,8 +1,6 @@
-/** The device list's data, and the screen as its actions see it (fields typed by this factory). */
-import { markRaw, type Raw } from 'vue';
+/** The device list's data, and the screen as its page object sees it (fields typed by this factory). */
 import type { ScreenFields } from '../../../nav';
-import type { IpConnection } from '../../../services/device-open';
-import type { DiscoveredDevice, DeferredDiscovery } from '../../../services/discovery';
+import type { DiscoveredDevice } from '../../../services/discovery';
 import type { Favorite } from '../../../services/saved-devices';
 import { GEAR_ICON, HELP_ICON, SCREEN_TEXT, TAB_TITLES, UPDATE_ARROW } from './view';
 
@@ -20,21 +18,11 @@ export function devicelistData() {
     setmydev_item: null as Favorite | null, setmydev_name: '', setmydev_ip: '', setmydev_isdkv: false,
     dirconn_ip: '', dirconn_type: -1,
     localwifi: '', islocallink: false,
-    is_firstquit: false, firstquittime: 0,
-    isopenapp: true,
-    // Kept raw: the screen owns them, nothing draws them.
-    engine: null as unknown as Raw<DeferredDiscovery>,
-    /** Made with the first direct connection. */
-    ipconn: null as Raw<IpConnection> | null,
-    stopWatch: (() => undefined) as () => void,
-    /** Stops the reload on another tab's storage change. */
-    stopStorageWatch: (() => undefined) as () => void,
-    /** Dialogs set up so far: each is built when first shown and kept from then on. */
-    seenModals: markRaw(new Set<ModalName>()),
-    /** Favourites whose record update after discovery is under way. */
-    updating: markRaw(new Set<string>()),
   };
 }
 
-/** The device list as its actions see it. */
-export type DeviceListScreen = ScreenFields<typeof devicelistData, { readonly devlist: DiscoveredDevice[]; readonly $isAndroidApp?: boolean }>;
+/** The device list as its page object sees it. */
+export type DeviceListFields = ScreenFields<
+  typeof devicelistData,
+  { readonly devlist: DiscoveredDevice[]; readonly $isAndroidApp?: boolean; readonly $refs: Record<string, unknown> }
+>;
