@@ -8,9 +8,9 @@ import { platform, warningToast } from '../../../../platform';
 import { $uStore, store } from '../../../../store';
 import { settings } from '../../../../config';
 import { answered, type CallOutcome } from '../../../../services/device-api';
-import { scannedNames } from '../../../../services/device-network';
+import { sameNetworkTip, scannedNames } from '../../../../services/device-network';
 import { passwordToDevice } from '../../../../services/device-password';
-import { FINISH_TEXT, WIZARD_ROUTES, doneText, saveWizardRecord, wizardPicture } from '../../../../services/provisioning';
+import { FINISH_TEXT, WIZARD_ROUTES, saveWizardRecord, wizardPicture } from '../../../../services/provisioning';
 import { HTTP_WIZARD, checkUpload, createUploadView, createWizardUploadForm, fillUploadForm, resetWizardView, uploadWrite, wifiPasswordProblem } from '../../../../services/upload-services';
 import { deviceChain } from './device-chain';
 import { HTTP_TEXT, networkFields, networkWriteOutcome, readVersion, wantsWifiMode } from './device-replies';
@@ -198,7 +198,7 @@ export class HttpWizardPage {
         if (!saved) platform.ui.toast({ title: FINISH_TEXT.notSaved, icon: 'none', durationMs: ERROR_MS });
       }),
     );
-    s.top_tipstr = doneText(this.sentSsid);
+    s.top_tipstr = sameNetworkTip(this.sentSsid);
     s.nbut_ishide = true;
     s.nbut_isloading = true;
     s.$screen.setTimeout(() => (s.nbut_isloading = false), 3000);

@@ -1,6 +1,5 @@
 /** Step 4's texts. */
 import { FINISH_TEXT, wizardPicture } from '../../../../services/provisioning';
-export { doneText } from '../../../../services/provisioning';
 export const WRITE_TEXT = Object.freeze({
   setting: 'Setting...',
   ok: FINISH_TEXT.ok,

@@ -30,5 +30,4 @@ export const RIGHT_TOP = [BLE_TEXT.refresh, BLE_TEXT.save, ''] as const;
 export const STEP_OF_STATE = [2, 3, 4] as const;
 
 export const connectedTip = (ssid: string, ip: string): string => `(3) Current device is connected to SSID: '${ssid}'; Current IP address: '${ip}'.`;
-export const doneTip = (ssid: string): string => `Ensure your phone and device are connected to the same SSID:'${ssid}' and then back to the App.`;
 export const copyText = (mac: string): string => `Copy ${mac}`;
