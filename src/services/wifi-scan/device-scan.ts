@@ -12,6 +12,8 @@ export const JSON_CLOSE_HEADERS = { 'Content-Type': 'application/json', Connecti
 export interface DeviceScanOptions extends ScanShowOptions {
   /** The reply's own `status` counts whatever the HTTP status (the Pro console answers so). */
   anyStatus?: boolean;
+  /** The device's address when it is not the open device's (the wizard's access point). */
+  ip?: string;
 }
 
 /** What the scan needs of its screen: `this.$screen` is one. */
@@ -26,6 +28,7 @@ export async function scanDevice(screen: ScanScreen, list: ScanList, options: De
   const outcome = await gatewayGet(screen, CMD.KB44986_API_SSIDLIST, {
     headers: { ...JSON_CLOSE_HEADERS },
     ...(options.anyStatus ? { accept: 'json-any-status' as const } : {}),
+    ...(options.ip !== undefined ? { ip: options.ip } : {}),
   });
   screen.hideLoading();
   showScanned(list, outcome.ok ? scannedNames(outcome.value) : undefined, options);

@@ -1,6 +1,6 @@
 /** The requests of the device-API step, to the device at the access point's address. */
 import {
-  KB44986_API_NETWORK, KB44986_API_SET_NETWORK, KB44986_API_SET_UPLOAD, KB44986_API_SET_WIFIMODE, KB44986_API_SSIDLIST, KB44986_API_UPLOAD, KB44986_API_VER,
+  KB44986_API_NETWORK, KB44986_API_SET_NETWORK, KB44986_API_SET_UPLOAD, KB44986_API_SET_WIFIMODE, KB44986_API_UPLOAD, KB44986_API_VER,
 } from '../../../../common/codes';
 import { debug } from '../../../../common/debug';
 import { gatewayGet, gatewayPost, type CallOutcome, type GatewayOptions, type GatewayScreen } from '../../../../services/device-api';
@@ -24,7 +24,6 @@ export function deviceChain(screen: GatewayScreen) {
     readUpload: () => get(KB44986_API_UPLOAD),
     readVersion: () => get(KB44986_API_VER),
     readNetwork: () => get(KB44986_API_NETWORK),
-    scan: () => get(KB44986_API_SSIDLIST, { headers: CLOSE }),
     writeUpload(body: Record<string, string>) {
       // the body carries station keys and passwords: only its keys are logged
       debug(PLACE, `POST ${KB44986_API_SET_UPLOAD} keys ${Object.keys(body).join(',')}`);

@@ -50,11 +50,7 @@ export function wantsWifiMode(dev: unknown, ver: unknown): boolean {
 export const HTTP_TEXT = Object.freeze({
   next: 'Next',
   scan: 'SCAN',
-  refresh: 'Refresh',
-  selectSsid: 'Select SSID',
-  scanning: 'Scanning...',
   connecting: 'Connecting...',
-  noWifi: 'No wifi found.',
   enterSsid: 'Please enter SSID',
   success: 'Success',
   modeSuccess: 'Success ',
