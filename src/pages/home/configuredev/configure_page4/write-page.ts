@@ -11,12 +11,12 @@ import { hexstrToarr_int } from '../../../../common/codec';
 import { sameNetworkTip } from '../../../../services/device-network';
 import { WIZARD_ROUTES, saveWizardRecord, sendWizardFrame, takeOverWizardLink } from '../../../../services/provisioning';
 import { WriteRun, buildWriteQueue } from './write-queue';
-import { WRITE_PICTURE, WRITE_TEXT } from './write-view';
+import { WRITE_TEXT } from './write-view';
 
 const PLACE = 'configure_page4';
 
 export function writeData() {
-  return { TEXT: WRITE_TEXT, WRITE_PICTURE, progress_percent: 0, top_tipstr: '', nbut_ishide: false, nbut_isloading: false };
+  return { TEXT: WRITE_TEXT, progress_percent: 0, top_tipstr: '', nbut_ishide: false, nbut_isloading: false };
 }
 
 const linkUp = (): boolean => store.state.g_cd_timout_con === 1;
