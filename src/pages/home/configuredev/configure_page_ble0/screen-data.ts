@@ -8,7 +8,7 @@ import { BLE_TEXT, RIGHT_TOP } from './ble-texts';
 export function bleScreenData() {
   return {
     TEXT: BLE_TEXT,
-    ROUTER_PICTURE: wizardPicture('wifi_router.png'), WIFI_ICON: wizardPicture('wifi_icon.png'),
+    ROUTER_PICTURE: wizardPicture('wifi_router.png'),
     /** 0 device list, 1 form, 2 configuring. */
     setp_ble_config: 0,
     setp_current: 2,
