@@ -4,3 +4,9 @@ export const FINISH_TEXT = Object.freeze({
   notSaved: 'The device was set up but could not be saved in the device list.',
 });
 // the end tip of every branch is device-network's `sameNetworkTip`
+
+/** The two tips under the network fields of every branch's form. */
+export const WIFI_FORM_TIPS = Object.freeze([
+  "(1) Please enter your SSID from the list. If your router is dualband, make sure you connect to the router's 2.4 GHz band.",
+  '(2) Enter your Wi-Fi password, and scroll down to enter your Server Settings, and select Save.',
+] as const);

@@ -8,7 +8,7 @@ import { platform, type PluginResult, type TimerHandle } from '../../../../platf
 import { $uStore, store } from '../../../../store';
 import { settings } from '../../../../config';
 import { Write_CMD_mk1, onebytetohex } from '../../../../common/codec';
-import { WIZARD_ROUTES, connectWizardLink, sendWizardFrame, showsWifiControls, stopWizardLink, wizardPicture } from '../../../../services/provisioning';
+import { WIZARD_ROUTES, connectWizardLink, sendWizardFrame, showsWifiControls, stopWizardLink } from '../../../../services/provisioning';
 import { chooseScanned, scanPhone } from '../../../../services/wifi-scan';
 import { BINARY_WIZARD, checkUpload, fillFromFrameFields, frameWizardView } from '../../../../services/upload-services';
 import { READ_TEXT, initialForm } from './read-form';
@@ -18,7 +18,7 @@ const PLACE = 'configure_page3';
 
 export function readData() {
   return {
-    TEXT: READ_TEXT, WIFI_PICTURE: wizardPicture('wifi_router.png'),
+    TEXT: READ_TEXT,
     form: initialForm(''), ssidError: '',
     Wifi_list: [] as string[], showPicker: false, bn_scan_show: false,
     // this step writes the Weathercloud title and the interval unit with blanks around them

@@ -10,7 +10,7 @@ import { settings } from '../../../../config';
 import { answered, type CallOutcome } from '../../../../services/device-api';
 import { sameNetworkTip } from '../../../../services/device-network';
 import { passwordToDevice } from '../../../../services/device-password';
-import { AP_ADDRESS, FINISH_TEXT, WIZARD_ROUTES, saveWizardRecord, wizardPicture } from '../../../../services/provisioning';
+import { AP_ADDRESS, FINISH_TEXT, WIZARD_ROUTES, saveWizardRecord } from '../../../../services/provisioning';
 import { HTTP_WIZARD, checkUpload, createUploadView, createWizardUploadForm, fillUploadForm, resetWizardView, uploadWrite, wifiPasswordProblem } from '../../../../services/upload-services';
 import { chooseScanned, scanDevice } from '../../../../services/wifi-scan';
 import { deviceChain } from './device-chain';
@@ -20,7 +20,7 @@ const ERROR_MS = 3000;
 
 export function httpData() {
   return {
-    TEXT: HTTP_TEXT, WIFI_PICTURE: wizardPicture('wifi_router.png'),
+    TEXT: HTTP_TEXT,
     form: createWizardUploadForm(), view: createUploadView(),
     setp_config: 0, ishowupload_mk2: 1,
     Wifi_list: [] as string[], showPicker: false, showmodal_tip: false, top_tipstr: '',

@@ -15,12 +15,9 @@ export const BLE_TEXT = Object.freeze({
   joinFailure: 'Connect WIFI Failure',
   refresh: 'Refresh',
   save: 'Save',
-  scan: 'SCAN',
   ok: 'OK',
   cancel: 'Cancel',
   updateFirmware: 'Update Firmware',
-  tip1: "(1) Please enter your SSID from the list. If your router is dualband, make sure you connect to the router's 2.4 GHz band.",
-  tip2: '(2) Enter your Wi-Fi password, and scroll down to enter your Server Settings, and select Save.',
 });
 
 /** The right-top button of each state: device list, form, configuring. */
