@@ -1,3 +1,5 @@
+import { SSID_LIST_NOTE } from '../device-network';
+
 /** Texts every branch of the wizard shows at its end. */
 export const FINISH_TEXT = Object.freeze({
   ok: 'OK ',
@@ -7,6 +9,6 @@ export const FINISH_TEXT = Object.freeze({
 
 /** The two tips under the network fields of every branch's form. */
 export const WIFI_FORM_TIPS = Object.freeze([
-  "(1) Please enter your SSID from the list. If your router is dualband, make sure you connect to the router's 2.4 GHz band.",
+  SSID_LIST_NOTE,
   '(2) Enter your Wi-Fi password, and scroll down to enter your Server Settings, and select Save.',
 ] as const);
