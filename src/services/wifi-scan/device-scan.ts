@@ -1,13 +1,11 @@
 /** The device's own scan (`/usr_scan_ssid_list`) under the blocking "Scanning..." overlay. */
 import { CMD } from '../../common';
 import type { LoadingOptions } from '../../platform';
-import { gatewayGet, type GatewayScreen } from '../device-api';
+import { JSON_CLOSE_HEADERS, gatewayGet, type GatewayScreen } from '../device-api';
 import { scannedNames } from '../device-network';
 import { showScanned, type ScanList, type ScanShowOptions } from './scan-list';
 
 export const SCANNING = 'Scanning...';
-/** The scan and the network write say so; the device closes each connection. */
-export const JSON_CLOSE_HEADERS = { 'Content-Type': 'application/json', Connection: 'close' } as const;
 
 export interface DeviceScanOptions extends ScanShowOptions {
   /** The reply's own `status` counts whatever the HTTP status (the Pro console answers so). */

@@ -13,8 +13,8 @@ import {
 } from '../../../../../services/device-network';
 import { bodyForDebug } from '../../../../../services/device-password';
 import { CONNECTING, SAVE_FAILED, readOnShow, runSave } from '../../../../../services/settings-form';
-import { answered, gatewayGetRecord, gatewayPost, type CallOutcome } from '../../../../../services/device-api';
-import { JSON_CLOSE_HEADERS, chooseScanned, scanDevice, type ScanList } from '../../../../../services/wifi-scan';
+import { JSON_CLOSE_HEADERS, answered, gatewayGetRecord, gatewayPost, type CallOutcome } from '../../../../../services/device-api';
+import { chooseScanned, scanDevice, type ScanList } from '../../../../../services/wifi-scan';
 import { store } from '../../../../../store';
 import { wifiLengthChecks } from './wifi-lengths';
 
