@@ -5,7 +5,7 @@
 export { JSON_CLOSE_HEADERS } from './headers';
 export { failure, answered, type CallOutcome, type CallFailure, type FailureCode } from './outcome';
 export {
-  gatewayGet, gatewayGetRecord, gatewayPost, gatewayReply, gatewayUrl,
+  gatewayGet, gatewayGetRecord, gatewayPost, gatewayReply, gatewayUpgradeStep, gatewayUrl,
   type GatewayOptions, type GatewayPath, type GatewayScreen,
 } from './gateway';
 export {

@@ -7,7 +7,7 @@ import { reactive } from 'vue';
 import { CMD } from '../../../../../common';
 import { switchTab, type ScreenFields } from '../../../../../nav';
 import { platform } from '../../../../../platform';
-import { gatewayPost, gatewayUrl } from '../../../../../services/device-api';
+import { gatewayUpgradeStep, gatewayUrl } from '../../../../../services/device-api';
 import { screenFirmwareCheck, type FirmwareCheckHandle } from '../../../../../services/device-http';
 import { ProgressUpgrade, type ProgressUpgradeView, type UpgradeRequest } from '../../../../../services/firmware-transfer';
 import { TOAST_MS } from '../../../../../services/settings-form';
@@ -49,7 +49,7 @@ export function createFirmwareCheck(host: ScreenFields, pollMs = POLL_MS): Firmw
 
   /** `func_ota_request`: a 2xx reply with a body, or a failure. */
   const otaRequest = (step: UpgradeRequest) =>
-    gatewayPost(screen, CMD.KB44986_API_CHECKUP, { upgrade: step }, { timeoutMs: OTA_REQUEST_MS, accept: 'body-2xx' });
+    gatewayUpgradeStep(screen, step, { timeoutMs: OTA_REQUEST_MS, accept: 'body-2xx' });
 
   const upgrade = new ProgressUpgrade({
     screen,
