@@ -76,7 +76,7 @@ test('wizard over the binary protocol on the demo fleet', async ({ page }) => {
   await step3.locator('[data-test="next"]').click();
   await expect(step3.getByText('Please enter SSID')).toBeVisible();
   await step3.locator('[data-test="scan"]').click();
-  const list = page.locator('[data-test="ssid-list"]');
+  const list = page.locator('[data-test="ssid-picker"]');
   await expect(list.getByText('Select SSID')).toBeInViewport();
   await expect(list).not.toHaveClass(/-enter-/);
   await shot(page, '5-step3-scan');

@@ -26,7 +26,7 @@ test('a console that cannot join: back to the form, nothing saved', async ({ pag
 
   const ble = page.locator(BLE);
   await ble.locator('[data-test="ble-device"]', { hasText: REFUSING }).click();
-  const list = page.locator('[data-test="ssid-list"]');
+  const list = page.locator('[data-test="ssid-picker"]');
   await expect(list.getByText('Select SSID')).toBeInViewport({ timeout: 15000 });
   await list.getByText('QuilloHome', { exact: true }).click();
   await expect(ble.locator('[data-test="mac"]')).toBeVisible({ timeout: 10000 });

@@ -46,7 +46,7 @@ test('wizard over Bluetooth LE on the demo fleet', async ({ page }) => {
   await offer.getByText('Cancel', { exact: true }).click();
   await expect(offer).toBeHidden();
   await ble.locator('[data-test="scan"]').click();
-  const list = page.locator('[data-test="ssid-list"]');
+  const list = page.locator('[data-test="ssid-picker"]');
   await expect(list.getByText('Select SSID')).toBeInViewport({ timeout: 15000 });
   await expect(list).not.toHaveClass(/-enter-/);
   await expect(page.getByText('Scanning AP List....')).toBeHidden();

@@ -45,7 +45,7 @@ test('wizard over the device API on the demo fleet', async ({ page }) => {
 
   await step3.locator('[data-test="ssid"]').scrollIntoViewIfNeeded();
   await step3.locator('[data-test="scan"]').click();
-  const list = page.locator('[data-test="ssid-list"]');
+  const list = page.locator('[data-test="ssid-picker"]');
   await expect(list.getByText('Select SSID')).toBeInViewport();
   await expect(list).not.toHaveClass(/-enter-/);
   await shot(page, '3-scan');

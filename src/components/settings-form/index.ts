@@ -2,3 +2,4 @@
 export { default as SwitchRow } from './SwitchRow.vue';
 export { default as SegmentedPicker } from './SegmentedPicker.vue';
 export { default as PickerField } from './PickerField.vue';
+export { default as AddressFields } from './AddressFields.vue';

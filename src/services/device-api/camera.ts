@@ -6,7 +6,7 @@
 import * as paths from '../../common/codes';
 import { isRecord } from '../../common/records';
 import { store } from '../../store';
-import { gatewayGet, gatewayPost, type GatewayOptions, type GatewayScreen } from './gateway';
+import { gatewayGet, gatewayPost, gatewayUpgradeStep, type GatewayOptions, type GatewayScreen } from './gateway';
 import { failure, type CallOutcome } from './outcome';
 
 /** The paths the camera serves. */
@@ -61,5 +61,5 @@ export async function cameraPost(screen: GatewayScreen, path: CameraPath, body: 
 
 /** One upgrade step ("start", "running", "over"): any 2xx status with a body counts. */
 export function cameraUpgradeStep(screen: GatewayScreen, step: 'start' | 'running' | 'over', options: CameraOptions = {}): Promise<CallOutcome<unknown>> {
-  return gatewayPost(screen, CAMERA_PATHS.upgrade, { upgrade: step }, { ...options, accept: 'body-2xx' });
+  return gatewayUpgradeStep(screen, step, { ...options, accept: 'body-2xx' });
 }

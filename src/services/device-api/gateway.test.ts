@@ -3,7 +3,7 @@ import { testScreenFields } from '../../nav/testing-fields';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform';
 import { ScriptedHttp, type ScriptedReply } from '../../platform/http-fake';
 import { $uStore, resetStore } from '../../store';
-import { answered, gatewayGet, gatewayGetRecord, gatewayPost, gatewayUrl, type CallOutcome } from './index';
+import { answered, gatewayGet, gatewayGetRecord, gatewayPost, gatewayUpgradeStep, gatewayUrl, type CallOutcome } from './index';
 
 let http: ScriptedHttp;
 let fake: FakePlatform;
@@ -55,6 +55,12 @@ describe('the reply rule', () => {
   ])('an upgrade step: %s', async (_name, reply, expected) => {
     http.on('POST', '/upgrade_process', reply);
     expect(await gatewayPost(screen(), '/upgrade_process', { upgrade: 'running' }, { accept: 'body-2xx' })).toMatchObject(expected);
+  });
+
+  it('an upgrade step names itself in the body of the upgrade request', async () => {
+    http.on('POST', '/upgrade_process', { body: { status: 1 } });
+    expect(await gatewayUpgradeStep(screen(), 'check', { accept: 'body-2xx' })).toMatchObject({ ok: true, value: { status: 1 } });
+    expect(http.log[0]!.req.body).toMatchObject({ value: { upgrade: 'check' } });
   });
 
   it.each([

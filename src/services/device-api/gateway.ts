@@ -5,6 +5,7 @@
  */
 import { isRecord } from '../../common/records';
 import type * as paths from '../../common/codes';
+import { KB44986_API_CHECKUP } from '../../common/codes';
 import { isAnswer, type RequestEventOptions, type RequestOutcome } from '../../platform/request-event';
 import { store } from '../../store';
 import { failure, type CallOutcome } from './outcome';
@@ -79,4 +80,9 @@ export async function gatewayGetRecord(screen: GatewayScreen, path: GatewayPath,
   const got = await gatewayGet(screen, path, options);
   if (!got.ok) return got;
   return isRecord(got.value) ? { ok: true, value: got.value } : failure('not-json', 'the device answered a list, not a record', 200);
+}
+
+/** One step of the device's own firmware upgrade (`{ upgrade: step }`); `options` say what counts as its answer. */
+export function gatewayUpgradeStep(screen: GatewayScreen, step: 'check' | 'start' | 'running' | 'over', options: GatewayOptions = {}): Promise<CallOutcome<unknown>> {
+  return gatewayPost(screen, KB44986_API_CHECKUP, { upgrade: step }, options);
 }

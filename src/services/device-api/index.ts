@@ -2,9 +2,10 @@
  * Typed device clients, one module per device kind, each call owned by its screen and returning a
  * `CallOutcome`. Today: the HTTP-API gateway and the weather camera.
  */
+export { JSON_CLOSE_HEADERS } from './headers';
 export { failure, answered, type CallOutcome, type CallFailure, type FailureCode } from './outcome';
 export {
-  gatewayGet, gatewayGetRecord, gatewayPost, gatewayReply, gatewayUrl,
+  gatewayGet, gatewayGetRecord, gatewayPost, gatewayReply, gatewayUpgradeStep, gatewayUrl,
   type GatewayOptions, type GatewayPath, type GatewayScreen,
 } from './gateway';
 export {

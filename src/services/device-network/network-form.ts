@@ -21,6 +21,20 @@ export interface NetworkForm {
   ethDNS: string;
 }
 
+/** The static address rows of the Wi-Fi part and of the Ethernet part, in the order the forms show them. */
+export const WIFI_ADDRESS_ROWS = [
+  { key: 'ip', label: 'IP Address' },
+  { key: 'mask', label: 'Subnet Mask' },
+  { key: 'gateway', label: 'Gateway' },
+  { key: 'wifi_DNS', label: 'DNS Server' },
+] as const satisfies ReadonlyArray<{ key: keyof NetworkForm; label: string }>;
+export const ETH_ADDRESS_ROWS = [
+  { key: 'ethIP', label: 'IP Address' },
+  { key: 'ethMask', label: 'Subnet Mask' },
+  { key: 'ethGateway', label: 'Gateway' },
+  { key: 'ethDNS', label: 'DNS Server' },
+] as const satisfies ReadonlyArray<{ key: keyof NetworkForm; label: string }>;
+
 export function emptyNetworkForm(): NetworkForm {
   return {
     ssid: '', psw: '', ip: '', mask: '', gateway: '', wifi_DNS: '', staIpType: null,

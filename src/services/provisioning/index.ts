@@ -13,4 +13,4 @@ export { WIZARD_ROUTES, WIZARD_TITLE } from './wizard-routes';
 export { buildWizardRecord, saveWizardRecord, KEPT_FIELDS, type WizardResult } from './wizard-record';
 export { wifiNames } from './wifi-names';
 export { showsWifiControls } from './wifi-controls';
-export { FINISH_TEXT, doneText } from './wizard-texts';
+export { FINISH_TEXT, WIFI_FORM_TIPS } from './wizard-texts';

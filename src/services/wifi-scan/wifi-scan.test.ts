@@ -73,6 +73,15 @@ describe("the device's scan", () => {
     expect([l.Wifi_list, l.showPicker, p.ui.loading]).toEqual([names, picker, null]);
     expect(http.log[0]?.req.headers).toMatchObject({ 'Content-Type': 'application/json', Connection: 'close' });
   });
+
+  it('asks the device at the address it is given, not the open one', async () => {
+    const http = new ScriptedHttp().on('GET', '/usr_scan_ssid_list', { body: LIST });
+    p = installPlatform(createFakePlatform({ http })) as FakePlatform;
+    $uStore({ name: 'g_dev_ip', value: '127.0.0.1' });
+    const l = list();
+    await scanDevice(testScreenFields({}).$screen, l, { ip: '127.0.0.9' });
+    expect([new URL(http.log[0]!.req.url).hostname, l.Wifi_list]).toEqual(['127.0.0.9', ['A', '7']]);
+  });
 });
 
 describe("the phone's scan", () => {

@@ -148,12 +148,12 @@ describe('step 3: the form', () => {
     await open(device());
     bed.plugin.wifiList = [null, '', 'HomeNet', 'Neighbour'];
     await s.wrapper.find('[data-test="scan"]').trigger('click');
-    expect([vm.showmodal, vm.Wifi_list]).toEqual([true, ['HomeNet', 'Neighbour']]);
+    expect([vm.showPicker, vm.Wifi_list]).toEqual([true, ['HomeNet', 'Neighbour']]);
     vm.page.func_choosewifi('Neighbour');
-    expect([vm.showmodal, vm.form.ssid]).toEqual([false, 'Neighbour']);
+    expect([vm.showPicker, vm.form.ssid]).toEqual([false, 'Neighbour']);
     bed.plugin.wifiList = [null, ''];
     vm.page.func_scanwifi();
-    expect([vm.showmodal, bed.p.ui.toasts, bed.p.ui.toastIcons]).toEqual([false, ['No wifi found.'], ['warning']]);
+    expect([vm.showPicker, bed.p.ui.toasts, bed.p.ui.toastIcons]).toEqual([false, ['No wifi found.'], ['warning']]);
   });
 
   it('names its boxes and the interval unit as written, trailing blanks included', async () => {
@@ -171,9 +171,9 @@ describe('step 3: the form', () => {
   it('"back" with the list open only closes the list; leaving stops the link', async () => {
     await open(device());
     await bed.settle(s, 4000);
-    vm.showmodal = true;
+    vm.showPicker = true;
     expect(await s.nav.backAction()).toBe('stayed');
-    expect([vm.showmodal, topRoute(s)]).toEqual([false, WIZARD_ROUTES.binaryRead]);
+    expect([vm.showPicker, topRoute(s)]).toEqual([false, WIZARD_ROUTES.binaryRead]);
     await s.nav.backAction();
     await bed.settle(s);
     expect([topRoute(s), bed.plugin.open.tcp]).toEqual([WIZARD_ROUTES.join, false]);

@@ -11,11 +11,5 @@ export const READ_TEXT = Object.freeze({
   connecting: 'Connecting...',
   next: 'Next',
   ssidRequired: 'Please enter SSID',
-  noWifi: 'No wifi found.',
   incomplete: "The device's settings could not be read completely. Check the optional settings before you go on.",
-  selectSsid: 'Select SSID',
-  refresh: 'Refresh',
-  scan: 'SCAN',
-  tip1: "(1) Please enter your SSID from the list. If your router is dualband, make sure you connect to the router's 2.4 GHz band.",
-  tip2: '(2) Enter your Wi-Fi password, and scroll down to enter your Server Settings, and select Save.',
 });

@@ -4,11 +4,12 @@
  */
 import type { ScreenFields } from '../../../../nav';
 import { navigateBack, navigateTo } from '../../../../nav';
-import { platform, warningToast, type PluginResult, type TimerHandle } from '../../../../platform';
+import { platform, type PluginResult, type TimerHandle } from '../../../../platform';
 import { $uStore, store } from '../../../../store';
 import { settings } from '../../../../config';
 import { Write_CMD_mk1, onebytetohex } from '../../../../common/codec';
-import { WIZARD_ROUTES, connectWizardLink, sendWizardFrame, showsWifiControls, stopWizardLink, wifiNames, wizardPicture } from '../../../../services/provisioning';
+import { WIZARD_ROUTES, connectWizardLink, sendWizardFrame, showsWifiControls, stopWizardLink } from '../../../../services/provisioning';
+import { chooseScanned, scanPhone } from '../../../../services/wifi-scan';
 import { BINARY_WIZARD, checkUpload, fillFromFrameFields, frameWizardView } from '../../../../services/upload-services';
 import { READ_TEXT, initialForm } from './read-form';
 import { READ_INTERVAL_CODE, ReadSequence, decodeReadReply } from './read-replies';
@@ -17,9 +18,9 @@ const PLACE = 'configure_page3';
 
 export function readData() {
   return {
-    TEXT: READ_TEXT, WIFI_PICTURE: wizardPicture('wifi_router.png'), WIFI_ICON: wizardPicture('wifi_icon.png'),
+    TEXT: READ_TEXT,
     form: initialForm(''), ssidError: '',
-    Wifi_list: [] as string[], showmodal: false, bn_scan_show: false,
+    Wifi_list: [] as string[], showPicker: false, bn_scan_show: false,
     // this step writes the Weathercloud title and the interval unit with blanks around them
     view: frameWizardView({ cloudTitle: new URL(settings.ORV_WEB).hostname, weathercloudTitle: 'Weathercloud ', intervalUnit: ' Seconds ' }),
   };
@@ -62,8 +63,8 @@ export class ReadPage {
   }
 
   onBackPress(): boolean {
-    if (this.s.showmodal) {
-      this.s.showmodal = false;
+    if (this.s.showPicker) {
+      this.s.showPicker = false;
       return true;
     }
     return false;
@@ -131,20 +132,13 @@ export class ReadPage {
     this.seq?.replied(reply.code);
   }
 
+  /** "SCAN" and "Refresh": the phone's own list of networks. */
   func_scanwifi(): void {
-    this.s.Wifi_list = [];
-    this.s.Wifi_list = wifiNames(platform.plugin.Showwifilist_mk2()?.wifilist);
-    if (this.s.Wifi_list.length === 0) {
-      this.s.showmodal = false;
-      platform.ui.toast(warningToast(READ_TEXT.noWifi));
-      return;
-    }
-    this.s.showmodal = true;
+    scanPhone(this.s);
   }
 
   func_choosewifi(name: string): void {
-    this.s.showmodal = false;
-    this.s.form.ssid = name;
+    chooseScanned(this.s, this.s.form, name);
     this.checkSsid();
   }
 

@@ -98,12 +98,12 @@ describe('the device scan', () => {
     await o.click('scan');
     const scan = o.bed.http.log.find((l) => l.req.url.endsWith('/usr_scan_ssid_list'))!;
     expect(scan.req.headers).toEqual({ 'Content-Type': 'application/json', Connection: 'close' });
-    expect([o.vm.Wifi_list, o.vm.showmodal]).toEqual([['HomeNet', 'Other'], true]);
+    expect([o.vm.Wifi_list, o.vm.showPicker]).toEqual([['HomeNet', 'Other'], true]);
     o.vm.page.func_choosewifi('Other');
-    expect([o.vm.form.ssid, o.vm.showmodal]).toEqual(['Other', false]);
+    expect([o.vm.form.ssid, o.vm.showPicker]).toEqual(['Other', false]);
     o.s.wrapper.unmount();
     o = await openStep({ '/usr_scan_ssid_list': { body: { status: '0', list: [] } } });
     await o.click('scan');
-    expect([o.bed.p.ui.toasts, o.bed.p.ui.toastIcons, o.vm.showmodal, o.bed.p.ui.loading]).toEqual([['No wifi found.'], ['warning'], false, null]);
+    expect([o.bed.p.ui.toasts, o.bed.p.ui.toastIcons, o.vm.showPicker, o.bed.p.ui.loading]).toEqual([['No wifi found.'], ['warning'], false, null]);
   });
 });

@@ -49,17 +49,10 @@ export function wantsWifiMode(dev: unknown, ver: unknown): boolean {
 
 export const HTTP_TEXT = Object.freeze({
   next: 'Next',
-  scan: 'SCAN',
-  refresh: 'Refresh',
-  selectSsid: 'Select SSID',
-  scanning: 'Scanning...',
   connecting: 'Connecting...',
-  noWifi: 'No wifi found.',
   enterSsid: 'Please enter SSID',
   success: 'Success',
   modeSuccess: 'Success ',
   failed: 'Setting failed',
   modalTitle: 'Quillo Plus',
-  tip1: "(1) Please enter your SSID from the list. If your router is dualband, make sure you connect to the router's 2.4 GHz band.",
-  tip2: '(2) Enter your Wi-Fi password, and scroll down to enter your Server Settings, and select Save.',
 });

@@ -4,14 +4,15 @@
  */
 import type { ScreenFields } from '../../../../nav';
 import { navigateBack, switchTab } from '../../../../nav';
-import { platform, warningToast } from '../../../../platform';
+import { platform } from '../../../../platform';
 import { $uStore, store } from '../../../../store';
 import { settings } from '../../../../config';
 import { answered, type CallOutcome } from '../../../../services/device-api';
-import { scannedNames } from '../../../../services/device-network';
+import { sameNetworkTip } from '../../../../services/device-network';
 import { passwordToDevice } from '../../../../services/device-password';
-import { FINISH_TEXT, WIZARD_ROUTES, doneText, saveWizardRecord, wizardPicture } from '../../../../services/provisioning';
+import { AP_ADDRESS, FINISH_TEXT, WIZARD_ROUTES, saveWizardRecord } from '../../../../services/provisioning';
 import { HTTP_WIZARD, checkUpload, createUploadView, createWizardUploadForm, fillUploadForm, resetWizardView, uploadWrite, wifiPasswordProblem } from '../../../../services/upload-services';
+import { chooseScanned, scanDevice } from '../../../../services/wifi-scan';
 import { deviceChain } from './device-chain';
 import { HTTP_TEXT, networkFields, networkWriteOutcome, readVersion, wantsWifiMode } from './device-replies';
 
@@ -19,10 +20,10 @@ const ERROR_MS = 3000;
 
 export function httpData() {
   return {
-    TEXT: HTTP_TEXT, WIFI_PICTURE: wizardPicture('wifi_router.png'),
+    TEXT: HTTP_TEXT,
     form: createWizardUploadForm(), view: createUploadView(),
     setp_config: 0, ishowupload_mk2: 1,
-    Wifi_list: [] as string[], showmodal: false, showmodal_tip: false, top_tipstr: '',
+    Wifi_list: [] as string[], showPicker: false, showmodal_tip: false, top_tipstr: '',
     progress_percent: 0, nbut_ishide: false, nbut_isloading: false, bn_scan_show: false,
   };
 }
@@ -61,8 +62,8 @@ export class HttpWizardPage {
   }
 
   onBackPress(): boolean {
-    if (this.s.showmodal) {
-      this.s.showmodal = false;
+    if (this.s.showPicker) {
+      this.s.showPicker = false;
       return true;
     }
     return this.s.setp_config === 1;
@@ -111,23 +112,14 @@ export class HttpWizardPage {
     this.s.$screen.hideLoading();
   }
 
-  async func_scanwifi(): Promise<void> {
-    const s = this.s;
-    s.showmodal = false;
-    s.$screen.showLoading({ title: HTTP_TEXT.scanning, mask: true });
-    s.Wifi_list = [];
-    const o = await this.chain.scan();
-    s.$screen.hideLoading();
-    const names = o.ok ? scannedNames(o.value) : undefined;
-    if (names === undefined) return;
-    s.Wifi_list = names;
-    if (names.length === 0) platform.ui.toast(warningToast(HTTP_TEXT.noWifi));
-    else s.showmodal = true;
+  /** "SCAN" and "Refresh": the list shuts first, then the device at the access point scans. */
+  func_scanwifi(): Promise<void> {
+    this.s.showPicker = false;
+    return scanDevice(this.s.$screen, this.s, { ip: AP_ADDRESS });
   }
 
   func_choosewifi(name: string): void {
-    this.s.showmodal = false;
-    this.s.form.ssid = name;
+    chooseScanned(this.s, this.s.form, name);
   }
 
   async To_nextpage(): Promise<void> {
@@ -198,7 +190,7 @@ export class HttpWizardPage {
         if (!saved) platform.ui.toast({ title: FINISH_TEXT.notSaved, icon: 'none', durationMs: ERROR_MS });
       }),
     );
-    s.top_tipstr = doneText(this.sentSsid);
+    s.top_tipstr = sameNetworkTip(this.sentSsid);
     s.nbut_ishide = true;
     s.nbut_isloading = true;
     s.$screen.setTimeout(() => (s.nbut_isloading = false), 3000);

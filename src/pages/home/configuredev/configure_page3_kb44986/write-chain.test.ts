@@ -165,9 +165,9 @@ describe('Next: the upload write, then the network write', () => {
 
   it('back: closes the pick list, is blocked while writing, goes back on the form', async () => {
     o = await openStep({ '/set_network_info': { hold: true } });
-    o.vm.showmodal = true;
+    o.vm.showPicker = true;
     expect(back()).toBe(true);
-    expect([o.vm.showmodal, back()]).toEqual([false, false]);
+    expect([o.vm.showPicker, back()]).toEqual([false, false]);
     await typeAndNext('HomeNet', 'pw');
     expect(back()).toBe(true);
   });

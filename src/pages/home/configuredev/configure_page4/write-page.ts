@@ -8,14 +8,15 @@ import { platform, type PluginResult, type TimerHandle } from '../../../../platf
 import { store } from '../../../../store';
 import { isRecord } from '../../../../common/records';
 import { hexstrToarr_int } from '../../../../common/codec';
+import { sameNetworkTip } from '../../../../services/device-network';
 import { WIZARD_ROUTES, saveWizardRecord, sendWizardFrame, takeOverWizardLink } from '../../../../services/provisioning';
 import { WriteRun, buildWriteQueue } from './write-queue';
-import { WRITE_PICTURE, WRITE_TEXT, doneText } from './write-view';
+import { WRITE_TEXT } from './write-view';
 
 const PLACE = 'configure_page4';
 
 export function writeData() {
-  return { TEXT: WRITE_TEXT, WRITE_PICTURE, progress_percent: 0, top_tipstr: '', nbut_ishide: false, nbut_isloading: false };
+  return { TEXT: WRITE_TEXT, progress_percent: 0, top_tipstr: '', nbut_ishide: false, nbut_isloading: false };
 }
 
 const linkUp = (): boolean => store.state.g_cd_timout_con === 1;
@@ -109,7 +110,7 @@ export class WritePage {
     const saved = await saveWizardRecord({ devwifi: devWifi(), devtype: Number(store.state.g_cd_devtype), form: this.form });
     if (!s.$screen.alive) return;
     if (!saved) platform.ui.toast({ title: WRITE_TEXT.notSaved, icon: 'error', durationMs: 3000 });
-    s.top_tipstr = doneText(ssid);
+    s.top_tipstr = sameNetworkTip(ssid);
     s.nbut_ishide = true;
     s.nbut_isloading = true;
     s.$screen.setTimeout(() => (s.nbut_isloading = false), 3000);

@@ -1,6 +1,5 @@
 /** Step 4's texts. */
-import { FINISH_TEXT, wizardPicture } from '../../../../services/provisioning';
-export { doneText } from '../../../../services/provisioning';
+import { FINISH_TEXT } from '../../../../services/provisioning';
 export const WRITE_TEXT = Object.freeze({
   setting: 'Setting...',
   ok: FINISH_TEXT.ok,
@@ -8,5 +7,3 @@ export const WRITE_TEXT = Object.freeze({
   failed: '配置失败.',
   notSaved: FINISH_TEXT.notSaved,
 });
-
-export const WRITE_PICTURE = wizardPicture('config_device.png');

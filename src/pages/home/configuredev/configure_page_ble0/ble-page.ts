@@ -64,10 +64,9 @@ export class BlePage {
     this.run.scanWifi();
   }
 
-  func_choosewifi(index: number): void {
+  func_choosewifi(name: string): void {
     this.s.showmodal = false;
-    const entry = this.s.Wifi_list[index];
-    if (entry) this.s.form.ssid = entry.ssid;
+    this.s.form.ssid = name;
   }
 
   ToUpdate(): void {

@@ -3,9 +3,10 @@ import { navigateTo, switchTab } from '../../../../nav';
 import { platform, type TimerHandle } from '../../../../platform';
 import { $uStore, store } from '../../../../store';
 import { firmwareOffer, planSave } from '../../../../services/ble-provisioning';
+import { sameNetworkTip } from '../../../../services/device-network';
 import { WIZARD_ROUTES, saveWizardRecord } from '../../../../services/provisioning';
 import type { UpdateList } from '../../../../common/device-rules';
-import { BLE_TEXT, copyText, doneTip } from './ble-texts';
+import { BLE_TEXT, copyText } from './ble-texts';
 import type { BleScreen } from './screen-data';
 import type { BleWizardRun } from './ble-run';
 
@@ -69,7 +70,7 @@ export class BleSave {
       return;
     }
     this.s.progress_percent = 100;
-    this.s.top_tipstr = doneTip(String(this.s.form.ssid));
+    this.s.top_tipstr = sameNetworkTip(String(this.s.form.ssid));
     platform.ui.toast({ title: BLE_TEXT.joinSuccess, icon: 'success', durationMs: 2000 });
     this.s.nbut_ishide = true;
     this.s.nbut_isloading = true;

@@ -15,13 +15,9 @@ export const BLE_TEXT = Object.freeze({
   joinFailure: 'Connect WIFI Failure',
   refresh: 'Refresh',
   save: 'Save',
-  scan: 'SCAN',
   ok: 'OK',
   cancel: 'Cancel',
-  selectSsid: 'Select SSID',
   updateFirmware: 'Update Firmware',
-  tip1: "(1) Please enter your SSID from the list. If your router is dualband, make sure you connect to the router's 2.4 GHz band.",
-  tip2: '(2) Enter your Wi-Fi password, and scroll down to enter your Server Settings, and select Save.',
 });
 
 /** The right-top button of each state: device list, form, configuring. */
@@ -30,5 +26,4 @@ export const RIGHT_TOP = [BLE_TEXT.refresh, BLE_TEXT.save, ''] as const;
 export const STEP_OF_STATE = [2, 3, 4] as const;
 
 export const connectedTip = (ssid: string, ip: string): string => `(3) Current device is connected to SSID: '${ssid}'; Current IP address: '${ip}'.`;
-export const doneTip = (ssid: string): string => `Ensure your phone and device are connected to the same SSID:'${ssid}' and then back to the App.`;
 export const copyText = (mac: string): string => `Copy ${mac}`;

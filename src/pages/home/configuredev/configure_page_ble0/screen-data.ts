@@ -2,13 +2,11 @@
 import type { ScreenFields } from '../../../../nav/screen-fields';
 import { initialBleForm, type ScanEntry } from '../../../../services/ble-provisioning';
 import { frameWizardView } from '../../../../services/upload-services';
-import { wizardPicture } from '../../../../services/provisioning';
 import { BLE_TEXT, RIGHT_TOP } from './ble-texts';
 
 export function bleScreenData() {
   return {
     TEXT: BLE_TEXT,
-    ROUTER_PICTURE: wizardPicture('wifi_router.png'), CONFIG_PICTURE: wizardPicture('config_device.png'), WIFI_ICON: wizardPicture('wifi_icon.png'),
     /** 0 device list, 1 form, 2 configuring. */
     setp_ble_config: 0,
     setp_current: 2,

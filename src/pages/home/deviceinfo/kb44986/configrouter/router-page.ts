@@ -6,35 +6,27 @@ import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
 import type { ScreenContext, ScreenFields } from '../../../../../nav';
 import { switchTab } from '../../../../../nav';
-import { platform, warningToast } from '../../../../../platform';
+import { platform } from '../../../../../platform';
 import {
-  NO_WIFI_FOUND, WRITE_TOAST_MS, emptyNetworkForm, networkWriteBody, networkWriteChecks, readNetworkInfo, scannedNames, writeStatusView,
+  WRITE_TOAST_MS, emptyNetworkForm, networkWriteBody, networkWriteChecks, readNetworkInfo, sameNetworkTip, writeStatusView,
   type NetworkForm, type NetworkWriteMode,
 } from '../../../../../services/device-network';
 import { bodyForDebug } from '../../../../../services/device-password';
-import { SAVE_FAILED, readOnShow, runSave } from '../../../../../services/settings-form';
-import { answered, gatewayGet, gatewayGetRecord, gatewayPost, type CallOutcome } from '../../../../../services/device-api';
+import { CONNECTING, SAVE_FAILED, readOnShow, runSave } from '../../../../../services/settings-form';
+import { JSON_CLOSE_HEADERS, answered, gatewayGetRecord, gatewayPost, type CallOutcome } from '../../../../../services/device-api';
+import { chooseScanned, scanDevice, type ScanList } from '../../../../../services/wifi-scan';
 import { store } from '../../../../../store';
 import { wifiLengthChecks } from './wifi-lengths';
 
 const PLACE = 'kb44986/configrouter';
 export const DEVICE_LIST = '/pages/home/devicelist';
-export const SCANNING = 'Scanning...';
-export const CONNECTING = 'Connecting...';
-/** The scan and the write say so; the device closes each connection. */
-export const JSON_CLOSE_HEADERS = { 'Content-Type': 'application/json', Connection: 'close' } as const;
 
-export const sameNetworkTip = (ssid: string): string =>
-  `Ensure your phone and device are connected to the same SSID:'${ssid}' and then back to the App.`;
-
-export interface RouterView {
+export interface RouterView extends ScanList {
   form: NetworkForm;
   /** The two-part layout; once set it stays for the screen. */
   isnewdevtype: boolean;
   iswlan: boolean;
-  Wifi_list: string[];
   showScan: boolean;
-  showPicker: boolean;
   showTip: boolean;
   top_tipstr: string;
 }
@@ -84,23 +76,14 @@ export class RouterPage {
     });
   }
 
-  /** `func_scanwifi_mk2`: a failed scan shows nothing. */
-  async scan(): Promise<void> {
-    this.screen.showLoading({ title: SCANNING, mask: true });
-    this.view.Wifi_list = [];
-    const outcome = await gatewayGet(this.screen, CMD.KB44986_API_SSIDLIST, { headers: { ...JSON_CLOSE_HEADERS } });
-    this.screen.hideLoading();
-    const names = outcome.ok ? scannedNames(outcome.value) : undefined;
-    if (!names) return;
-    this.view.Wifi_list = names;
-    if (names.length === 0) platform.ui.toast(warningToast(NO_WIFI_FOUND));
-    else this.view.showPicker = true;
+  /** `func_scanwifi_mk2` ("SCAN" and "Refresh"): a failed scan shows nothing. */
+  scan(): Promise<void> {
+    return scanDevice(this.screen, this.view);
   }
 
   /** `func_choosewifi`. */
   choose(name: string): void {
-    this.view.form.ssid = name;
-    this.view.showPicker = false;
+    chooseScanned(this.view, this.view.form, name);
   }
 
   /** The WLAN switch writes at once on every change. */

@@ -2,7 +2,6 @@
 import { POSITION_VALVE_MODEL, numberOf, type RunMode } from '../../../../../services/iot';
 import { unitToLitres } from './units';
 
-export const IOT_JSON_HEADERS = { 'Content-Type': 'application/json', Connection: 'close' } as const;
 export const CHILD_LOCK_TIMEOUT_MS = 8000;
 
 /** The gateway's own page of the sub-device, sent as `Referer` with the child-lock requests. */

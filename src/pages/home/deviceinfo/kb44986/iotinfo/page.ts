@@ -5,10 +5,10 @@
 import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
 import { platform } from '../../../../../platform';
-import { gatewayGet, gatewayPost } from '../../../../../services/device-api';
+import { JSON_CLOSE_HEADERS, gatewayGet, gatewayPost } from '../../../../../services/device-api';
 import { $uStore, store } from '../../../../../store';
 import {
-  CHILD_LOCK_TIMEOUT_MS, IOT_JSON_HEADERS, buildQuickRun, childLockBody, childLockGetHeaders, childLockSetHeaders,
+  CHILD_LOCK_TIMEOUT_MS, buildQuickRun, childLockBody, childLockGetHeaders, childLockSetHeaders,
   childLockValue, iotReferer, quickStopBody, readDeviceBody,
 } from './control';
 import type { ScreenContext, ScreenFields } from '../../../../../nav';
@@ -97,7 +97,7 @@ export class IotControlPage {
     const ids = this.ids;
     if (!ids) return;
     const n = this.reads.next();
-    void gatewayPost(this.host, CMD.KB44986_API_IOT_CMD, readDeviceBody(ids.id, ids.model), { headers: { ...IOT_JSON_HEADERS } }).then((a) => {
+    void gatewayPost(this.host, CMD.KB44986_API_IOT_CMD, readDeviceBody(ids.id, ids.model), { headers: { ...JSON_CLOSE_HEADERS } }).then((a) => {
       if (!this.host.alive) return;
       if (!a.ok) {
         this.host.hideLoading();
@@ -154,7 +154,7 @@ export class IotControlPage {
   }
 
   private switchRun(body: unknown): void {
-    void gatewayPost(this.host, CMD.KB44986_API_IOT_CMD, body, { headers: { ...IOT_JSON_HEADERS } }).then((a) => {
+    void gatewayPost(this.host, CMD.KB44986_API_IOT_CMD, body, { headers: { ...JSON_CLOSE_HEADERS } }).then((a) => {
       if (!this.host.alive) return;
       if (!a.ok) {
         this.host.hideLoading();

@@ -6,13 +6,13 @@ import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
 import { switchTab, type ScreenContext, type ScreenFields } from '../../../../../nav';
 import { platform } from '../../../../../platform';
-import { answered, gatewayGetRecord, gatewayPost } from '../../../../../services/device-api';
+import { JSON_CLOSE_HEADERS, answered, gatewayGetRecord, gatewayPost } from '../../../../../services/device-api';
 import {
   WRITE_TOAST_MS, emptyNetworkForm, networkWriteBody, networkWriteChecks, readNetworkInfo, sameNetworkTip, writeStatusView, type NetworkForm,
 } from '../../../../../services/device-network';
 import { bodyForDebug, decodeBase64Text } from '../../../../../services/device-password';
 import { CONNECTING, TOAST_MS, firstFailure } from '../../../../../services/settings-form';
-import { JSON_CLOSE_HEADERS, chooseScanned, scanDevice, type ScanList } from '../../../../../services/wifi-scan';
+import { chooseScanned, scanDevice, type ScanList } from '../../../../../services/wifi-scan';
 import { store } from '../../../../../store';
 
 const PLACE = 'pro/configrouter';

@@ -5,11 +5,10 @@
  * "Time Out". A failed request at any step closes this page only; after it leaves nothing is sent.
  */
 import { reactive } from 'vue';
-import { CMD } from '../../../../../common';
 import { debug } from '../../../../../common/debug';
 import { isRecord } from '../../../../../common/records';
 import { switchTab, type ScreenContext } from '../../../../../nav';
-import { gatewayPost } from '../../../../../services/device-api';
+import { gatewayUpgradeStep } from '../../../../../services/device-api';
 import { TransferRun, UpgradePoll, type UpgradeRequest, type UpgradeStep } from '../../../../../services/firmware-transfer';
 import { $uStore } from '../../../../../store';
 
@@ -73,7 +72,7 @@ export class ConsoleUpgrade {
     this.view = view ?? reactive(createUpgradeView());
     const request = (step: UpgradeRequest) => {
       if (step === 'start') this.view.uptype = 2;
-      return gatewayPost(screen, CMD.KB44986_API_CHECKUP, { upgrade: step }, { timeoutMs: UPGRADE_REQUEST_MS });
+      return gatewayUpgradeStep(screen, step, { timeoutMs: UPGRADE_REQUEST_MS });
     };
     this.poll = new UpgradePoll({
       screen,
@@ -118,7 +117,7 @@ export class ConsoleUpgrade {
       if (this.view.isuptate_count !== 0) return;
       this.view.isuptate_count = 1;
     }
-    const outcome = await gatewayPost(this.screen, CMD.KB44986_API_CHECKUP, { upgrade: 'check' }, { timeoutMs: UPGRADE_REQUEST_MS });
+    const outcome = await gatewayUpgradeStep(this.screen, 'check', { timeoutMs: UPGRADE_REQUEST_MS });
     if (!outcome.ok) return this.leave('the firmware check failed');
     const r = isRecord(outcome.value) ? outcome.value : {};
     if (r.is_new !== true) return;

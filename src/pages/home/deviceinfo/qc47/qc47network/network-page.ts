@@ -5,11 +5,11 @@
 import { debug } from '../../../../../common/debug';
 import { switchTab, type ScreenContext, type ScreenFields } from '../../../../../nav';
 import { platform } from '../../../../../platform';
-import { CAMERA_PATHS, answered, cameraGet, cameraPost, type CallOutcome } from '../../../../../services/device-api';
+import { CAMERA_PATHS, JSON_CLOSE_HEADERS, answered, cameraGet, cameraPost, type CallOutcome } from '../../../../../services/device-api';
 import { ENTER_SSID, WRITE_TOAST_MS, sameNetworkTip, writeStatusView } from '../../../../../services/device-network';
 import { bodyForDebug } from '../../../../../services/device-password';
 import { SAVE_FAILED, TOAST_MS } from '../../../../../services/settings-form';
-import { JSON_CLOSE_HEADERS, chooseScanned, scanPhone } from '../../../../../services/wifi-scan';
+import { chooseScanned, scanPhone } from '../../../../../services/wifi-scan';
 import { store } from '../../../../../store';
 import { bindCamera } from './camera-binding';
 import { createCameraFirmware, type CameraFirmware } from './camera-firmware';
