@@ -67,10 +67,13 @@ describe('the Pro console against its simulator', () => {
     const s = await open('stuck-40');
     s.vm.page.upgrade.start();
     // "running" goes back to back while the console answers 40
-    for (let i = 0; i < 200 && steps().filter((x) => x === 'running').length < 3; i++) await new Promise((done) => setTimeout(done, 5));
+    // up to 5 s of real time: the polls cross real loopback sockets, slow on a loaded machine
+    for (let i = 0; i < 1000 && steps().filter((x) => x === 'running').length < 3; i++) await new Promise((done) => setTimeout(done, 5));
     expect(s.vm.upgradeView.progress_percent).toBe(40);
     await s.nav.backAction();
     await nextTick();
+    // a poll already on its way when the page left may still land; none may follow it
+    await r!.settle();
     const heard = r!.device.log.length;
     await r!.step(3000);
     expect([r!.device.log.length, s.top(), toasts()]).toEqual([heard, '/pages/home/deviceinfo/kb44986/curdata', []]);
