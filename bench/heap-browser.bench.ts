@@ -5,7 +5,9 @@
  * collections the engine runs by itself in the first WAIT_MS after navigation (the post-load ones)
  * and their longest pause, from a trace. And the binary Live Data screen's heap, opened as a user
  * does, after a forced collection. Goals: after load and a forced collection <= 1.3x the
- * reference's; on a live-data screen <= 1.6x.
+ * reference's; on a live-data screen <= 1.6x. What each heap is made of (code, machine code, strings,
+ * shapes, objects) comes from a snapshot taken after the readings, with the test driver's own
+ * injected scripts apart.
  */
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { bench, describe } from 'vitest';
@@ -15,6 +17,7 @@ import { FIRST_TAB_BAR_MARK } from '../src/components/tab-bar/first-draw';
 import { GATEWAY, openBinaryScreen, startChangingGateway } from './support/binary-screen';
 import { buildApp, REFERENCE_ROOT } from './support/build-app';
 import { clockNow, startTrace, stopTrace, type Span } from './support/main-thread';
+import { heapKinds, kindsLine, type HeapKinds } from './support/heap-kinds';
 import { reporter } from './support/report';
 
 /** Long enough for the memory reducer's post-load collections (about 26-39 s after load). */
@@ -29,6 +32,8 @@ interface Reading {
   /** The engine's own full collections, and its longest pause of any kind, ms. */
   majors: Span[];
   longestPauseMs: number;
+  /** What the heap after the forced collection is made of (from a snapshot taken after the readings). */
+  kinds: HeapKinds;
 }
 
 const used = async (cdp: CDPSession): Promise<number> => ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1e6;
@@ -52,8 +57,9 @@ async function measure(url: string, reach: (page: Page) => Promise<void>): Promi
     await cdp.send('HeapProfiler.collectGarbage');
     const collectedMb = await used(cdp);
     const main = await stopTrace(browser);
+    const kinds = await heapKinds(cdp);
     const own = main.gcs.filter((g) => g.ts >= from && g.ts < to);
-    return { loadedMb, collectedMb, majors: own.filter((g) => g.name === 'MajorGC'), longestPauseMs: own.reduce((a, g) => Math.max(a, g.dur), 0) / 1000 };
+    return { loadedMb, collectedMb, kinds, majors: own.filter((g) => g.name === 'MajorGC'), longestPauseMs: own.reduce((a, g) => Math.max(a, g.dur), 0) / 1000 };
   } finally {
     await browser?.close();
   }
@@ -87,6 +93,13 @@ async function run(hosts: RunningHost[]): Promise<void> {
       `===== bench: heap, the engine's own full collections in the first ${WAIT_MS / 1000} s: first screen ${pauses(a)} ms (longest pause ${a.longestPauseMs.toFixed(1)} ms), ` +
         `reference ${pauses(r)} ms (longest ${r.longestPauseMs.toFixed(1)} ms), Live Data screen ${pauses(live)} ms (longest ${live.longestPauseMs.toFixed(1)} ms)`,
     );
+    // Without the test driver's own scripts (the Live Data screen's clicks add a second copy), beside the goals' figures.
+    const own = (m: Reading): number => m.collectedMb - m.kinds.driverMb;
+    report(
+      `===== bench: heap, after a forced collection without the test driver's injected scripts: first screen ${own(a).toFixed(2)} vs reference ${own(r).toFixed(2)} MB (${x(own(a), own(r))}), ` +
+        `Live Data screen ${own(live).toFixed(2)} MB (${x(own(live), own(r))})`,
+    );
+    for (const [label, m] of [['first screen', a], ['reference', r], ['Live Data screen', live]] as const) report(`===== bench: heap, made of (${label}): ${kindsLine(m.kinds)}`);
   } finally {
     await device.stop();
   }

@@ -61,7 +61,14 @@ export function attachFirmwarePush(device: BinaryDevice, options: FirmwarePushOp
     for (const w of waiting.splice(0)) w(r);
   };
   const current = (): PushResult => pushes[pushes.length - 1]!;
-  const answer = (code: number, ok: boolean): Buffer => (options.noStatus ? buildFrame(code, [], false) : buildFrame(code, [ok ? 0 : 1], false));
+  // each answer built once: a push answers a thousand blocks with the same six bytes
+  const built = new Map<string, Buffer>();
+  const answer = (code: number, ok: boolean): Buffer => {
+    const key = `${code} ${options.noStatus ? '-' : ok ? 0 : 1}`;
+    let frame = built.get(key);
+    if (!frame) built.set(key, (frame = options.noStatus ? buildFrame(code, [], false) : buildFrame(code, [ok ? 0 : 1], false)));
+    return frame;
+  };
 
   const handler = (code: number) => (request: { payload: Buffer }): Buffer | null => {
     if (code === CMD_OTA_BEGIN) {
@@ -87,7 +94,8 @@ export function attachFirmwarePush(device: BinaryDevice, options: FirmwarePushOp
       const block = request.payload;
       push.blocks.push(block.length);
       if (block.length < 1 || block.length > 1024) ok = false;
-      push.parts.push(Buffer.from(block));
+      // the block is a view of the bytes the socket read, which nothing writes to again
+      push.parts.push(block);
     } else {
       push.times.end = performance.now();
       push.image = Buffer.concat(push.parts);

@@ -18,15 +18,16 @@ const MAX_FRAME = 1030;
 const MAX_BUFFER = 64 * 1024;
 
 export class RequestReader {
-  private buffer = Buffer.alloc(0);
+  private buffer: Buffer = Buffer.alloc(0);
 
   /** Bytes held for an incomplete frame. */
   get pending(): number {
     return this.buffer.length;
   }
 
+  /** `chunk` is kept, not copied (a socket hands each read in a buffer of its own); frames are views of it. */
   push(chunk: Buffer): ReadResult[] {
-    this.buffer = this.buffer.length === 0 ? Buffer.from(chunk) : Buffer.concat([this.buffer, chunk]);
+    this.buffer = this.buffer.length === 0 ? chunk : Buffer.concat([this.buffer, chunk]);
     const out: ReadResult[] = [];
     if (this.buffer.length > MAX_BUFFER) {
       out.push({ ok: false, skipped: this.buffer, reason: 'buffer overflow' });
@@ -46,7 +47,7 @@ export class RequestReader {
         continue;
       }
       if (this.buffer.length < size) break;
-      const bytes = Buffer.from(this.buffer.subarray(0, size));
+      const bytes = this.buffer.subarray(0, size);
       if (sum8(bytes.subarray(0, size - 1)) !== bytes[size - 1]) {
         out.push(this.skipOne('bad checksum'));
         continue;

@@ -77,9 +77,19 @@ export interface BinaryDevice {
 }
 
 /** A log entry whose hex text is made when read: a firmware push logs two kilobytes a frame that nobody reads. */
-function withHex(entry: Omit<BinaryLogEntry, 'hex'>, bytes: Uint8Array): BinaryLogEntry {
+function withHex(at: number, conn: number, kind: BinaryLogEntry['kind'], bytes: Uint8Array, command?: number): BinaryLogEntry {
   let hex: string | undefined;
-  return Object.defineProperty(entry, 'hex', { enumerable: true, get: () => (hex ??= toHex(bytes)) }) as BinaryLogEntry;
+  // a literal's getter is an own enumerable field like the others, without redefining the object
+  const entry: BinaryLogEntry = {
+    at,
+    conn,
+    kind,
+    get hex() {
+      return (hex ??= toHex(bytes));
+    },
+  };
+  if (command !== undefined) entry.command = command;
+  return entry;
 }
 
 export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Promise<BinaryDevice> {
@@ -110,14 +120,21 @@ export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Prom
   };
 
   async function write(socket: net.Socket, conn: number, bytes: Buffer): Promise<void> {
+    if (faults.write !== 'split') return writeWhole(socket, conn, bytes);
     const cuts = faults.write === 'split' ? [...new Set(faults.splitAt)].filter((c) => c > 0 && c < bytes.length).sort((a, b) => a - b) : [];
     const pieces = [0, ...cuts].map((from, i) => bytes.subarray(from, cuts[i] ?? bytes.length));
     for (const [i, piece] of pieces.entries()) {
       if (i > 0) await delay(faults.splitGapMs);
       if (socket.destroyed) return;
       socket.write(piece);
-      log.push(withHex({ at: Date.now(), conn, kind: 'sent' }, piece));
+      log.push(withHex(Date.now(), conn, 'sent', piece));
     }
+  }
+
+  function writeWhole(socket: net.Socket, conn: number, bytes: Buffer): void {
+    if (socket.destroyed) return;
+    socket.write(bytes);
+    log.push(withHex(Date.now(), conn, 'sent', bytes));
   }
 
   function serve(socket: net.Socket): void {
@@ -135,7 +152,7 @@ export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Prom
     // Replies of one connection leave in order, each after the previous one is written.
     let queue = delay(faults.connectDelayMs);
     socket.on('data', (chunk: Buffer) => {
-      log.push(withHex({ at: Date.now(), conn, kind: 'received' }, chunk));
+      log.push(withHex(Date.now(), conn, 'received', chunk));
       queue = queue.then(() => reply(socket, conn, reader, shaper, chunk));
     });
   }
@@ -156,7 +173,7 @@ export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Prom
         continue;
       }
       const { frame } = result;
-      log.push(withHex({ at: Date.now(), conn, kind: 'frame', command: frame.command }, frame.bytes));
+      log.push(withHex(Date.now(), conn, 'frame', frame.bytes, frame.command));
       shape(frame.command, answersTo(frame.command, frame));
       if (faults.closeAfter.includes(frame.command)) close = true;
       if (faults.write === 'coalesce' && frame.command === CMD_READ_VER && out.length > 0) {
@@ -164,7 +181,7 @@ export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Prom
       }
     }
     if (out.length > 0) {
-      await delay(faults.replyDelayMs);
+      await delay(faults.replyDelayMs); // also lets whoever waits on a logged frame look before its answer goes
       if (faults.write === 'coalesce') await write(socket, conn, Buffer.concat(out));
       else for (const bytes of out) await write(socket, conn, bytes);
     }

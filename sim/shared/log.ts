@@ -12,6 +12,7 @@ export class SimLog<T> {
       this.dropped += 1;
     }
     this.items.push(entry);
+    if (this.waiters.size === 0) return;
     for (const waiter of [...this.waiters]) if (waiter(entry)) this.waiters.delete(waiter);
   }
 

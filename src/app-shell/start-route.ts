@@ -6,7 +6,7 @@
  */
 import { findRoute, navigateTo, type Navigator, type RouteUrl } from '../nav';
 import { platform } from '../platform';
-import { store } from '../store';
+import { store } from '../store/live';
 
 const POLL_MS = 200;
 /** Polls before giving up (the host's facts or the device list's start never came). */

@@ -4,4 +4,4 @@ export * from './bridge';
 export * from './relay';
 export * from './prepared';
 export * from './answer-queue';
-export * from './picture';
+export * from '../picture-route';

@@ -5,7 +5,7 @@
  */
 import { debug } from '../../common/debug';
 import { baseName } from './names';
-import { $uStore, store } from '../../store';
+import { $uStore, store } from '../../store/live';
 import { channelTitlesFrom, defaultChannelTitles, templateRecord, type SavedDeviceRecord } from './record';
 import { findDevice, readDevice, removeDevice, storageKeys, writeDevice } from './repository';
 import { addStationId } from './station-ids';

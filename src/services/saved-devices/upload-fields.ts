@@ -6,7 +6,7 @@
  */
 import { debug } from '../../common/debug';
 import { isRecord } from '../../common/records';
-import { $uStore, store } from '../../store';
+import { $uStore, store } from '../../store/live';
 import type { SavedDeviceRecord } from './record';
 import { writeDevice } from './repository';
 import { addStationId } from './station-ids';

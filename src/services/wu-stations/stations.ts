@@ -3,7 +3,7 @@
  * order added. The upload screens append to it; the WU dashboard also moves and deletes.
  */
 import { replace_kongge } from '../../common/codec';
-import { STORAGE_DEV_WUID } from '../../common/codes';
+import { STORAGE_DEV_WUID } from '../../common/storage-keys';
 import { debug } from '../../common/debug';
 import { platform, readStored } from '../../platform';
 
