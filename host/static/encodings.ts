@@ -1,6 +1,9 @@
 /**
- * The page's hashed build files, compressed once (brotli and gzip, started when the host starts)
- * and kept in memory; the encoding of a reply is chosen by the client's `Accept-Encoding`.
+ * The page's hashed build files, compressed once (brotli and gzip) and kept in memory; the encoding
+ * of a reply is chosen by the client's `Accept-Encoding`. The files found at start are compressed
+ * in the background one at a time, so Node's shared worker pool keeps room for the file reads and
+ * name lookups of requests meanwhile (a relayed download right after start); a file asked for
+ * before its turn is compressed at once.
  */
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { extname, join } from 'node:path';
@@ -49,34 +52,41 @@ interface Variants {
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-async function compress(file: string): Promise<Variants | null> {
+/** `background`: one codec after the other, so the file holds one thread of the pool at a time. */
+async function compress(file: string, background: boolean): Promise<Variants | null> {
   const [info, data] = await Promise.all([stat(file), readFile(file)]);
-  const [b, g] = await Promise.all([
-    brotli(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length } }),
-    gzip(data, { level: zlib.constants.Z_BEST_COMPRESSION }),
-  ]);
+  const br = (): Promise<Buffer> =>
+    brotli(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length } });
+  const gz = (): Promise<Buffer> => gzip(data, { level: zlib.constants.Z_BEST_COMPRESSION });
+  const [b, g] = background ? [await br(), await gz()] : await Promise.all([br(), gz()]);
   // A variant no smaller than the file is not worth a decode.
   const smaller = (v: Buffer): Buffer | null => (v.length < data.length ? v : null);
   return { size: info.size, mtimeMs: info.mtimeMs, br: smaller(b), gzip: smaller(g) };
 }
 
 export class CompressedAssets {
-  /** By real path: made at start, or at the first request for a file that came later. */
+  /** By real path: made in the background, or at the first request for a file not made yet. */
   private readonly made = new Map<string, Promise<Variants | null>>();
+  /** The background's run over the files found at start. */
+  private readonly background: Promise<void>;
 
   /** Starts compressing every hashed file of `root/assets`; `root` is the build folder's real path. */
   constructor(private readonly root: string) {
     // Plain files only: a link is compressed when it is asked for, once it is known to stay inside.
-    void readdir(join(root, 'assets'), { withFileTypes: true }).then(
-      (entries) => entries.forEach((e) => e.isFile() && compressible(`assets/${e.name}`) && this.make(join(root, 'assets', e.name))),
+    this.background = readdir(join(root, 'assets'), { withFileTypes: true }).then(
+      (entries) => this.makeInTurn(entries.filter((e) => e.isFile() && compressible(`assets/${e.name}`)).map((e) => join(root, 'assets', e.name))),
       () => {},
     );
   }
 
   /** Resolves once the compressing started at construction is done (tests, benches). */
   async settled(): Promise<void> {
-    await new Promise((r) => setImmediate(r));
+    await this.background;
     await Promise.all(this.made.values());
+  }
+
+  private async makeInTurn(files: string[]): Promise<void> {
+    for (const file of files) if (!this.made.has(file)) await this.make(file, true);
   }
 
   /**
@@ -90,8 +100,8 @@ export class CompressedAssets {
     return variants?.[encoding] ?? null;
   }
 
-  private make(file: string): Promise<Variants | null> {
-    const made = compress(file).catch(() => null);
+  private make(file: string, background = false): Promise<Variants | null> {
+    const made = compress(file, background).catch(() => null);
     this.made.set(file, made);
     return made;
   }

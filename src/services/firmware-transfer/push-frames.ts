@@ -3,7 +3,7 @@
  * 0x45 carries one block of the image, 0x46 closes it. The firmware file holds a preamble; the
  * header sits at 12288 and the image starts at 20480.
  */
-import { FrameBuilder } from '../../common/codec';
+import { FrameBuilder, sum8 } from '../../common/codec';
 import { HEADER_AT, HEADER_LENGTH, IMAGE_AT } from './push-image';
 
 export const PUSH_BLOCK = 1024;
@@ -27,9 +27,18 @@ export function beginFrame(file: Uint8Array): Uint8Array {
 
 /** The block of image bytes from `index` (at most 1024): FF FF 45, n + 4 as two bytes, the bytes, CS. */
 export function blockFrame(image: Uint8Array, index: number): { frame: Uint8Array; n: number } {
-  const n = Math.min(PUSH_BLOCK, image.length - index);
-  const b = new FrameBuilder(n + 6).u8(0xff, 'start').u8(0xff, 'start').u8(0x45, 'code').u16(n + 4, 'length');
-  return { frame: finished(b.raw(image.subarray(index, index + n))), n };
+  // written straight into its bytes: a push makes a thousand of them, and each field is in range by
+  // construction (n is 1 to 1024), so the builder's checks and case marks would only cost
+  const n = Math.max(0, Math.min(PUSH_BLOCK, image.length - index));
+  const frame = new Uint8Array(n + 6);
+  frame[0] = 0xff;
+  frame[1] = 0xff;
+  frame[2] = 0x45;
+  frame[3] = (n + 4) >> 8;
+  frame[4] = (n + 4) & 0xff;
+  frame.set(image.subarray(index, index + n), 5);
+  frame[n + 5] = sum8(frame, 2, n + 5);
+  return { frame, n };
 }
 
 /** FF FF 46 04 00 4A. */
