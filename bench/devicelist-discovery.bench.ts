@@ -10,7 +10,8 @@ import { FakePlugin } from '../src/platform/plugin-fake';
 import { heapAfterGc } from './support/gc';
 import { toHex } from '../src/platform/plugin-bytes';
 import { resetStore } from '../src/store';
-import { DiscoveryEngine, type DiscoveredDevice } from '../src/services/discovery';
+import type { DiscoveredDevice } from '../src/services/discovery';
+import { DiscoveryEngine } from '../src/services/discovery/engine';
 import { FRAME_MS } from '../src/services/discovery/reply-queue';
 
 setDebugSink(() => {});

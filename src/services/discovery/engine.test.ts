@@ -4,7 +4,8 @@ import { createFakePlatform, installPlatform, type FakePlatform } from '../../pl
 import { FakePlugin } from '../../platform/plugin-fake';
 import { resetStore } from '../../store';
 import { addFavorite, loadFavorites, type Favorite } from '../saved-devices';
-import { DiscoveryEngine, type DiscoveredDevice } from './index';
+import { DiscoveryEngine } from './engine';
+import type { DiscoveredDevice } from './index';
 import { FRAME_MS } from './reply-queue';
 
 let p: FakePlatform;

@@ -1,5 +1,7 @@
 /** LAN discovery: the 2000 ms cycle over the plugin's UDP sockets and the entries of `gl_devlist`. */
-export { DiscoveryEngine, CYCLE_MS, SOCKET_DELAY_MS, GLOBAL_BROADCAST, type DiscoveryHooks } from './engine';
+// The engine's code is fetched after the first drawing (`DeferredDiscovery`, `loadDiscoveryEngine`):
+// the door passes on its types only, so the entry script does not carry it.
+export type { DiscoveryEngine, DiscoveryHooks } from './engine';
 export {
   AGEING_MS,
   versionOfName,

@@ -3,7 +3,8 @@ import { discoveryReply } from '../../../sim/udp-discovery';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform';
 import { FakePlugin } from '../../platform/plugin-fake';
 import { resetStore } from '../../store';
-import { DiscoveryEngine, type DiscoveredDevice } from './index';
+import { DiscoveryEngine } from './engine';
+import type { DiscoveredDevice } from './index';
 import { FRAME_MS } from './reply-queue';
 
 let p: FakePlatform;
