@@ -56,21 +56,33 @@ async function run(): Promise<void> {
   const main = await stopTrace(browser);
   const way = cycleOf(main, navigatedAt, bounds[0]!);
   const cycles = cyclesOf(main, bounds);
-  report(`===== bench: binary Live Data, from the navigation to the first live values on the screen (${((openedAt - started) / 1000).toFixed(1)} s, the bench's clicks included): work ${way.workMs.toFixed(1)} ms, longest single task ${way.longestMs.toFixed(1)} ms, collections ${way.gcMs.toFixed(1)} ms`);
-  report(`===== bench: binary Live Data, the screen's cycles in the first 60 s from navigation (post-load collections included), ${cyclesLine(`${firstMinute} cycles of 5 s`, cycles.slice(0, firstMinute), GOAL, 16)}`);
-  report(`===== bench: binary Live Data, the next ${CYCLES} cycles, ${cyclesLine(`${CYCLES} cycles of 5 s`, cycles.slice(firstMinute), GOAL, 16)}; ${refreshed} changes of the outdoor card seen`);
+  report(
+    `===== bench: binary Live Data, from the navigation to the first live values on the screen (${((openedAt - started) / 1000).toFixed(1)} s, the bench's clicks included): work ${way.workMs.toFixed(1)} ms, longest single task ${way.longestMs.toFixed(1)} ms, collections ${way.gcMs.toFixed(1)} ms`,
+  );
+  report(
+    `===== bench: binary Live Data, the screen's cycles in the first 60 s from navigation (post-load collections included), ${cyclesLine(`${firstMinute} cycles of 5 s`, cycles.slice(0, firstMinute), GOAL, 16)}`,
+  );
+  report(
+    `===== bench: binary Live Data, the next ${CYCLES} cycles, ${cyclesLine(`${CYCLES} cycles of 5 s`, cycles.slice(firstMinute), GOAL, 16)}; ${refreshed} changes of the outdoor card seen`,
+  );
   const all = cycles.map((c) => c.workMs);
   const mean = all.reduce((a, b) => a + b, 0) / all.length;
-  report(`===== bench: binary Live Data, every cycle of the screen: mean ${mean.toFixed(2)} ms (${(mean / 8).toFixed(2)}x of the 8 ms goal), worst ${Math.max(...all).toFixed(1)} ms (${(Math.max(...all) / 16).toFixed(2)}x of the 16 ms goal)`);
+  report(
+    `===== bench: binary Live Data, every cycle of the screen: mean ${mean.toFixed(2)} ms (${(mean / 8).toFixed(2)}x of the 8 ms goal), worst ${Math.max(...all).toFixed(1)} ms (${(Math.max(...all) / 16).toFixed(2)}x of the 16 ms goal)`,
+  );
 }
 describe('binary Live Data refresh in headless Chromium', () => {
-  bench('the screen from navigation: 60 s, then 16 cycles of 5 s (wall time is the run; work is printed)', async () => {
-    try {
-      await run();
-    } finally {
-      await browser?.close();
-      await host?.close();
-      await device?.stop();
-    }
-  }, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 });
+  bench(
+    'the screen from navigation: 60 s, then 16 cycles of 5 s (wall time is the run; work is printed)',
+    async () => {
+      try {
+        await run();
+      } finally {
+        await browser?.close();
+        await host?.close();
+        await device?.stop();
+      }
+    },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
+  );
 });

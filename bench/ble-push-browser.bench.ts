@@ -36,7 +36,12 @@ async function start(): Promise<void> {
   peer = createBlePeer({ name: CONSOLE, faults: { pieceSize: 20 }, firmware: { linkLimit: LINK_LIMIT } });
   peer.firmware.expected = file.subarray(20480);
   // listed first, so the firmware list and image come from this download host
-  host = await startHost({ loopback: true, fleet: true, blePeers: [peer], loopbackMap: { targets: cloudTargets(downloads.port, settings.DOWNLOAD_HOST) } });
+  host = await startHost({
+    loopback: true,
+    fleet: true,
+    blePeers: [peer],
+    loopbackMap: { targets: cloudTargets(downloads.port, settings.DOWNLOAD_HOST) },
+  });
   browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
 }
 
@@ -51,7 +56,10 @@ async function push(replyEvery: number): Promise<void> {
   const step1 = page.locator(screenAt('/pages/home/configuredev/configure_page1'));
   await step1.getByText('Completed operation', { exact: true }).click();
   await step1.locator('[data-test="next"]').click();
-  await page.locator(screenAt('/pages/home/configuredev/configure_page_ble0')).locator('[data-test="ble-device"]', { hasText: CONSOLE }).click({ timeout: 15000 });
+  await page
+    .locator(screenAt('/pages/home/configuredev/configure_page_ble0'))
+    .locator('[data-test="ble-device"]', { hasText: CONSOLE })
+    .click({ timeout: 15000 });
   await page.locator('[data-test="update-dialog"]').getByText('OK', { exact: true }).click({ timeout: 20000 });
   const tapped = Date.now();
   await page.locator(screenAt('/pages/home/deviceinfo/updatefirmware_vm_ble')).locator('[data-test="start"]').click();
@@ -63,7 +71,9 @@ async function push(replyEvery: number): Promise<void> {
     `===== bench: BLE push of ${IMAGE / 1024} kB, console answering every ${replyEvery === 1 ? 'chunk' : `${replyEvery} chunks`}: ` +
       `${rate.toFixed(1)} chunks/s against a link limit of ${LINK_LIMIT} writes/s (${(rate / LINK_LIMIT).toFixed(2)}×), ` +
       `${fw.chunks} chunks of about ${Math.round(chunkBytes)} bytes, image ${fw.matches ? 'whole and in order' : 'WRONG'}, ` +
-      `${((Date.now() - tapped) / 1000).toFixed(1)} s from the tap on "Update Firmware" to the device list; load average ${loadavg().map((l) => l.toFixed(2)).join(' ')}`,
+      `${((Date.now() - tapped) / 1000).toFixed(1)} s from the tap on "Update Firmware" to the device list; load average ${loadavg()
+        .map((l) => l.toFixed(2))
+        .join(' ')}`,
   );
   await page.close();
 }
@@ -71,17 +81,24 @@ async function push(replyEvery: number): Promise<void> {
 describe.skipIf(!existsSync(DIST))('firmware push over Bluetooth LE in headless Chromium', () => {
   let started: Promise<void> | null = null;
   let runs = 0;
-  bench('a 256 kB push, the console answering every 5 chunks, then every chunk (figures printed)', async () => {
-    await (started ??= start());
-    await push(runs++ === 0 ? 5 : 1);
-  }, {
-    iterations: 2, time: 0, warmupIterations: 0, warmupTime: 0,
-    teardown: async (_task, mode) => {
-      if (mode !== 'run') return;
-      for (const line of results) report(line);
-      await browser?.close();
-      await host?.close();
-      await downloads?.stop();
+  bench(
+    'a 256 kB push, the console answering every 5 chunks, then every chunk (figures printed)',
+    async () => {
+      await (started ??= start());
+      await push(runs++ === 0 ? 5 : 1);
     },
-  });
+    {
+      iterations: 2,
+      time: 0,
+      warmupIterations: 0,
+      warmupTime: 0,
+      teardown: async (_task, mode) => {
+        if (mode !== 'run') return;
+        for (const line of results) report(line);
+        await browser?.close();
+        await host?.close();
+        await downloads?.stop();
+      },
+    },
+  );
 });

@@ -54,7 +54,11 @@ let floodAnswers = 0;
 async function startFlood(): Promise<void> {
   flooder = new Worker(FLOODER, {
     eval: true,
-    workerData: { ws: createRequire(import.meta.url).resolve('ws'), url: `ws://127.0.0.1:${access.port}/bridge`, headers: { Origin: access.origin, Cookie: access.cookie } },
+    workerData: {
+      ws: createRequire(import.meta.url).resolve('ws'),
+      url: `ws://127.0.0.1:${access.port}/bridge`,
+      headers: { Origin: access.origin, Cookie: access.cookie },
+    },
   });
   await new Promise((r) => flooder!.once('message', r));
   await new Promise((r) => setTimeout(r, 200));
@@ -92,7 +96,7 @@ function printFigures(): void {
   if (floodAnswers === 0) throw new Error('the flood reached no handler: nothing was measured');
 }
 
-describe('another page\'s round trip (checkPerm)', () => {
+describe("another page's round trip (checkPerm)", () => {
   bench('no flood', () => timed('quiet'), {
     time: 1500,
     warmupTime: 200,

@@ -60,11 +60,14 @@ async function pictureBox(page: Page, selector: string): Promise<{ x: number; y:
 }
 
 async function measure(page: Page, cdp: CDPSession, selector: string): Promise<Figures> {
-  await page.locator(selector).evaluate((el) => new Promise<void>((done) => {
-    const img = el as HTMLImageElement;
-    const wait = (): void => (img.naturalWidth > 0 ? done() : void setTimeout(wait, 50));
-    wait();
-  }));
+  await page.locator(selector).evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        const img = el as HTMLImageElement;
+        const wait = (): void => (img.naturalWidth > 0 ? done() : void setTimeout(wait, 50));
+        wait();
+      }),
+  );
   const box = await pictureBox(page, selector);
   const frames: Array<{ at: number; data: string }> = [];
   const onFrame = (f: { data: string; sessionId: number }): void => {
@@ -73,7 +76,13 @@ async function measure(page: Page, cdp: CDPSession, selector: string): Promise<F
   };
   cdp.on('Page.screencastFrame', onFrame);
   const viewport = page.viewportSize()!;
-  await cdp.send('Page.startScreencast', { format: 'jpeg', quality: 90, maxWidth: viewport.width, maxHeight: viewport.height, everyNthFrame: 1 });
+  await cdp.send('Page.startScreencast', {
+    format: 'jpeg',
+    quality: 90,
+    maxWidth: viewport.width,
+    maxHeight: viewport.height,
+    everyNthFrame: 1,
+  });
   const before = await taskSeconds(cdp);
   const started = Date.now();
   await page.waitForTimeout(MEASURE_MS);
@@ -102,46 +111,59 @@ describe.skipIf(!existsSync(DIST))('camera stream in headless Chromium', () => {
   let host: RunningHost;
   let browser: Browser;
 
-  bench('raw stream beside the camera screen (one run; figures are printed)', async () => {
-    camera = await startCamera({ fps: FPS });
-    host = await startHost({
-      loopback: true,
-      fleet: true,
-      loopbackMap: {
-        targets: [
-          { address: '192.168.1.55', port: 80, protocol: 'http', to: camera.http.port },
-          { address: '192.168.1.55', port: 81, protocol: 'http', to: camera.stream.port },
-        ],
-      },
-    });
-    browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+  bench(
+    'raw stream beside the camera screen (one run; figures are printed)',
+    async () => {
+      camera = await startCamera({ fps: FPS });
+      host = await startHost({
+        loopback: true,
+        fleet: true,
+        loopbackMap: {
+          targets: [
+            { address: '192.168.1.55', port: 80, protocol: 'http', to: camera.http.port },
+            { address: '192.168.1.55', port: 81, protocol: 'http', to: camera.stream.port },
+          ],
+        },
+      });
+      browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
 
-    const bare = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    const bareCdp = await bare.context().newCDPSession(bare);
-    await bareCdp.send('Performance.enable');
-    await bare.setContent(`<body style="margin:0;background:#000"><img id="raw" style="display:block;width:390px;height:550px;object-fit:contain" src="http://127.0.0.1:${camera.stream.port}/stream"></body>`);
-    const raw = await measure(bare, bareCdp, '#raw');
-    await bare.close();
+      const bare = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      const bareCdp = await bare.context().newCDPSession(bare);
+      await bareCdp.send('Performance.enable');
+      await bare.setContent(
+        `<body style="margin:0;background:#000"><img id="raw" style="display:block;width:390px;height:550px;object-fit:contain" src="http://127.0.0.1:${camera.stream.port}/stream"></body>`,
+      );
+      const raw = await measure(bare, bareCdp, '#raw');
+      await bare.close();
 
-    const app = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    const appCdp = await app.context().newCDPSession(app);
-    await appCdp.send('Performance.enable');
-    await app.goto(host.url);
-    await app.locator('.screen[data-route="/pages/home/configuredev/configure_page0"] [aria-label="My Devices"]').click({ timeout: 15000 });
-    await app.locator('.screen[data-route="/pages/home/devicelist"] [data-test="row"]', { hasText: 'QC47-WIFI9E0F' }).locator('b').click({ timeout: 15000 });
-    const offer = app.locator('[data-test="update-modal"]');
-    await offer.getByText('Cancel').click({ timeout: 15000 });
-    await offer.waitFor({ state: 'hidden' });
-    const shown = await measure(app, appCdp, `${HOME} [data-test="stream"]`);
+      const app = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      const appCdp = await app.context().newCDPSession(app);
+      await appCdp.send('Performance.enable');
+      await app.goto(host.url);
+      await app
+        .locator('.screen[data-route="/pages/home/configuredev/configure_page0"] [aria-label="My Devices"]')
+        .click({ timeout: 15000 });
+      await app
+        .locator('.screen[data-route="/pages/home/devicelist"] [data-test="row"]', { hasText: 'QC47-WIFI9E0F' })
+        .locator('b')
+        .click({ timeout: 15000 });
+      const offer = app.locator('[data-test="update-modal"]');
+      await offer.getByText('Cancel').click({ timeout: 15000 });
+      await offer.waitFor({ state: 'hidden' });
+      const shown = await measure(app, appCdp, `${HOME} [data-test="stream"]`);
 
-    const line = (name: string, f: Figures): string =>
-      `${name}: ${f.rate.toFixed(2)} frames/s shown, main thread ${f.mainMs.toFixed(1)} ms/s, longest wait for a new frame ${f.worstGapMs} ms`;
-    report(`===== bench: camera stream at ${FPS} frames/s, ${MEASURE_MS / 1000} s each`);
-    report(`===== bench: ${line('raw stream, bare page', raw)}`);
-    report(`===== bench: ${line('camera screen over the host route', shown)}`);
-    report(`===== bench: shown rate ${(shown.rate / raw.rate).toFixed(2)}x the raw (goal >= 0.9), main thread ${(shown.mainMs / raw.mainMs).toFixed(2)}x the bare page (goal <= 1.5)`);
-    await browser.close();
-    await host.close();
-    await camera.stop();
-  }, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 });
+      const line = (name: string, f: Figures): string =>
+        `${name}: ${f.rate.toFixed(2)} frames/s shown, main thread ${f.mainMs.toFixed(1)} ms/s, longest wait for a new frame ${f.worstGapMs} ms`;
+      report(`===== bench: camera stream at ${FPS} frames/s, ${MEASURE_MS / 1000} s each`);
+      report(`===== bench: ${line('raw stream, bare page', raw)}`);
+      report(`===== bench: ${line('camera screen over the host route', shown)}`);
+      report(
+        `===== bench: shown rate ${(shown.rate / raw.rate).toFixed(2)}x the raw (goal >= 0.9), main thread ${(shown.mainMs / raw.mainMs).toFixed(2)}x the bare page (goal <= 1.5)`,
+      );
+      await browser.close();
+      await host.close();
+      await camera.stop();
+    },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
+  );
 });

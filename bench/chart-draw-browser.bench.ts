@@ -17,7 +17,11 @@ import { reporter } from './support/report';
 import { taskSeconds } from './support/main-thread';
 
 const OUT = join(ROOT, 'node_modules/.cache/chart-draw-bench');
-const SIZES = [['day', 288], ['week', 2016], ['month', 8640]] as const;
+const SIZES = [
+  ['day', 288],
+  ['week', 2016],
+  ['month', 8640],
+] as const;
 const GOALS: Record<string, number> = { day: 40, week: 10, month: 10 };
 const ROUNDS = 7;
 const report = reporter('chart-draw-bench.txt');
@@ -29,7 +33,12 @@ let page: Page;
 let cdp: CDPSession;
 
 async function start(): Promise<void> {
-  await build({ root: join(ROOT, 'bench/fixtures/chart-draw'), configFile: join(ROOT, 'vite.config.ts'), logLevel: 'error', build: { outDir: OUT, emptyOutDir: true } });
+  await build({
+    root: join(ROOT, 'bench/fixtures/chart-draw'),
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir: OUT, emptyOutDir: true },
+  });
   server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     let body: Buffer;
@@ -58,27 +67,33 @@ async function measured(fn: 'drawCharts' | 'drawReference'): Promise<number> {
 }
 
 describe('dashboard charts drawn in headless Chromium', () => {
-  bench('eight charts from a day, a week and a month of history (figures are printed)', async () => {
-    await start();
-    try {
-      for (const [name, points] of SIZES) {
-        const observations = Array.from({ length: points }, (_, i) => periodObservationAt(Date.UTC(2027, 5, 1) + i * 300_000));
-        await page.evaluate((o) => (window as unknown as { prepare(o: unknown[]): number[] }).prepare(o), observations);
-        const charts: number[] = [];
-        const refs: number[] = [];
-        // The first round of each size warms the code paths; it is not counted.
-        for (let round = 0; round <= ROUNDS; round++) {
-          const c = await measured('drawCharts');
-          const r = await measured('drawReference');
-          if (round > 0) (charts.push(c), refs.push(r));
+  bench(
+    'eight charts from a day, a week and a month of history (figures are printed)',
+    async () => {
+      await start();
+      try {
+        for (const [name, points] of SIZES) {
+          const observations = Array.from({ length: points }, (_, i) => periodObservationAt(Date.UTC(2027, 5, 1) + i * 300_000));
+          await page.evaluate((o) => (window as unknown as { prepare(o: unknown[]): number[] }).prepare(o), observations);
+          const charts: number[] = [];
+          const refs: number[] = [];
+          // The first round of each size warms the code paths; it is not counted.
+          for (let round = 0; round <= ROUNDS; round++) {
+            const c = await measured('drawCharts');
+            const r = await measured('drawReference');
+            if (round > 0) (charts.push(c), refs.push(r));
+          }
+          const longest = await page.evaluate(() => (window as unknown as { takeLongest(): number }).takeLongest());
+          const ratio = median(charts) / median(refs);
+          report(
+            `===== bench: WU charts, ${name} (${points} points a series, 8 charts): ${median(charts).toFixed(1)} ms against ${median(refs).toFixed(1)} ms for plain polylines = ${ratio.toFixed(1)}x (goal <= ${GOALS[name]}x: ${ratio <= GOALS[name]! ? 'met' : 'NOT met'}); ${longest > 0 ? `longest task ${longest.toFixed(0)} ms` : 'no task over 50 ms'}`,
+          );
         }
-        const longest = await page.evaluate(() => (window as unknown as { takeLongest(): number }).takeLongest());
-        const ratio = median(charts) / median(refs);
-        report(`===== bench: WU charts, ${name} (${points} points a series, 8 charts): ${median(charts).toFixed(1)} ms against ${median(refs).toFixed(1)} ms for plain polylines = ${ratio.toFixed(1)}x (goal <= ${GOALS[name]}x: ${ratio <= GOALS[name]! ? 'met' : 'NOT met'}); ${longest > 0 ? `longest task ${longest.toFixed(0)} ms` : 'no task over 50 ms'}`);
+      } finally {
+        await browser?.close();
+        server?.close();
       }
-    } finally {
-      await browser?.close();
-      server?.close();
-    }
-  }, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 });
+    },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
+  );
 });

@@ -7,7 +7,7 @@ setDebugSink(() => {});
 /** Deterministic pseudo-random numbers, so every run cuts the same stream the same way. */
 function prng(seed: number): () => number {
   let s = seed >>> 0;
-  return () => ((s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32);
+  return () => (s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32;
 }
 
 /** A typical 0x27 answer: indoor/outdoor values, wind, rain, light, channels, soil, a CO2 record. */
@@ -17,8 +17,32 @@ function liveFrame(rand: () => number): Uint8Array {
     body.push(code);
     for (let k = 0; k < width; k++) body.push(Math.floor(rand() * 256));
   };
-  for (const [code, width] of [[1, 2], [6, 1], [8, 2], [9, 2], [2, 2], [7, 1], [10, 2], [11, 2], [12, 2], [21, 4], [22, 2], [23, 1],
-    [13, 2], [14, 2], [16, 2], [17, 2], [18, 4], [19, 4], [25, 2], [107, 24], [97, 4], [98, 4], [96, 1]] as const) item(code, width);
+  for (const [code, width] of [
+    [1, 2],
+    [6, 1],
+    [8, 2],
+    [9, 2],
+    [2, 2],
+    [7, 1],
+    [10, 2],
+    [11, 2],
+    [12, 2],
+    [21, 4],
+    [22, 2],
+    [23, 1],
+    [13, 2],
+    [14, 2],
+    [16, 2],
+    [17, 2],
+    [18, 4],
+    [19, 4],
+    [25, 2],
+    [107, 24],
+    [97, 4],
+    [98, 4],
+    [96, 1],
+  ] as const)
+    item(code, width);
   for (let c = 26; c <= 41; c++) item(c, c <= 33 ? 2 : 1);
   for (const c of [44, 46, 48, 50, 52, 54, 56, 58]) item(c, 1);
   for (let c = 99; c <= 106; c++) item(c, 3);

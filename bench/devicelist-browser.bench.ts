@@ -73,7 +73,9 @@ async function run(): Promise<void> {
   host = await startHost({
     loopback: true,
     distDir,
-    loopbackMap: { targets: destinations.map((address) => ({ address, port: 46000, protocol: 'udp' as const, to: responder.ports[address]! })) },
+    loopbackMap: {
+      targets: destinations.map((address) => ({ address, port: 46000, protocol: 'udp' as const, to: responder.ports[address]! })),
+    },
   });
   browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
   page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -100,28 +102,43 @@ async function run(): Promise<void> {
   const listed = (await page.evaluate(() => (window as unknown as { __list: { firstRow?: number; all?: number } }).__list)) ?? {};
   const drawn = await page.locator('.screen[data-route="/pages/home/devicelist"] [data-test="row"]').count();
   const main = await stopTrace(browser);
-  if (process.env.BENCH_TRACE_DIR) writeFileSync(`${process.env.BENCH_TRACE_DIR}/bounds-${Date.now()}.json`, JSON.stringify({ navigatedAt, firstMinute, bounds }));
+  if (process.env.BENCH_TRACE_DIR)
+    writeFileSync(`${process.env.BENCH_TRACE_DIR}/bounds-${Date.now()}.json`, JSON.stringify({ navigatedAt, firstMinute, bounds }));
 
   const since = (t?: number): string => (t === undefined ? 'never' : `${(t - listShown).toFixed(0)} ms`);
-  report(`===== bench: discovery, 250 devices: the first row drawn ${since(listed.firstRow)} and all 250 listed ${since(listed.all)} after the device list showed (${drawn} rows drawn)`);
+  report(
+    `===== bench: discovery, 250 devices: the first row drawn ${since(listed.firstRow)} and all 250 listed ${since(listed.all)} after the device list showed (${drawn} rows drawn)`,
+  );
   const startUp = cycleOf(main, navigatedAt, bounds[0]!);
-  report(`===== bench: discovery, from the navigation to the first request: work ${startUp.workMs.toFixed(1)} ms, longest single task ${startUp.longestMs.toFixed(1)} ms, collections ${startUp.gcMs.toFixed(1)} ms`);
+  report(
+    `===== bench: discovery, from the navigation to the first request: work ${startUp.workMs.toFixed(1)} ms, longest single task ${startUp.longestMs.toFixed(1)} ms, collections ${startUp.gcMs.toFixed(1)} ms`,
+  );
   const cycles = cyclesOf(main, bounds);
-  report(`===== bench: discovery, the first 60 s from navigation (first fill and post-load collections), ${cyclesLine(`${firstMinute} cycles`, cycles.slice(0, firstMinute), GOAL, 16)}`);
-  report(`===== bench: discovery, nothing changed, ${cyclesLine(`${STEADY} cycles`, cycles.slice(firstMinute, firstMinute + STEADY), GOAL, 16)}`);
+  report(
+    `===== bench: discovery, the first 60 s from navigation (first fill and post-load collections), ${cyclesLine(`${firstMinute} cycles`, cycles.slice(0, firstMinute), GOAL, 16)}`,
+  );
+  report(
+    `===== bench: discovery, nothing changed, ${cyclesLine(`${STEADY} cycles`, cycles.slice(firstMinute, firstMinute + STEADY), GOAL, 16)}`,
+  );
   report(`===== bench: discovery, every row redrawn, ${cyclesLine(`${CHANGING} cycles`, cycles.slice(firstMinute + STEADY), GOAL, 16)}`);
   const all = cycles.map((c) => c.workMs);
-  report(`===== bench: discovery, every cycle from navigation: worst ${Math.max(...all).toFixed(1)} ms against the goal of 16 ms (${(Math.max(...all) / 16).toFixed(2)}x of it)`);
+  report(
+    `===== bench: discovery, every cycle from navigation: worst ${Math.max(...all).toFixed(1)} ms against the goal of 16 ms (${(Math.max(...all) / 16).toFixed(2)}x of it)`,
+  );
 }
 
 describe('250 devices in headless Chromium', () => {
-  bench('discovery from navigation: 60 s, then steady and changing cycles (wall time is the run; work is printed)', async () => {
-    try {
-      await run();
-    } finally {
-      await browser?.close();
-      await host?.close();
-      await responder?.stop();
-    }
-  }, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 });
+  bench(
+    'discovery from navigation: 60 s, then steady and changing cycles (wall time is the run; work is printed)',
+    async () => {
+      try {
+        await run();
+      } finally {
+        await browser?.close();
+        await host?.close();
+        await responder?.stop();
+      }
+    },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
+  );
 });

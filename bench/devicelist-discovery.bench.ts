@@ -49,26 +49,32 @@ describe('250 devices answering discovery', () => {
     if (list.length !== 250) throw new Error(`${list.length} of 250 listed`);
   });
 
-  bench('an hour of 2000 ms cycles on the virtual clock (heap printed once)', () => {
-    const run = setup();
-    run.engine.show();
-    run.p.clock.advance(50);
-    run.p.clock.advance(0);
-    run.p.clock.advance(4000 + 1);
-    if (run.list.length !== 250) throw new Error(`after two cycles ${run.list.length} of 250 listed`);
-    const before = heapAfterGc();
-    for (let t = 0; t < 3600_000; t += 60_000) {
-      run.p.clock.advance(60_000);
-      // The fake plugin logs every call for tests; that log is no part of the app's heap.
-      run.plugin.calls.length = 0;
-      run.plugin.sentUdp.length = 0;
-    }
-    const after = heapAfterGc();
-    if (!printed) {
-      printed = true;
-      console.log(`===== bench: heap ${(before / 1e6).toFixed(1)} MB after two cycles, ${(after / 1e6).toFixed(1)} MB after one hour; ${run.list.length} listed`);
-    }
-    run.engine.hide();
-  }, { iterations: 3, time: 0 });
+  bench(
+    'an hour of 2000 ms cycles on the virtual clock (heap printed once)',
+    () => {
+      const run = setup();
+      run.engine.show();
+      run.p.clock.advance(50);
+      run.p.clock.advance(0);
+      run.p.clock.advance(4000 + 1);
+      if (run.list.length !== 250) throw new Error(`after two cycles ${run.list.length} of 250 listed`);
+      const before = heapAfterGc();
+      for (let t = 0; t < 3600_000; t += 60_000) {
+        run.p.clock.advance(60_000);
+        // The fake plugin logs every call for tests; that log is no part of the app's heap.
+        run.plugin.calls.length = 0;
+        run.plugin.sentUdp.length = 0;
+      }
+      const after = heapAfterGc();
+      if (!printed) {
+        printed = true;
+        console.log(
+          `===== bench: heap ${(before / 1e6).toFixed(1)} MB after two cycles, ${(after / 1e6).toFixed(1)} MB after one hour; ${run.list.length} listed`,
+        );
+      }
+      run.engine.hide();
+    },
+    { iterations: 3, time: 0 },
+  );
 });
 let printed = false;

@@ -27,7 +27,14 @@ const AWKWARD = {
 } as const satisfies Record<string, Omit<FirmwarePullOptions, 'expected'>>;
 type Awkward = keyof typeof AWKWARD;
 const samples: Record<'total' | 'lockstep' | 'plain' | Awkward | Binary, number[]> = {
-  total: [], lockstep: [], plain: [], 'CR LF after words': [], 'words cut across segments': [], 'two words in one segment': [], 'nty 0': [], 'nty 1': [],
+  total: [],
+  lockstep: [],
+  plain: [],
+  'CR LF after words': [],
+  'words cut across segments': [],
+  'two words in one segment': [],
+  'nty 0': [],
+  'nty 1': [],
 };
 
 /** The phone's side on a plain socket: the length on "user1", then a piece per "start"/"continue". */
@@ -95,7 +102,16 @@ async function endToEnd(kind?: Awkward | Binary): Promise<void> {
   }
 }
 
-const WARMUP = { total: 4, lockstep: 4, plain: 2, 'CR LF after words': 2, 'words cut across segments': 2, 'two words in one segment': 2, 'nty 0': 2, 'nty 1': 2 } as const;
+const WARMUP = {
+  total: 4,
+  lockstep: 4,
+  plain: 2,
+  'CR LF after words': 2,
+  'words cut across segments': 2,
+  'two words in one segment': 2,
+  'nty 0': 2,
+  'nty 1': 2,
+} as const;
 /** The median of the samples after the warm-up runs (whose samples are recorded too). */
 const median = (name: keyof typeof WARMUP): number => {
   const xs = samples[name].slice(WARMUP[name]).sort((a, b) => a - b);
@@ -104,9 +120,17 @@ const median = (name: keyof typeof WARMUP): number => {
 
 describe('1 MB firmware pull', () => {
   bench('end to end: screen logic, bridge, host server, simulator', endToEnd, { iterations: 12, time: 0, warmupIterations: WARMUP.total });
-  bench('plain Node sockets, same dialogue', async () => void samples.plain.push(await plainPull()), { iterations: 20, time: 0, warmupIterations: WARMUP.plain });
+  bench('plain Node sockets, same dialogue', async () => void samples.plain.push(await plainPull()), {
+    iterations: 20,
+    time: 0,
+    warmupIterations: WARMUP.plain,
+  });
   for (const kind of Object.keys(BINARY) as Binary[]) {
-    bench(`end to end, the binary-protocol pull screen, ${kind}`, () => endToEnd(kind), { iterations: 8, time: 0, warmupIterations: WARMUP[kind] });
+    bench(`end to end, the binary-protocol pull screen, ${kind}`, () => endToEnd(kind), {
+      iterations: 8,
+      time: 0,
+      warmupIterations: WARMUP[kind],
+    });
   }
   for (const kind of Object.keys(AWKWARD) as Awkward[]) {
     bench(`end to end, a device with ${kind}`, () => endToEnd(kind), { iterations: 8, time: 0, warmupIterations: WARMUP[kind] });
@@ -124,11 +148,15 @@ afterAll(() => {
   );
   for (const kind of Object.keys(BINARY) as Binary[]) {
     const ms = median(kind);
-    console.log(`1 MB pull, binary-protocol screen ${kind}: end to end ${mbps(ms).toFixed(2)} MB/s (${ms.toFixed(0)} ms); ratio ${(plain / ms).toFixed(2)}x plain sockets (goal >= 0.5x)`);
+    console.log(
+      `1 MB pull, binary-protocol screen ${kind}: end to end ${mbps(ms).toFixed(2)} MB/s (${ms.toFixed(0)} ms); ratio ${(plain / ms).toFixed(2)}x plain sockets (goal >= 0.5x)`,
+    );
   }
   for (const kind of Object.keys(AWKWARD) as Awkward[]) {
     const ms = median(kind);
-    console.log(`1 MB pull, a device with ${kind}: end to end ${mbps(ms).toFixed(2)} MB/s (${ms.toFixed(0)} ms); ratio ${(plain / ms).toFixed(2)}x plain sockets (goal >= 0.4x)`);
+    console.log(
+      `1 MB pull, a device with ${kind}: end to end ${mbps(ms).toFixed(2)} MB/s (${ms.toFixed(0)} ms); ratio ${(plain / ms).toFixed(2)}x plain sockets (goal >= 0.4x)`,
+    );
   }
   phone.close();
 });

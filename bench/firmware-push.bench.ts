@@ -99,8 +99,16 @@ const median = (name: keyof typeof WARMUP): number => {
 };
 
 describe('1 MB firmware push', () => {
-  bench('end to end: screen logic, bridge, host client, console simulator', endToEnd, { iterations: 10, time: 0, warmupIterations: WARMUP.total });
-  bench('plain Node sockets, same frames and answers', async () => void samples.plain.push(await plainPush()), { iterations: 16, time: 0, warmupIterations: WARMUP.plain });
+  bench('end to end: screen logic, bridge, host client, console simulator', endToEnd, {
+    iterations: 10,
+    time: 0,
+    warmupIterations: WARMUP.total,
+  });
+  bench('plain Node sockets, same frames and answers', async () => void samples.plain.push(await plainPush()), {
+    iterations: 16,
+    time: 0,
+    warmupIterations: WARMUP.plain,
+  });
 });
 
 afterAll(() => {

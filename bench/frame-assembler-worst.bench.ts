@@ -12,7 +12,7 @@ setDebugSink(() => {});
 
 function prng(seed: number): () => number {
   let s = seed >>> 0;
-  return () => ((s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32);
+  return () => (s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32;
 }
 
 const SIZE = 1 << 20;
@@ -27,7 +27,7 @@ for (let i = 0; i < SIZE; i++) overlapping[i] = START[i % START.length]!;
 function cut(stream: Uint8Array): Uint8Array[] {
   const r = prng(3);
   const out: Uint8Array[] = [];
-  for (let at = 0; at < stream.length; ) {
+  for (let at = 0; at < stream.length;) {
     const size = Math.min(1 + Math.floor(r() * 1460), stream.length - at);
     out.push(stream.subarray(at, at + size));
     at += size;
@@ -57,12 +57,16 @@ function ratioLine(): string {
 let printed = false;
 describe('frame assembler, 1 MiB in TCP-sized chunks', () => {
   for (const [name, chunks] of Object.entries(streams)) {
-    bench(`${name} bytes`, () => {
-      feed(chunks);
-      if (!printed && name === 'overlapping') {
-        printed = true;
-        console.log(ratioLine());
-      }
-    }, { time: 1500 });
+    bench(
+      `${name} bytes`,
+      () => {
+        feed(chunks);
+        if (!printed && name === 'overlapping') {
+          printed = true;
+          console.log(ratioLine());
+        }
+      },
+      { time: 1500 },
+    );
   }
 });

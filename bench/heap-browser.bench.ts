@@ -59,13 +59,20 @@ async function measure(url: string, reach: (page: Page) => Promise<void>): Promi
     const main = await stopTrace(browser);
     const kinds = await heapKinds(cdp);
     const own = main.gcs.filter((g) => g.ts >= from && g.ts < to);
-    return { loadedMb, collectedMb, kinds, majors: own.filter((g) => g.name === 'MajorGC'), longestPauseMs: own.reduce((a, g) => Math.max(a, g.dur), 0) / 1000 };
+    return {
+      loadedMb,
+      collectedMb,
+      kinds,
+      majors: own.filter((g) => g.name === 'MajorGC'),
+      longestPauseMs: own.reduce((a, g) => Math.max(a, g.dur), 0) / 1000,
+    };
   } finally {
     await browser?.close();
   }
 }
 
-const firstDraw = (page: Page): Promise<unknown> => page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_TAB_BAR_MARK, { timeout: 15000 });
+const firstDraw = (page: Page): Promise<unknown> =>
+  page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_TAB_BAR_MARK, { timeout: 15000 });
 const pauses = (r: Reading): string => (r.majors.length ? r.majors.map((g) => (g.dur / 1000).toFixed(1)).join(', ') : 'none');
 
 async function run(hosts: RunningHost[]): Promise<void> {
@@ -73,7 +80,12 @@ async function run(hosts: RunningHost[]): Promise<void> {
   const refDir = await buildApp('heap-bench-reference', REFERENCE_ROOT);
   const device: BinaryDevice = await startChangingGateway();
   try {
-    const app = await startHost({ loopback: true, fleet: true, distDir: appDir, loopbackMap: { targets: [{ ...GATEWAY, to: device.port }] } });
+    const app = await startHost({
+      loopback: true,
+      fleet: true,
+      distDir: appDir,
+      loopbackMap: { targets: [{ ...GATEWAY, to: device.port }] },
+    });
     hosts.push(app);
     const ref = await startHost({ loopback: true, distDir: refDir, loopbackMap: { targets: [] } });
     hosts.push(ref);
@@ -99,19 +111,28 @@ async function run(hosts: RunningHost[]): Promise<void> {
       `===== bench: heap, after a forced collection without the test driver's injected scripts: first screen ${own(a).toFixed(2)} vs reference ${own(r).toFixed(2)} MB (${x(own(a), own(r))}), ` +
         `Live Data screen ${own(live).toFixed(2)} MB (${x(own(live), own(r))})`,
     );
-    for (const [label, m] of [['first screen', a], ['reference', r], ['Live Data screen', live]] as const) report(`===== bench: heap, made of (${label}): ${kindsLine(m.kinds)}`);
+    for (const [label, m] of [
+      ['first screen', a],
+      ['reference', r],
+      ['Live Data screen', live],
+    ] as const)
+      report(`===== bench: heap, made of (${label}): ${kindsLine(m.kinds)}`);
   } finally {
     await device.stop();
   }
 }
 
 describe('heap beside the reference page in headless Chromium', () => {
-  bench('heap after load and after a forced collection (wall time is the run; figures are printed)', async () => {
-    const hosts: RunningHost[] = [];
-    try {
-      await run(hosts);
-    } finally {
-      for (const h of hosts) await h.close();
-    }
-  }, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 });
+  bench(
+    'heap after load and after a forced collection (wall time is the run; figures are printed)',
+    async () => {
+      const hosts: RunningHost[] = [];
+      try {
+        await run(hosts);
+      } finally {
+        for (const h of hosts) await h.close();
+      }
+    },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
+  );
 });

@@ -78,7 +78,9 @@ describe(`one full LivedataInfo reply (${TEXT.length} bytes)`, () => {
     processReply(view, TEXT);
     if (!printedRatio) {
       printedRatio = true;
-      console.log(`===== bench: processing a reply whose values change takes ${ratio([TEXT, CHANGED]).toFixed(2)}x JSON.parse of its text (goal <= 2.5x)`);
+      console.log(
+        `===== bench: processing a reply whose values change takes ${ratio([TEXT, CHANGED]).toFixed(2)}x JSON.parse of its text (goal <= 2.5x)`,
+      );
       console.log(`===== bench: the same reply repeated: ${ratio().toFixed(2)}x`);
       console.log(`===== bench: a changing reply writes ${changedWrites()}`);
     }
@@ -98,33 +100,47 @@ function deviceHttp(): Http {
   return {
     request(req) {
       const url = new URL(req.url);
-      const text = url.pathname === '/get_sensors_info' ? (pages[Number(url.searchParams.get('page')) - 1] ?? '[]') : (bodies[url.pathname] ?? '{}');
-      const result: Promise<HttpResult> = Promise.resolve({ ok: true, response: { status: 200, headers: {}, text, data: JSON.parse(text) } });
+      const text =
+        url.pathname === '/get_sensors_info' ? (pages[Number(url.searchParams.get('page')) - 1] ?? '[]') : (bodies[url.pathname] ?? '{}');
+      const result: Promise<HttpResult> = Promise.resolve({
+        ok: true,
+        response: { status: 200, headers: {}, text, data: JSON.parse(text) },
+      });
       return { result, abort: () => undefined };
     },
-    download: () => { throw new Error('unused'); },
-    upload: () => { throw new Error('unused'); },
+    download: () => {
+      throw new Error('unused');
+    },
+    upload: () => {
+      throw new Error('unused');
+    },
   };
 }
 
 let printedHeap = false;
 describe('an hour of 5 s polling', () => {
-  bench('3600 s on the virtual clock (heap growth printed once)', async () => {
-    resetStore();
-    const p = installPlatform(createFakePlatform({ http: deviceHttp() })) as FakePlatform;
-    $uStore({ name: 'g_isfristlinkdev', value: false });
-    const view = reactive(createLiveView());
-    const conn = new LivedataConnection(testScreenFields({ view }, { onClose: () => conn.onUnload() }));
-    conn.onLoad({ ip: '192.168.1.60', port: '80', dev: 'KB4477-WIFI1A2B V2.1.6', mac: 'AA:BB:CC:DD:EE:FF' });
-    conn.onShow();
-    await p.clock.advanceAsync(60_000, 1000);
-    const before = heapAfterGc();
-    await p.clock.advanceAsync(3600_000, 1000);
-    const after = heapAfterGc();
-    if (!printedHeap) {
-      printedHeap = true;
-      console.log(`===== bench: heap ${((after - before) / 1e6).toFixed(3)} MB growth over an hour of polling (${(before / 1e6).toFixed(1)} -> ${(after / 1e6).toFixed(1)} MB; goal < 1 MB); outdoor ${view.page_ld_outtemp}`);
-    }
-    conn.onUnload();
-  }, { iterations: 1, time: 0 });
+  bench(
+    '3600 s on the virtual clock (heap growth printed once)',
+    async () => {
+      resetStore();
+      const p = installPlatform(createFakePlatform({ http: deviceHttp() })) as FakePlatform;
+      $uStore({ name: 'g_isfristlinkdev', value: false });
+      const view = reactive(createLiveView());
+      const conn = new LivedataConnection(testScreenFields({ view }, { onClose: () => conn.onUnload() }));
+      conn.onLoad({ ip: '192.168.1.60', port: '80', dev: 'KB4477-WIFI1A2B V2.1.6', mac: 'AA:BB:CC:DD:EE:FF' });
+      conn.onShow();
+      await p.clock.advanceAsync(60_000, 1000);
+      const before = heapAfterGc();
+      await p.clock.advanceAsync(3600_000, 1000);
+      const after = heapAfterGc();
+      if (!printedHeap) {
+        printedHeap = true;
+        console.log(
+          `===== bench: heap ${((after - before) / 1e6).toFixed(3)} MB growth over an hour of polling (${(before / 1e6).toFixed(1)} -> ${(after / 1e6).toFixed(1)} MB; goal < 1 MB); outdoor ${view.page_ld_outtemp}`,
+        );
+      }
+      conn.onUnload();
+    },
+    { iterations: 1, time: 0 },
+  );
 });

@@ -12,10 +12,19 @@ import { NodeHttp } from '../host/http-client';
 
 const PAGES = 20;
 const sensorPages = Array.from({ length: PAGES }, (_, p) =>
-  Array.from({ length: 5 }, (_, i) => ({ type: String((p * 5 + i) % 99), id: `${(p * 5 + i).toString(16).toUpperCase()}A1`, batt: '4', signal: '3', rssi: '-70' })),
+  Array.from({ length: 5 }, (_, i) => ({
+    type: String((p * 5 + i) % 99),
+    id: `${(p * 5 + i).toString(16).toUpperCase()}A1`,
+    batt: '4',
+    signal: '3',
+    rssi: '-70',
+  })),
 );
 const device = await startHttpDevice({ state: { sensorPages } });
-installPlatform({ clock: realClock, http: new NodeHttp({ targets: [{ address: '192.168.1.60', port: 80, protocol: 'http', to: device.port }] }) });
+installPlatform({
+  clock: realClock,
+  http: new NodeHttp({ targets: [{ address: '192.168.1.60', port: 80, protocol: 'http', to: device.port }] }),
+});
 afterAll(() => device.stop());
 
 function readChain(): Promise<void> {

@@ -23,7 +23,17 @@ const OUT = join(ROOT, 'node_modules/.cache/startup-bench');
 const RUNS = Number(process.env.STARTUP_RUNS ?? 15);
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 // These keep the browser's own traffic and first-run work out of the figures.
-const CHROMIUM_ARGS = ['--headless=new', '--no-sandbox', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--no-default-browser-check', '--disable-quic', '--window-size=390,844'];
+const CHROMIUM_ARGS = [
+  '--headless=new',
+  '--no-sandbox',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--no-default-browser-check',
+  '--disable-quic',
+  '--window-size=390,844',
+];
 const REPORT_FILE = 'bench-report.js';
 
 /** Posts the page's timings once its first tab bar is drawn, and everything it fetched a few seconds later. */
@@ -48,7 +58,14 @@ async function buildPage(root: string, outDir: string): Promise<void> {
   writeFileSync(html, readFileSync(html, 'utf8').replace('</body>', `<script src="./${REPORT_FILE}" async></script></body>`));
 }
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.svg': 'image/svg+xml', '.png': 'image/png' };
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+};
 
 interface Drawn {
   ms: number;
@@ -80,7 +97,9 @@ function serve(dir: string): Promise<{ server: Server; url: string; next(kind: '
     }
   });
   const next = (kind: 'drawn' | 'settled') => new Promise<unknown>((r) => waiting[kind]!.push(r));
-  return new Promise((r) => server.listen(0, '127.0.0.1', () => r({ server, url: `http://127.0.0.1:${(server.address() as { port: number }).port}/`, next })));
+  return new Promise((r) =>
+    server.listen(0, '127.0.0.1', () => r({ server, url: `http://127.0.0.1:${(server.address() as { port: number }).port}/`, next })),
+  );
 }
 
 /** One cold start: a new browser process on a new profile opens the page; resolves with the page's own report. */
@@ -91,7 +110,9 @@ async function coldStart(site: Awaited<ReturnType<typeof serve>>, settle = false
   // Its own process group, so the browser's helper processes end with it.
   const browser = spawn(CHROMIUM, [...CHROMIUM_ARGS, `--user-data-dir=${profile}`, site.url], { stdio: 'ignore', detached: true });
   try {
-    const timeout = new Promise<never>((_, fail) => setTimeout(() => fail(new Error(`no first tab bar from ${site.url} within 30 s`)), 30_000));
+    const timeout = new Promise<never>((_, fail) =>
+      setTimeout(() => fail(new Error(`no first tab bar from ${site.url} within 30 s`)), 30_000),
+    );
     const report = (await Promise.race([drawn, timeout])) as Drawn;
     const rest = settled ? ((await Promise.race([settled, timeout])) as { scripts: string[] }).scripts : undefined;
     return { ...report, ...(rest ? { settled: rest } : {}) };
@@ -108,7 +129,10 @@ async function coldStart(site: Awaited<ReturnType<typeof serve>>, settle = false
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 /** The per-start spread: fastest to slowest start. */
 const range = (xs: number[]): [number, number] => [Math.min(...xs), Math.max(...xs)];
-const rangeText = (xs: number[]): string => range(xs).map((x) => x.toFixed(1)).join('-');
+const rangeText = (xs: number[]): string =>
+  range(xs)
+    .map((x) => x.toFixed(1))
+    .join('-');
 const gzipped = new Map<string, number>();
 const gzipKb = (dir: string, paths: string[]): number =>
   [...new Set(paths)].reduce((sum, p) => {
@@ -148,7 +172,13 @@ async function main(): Promise<void> {
   const appDoc = median(appRuns.map((s) => s.sinceDocument));
   const refDoc = median(refRuns.map((s) => s.sinceDocument));
   const figures = {
-    initialJsGzipKb: { app: +appKb.toFixed(1), reference: +refKb.toFixed(1), ratio: +(appKb / refKb).toFixed(2), goal: 1.6, appUntilSettled: +gzipKb(appDir, appSettled).toFixed(1) },
+    initialJsGzipKb: {
+      app: +appKb.toFixed(1),
+      reference: +refKb.toFixed(1),
+      ratio: +(appKb / refKb).toFixed(2),
+      goal: 1.6,
+      appUntilSettled: +gzipKb(appDir, appSettled).toFixed(1),
+    },
     coldStartMs: {
       app: +appMs.toFixed(1),
       reference: +refMs.toFixed(1),

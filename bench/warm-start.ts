@@ -28,14 +28,19 @@ interface Launch {
 
 /** One launch on `profile`: the page until its first tab bar is drawn and what it loads after. */
 async function launch(url: string, profile: string): Promise<Launch> {
-  const context = await chromium.launchPersistentContext(profile, { executablePath: '/usr/bin/chromium', viewport: { width: 390, height: 844 } });
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: '/usr/bin/chromium',
+    viewport: { width: 390, height: 844 },
+  });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url);
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_TAB_BAR_MARK, { timeout: 30_000 });
     await page.waitForTimeout(AFTER_DRAW_MS);
     return await page.evaluate((mark) => {
-      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => new URL(e.name).pathname.endsWith('.js'));
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) =>
+        new URL(e.name).pathname.endsWith('.js'),
+      );
       return {
         drawnMs: performance.getEntriesByName(mark)[0]!.startTime,
         fetched: scripts.filter((e) => e.transferSize > 0).map((e) => new URL(e.name).pathname),
@@ -68,7 +73,11 @@ async function main(): Promise<void> {
   try {
     const app = await startHost({ loopback: true, distDir: await buildApp('warm-start-app'), loopbackMap: { targets: [] } });
     hosts.push(app);
-    const ref = await startHost({ loopback: true, distDir: await buildApp('warm-start-reference', REFERENCE_ROOT), loopbackMap: { targets: [] } });
+    const ref = await startHost({
+      loopback: true,
+      distDir: await buildApp('warm-start-reference', REFERENCE_ROOT),
+      loopbackMap: { targets: [] },
+    });
     hosts.push(ref);
     const appRuns: Launch[] = [];
     const refRuns: Launch[] = [];

@@ -49,53 +49,67 @@ const bareFetch = (url: string) =>
       body: JSON.stringify({ url: target, method: 'GET', headers: {}, timeoutMs: 30000, responseType: 'text' }),
     });
     const reply = (await res.json()) as { response?: { base64: string } };
-    const body = JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(reply.response?.base64 ?? ''), (c) => c.charCodeAt(0)))) as { observations: unknown[] };
+    const body = JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(reply.response?.base64 ?? ''), (c) => c.charCodeAt(0)))) as {
+      observations: unknown[];
+    };
     return body.observations.length;
   }, url);
 
 describe.skipIf(!existsSync(DIST))('WU Dashboard refresh in headless Chromium', () => {
-  bench('30 s refresh cycles of the dashboard and of a bare script (figures are printed)', async () => {
-    host = await startHost({ loopback: true, fleet: true });
-    browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
-    try {
-      page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      await page.addInitScript(([units, id]) => {
-        localStorage.setItem('q:DEV_UNITS', JSON.stringify(units));
-        localStorage.setItem('q:DEV_WUID', JSON.stringify([id]));
-      }, [UNITS, DEMO_STATIONS.full] as const);
-      cdp = await page.context().newCDPSession(page);
-      await cdp.send('Performance.enable');
-      await page.goto(host.url);
-      await page.locator(`${WU} [data-test="tile-temp"]`).filter({ hasText: /\d °C/ }).waitFor({ timeout: 20000 });
-      // Counted from navigation: the cycles right after the first tiles are the ones measured.
-      const requests = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/relay')).length);
+  bench(
+    '30 s refresh cycles of the dashboard and of a bare script (figures are printed)',
+    async () => {
+      host = await startHost({ loopback: true, fleet: true });
+      browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+      try {
+        page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+        await page.addInitScript(
+          ([units, id]) => {
+            localStorage.setItem('q:DEV_UNITS', JSON.stringify(units));
+            localStorage.setItem('q:DEV_WUID', JSON.stringify([id]));
+          },
+          [UNITS, DEMO_STATIONS.full] as const,
+        );
+        cdp = await page.context().newCDPSession(page);
+        await cdp.send('Performance.enable');
+        await page.goto(host.url);
+        await page.locator(`${WU} [data-test="tile-temp"]`).filter({ hasText: /\d °C/ }).waitFor({ timeout: 20000 });
+        // Counted from navigation: the cycles right after the first tiles are the ones measured.
+        const requests = () =>
+          page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/relay')).length);
 
-      const app: number[] = [];
-      const seen: number[] = [];
-      for (let i = 0; i < CYCLES; i++) {
-        const before = await requests();
-        app.push(await cycle());
-        seen.push((await requests()) - before);
+        const app: number[] = [];
+        const seen: number[] = [];
+        for (let i = 0; i < CYCLES; i++) {
+          const before = await requests();
+          app.push(await cycle());
+          seen.push((await requests()) - before);
+        }
+        // The chart cycle: a tap on the station fetches the current data and the charts at once.
+        const chart = await cycle(async () => {
+          await page.locator(`${WU} [data-test="stations"]`).click();
+          await page.locator('[data-test="station-row"] .wu-drawer__id').first().click();
+        });
+
+        // Covered by the help page, the dashboard's poll pauses; the bare script then runs alone.
+        await page.locator(`${WU} [data-test="help"]`).click();
+        await page.waitForTimeout(2000);
+        const url = `${settings.WU_API_HOST}/v2/pws/observations/current?apiKey=${'0'.repeat(32)}&stationId=${DEMO_STATIONS.full}&numericPrecision=decimal&format=json&units=m`;
+        const bare: number[] = [];
+        for (let i = 0; i < CYCLES; i++) bare.push(await cycle(() => bareFetch(url)));
+
+        const ratio = mean(app) / mean(bare);
+        report(
+          `===== bench: WU Dashboard, main-thread work per 30 s refresh cycle: mean ${mean(app).toFixed(1)} ms (${ms(app)}; relay requests per cycle ${seen.join(', ')}) against ${mean(bare).toFixed(1)} ms for a bare fetch and parse (${ms(bare)}) = ${ratio.toFixed(2)}x (goal <= 4x: ${ratio <= 4 ? 'met' : 'NOT met'})`,
+        );
+        report(
+          `===== bench: WU Dashboard, a 30 s cycle with the chart fetch (station tap, 288-point day or hourly charts drawn): ${chart.toFixed(1)} ms`,
+        );
+      } finally {
+        await browser?.close();
+        await host?.close();
       }
-      // The chart cycle: a tap on the station fetches the current data and the charts at once.
-      const chart = await cycle(async () => {
-        await page.locator(`${WU} [data-test="stations"]`).click();
-        await page.locator('[data-test="station-row"] .wu-drawer__id').first().click();
-      });
-
-      // Covered by the help page, the dashboard's poll pauses; the bare script then runs alone.
-      await page.locator(`${WU} [data-test="help"]`).click();
-      await page.waitForTimeout(2000);
-      const url = `${settings.WU_API_HOST}/v2/pws/observations/current?apiKey=${'0'.repeat(32)}&stationId=${DEMO_STATIONS.full}&numericPrecision=decimal&format=json&units=m`;
-      const bare: number[] = [];
-      for (let i = 0; i < CYCLES; i++) bare.push(await cycle(() => bareFetch(url)));
-
-      const ratio = mean(app) / mean(bare);
-      report(`===== bench: WU Dashboard, main-thread work per 30 s refresh cycle: mean ${mean(app).toFixed(1)} ms (${ms(app)}; relay requests per cycle ${seen.join(', ')}) against ${mean(bare).toFixed(1)} ms for a bare fetch and parse (${ms(bare)}) = ${ratio.toFixed(2)}x (goal <= 4x: ${ratio <= 4 ? 'met' : 'NOT met'})`);
-      report(`===== bench: WU Dashboard, a 30 s cycle with the chart fetch (station tap, 288-point day or hourly charts drawn): ${chart.toFixed(1)} ms`);
-    } finally {
-      await browser?.close();
-      await host?.close();
-    }
-  }, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 });
+    },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
+  );
 });

@@ -22,13 +22,26 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-const used = [...new Set(sourceFiles('src').flatMap((file) => [...readFileSync(file, 'utf8').matchAll(CJK)].map((m) => m[0].codePointAt(0)!)))].sort((a, b) => a - b);
+const used = [
+  ...new Set(sourceFiles('src').flatMap((file) => [...readFileSync(file, 'utf8').matchAll(CJK)].map((m) => m[0].codePointAt(0)!))),
+].sort((a, b) => a - b);
 const unicodes = used.map((c) => `U+${c.toString(16).toUpperCase().padStart(4, '0')}`);
 
-execFileSync('/usr/bin/python3', [
-  '-m', 'fontTools.subset', SOURCE_FONT, `--font-number=${SC_INDEX}`, `--unicodes=${unicodes.join(',')}`,
-  '--flavor=woff2', '--layout-features=*', '--no-hinting', '--output-file=public/static/fonts/cjk-texts.woff2',
-], { stdio: 'inherit' });
+execFileSync(
+  '/usr/bin/python3',
+  [
+    '-m',
+    'fontTools.subset',
+    SOURCE_FONT,
+    `--font-number=${SC_INDEX}`,
+    `--unicodes=${unicodes.join(',')}`,
+    '--flavor=woff2',
+    '--layout-features=*',
+    '--no-hinting',
+    '--output-file=public/static/fonts/cjk-texts.woff2',
+  ],
+  { stdio: 'inherit' },
+);
 
 const app = readFileSync('src/App.vue', 'utf8');
 writeFileSync('src/App.vue', app.replace(/(font-family: 'App CJK texts';[\s\S]*?unicode-range:)[^;]+;/, `$1 ${unicodes.join(', ')};`));

@@ -18,7 +18,19 @@ test('the app opens on the device list, switches the five tabs and goes back wit
 
   // A returning user: a first run switches to the wizard, and a quick start would do so before the first look.
   await page.addInitScript(() => {
-    if (!localStorage.getItem('q:DEV_UNITS')) localStorage.setItem('q:DEV_UNITS', JSON.stringify({ m_nTempUnit: 0, m_nPressureUnit: 0, m_nRainUnit: 0, m_nWindUnit: 0, m_nLightUnit: 1, m_nCapacityUnit: 0, m_firstpage: 0 }));
+    if (!localStorage.getItem('q:DEV_UNITS'))
+      localStorage.setItem(
+        'q:DEV_UNITS',
+        JSON.stringify({
+          m_nTempUnit: 0,
+          m_nPressureUnit: 0,
+          m_nRainUnit: 0,
+          m_nWindUnit: 0,
+          m_nLightUnit: 1,
+          m_nCapacityUnit: 0,
+          m_firstpage: 0,
+        }),
+      );
   });
   await page.goto(process.env.QUILLO_APP_URL!);
   await expect(shown(page)).toHaveAttribute('data-route', TABS[0]!);
@@ -37,7 +49,11 @@ test('the app opens on the device list, switches the five tabs and goes back wit
 
   await shown(page).locator('.tab-bar [data-tab="4"]').click();
   await expect(shown(page)).toHaveAttribute('data-route', TABS[4]!);
-  await page.evaluate(() => (globalThis as { __quilloNav?: { navigateTo(u: string): Promise<boolean> } }).__quilloNav!.navigateTo('/pages/home/setting/question_FAQ'));
+  await page.evaluate(() =>
+    (globalThis as { __quilloNav?: { navigateTo(u: string): Promise<boolean> } }).__quilloNav!.navigateTo(
+      '/pages/home/setting/question_FAQ',
+    ),
+  );
   await expect(shown(page)).toHaveAttribute('data-route', '/pages/home/setting/question_FAQ');
   await page.screenshot({ path: 'artifacts/e2e/app-shell-pushed.png' });
 

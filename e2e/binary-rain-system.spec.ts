@@ -102,7 +102,9 @@ test('Device Setting: a time zone, Save and back; Reboot and the device list', a
 
   await page.locator(BINARY_LIVE).locator('[data-test="more"]').click();
   await page.locator('[data-test="more-menu"] [data-test="menu-ToSetting"]').click();
-  await expect(sys.locator('[data-test="tz"] .van-cell__value')).toHaveText('(UTC+01:00)Amsterdam,Berlin,Bern,Rome,Stockholm,Vienna', { timeout: 10000 });
+  await expect(sys.locator('[data-test="tz"] .van-cell__value')).toHaveText('(UTC+01:00)Amsterdam,Berlin,Bern,Rome,Stockholm,Vienna', {
+    timeout: 10000,
+  });
   await noSpinner(page);
   await sys.locator('[data-test="reboot"]').click();
   const dialog = page.locator('[data-test="reboot-dialog"]');

@@ -43,7 +43,9 @@ test('a UDP round trip from the page reaches the discovery responder', async ({ 
             if (m.t === 'facts') facts = m.facts;
             if (m.t === 'cb') {
               statuses.push(m.result.status);
-              ws.send(JSON.stringify({ t: 'call', id: 2, op: 'UDP_send', args: { ip: '255.255.255.255', port: '46000', hex: 'FFFF12000416' } }));
+              ws.send(
+                JSON.stringify({ t: 'call', id: 2, op: 'UDP_send', args: { ip: '255.255.255.255', port: '46000', hex: 'FFFF12000416' } }),
+              );
             }
             return;
           }

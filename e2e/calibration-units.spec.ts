@@ -39,7 +39,8 @@ async function back(page: Page, screen: Locator): Promise<void> {
   await expect(screen).toHaveCount(0);
 }
 
-const outdoor = (page: Page) => page.locator(`${LIVE} .live-box`).filter({ has: page.locator('.live-box__title', { hasText: /^Outdoor$/ }) });
+const outdoor = (page: Page) =>
+  page.locator(`${LIVE} .live-box`).filter({ has: page.locator('.live-box__title', { hasText: /^Outdoor$/ }) });
 
 test('calibration: change an offset, save, read it back, and a value past its limit', async ({ page }) => {
   test.setTimeout(90000);
@@ -48,7 +49,16 @@ test('calibration: change an offset, save, read it back, and a value past its li
   await shot(page, '1-live');
 
   let cal = await openCalibration(page);
-  await expect(cal.locator('[data-test="tabs"] .van-tab')).toHaveText(['Calibration', 'Multi_CH Temp&Humi', 'Multi_CH Soil', 'Multi_CH Temp', 'PM2.5', 'TULO', 'LDS', 'XNR74']);
+  await expect(cal.locator('[data-test="tabs"] .van-tab')).toHaveText([
+    'Calibration',
+    'Multi_CH Temp&Humi',
+    'Multi_CH Soil',
+    'Multi_CH Temp',
+    'PM2.5',
+    'TULO',
+    'LDS',
+    'XNR74',
+  ]);
   const outTemp = cal.locator('[data-test="cal_outtemp"] input');
   await seen(outTemp);
   await expect(outTemp).toHaveValue('0.0');

@@ -23,7 +23,19 @@ test('a favourite bound through registration with the e-mail code, its dashboard
   await page.goto(host().url);
   await expect(page.locator(WIZARD)).toBeVisible({ timeout: 10000 });
   await page.evaluate((name) => {
-    const record = { Dev_name: name, Nickname: name, Is_mydevice: true, Is_find: 0, IP: '', PORT: '', Devtype: 0, Ver: 'V1.0.2', Mac: '00:0E:35:9A:7C:01', Orvstage: '', Title: {} };
+    const record = {
+      Dev_name: name,
+      Nickname: name,
+      Is_mydevice: true,
+      Is_find: 0,
+      IP: '',
+      PORT: '',
+      Devtype: 0,
+      Ver: 'V1.0.2',
+      Mac: '00:0E:35:9A:7C:01',
+      Orvstage: '',
+      Title: {},
+    };
     localStorage.setItem(`q:${name}`, JSON.stringify(record));
   }, NAME);
   await page.reload();
@@ -74,7 +86,13 @@ test('a favourite bound through registration with the e-mail code, its dashboard
   expect(stored).toContain('"Orvstage":"0"');
   expect(stored).not.toContain('Orvauthorize');
 
-  await page.evaluate((name) => (globalThis as unknown as { __quilloNav: { navigateTo(u: string): void } }).__quilloNav.navigateTo(`/pages/home/setting/regorvane_upimg?authorize=tok-demo&dev_storage=${name}`), NAME);
+  await page.evaluate(
+    (name) =>
+      (globalThis as unknown as { __quilloNav: { navigateTo(u: string): void } }).__quilloNav.navigateTo(
+        `/pages/home/setting/regorvane_upimg?authorize=tok-demo&dev_storage=${name}`,
+      ),
+    NAME,
+  );
   const photo = page.locator(PHOTO);
   await expect(photo).toBeVisible({ timeout: 10000 });
   await expect(photo.getByText('The device has exist!')).toBeInViewport();

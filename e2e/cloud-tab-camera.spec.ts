@@ -19,8 +19,14 @@ test.use({
   launchOptions: {
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: [
-      '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic',
-      '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${VIDEO}`,
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${VIDEO}`,
     ],
   },
 });
@@ -31,11 +37,25 @@ const REGISTER = screenAt('/pages/home/setting/regorvane');
 
 test('the camera reads a camera label and opens the registration with its name and MAC', async ({ page }) => {
   await page.addInitScript(() => {
-    if (!localStorage.getItem('q:DEV_UNITS')) localStorage.setItem('q:DEV_UNITS', JSON.stringify({ m_nTempUnit: 0, m_nPressureUnit: 0, m_nRainUnit: 0, m_nWindUnit: 0, m_nLightUnit: 1, m_nCapacityUnit: 0, m_firstpage: 2 }));
+    if (!localStorage.getItem('q:DEV_UNITS'))
+      localStorage.setItem(
+        'q:DEV_UNITS',
+        JSON.stringify({
+          m_nTempUnit: 0,
+          m_nPressureUnit: 0,
+          m_nRainUnit: 0,
+          m_nWindUnit: 0,
+          m_nLightUnit: 1,
+          m_nCapacityUnit: 0,
+          m_firstpage: 2,
+        }),
+      );
   });
   await page.goto(host().url);
   await expect(page.locator(WIZARD).or(page.locator(LIST)).or(page.locator(TAB)).first()).toBeVisible({ timeout: 15000 });
-  await page.evaluate(() => (globalThis as { __quilloNav?: { navigateTo(u: string): Promise<boolean> } }).__quilloNav!.navigateTo('/pages/home/manage_orvane'));
+  await page.evaluate(() =>
+    (globalThis as { __quilloNav?: { navigateTo(u: string): Promise<boolean> } }).__quilloNav!.navigateTo('/pages/home/manage_orvane'),
+  );
   const tab = page.locator(TAB);
   await expect(tab).toBeVisible({ timeout: 10000 });
   await tab.locator('[data-test="scan"]').click();

@@ -27,7 +27,21 @@ async function withFavourite(page: Page, device: { name: string; mac: string; to
   await expect(page.locator(WIZARD)).toBeVisible({ timeout: 10000 });
   await page.evaluate(
     ({ d, stage }) => {
-      const record = { Dev_name: d.name, Nickname: d.name, Is_mydevice: true, Is_find: 0, IP: '', PORT: '', Devtype: 0, Ver: 'V1.0.0', Mac: d.mac, Orvauthorize: d.token, Orvstage: stage, Orvdevicemane: d.name, Title: {} };
+      const record = {
+        Dev_name: d.name,
+        Nickname: d.name,
+        Is_mydevice: true,
+        Is_find: 0,
+        IP: '',
+        PORT: '',
+        Devtype: 0,
+        Ver: 'V1.0.0',
+        Mac: d.mac,
+        Orvauthorize: d.token,
+        Orvstage: stage,
+        Orvdevicemane: d.name,
+        Title: {},
+      };
       localStorage.setItem(`q:${d.name}`, JSON.stringify(record));
     },
     { d: device, stage },

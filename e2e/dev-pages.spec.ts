@@ -6,17 +6,31 @@ needsBuiltApp();
 const host = fleetHost();
 const shot = shooter('dev-pages');
 
-
 // A returning user: the app opens on the device list, not the first-run wizard.
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
-    if (!localStorage.getItem('q:DEV_UNITS')) localStorage.setItem('q:DEV_UNITS', JSON.stringify({ m_nTempUnit: 0, m_nPressureUnit: 0, m_nRainUnit: 0, m_nWindUnit: 0, m_nLightUnit: 1, m_nCapacityUnit: 0, m_firstpage: 0 }));
+    if (!localStorage.getItem('q:DEV_UNITS'))
+      localStorage.setItem(
+        'q:DEV_UNITS',
+        JSON.stringify({
+          m_nTempUnit: 0,
+          m_nPressureUnit: 0,
+          m_nRainUnit: 0,
+          m_nWindUnit: 0,
+          m_nLightUnit: 1,
+          m_nCapacityUnit: 0,
+          m_firstpage: 0,
+        }),
+      );
   });
 });
 
 async function openRoute(page: Page, route: string): Promise<void> {
   await expect(async () => {
-    const opened = await page.evaluate((r) => (globalThis as { __quilloNav?: { navigateTo(u: string): Promise<boolean> } }).__quilloNav?.navigateTo(r), route);
+    const opened = await page.evaluate(
+      (r) => (globalThis as { __quilloNav?: { navigateTo(u: string): Promise<boolean> } }).__quilloNav?.navigateTo(r),
+      route,
+    );
     expect(opened).toBe(true);
   }).toPass({ timeout: 10_000 });
   await expect(page.locator(screenAt(route))).toBeVisible();

@@ -164,9 +164,20 @@ test('two tabs: a rename in one and an address edit in the other both stay', asy
 
   // a favourite that discovery does not hear, so no heard address overwrites the one typed
   await page.goto(host().url);
-  await page.evaluate(() => localStorage.setItem('q:KB4477-WIFI0000', JSON.stringify({
-    Dev_name: 'KB4477-WIFI0000', Nickname: 'Shed', Is_mydevice: true, IP: '192.168.1.90', Devtype: 3, Mac: '', Ver: 'V2.1.6',
-  })));
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'q:KB4477-WIFI0000',
+      JSON.stringify({
+        Dev_name: 'KB4477-WIFI0000',
+        Nickname: 'Shed',
+        Is_mydevice: true,
+        IP: '192.168.1.90',
+        Devtype: 3,
+        Mac: '',
+        Ver: 'V2.1.6',
+      }),
+    ),
+  );
   const listA = await openList(page, '[data-test="card"]');
   await expect(listA.locator('[data-test="card"]')).toContainText('Shed');
 

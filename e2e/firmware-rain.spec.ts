@@ -7,7 +7,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FLEET_ADDRESSES } from '../sim/fleet';
 import { deviceInfoModelOf, networkModelOf, startHttpDevice, type HttpDevice } from '../sim/http-api-device';
-import { GATEWAY, LIST, LIVE, fleetHost, needsBuiltApp, noSpinner, openConnectedLiveData, openMenuEntry, screenAt, seen, shooter } from './helpers';
+import {
+  GATEWAY,
+  LIST,
+  LIVE,
+  fleetHost,
+  needsBuiltApp,
+  noSpinner,
+  openConnectedLiveData,
+  openMenuEntry,
+  screenAt,
+  seen,
+  shooter,
+} from './helpers';
 
 const SYSTEM = screenAt('/pages/home/deviceinfo/kb44986/devicesys');
 const RAIN = screenAt('/pages/home/deviceinfo/kb44986/rain');
@@ -17,13 +29,18 @@ needsBuiltApp();
 let device: HttpDevice;
 test.beforeAll(async () => {
   device = await startHttpDevice({
-    state: { version: 'Version: KB4477_V2.1.6', extra: { network: networkModelOf('wifi-only', { base64: true }), deviceInfo: deviceInfoModelOf({ base64: true }) } },
+    state: {
+      version: 'Version: KB4477_V2.1.6',
+      extra: { network: networkModelOf('wifi-only', { base64: true }), deviceInfo: deviceInfoModelOf({ base64: true }) },
+    },
   });
 });
 test.afterAll(async () => {
   await device?.stop();
 });
-const host = fleetHost(() => ({ loopbackMap: { targets: [{ address: FLEET_ADDRESSES.httpGateway, port: 80, protocol: 'http', to: device.port }] } }));
+const host = fleetHost(() => ({
+  loopbackMap: { targets: [{ address: FLEET_ADDRESSES.httpGateway, port: 80, protocol: 'http', to: device.port }] },
+}));
 const shoot = shooter('firmware-rain');
 const shootWhole = shooter('firmware-rain', true);
 const ANIMATING = '.van-dialog-bounce-enter-active, .van-dialog-bounce-leave-active, .van-fade-enter-active, .van-fade-leave-active';
@@ -40,8 +57,19 @@ test('System: check firmware, confirm the new version, watch the progress, back 
   await openConnectedLiveData(page, host().url);
   // The device finds its new firmware only now, so the live-data screen's own check offered none.
   device.state.firmware = {
-    isNew: true, msg: 'V2.2.0', pendingPolls: 2, pendingLeft: 0, progress: 0,
-    script: { steps: [{ status: 1, phase: 'downloading', size: '35' }, { status: 1, phase: 'verifying', size: 80 }, { status: 1, phase: 'rebooting' }], offlineAfterOver: false },
+    isNew: true,
+    msg: 'V2.2.0',
+    pendingPolls: 2,
+    pendingLeft: 0,
+    progress: 0,
+    script: {
+      steps: [
+        { status: 1, phase: 'downloading', size: '35' },
+        { status: 1, phase: 'verifying', size: 80 },
+        { status: 1, phase: 'rebooting' },
+      ],
+      offlineAfterOver: false,
+    },
   };
   await openMenuEntry(page, 'Device Setting');
   const screen = page.locator(SYSTEM);
@@ -75,7 +103,10 @@ test('System: check firmware, confirm the new version, watch the progress, back 
   await seen(page.locator(LIST).locator('[data-test="row"]', { hasText: GATEWAY }).first());
   await noSpinner(page);
   await shot(page, '5-device-list');
-  const bodies = device.log.entries().filter((e) => e.path === '/upgrade_process').map((e) => JSON.parse(e.rawBody).upgrade);
+  const bodies = device.log
+    .entries()
+    .filter((e) => e.path === '/upgrade_process')
+    .map((e) => JSON.parse(e.rawBody).upgrade);
   expect(bodies.slice(-5)).toEqual(['check', 'start', 'running', 'running', 'over']);
 });
 
@@ -105,7 +136,10 @@ test('Rain Totals: the totals and piezo rows read, a changed day total saved', a
   await screen.locator('.van-nav-bar__right').click();
   await seen(page.locator('.van-toast', { hasText: 'Success' }));
   await shot(page, '7-rain-saved');
-  const saved = device.log.entries().filter((e) => e.path === '/set_rain_totals').map((e) => JSON.parse(e.rawBody));
+  const saved = device.log
+    .entries()
+    .filter((e) => e.path === '/set_rain_totals')
+    .map((e) => JSON.parse(e.rawBody));
   expect(saved.map((b) => [b.rainDay, b.rstRainDay])).toEqual([['3.4', '9']]);
   await screen.locator('.van-nav-bar__left').click();
   await expect(page.locator(LIVE)).toBeVisible();

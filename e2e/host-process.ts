@@ -29,10 +29,14 @@ export async function startLoopbackHost(cwd: string, launch: LaunchOptions = {})
   const askedPort = launch.port ?? 0;
   const configDir = launch.configDir ?? mkdtempSync(join(tmpdir(), 'quillo-e2e-config-'));
   const timeoutMs = launch.timeoutMs ?? 20_000;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'host/main.ts', '--loopback', '--port', String(askedPort), '--config-dir', configDir, ...(launch.args ?? [])], {
-    cwd,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'host/main.ts', '--loopback', '--port', String(askedPort), '--config-dir', configDir, ...(launch.args ?? [])],
+    {
+      cwd,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let errors = '';
   child.stderr!.on('data', (d: Buffer) => (errors += d.toString()));
   const url = await new Promise<string>((resolve, reject) => {

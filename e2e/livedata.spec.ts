@@ -22,7 +22,8 @@ test.afterAll(async () => {
 });
 
 const shot = shooter('livedata', true);
-const box = (page: Page, title: string) => page.locator(`${LIVE} .live-box`).filter({ has: page.locator('.live-box__title', { hasText: new RegExp(`^${title}$`) }) });
+const box = (page: Page, title: string) =>
+  page.locator(`${LIVE} .live-box`).filter({ has: page.locator('.live-box__title', { hasText: new RegExp(`^${title}$`) }) });
 
 /** A finger pulling the page down from near its top. */
 async function pullDown(page: Page): Promise<void> {
@@ -32,7 +33,14 @@ async function pullDown(page: Page): Promise<void> {
     const target = screen.querySelector('.van-pull-refresh__track') ?? screen;
     const touch = (y: number) => new Touch({ identifier: 1, target, clientX: 200, clientY: y });
     const fire = (type: string, y: number) =>
-      target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }));
+      target.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [touch(y)],
+          changedTouches: [touch(y)],
+        }),
+      );
     fire('touchstart', 150);
     for (let y = 160; y <= 450; y += 20) {
       fire('touchmove', y);
@@ -57,7 +65,14 @@ test('live data of the HTTP-API gateway: values, channel tabs, a changed value, 
   await expect(box(page, 'Solar')).toContainText('412.50 W/m²');
   await expect(box(page, 'Rain Status')).toContainText('Dry');
   await expect(box(page, 'Porch')).toContainText('Unhealthy');
-  await expect(live.locator('.van-tab')).toHaveText(['Main Data', 'Multi_CH Temp&Humi', 'Multi_CH Soil', 'Multi_CH Temp', 'Multi_CH Leaf', 'Multi_CH Lds']);
+  await expect(live.locator('.van-tab')).toHaveText([
+    'Main Data',
+    'Multi_CH Temp&Humi',
+    'Multi_CH Soil',
+    'Multi_CH Temp',
+    'Multi_CH Leaf',
+    'Multi_CH Lds',
+  ]);
   await expect(live).not.toContainText('undefined');
   await shot(page, '1-main');
 
@@ -87,7 +102,9 @@ test('live data of the HTTP-API gateway: values, channel tabs, a changed value, 
 
   // A kind the device stops reporting loses its tab at the next reply.
   livedataModel(device.state).schedule.push({ group: 'ch_leaf', until: 0 });
-  await expect(live.locator('.van-tab')).toHaveText(['Main Data', 'Multi_CH Temp&Humi', 'Multi_CH Soil', 'Multi_CH Temp', 'Multi_CH Lds'], { timeout: 8000 });
+  await expect(live.locator('.van-tab')).toHaveText(['Main Data', 'Multi_CH Temp&Humi', 'Multi_CH Soil', 'Multi_CH Temp', 'Multi_CH Lds'], {
+    timeout: 8000,
+  });
 
   await live.getByRole('tab', { name: 'Main Data' }).click();
   // Pull right after a poll, so only the refresh can read within the next 2.5 s.

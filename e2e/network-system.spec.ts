@@ -5,7 +5,18 @@
  * Ethnet Network, see its addressing, save, and come back to Live Data.
  */
 import { expect, test } from '@playwright/test';
-import { LIVE, fleetHost, needsBuiltApp, noSpinner, openConnectedLiveData, openLiveData, openMenuEntry, screenAt, seen, shooter } from './helpers';
+import {
+  LIVE,
+  fleetHost,
+  needsBuiltApp,
+  noSpinner,
+  openConnectedLiveData,
+  openLiveData,
+  openMenuEntry,
+  screenAt,
+  seen,
+  shooter,
+} from './helpers';
 
 const ROUTER = screenAt('/pages/home/deviceinfo/kb44986/configrouter');
 const SYSTEM = screenAt('/pages/home/deviceinfo/kb44986/devicesys');
@@ -81,7 +92,9 @@ test('System: change the time zone, save, and see it read back', async ({ page }
   await screen.locator('.van-nav-bar__left').click();
   await expect(page.locator(LIVE)).toBeVisible();
   await openMenuEntry(page, 'Device Setting');
-  await expect(page.locator(SYSTEM).locator('[data-test="timezone"] .van-cell__value')).toHaveText('(UTC+09:00)Osaka,Sapporo,Tokyo', { timeout: 10000 });
+  await expect(page.locator(SYSTEM).locator('[data-test="timezone"] .van-cell__value')).toHaveText('(UTC+09:00)Osaka,Sapporo,Tokyo', {
+    timeout: 10000,
+  });
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 });
   await shot(page, '7-system-read-back');
 });

@@ -57,7 +57,6 @@ for (const size of [
       await shot(page, '2-model-picker');
       await page.locator('.van-dialog', { has: dialog }).locator('.van-dialog__cancel').click();
       await expect(dialog).toBeHidden();
-
     });
   });
 }

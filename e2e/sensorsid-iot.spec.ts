@@ -28,7 +28,10 @@ test('Sensors ID: a changed ID shows after the re-read', async ({ page }) => {
   // Each kind heads its row with its own drawn picture, and no kind number stands under it.
   const pictures = screen.locator('[data-test="kind-picture"]');
   await expect(pictures.first()).toBeInViewport();
-  const drawn = () => pictures.evaluateAll((imgs) => imgs.map((i) => ({ src: i.getAttribute('src'), ok: (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0 })));
+  const drawn = () =>
+    pictures.evaluateAll((imgs) =>
+      imgs.map((i) => ({ src: i.getAttribute('src'), ok: (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0 })),
+    );
   await expect.poll(async () => (await drawn()).filter((d) => !d.ok)).toEqual([]);
   const shown = await drawn();
   expect(new Set(shown.map((d) => d.src)).size).toBeGreaterThan(3);

@@ -38,7 +38,13 @@ async function toSetting(page: Page): Promise<Locator> {
 /** Every picture on view has loaded (none blocked, none missing). */
 async function picturesLoaded(screen: Locator): Promise<void> {
   await expect
-    .poll(() => screen.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)), { timeout: 10000 })
+    .poll(
+      () =>
+        screen
+          .locator('img')
+          .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)),
+      { timeout: 10000 },
+    )
     .not.toContain(false);
 }
 
@@ -52,7 +58,13 @@ test('units, upload speed, start tab and the guide', async ({ page }) => {
 
   let setting = await toSetting(page);
   const rows = setting.locator('.appsetting__list > .van-cell');
-  await expect(rows.locator('.van-cell__title')).toHaveText(['Units Setting', 'Orvane upload speed', 'Default UI', 'Guide', /^App version: \d+\.\d+\.\d+\s*Check App Update$/]);
+  await expect(rows.locator('.van-cell__title')).toHaveText([
+    'Units Setting',
+    'Orvane upload speed',
+    'Default UI',
+    'Guide',
+    /^App version: \d+\.\d+\.\d+\s*Check App Update$/,
+  ]);
   for (const row of await rows.all()) await seen(row);
   await seen(setting.locator('.tab-bar__item--active', { hasText: 'Setting' }));
   await shot(page, '1-setting');
@@ -78,7 +90,8 @@ test('units, upload speed, start tab and the guide', async ({ page }) => {
   await setting.locator('[data-test="speed"]').click();
   const speed = page.locator('[data-test="speed-dialog"]');
   await seen(speed.locator('.van-dialog__header', { hasText: 'Orvane upload speed' }));
-  for (const line of ['line-1', 'line-2']) await expect(speed.locator(`[data-test="${line}"] .van-cell__value`)).toHaveText(/^\d+ ms$/, { timeout: 8000 });
+  for (const line of ['line-1', 'line-2'])
+    await expect(speed.locator(`[data-test="${line}"] .van-cell__value`)).toHaveText(/^\d+ ms$/, { timeout: 8000 });
   await expect(speed.locator('.van-loading')).toHaveCount(0);
   await seen(speed.getByRole('button', { name: 'OK' }));
   await shot(page, '3-upload-speed');

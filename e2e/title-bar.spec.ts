@@ -48,7 +48,13 @@ async function clickable(locator: Locator): Promise<void> {
 }
 
 /** The controls of a screen's title bar stay on view and clickable after a scroll to the end. */
-async function barHolds(page: Page, screen: Locator, controls: string[], name: string, shot: (p: Page, n: string) => Promise<unknown>): Promise<void> {
+async function barHolds(
+  page: Page,
+  screen: Locator,
+  controls: string[],
+  name: string,
+  shot: (p: Page, n: string) => Promise<unknown>,
+): Promise<void> {
   await scrollToEnd(page);
   for (const c of controls) await clickable(screen.locator(c));
   await shot(page, name);
@@ -65,7 +71,13 @@ for (const size of SIZES) {
       const live = page.locator(LIVE);
       await expect(live.locator('.live-box').first()).toBeVisible({ timeout: 10000 });
       await noSpinner(page);
-      await barHolds(page, live, ['.van-nav-bar__left', '.van-nav-bar__right', '.van-tabs__wrap', '[data-test="tab-next"]'], '1-live', shot);
+      await barHolds(
+        page,
+        live,
+        ['.van-nav-bar__left', '.van-nav-bar__right', '.van-tabs__wrap', '[data-test="tab-next"]'],
+        '1-live',
+        shot,
+      );
       // The tab row still turns the page from down there.
       await live.locator('[data-test="tab-next"]').click();
 
@@ -93,7 +105,13 @@ for (const size of SIZES) {
       const custom = upload.locator('[data-test="page-Customized"]');
       await custom.locator('[data-test="cus-onoff"] button', { hasText: 'Enable' }).click();
       await page.waitForTimeout(400); // the page slide ends
-      await barHolds(page, upload, ['.van-nav-bar__left', '.van-nav-bar__right', '.van-tabs__wrap', '[data-test="tab-back"]'], '4-upload-customized', shot);
+      await barHolds(
+        page,
+        upload,
+        ['.van-nav-bar__left', '.van-nav-bar__right', '.van-tabs__wrap', '[data-test="tab-back"]'],
+        '4-upload-customized',
+        shot,
+      );
       await custom.locator('[data-test="cus-type"] button', { hasText: 'MQTT' }).click();
       await expect(custom.locator('[data-test="mqtt_topic"] input')).toBeVisible();
       await barHolds(page, upload, ['.van-nav-bar__left', '.van-nav-bar__right', '.van-tabs__wrap'], '5-upload-mqtt', shot);
@@ -112,7 +130,13 @@ for (const size of SIZES) {
       if (await offer.isVisible()) await offer.getByText('Cancel').click();
       await expect(offer).toBeHidden();
       await noSpinner(page);
-      await barHolds(page, live, ['.van-nav-bar__left', '[data-test="more"]', '.van-tabs__wrap', '[data-test="tab-next"]'], '6-binary-live', shot);
+      await barHolds(
+        page,
+        live,
+        ['.van-nav-bar__left', '[data-test="more"]', '.van-tabs__wrap', '[data-test="tab-next"]'],
+        '6-binary-live',
+        shot,
+      );
       await live.locator('.van-nav-bar__left').click();
 
       const list = page.locator(LIST);

@@ -4,7 +4,19 @@
  * and each lies whole inside the viewport, its text inside its own box.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { LIVE, WIZARD, fleetHost, joinFromWizard, needsBuiltApp, noSpinner, openConnectedLiveData, openMenuEntry, screenAt, seen, shooter } from './helpers';
+import {
+  LIVE,
+  WIZARD,
+  fleetHost,
+  joinFromWizard,
+  needsBuiltApp,
+  noSpinner,
+  openConnectedLiveData,
+  openMenuEntry,
+  screenAt,
+  seen,
+  shooter,
+} from './helpers';
 
 const CAL = screenAt('/pages/home/deviceinfo/kb44986/calibration');
 const UPLOAD = screenAt('/pages/home/deviceinfo/kb44986/weatherserver');
@@ -26,7 +38,11 @@ const SIZES = [
 async function wholeToast(page: Page, text: string | RegExp): Promise<Locator> {
   const toast = page.locator('.van-toast:visible', { hasText: text });
   await seen(toast);
-  await page.waitForFunction(() => !document.querySelector('.van-toast [class*="-enter-active"], .van-toast[class*="-enter-active"]'), null, { timeout: 3000 }).catch(() => undefined);
+  await page
+    .waitForFunction(() => !document.querySelector('.van-toast [class*="-enter-active"], .van-toast[class*="-enter-active"]'), null, {
+      timeout: 3000,
+    })
+    .catch(() => undefined);
   const width = page.viewportSize()!.width;
   const box = (await toast.boundingBox())!;
   const textBox = (await toast.locator('.van-toast__text').boundingBox())!;

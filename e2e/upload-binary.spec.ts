@@ -12,7 +12,10 @@ needsBuiltApp();
 
 let device: BinaryDevice;
 test.beforeAll(async () => {
-  device = await startBinaryDevice({ model: { version: 'KB4777B_V1.6.8', mac: '00:0E:35:9A:1A:2B', live: fleetLive() }, handlers: { ...UPLOAD_WRITES } });
+  device = await startBinaryDevice({
+    model: { version: 'KB4777B_V1.6.8', mac: '00:0E:35:9A:1A:2B', live: fleetLive() },
+    handlers: { ...UPLOAD_WRITES },
+  });
 });
 test.afterAll(async () => {
   await device?.stop();
@@ -69,7 +72,11 @@ test('binary upload settings: every tab, a saved station read back, a refused in
   await expect(cloud.locator('[data-test="orv-interval"] [aria-pressed="true"]')).toHaveText('2');
   await expect(upload).not.toContainText('undefined');
   await shot(page, '1-cloud');
-  for (const [name, file] of [['Weathercloud', '3-weathercloud'], ['WeatherObservationsWebsite', '4-wow'], ['Customized', '5-customized']] as const) {
+  for (const [name, file] of [
+    ['Weathercloud', '3-weathercloud'],
+    ['WeatherObservationsWebsite', '4-wow'],
+    ['Customized', '5-customized'],
+  ] as const) {
     await toTab(page, name);
     await shot(page, file);
   }
@@ -85,7 +92,10 @@ test('binary upload settings: every tab, a saved station read back, a refused in
   await shot(page, '6-saved');
   await expect.poll(() => device.model.settings.wu).toEqual({ id: 'KNEW42', key: 'new-key-9' });
   // the frame as the gateway got it: LEN 0x15, the ID's 6 bytes without the blank, the key's 9, then 01
-  const wuFrame = device.log.entries().filter((e) => e.kind === 'frame' && e.command === 0x21).at(-1);
+  const wuFrame = device.log
+    .entries()
+    .filter((e) => e.kind === 'frame' && e.command === 0x21)
+    .at(-1);
   expect(wuFrame?.hex.toUpperCase()).toMatch(/^FFFF2115064B4E45573432096E65772D6B65792D3901[0-9A-F]{2}$/);
   await expect(page.locator('.van-toast', { hasText: 'Success' })).toBeHidden({ timeout: 5000 });
 

@@ -40,7 +40,16 @@ test('upload settings: change the WU station, save, and read it back', async ({ 
   await openUpload(page);
   const upload = page.locator(UPLOAD);
   await expect(upload.locator('.van-nav-bar__title')).toHaveText('Upload');
-  await expect(upload.locator('.van-tab')).toHaveText(['Orvane', 'Wunderground', 'Weathercloud', 'WOW', 'Customized', 'Awekas', 'Windy', 'CWOP']);
+  await expect(upload.locator('.van-tab')).toHaveText([
+    'Orvane',
+    'Wunderground',
+    'Weathercloud',
+    'WOW',
+    'Customized',
+    'Awekas',
+    'Windy',
+    'CWOP',
+  ]);
   await expect(upload.locator('[data-test="page-Orvane"] [data-test="mac"]')).toBeInViewport();
   await expect(upload).not.toContainText('undefined');
   await expect(page.locator('.van-toast--loading')).toHaveCount(0);
@@ -62,7 +71,11 @@ test('upload settings: change the WU station, save, and read it back', async ({ 
   await expect(toast).toBeHidden({ timeout: 5000 });
 
   // The other tabs, as the user swipes on.
-  for (const [name, file] of [['Customized', '6-customized'], ['Awekas', '7-awekas'], ['CWOP', '8-cwop']] as const) {
+  for (const [name, file] of [
+    ['Customized', '6-customized'],
+    ['Awekas', '7-awekas'],
+    ['CWOP', '8-cwop'],
+  ] as const) {
     await upload.getByRole('tab', { name, exact: true }).click();
     await expect(upload.locator(`[data-test="page-${name}"]`)).toBeInViewport();
     await page.waitForTimeout(400);

@@ -19,7 +19,9 @@ test.afterAll(async () => {
 const host = fleetHost(() => ({
   loopbackMap: {
     targets: [],
-    accessPoints: [{ wifiName: SILENT_AP, ip: '192.168.4.2', targets: [{ address: '192.168.4.1', port: 45000, protocol: 'tcp', to: silent.port }] }],
+    accessPoints: [
+      { wifiName: SILENT_AP, ip: '192.168.4.2', targets: [{ address: '192.168.4.1', port: 45000, protocol: 'tcp', to: silent.port }] },
+    ],
   },
 }));
 const shot = shooter('wizard-binary-silent');
@@ -32,7 +34,9 @@ test('a silent device: the read warns, the write fails and the wizard goes back 
   await joinFromWizard(page, host().url, SILENT_AP);
 
   const step3 = page.locator(STEP3);
-  await expect(page.locator('.van-toast', { hasText: "The device's settings could not be read completely." })).toBeVisible({ timeout: 10000 });
+  await expect(page.locator('.van-toast', { hasText: "The device's settings could not be read completely." })).toBeVisible({
+    timeout: 10000,
+  });
   await expect(step3.locator('[data-test="orv-interval"] [data-test="interval-switch"]')).not.toHaveClass(/van-switch--on/);
   await shot(page, '1-step3-warning');
   await step3.locator('[data-test="psw"] input').fill('home-secret');
@@ -46,7 +50,12 @@ test('a silent device: the read warns, the write fails and the wizard goes back 
   await expect(page.locator(STEP1).getByText('Place the Gateway in Wi-Fi Configuration Mode:')).toBeInViewport();
   await shot(page, '3-back-to-step1');
   // two version reads, then the Wi-Fi frame twice: no maker-cloud write the user did not ask for
-  expect(silent.log.entries().filter((e) => e.kind === 'frame').map((e) => e.command)).toEqual([0x50, 0x50, 0x11, 0x11]);
+  expect(
+    silent.log
+      .entries()
+      .filter((e) => e.kind === 'frame')
+      .map((e) => e.command),
+  ).toEqual([0x50, 0x50, 0x11, 0x11]);
   const keys = await page.evaluate(() => Object.keys(localStorage));
   expect(keys).not.toContain(`q:${SILENT_AP}`);
 });

@@ -63,7 +63,9 @@ test('wizard over the binary protocol on the demo fleet', async ({ page }) => {
   const again = step2.locator('[data-test="check-again"]');
   await again.scrollIntoViewIfNeeded();
   await expect(step2.locator('[data-test="hint"]')).toBeInViewport();
-  await expect(step2.locator('[data-test="hint"]')).toHaveText(`On a computer: join the device's network in the system's Wi-Fi menu, come back to this page and press "Check again".`);
+  await expect(step2.locator('[data-test="hint"]')).toHaveText(
+    `On a computer: join the device's network in the system's Wi-Fi menu, come back to this page and press "Check again".`,
+  );
   await page.waitForTimeout(1500);
   await expect(again).toBeInViewport();
   await shot(page, '5b-step2-check-again');
@@ -104,7 +106,10 @@ test('wizard over the binary protocol on the demo fleet', async ({ page }) => {
   await step3.locator('[data-test="next"]').click();
 
   const step4 = page.locator(STEP4);
-  await expect(step4.locator('[data-test="tip"]')).toHaveText("Ensure your phone and device are connected to the same SSID:'QuilloHome' and then back to the App.", { timeout: 10000 });
+  await expect(step4.locator('[data-test="tip"]')).toHaveText(
+    "Ensure your phone and device are connected to the same SSID:'QuilloHome' and then back to the App.",
+    { timeout: 10000 },
+  );
   await expect(step4.locator('[data-test="bar"]')).toHaveAttribute('aria-valuenow', '100');
   await shot(page, '6-step4-done');
   const ok = step4.locator('[data-test="ok"]');
@@ -121,7 +126,13 @@ test('wizard over the binary protocol on the demo fleet', async ({ page }) => {
   // the wizard is over: the machine is back on the home network by itself
   await expect.poll(() => host().wifi!.joinedName).toBe('QuilloHome');
   const stored = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])));
-  expect(JSON.parse(stored[`q:${AP}`]!)).toMatchObject({ Dev_name: AP, Linkrouter: 'QuilloHome', Mac: '00:0E:35:9A:3C:4D', Wu_id: 'IWUSTATION7', Devtype: 2 });
+  expect(JSON.parse(stored[`q:${AP}`]!)).toMatchObject({
+    Dev_name: AP,
+    Linkrouter: 'QuilloHome',
+    Mac: '00:0E:35:9A:3C:4D',
+    Wu_id: 'IWUSTATION7',
+    Devtype: 2,
+  });
   expect(Object.values(stored).join('\n')).not.toContain('home-secret');
 });
 

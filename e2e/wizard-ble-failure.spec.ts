@@ -42,5 +42,10 @@ test('a console that cannot join: back to the form, nothing saved', async ({ pag
   await shot(page, '1-failure');
   const stored = await page.evaluate(() => Object.keys(localStorage));
   expect(stored).not.toContain(`q:${REFUSING}`);
-  expect(peer.log.entries().filter((e) => e.kind === 'write').map((e) => e.hex.slice(0, 4))).toContain('0100');
+  expect(
+    peer.log
+      .entries()
+      .filter((e) => e.kind === 'write')
+      .map((e) => e.hex.slice(0, 4)),
+  ).toContain('0100');
 });

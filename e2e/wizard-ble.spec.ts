@@ -55,7 +55,9 @@ test('wizard over Bluetooth LE on the demo fleet', async ({ page }) => {
   await expect(list).toBeHidden();
   await expect(ble.locator('[data-test="ssid"] input')).toHaveValue('QuilloHome');
   await expect(ble.locator('[data-test="mac"]')).toHaveText(/MAC: 00:0E:35:9A:7B:8C/, { timeout: 10000 });
-  await expect(ble.locator('[data-test="connected-tip"]')).toHaveText("(3) Current device is connected to SSID: 'QuilloHome'; Current IP address: '192.168.1.70'.");
+  await expect(ble.locator('[data-test="connected-tip"]')).toHaveText(
+    "(3) Current device is connected to SSID: 'QuilloHome'; Current IP address: '192.168.1.70'.",
+  );
   await ble.locator('[data-test="psw"] input').fill('home-secret');
   await ble.locator('[data-test="Wu_id"] input').fill('IWUBLE1');
   await ble.locator('[data-test="Wu_psw"] input').fill('blekey');
@@ -64,11 +66,15 @@ test('wizard over Bluetooth LE on the demo fleet', async ({ page }) => {
   await ble.getByText('Save', { exact: true }).click();
 
   await expect(page.locator('.van-toast', { hasText: 'Connect WIFI Success' })).toBeVisible({ timeout: 10000 });
-  await expect(ble.locator('[data-test="tip"]')).toHaveText("Ensure your phone and device are connected to the same SSID:'QuilloHome' and then back to the App.");
+  await expect(ble.locator('[data-test="tip"]')).toHaveText(
+    "Ensure your phone and device are connected to the same SSID:'QuilloHome' and then back to the App.",
+  );
   await expect(ble.locator('[data-test="bar"]')).toHaveAttribute('aria-valuenow', '100');
   // the bar has grown to its end before the picture
   const fill = ble.locator('[data-test="bar"] > div');
-  await expect.poll(() => fill.evaluate((el) => el.getBoundingClientRect().width / el.parentElement!.getBoundingClientRect().width)).toBeGreaterThan(0.99);
+  await expect
+    .poll(() => fill.evaluate((el) => el.getBoundingClientRect().width / el.parentElement!.getBoundingClientRect().width))
+    .toBeGreaterThan(0.99);
   await shot(page, '6-joined');
   const ok = ble.locator('[data-test="ok"]');
   await expect(ok).toBeEnabled({ timeout: 5000 });
@@ -81,13 +87,23 @@ test('wizard over Bluetooth LE on the demo fleet', async ({ page }) => {
   await devices.getByRole('tab', { name: 'Favorites' }).click();
   await expect(devices.locator('[data-test="card"]', { hasText: `${CONSOLE} (Custom name)` })).toBeInViewport({ timeout: 10000 });
   // the tab underline has moved under "Favorites"
-  await expect.poll(() => devices.evaluate((root) => {
-    const line = root.querySelector('.van-tabs__line')?.getBoundingClientRect();
-    const tab = root.querySelector('[role="tab"][aria-selected="true"]')?.getBoundingClientRect();
-    return line && tab ? Math.abs(line.left + line.width / 2 - (tab.left + tab.width / 2)) : 999;
-  })).toBeLessThan(2);
+  await expect
+    .poll(() =>
+      devices.evaluate((root) => {
+        const line = root.querySelector('.van-tabs__line')?.getBoundingClientRect();
+        const tab = root.querySelector('[role="tab"][aria-selected="true"]')?.getBoundingClientRect();
+        return line && tab ? Math.abs(line.left + line.width / 2 - (tab.left + tab.width / 2)) : 999;
+      }),
+    )
+    .toBeLessThan(2);
   await shot(page, '8-device-list');
   const stored = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])));
-  expect(JSON.parse(stored[`q:${CONSOLE}`]!)).toMatchObject({ Dev_name: CONSOLE, Linkrouter: 'QuilloHome', Mac: '00:0E:35:9A:7B:8C', Wu_id: 'IWUBLE1', Devtype: 6 });
+  expect(JSON.parse(stored[`q:${CONSOLE}`]!)).toMatchObject({
+    Dev_name: CONSOLE,
+    Linkrouter: 'QuilloHome',
+    Mac: '00:0E:35:9A:7B:8C',
+    Wu_id: 'IWUBLE1',
+    Devtype: 6,
+  });
   expect(Object.values(stored).join('\n')).not.toContain('home-secret');
 });

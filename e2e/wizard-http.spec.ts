@@ -56,7 +56,9 @@ test('wizard over the device API on the demo fleet', async ({ page }) => {
 
   const success = page.locator('.van-toast', { hasText: 'Success' });
   await expect(success).toBeVisible({ timeout: 10000 });
-  await expect(step3.locator('[data-test="tip"]')).toHaveText("Ensure your phone and device are connected to the same SSID:'QuilloHome' and then back to the App.");
+  await expect(step3.locator('[data-test="tip"]')).toHaveText(
+    "Ensure your phone and device are connected to the same SSID:'QuilloHome' and then back to the App.",
+  );
   await expect(step3.locator('[data-test="bar"]')).toHaveAttribute('aria-valuenow', '100');
   await expect(page.locator('.van-toast--loading')).toHaveCount(0, { timeout: 5000 });
   await expect(success).toBeVisible();
@@ -83,6 +85,12 @@ test('wizard over the device API on the demo fleet', async ({ page }) => {
   await expect(card).toHaveClass(/found/, { timeout: 10000 });
   await shot(page, '7-favorites');
   const stored = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])));
-  expect(JSON.parse(stored[`q:${AP}`]!)).toMatchObject({ Dev_name: AP, Linkrouter: 'QuilloHome', Mac: '00:0E:35:9A:5E:6F', Wow_id: 'wow-site-10', Devtype: 2 });
+  expect(JSON.parse(stored[`q:${AP}`]!)).toMatchObject({
+    Dev_name: AP,
+    Linkrouter: 'QuilloHome',
+    Mac: '00:0E:35:9A:5E:6F',
+    Wow_id: 'wow-site-10',
+    Devtype: 2,
+  });
   expect(Object.values(stored).join('\n')).not.toContain('home-😀-secret');
 });

@@ -22,7 +22,9 @@ async function addStation(page: Page, typed: string): Promise<void> {
   await page.locator(WU).locator('[data-test="add"]').click();
   const dialog = page.locator('[data-test="add-dialog"]');
   await expect(dialog).toBeVisible();
-  await expect(dialog).toContainText('If you already have a PWS registered with Wunderground, you can add it to this page by providing the station ID .');
+  await expect(dialog).toContainText(
+    'If you already have a PWS registered with Wunderground, you can add it to this page by providing the station ID .',
+  );
   await dialog.locator('input').fill(typed);
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(dialog).toBeHidden();
@@ -66,7 +68,10 @@ test('add stations, read their tiles and charts, rearrange the list, change unit
   await shot(page, '3-hourly-fallback');
 
   await addStation(page, DEMO_STATIONS.empty);
-  await expect(page.locator(WU).locator('[data-test="station-time"]')).toHaveText('No data received from this station. Please try again later.', { timeout: 10000 });
+  await expect(page.locator(WU).locator('[data-test="station-time"]')).toHaveText(
+    'No data received from this station. Please try again later.',
+    { timeout: 10000 },
+  );
   await expect(page.locator(WU).locator('[data-test="chart-msg"]')).toHaveText('Chart data unavailable. Please try again later.');
   await expect(tile(page, 'temp')).toHaveText('-- °C');
   await view(page, '4-empty-station');
@@ -95,7 +100,11 @@ test('add stations, read their tiles and charts, rearrange the list, change unit
   await expect(tile(page, 'temp')).toHaveText(/^-?\d+(\.\d)? °C$/, { timeout: 10000 });
 
   // New units (as the units page stores them), taken at the next start.
-  await page.evaluate((units) => localStorage.setItem('q:DEV_UNITS', JSON.stringify(units)), { ...UNITS, m_nTempUnit: 1, m_nPressureUnit: 1 });
+  await page.evaluate((units) => localStorage.setItem('q:DEV_UNITS', JSON.stringify(units)), {
+    ...UNITS,
+    m_nTempUnit: 1,
+    m_nPressureUnit: 1,
+  });
   await page.reload();
   await expect(page.locator(WU)).toBeVisible({ timeout: 15000 });
   await expect(stationId(page)).toHaveText(DEMO_STATIONS.fallback);

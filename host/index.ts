@@ -66,13 +66,22 @@ export async function startHost(options: StartOptions = {}): Promise<RunningHost
   const policy = new TargetPolicy(loopback ? 'loopback' : 'lan', wifi ? wifi.map : map, cloudHosts(env));
   if (!loopback) facts.pollLan();
   const bridge = createBridge({ policy, ble, facts, wifi });
-  const relay = createRelay({ policy, ...(options.serverTimeouts?.bodyTimeoutMs ? { bodyTimeoutMs: options.serverTimeouts.bodyTimeoutMs } : {}) });
+  const relay = createRelay({
+    policy,
+    ...(options.serverTimeouts?.bodyTimeoutMs ? { bodyTimeoutMs: options.serverTimeouts.bodyTimeoutMs } : {}),
+  });
   try {
-    const http = await startHttpHost(options.port ?? 0, resolve(REPO_ROOT, options.distDir ?? 'dist'), {
-      bridge: (req, socket, head, ctx) => bridge.handleUpgrade(req, socket, head, ctx),
-      relay: (req, res, ctx) => relay.handle(req, res, ctx),
-      ...(loopback ? { cloudWeb: cloudWebRoute(policy, env) } : {}),
-    }, options.token, options.serverTimeouts);
+    const http = await startHttpHost(
+      options.port ?? 0,
+      resolve(REPO_ROOT, options.distDir ?? 'dist'),
+      {
+        bridge: (req, socket, head, ctx) => bridge.handleUpgrade(req, socket, head, ctx),
+        relay: (req, res, ctx) => relay.handle(req, res, ctx),
+        ...(loopback ? { cloudWeb: cloudWebRoute(policy, env) } : {}),
+      },
+      options.token,
+      options.serverTimeouts,
+    );
     log('main', `${loopback ? 'loopback-only' : 'LAN'} mode, ${map.targets.length} mapped targets`);
     for (const note of fleet?.notes ?? []) log('main', note);
     return {

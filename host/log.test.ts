@@ -12,7 +12,7 @@ beforeEach(() => {
 });
 afterEach(() => setLogSink(previous));
 
-it('writes at most the window\'s share per key, and tells what it held back with the next window\'s first line', () => {
+it("writes at most the window's share per key, and tells what it held back with the next window's first line", () => {
   const limiter = new LogLimiter('bridge', 3, 1000, () => now);
   for (let i = 0; i < 1000; i++) limiter.log('not-mapped', `refused ${i}`);
   limiter.log('bad-port', 'refused other');

@@ -53,7 +53,11 @@ export interface HttpHost {
  */
 function clientErrorReply(code: string | undefined): string {
   const [status, text] =
-    code === 'ERR_HTTP_REQUEST_TIMEOUT' ? [408, 'Request Timeout'] : code === 'HPE_HEADER_OVERFLOW' ? [431, 'Request Header Fields Too Large'] : [400, 'Bad Request'];
+    code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout']
+      : code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large']
+        : [400, 'Bad Request'];
   return `HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`;
 }
 
@@ -75,7 +79,10 @@ function capConnections(server: Server, perAddress: number, total: number): () =
     const address = socket.remoteAddress ?? '';
     const mine = open.get(address) ?? 0;
     if (all >= total || mine >= perAddress) {
-      refusedLog.log(all >= total ? 'total' : 'address', `refused a connection: ${all >= total ? `${total} open in all` : `${perAddress} open from one address`}`);
+      refusedLog.log(
+        all >= total ? 'total' : 'address',
+        `refused a connection: ${all >= total ? `${total} open in all` : `${perAddress} open from one address`}`,
+      );
       return void socket.destroy();
     }
     all++;
@@ -95,7 +102,13 @@ const refusedLog = new LogLimiter('server');
 const BAD_TARGET = { status: 400, code: 'bad-target', message: 'The request target is not a path.' } as const;
 
 /** `token` keeps the page's cookie valid over a restart (the kept token file, or an in-process restart in a test). */
-export async function startHttpHost(port: number, distDir: string, handlers: RouteHandlers, token: string = newToken(), timeouts: ServerTimeouts = {}): Promise<HttpHost> {
+export async function startHttpHost(
+  port: number,
+  distDir: string,
+  handlers: RouteHandlers,
+  token: string = newToken(),
+  timeouts: ServerTimeouts = {},
+): Promise<HttpHost> {
   const ctx: GuardContext = { port: 0, token };
   const server = createServer({
     requireHostHeader: false,
@@ -104,7 +117,11 @@ export async function startHttpHost(port: number, distDir: string, handlers: Rou
     headersTimeout: timeouts.headersTimeoutMs ?? 10_000,
     connectionsCheckingInterval: timeouts.checkIntervalMs ?? 1000,
   });
-  const connections = capConnections(server, timeouts.maxConnectionsPerAddress ?? CONNECTION_LIMITS.perAddress, timeouts.maxConnections ?? CONNECTION_LIMITS.total);
+  const connections = capConnections(
+    server,
+    timeouts.maxConnectionsPerAddress ?? CONNECTION_LIMITS.perAddress,
+    timeouts.maxConnections ?? CONNECTION_LIMITS.total,
+  );
   const site = staticSite(distDir);
   // Connections with a reply under way: a client error on them must not write a reply of its own.
   const busy = new WeakSet<Duplex>();
@@ -119,7 +136,8 @@ export async function startHttpHost(port: number, distDir: string, handlers: Rou
       return refuseHttp(res, { status: 404, code: 'no-relay', message: 'The relay is not available.' }, 'server');
     }
     if (path.startsWith('/cloud-web/') && handlers.cloudWeb) return void handlers.cloudWeb(req, res, ctx).catch(() => res.destroy());
-    if (path === '/bridge') return refuseHttp(res, { status: 426, code: 'upgrade-required', message: 'The bridge is a WebSocket.' }, 'server');
+    if (path === '/bridge')
+      return refuseHttp(res, { status: 426, code: 'upgrade-required', message: 'The bridge is a WebSocket.' }, 'server');
     site.serve(req, res).catch(() => res.destroy());
   };
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {

@@ -49,9 +49,12 @@ function attachFirmwareRoad(name: string, device: BinaryDevice): void {
   const push = name.startsWith('VM4377') ? 'VM4377' : name.startsWith('VM4677') ? 'VM4677' : null;
   if (push) {
     const file = offeredImage(push);
-    attachFirmwarePush(device, { expected: { header: file.subarray(FIRMWARE_HEADER_AT, FIRMWARE_HEADER_AT + 24), image: file.subarray(FIRMWARE_IMAGE_AT) } });
-  // the upload-only devices are reached by the pull of the page with its own link, which sends the image length little-endian
-  } else if (name.startsWith('Tembrel') || name.startsWith('QC0877')) attachFirmwarePull(device, { expected: offeredImage('Tembrel'), littleEndianLength: true });
+    attachFirmwarePush(device, {
+      expected: { header: file.subarray(FIRMWARE_HEADER_AT, FIRMWARE_HEADER_AT + 24), image: file.subarray(FIRMWARE_IMAGE_AT) },
+    });
+    // the upload-only devices are reached by the pull of the page with its own link, which sends the image length little-endian
+  } else if (name.startsWith('Tembrel') || name.startsWith('QC0877'))
+    attachFirmwarePull(device, { expected: offeredImage('Tembrel'), littleEndianLength: true });
 }
 
 /**
@@ -67,7 +70,10 @@ function uploadFaultKnob(device: BinaryDevice): Promise<void> {
 /** Live values with channels on every page: T&H CH1-CH3, soil CH1-CH2, leak CH2, and their sensors. */
 export function fleetLive(): LiveValues {
   const live = sampleLive();
-  live.moreChannels = [[203, 48], [176, 61]];
+  live.moreChannels = [
+    [203, 48],
+    [176, 61],
+  ];
   live.soil = [41, 58];
   live.leak = [2, 0];
   live.sensors = [
@@ -95,7 +101,11 @@ export async function startBinaryFleet(): Promise<BinaryFleetDevice[]> {
         model: { version: d.version, mac: d.mac, live: d.live(), extra: d.version === 'RT9827_V1.7.4' ? { rain: piezoRain() } : {} },
         faults: { closeAfter: RESTART_COMMANDS },
         // the outdoor temperature walks through five values, one step per live read
-        handlers: { ...RAIN_SYSTEM_HANDLERS, 0x27: (req, m) => ((m.live.outtemp = base + (reads++ % 5)), liveItems(req, m)), ...UPLOAD_WRITES },
+        handlers: {
+          ...RAIN_SYSTEM_HANDLERS,
+          0x27: (req, m) => ((m.live.outtemp = base + (reads++ % 5)), liveItems(req, m)),
+          ...UPLOAD_WRITES,
+        },
       });
       await uploadFaultKnob(device);
       attachFirmwareRoad(d.name, device);

@@ -31,15 +31,30 @@ const PRO_MODELS = /^(TembrelPro|DravikPro)-/;
 /** This gateway has new firmware waiting, so the update offer, its progress and its end can be tried. */
 export const OFFERS_FIRMWARE = 'KB4977-WIFI7C8D';
 const NEW_FIRMWARE: FirmwareState = {
-  isNew: true, msg: 'V1.3.0\r\nFaster reconnect after a power cut.', pendingPolls: 0, pendingLeft: 0, progress: 0, installs: 'V1.3.0',
-  script: { steps: [{ status: 1, phase: 'downloading', size: '40' }, { status: 1, phase: 'verifying', size: 85 }, { status: 1, phase: 'rebooting' }] },
+  isNew: true,
+  msg: 'V1.3.0\r\nFaster reconnect after a power cut.',
+  pendingPolls: 0,
+  pendingLeft: 0,
+  progress: 0,
+  installs: 'V1.3.0',
+  script: {
+    steps: [
+      { status: 1, phase: 'downloading', size: '40' },
+      { status: 1, phase: 'verifying', size: 85 },
+      { status: 1, phase: 'rebooting' },
+    ],
+  },
 };
 
 /**
  * Starts the devices for every routable announced address, for each protocol `mapped` does not
  * cover yet; `stops` gets each one as it starts, so a failure part way still stops them.
  */
-export async function startAnnouncedDevices(announced: DiscoveryDevice[], mapped: LoopbackTarget[], stops: Array<() => Promise<void>>): Promise<AnnouncedSims> {
+export async function startAnnouncedDevices(
+  announced: DiscoveryDevice[],
+  mapped: LoopbackTarget[],
+  stops: Array<() => Promise<void>>,
+): Promise<AnnouncedSims> {
   const devices: AnnouncedSims['devices'] = new Map();
   const targets: LoopbackTarget[] = [];
   const has = (protocol: string, address: string, port: number): boolean =>

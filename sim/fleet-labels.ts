@@ -17,8 +17,18 @@ export interface DemoLabel {
 }
 
 export const DEMO_LABELS: readonly DemoLabel[] = [
-  { file: 'label-binary-gateway.png', text: 'IOT:T:1;M:00-0E-35-9A-1A-2B;N:KB4777B-WIFI1A2B;', name: 'KB4777B-WIFI1A2B', mac: '00:0E:35:9A:1A:2B' },
-  { file: 'label-http-gateway.png', text: 'IOT:T:1;M:00-0E-35-9A-3E-4F;N:KB4477-WIFI3E4F;', name: 'KB4477-WIFI3E4F', mac: '00:0E:35:9A:3E:4F' },
+  {
+    file: 'label-binary-gateway.png',
+    text: 'IOT:T:1;M:00-0E-35-9A-1A-2B;N:KB4777B-WIFI1A2B;',
+    name: 'KB4777B-WIFI1A2B',
+    mac: '00:0E:35:9A:1A:2B',
+  },
+  {
+    file: 'label-http-gateway.png',
+    text: 'IOT:T:1;M:00-0E-35-9A-3E-4F;N:KB4477-WIFI3E4F;',
+    name: 'KB4477-WIFI3E4F',
+    mac: '00:0E:35:9A:3E:4F',
+  },
   { file: 'label-camera.png', text: 'IOT:T:2;M:02-0E-35-00-00-06;N:QC47-WIFI9E0F;', name: 'QC47-WIFI9E0F', mac: '02:0E:35:00:00:06' },
   { file: 'label-two-part.png', text: 'IOT:T:1;M:02-0E-35-00-00-0B', name: 'KB9777-WIFI000B', mac: '02:0E:35:00:00:0B' },
 ];
@@ -36,9 +46,19 @@ export async function writeLabelPictures(dir: string): Promise<string[]> {
 }
 
 /** A device whose owner the cloud doubts (it asks for a photo), bound before the demo starts. */
-export const DOUBT_DEVICE = { name: 'KB4477-WIFI3E4F', mac: '00:0E:35:9A:3E:4F', token: 'tok-demo-doubt', email: 'demo.owner@example.test' };
+export const DOUBT_DEVICE = {
+  name: 'KB4477-WIFI3E4F',
+  mac: '00:0E:35:9A:3E:4F',
+  token: 'tok-demo-doubt',
+  email: 'demo.owner@example.test',
+};
 /** A device whose owner photo is under review for the whole demo. */
-export const REVIEW_DEVICE = { name: 'VM4327-WIFI7C02', mac: '00:0E:35:9A:7C:02', token: 'tok-demo-review', email: 'demo.owner@example.test' };
+export const REVIEW_DEVICE = {
+  name: 'VM4327-WIFI7C02',
+  mac: '00:0E:35:9A:7C:02',
+  token: 'tok-demo-review',
+  email: 'demo.owner@example.test',
+};
 /** How long the demo cloud takes to review an owner photo. */
 export const DEMO_REVIEW_MS = 5000;
 

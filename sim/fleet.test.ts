@@ -123,8 +123,15 @@ it('one HTTP-API gateway offers new firmware, runs it once the upgrade is over, 
   fleet = await startFleet();
   const port = target(fleet, 'http', '192.168.1.54', 80)!;
   const upgrade = async (step: string) =>
-    (await (await fetch(`http://127.0.0.1:${port}/upgrade_process`, { method: 'POST', body: JSON.stringify({ upgrade: step }), headers: { 'Content-Type': 'application/json' } })).json()) as Record<string, unknown>;
-  const version = async () => ((await (await fetch(`http://127.0.0.1:${port}/get_version`)).json()) as { version: string; newVersion: string });
+    (await (
+      await fetch(`http://127.0.0.1:${port}/upgrade_process`, {
+        method: 'POST',
+        body: JSON.stringify({ upgrade: step }),
+        headers: { 'Content-Type': 'application/json' },
+      })
+    ).json()) as Record<string, unknown>;
+  const version = async () =>
+    (await (await fetch(`http://127.0.0.1:${port}/get_version`)).json()) as { version: string; newVersion: string };
   expect(await version()).toMatchObject({ version: 'Version: KB4977_V1.2.0', newVersion: '1' });
   // answered at once, so the live-data screen's own check offers it too
   expect(await upgrade('check')).toMatchObject({ status: 'done', is_new: true });
@@ -141,6 +148,10 @@ it.each([
   expect(wifiWriteStatus(env === undefined ? {} : { [WIFI_WRITE_STATUS_ENV]: env })).toBe(status);
   fleet = await startFleet({ wifiWriteStatus: status });
   const port = target(fleet, 'http', '192.168.1.51', 80)!;
-  const reply = await fetch(`http://127.0.0.1:${port}/set_network_info`, { method: 'POST', body: JSON.stringify({ isWifi: 1, ssid: 'QuilloHome', wifi_pwd: '' }), headers: { 'Content-Type': 'application/json' } });
+  const reply = await fetch(`http://127.0.0.1:${port}/set_network_info`, {
+    method: 'POST',
+    body: JSON.stringify({ isWifi: 1, ssid: 'QuilloHome', wifi_pwd: '' }),
+    headers: { 'Content-Type': 'application/json' },
+  });
   expect(((await reply.json()) as { status: string }).status).toBe(status);
 });

@@ -11,7 +11,16 @@ import { settings } from '../src/config';
 import { createBlePeer, type BlePeer } from './ble-peer';
 import { binaryFleetTargets, startBinaryFleet, type BinaryFleetDevice } from './binary-fleet';
 import { startApModeDevice, type ApModeDevice, type BinaryDevice } from './binary-device';
-import { deviceInfoModelOf, networkModelOf, startApModeHttpDevice, startCamera, startHttpDevice, type ApModeHttpDevice, type HttpDevice, type SimCamera } from './http-api-device';
+import {
+  deviceInfoModelOf,
+  networkModelOf,
+  startApModeHttpDevice,
+  startCamera,
+  startHttpDevice,
+  type ApModeHttpDevice,
+  type HttpDevice,
+  type SimCamera,
+} from './http-api-device';
 import type { LoopbackMap, LoopbackTarget } from '../host/loopback-map';
 import { startMakerCloud, type MakerCloud } from './maker-cloud';
 import { seedCloudBindings, writeLabelPictures } from './fleet-labels';
@@ -159,7 +168,11 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
       if (!discovery.updateDevice(JOINED_HTTP.mac, announced)) discovery.addDevice(announced);
     });
     // notifications in 20-byte pieces, as a link at its smallest MTU carries them
-    const ble = createBlePeer({ name: FLEET_ADDRESSES.bleConsole, model: { mac: FLEET_ADDRESSES.bleConsoleMac }, faults: { pieceSize: 20 } });
+    const ble = createBlePeer({
+      name: FLEET_ADDRESSES.bleConsole,
+      model: { mac: FLEET_ADDRESSES.bleConsoleMac },
+      faults: { pieceSize: 20 },
+    });
     stops.push(() => ble.stop());
     const makerCloud = await startMakerCloud({ signSuffix: settings.SIGN_SUFFIX });
     stops.push(() => makerCloud.stop());
@@ -201,11 +214,34 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
       binds: [{ protocol: 'udp', port: 59387, to: boundPort }],
       facts: { wifiName: FLEET_ADDRESSES.wifiName, ip: FLEET_ADDRESSES.phone },
       accessPoints: [
-        { wifiName: FLEET_ADDRESSES.binaryAccessPoint, ip: FLEET_ADDRESSES.onAccessPoint, targets: [{ address: accessPoint, port: 45000, protocol: 'tcp', to: apBinary.port }] },
-        { wifiName: FLEET_ADDRESSES.httpAccessPoint, ip: FLEET_ADDRESSES.onAccessPoint, targets: [{ address: accessPoint, port: 80, protocol: 'http', to: apHttp.port }] },
+        {
+          wifiName: FLEET_ADDRESSES.binaryAccessPoint,
+          ip: FLEET_ADDRESSES.onAccessPoint,
+          targets: [{ address: accessPoint, port: 45000, protocol: 'tcp', to: apBinary.port }],
+        },
+        {
+          wifiName: FLEET_ADDRESSES.httpAccessPoint,
+          ip: FLEET_ADDRESSES.onAccessPoint,
+          targets: [{ address: accessPoint, port: 80, protocol: 'http', to: apHttp.port }],
+        },
       ],
     };
-    const sims: FleetSims = { discovery, binary, binaryFleet, http, camera, apBinary, apHttp, ble, makerCloud, downloadHost, reportHosts, wuApi, announced: announced.devices, legacyCamera };
+    const sims: FleetSims = {
+      discovery,
+      binary,
+      binaryFleet,
+      http,
+      camera,
+      apBinary,
+      apHttp,
+      ble,
+      makerCloud,
+      downloadHost,
+      reportHosts,
+      wuApi,
+      announced: announced.devices,
+      legacyCamera,
+    };
     let closed: Promise<void> | undefined;
     const close = (): Promise<void> =>
       (closed ??= Promise.all(stops.reverse().map((stop) => stop().catch(() => undefined))).then(() => undefined));
@@ -231,7 +267,8 @@ function describeFleet(map: LoopbackMap, bleName: string): string[] {
   const lines = map.targets.map((t) => `${t.protocol.padEnd(4)} ${t.address}:${t.port} -> 127.0.0.1:${t.to}`);
   for (const bind of map.binds ?? []) lines.push(`bind ${bind.protocol} ${bind.port} -> 127.0.0.1:${bind.to}`);
   for (const ap of map.accessPoints ?? []) {
-    for (const t of ap.targets) lines.push(`${t.protocol.padEnd(4)} ${t.address}:${t.port} -> 127.0.0.1:${t.to} while joined to "${ap.wifiName}"`);
+    for (const t of ap.targets)
+      lines.push(`${t.protocol.padEnd(4)} ${t.address}:${t.port} -> 127.0.0.1:${t.to} while joined to "${ap.wifiName}"`);
   }
   lines.push(`ble  "${bleName}" (in-process peer)`);
   return lines;

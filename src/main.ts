@@ -73,19 +73,20 @@ void startApp('#app', DeviceList)
     // The browser journeys reach navigation through this handle; it grants nothing page code lacks.
     (globalThis as { __quilloNav?: unknown }).__quilloNav = { navigateTo: (url: string) => nav.navigateTo(url) };
   })
-  .finally(() =>
-    void afterFirstFrame().then(() => {
-      setDebugSink(print);
-      for (const line of early.splice(0)) print(line);
-      startBridge();
-      // What a first tap needs, fetched while the user looks at the screen.
-      void loadEnglishWidgets().catch(() => undefined);
-      void loadStateTable().catch(() => undefined);
-      void loadRequestCode().catch(() => undefined);
-      void ui.load();
-      void http.load().catch(() => undefined);
-      void secureStorage.load().catch(() => undefined);
-      void loadDialogKit().catch(() => undefined);
-      void loadRefreshWrapper().catch(() => undefined);
-    }),
+  .finally(
+    () =>
+      void afterFirstFrame().then(() => {
+        setDebugSink(print);
+        for (const line of early.splice(0)) print(line);
+        startBridge();
+        // What a first tap needs, fetched while the user looks at the screen.
+        void loadEnglishWidgets().catch(() => undefined);
+        void loadStateTable().catch(() => undefined);
+        void loadRequestCode().catch(() => undefined);
+        void ui.load();
+        void http.load().catch(() => undefined);
+        void secureStorage.load().catch(() => undefined);
+        void loadDialogKit().catch(() => undefined);
+        void loadRefreshWrapper().catch(() => undefined);
+      }),
   );

@@ -20,7 +20,17 @@ describe('check and daily limit', () => {
     await t.offerShown();
     const [request] = t.versionRequests();
     expect(request).toMatchObject({ signatureOk: true, query: { category: 'Quillo Plus', platform: 'android_apk', version: '192' } });
-    expect(Object.keys(request!.query)).toEqual(['deviceid', 'category', 'platform', 'system', 'brand', 'model', 'version', 'time', 'sign']);
+    expect(Object.keys(request!.query)).toEqual([
+      'deviceid',
+      'category',
+      'platform',
+      'system',
+      'brand',
+      'model',
+      'version',
+      'time',
+      'sign',
+    ]);
     expect(t.fake.storage.getSync('APPUPDATETIME')).toBe(Math.trunc(t.fake.clock.now() / 1000));
     expect(t.text()).toContain('1. Faster sync');
     expect(t.text()).toContain('2. <b>bold</b> stays text');

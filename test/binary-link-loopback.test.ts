@@ -24,10 +24,35 @@ afterEach(() => {
   rig = undefined;
 });
 
-const UPLOAD_KEYS = ['g_fulldeviceinfo_mk2.Mac', 'up_Wu_id', 'up_Wu_psw', 'up_Wcl_id', 'up_Wow_psw', 'up_Orv_interval', 'up_Cus_server', 'up_Cus_port', 'up_Cus_path_wu'];
-const SIM_UPLOAD = ['00:0E:35:9A:1A:2B', 'IBERLI42', 'wu-key-1', 'wc0815', 'wow-pin', 1, 'weather.example.net', 8080, '/weatherstation/updateweatherstation.php?'];
-const read = (key: string): unknown => (key.includes('.') ? (store.state.g_fulldeviceinfo_mk2 as Record<string, unknown>).Mac : store.state[key]);
-const requests = () => env.fleet.sims.binary.log.entries().filter((e) => e.kind === 'frame').map((e) => e.command!.toString(16).toUpperCase());
+const UPLOAD_KEYS = [
+  'g_fulldeviceinfo_mk2.Mac',
+  'up_Wu_id',
+  'up_Wu_psw',
+  'up_Wcl_id',
+  'up_Wow_psw',
+  'up_Orv_interval',
+  'up_Cus_server',
+  'up_Cus_port',
+  'up_Cus_path_wu',
+];
+const SIM_UPLOAD = [
+  '00:0E:35:9A:1A:2B',
+  'IBERLI42',
+  'wu-key-1',
+  'wc0815',
+  'wow-pin',
+  1,
+  'weather.example.net',
+  8080,
+  '/weatherstation/updateweatherstation.php?',
+];
+const read = (key: string): unknown =>
+  key.includes('.') ? (store.state.g_fulldeviceinfo_mk2 as Record<string, unknown>).Mac : store.state[key];
+const requests = () =>
+  env.fleet.sims.binary.log
+    .entries()
+    .filter((e) => e.kind === 'frame')
+    .map((e) => e.command!.toString(16).toUpperCase());
 
 describe('binary link over loopback', () => {
   it('reads the version, live and upload groups, and the store holds the device values', async () => {
@@ -37,15 +62,28 @@ describe('binary link over loopback', () => {
     await until(() => rig!.done.live === 1, 3000, 'first live group');
     const live = ['ld_intemp', 'ld_inhumi', 'ld_outtemp', 'ld_rel', 'ld_wdir', 'ra_year', 'ld_sr'].map((k) => store.state[k]);
     expect(live).toEqual([215, 45, -32, 10_135, 225, 8_412, 452_310]);
-    expect([(store.state.sen_senid as number[])[0], (store.state.sen_senid as number[])[26], store.state.g_senid_CMD]).toEqual([0x1a2b, 0xfffffffe, '3C']);
-    expect([rig.link.view.devicever, store.state.gl_MainDeviceTYPE_dev, store.state.gl_MainDeviceTYPE_ver]).toEqual(['KB4777B_V1.6.8', 1, 168]);
+    expect([(store.state.sen_senid as number[])[0], (store.state.sen_senid as number[])[26], store.state.g_senid_CMD]).toEqual([
+      0x1a2b,
+      0xfffffffe,
+      '3C',
+    ]);
+    expect([rig.link.view.devicever, store.state.gl_MainDeviceTYPE_dev, store.state.gl_MainDeviceTYPE_ver]).toEqual([
+      'KB4777B_V1.6.8',
+      1,
+      168,
+    ]);
     expect([rig.done.version, rig.ui.loading]).toEqual([1, null]);
     rig.link.Toupload();
     await until(() => store.state.g_handler_upload === 1, 3000, 'upload group');
     expect(UPLOAD_KEYS.map(read)).toEqual(SIM_UPLOAD);
     rig.link.ToCal();
     await until(() => store.state.g_handler_cal === 1, 3000, 'calibration group');
-    expect([store.state.cr_intemp_val, store.state.cr_abs_val, store.state.cr_rain_gain, store.state.crmul_pm25]).toEqual([-12, -25, 110, [-15, 0, 20, 5]]);
+    expect([store.state.cr_intemp_val, store.state.cr_abs_val, store.state.cr_rain_gain, store.state.crmul_pm25]).toEqual([
+      -12,
+      -25,
+      110,
+      [-15, 0, 20, 5],
+    ]);
     rig.link.ToSetting();
     await until(() => store.state.g_handler_sys === 1, 3000, 'system read');
     expect([store.state.se_utc, store.state.se_timezone, store.state.se_dst, store.state.se_autotz]).toEqual([1_798_761_600, 23, 1, 0]);
@@ -61,20 +99,29 @@ describe('binary link over loopback', () => {
     ['a frame too short for its fields', { faultCommands: [0x26], corrupt: 'short' }, ['26']],
   ];
 
-  it.each(faults)('%s neither skips nor corrupts anything', async (_name, fault, resent) => {
-    rig = bridgeLink(env);
-    rig.link.onShow();
-    await until(() => rig!.done.live === 1, 3000, 'first live group');
-    await env.fleet.sims.binary.setFaults(fault);
-    rig.link.Toupload();
-    await until(() => store.state.g_handler_upload === 1, 6000, 'upload group');
-    await new Promise((r) => setTimeout(r, 60));
-    expect(UPLOAD_KEYS.map(read)).toEqual(SIM_UPLOAD);
-    const upload = ['26', '20', '24', '22', '1E', '2A', '51'];
-    const expected = upload.flatMap((c) => (resent.includes(c) ? [c, c] : [c]));
-    expect(requests().slice(3)).toEqual(expected);
-    expect([rig.link.isbusy, rig.link.pending, rig.link.groups.index[1], rig.went]).toEqual([0, null, 0, ['/pages/home/deviceinfo/weatherserver']]);
-  }, 10_000);
+  it.each(faults)(
+    '%s neither skips nor corrupts anything',
+    async (_name, fault, resent) => {
+      rig = bridgeLink(env);
+      rig.link.onShow();
+      await until(() => rig!.done.live === 1, 3000, 'first live group');
+      await env.fleet.sims.binary.setFaults(fault);
+      rig.link.Toupload();
+      await until(() => store.state.g_handler_upload === 1, 6000, 'upload group');
+      await new Promise((r) => setTimeout(r, 60));
+      expect(UPLOAD_KEYS.map(read)).toEqual(SIM_UPLOAD);
+      const upload = ['26', '20', '24', '22', '1E', '2A', '51'];
+      const expected = upload.flatMap((c) => (resent.includes(c) ? [c, c] : [c]));
+      expect(requests().slice(3)).toEqual(expected);
+      expect([rig.link.isbusy, rig.link.pending, rig.link.groups.index[1], rig.went]).toEqual([
+        0,
+        null,
+        0,
+        ['/pages/home/deviceinfo/weatherserver'],
+      ]);
+    },
+    10_000,
+  );
 
   it('a device that stops answering gets one resend and the link ends on the device list', async () => {
     rig = bridgeLink(env);

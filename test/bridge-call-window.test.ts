@@ -6,13 +6,22 @@ import { LIMITS } from '../host/bridge/limits';
 type Call = { id: number; refused: boolean };
 
 function windowUnderTest() {
-  const socket = { paused: false, pauses: 0, pause: () => ((socket.paused = true), socket.pauses++), resume: () => (socket.paused = false) };
+  const socket = {
+    paused: false,
+    pauses: 0,
+    pause: () => ((socket.paused = true), socket.pauses++),
+    resume: () => (socket.paused = false),
+  };
   const told: string[] = [];
   const handled: number[] = [];
-  const win: CallWindow<Call> = new CallWindow<Call>(socket, (code) => told.push(code), (call) => {
-    handled.push(call.id);
-    if (call.refused) win.refusals++;
-  });
+  const win: CallWindow<Call> = new CallWindow<Call>(
+    socket,
+    (code) => told.push(code),
+    (call) => {
+      handled.push(call.id);
+      if (call.refused) win.refusals++;
+    },
+  );
   return { socket, told, handled, win };
 }
 
@@ -35,7 +44,7 @@ describe('call window', () => {
     expect(socket).toMatchObject({ paused: false, pauses: 1 });
   });
 
-  it('a backlog larger than a second\'s budget is held again with the rest kept, and nothing is handled after stop', () => {
+  it("a backlog larger than a second's budget is held again with the rest kept, and nothing is handled after stop", () => {
     const { socket, told, handled, win } = windowUnderTest();
     const flood = 3 * LIMITS.refusalsPerSecond;
     for (let id = 0; id < flood; id++) win.offer({ id, refused: true });

@@ -85,7 +85,7 @@ describe('UDP', () => {
     expect(first.data()).toEqual([]);
   });
 
-  it('a send made just before the free-port socket is opened again goes out, and its replies reach that socket\'s callback', async () => {
+  it("a send made just before the free-port socket is opened again goes out, and its replies reach that socket's callback", async () => {
     let current = recorder();
     plugin.Create_UDP_noport({}, current.cb);
     await until(() => current.got[0]?.status === '0', 2000, 'ready');

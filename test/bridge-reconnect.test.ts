@@ -42,9 +42,14 @@ it('says to open the printed address when the restarted host refuses the page (a
   host = await startHost({ loopback: true, loopbackMap: fleet.loopbackMap });
   const { port } = host;
   const access = await landOnPage(host.url);
-  const pageFetch: typeof fetch = (url, init) => fetch(url, { ...init, headers: { ...(init?.headers as Record<string, string>), Cookie: access.cookie, Origin: access.origin } });
+  const pageFetch: typeof fetch = (url, init) =>
+    fetch(url, { ...init, headers: { ...(init?.headers as Record<string, string>), Cookie: access.cookie, Origin: access.origin } });
   const notice = new NoticeRecorder();
-  const plugin = new BridgePlugin({ open: () => openBridgeSocket(access), notice, tokenRefused: () => hostRefusesToken(pageFetch, access.origin) });
+  const plugin = new BridgePlugin({
+    open: () => openBridgeSocket(access),
+    notice,
+    tokenRefused: () => hostRefusesToken(pageFetch, access.origin),
+  });
   await until(() => plugin.connection.connected, 3000, 'first connection');
   expect(await hostRefusesToken(pageFetch, access.origin)).toBe(false);
 

@@ -11,7 +11,16 @@ import { deviceScreenRig, type DeviceScreenRig, type OnTop } from './support/dev
 const ROUTE = '/pages/home/deviceinfo/kb44986/calibration';
 const BELOW = '/pages/home/deviceinfo/kb44986/curdata';
 const ALL_TABS = ['Calibration', 'Multi_CH Temp&Humi', 'Multi_CH Soil', 'Multi_CH Temp', 'PM2.5', 'TULO', 'LDS', 'XNR74'];
-const FULL_CHAIN = ['/get_calibraion_data', '/get_cli_soilad', '/get_cli_multiCh', '/get_cli_pm25', '/get_cli_co2', '/get_cli_rt05', '/get_cli_lds', '/get_cli_xnr74'];
+const FULL_CHAIN = [
+  '/get_calibraion_data',
+  '/get_cli_soilad',
+  '/get_cli_multiCh',
+  '/get_cli_pm25',
+  '/get_cli_co2',
+  '/get_cli_rt05',
+  '/get_cli_lds',
+  '/get_cli_xnr74',
+];
 
 let r: DeviceScreenRig | undefined;
 afterEach(async () => {
@@ -38,8 +47,16 @@ async function open(o: Open = {}): Promise<OnTop> {
 const $ = (test: string) => document.querySelector(`[data-test="${test}"]`) as HTMLElement | null;
 const input = (test: string) => $(test)?.querySelector('input') as HTMLInputElement;
 const tabs = () => [...document.querySelectorAll('[data-test="tabs"] .van-tab')].map((t) => t.textContent?.trim());
-const reads = () => r!.device.log.entries().filter((e) => e.method === 'GET').map((e) => e.path);
-const posts = () => r!.device.log.entries().filter((e) => e.method === 'POST').map((e) => [e.path, JSON.parse(e.rawBody)] as const);
+const reads = () =>
+  r!.device.log
+    .entries()
+    .filter((e) => e.method === 'GET')
+    .map((e) => e.path);
+const posts = () =>
+  r!.device.log
+    .entries()
+    .filter((e) => e.method === 'POST')
+    .map((e) => [e.path, JSON.parse(e.rawBody)] as const);
 const type = async (test: string, text: string) => {
   const el = input(test);
   el.value = text;
@@ -77,7 +94,12 @@ describe('the read chain', () => {
     // The next show starts again at the first spelling and still writes to the second.
     await s.vm.page.onShow();
     await r!.settle();
-    expect(reads().filter((p) => p.includes('calibra'))).toEqual(['/get_calibraion_data', '/get_calibration_data', '/get_calibraion_data', '/get_calibration_data']);
+    expect(reads().filter((p) => p.includes('calibra'))).toEqual([
+      '/get_calibraion_data',
+      '/get_calibration_data',
+      '/get_calibraion_data',
+      '/get_calibration_data',
+    ]);
   });
 
   it('no answer at step 0 closes the screen without trying the second spelling', async () => {
@@ -128,13 +150,17 @@ describe('rows by reply', () => {
     expect([rows(), reads().length]).toEqual([[true, true, true, true], FULL_CHAIN.length]);
   });
 
-  it.each<[string, number, string]>([['metres with a rain unit of mm', 0, 'm'], ['feet with a rain unit of inches', 1, 'ft']])(
-    'the altitude row in %s',
-    async (_name, rain, unit) => {
-      await open({ cal: { profile: 'altitude' }, keys: { m_kb44986_nRainUnit: rain } });
-      expect([$('cal_rel'), input('cal_altitude').value, $('cal_altitude')?.textContent?.trim()]).toEqual([null, '120', `Altitude for REL:${unit}`]);
-    },
-  );
+  it.each<[string, number, string]>([
+    ['metres with a rain unit of mm', 0, 'm'],
+    ['feet with a rain unit of inches', 1, 'ft'],
+  ])('the altitude row in %s', async (_name, rain, unit) => {
+    await open({ cal: { profile: 'altitude' }, keys: { m_kb44986_nRainUnit: rain } });
+    expect([$('cal_rel'), input('cal_altitude').value, $('cal_altitude')?.textContent?.trim()]).toEqual([
+      null,
+      '120',
+      `Altitude for REL:${unit}`,
+    ]);
+  });
 
   it('replies of the wrong shape show the rows they can, no "NaN", and go back untouched', async () => {
     const multiCh = { channel: '1', temp: '1' };
@@ -187,7 +213,9 @@ describe('saving', () => {
     await toTab(s, 'XNR74');
     await click($('reset'));
     await click(document.querySelector('.van-dialog__confirm'));
-    expect(posts()).toEqual([['/set_cli_xnr74', { ec_gain: '1.00', toc_gain: '1.00', turb_gain: '1.00', cod_gain: '1.00', tds_gain: '1.00', co2_offset: '0' }]]);
+    expect(posts()).toEqual([
+      ['/set_cli_xnr74', { ec_gain: '1.00', toc_gain: '1.00', turb_gain: '1.00', cod_gain: '1.00', tds_gain: '1.00', co2_offset: '0' }],
+    ]);
   });
 
   it('a refused write shows "Save failed", keeps the screen and what was entered', async () => {

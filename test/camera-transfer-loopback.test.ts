@@ -65,7 +65,10 @@ describe('legacy camera picture over loopback', () => {
     expect(Buffer.from(rig.shown[0]!.subarray(0, FIXTURE.length)).equals(FIXTURE)).toBe(true);
   });
 
-  it.each([['no picture (0xFFFFFF)', 'none'], ['length 0', 'zero']] as const)('%s: nothing shown, the link free again', async (_n, length) => {
+  it.each([
+    ['no picture (0xFFFFFF)', 'none'],
+    ['length 0', 'zero'],
+  ] as const)('%s: nothing shown, the link free again', async (_n, length) => {
     camera().knobs.length = length;
     rig = bridgeCamera(env);
     rig.link.onShow();

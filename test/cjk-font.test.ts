@@ -18,7 +18,9 @@ describe('the subset font for Chinese texts', () => {
     const app = readFileSync('src/App.vue', 'utf8');
     const range = /unicode-range:([^;]+);/.exec(app)![1]!;
     const covered = new Set(range.split(',').map((part) => Number.parseInt(part.trim().replace('U+', ''), 16)));
-    const used = new Set(sourceFiles('src').flatMap((file) => [...readFileSync(file, 'utf8').matchAll(CJK)].map((m) => m[0].codePointAt(0)!)));
+    const used = new Set(
+      sourceFiles('src').flatMap((file) => [...readFileSync(file, 'utf8').matchAll(CJK)].map((m) => m[0].codePointAt(0)!)),
+    );
     expect(used.size).toBeGreaterThan(0);
     expect([...used].filter((c) => !covered.has(c)).map((c) => String.fromCodePoint(c))).toEqual([]);
   });

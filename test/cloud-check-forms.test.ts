@@ -6,7 +6,13 @@ import { startMakerCloud, VALID_AUTHORIZE_PATH, type MakerCloud } from '../sim/m
 import { NEW_ORV_API, ORV_WEB } from '../src/common/codes';
 import { md5Hex } from '../src/common/signing';
 import { createFakePlatform, installPlatform, realClock } from '../src/platform';
-import { func_checkauthorize, func_checkauthorize_entry, func_reg_orv, type CheckOptions, type ListEntry } from '../src/services/cloud-binding';
+import {
+  func_checkauthorize,
+  func_checkauthorize_entry,
+  func_reg_orv,
+  type CheckOptions,
+  type ListEntry,
+} from '../src/services/cloud-binding';
 import { resetStore, store } from '../src/store';
 
 const MAC = '00:0E:35:9A:1A:2B';
@@ -17,7 +23,9 @@ beforeAll(async () => {
 afterAll(() => cloud.stop());
 beforeEach(() => {
   resetStore();
-  installPlatform(createFakePlatform({ http: new NodeHttp({ targets: cloudTargets(cloud.port, ORV_WEB, NEW_ORV_API) }), clock: realClock }));
+  installPlatform(
+    createFakePlatform({ http: new NodeHttp({ targets: cloudTargets(cloud.port, ORV_WEB, NEW_ORV_API) }), clock: realClock }),
+  );
   cloud.setAuthorizeReply(null);
 });
 
@@ -26,23 +34,39 @@ function recorder() {
   const base = {
     showLoading: () => void seen.overlay++,
     hideLoading: () => void seen.overlay--,
-    own: <T,>(p: Promise<T>) => p,
+    own: <T>(p: Promise<T>) => p,
     showError: (m: string) => void seen.errors.push(m),
   };
   return { seen, base };
 }
 
-const lastCheck = () => cloud.log.entries().filter((e) => e.path === VALID_AUTHORIZE_PATH).at(-1)!;
+const lastCheck = () =>
+  cloud.log
+    .entries()
+    .filter((e) => e.path === VALID_AUTHORIZE_PATH)
+    .at(-1)!;
 
 describe('device page form', () => {
   it.each<[string, string | null, unknown]>([
-    ['a known token renews and opens the dashboard', 'tok-A', { saved: [['tok-A~1', '0']], errors: [], opened: ['/pages/home/setting/manage_wu'] }],
-    ['a refusal clears the binding and toasts the cloud msg', null, { saved: [['', '']], errors: ['Authorization is invalid, please bind again'], opened: [] }],
+    [
+      'a known token renews and opens the dashboard',
+      'tok-A',
+      { saved: [['tok-A~1', '0']], errors: [], opened: ['/pages/home/setting/manage_wu'] },
+    ],
+    [
+      'a refusal clears the binding and toasts the cloud msg',
+      null,
+      { saved: [['', '']], errors: ['Authorization is invalid, please bind again'], opened: [] },
+    ],
   ])('%s', async (_n, bound, expected) => {
     if (bound) cloud.bind(MAC, bound);
     const record = { Mac: MAC, Orvauthorize: 'tok-A', Orvstage: '0' };
     const { seen, base } = recorder();
-    await func_checkauthorize(record, { ...base, saveAuthorize: (t, s) => void seen.saved.push([t, s]), openDashboard: (r) => void seen.opened.push(r) });
+    await func_checkauthorize(record, {
+      ...base,
+      saveAuthorize: (t, s) => void seen.saved.push([t, s]),
+      openDashboard: (r) => void seen.opened.push(r),
+    });
     expect(seen).toMatchObject({ ...(expected as object), overlay: 0 });
     expect(lastCheck()).toMatchObject({ bodyKind: 'form', fields: { passkey: md5Hex(MAC), authorize: 'tok-A' } });
     if (bound) expect(String(store.state.g_OrvData_Url)).toContain('&authorize=tok-A~1&');
@@ -51,14 +75,21 @@ describe('device page form', () => {
   it('a second tap after a refusal opens registration', async () => {
     const record: Record<string, unknown> = { Dev_name: 'KB4777-WIFI1A2B', Mac: MAC, Orvauthorize: 'stale', Orvstage: '0' };
     const { base } = recorder();
-    await func_checkauthorize(record as never, { ...base, saveAuthorize: (t, s) => Object.assign(record, { Orvauthorize: t, Orvstage: s }), openDashboard: () => undefined });
+    await func_checkauthorize(record as never, {
+      ...base,
+      saveAuthorize: (t, s) => Object.assign(record, { Orvauthorize: t, Orvstage: s }),
+      openDashboard: () => undefined,
+    });
     expect(func_reg_orv(record)).toMatchObject({ kind: 'register', query: { devname: 'KB4777-WIFI1A2B', mac: MAC } });
   });
 
   it('no reply: "Connection failed", nothing saved', async () => {
     cloud.setAuthorizeReply({ mode: 'drop' });
     const { seen, base } = recorder();
-    await func_checkauthorize({ Mac: MAC, Orvauthorize: 't' }, { ...base, saveAuthorize: (t, s) => void seen.saved.push([t, s]), openDashboard: () => undefined });
+    await func_checkauthorize(
+      { Mac: MAC, Orvauthorize: 't' },
+      { ...base, saveAuthorize: (t, s) => void seen.saved.push([t, s]), openDashboard: () => undefined },
+    );
     expect(seen).toMatchObject({ errors: ['Connection failed'], saved: [], overlay: 0 });
   });
 });
@@ -72,7 +103,12 @@ describe('list forms', () => {
     const run = async (entry: ListEntry) => {
       const { seen, base } = recorder();
       const saved: ListEntry[] = [];
-      await func_checkauthorize_entry(entry, { ...base, saveEntry: (e) => void saved.push({ ...e }), onValid: (t) => void seen.opened.push(t) }, form, options);
+      await func_checkauthorize_entry(
+        entry,
+        { ...base, saveEntry: (e) => void saved.push({ ...e }), onValid: (t) => void seen.opened.push(t) },
+        form,
+        options,
+      );
       return { seen, saved };
     };
     it('sends its passkey case and body kind; a valid token is saved and shown', async () => {

@@ -18,7 +18,9 @@ beforeAll(async () => {
 afterAll(() => cloud.stop());
 beforeEach(() => {
   resetStore();
-  p = installPlatform(createFakePlatform({ http: new NodeHttp({ targets: cloudTargets(cloud.port, ORV_WEB, NEW_ORV_API) }), clock: realClock })) as FakePlatform;
+  p = installPlatform(
+    createFakePlatform({ http: new NodeHttp({ targets: cloudTargets(cloud.port, ORV_WEB, NEW_ORV_API) }), clock: realClock }),
+  ) as FakePlatform;
   cloud.log.clear();
 });
 
@@ -26,13 +28,27 @@ beforeEach(() => {
 const cloudModel = (path: string, token: string) =>
   path === DEVICE_INFO_PATH ? cloud.jobs.deviceInfo(token) : cloud.jobs.jobInfo(token, cloud.issueJobToken);
 
-const record = (name: string, fields: Record<string, unknown>) => ({ ...newDeviceRecord(), Dev_name: name, Nickname: name, Mac: '00:0E:35:9A:00:01', ...fields });
-const sentTo = (path: string) => cloud.log.entries().filter((e) => e.path === path).map((e) => e.fields.authorize);
+const record = (name: string, fields: Record<string, unknown>) => ({
+  ...newDeviceRecord(),
+  Dev_name: name,
+  Nickname: name,
+  Mac: '00:0E:35:9A:00:01',
+  ...fields,
+});
+const sentTo = (path: string) =>
+  cloud.log
+    .entries()
+    .filter((e) => e.path === path)
+    .map((e) => e.fields.authorize);
 
 function list(form: ListForm) {
   const view = { list_orvane: [] as CloudRow[] };
   const first: string[] = [];
-  const screen = { own: <T,>(x: Promise<T>) => x, signal: new AbortController().signal, setTimeout: (fn: () => void, ms: number) => platform.clock.setTimeout(fn, ms) };
+  const screen = {
+    own: <T>(x: Promise<T>) => x,
+    signal: new AbortController().signal,
+    setTimeout: (fn: () => void, ms: number) => platform.clock.setTimeout(fn, ms),
+  };
   const cl = new CloudList({ screen, view, form, onFirstStep: (r) => void first.push(String(r.record.Dev_name)), onRow: () => undefined });
   return { cl, view, first };
 }
@@ -90,19 +106,31 @@ describe.each<[ListForm]>([['tab'], ['settings']])('replies on the %s form', (fo
       ['N4', 'tok-doubt', '1'],
       ['N5', 'tok-done', '99'],
     ];
-    for (const [i, [name, token, stage]] of rows.entries()) await writeDevice(name, record(name, { Mac: mac(i + 1), Orvauthorize: token, Orvstage: stage, Orvdevicemane: '' }));
+    for (const [i, [name, token, stage]] of rows.entries())
+      await writeDevice(name, record(name, { Mac: mac(i + 1), Orvauthorize: token, Orvstage: stage, Orvdevicemane: '' }));
   };
 
   it('each reply changes and saves only its own entry', async () => {
     await setUp();
     // answers in shuffled order: each path's replies come late by a different amount
-    const late = new Map([['tok-named', 60], ['tok-moved', 0], ['tok-review', 30], ['tok-doubt', 10], ['tok-done', 45]]);
+    const late = new Map([
+      ['tok-named', 60],
+      ['tok-moved', 0],
+      ['tok-review', 30],
+      ['tok-doubt', 10],
+      ['tok-done', 45],
+    ]);
     for (const path of [DEVICE_INFO_PATH, JOB_INFO_PATH]) {
       cloud.setReply(path, (f) => ({ ...cloudModel(path, String(f.authorize)), delayMs: late.get(String(f.authorize)) ?? 0 }));
     }
     const { cl, view, first } = list(form);
     await cl.build();
-    await until(async () => (await readDevice('N5'))?.Orvstage === '0' && (await readDevice('N4'))?.Orvstage === '99' && (await readDevice('N1'))?.Orvdevicemane === 'Garden');
+    await until(
+      async () =>
+        (await readDevice('N5'))?.Orvstage === '0' &&
+        (await readDevice('N4'))?.Orvstage === '99' &&
+        (await readDevice('N1'))?.Orvdevicemane === 'Garden',
+    );
     await until(async () => form === 'settings' || (await readDevice('N2'))?.Orvstage === '50');
     const stored = async (k: string) => {
       const r = (await readDevice(k))!;

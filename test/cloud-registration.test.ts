@@ -13,7 +13,9 @@ beforeAll(async () => {
 });
 afterAll(() => cloud.stop());
 beforeEach(() => {
-  installPlatform(createFakePlatform({ http: new NodeHttp({ targets: cloudTargets(cloud.port, ORV_WEB, NEW_ORV_API) }), clock: realClock }));
+  installPlatform(
+    createFakePlatform({ http: new NodeHttp({ targets: cloudTargets(cloud.port, ORV_WEB, NEW_ORV_API) }), clock: realClock }),
+  );
   cloud.setReply(REG_ADD_PATH, null);
 });
 
@@ -32,7 +34,11 @@ const input = (over: Partial<RegistrationInput> = {}): RegistrationInput => ({
   nowSeconds: 1_800_000_000,
   ...over,
 });
-const lastReg = () => cloud.log.entries().filter((e) => e.path === REG_ADD_PATH).at(-1)!;
+const lastReg = () =>
+  cloud.log
+    .entries()
+    .filter((e) => e.path === REG_ADD_PATH)
+    .at(-1)!;
 
 describe('reg_add', () => {
   it('sends its fields as JSON, signed as the cloud checks it', async () => {
@@ -41,7 +47,16 @@ describe('reg_add', () => {
     const e = lastReg();
     expect(e.bodyKind).toBe('json');
     expect(e.signatureOk).toBe(true);
-    expect(e.fields).toMatchObject({ email: 'new1@example.test', latitude: '22.543100', longitude: '114.057868', is_public: 1, from: 'wlan', type: '1', date_zone_id: 'Asia/Shanghai', time: 1_800_000_000 });
+    expect(e.fields).toMatchObject({
+      email: 'new1@example.test',
+      latitude: '22.543100',
+      longitude: '114.057868',
+      is_public: 1,
+      from: 'wlan',
+      type: '1',
+      date_zone_id: 'Asia/Shanghai',
+      time: 1_800_000_000,
+    });
     expect(e.fields.tfp).toBeUndefined();
     expect(e.fields.deviceid).toMatch(/^[0-9A-F]{32}$/);
   });
@@ -84,11 +99,23 @@ describe('reg_add', () => {
   });
 
   it.each<[string, object, unknown]>([
-    ['"0" as text is a refusal', { body: { code: '0', msg: 'text zero', data: { action: { to: 'dashboard', authorize: 't' } } } }, { kind: 'refused', message: 'text zero' }],
+    [
+      '"0" as text is a refusal',
+      { body: { code: '0', msg: 'text zero', data: { action: { to: 'dashboard', authorize: 't' } } } },
+      { kind: 'refused', message: 'text zero' },
+    ],
     ['success without a token', { body: { code: 0, msg: 'ok', data: { action: { to: 'dashboard' } } } }, { kind: 'failed' }],
     ['success with an empty token', { body: { code: 0, data: { action: { to: 'dashboard', authorize: '' } } } }, { kind: 'failed' }],
-    ['an unknown `to`', { body: { code: 0, msg: 'odd', data: { action: { to: 'elsewhere', authorize: 't' } } } }, { kind: 'action', to: 'elsewhere', message: 'odd' }],
-    ['a refusal with markup', { body: { code: 5, msg: '<img src=x onerror=alert(1)>' } }, { kind: 'refused', message: '<img src=x onerror=alert(1)>' }],
+    [
+      'an unknown `to`',
+      { body: { code: 0, msg: 'odd', data: { action: { to: 'elsewhere', authorize: 't' } } } },
+      { kind: 'action', to: 'elsewhere', message: 'odd' },
+    ],
+    [
+      'a refusal with markup',
+      { body: { code: 5, msg: '<img src=x onerror=alert(1)>' } },
+      { kind: 'refused', message: '<img src=x onerror=alert(1)>' },
+    ],
     ['a refusal with a number for msg', { body: { code: 5, msg: 42 } }, { kind: 'refused', message: 'Connection failed' }],
     ['an HTML page', { body: '<html>down</html>' }, { kind: 'failed' }],
     ['a 500', { status: 500, body: { code: 0 } }, { kind: 'failed' }],
@@ -107,10 +134,21 @@ describe('reg_add', () => {
 
 describe('getCameraWorkTime', () => {
   it('sends the signed query the cloud checks, names with "&" encoded', async () => {
-    const got = await cameraWorkTime({ position: { latitude: 1.5, longitude: -2.25 }, deviceId: 'd', timeZone: 'America/Port_of_Spain', nowSeconds: 1_800_000_000 });
+    const got = await cameraWorkTime({
+      position: { latitude: 1.5, longitude: -2.25 },
+      deviceId: 'd',
+      timeZone: 'America/Port_of_Spain',
+      nowSeconds: 1_800_000_000,
+    });
     expect(got).toMatchObject({ kind: 'hours', offset: 0 });
-    const e = cloud.log.entries().filter((x) => x.path === WORK_TIME_PATH).at(-1)!;
-    expect(e).toMatchObject({ signatureOk: true, query: { latitude: '1.500000', longitude: '-2.250000', date_zone_id: 'America/Port_of_Spain' } });
+    const e = cloud.log
+      .entries()
+      .filter((x) => x.path === WORK_TIME_PATH)
+      .at(-1)!;
+    expect(e).toMatchObject({
+      signatureOk: true,
+      query: { latitude: '1.500000', longitude: '-2.250000', date_zone_id: 'America/Port_of_Spain' },
+    });
   });
   it.each([
     ['a refusal', { body: { code: 7, msg: 'No camera' } }, { kind: 'refused', message: 'No camera' }],
@@ -118,7 +156,9 @@ describe('getCameraWorkTime', () => {
     ['silence past the time-out is not waited for here', { status: 500, body: {} }, { kind: 'failed' }],
   ])('%s', async (_n, knob, expected) => {
     cloud.setReply(WORK_TIME_PATH, knob);
-    expect(await cameraWorkTime({ position: { latitude: 1, longitude: 2 }, deviceId: 'd', timeZone: 'UTC', nowSeconds: 5 })).toEqual(expected);
+    expect(await cameraWorkTime({ position: { latitude: 1, longitude: 2 }, deviceId: 'd', timeZone: 'UTC', nowSeconds: 5 })).toEqual(
+      expected,
+    );
     cloud.setReply(WORK_TIME_PATH, null);
   });
 });

@@ -41,9 +41,19 @@ const toastIcons = () => r!.p.ui.toastIcons;
 
 describe('Configure Router: the read and its two layouts', () => {
   it.each([
-    ['Wi-Fi only', model('wifi-only', {}, { staIpType: '0' }), { wlan: false, wifi: true, eth: false }, { ssid: 'QuilloHome', ip: '192.168.1.51' }],
+    [
+      'Wi-Fi only',
+      model('wifi-only', {}, { staIpType: '0' }),
+      { wlan: false, wifi: true, eth: false },
+      { ssid: 'QuilloHome', ip: '192.168.1.51' },
+    ],
     ['WLAN on', model('wlan-eth'), { wlan: true, wifi: true, eth: true }, { ssid: 'QuilloHome', ethIP: '192.168.1.52' }],
-    ['WLAN off', model('wlan-eth', {}, { wLanFunc: false }), { wlan: true, wifi: false, eth: true }, { ethIP: '192.168.1.52', ethDNS: '192.168.1.1' }],
+    [
+      'WLAN off',
+      model('wlan-eth', {}, { wLanFunc: false }),
+      { wlan: true, wifi: false, eth: true },
+      { ethIP: '192.168.1.52', ethDNS: '192.168.1.1' },
+    ],
     ['the Ethernet gateways (no wLanFunc)', model('eth-types-7-8'), { wlan: false, wifi: true, eth: false }, { wifi_DNS: '192.168.1.1' }],
   ])('%s', async (_name, network, parts, fields) => {
     await open(network);
@@ -84,7 +94,10 @@ describe('Configure Router: the device scan', () => {
     expect(rows).toEqual(['QuilloHome', 'Neighbour 2.4G', '', 'QuilloHome', 'Café Wi-Fi']);
     (document.querySelectorAll('[data-test="ssid-row"]')[4] as HTMLElement).click();
     await nextTick();
-    expect([inputOf('ssid')?.value, r!.p.ui.events.some((e) => e.kind === 'showLoading' && e.opts.title === 'Scanning...')]).toEqual(['Café Wi-Fi', true]);
+    expect([inputOf('ssid')?.value, r!.p.ui.events.some((e) => e.kind === 'showLoading' && e.opts.title === 'Scanning...')]).toEqual([
+      'Café Wi-Fi',
+      true,
+    ]);
   });
 
   it.each([
@@ -101,11 +114,24 @@ describe('Configure Router: the device scan', () => {
 
 describe('Configure Router: writes', () => {
   it.each([
-    ['mode 0', model('wifi-only', {}, { staIpType: '0' }), 'apply-wifi',
-      '{"staIpType":"0","wifi_DNS":"192.168.1.1","wifi_gateway":"192.168.1.1","wifi_ip":"192.168.1.51","wifi_mask":"255.255.255.0","ssid":"QuilloHome","wifi_pwd":"station-pass"}'],
-    ['mode 1', model('wlan-eth'), 'apply-wifi',
-      '{"isWifi":true,"staIpType":"1","wifi_DNS":"192.168.1.1","wifi_gateway":"192.168.1.1","wifi_ip":"192.168.1.51","wifi_mask":"255.255.255.0","ssid":"QuilloHome","wifi_pwd":"station-pass"}'],
-    ['mode 2', model('wlan-eth'), 'apply-eth', '{"ethDNS":"192.168.1.1","ethGateway":"192.168.1.1","ethIP":"192.168.1.52","ethIpType":"1","ethMask":"255.255.255.0"}'],
+    [
+      'mode 0',
+      model('wifi-only', {}, { staIpType: '0' }),
+      'apply-wifi',
+      '{"staIpType":"0","wifi_DNS":"192.168.1.1","wifi_gateway":"192.168.1.1","wifi_ip":"192.168.1.51","wifi_mask":"255.255.255.0","ssid":"QuilloHome","wifi_pwd":"station-pass"}',
+    ],
+    [
+      'mode 1',
+      model('wlan-eth'),
+      'apply-wifi',
+      '{"isWifi":true,"staIpType":"1","wifi_DNS":"192.168.1.1","wifi_gateway":"192.168.1.1","wifi_ip":"192.168.1.51","wifi_mask":"255.255.255.0","ssid":"QuilloHome","wifi_pwd":"station-pass"}',
+    ],
+    [
+      'mode 2',
+      model('wlan-eth'),
+      'apply-eth',
+      '{"ethDNS":"192.168.1.1","ethGateway":"192.168.1.1","ethIP":"192.168.1.52","ethIpType":"1","ethMask":"255.255.255.0"}',
+    ],
   ])('%s sends its body with the JSON and close headers', async (_name, network, button, body) => {
     await open(network);
     await click(button);
@@ -119,7 +145,9 @@ describe('Configure Router: writes', () => {
     await s.vm.page.switchWlan(false);
     await r!.settle();
     expect(posts().map((e) => e.rawBody)).toEqual(['{"wLanFunc":false}']);
-    expect(r!.p.ui.events.filter((e) => e.kind === 'toast').map((e) => e.kind === 'toast' && [e.opts.title, e.opts.durationMs])).toEqual([['Success', 2000]]);
+    expect(r!.p.ui.events.filter((e) => e.kind === 'toast').map((e) => e.kind === 'toast' && [e.opts.title, e.opts.durationMs])).toEqual([
+      ['Success', 2000],
+    ]);
     await r!.step(1000);
     expect(reads()).toBe(1);
     await r!.step(1000);
@@ -185,7 +213,9 @@ describe('Configure Router: writes', () => {
     void s.vm.page.write(0);
     await r!.step(10000, 1);
     await nextTick();
-    expect(document.body.textContent).toContain("Ensure your phone and device are connected to the same SSID:' Other ' and then back to the App.");
+    expect(document.body.textContent).toContain(
+      "Ensure your phone and device are connected to the same SSID:' Other ' and then back to the App.",
+    );
     expect(r!.p.ui.loading).toBeNull();
     (document.querySelector('[data-test="tip"] .van-dialog__confirm') as HTMLElement).click();
     await r!.settle();

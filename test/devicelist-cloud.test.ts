@@ -23,7 +23,14 @@ beforeEach(() => {
 describe('token check against the cloud simulator', () => {
   it('a bound device gets a fresh token, saved to protected storage', async () => {
     cloud.bind(MAC, 'tok-A');
-    await writeDevice('Dravik-WIFIC3D4', { ...newDeviceRecord(), Dev_name: 'Dravik-WIFIC3D4', Is_mydevice: true, Mac: MAC, Orvauthorize: 'tok-A', Orvstage: '0' });
+    await writeDevice('Dravik-WIFIC3D4', {
+      ...newDeviceRecord(),
+      Dev_name: 'Dravik-WIFIC3D4',
+      Is_mydevice: true,
+      Mac: MAC,
+      Orvauthorize: 'tok-A',
+      Orvstage: '0',
+    });
     const [fav] = await loadFavorites();
     const result = await checkToken(MAC, 'tok-A', cloud.url);
     expect(result).toEqual({ kind: 'valid', token: 'tok-A~1' });

@@ -33,7 +33,10 @@ describe('discovery over real UDP', () => {
     await until(() => names().includes('KB4777B-WIFI1A2B V1.6.8') && names().includes('XY1234-WIFI6E7F V1.0.0'), 5000, 'replies');
     expect(names().some((n) => n.startsWith('Dravik') || n.startsWith('Hollowtop'))).toBe(false);
     expect(list.find((e) => e.Devname.startsWith('KB4777B'))).toMatchObject({
-      IP: '192.168.1.50', Port: 45000, Mac: '00:0E:35:9A:1A:2B', Devver: 'V1.6.8',
+      IP: '192.168.1.50',
+      Port: 45000,
+      Mac: '00:0E:35:9A:1A:2B',
+      Devver: 'V1.6.8',
     });
     expect(list.find((e) => e.Devname.startsWith('RT9827'))?.IP).toBe('192.168.4.1');
     expect(new Set(names()).size).toBe(list.length);

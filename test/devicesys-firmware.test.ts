@@ -30,17 +30,30 @@ interface Firmware {
 
 async function open(fw: Firmware = {}, query?: Record<string, string>): Promise<OnTop> {
   setDebugSink(() => undefined);
-  r = await deviceScreenRig({ state: { firmware: { isNew: false, msg: '', pendingPolls: 0, pendingLeft: 0, progress: 0, ...fw }, extra: { deviceInfo: deviceInfoModelOf() } } });
+  r = await deviceScreenRig({
+    state: {
+      firmware: { isNew: false, msg: '', pendingPolls: 0, pendingLeft: 0, progress: 0, ...fw },
+      extra: { deviceInfo: deviceInfoModelOf() },
+    },
+  });
   const s = await r.mountOnTop(DeviceSys, ROUTE, query, { [LIST]: List });
   await nextTick();
   return s;
 }
 
 const $ = (test: string) => document.querySelector(`[data-test="${test}"]`) as HTMLElement | null;
-const bodies = () => r!.device.log.entries().filter((e) => e.path === '/upgrade_process').map((e) => JSON.parse(e.rawBody).upgrade as string);
+const bodies = () =>
+  r!.device.log
+    .entries()
+    .filter((e) => e.path === '/upgrade_process')
+    .map((e) => JSON.parse(e.rawBody).upgrade as string);
 const polls = () => r!.device.log.entries().filter((e) => e.path === '/ota_check_status');
 const toasts = () => r!.p.ui.events.flatMap((e) => (e.kind === 'toast' ? [[e.opts.title, e.opts.icon, e.opts.durationMs]] : []));
-const dialog = (s: OnTop) => ({ title: s.vm.page.firmware.view.progress_title, percent: s.vm.page.firmware.view.progress_percent, text: s.vm.page.firmware.view.progress_txt });
+const dialog = (s: OnTop) => ({
+  title: s.vm.page.firmware.view.progress_title,
+  percent: s.vm.page.firmware.view.progress_percent,
+  text: s.vm.page.firmware.view.progress_txt,
+});
 async function check(): Promise<void> {
   $('check-version')!.click();
   await r!.settle();
@@ -78,7 +91,11 @@ describe('System: the firmware check', () => {
   ])('%s', async (_name, fw, [title, icon]) => {
     const s = await open(fw);
     await check();
-    expect([toasts().map((t) => t.slice(0, 2)), s.vm.page.firmware.view.showmodal_checkup, r!.p.ui.loading]).toEqual([[[title, icon]], false, null]);
+    expect([toasts().map((t) => t.slice(0, 2)), s.vm.page.firmware.view.showmodal_checkup, r!.p.ui.loading]).toEqual([
+      [[title, icon]],
+      false,
+      null,
+    ]);
   });
 
   it('pending for ever: the time-out message with the first pending answer after 45 s, and no more polls', async () => {
@@ -106,7 +123,13 @@ describe('System: the firmware check', () => {
 
 describe('System: the upgrade', () => {
   it('start, progress polls every 3000 ms, the finish: "over", 15 s, the device list with the list cleared', async () => {
-    const steps = [step(1, 'connecting'), step(1, 'downloading', '45'), step(1, 'downloading', 100), step(1, 'verifying', undefined, { received: 4096 }), step(1, 'rebooting')];
+    const steps = [
+      step(1, 'connecting'),
+      step(1, 'downloading', '45'),
+      step(1, 'downloading', 100),
+      step(1, 'verifying', undefined, { received: 4096 }),
+      step(1, 'rebooting'),
+    ];
     const s = await open({ isNew: true, script: { steps, offlineAfterOver: true } });
     await check();
     await confirm(s);

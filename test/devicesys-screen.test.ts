@@ -26,7 +26,10 @@ afterEach(async () => {
 async function open(options: DeviceInfoOptions = {}, query?: Record<string, string>, keys: Record<string, unknown> = {}): Promise<OnTop> {
   lines = [];
   previousSink = setDebugSink((line) => lines.push(line));
-  r = await deviceScreenRig({ state: { extra: { deviceInfo: deviceInfoModelOf(options) } } }, { g_fulldeviceinfo_mk2: { Dev_name: 'KB4477-WIFI3E4F' }, ...keys });
+  r = await deviceScreenRig(
+    { state: { extra: { deviceInfo: deviceInfoModelOf(options) } } },
+    { g_fulldeviceinfo_mk2: { Dev_name: 'KB4477-WIFI3E4F' }, ...keys },
+  );
   const s = await r.mountOnTop(DeviceSys, ROUTE, query, { [LIST]: List });
   await nextTick();
   return s;
@@ -40,14 +43,31 @@ const click = async (el: Element | null) => {
   await r!.settle();
   await nextTick();
 };
-const posts = () => r!.device.log.entries().filter((e) => e.path === '/set_device_info').map((e) => e.rawBody);
+const posts = () =>
+  r!.device.log
+    .entries()
+    .filter((e) => e.path === '/set_device_info')
+    .map((e) => e.rawBody);
 
 describe('System: the record on screen', () => {
   it('shows every row and switch of the sample record', async () => {
     await open({ info: { sensorType: '0', tz_auto: '1', apAuto: '1' } });
-    expect({ rt95: switchOn('rt95'), afc: switchOn('afc'), bl: switchOn('backlight'), radcom: switchOn('radcom'), autoTz: switchOn('auto-tz'), dst: switchOn('dst'), up: switchOn('auto-upgrade'), ap: switchOn('ap-auto') })
-      .toEqual({ rt95: true, afc: true, bl: true, radcom: false, autoTz: false, dst: true, up: false, ap: true });
-    expect([valueOf('frequency'), valueOf('timezone'), valueOf('bl-on'), valueOf('bl-off')]).toEqual(['RFM868M', '(UTC)Dublin,Edinburgh,Lisbon,London', '07:00', '22:30']);
+    expect({
+      rt95: switchOn('rt95'),
+      afc: switchOn('afc'),
+      bl: switchOn('backlight'),
+      radcom: switchOn('radcom'),
+      autoTz: switchOn('auto-tz'),
+      dst: switchOn('dst'),
+      up: switchOn('auto-upgrade'),
+      ap: switchOn('ap-auto'),
+    }).toEqual({ rt95: true, afc: true, bl: true, radcom: false, autoTz: false, dst: true, up: false, ap: true });
+    expect([valueOf('frequency'), valueOf('timezone'), valueOf('bl-on'), valueOf('bl-off')]).toEqual([
+      'RFM868M',
+      '(UTC)Dublin,Edinburgh,Lisbon,London',
+      '07:00',
+      '22:30',
+    ]);
     expect(valueOf('date')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(($('ntp')?.querySelector('input') as HTMLInputElement).value).toBe('pool.ntp.org');
     expect(document.body.textContent).toContain('This will disable the KB4477-WIFI3E4F , used only for device setup.');
@@ -91,7 +111,9 @@ describe('System: saving', () => {
     await click($('bl-on'));
     s.vm.page.selectBacklight('on', [{ text: '7' }, { text: '5' }]);
     await click(document.querySelector('[data-test="nav"] .van-nav-bar__right'));
-    expect(posts()).toEqual(['{"radcompensation":"0","AFC":"1","auto_bl_set":"1","auto_bl_offtime":"22:30","auto_bl_ontime":"07:05","ntp_server":"pool.ntp.org","dst_stat":"1","sensorType":"1","tz_auto":"1","tz_index":"82","upgrade":"0","apAuto":"0"}']);
+    expect(posts()).toEqual([
+      '{"radcompensation":"0","AFC":"1","auto_bl_set":"1","auto_bl_offtime":"22:30","auto_bl_ontime":"07:05","ntp_server":"pool.ntp.org","dst_stat":"1","sensorType":"1","tz_auto":"1","tz_index":"82","upgrade":"0","apAuto":"0"}',
+    ]);
     expect([r!.p.ui.toasts, s.top()]).toEqual([['Success '], ROUTE]);
     await s.vm.page.onShow();
     await nextTick();

@@ -33,14 +33,21 @@ const save = async (s: OnTop) => {
 describe('Ethnet Network', () => {
   it('reads the Ethernet fields and greys them with DHCP', async () => {
     await open({ ehtIpType: '1' });
-    expect([inputOf('ethIP')?.value, inputOf('ethMask')?.value, inputOf('ethGateway')?.value, inputOf('ethIP')?.disabled]).toEqual(['192.168.1.53', '255.255.255.0', '192.168.1.1', true]);
+    expect([inputOf('ethIP')?.value, inputOf('ethMask')?.value, inputOf('ethGateway')?.value, inputOf('ethIP')?.disabled]).toEqual([
+      '192.168.1.53',
+      '255.255.255.0',
+      '192.168.1.1',
+      true,
+    ]);
     expect(document.querySelector('[data-test="segment-1"]')?.getAttribute('aria-pressed')).toBe('true');
   });
 
   it('saves with DHCP the addresses the device reported, "Success" for 2000 ms, then closes', async () => {
     const s = await open({ ehtIpType: '1' });
     await save(s);
-    expect(posts().map((e) => e.rawBody)).toEqual(['{"ehtIpType":"1","ethIP":"192.168.1.53","ethMask":"255.255.255.0","ethGateway":"192.168.1.1"}']);
+    expect(posts().map((e) => e.rawBody)).toEqual([
+      '{"ehtIpType":"1","ethIP":"192.168.1.53","ethMask":"255.255.255.0","ethGateway":"192.168.1.1"}',
+    ]);
     expect(r!.p.ui.events.find((e) => e.kind === 'toast')).toMatchObject({ opts: { title: 'Success', durationMs: 2000 } });
     expect(r!.p.ui.events.filter((e) => e.kind === 'showLoading')).toHaveLength(1);
     await r!.step(1000);

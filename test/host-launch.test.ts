@@ -43,7 +43,11 @@ it('exits with an error naming --port when the port is in use', async () => {
   const busy: Server = createServer();
   await new Promise<void>((done) => busy.listen(0, '127.0.0.1', done));
   const { port } = busy.address() as { port: number };
-  const child = spawn(process.execPath, ['--import', 'tsx', 'host/main.ts', '--loopback', '--no-fleet', '--port', String(port), '--config-dir', configDir], { cwd: ROOT });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'host/main.ts', '--loopback', '--no-fleet', '--port', String(port), '--config-dir', configDir],
+    { cwd: ROOT },
+  );
   let err = '';
   child.stderr.on('data', (d: Buffer) => (err += d.toString()));
   const code = await new Promise<number | null>((done) => child.once('exit', done));

@@ -32,7 +32,11 @@ type Row = [name: string, headers: () => Record<string, string>, status: number,
 
 const rows: Row[] = [
   ['own Host, own Origin, token cookie', () => ({ Host: H(), Origin: O(), Cookie: page.cookie }), 101],
-  ['localhost Host with its own Origin', () => ({ Host: `localhost:${port}`, Origin: `http://localhost:${port}`, Cookie: page.cookie }), 101],
+  [
+    'localhost Host with its own Origin',
+    () => ({ Host: `localhost:${port}`, Origin: `http://localhost:${port}`, Cookie: page.cookie }),
+    101,
+  ],
   ['no token', () => ({ Host: H(), Origin: O() }), 401, 'no-token'],
   ['wrong token', () => ({ Host: H(), Origin: O(), Cookie: `${page.cookie.split('=')[0]}=${'A'.repeat(43)}` }), 403, 'bad-token'],
   ['token of another length', () => ({ Host: H(), Origin: O(), Cookie: `${page.cookie.split('=')[0]}=short` }), 403, 'bad-token'],
@@ -55,7 +59,13 @@ describe('bridge upgrade', () => {
 describe('relay call', () => {
   const call = JSON.stringify({ url: 'http://192.168.1.99/get_version' });
   it.each(rows.map(([n, h, s, c]) => [n, h, s === 101 ? 200 : s, c] as Row))('%s', async (_n, headers, status, code) => {
-    const reply = await rawRequest(port, '/relay', { ...headers(), 'X-Quillo-Relay': '1', 'Content-Type': 'application/json' }, 'POST', call);
+    const reply = await rawRequest(
+      port,
+      '/relay',
+      { ...headers(), 'X-Quillo-Relay': '1', 'Content-Type': 'application/json' },
+      'POST',
+      call,
+    );
     expect(reply.status).toBe(status);
     const body = JSON.parse(reply.body);
     if (code) expect(body.error.code).toBe(code);
@@ -92,7 +102,9 @@ describe('page and token landing', () => {
 
   it('sends the page headers and no CORS header', async () => {
     const reply = await rawRequest(port, '/', { Host: H() });
-    expect(reply.headers['content-security-policy']).toBe("default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self'; img-src 'self' blob: data:; frame-src 'self' https://web.orvane.test; frame-ancestors 'none'; base-uri 'none'");
+    expect(reply.headers['content-security-policy']).toBe(
+      "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self'; img-src 'self' blob: data:; frame-src 'self' https://web.orvane.test; frame-ancestors 'none'; base-uri 'none'",
+    );
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
     expect(reply.headers['referrer-policy']).toBe('no-referrer');
     expect(Object.keys(reply.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
@@ -122,12 +134,26 @@ describe('binding, token and limits', () => {
   });
 
   const relayCall = (body: string) =>
-    rawRequest(port, '/relay', { Host: H(), Origin: O(), Cookie: page.cookie, 'X-Quillo-Relay': '1', 'Content-Type': 'application/json' }, 'POST', body);
+    rawRequest(
+      port,
+      '/relay',
+      { Host: H(), Origin: O(), Cookie: page.cookie, 'X-Quillo-Relay': '1', 'Content-Type': 'application/json' },
+      'POST',
+      body,
+    );
   const manyHeaders = Object.fromEntries(Array.from({ length: RELAY_LIMITS.maxHeaderCount + 1 }, (_, i) => [`x-h${i}`, 'v']));
   it.each([
-    ['a relay call over the body cap', () => JSON.stringify({ url: 'http://192.168.1.99/', body: 'x'.repeat(RELAY_LIMITS.maxCallBytes) }), 'too-large'],
+    [
+      'a relay call over the body cap',
+      () => JSON.stringify({ url: 'http://192.168.1.99/', body: 'x'.repeat(RELAY_LIMITS.maxCallBytes) }),
+      'too-large',
+    ],
     ['more headers than the cap', () => JSON.stringify({ url: 'http://192.168.1.99/', headers: manyHeaders }), 'bad-headers'],
-    ['headers over the size cap', () => JSON.stringify({ url: 'http://192.168.1.99/', headers: { 'x-big': 'v'.repeat(RELAY_LIMITS.maxHeaderBytes) } }), 'bad-headers'],
+    [
+      'headers over the size cap',
+      () => JSON.stringify({ url: 'http://192.168.1.99/', headers: { 'x-big': 'v'.repeat(RELAY_LIMITS.maxHeaderBytes) } }),
+      'bad-headers',
+    ],
   ])('refuses %s with a clear code', async (_n, body, code) => {
     const reply = await relayCall(body());
     expect(JSON.parse(reply.body)).toMatchObject({ ok: false, error: { code } });

@@ -38,7 +38,6 @@ afterAll(async () => {
   setLogSink(restoreLog);
 });
 
-
 interface Peer {
   socket: net.Socket;
   /** Everything the host wrote. */
@@ -99,7 +98,11 @@ describe('headers that trickle in', () => {
 describe('connection caps', () => {
   let capped: RunningHost;
   beforeAll(async () => {
-    capped = await startHost({ loopback: true, loopbackMap: { targets: [] }, serverTimeouts: { maxConnectionsPerAddress: PER_ADDRESS, maxConnections: TOTAL } });
+    capped = await startHost({
+      loopback: true,
+      loopbackMap: { targets: [] },
+      serverTimeouts: { maxConnectionsPerAddress: PER_ADDRESS, maxConnections: TOTAL },
+    });
   });
   afterAll(() => capped.close());
 

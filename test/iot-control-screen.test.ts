@@ -28,7 +28,10 @@ async function open(device: { id: number; model: number } = VALVE, options: Http
 const text = (test: string) => document.querySelector(`[data-test="${test}"]`)?.textContent?.trim();
 const logOf = (path: string) => r!.device.log.entries().filter((e) => e.path === path);
 const commands = () => logOf(CMD_PATH).map((e) => JSON.parse(e.rawBody).command[0].cmd as string);
-const readTimes = () => r!.net.sent.filter((s) => s.path === CMD_PATH && (s.body as any).command[0].cmd === 'read_device').map((s) => (s.at - r!.net.sent[0]!.at) / 1000);
+const readTimes = () =>
+  r!.net.sent
+    .filter((s) => s.path === CMD_PATH && (s.body as any).command[0].cmd === 'read_device')
+    .map((s) => (s.at - r!.net.sent[0]!.at) / 1000);
 
 describe('IoT control against the simulator', () => {
   it('reads the state with its headers and body, hides the overlay, then reads every 3 s', async () => {
@@ -37,7 +40,13 @@ describe('IoT control against the simulator', () => {
     expect(first.rawBody).toBe('{"command":[{"cmd":"read_device","id":43981,"model":1}]}');
     expect([first.headers['content-type'], first.headers.connection]).toEqual(['application/json', 'close']);
     expect(r!.p.ui.loading).toBeNull();
-    expect([text('nickname'), text('status'), text('water-ac'), text('amount'), text('target')]).toEqual(['Garden valve', 'Stop', '18.5 °C', '0.0L', '0s']);
+    expect([text('nickname'), text('status'), text('water-ac'), text('amount'), text('target')]).toEqual([
+      'Garden valve',
+      'Stop',
+      '18.5 °C',
+      '0.0L',
+      '0s',
+    ]);
     await r!.step(10000);
     expect(readTimes()).toEqual([0, 4, 7, 10]);
   });
@@ -45,7 +54,11 @@ describe('IoT control against the simulator', () => {
   it('sends the child-lock read with the Referer of the sub-device page and shows the switch', async () => {
     await open();
     const get = logOf('/get_key_disable')[0]!;
-    expect([get.headers.referer, get.headers.accept, get.headers.connection]).toEqual(['http://192.168.1.60/iotDevicesDetail.html?id=43981&model=1', '*/*', 'close']);
+    expect([get.headers.referer, get.headers.accept, get.headers.connection]).toEqual([
+      'http://192.168.1.60/iotDevicesDetail.html?id=43981&model=1',
+      '*/*',
+      'close',
+    ]);
     expect(text('child-lock')).toContain('Child Lock');
   });
 
@@ -56,7 +69,9 @@ describe('IoT control against the simulator', () => {
     Object.assign(s.vm.view, { modal_result: 'Duration', val_dur: '30', time_unit: 0, is_dur: false, dur_ontime: '20', dur_offtime: '20' });
     s.vm.page.confirmRun();
     await r!.settle();
-    expect(logOf(CMD_PATH).at(-1)!.rawBody).toBe('{"command":[{"id":43981,"model":1,"cmd":"quick_run","always_on":0,"off_time":20,"off_type":0,"on_type":0,"on_time":20,"val":30,"val_type":0}]}');
+    expect(logOf(CMD_PATH).at(-1)!.rawBody).toBe(
+      '{"command":[{"id":43981,"model":1,"cmd":"quick_run","always_on":0,"off_time":20,"off_type":0,"on_type":0,"on_time":20,"val":30,"val_type":0}]}',
+    );
     expect(r!.p.ui.toasts).toEqual(['Success ']);
     expect(r!.p.ui.loading).not.toBeNull();
     const before = readTimes().length;
@@ -83,7 +98,11 @@ describe('IoT control against the simulator', () => {
     ['800 minutes', { val_dur: 800, time_unit: 1 }, ['Duration Range: 1 - 720']],
     ['5 seconds', { val_dur: 5, time_unit: 0 }, ['Duration Range: 10 - 43200']],
     ['ON time 4 s', { val_dur: 30, time_unit: 0, is_dur: true, dur_ontime: 4, dur_offtime: 10 }, ['ON Time / OFF Time Range:：5-3600']],
-    ['ON 90 s in 1 minute', { val_dur: 1, time_unit: 1, is_dur: true, dur_ontime: 90, dur_offtime: 10 }, ['The on time cannot be greater than the duration']],
+    [
+      'ON 90 s in 1 minute',
+      { val_dur: 1, time_unit: 1, is_dur: true, dur_ontime: 90, dur_offtime: 10 },
+      ['The on time cannot be greater than the duration'],
+    ],
     ['volume not a number', { modal_result: 'Volume', val_vol: '1..2' }, ['Please enter the volume as a number.']],
   ])('refuses %s with its toast and sends nothing', async (_name, entries, toasts) => {
     const s = await open();
@@ -186,7 +205,12 @@ describe('IoT models and the child lock', () => {
     s.vm.page.confirmRun();
     await r!.step(60000);
     await nextTick();
-    expect([document.querySelector('[data-test="battery"]'), text('water-ac'), text('rate'), text('target')]).toEqual([null, '230 V', '35.0 W', 'Always on']);
+    expect([document.querySelector('[data-test="battery"]'), text('water-ac'), text('rate'), text('target')]).toEqual([
+      null,
+      '230 V',
+      '35.0 W',
+      'Always on',
+    ]);
     expect(text('amount')).toMatch(/^\d+ W\.h$/);
   });
 
@@ -222,7 +246,11 @@ describe('IoT models and the child lock', () => {
     await r!.settle();
     const set = logOf('/set_key_disable');
     expect(set.map((e) => e.rawBody)).toEqual(['{"val":"1"}']);
-    expect([set[0]!.headers['content-type'], set[0]!.headers.accept, set[0]!.headers.referer]).toEqual(['application/json', '*/*', 'http://192.168.1.60/iotDevicesDetail.html?id=43981&model=1']);
+    expect([set[0]!.headers['content-type'], set[0]!.headers.accept, set[0]!.headers.referer]).toEqual([
+      'application/json',
+      '*/*',
+      'http://192.168.1.60/iotDevicesDetail.html?id=43981&model=1',
+    ]);
     expect([s.vm.view.child_lock, s.vm.view.child_lock_busy, r!.p.ui.toasts.at(-1)]).toEqual([true, false, 'Success']);
     r!.device.faults.set('/set_key_disable', { status: 404 });
     s.vm.page.onChildLockToggle(false);

@@ -45,7 +45,13 @@ describe('IoT sub-device list against the simulator', () => {
     await open();
     expect(r!.net.paths()).toEqual(['/get_iot_device_list']);
     expect(r!.p.ui.loading).toBeNull();
-    expect(rows().map((row) => [cell(row, 'iot-id')!.textContent, cell(row, 'state')!.textContent, cell(row, 'pic-valve') ? 'valve' : cell(row, 'pic-plug') ? 'plug' : 'position'])).toEqual([
+    expect(
+      rows().map((row) => [
+        cell(row, 'iot-id')!.textContent,
+        cell(row, 'state')!.textContent,
+        cell(row, 'pic-valve') ? 'valve' : cell(row, 'pic-plug') ? 'plug' : 'position',
+      ]),
+    ).toEqual([
       ['0xABCD', 'online', 'valve'],
       ['0x0', 'offline', 'plug'],
       ['--', 'online', 'position'],

@@ -156,7 +156,16 @@ describe('bad input', () => {
 
   it('markup, huge lists and mistyped groups show as text or "--", never "undefined"', async () => {
     const huge = Array.from({ length: 5000 }, (_, i) => ({ channel: String(i + 17), name: '<img src=x onerror=alert(1)>', temp: 1 }));
-    r = await rig({ state: { livedata: { common_list: 'x', rain: [null], ch_aisle: [{ channel: '1', name: '<b>Hall</b>', temp: '20', unit: 'C' }, ...huge], co2: 7 } as never } });
+    r = await rig({
+      state: {
+        livedata: {
+          common_list: 'x',
+          rain: [null],
+          ch_aisle: [{ channel: '1', name: '<b>Hall</b>', temp: '20', unit: 'C' }, ...huge],
+          co2: 7,
+        } as never,
+      },
+    });
     const s = r.screen();
     s.conn.onShow();
     await r.step(1000);

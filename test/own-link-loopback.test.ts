@@ -50,18 +50,30 @@ function ownLink(query: Record<string, string>) {
   return { link, ui, done, went };
 }
 
-describe('the upload screen\'s own link over loopback', () => {
+describe("the upload screen's own link over loopback", () => {
   it.each([
     ['Tembrel (type 2)', '192.168.1.52', 'Tembrel-WIFI2C3D V1.4.3', 'Tembrel_V1.4.3', 2, '02:0E:35:00:00:02'],
     ['QC0877 (type 9)', '192.168.1.64', 'QC0877-WIFIB0C1 V1.0.3', 'QC0877_V1.0.3', 9, '02:0E:35:00:00:10'],
-  ])('%s: "Connecting...", the version, the upload reads, the device\'s settings in the up_* keys', async (_n, ip, dev, version, type, mac) => {
-    const rig = ownLink({ ip, port: '45000', dev, mac: '' });
-    rig.link.onShow();
-    expect(rig.ui.loading?.title).toBe('Connecting...');
-    await until(() => rig.done.upload === 1, 5000, 'the upload read');
-    expect([rig.link.view.devicever, store.state.gl_MainDeviceTYPE_dev, rig.done.tabs, rig.ui.loading, rig.went]).toEqual([version, type, 1, null, []]);
-    expect([store.state.up_MAC, store.state.up_Wu_id, store.state.up_Cus_server, store.state.up_Cus_port]).toEqual([
-      mac, 'IBERLI42', 'weather.example.net', 8080,
-    ]);
-  });
+  ])(
+    '%s: "Connecting...", the version, the upload reads, the device\'s settings in the up_* keys',
+    async (_n, ip, dev, version, type, mac) => {
+      const rig = ownLink({ ip, port: '45000', dev, mac: '' });
+      rig.link.onShow();
+      expect(rig.ui.loading?.title).toBe('Connecting...');
+      await until(() => rig.done.upload === 1, 5000, 'the upload read');
+      expect([rig.link.view.devicever, store.state.gl_MainDeviceTYPE_dev, rig.done.tabs, rig.ui.loading, rig.went]).toEqual([
+        version,
+        type,
+        1,
+        null,
+        [],
+      ]);
+      expect([store.state.up_MAC, store.state.up_Wu_id, store.state.up_Cus_server, store.state.up_Cus_port]).toEqual([
+        mac,
+        'IBERLI42',
+        'weather.example.net',
+        8080,
+      ]);
+    },
+  );
 });

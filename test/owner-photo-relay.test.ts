@@ -28,10 +28,20 @@ beforeEach(() => {
   cloud.setReply(APPLY_JOB_PATH, null);
 });
 
-const item = () => ({ url: 'blob:x', progress: 0, error: false, file: new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9, 9])], 'p.png', { type: 'image/png' }) });
+const item = () => ({
+  url: 'blob:x',
+  progress: 0,
+  error: false,
+  file: new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9, 9])], 'p.png', { type: 'image/png' }),
+});
 async function send() {
   const progress: number[] = [];
-  const got = await photoUploader(() => 'tok-99', { signal: new AbortController().signal })(item(), 0, (p) => progress.push(p), new AbortController().signal);
+  const got = await photoUploader(() => 'tok-99', { signal: new AbortController().signal })(
+    item(),
+    0,
+    (p) => progress.push(p),
+    new AbortController().signal,
+  );
   return { got, progress };
 }
 
@@ -41,11 +51,19 @@ describe('the owner photo over loopback', () => {
     expect(got).toMatchObject({ ok: true, status: 200 });
     expect(got.ok && photoVerdict(got.data)).toMatchObject({ kind: 'accepted', token: expect.stringMatching(/^tok-99~r\d+$/) });
     expect(progress).toEqual([50]);
-    expect(cloud.log.entries().at(-1)).toMatchObject({ path: APPLY_JOB_PATH, bodyKind: 'multipart', fields: { authorize: 'tok-99', 'device_image[0]': { size: 6 } } });
+    expect(cloud.log.entries().at(-1)).toMatchObject({
+      path: APPLY_JOB_PATH,
+      bodyKind: 'multipart',
+      fields: { authorize: 'tok-99', 'device_image[0]': { size: 6 } },
+    });
   });
 
   it.each<[string, object, unknown]>([
-    ['201 with an accepting body', { status: 201, body: { errcode: 0, errmsg: 'ok', action: { authorize: 'n' } } }, { kind: 'accepted', token: 'n' }],
+    [
+      '201 with an accepting body',
+      { status: 201, body: { errcode: 0, errmsg: 'ok', action: { authorize: 'n' } } },
+      { kind: 'accepted', token: 'n' },
+    ],
     ['204 without a body', { status: 204 }, { kind: 'refused', message: 'Upload failed, please try again' }],
     ['201 with a refusal', { status: 201, body: { errcode: 7, errmsg: 'Not the device' } }, { kind: 'refused', message: 'Not the device' }],
   ])('%s: delivered, the body decides', async (_n, knob, verdict) => {

@@ -36,7 +36,12 @@ beforeEach(() => {
 });
 
 const STREAM = 'http://192.168.1.55:81/stream';
-const image = (a: PageAccess) => ({ Host: `127.0.0.1:${a.port}`, Cookie: a.cookie, 'Sec-Fetch-Site': 'same-origin', 'Sec-Fetch-Dest': 'image' });
+const image = (a: PageAccess) => ({
+  Host: `127.0.0.1:${a.port}`,
+  Cookie: a.cookie,
+  'Sec-Fetch-Site': 'same-origin',
+  'Sec-Fetch-Dest': 'image',
+});
 
 /** Opens the route; resolves with the reply once its headers came. */
 function load(url: string, headers: Record<string, string> = image(access)): Promise<IncomingMessage> {
@@ -149,7 +154,11 @@ describe('a camera that misbehaves', () => {
     const { TargetPolicy } = await import('../host/targets');
     const { createPictureRoute } = await import('../host/relay');
     const { cookieName } = await import('../host/security');
-    const policy = new TargetPolicy('loopback', { targets: [{ address: '192.168.1.55', port: 81, protocol: 'http', to: camera.stream.port }] }, []);
+    const policy = new TargetPolicy(
+      'loopback',
+      { targets: [{ address: '192.168.1.55', port: 81, protocol: 'http', to: camera.stream.port }] },
+      [],
+    );
     const ctx = { port: 0, token };
     const route = createPictureRoute(policy, { idleMs: 300 });
     server = createServer((req, res) => route.handle(req, res, ctx));
@@ -161,7 +170,10 @@ describe('a camera that misbehaves', () => {
 
   const open = (): Promise<IncomingMessage> =>
     new Promise((done, fail) => {
-      const req = request({ host: '127.0.0.1', port: page.port, path: `/relay/picture?url=${encodeURIComponent(STREAM)}`, headers: image(page) }, done);
+      const req = request(
+        { host: '127.0.0.1', port: page.port, path: `/relay/picture?url=${encodeURIComponent(STREAM)}`, headers: image(page) },
+        done,
+      );
       req.on('error', fail);
       req.end();
     });

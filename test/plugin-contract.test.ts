@@ -28,7 +28,8 @@ interface Subject {
   refusals(): number;
 }
 
-const hexToVal = (hex: string): string => toVal(Array.from({ length: hex.length / 2 }, (_, i) => parseInt(hex.slice(i * 2, i * 2 + 2), 16)));
+const hexToVal = (hex: string): string =>
+  toVal(Array.from({ length: hex.length / 2 }, (_, i) => parseInt(hex.slice(i * 2, i * 2 + 2), 16)));
 
 const recorder = () => {
   const got: PluginResult[] = [];
@@ -53,107 +54,155 @@ async function bleWrite(s: Subject, bytes: number[]): Promise<string> {
 
 /** Each row: what it does, and what the user of the plugin observes. */
 const CONTRACT: Array<[string, (s: Subject) => Promise<unknown>, unknown]> = [
-  ['Tcp_c_connect to the device answers "0"', async (s) => {
-    const tcp = recorder();
-    s.plugin.Tcp_c_connect(DEVICE, tcp.cb);
-    return (await s.until(() => tcp.got[0])).status;
-  }, '0'],
-  ['Tcp_c_connect to an address nobody answers gives "1"', async (s) => {
-    const tcp = recorder();
-    s.plugin.Tcp_c_connect(NOBODY, tcp.cb);
-    await s.until(() => tcp.got[0]);
-    await s.quiet();
-    return tcp.got;
-  }, [{ status: '1' }]],
-  ['a read sent on the link comes back as one status-"3" delivery of a whole upper-case frame', async (s) => {
-    const tcp = recorder();
-    s.plugin.Tcp_c_connect(DEVICE, tcp.cb);
-    await s.until(() => tcp.got[0]);
-    s.plugin.Tcp_c_send({ val: READ_VER });
-    const [got] = await s.until(() => tcp.data().length > 0 && tcp.data());
-    await s.quiet();
-    const hex = String(got!.hexval);
-    const len = parseInt(hex.slice(6, 8), 16) + 2;
-    return [tcp.data().length, got!.status, hex.slice(0, 6), hex === hex.toUpperCase(), hex.length / 2 === len];
-  }, [1, '3', 'FFFF50', true, true]],
-  ['a second connect takes the callback: replies reach the newest only, once', async (s) => {
-    const first = recorder();
-    const second = recorder();
-    s.plugin.Tcp_c_connect(DEVICE, first.cb);
-    await s.until(() => first.got[0]);
-    s.plugin.Tcp_c_connect(DEVICE, second.cb);
-    await s.until(() => second.got[0]);
-    s.plugin.Tcp_c_send({ val: READ_VER });
-    await s.until(() => second.data().length > 0);
-    await s.quiet();
-    return [first.data().length, second.data().length, second.got[0]!.status];
-  }, [0, 1, '0']],
-  ['a malformed val sends nothing', async (s) => {
-    const tcp = recorder();
-    s.plugin.Tcp_c_connect(DEVICE, tcp.cb);
-    await s.until(() => tcp.got[0]);
-    s.plugin.Tcp_c_send({ val: '["ZZ"]' });
-    await s.quiet();
-    return tcp.data().length;
-  }, 0],
-  ['Tcp_c_prepare: an arrival of just the trigger gets the next frame at once and is heard on the prepare callback, answered; the next arrival reaches the link', async (s) => {
-    const tcp = recorder();
-    const answered = recorder();
-    s.plugin.Tcp_c_connect(DEVICE, tcp.cb);
-    await s.until(() => tcp.got[0]);
-    s.plugin.Tcp_c_send({ val: READ_VER });
-    const trigger = String((await s.until(() => tcp.data()[0]))!.hexval);
-    s.plugin.Tcp_c_prepare({ trigger: hexToVal(trigger), answers: [Uint8Array.of(0xff, 0xff, 0x50, 0x03, 0x53)] }, answered.cb);
-    s.plugin.Tcp_c_send({ val: READ_VER });
-    await s.until(() => tcp.data().length === 2 && answered.got.length === 1);
-    await s.quiet();
-    return [tcp.data().length, answered.got, tcp.data()[1]!.hexval === trigger];
-  }, [2, [{ status: '3', hexval: expect.stringMatching(/^FFFF50/), answered: true }], true]],
-  ['Tcp_c_unprepare: nothing prepared is sent; every arrival reaches the link', async (s) => {
-    const tcp = recorder();
-    const answered = recorder();
-    s.plugin.Tcp_c_connect(DEVICE, tcp.cb);
-    await s.until(() => tcp.got[0]);
-    s.plugin.Tcp_c_send({ val: READ_VER });
-    const trigger = String((await s.until(() => tcp.data()[0]))!.hexval);
-    s.plugin.Tcp_c_prepare({ trigger: hexToVal(trigger), answers: [hexToVal('FFFF500353')] }, answered.cb);
-    s.plugin.Tcp_c_unprepare();
-    s.plugin.Tcp_c_send({ val: READ_VER });
-    await s.until(() => tcp.data().length === 2);
-    await s.quiet();
-    return [tcp.data().length, answered.got.length];
-  }, [2, 0]],
-  ['Tcp_s_connect on port "0" answers "2" with the port as four hex digits', async (s) => {
-    const server = recorder();
-    s.plugin.Tcp_s_connect({ port: '0' }, server.cb);
-    const ready = await s.until(() => server.got[0]);
-    return [ready.status, /^[0-9A-F]{4}$/.test(String(ready.hexval))];
-  }, ['2', true]],
-  ['Create_UDP_noport answers "0"', async (s) => {
-    const udp = recorder();
-    s.plugin.Create_UDP_noport({}, udp.cb);
-    return (await s.until(() => udp.got[0])).status;
-  }, '0'],
-  ['BLE_write without a link fails', async (s) => {
-    s.plugin.BLE_disconnect();
-    return (await bleWrite(s, [1, 2, 3])) === '0';
-  }, false],
-  ['BLE_write of 244 bytes on the link completes with "0"; 245 bytes fail', async (s) => {
-    await bleLink(s);
-    const ok = await bleWrite(s, new Array(244).fill(0));
-    const tooLong = await bleWrite(s, new Array(245).fill(0));
-    s.plugin.BLE_disconnect();
-    return [ok, tooLong === '0'];
-  }, ['0', false]],
-  ['the BLE priority calls answer nothing and refuse nothing; the link goes on', async (s) => {
-    const before = s.refusals();
-    s.plugin.BLE_PRIORITY_HIGH();
-    s.plugin.BLE_PRIORITY_BALANCED();
-    const state = recorder();
-    s.plugin.BLE_getstate({}, state.cb);
-    await s.until(() => state.got[0]);
-    return [s.refusals() - before, state.got.length];
-  }, [0, 1]],
+  [
+    'Tcp_c_connect to the device answers "0"',
+    async (s) => {
+      const tcp = recorder();
+      s.plugin.Tcp_c_connect(DEVICE, tcp.cb);
+      return (await s.until(() => tcp.got[0])).status;
+    },
+    '0',
+  ],
+  [
+    'Tcp_c_connect to an address nobody answers gives "1"',
+    async (s) => {
+      const tcp = recorder();
+      s.plugin.Tcp_c_connect(NOBODY, tcp.cb);
+      await s.until(() => tcp.got[0]);
+      await s.quiet();
+      return tcp.got;
+    },
+    [{ status: '1' }],
+  ],
+  [
+    'a read sent on the link comes back as one status-"3" delivery of a whole upper-case frame',
+    async (s) => {
+      const tcp = recorder();
+      s.plugin.Tcp_c_connect(DEVICE, tcp.cb);
+      await s.until(() => tcp.got[0]);
+      s.plugin.Tcp_c_send({ val: READ_VER });
+      const [got] = await s.until(() => tcp.data().length > 0 && tcp.data());
+      await s.quiet();
+      const hex = String(got!.hexval);
+      const len = parseInt(hex.slice(6, 8), 16) + 2;
+      return [tcp.data().length, got!.status, hex.slice(0, 6), hex === hex.toUpperCase(), hex.length / 2 === len];
+    },
+    [1, '3', 'FFFF50', true, true],
+  ],
+  [
+    'a second connect takes the callback: replies reach the newest only, once',
+    async (s) => {
+      const first = recorder();
+      const second = recorder();
+      s.plugin.Tcp_c_connect(DEVICE, first.cb);
+      await s.until(() => first.got[0]);
+      s.plugin.Tcp_c_connect(DEVICE, second.cb);
+      await s.until(() => second.got[0]);
+      s.plugin.Tcp_c_send({ val: READ_VER });
+      await s.until(() => second.data().length > 0);
+      await s.quiet();
+      return [first.data().length, second.data().length, second.got[0]!.status];
+    },
+    [0, 1, '0'],
+  ],
+  [
+    'a malformed val sends nothing',
+    async (s) => {
+      const tcp = recorder();
+      s.plugin.Tcp_c_connect(DEVICE, tcp.cb);
+      await s.until(() => tcp.got[0]);
+      s.plugin.Tcp_c_send({ val: '["ZZ"]' });
+      await s.quiet();
+      return tcp.data().length;
+    },
+    0,
+  ],
+  [
+    'Tcp_c_prepare: an arrival of just the trigger gets the next frame at once and is heard on the prepare callback, answered; the next arrival reaches the link',
+    async (s) => {
+      const tcp = recorder();
+      const answered = recorder();
+      s.plugin.Tcp_c_connect(DEVICE, tcp.cb);
+      await s.until(() => tcp.got[0]);
+      s.plugin.Tcp_c_send({ val: READ_VER });
+      const trigger = String((await s.until(() => tcp.data()[0]))!.hexval);
+      s.plugin.Tcp_c_prepare({ trigger: hexToVal(trigger), answers: [Uint8Array.of(0xff, 0xff, 0x50, 0x03, 0x53)] }, answered.cb);
+      s.plugin.Tcp_c_send({ val: READ_VER });
+      await s.until(() => tcp.data().length === 2 && answered.got.length === 1);
+      await s.quiet();
+      return [tcp.data().length, answered.got, tcp.data()[1]!.hexval === trigger];
+    },
+    [2, [{ status: '3', hexval: expect.stringMatching(/^FFFF50/), answered: true }], true],
+  ],
+  [
+    'Tcp_c_unprepare: nothing prepared is sent; every arrival reaches the link',
+    async (s) => {
+      const tcp = recorder();
+      const answered = recorder();
+      s.plugin.Tcp_c_connect(DEVICE, tcp.cb);
+      await s.until(() => tcp.got[0]);
+      s.plugin.Tcp_c_send({ val: READ_VER });
+      const trigger = String((await s.until(() => tcp.data()[0]))!.hexval);
+      s.plugin.Tcp_c_prepare({ trigger: hexToVal(trigger), answers: [hexToVal('FFFF500353')] }, answered.cb);
+      s.plugin.Tcp_c_unprepare();
+      s.plugin.Tcp_c_send({ val: READ_VER });
+      await s.until(() => tcp.data().length === 2);
+      await s.quiet();
+      return [tcp.data().length, answered.got.length];
+    },
+    [2, 0],
+  ],
+  [
+    'Tcp_s_connect on port "0" answers "2" with the port as four hex digits',
+    async (s) => {
+      const server = recorder();
+      s.plugin.Tcp_s_connect({ port: '0' }, server.cb);
+      const ready = await s.until(() => server.got[0]);
+      return [ready.status, /^[0-9A-F]{4}$/.test(String(ready.hexval))];
+    },
+    ['2', true],
+  ],
+  [
+    'Create_UDP_noport answers "0"',
+    async (s) => {
+      const udp = recorder();
+      s.plugin.Create_UDP_noport({}, udp.cb);
+      return (await s.until(() => udp.got[0])).status;
+    },
+    '0',
+  ],
+  [
+    'BLE_write without a link fails',
+    async (s) => {
+      s.plugin.BLE_disconnect();
+      return (await bleWrite(s, [1, 2, 3])) === '0';
+    },
+    false,
+  ],
+  [
+    'BLE_write of 244 bytes on the link completes with "0"; 245 bytes fail',
+    async (s) => {
+      await bleLink(s);
+      const ok = await bleWrite(s, new Array(244).fill(0));
+      const tooLong = await bleWrite(s, new Array(245).fill(0));
+      s.plugin.BLE_disconnect();
+      return [ok, tooLong === '0'];
+    },
+    ['0', false],
+  ],
+  [
+    'the BLE priority calls answer nothing and refuse nothing; the link goes on',
+    async (s) => {
+      const before = s.refusals();
+      s.plugin.BLE_PRIORITY_HIGH();
+      s.plugin.BLE_PRIORITY_BALANCED();
+      const state = recorder();
+      s.plugin.BLE_getstate({}, state.cb);
+      await s.until(() => state.got[0]);
+      return [s.refusals() - before, state.got.length];
+    },
+    [0, 1],
+  ],
 ];
 
 describe('the plugin fake keeps the contract', () => {

@@ -29,26 +29,62 @@ afterAll(async () => {
 });
 
 const AHEAD = 4;
-const pieces = (n: number, last = 1024): Step[] => Array.from({ length: n }, (_, i) => ['say', i === 0 ? 'start' : 'continue', i === n - 1 ? last : 1024]);
+const pieces = (n: number, last = 1024): Step[] =>
+  Array.from({ length: n }, (_, i) => ['say', i === 0 ? 'start' : 'continue', i === n - 1 ? last : 1024]);
 
 describe('the device sees the same dialogue with prepared answers as without', () => {
   it.each<[string, number, Step[]]>([
     ['a whole transfer', 9 * 1024, [...pieces(9), ['say', 'end', 0]]],
-    ['a trigger split across two reads', 6 * 1024, [...pieces(2), ['split', 'cont', 'inue'], ['say', 'continue', 1024], ['say', 'continue', 1024]]],
+    [
+      'a trigger split across two reads',
+      6 * 1024,
+      [...pieces(2), ['split', 'cont', 'inue'], ['say', 'continue', 1024], ['say', 'continue', 1024]],
+    ],
     ['an unknown word mid-stream', 6 * 1024, [...pieces(3), ['say', 'hello', 0], ['say', 'continue', 1024], ['say', 'continue', 1024]]],
     ['two words in one read', 6 * 1024, [...pieces(2), ['say', 'continuecontinue', 2048], ['say', 'continue', 1024]]],
-    ['CR LF after each word', 5 * 1024, [['say', 'start\r\n', 1024], ['say', 'continue\r\n', 1024], ['say', 'continue\r\n', 1024], ['say', 'continue\r\n', 1024], ['say', 'end\r\n', 0]]],
-    ['two words and a line end in one read, then one split after a word', 8 * 1024, [...pieces(2), ['say', 'continue\r\ncontinue\r\n', 2048], ['split', 'continue\r\ncon', 'tinue\r\n', 2048], ['say', 'continue', 1024]]],
-    ['a re-ask of "start" mid-transfer begins again at the first piece', 6 * 1024, [...pieces(3), ['say', 'start', 1024], ['say', 'continue', 1024]]],
-    ['a word cut before the page has answers, completed after', 4 * 1024, [['split', 'sta', 'rt', 1024], ['say', 'continue', 1024], ['say', 'continue', 1024]]],
+    [
+      'CR LF after each word',
+      5 * 1024,
+      [
+        ['say', 'start\r\n', 1024],
+        ['say', 'continue\r\n', 1024],
+        ['say', 'continue\r\n', 1024],
+        ['say', 'continue\r\n', 1024],
+        ['say', 'end\r\n', 0],
+      ],
+    ],
+    [
+      'two words and a line end in one read, then one split after a word',
+      8 * 1024,
+      [...pieces(2), ['say', 'continue\r\ncontinue\r\n', 2048], ['split', 'continue\r\ncon', 'tinue\r\n', 2048], ['say', 'continue', 1024]],
+    ],
+    [
+      'a re-ask of "start" mid-transfer begins again at the first piece',
+      6 * 1024,
+      [...pieces(3), ['say', 'start', 1024], ['say', 'continue', 1024]],
+    ],
+    [
+      'a word cut before the page has answers, completed after',
+      4 * 1024,
+      [
+        ['split', 'sta', 'rt', 1024],
+        ['say', 'continue', 1024],
+        ['say', 'continue', 1024],
+      ],
+    ],
     ...[1, 2, 3, 4, 5, 6, 7].map((at): [string, number, Step[]] => [
-      `"continue" split after ${at} characters`, 5 * 1024,
+      `"continue" split after ${at} characters`,
+      5 * 1024,
       [...pieces(2), ['split', 'continue'.slice(0, at), 'continue'.slice(at), 1024], ['say', 'continue', 1024], ['say', 'end', 0]],
     ]),
     ['the page stops mid-transfer', 8 * 1024, [...pieces(3), ['page stops'], ['say', 'continue', 0], ['say', 'continue', 0]]],
     ['a short last piece', 2 * 1024 + 1, [...pieces(3, 1), ['say', 'end', 0]]],
     ['"continue" past the end', 3 * 1024, [...pieces(3), ['say', 'continue', 0], ['say', 'continue', 0], ['say', 'end', 0]]],
-    ['the device reconnects with answers queued', 8 * 1024, [...pieces(3), ['reconnect'], ['say', 'continue', 1024], ['say', 'start', 1024], ['say', 'continue', 1024]]],
+    [
+      'the device reconnects with answers queued',
+      8 * 1024,
+      [...pieces(3), ['reconnect'], ['say', 'continue', 1024], ['say', 'start', 1024], ['say', 'continue', 1024]],
+    ],
   ])('%s', async (_name, size, dialogue) => {
     const image = sampleImage(size);
     const lockStep = await playOverBridge(plugin, dialogue, image, 0);
@@ -88,7 +124,9 @@ describe('answers queued never reach a later connection, nor a page that missed 
     first.socket.destroy();
     port = 0;
     heard.length = 0;
-    plugin.Tcp_s_connect({ port: '0' }, (r) => (r.status === '2' ? (port = parseInt(String(r.hexval), 16)) : heard.push(`${r.status}${r.answered ? ' answered' : ''}`)));
+    plugin.Tcp_s_connect({ port: '0' }, (r) =>
+      r.status === '2' ? (port = parseInt(String(r.hexval), 16)) : heard.push(`${r.status}${r.answered ? ' answered' : ''}`),
+    );
     await until(() => port, 3000, 'the new port');
     const second = await reconnect(port);
     await until(() => heard.includes('4'), 3000, 'the second device');

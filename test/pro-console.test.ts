@@ -34,14 +34,23 @@ async function open(upgrade: keyof typeof PRO_UPGRADES = 'normal'): Promise<OnTo
   await r.step(200);
   return s;
 }
-const steps = () => r!.device.log.entries().filter((e) => e.path === '/upgrade_process').map((e) => JSON.parse(e.rawBody).upgrade as string);
+const steps = () =>
+  r!.device.log
+    .entries()
+    .filter((e) => e.path === '/upgrade_process')
+    .map((e) => JSON.parse(e.rawBody).upgrade as string);
 const toasts = () => r!.p.ui.events.flatMap((e) => (e.kind === 'toast' ? [e.opts.title] : []));
 
 describe('the Pro console against its simulator', () => {
   it('reads the console, shows every tab, saves the WU tab into the console and the record, without a key in debug lines', async () => {
     const s = await open();
     expect(s.vm.view.list).toEqual(['Orvane', 'Wunderground', 'Weathercloud', 'WOW', 'Customized', 'Awekas', 'Windy', 'CWOP']);
-    expect([s.vm.form.cwop_lat_dir, s.vm.form.cwop_lat, s.vm.upgradeView.isuptate, s.vm.upgradeView.update_notes]).toEqual(['S', '12.5', true, ['Version 5.1.4', '- Faster uploads', '- Fixes <b>markup</b> in names']]);
+    expect([s.vm.form.cwop_lat_dir, s.vm.form.cwop_lat, s.vm.upgradeView.isuptate, s.vm.upgradeView.update_notes]).toEqual([
+      'S',
+      '12.5',
+      true,
+      ['Version 5.1.4', '- Faster uploads', '- Fixes <b>markup</b> in names'],
+    ]);
     s.vm.upgradeView.showmodal_checkup = false;
     s.vm.view.current = 1;
     s.vm.form.Wu_id = 'KNEW99';
@@ -85,12 +94,18 @@ describe('the Pro console against its simulator', () => {
     networkModel(r!.device.state).goesAwayAfterWrite = true;
     s.vm.page.toRouter();
     await r!.settle();
-    const router = s.nav.top!.vm as unknown as { view: { form: { ssid: string; psw: string }; showTip: boolean; top_tipstr: string }; page: { write(): Promise<void>; tipOk(): void } };
+    const router = s.nav.top!.vm as unknown as {
+      view: { form: { ssid: string; psw: string }; showTip: boolean; top_tipstr: string };
+      page: { write(): Promise<void>; tipOk(): void };
+    };
     expect(router.view.form).toMatchObject({ ssid: 'QuilloHome', psw: 'pro-home-pass' });
     router.view.form.ssid = 'Upstairs 2.4G';
     void router.page.write();
     await r!.settle();
-    expect([router.view.showTip, router.view.top_tipstr]).toEqual([true, "Ensure your phone and device are connected to the same SSID:'Upstairs 2.4G' and then back to the App."]);
+    expect([router.view.showTip, router.view.top_tipstr]).toEqual([
+      true,
+      "Ensure your phone and device are connected to the same SSID:'Upstairs 2.4G' and then back to the App.",
+    ]);
     expect(lines.join('\n')).not.toMatch(/pro-home-pass|cHJvLWhvbWUtcGFzcw/);
     router.page.tipOk();
     await r!.settle();

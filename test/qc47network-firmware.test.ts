@@ -19,9 +19,23 @@ afterEach(async () => {
 });
 
 async function open(o: { act?: boolean; isNew?: boolean; script?: FirmwareScript; msg?: string } = {}): Promise<OnTop> {
-  const firmware = { isNew: o.isNew ?? true, msg: o.msg ?? 'QC47_V1.0.6\r\nClearer at dusk', pendingPolls: 1, pendingLeft: 0, progress: 0, ...(o.script ? { script: o.script } : {}) };
+  const firmware = {
+    isNew: o.isNew ?? true,
+    msg: o.msg ?? 'QC47_V1.0.6\r\nClearer at dusk',
+    pendingPolls: 1,
+    pendingLeft: 0,
+    progress: 0,
+    ...(o.script ? { script: o.script } : {}),
+  };
   r = await deviceScreenRig(
-    { state: { version: 'Version: QC47_V1.0.5', firmware, extra: { camera: cameraModelOf(), network: networkModelOf('wifi-only', { base64: true }) } }, endpoints: cameraEndpoints },
+    {
+      state: {
+        version: 'Version: QC47_V1.0.5',
+        firmware,
+        extra: { camera: cameraModelOf(), network: networkModelOf('wifi-only', { base64: true }) },
+      },
+      endpoints: cameraEndpoints,
+    },
     { g_newver_base64psw: true },
   );
   const s = await r.mountOnTop(Qc47network, ROUTE, o.act ? { act: '1' } : undefined, { [LIST]: List });
@@ -30,7 +44,11 @@ async function open(o: { act?: boolean; isNew?: boolean; script?: FirmwareScript
 }
 
 const fw = (s: OnTop) => s.vm.page.firmware.view as Record<string, unknown>;
-const progressPosts = () => r!.device.log.entries().filter((e) => e.path === '/upgrade_process').map((e) => JSON.parse(e.rawBody).upgrade as string);
+const progressPosts = () =>
+  r!.device.log
+    .entries()
+    .filter((e) => e.path === '/upgrade_process')
+    .map((e) => JSON.parse(e.rawBody).upgrade as string);
 const shown = (s: OnTop) => [fw(s).progress_title, fw(s).progress_percent, fw(s).progress_txt];
 
 describe('the firmware check', () => {
@@ -39,7 +57,12 @@ describe('the firmware check', () => {
     expect(s.vm.form.curr_msg).toBe('Checking for updates...');
     expect(r!.p.ui.loading).toEqual({ title: '', mask: true });
     await r!.step(1000);
-    expect([s.vm.form.curr_msg, s.vm.form.newVersion, fw(s).showmodal_checkup, r!.p.ui.loading]).toEqual(['QC47_V1.0.6\r\nClearer at dusk', 1, true, null]);
+    expect([s.vm.form.curr_msg, s.vm.form.newVersion, fw(s).showmodal_checkup, r!.p.ui.loading]).toEqual([
+      'QC47_V1.0.6\r\nClearer at dusk',
+      1,
+      true,
+      null,
+    ]);
     expect(fw(s).update_notes).toEqual(['QC47_V1.0.6', 'Clearer at dusk']);
     s.vm.page.onShow();
     await r!.step(1000);
@@ -124,7 +147,9 @@ describe('the HTTP upgrade', () => {
     const s = await open({ script: { steps: [{ status: 0 }] } });
     s.vm.page.firmware.upgrade();
     await r!.settle();
-    expect(r!.p.ui.events.filter((e) => e.kind === 'toast').at(-1)).toMatchObject({ opts: { title: 'Firmware upgrade failed. Please try again.', icon: 'error', durationMs: 8000 } });
+    expect(r!.p.ui.events.filter((e) => e.kind === 'toast').at(-1)).toMatchObject({
+      opts: { title: 'Firmware upgrade failed. Please try again.', icon: 'error', durationMs: 8000 },
+    });
     expect(s.top()).toBe(ROUTE);
   });
 

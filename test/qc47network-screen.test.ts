@@ -9,7 +9,14 @@ import { newDeviceRecord, readDevice } from '../src/services/saved-devices';
 import { store } from '../src/store';
 import { installPlatform } from '../src/platform';
 import { FakePlugin } from '../src/platform/plugin-fake';
-import { cameraEndpoints, cameraModelOf, networkModelOf, networkPasswordText, type CameraModel, type FirmwareScript } from '../sim/http-api-device';
+import {
+  cameraEndpoints,
+  cameraModelOf,
+  networkModelOf,
+  networkPasswordText,
+  type CameraModel,
+  type FirmwareScript,
+} from '../sim/http-api-device';
 import { cloudTargets } from '../sim/fleet';
 import { startMakerCloud, type MakerCloud } from '../sim/maker-cloud';
 import { deviceScreenRig, type DeviceScreenRig, type OnTop } from './support/device-screen-rig';
@@ -50,11 +57,33 @@ async function open(o: Open = {}): Promise<OnTop> {
   lines.length = 0;
   setDebugSink((line) => void lines.push(line));
   r = await deviceScreenRig(
-    { state: { version: 'Version: QC47_V1.0.5', firmware: { isNew: o.isNew ?? true, msg: 'QC47_V1.0.6\r\n<i>dusk</i>', pendingPolls: 0, pendingLeft: 0, progress: 0, ...(o.script ? { script: o.script } : {}) }, extra: { camera, network } }, endpoints: cameraEndpoints },
-    { g_newver_base64psw: true, g_dev_devname: 'QC47-WIFI9E0F', g_fulldeviceinfo_mk2: { ...newDeviceRecord(), Dev_name: NAME, Mac: MAC, ...o.record } },
+    {
+      state: {
+        version: 'Version: QC47_V1.0.5',
+        firmware: {
+          isNew: o.isNew ?? true,
+          msg: 'QC47_V1.0.6\r\n<i>dusk</i>',
+          pendingPolls: 0,
+          pendingLeft: 0,
+          progress: 0,
+          ...(o.script ? { script: o.script } : {}),
+        },
+        extra: { camera, network },
+      },
+      endpoints: cameraEndpoints,
+    },
+    {
+      g_newver_base64psw: true,
+      g_dev_devname: 'QC47-WIFI9E0F',
+      g_fulldeviceinfo_mk2: { ...newDeviceRecord(), Dev_name: NAME, Mac: MAC, ...o.record },
+    },
   );
   r.net.alsoRoute(cloudTargets(cloud.port, NEW_ORV_API));
-  const s = await r.mountOnTop(Qc47network, ROUTE, o.act ? { act: '1' } : undefined, { [LIST]: stub('list'), [REGISTER]: stub('register'), [DASHBOARD]: stub('dashboard') });
+  const s = await r.mountOnTop(Qc47network, ROUTE, o.act ? { act: '1' } : undefined, {
+    [LIST]: stub('list'),
+    [REGISTER]: stub('register'),
+    [DASHBOARD]: stub('dashboard'),
+  });
   await nextTick();
   return s;
 }
@@ -114,7 +143,9 @@ describe('the camera network screen', () => {
     camera.knobs.dropWifiWrite = true;
     s.vm.form.ssid = '<b>Home</b>';
     await save(s, 1);
-    expect($('tip')!.textContent).toContain("Ensure your phone and device are connected to the same SSID:'<b>Home</b>' and then back to the App.");
+    expect($('tip')!.textContent).toContain(
+      "Ensure your phone and device are connected to the same SSID:'<b>Home</b>' and then back to the App.",
+    );
     expect($('tip')!.querySelector('b')).toBeNull();
     s.vm.page.tipOk();
     await r!.settle();

@@ -23,7 +23,13 @@ async function open(video: Record<string, number> = {}): Promise<OnTop> {
   return s;
 }
 const $ = (t: string) => document.querySelector(`[data-test="${t}"]`) as HTMLElement;
-const sent = () => JSON.parse(r!.device.log.entries().filter((e) => e.path === '/set_video_info').at(-1)!.rawBody);
+const sent = () =>
+  JSON.parse(
+    r!.device.log
+      .entries()
+      .filter((e) => e.path === '/set_video_info')
+      .at(-1)!.rawBody,
+  );
 
 describe('the camera image settings', () => {
   it('shows the camera’s values and saves the chosen ones as decimal texts', async () => {

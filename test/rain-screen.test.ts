@@ -16,7 +16,11 @@ afterEach(async () => {
   r = undefined;
 });
 
-async function open(profile: RainProfile = 'new', options: { totals?: JsonObject; without?: string[] } = {}, keys: Record<string, unknown> = {}): Promise<OnTop> {
+async function open(
+  profile: RainProfile = 'new',
+  options: { totals?: JsonObject; without?: string[] } = {},
+  keys: Record<string, unknown> = {},
+): Promise<OnTop> {
   setDebugSink(() => undefined);
   r = await deviceScreenRig({ state: { extra: { rain: rainModelOf(profile, options) } } }, keys);
   const s = await r.mountOnTop(Rain, ROUTE);
@@ -44,9 +48,19 @@ describe('Rain: reading', () => {
   it('reads the totals, then the newer piezo path, and shows every row with its unit and notes', async () => {
     await open();
     expect(paths()).toEqual(['GET /get_rain_totals 200', 'GET /get_piezo_rain 200']);
-    expect([input('ra_daily')?.value, input('ra_total')?.value, input('rainGain')?.value, input('train_piezo')?.value, input('rain3_gain')?.value]).toEqual(['1.2', '1204.8', '1.00', '1180.3', '0.95']);
+    expect([
+      input('ra_daily')?.value,
+      input('ra_total')?.value,
+      input('rainGain')?.value,
+      input('train_piezo')?.value,
+      input('rain3_gain')?.value,
+    ]).toEqual(['1.2', '1204.8', '1.00', '1180.3', '0.95']);
     expect($('priority')?.textContent?.trim()).toBe('Traditional rain gauge');
-    expect([$('reset-daily')?.textContent, $('reset-weekly')?.textContent, $('reset-year')?.textContent]).toEqual(['Reset Daily Rain at07:00', 'Reset Weekly Rain atMonday', 'Rainfall Season:April']);
+    expect([$('reset-daily')?.textContent, $('reset-weekly')?.textContent, $('reset-year')?.textContent]).toEqual([
+      'Reset Daily Rain at07:00',
+      'Reset Weekly Rain atMonday',
+      'Rainfall Season:April',
+    ]);
     expect($('ra_daily')?.textContent).toContain(' mm');
     expect(document.body.textContent).toContain('When rain rate less than 4 mm/h');
     expect(document.body.textContent).toContain('When rain rate more than 60 mm/h');
@@ -76,7 +90,11 @@ describe('Rain: reading', () => {
     expect(paths()).toEqual(['GET /get_rain_totals 200', 'GET /get_piezo_rain 404', 'GET /get_vm37piezo_rain 200']);
     expect(input('drain_piezo')?.value).toBe('1.1');
     await save();
-    expect(writes().map((w) => w.path).sort()).toEqual(['/set_rain_totals', '/set_vm37piezo_rain']);
+    expect(
+      writes()
+        .map((w) => w.path)
+        .sort(),
+    ).toEqual(['/set_rain_totals', '/set_vm37piezo_rain']);
     expect(r!.p.ui.toasts).toEqual(['Success ']);
   });
 
@@ -126,9 +144,34 @@ describe('Rain: saving', () => {
     await nextTick();
     expect(s.vm.view.picker).toBeNull();
     await save();
-    const [rainWrite, piezoWrite] = [writes().find((w) => w.path === '/set_rain_totals')!.body, writes().find((w) => w.path === '/set_piezo_rain')!.body];
-    expect(rainWrite).toEqual({ rainFallPriority: '2', rainDay: '12.3', rainWeek: '5.6', rainMonth: '20.4', rainYear: '301.5', rainTotal: '1204.8', rainGain: '1', rstRainDay: '7', rstRainWeek: '1', rstRainYear: '3' });
-    expect(piezoWrite).toEqual({ drain_piezo: '1.1', wrain_piezo: '5.2', mrain_piezo: '19.9', yrain_piezo: '290', train_piezo: '1180.3', rain1_gain: '1', rain2_gain: '1.5', rain3_gain: '0.95', rain4_gain: '1.2', rain5_gain: '1.3' });
+    const [rainWrite, piezoWrite] = [
+      writes().find((w) => w.path === '/set_rain_totals')!.body,
+      writes().find((w) => w.path === '/set_piezo_rain')!.body,
+    ];
+    expect(rainWrite).toEqual({
+      rainFallPriority: '2',
+      rainDay: '12.3',
+      rainWeek: '5.6',
+      rainMonth: '20.4',
+      rainYear: '301.5',
+      rainTotal: '1204.8',
+      rainGain: '1',
+      rstRainDay: '7',
+      rstRainWeek: '1',
+      rstRainYear: '3',
+    });
+    expect(piezoWrite).toEqual({
+      drain_piezo: '1.1',
+      wrain_piezo: '5.2',
+      mrain_piezo: '19.9',
+      yrain_piezo: '290',
+      train_piezo: '1180.3',
+      rain1_gain: '1',
+      rain2_gain: '1.5',
+      rain3_gain: '0.95',
+      rain4_gain: '1.2',
+      rain5_gain: '1.3',
+    });
     expect(r!.p.ui.toasts).toEqual(['Success ']);
   });
 
@@ -137,8 +180,30 @@ describe('Rain: saving', () => {
     $('reset')!.click();
     await r!.settle();
     const bodies = Object.fromEntries(writes().map((w) => [w.path, w.body]));
-    expect(bodies['/set_rain_totals']).toEqual({ rainFallPriority: '1', rainDay: '0', rainWeek: '0', rainMonth: '0', rainYear: '0', rainTotal: '0', rainGain: '1', rstRainDay: '0', rstRainWeek: '0', rstRainYear: '0' });
-    expect(bodies['/set_piezo_rain']).toEqual({ drain_piezo: '0', wrain_piezo: '0', mrain_piezo: '0', yrain_piezo: '0', train_piezo: '0', rain1_gain: '1', rain2_gain: '1', rain3_gain: '1', rain4_gain: '1', rain5_gain: '1' });
+    expect(bodies['/set_rain_totals']).toEqual({
+      rainFallPriority: '1',
+      rainDay: '0',
+      rainWeek: '0',
+      rainMonth: '0',
+      rainYear: '0',
+      rainTotal: '0',
+      rainGain: '1',
+      rstRainDay: '0',
+      rstRainWeek: '0',
+      rstRainYear: '0',
+    });
+    expect(bodies['/set_piezo_rain']).toEqual({
+      drain_piezo: '0',
+      wrain_piezo: '0',
+      mrain_piezo: '0',
+      yrain_piezo: '0',
+      train_piezo: '0',
+      rain1_gain: '1',
+      rain2_gain: '1',
+      rain3_gain: '1',
+      rain4_gain: '1',
+      rain5_gain: '1',
+    });
     expect([r!.p.ui.modals, r!.p.ui.toasts]).toEqual([[], ['Success ']]);
   });
 

@@ -18,7 +18,10 @@ const DEVICE = 'http://192.168.1.51';
 beforeAll(async () => {
   restoreLog = setLogSink(() => {});
   echo = await startEchoServer();
-  host = await startHost({ loopback: true, loopbackMap: { targets: [{ address: '192.168.1.51', port: 80, protocol: 'http', to: echo.port }] } });
+  host = await startHost({
+    loopback: true,
+    loopbackMap: { targets: [{ address: '192.168.1.51', port: 80, protocol: 'http', to: echo.port }] },
+  });
   page = await landOnPage(host.url);
   relay = new RelayHttp({ base: page.origin, extraHeaders: { Cookie: page.cookie, Origin: page.origin } });
 });
@@ -29,7 +32,13 @@ afterAll(async () => {
 });
 
 const relayCall = (call: unknown) =>
-  rawRequest(host.port, '/relay', { Host: `127.0.0.1:${host.port}`, Origin: page.origin, Cookie: page.cookie, 'X-Quillo-Relay': '1', 'Content-Type': 'application/json' }, 'POST', JSON.stringify(call));
+  rawRequest(
+    host.port,
+    '/relay',
+    { Host: `127.0.0.1:${host.port}`, Origin: page.origin, Cookie: page.cookie, 'X-Quillo-Relay': '1', 'Content-Type': 'application/json' },
+    'POST',
+    JSON.stringify(call),
+  );
 
 /** Bytes written as they are, for request lines and headers no client library sends. */
 function rawExchange(text: string): Promise<string> {
@@ -73,13 +82,43 @@ describe('relay header values', () => {
 
 describe('requests', () => {
   it.each([
-    ['two Host headers on a static file', (p: number) => `GET /index.html HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\nHost: evil.test\r\nConnection: close\r\n\r\n`, /^HTTP\/1\.1 403 /],
-    ['two Host headers on the relay', (p: number) => `POST /relay HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\nHost: 127.0.0.1:${p}\r\nOrigin: ${page.origin}\r\nCookie: ${page.cookie}\r\nX-Quillo-Relay: 1\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}`, /^HTTP\/1\.1 403 /],
-    ['a request target no URL can be made of', (p: number) => `GET http://[ HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\nConnection: close\r\n\r\n`, /^HTTP\/1\.1 (400|404) /],
-    ['an absolute URL as the target of a page request', (p: number) => `GET http://127.0.0.1:${p}/index.html HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\nConnection: close\r\n\r\n`, /^HTTP\/1\.1 400 [^]*bad-target/],
-    ['an absolute URL as the target of a relay call', (p: number) => `POST http://127.0.0.1:${p}/relay HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\nOrigin: ${page.origin}\r\nCookie: ${page.cookie}\r\nX-Quillo-Relay: 1\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}`, /^HTTP\/1\.1 400 [^]*bad-target/],
-    ['an asterisk as the target', (p: number) => `OPTIONS * HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\nConnection: close\r\n\r\n`, /^HTTP\/1\.1 400 [^]*bad-target/],
-    ['a target of two slashes', (p: number) => `GET //evil.test/x HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\nConnection: close\r\n\r\n`, /^HTTP\/1\.1 400 [^]*bad-target/],
+    [
+      'two Host headers on a static file',
+      (p: number) => `GET /index.html HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\nHost: evil.test\r\nConnection: close\r\n\r\n`,
+      /^HTTP\/1\.1 403 /,
+    ],
+    [
+      'two Host headers on the relay',
+      (p: number) =>
+        `POST /relay HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\nHost: 127.0.0.1:${p}\r\nOrigin: ${page.origin}\r\nCookie: ${page.cookie}\r\nX-Quillo-Relay: 1\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}`,
+      /^HTTP\/1\.1 403 /,
+    ],
+    [
+      'a request target no URL can be made of',
+      (p: number) => `GET http://[ HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\nConnection: close\r\n\r\n`,
+      /^HTTP\/1\.1 (400|404) /,
+    ],
+    [
+      'an absolute URL as the target of a page request',
+      (p: number) => `GET http://127.0.0.1:${p}/index.html HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\nConnection: close\r\n\r\n`,
+      /^HTTP\/1\.1 400 [^]*bad-target/,
+    ],
+    [
+      'an absolute URL as the target of a relay call',
+      (p: number) =>
+        `POST http://127.0.0.1:${p}/relay HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\nOrigin: ${page.origin}\r\nCookie: ${page.cookie}\r\nX-Quillo-Relay: 1\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}`,
+      /^HTTP\/1\.1 400 [^]*bad-target/,
+    ],
+    [
+      'an asterisk as the target',
+      (p: number) => `OPTIONS * HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\nConnection: close\r\n\r\n`,
+      /^HTTP\/1\.1 400 [^]*bad-target/,
+    ],
+    [
+      'a target of two slashes',
+      (p: number) => `GET //evil.test/x HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\nConnection: close\r\n\r\n`,
+      /^HTTP\/1\.1 400 [^]*bad-target/,
+    ],
   ])('%s is refused and the host lives on', async (_n, text, status) => {
     expect(await rawExchange(text(host.port))).toMatch(status);
     await stillServing();

@@ -43,10 +43,16 @@ async function startHostileDevice(): Promise<number> {
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'quillo-budget-test-'));
   const devicePort = await startHostileDevice();
-  writeFileSync(join(dir, 'map.json'), JSON.stringify({ targets: [{ address: '192.168.1.66', port: 80, protocol: 'http', to: devicePort }] }));
+  writeFileSync(
+    join(dir, 'map.json'),
+    JSON.stringify({ targets: [{ address: '192.168.1.66', port: 80, protocol: 'http', to: devicePort }] }),
+  );
   mkdirSync(join(dir, 'dist'));
   writeFileSync(join(dir, 'dist', 'index.html'), '<p>another page</p>');
-  host = await startLoopbackHost(resolve(import.meta.dirname, '..'), { configDir: join(dir, 'config'), args: ['--no-fleet', '--loopback-map', join(dir, 'map.json'), '--dist', join(dir, 'dist')] });
+  host = await startLoopbackHost(resolve(import.meta.dirname, '..'), {
+    configDir: join(dir, 'config'),
+    args: ['--no-fleet', '--loopback-map', join(dir, 'map.json'), '--dist', join(dir, 'dist')],
+  });
   page = await landOnPage(host.url);
 }, 30_000);
 
@@ -62,7 +68,19 @@ function relayCall(i: number): Promise<{ status: number; type: string; head: str
   return new Promise((done, fail) => {
     const call = JSON.stringify({ url: `http://192.168.1.66/${i}`, timeoutMs: 60_000, responseType: 'bytes' });
     const req = request(
-      { host: '127.0.0.1', port: host.port, path: '/relay', method: 'POST', headers: { Host: `127.0.0.1:${host.port}`, Origin: page.origin, Cookie: page.cookie, 'X-Quillo-Relay': '1', 'Content-Type': 'application/json' } },
+      {
+        host: '127.0.0.1',
+        port: host.port,
+        path: '/relay',
+        method: 'POST',
+        headers: {
+          Host: `127.0.0.1:${host.port}`,
+          Origin: page.origin,
+          Cookie: page.cookie,
+          'X-Quillo-Relay': '1',
+          'Content-Type': 'application/json',
+        },
+      },
       (res) => {
         let head = '';
         let total = 0;
@@ -122,7 +140,12 @@ it(`keeps the host under ${MAX_RSS_MB} MB with ${CALLS} replies just under the c
       `static requests ${times.length}, median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms\n`,
   );
   for (const r of replies) {
-    expect([r.status, r.type, JSON.parse(r.head), r.bodyBytes]).toEqual([200, RELAY_REPLY_TYPE, { ok: true, response: { status: 200, headers: expect.any(Object) } }, REPLY_BYTES]);
+    expect([r.status, r.type, JSON.parse(r.head), r.bodyBytes]).toEqual([
+      200,
+      RELAY_REPLY_TYPE,
+      { ok: true, response: { status: 200, headers: expect.any(Object) } },
+      REPLY_BYTES,
+    ]);
   }
   expect(statics.every((s) => s.status === 200)).toBe(true);
   expect(peakRss).toBeLessThan(MAX_RSS_MB);

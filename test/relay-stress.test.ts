@@ -50,7 +50,16 @@ it('answers several hundred concurrent relay calls without a 400, and spare idle
   for (let round = 0; round < 2; round++) {
     spares.push(spareConnection(host.port));
     const results = await Promise.all(
-      Array.from({ length: 300 }, (_, i) => relay.request({ url: `http://192.168.1.51/r${round}/${i}`, method: 'POST', body: { kind: 'json', value: { i } }, timeoutMs: 5000 }).result),
+      Array.from(
+        { length: 300 },
+        (_, i) =>
+          relay.request({
+            url: `http://192.168.1.51/r${round}/${i}`,
+            method: 'POST',
+            body: { kind: 'json', value: { i } },
+            timeoutMs: 5000,
+          }).result,
+      ),
     );
     for (const r of results) if (!r.ok) failures.push(r.error.message);
     // Idle long enough for the connection check to run over the kept-alive and the spare connections.

@@ -53,7 +53,12 @@ describe.each(ports)('%s http port', (_name, http) => {
     expect(r.response.status).toBe(200);
     expect(r.response.headers['content-type']).toBe('application/json');
     expect(seen).toMatchObject({ method: 'POST', url: '/set_x?a=1', body: '{"upgrade":"check"}' });
-    expect(seen.headers).toMatchObject({ host: '192.168.1.51', referer: 'http://192.168.1.51/', connection: 'close', 'content-type': 'application/json' });
+    expect(seen.headers).toMatchObject({
+      host: '192.168.1.51',
+      referer: 'http://192.168.1.51/',
+      connection: 'close',
+      'content-type': 'application/json',
+    });
   });
 
   it.each([

@@ -44,28 +44,31 @@ const SCREENS: Array<[string, Component, string]> = [
 ];
 
 describe('leaving a device screen while it waits for the device', () => {
-  it.each(SCREENS)('%s: no overlay stays, and the late failure neither toasts nor closes the screen below', async (_name, component, url) => {
-    resetStore();
-    const http = new ScriptedHttp().on('*', '/', { hold: true });
-    const p = installPlatform(createFakePlatform({ http })) as FakePlatform;
-    $uStore({ name: 'g_dev_ip', value: '192.168.1.60' });
-    $uStore({ name: 'g_isBackstage', value: false });
-    mounted = await mountScreen(Below, { route: BELOW, screens: { [url.split('?')[0]!]: component } });
-    await mounted.nav.navigateTo(url);
-    await flushMicrotasks();
-    expect(p.ui.loading).not.toBeNull();
-    expect(http.inFlight).toBeGreaterThan(0);
+  it.each(SCREENS)(
+    '%s: no overlay stays, and the late failure neither toasts nor closes the screen below',
+    async (_name, component, url) => {
+      resetStore();
+      const http = new ScriptedHttp().on('*', '/', { hold: true });
+      const p = installPlatform(createFakePlatform({ http })) as FakePlatform;
+      $uStore({ name: 'g_dev_ip', value: '192.168.1.60' });
+      $uStore({ name: 'g_isBackstage', value: false });
+      mounted = await mountScreen(Below, { route: BELOW, screens: { [url.split('?')[0]!]: component } });
+      await mounted.nav.navigateTo(url);
+      await flushMicrotasks();
+      expect(p.ui.loading).not.toBeNull();
+      expect(http.inFlight).toBeGreaterThan(0);
 
-    await mounted.nav.navigateBack();
-    await flushMicrotasks();
-    expect(p.ui.loading).toBeNull();
-    expect(http.inFlight).toBe(0);
+      await mounted.nav.navigateBack();
+      await flushMicrotasks();
+      expect(p.ui.loading).toBeNull();
+      expect(http.inFlight).toBe(0);
 
-    http.release({ ok: false, error: { code: 'network', message: 'late' } });
-    await p.clock.advanceAsync(5000);
-    await flushMicrotasks();
-    expect([mounted.nav.top?.route.path, p.ui.loading, p.ui.toasts]).toEqual([BELOW, null, []]);
-  });
+      http.release({ ok: false, error: { code: 'network', message: 'late' } });
+      await p.clock.advanceAsync(5000);
+      await flushMicrotasks();
+      expect([mounted.nav.top?.route.path, p.ui.loading, p.ui.toasts]).toEqual([BELOW, null, []]);
+    },
+  );
 });
 
 /** A binary or wizard screen: what starts its wait, and the late answers that come after it has gone. */
@@ -86,7 +89,10 @@ const WIZARD_TWO = '/pages/home/configuredev/configure_page2';
 const BINARY: BinaryCase[] = [
   {
     name: 'Sensors ID (binary): a re-register waiting for its acknowledgement',
-    component: BinarySensorsId, url: '/pages/home/deviceinfo/sensorsid', below: LIVE, waitMs: 500,
+    component: BinarySensorsId,
+    url: '/pages/home/deviceinfo/sensorsid',
+    below: LIVE,
+    waitMs: 500,
     start: (vm) => {
       vm.page.func_showmodal_regid(0);
       vm.page.func_regsenid();
@@ -95,8 +101,16 @@ const BINARY: BinaryCase[] = [
   },
   {
     name: 'Upload (binary): a station write waiting for its acknowledgement, the reconnect under way',
-    component: BinaryUpload, url: '/pages/home/deviceinfo/weatherserver', below: LIVE, waitMs: 2500,
-    keys: { g_isjump_upload: 1, g_handler_upload: 1, g_CMD_List_upload: ['26', '20', '24', '22', '1E', '2A', '51'], g_fulldeviceinfo_mk2: { Dev_name: 'KB4777-WIFI1A2B', Mac: '' } },
+    component: BinaryUpload,
+    url: '/pages/home/deviceinfo/weatherserver',
+    below: LIVE,
+    waitMs: 2500,
+    keys: {
+      g_isjump_upload: 1,
+      g_handler_upload: 1,
+      g_CMD_List_upload: ['26', '20', '24', '22', '1E', '2A', '51'],
+      g_fulldeviceinfo_mk2: { Dev_name: 'KB4777-WIFI1A2B', Mac: '' },
+    },
     start: (vm) => {
       vm.view.current = 1;
       vm.page.func_set_server();
@@ -109,7 +123,9 @@ const BINARY: BinaryCase[] = [
   },
   {
     name: 'Configure Router: the network write waiting for its reply',
-    component: BinaryRouter, url: '/pages/home/deviceinfo/configrouter?devicename=KB4777-WIFI1A2B', below: LIVE,
+    component: BinaryRouter,
+    url: '/pages/home/deviceinfo/configrouter?devicename=KB4777-WIFI1A2B',
+    below: LIVE,
     start: (vm) => {
       vm.form.ssid = 'Home';
       vm.page.func_Writeconfiginfo();
@@ -118,12 +134,17 @@ const BINARY: BinaryCase[] = [
   },
   {
     name: 'Calibration (binary): waiting for the read the live screen runs',
-    component: BinaryCalibration, url: '/pages/home/deviceinfo/calibration', below: LIVE,
+    component: BinaryCalibration,
+    url: '/pages/home/deviceinfo/calibration',
+    below: LIVE,
     late: () => $uStore({ name: 'g_handler_cal', value: 1 }),
   },
   {
     name: 'Calibration (binary): a write waiting for its acknowledgement',
-    component: BinaryCalibration, url: '/pages/home/deviceinfo/calibration', below: LIVE, waitMs: 500,
+    component: BinaryCalibration,
+    url: '/pages/home/deviceinfo/calibration',
+    below: LIVE,
+    waitMs: 500,
     start: async (vm) => {
       $uStore({ name: 'g_handler_cal', value: 1 });
       await flushMicrotasks();
@@ -134,41 +155,48 @@ const BINARY: BinaryCase[] = [
   },
   {
     name: 'Wizard, binary step: connecting to the device access point',
-    component: WizardBinary, url: '/pages/home/configuredev/configure_page3', below: WIZARD_TWO,
+    component: WizardBinary,
+    url: '/pages/home/configuredev/configure_page3',
+    below: WIZARD_TWO,
     keys: { g_cd_devtype: 1, g_cd_oldwifi: 'Home' },
     late: () => undefined,
   },
   {
     name: 'Wizard, Bluetooth step: starting the adapter',
-    component: WizardBle, url: '/pages/home/configuredev/configure_page_ble0', below: '/pages/home/configuredev/configure_page1',
+    component: WizardBle,
+    url: '/pages/home/configuredev/configure_page_ble0',
+    below: '/pages/home/configuredev/configure_page1',
     late: () => undefined,
   },
 ];
 
 describe('leaving a binary or wizard screen while it waits for the device', () => {
-  it.each(BINARY.map((c) => [c.name, c] as const))('%s: no overlay stays, and the late answer neither toasts nor moves the screen below', async (_name, c) => {
-    resetStore();
-    const plugin = new FakePlugin();
-    // the device answers only after the screen has been left
-    plugin.latencyMs = 3000;
-    plugin.addTcpPeer({ ip: '192.168.4.1', port: '45000', connect: 'refuse' });
-    const p = installPlatform(createFakePlatform({ plugin })) as FakePlatform;
-    $uStore({ name: 'g_isBackstage', value: false });
-    for (const [name, value] of Object.entries(c.keys ?? {})) $uStore({ name, value });
-    mounted = await mountScreen(Below, { route: c.below, screens: { [c.url.split('?')[0]!]: c.component } });
-    await mounted.nav.navigateTo(c.url as never);
-    await flushMicrotasks();
-    await c.start?.(mounted.nav.top!.vm as Record<string, any>);
-    await p.clock.advanceAsync(c.waitMs ?? 1500);
-    expect(p.ui.loading).not.toBeNull();
+  it.each(BINARY.map((c) => [c.name, c] as const))(
+    '%s: no overlay stays, and the late answer neither toasts nor moves the screen below',
+    async (_name, c) => {
+      resetStore();
+      const plugin = new FakePlugin();
+      // the device answers only after the screen has been left
+      plugin.latencyMs = 3000;
+      plugin.addTcpPeer({ ip: '192.168.4.1', port: '45000', connect: 'refuse' });
+      const p = installPlatform(createFakePlatform({ plugin })) as FakePlatform;
+      $uStore({ name: 'g_isBackstage', value: false });
+      for (const [name, value] of Object.entries(c.keys ?? {})) $uStore({ name, value });
+      mounted = await mountScreen(Below, { route: c.below, screens: { [c.url.split('?')[0]!]: c.component } });
+      await mounted.nav.navigateTo(c.url as never);
+      await flushMicrotasks();
+      await c.start?.(mounted.nav.top!.vm as Record<string, any>);
+      await p.clock.advanceAsync(c.waitMs ?? 1500);
+      expect(p.ui.loading).not.toBeNull();
 
-    await mounted.nav.navigateBack();
-    await flushMicrotasks();
-    expect(p.ui.loading).toBeNull();
+      await mounted.nav.navigateBack();
+      await flushMicrotasks();
+      expect(p.ui.loading).toBeNull();
 
-    c.late(plugin);
-    await p.clock.advanceAsync(10_000);
-    await flushMicrotasks();
-    expect([mounted.nav.top?.route.path, p.ui.loading, p.ui.toasts]).toEqual([c.below, null, []]);
-  });
+      c.late(plugin);
+      await p.clock.advanceAsync(10_000);
+      await flushMicrotasks();
+      expect([mounted.nav.top?.route.path, p.ui.loading, p.ui.toasts]).toEqual([c.below, null, []]);
+    },
+  );
 });

@@ -18,7 +18,8 @@ async function open(keys: Record<string, unknown> = {}, options = {}) {
   return s;
 }
 
-const pageTimes = () => r!.net.sent.filter((s) => s.path.startsWith(PAGE)).map((s) => `${(s.at - r!.net.sent[0]!.at) / 1000}:${s.path.slice(PAGE.length)}`);
+const pageTimes = () =>
+  r!.net.sent.filter((s) => s.path.startsWith(PAGE)).map((s) => `${(s.at - r!.net.sent[0]!.at) / 1000}:${s.path.slice(PAGE.length)}`);
 const idOf = (slot: number) => document.querySelector(`[data-test="slot-${slot}"] [data-test="id"]`)?.textContent;
 
 describe('Sensors ID against the simulator', () => {
@@ -99,7 +100,12 @@ describe('Sensors ID against the simulator', () => {
     expect(s.vm.view.setid_isable_str).toBe('Disable');
     s.vm.page.saveId();
     await r!.settle();
-    expect(r!.device.log.entries().filter((e) => e.method === 'POST').map((e) => e.rawBody)).toEqual(['{"id":"0xfffffffe","type":"0"}']);
+    expect(
+      r!.device.log
+        .entries()
+        .filter((e) => e.method === 'POST')
+        .map((e) => e.rawBody),
+    ).toEqual(['{"id":"0xfffffffe","type":"0"}']);
   });
 
   it('re-registers a slot and sends Control All with a numeric mode', async () => {
@@ -111,7 +117,12 @@ describe('Sensors ID against the simulator', () => {
     expect(s.vm.view.showmodal_allsensorsmk2_title).toBe('Are you sure to disable the all data?');
     s.vm.page.allSensors(3);
     await r!.settle();
-    expect(r!.device.log.entries().filter((e) => e.method === 'POST').map((e) => e.rawBody)).toEqual(['{"id":"0xffffffff","type":"14"}', '{"mode":0}']);
+    expect(
+      r!.device.log
+        .entries()
+        .filter((e) => e.method === 'POST')
+        .map((e) => e.rawBody),
+    ).toEqual(['{"id":"0xffffffff","type":"14"}', '{"mode":0}']);
   });
 
   it('a write during a read chain still re-reads every page afterwards, never two chains at once', async () => {
@@ -124,7 +135,11 @@ describe('Sensors ID against the simulator', () => {
     r!.p.clock.advance(1000);
     expect(s.vm.page.chain.isRereadPending).toBe(true);
     await r!.settle();
-    expect(pageTimes().slice(2).map((t) => t.split(':')[1])).toEqual(['1', '2', '1', '2']);
+    expect(
+      pageTimes()
+        .slice(2)
+        .map((t) => t.split(':')[1]),
+    ).toEqual(['1', '2', '1', '2']);
     expect(r!.device.maxInFlight()).toBe(1);
   });
 
@@ -154,7 +169,10 @@ describe('Sensors ID against the simulator', () => {
     expect([s.vm.$screen.alive, s.top()]).toEqual([false, '/pages/home/deviceinfo/kb44986/curdata']);
   });
 
-  it.each<[unknown, boolean]>([[-1, false], [0, true]])('g_all_sensors %s: Control All shown %s', async (all, shown) => {
+  it.each<[unknown, boolean]>([
+    [-1, false],
+    [0, true],
+  ])('g_all_sensors %s: Control All shown %s', async (all, shown) => {
     const s = await open({ g_all_sensors: all });
     expect(s.wrapper.text().includes('Control All')).toBe(shown);
   });

@@ -56,8 +56,20 @@ const decode = (encoding: unknown, body: Buffer): string =>
 it.each([
   ['a hashed file to a browser', '/assets/index-B3QP32yk.js', 'gzip, deflate, br', 'br', 'public, max-age=31536000, immutable'],
   ['a hashed file to a gzip client', '/assets/index-B3QP32yk.js', 'gzip', 'gzip', 'public, max-age=31536000, immutable'],
-  ['a hashed file to a client that refuses both', '/assets/index-B3QP32yk.js', 'br;q=0, gzip;q=0', undefined, 'public, max-age=31536000, immutable'],
-  ['a hashed file to a client without Accept-Encoding', '/assets/index-B3QP32yk.js', undefined, undefined, 'public, max-age=31536000, immutable'],
+  [
+    'a hashed file to a client that refuses both',
+    '/assets/index-B3QP32yk.js',
+    'br;q=0, gzip;q=0',
+    undefined,
+    'public, max-age=31536000, immutable',
+  ],
+  [
+    'a hashed file to a client without Accept-Encoding',
+    '/assets/index-B3QP32yk.js',
+    undefined,
+    undefined,
+    'public, max-age=31536000, immutable',
+  ],
   ['a build file without a hash', '/assets/plain.js', 'br', undefined, 'no-cache'],
 ])('%s: encoding %s, cached as %s', async (_n, path, accept, encoding, cache) => {
   const reply = await get(path, accept);
@@ -74,7 +86,9 @@ it.each([
 ])('the page at %s is checked again at every load, its security headers kept', async (path, accept) => {
   const reply = await get(path, accept);
   expect([reply.status, reply.headers['cache-control'], reply.headers['content-encoding']]).toEqual([200, 'no-cache', undefined]);
-  expect(reply.headers['content-security-policy']).toBe("default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self'; img-src 'self' blob: data:; frame-src 'self' https://web.orvane.test; frame-ancestors 'none'; base-uri 'none'");
+  expect(reply.headers['content-security-policy']).toBe(
+    "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self'; img-src 'self' blob: data:; frame-src 'self' https://web.orvane.test; frame-ancestors 'none'; base-uri 'none'",
+  );
   expect(reply.headers['x-content-type-options']).toBe('nosniff');
 });
 
@@ -84,8 +98,11 @@ it('keeps the security headers on a compressed file and names the encoding it va
   expect([reply.headers['x-content-type-options'], reply.headers.vary]).toEqual(['nosniff', 'Accept-Encoding']);
 });
 
-it.each([['br'], ['gzip'], [undefined]])('a hashed-looking link to a file outside the build is not served (Accept-Encoding %s)', async (accept) => {
-  const reply = await get('/assets/leak-AbCdEf12.js', accept);
-  expect(reply.status).toBe(404);
-  expect(decode(reply.headers['content-encoding'], reply.body)).not.toContain('outside the build');
-});
+it.each([['br'], ['gzip'], [undefined]])(
+  'a hashed-looking link to a file outside the build is not served (Accept-Encoding %s)',
+  async (accept) => {
+    const reply = await get('/assets/leak-AbCdEf12.js', accept);
+    expect(reply.status).toBe(404);
+    expect(decode(reply.headers['content-encoding'], reply.body)).not.toContain('outside the build');
+  },
+);

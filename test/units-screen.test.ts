@@ -39,14 +39,32 @@ const save = async () => {
   await r!.settle();
   await nextTick();
 };
-const posts = () => r!.device.log.entries().filter((e) => e.path === '/set_units_info').map((e) => JSON.parse(e.rawBody));
-const storeUnits = () => [store.state.m_kb44986_nTempUnit, store.state.m_kb44986_nPressureUnit, store.state.m_kb44986_nWindUnit, store.state.m_kb44986_nRainUnit, store.state.m_kb44986_nLightUnit, store.state.m_kb44986_nCapacityUnit];
+const posts = () =>
+  r!.device.log
+    .entries()
+    .filter((e) => e.path === '/set_units_info')
+    .map((e) => JSON.parse(e.rawBody));
+const storeUnits = () => [
+  store.state.m_kb44986_nTempUnit,
+  store.state.m_kb44986_nPressureUnit,
+  store.state.m_kb44986_nWindUnit,
+  store.state.m_kb44986_nRainUnit,
+  store.state.m_kb44986_nLightUnit,
+  store.state.m_kb44986_nCapacityUnit,
+];
 
 describe('units screen', () => {
   it('shows the device units with BFT for type 23 above firmware 107, and the capacity row for "0"', async () => {
     await open({ temperature: '0', pressure: '1', wind: '5', rain: '0', light: '1', capacity: '0' });
     expect(choices('wind')).toEqual(['m/s', 'km/h', 'mph', 'knots', 'BFT']);
-    expect(['temperature', 'pressure', 'wind', 'rain', 'light', 'capacity'].map(selected)).toEqual(['°C', 'inHg', 'BFT', 'mm', 'W/m²', 'L']);
+    expect(['temperature', 'pressure', 'wind', 'rain', 'light', 'capacity'].map(selected)).toEqual([
+      '°C',
+      'inHg',
+      'BFT',
+      'mm',
+      'W/m²',
+      'L',
+    ]);
     expect(storeUnits()).toEqual([0, 1, 5, 0, 1, 0]);
   });
 

@@ -23,7 +23,7 @@ async function open(o: PullRigOptions): Promise<PullRig> {
 
 const press = () => rig!.page.start();
 const canStart = () => !rig!.view.btn_stage && pullCommand(rig!.view.my_ip, rig!.view.serverport) !== null;
-const top = () => (rig!.tabs.at(-1) ?? (rig!.closed ? 'closed' : ROUTE));
+const top = () => rig!.tabs.at(-1) ?? (rig!.closed ? 'closed' : ROUTE);
 const toasts = () => rig!.p.ui.toasts;
 const frameOf = (r: PullRig) => r.device.log.entries().find((e) => e.command === 0x43)?.hex;
 /** Lets real I/O happen while the virtual clock moves a second at a time. */

@@ -36,15 +36,16 @@ describe('firmware push over loopback', () => {
     expect([rig.p.ui.toasts, rig.tabs]).toEqual([['Success '], ['/pages/home/devicelist']]);
   });
 
-  it.each<[string, { code: number; at?: number }]>([['the begin frame', { code: 0x44 }], ['a block', { code: 0x45, at: 3 }], ['the end frame', { code: 0x46 }]])(
-    'a refusal of %s: "Upgrade failed " and back one screen',
-    async (_n, refuse) => {
-      rig = await startPushRig({ imageLength: 5000, push: { refuse } });
-      rig.page.start();
-      await until(() => rig!.closed, 5000, 'the screen closed');
-      expect(rig.p.ui.toasts).toEqual(['Upgrade failed ']);
-    },
-  );
+  it.each<[string, { code: number; at?: number }]>([
+    ['the begin frame', { code: 0x44 }],
+    ['a block', { code: 0x45, at: 3 }],
+    ['the end frame', { code: 0x46 }],
+  ])('a refusal of %s: "Upgrade failed " and back one screen', async (_n, refuse) => {
+    rig = await startPushRig({ imageLength: 5000, push: { refuse } });
+    rig.page.start();
+    await until(() => rig!.closed, 5000, 'the screen closed');
+    expect(rig.p.ui.toasts).toEqual(['Upgrade failed ']);
+  });
 
   it.each<[string, { status?: number; body: Uint8Array | string }]>([
     ['a 404', { status: 404, body: 'no' }],
@@ -62,7 +63,11 @@ describe('firmware push over loopback', () => {
     rig.page.start();
     expect((await done).equal).toBe(true);
     await until(() => rig!.p.ui.toasts.length > 0, 3000, 'the toast');
-    expect([rig.device.receivedHex() === lockStepBytes(rig.file), rig.p.ui.toasts, rig.view.progress_percent]).toEqual([true, ['Success '], 100]);
+    expect([rig.device.receivedHex() === lockStepBytes(rig.file), rig.p.ui.toasts, rig.view.progress_percent]).toEqual([
+      true,
+      ['Success '],
+      100,
+    ]);
   });
 
   it('a refusal of block 100, with later blocks waiting on the host: "Upgrade failed ", and not one block more reaches the console', async () => {
@@ -70,13 +75,20 @@ describe('firmware push over loopback', () => {
     rig.page.start();
     await until(() => rig!.p.ui.toasts.length > 0, 5000, 'the toast');
     await new Promise((r) => setTimeout(r, 200));
-    expect([rig.p.ui.toasts, rig.push.pushes[0]!.blocks.length, rig.device.receivedHex() === lockStepBytes(rig.file, 100)]).toEqual([['Upgrade failed '], 100, true]);
+    expect([rig.p.ui.toasts, rig.push.pushes[0]!.blocks.length, rig.device.receivedHex() === lockStepBytes(rig.file, 100)]).toEqual([
+      ['Upgrade failed '],
+      100,
+      true,
+    ]);
   });
 
   /** The console drops the link once it answered block `at`. */
   const dropAfter = (r: PushRig, at: number): void => {
     let n = 0;
-    void r.device.log.waitFor((e) => e.kind === 'frame' && e.command === 0x45 && (n += 1) === at && (r.device.faults.closeAfter = [0x45]).length > 0, 5000);
+    void r.device.log.waitFor(
+      (e) => e.kind === 'frame' && e.command === 0x45 && (n += 1) === at && (r.device.faults.closeAfter = [0x45]).length > 0,
+      5000,
+    );
   };
   const blocksReceived = (r: PushRig): number => r.device.log.entries().filter((e) => e.kind === 'frame' && e.command === 0x45).length;
 
@@ -92,6 +104,12 @@ describe('firmware push over loopback', () => {
     await new Promise((r) => setTimeout(r, 300));
     // a block already on its way when the link closed may still arrive; none after it
     const blocks = blocksReceived(rig);
-    expect([blocks === 120 || blocks === 121, rig.device.receivedHex() === lockStepBytes(rig.file, blocks), rig.view.isupdateing, rig.p.ui.toasts, openHandles(rig.host)]).toEqual([true, true, true, [], sockets]);
+    expect([
+      blocks === 120 || blocks === 121,
+      rig.device.receivedHex() === lockStepBytes(rig.file, blocks),
+      rig.view.isupdateing,
+      rig.p.ui.toasts,
+      openHandles(rig.host),
+    ]).toEqual([true, true, true, [], sockets]);
   });
 });

@@ -24,7 +24,12 @@ async function open(accept = true): Promise<MountedScreen> {
   setDebugSink(() => undefined);
   resetStore();
   plugin = new FakePlugin();
-  plugin.addTcpPeer({ ip: '192.168.1.70', port: '45000', connect: accept ? 'accept' : 'refuse', reply: (b) => (b[2] === 0x43 ? [Uint8Array.of(0xff, 0xff, 0x43, 0x04, 0x00, 0x47)] : []) });
+  plugin.addTcpPeer({
+    ip: '192.168.1.70',
+    port: '45000',
+    connect: accept ? 'accept' : 'refuse',
+    reply: (b) => (b[2] === 0x43 ? [Uint8Array.of(0xff, 0xff, 0x43, 0x04, 0x00, 0x47)] : []),
+  });
   p = installPlatform(createFakePlatform({ plugin, http: new ScriptedHttp() })) as FakePlatform;
   $uStore({ name: 'g_dev_ip', value: '192.168.1.70' });
   $uStore({ name: 'url_update_notes', value: 'Line one;<b>Line two</b>' });

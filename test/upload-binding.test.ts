@@ -42,7 +42,10 @@ const stub = (name: string) =>
 
 async function open(binding: { Orvauthorize?: string; Orvstage?: string }, type = 0): Promise<OnTop> {
   opened.length = 0;
-  r = await deviceScreenRig({ state: uploadProfileState('ordinary') }, { gl_MainDeviceTYPE_dev: type, g_fulldeviceinfo_mk2: { ...newDeviceRecord(), Dev_name: NAME, Mac: MAC, ...binding } });
+  r = await deviceScreenRig(
+    { state: uploadProfileState('ordinary') },
+    { gl_MainDeviceTYPE_dev: type, g_fulldeviceinfo_mk2: { ...newDeviceRecord(), Dev_name: NAME, Mac: MAC, ...binding } },
+  );
   r.net.alsoRoute(cloudTargets(cloud.port, NEW_ORV_API));
   const s = await r.mountOnTop(WeatherServer, ROUTE, undefined, { [REGISTER]: stub('register'), [DASHBOARD]: stub('dashboard') });
   await nextTick();
@@ -85,7 +88,9 @@ describe('the binding button by stage', () => {
     const fresh = copy().Orvauthorize as string;
     expect([fresh.startsWith('tok-A~'), copy().Orvstage]).toEqual([true, '0']);
     expect(await readDevice(NAME)).toMatchObject({ Orvauthorize: fresh, Orvstage: '0' });
-    expect(store.state.g_OrvData_Url).toBe(`${ORV_WEB}/home/share?units=1,3,6,12,14&authorize=${encodeURIComponent(fresh)}&issharetrans=quilloplus`);
+    expect(store.state.g_OrvData_Url).toBe(
+      `${ORV_WEB}/home/share?units=1,3,6,12,14&authorize=${encodeURIComponent(fresh)}&issharetrans=quilloplus`,
+    );
   });
 
   it('sends the MD5 of the MAC and the key as a form', async () => {
@@ -100,7 +105,13 @@ describe('the binding button by stage', () => {
   it('an invalid key clears the binding and shows the cloud message', async () => {
     const s = await open({ Orvauthorize: 'stale', Orvstage: '0' });
     await bind();
-    expect([s.top(), copy().Orvauthorize, copy().Orvstage, r!.p.ui.toasts, r!.p.ui.loading]).toEqual([ROUTE, '', '', ['Authorization is invalid, please bind again'], null]);
+    expect([s.top(), copy().Orvauthorize, copy().Orvstage, r!.p.ui.toasts, r!.p.ui.loading]).toEqual([
+      ROUTE,
+      '',
+      '',
+      ['Authorization is invalid, please bind again'],
+      null,
+    ]);
     expect(await readDevice(NAME)).toMatchObject({ Orvauthorize: '', Orvstage: '' });
   });
 
@@ -111,7 +122,13 @@ describe('the binding button by stage', () => {
     await r!.step(14000, 1);
     expect([r!.p.ui.loading, r!.p.ui.toasts]).toEqual([{ title: '', mask: true }, []]);
     await r!.step(1000, 1);
-    expect([s.top(), r!.p.ui.loading, r!.p.ui.toasts, copy().Orvauthorize, copy().Orvstage]).toEqual([ROUTE, null, ['Connection failed'], 'tok', '0']);
+    expect([s.top(), r!.p.ui.loading, r!.p.ui.toasts, copy().Orvauthorize, copy().Orvstage]).toEqual([
+      ROUTE,
+      null,
+      ['Connection failed'],
+      'tok',
+      '0',
+    ]);
   });
 
   it('a partner-edition device opens the partner site in the browser', async () => {

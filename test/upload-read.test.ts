@@ -12,7 +12,9 @@ stopRigAfterEach();
 describe('reading the settings on show', () => {
   it('reads under "Connecting...", fills the tabs and saves the record', async () => {
     const s = await open();
-    expect(at.r!.p.ui.events.filter((e) => e.kind === 'showLoading')).toEqual([{ kind: 'showLoading', opts: { title: 'Connecting...', mask: true } }]);
+    expect(at.r!.p.ui.events.filter((e) => e.kind === 'showLoading')).toEqual([
+      { kind: 'showLoading', opts: { title: 'Connecting...', mask: true } },
+    ]);
     expect([at.r!.p.ui.loading, at.r!.net.paths(), s.top()]).toEqual([null, ['/get_ws_settings'], ROUTE]);
     expect(tabs()).toEqual(['Orvane', 'Wunderground', 'Weathercloud', 'WOW', 'Customized', 'Awekas', 'Windy', 'CWOP']);
     expect(q('[data-test="mac"]')!.textContent).toBe('MAC: 3C:E9:0E:3E:4F:51');
@@ -44,7 +46,12 @@ describe('reading the settings on show', () => {
     at.r!.device.faults.set('/get_ws_settings', fault);
     const s = await at.r!.mountOnTop(WeatherServer, ROUTE);
     await at.r!.settle();
-    expect([s.top(), at.r!.p.ui.loading, at.r!.p.ui.toasts, at.r!.p.storage.keys()]).toEqual(['/pages/home/deviceinfo/kb44986/curdata', null, [], []]);
+    expect([s.top(), at.r!.p.ui.loading, at.r!.p.ui.toasts, at.r!.p.storage.keys()]).toEqual([
+      '/pages/home/deviceinfo/kb44986/curdata',
+      null,
+      [],
+      [],
+    ]);
   });
 
   it('no answer within 10 s closes the screen', async () => {
@@ -65,14 +72,27 @@ describe('reading the settings on show', () => {
     await s.nav.navigateTo('/pages/home/setting/manage_wu');
     await s.nav.navigateBack();
     await at.r!.settle();
-    expect([at.r!.net.paths(), store.state.g_isBackstage, (wu.querySelector('[data-test="Wu_id"] input') as HTMLInputElement).value]).toEqual([['/get_ws_settings'], false, 'TYPED']);
+    expect([
+      at.r!.net.paths(),
+      store.state.g_isBackstage,
+      (wu.querySelector('[data-test="Wu_id"] input') as HTMLInputElement).value,
+    ]).toEqual([['/get_ws_settings'], false, 'TYPED']);
   });
 });
 
 describe('bad replies', () => {
   it('wrong types and markup show the defaults, never "undefined" or "NaN"; a later save writes only what shows', async () => {
     const s = await open();
-    at.r!.device.state.extra.uploadSettings = { wu_id: 42, wu_key: null, wu_interval: ['1'], sta_mac: '<img src=x onerror=alert(1)>', ost_interval: {}, Protocol: 'gopher', Customized: 'enable', orvane_port: 'x'.repeat(5000) };
+    at.r!.device.state.extra.uploadSettings = {
+      wu_id: 42,
+      wu_key: null,
+      wu_interval: ['1'],
+      sta_mac: '<img src=x onerror=alert(1)>',
+      ost_interval: {},
+      Protocol: 'gopher',
+      Customized: 'enable',
+      orvane_port: 'x'.repeat(5000),
+    };
     await s.nav.navigateTo('/pages/home/setting/manage_wu');
     await s.nav.navigateBack();
     await at.r!.settle();
@@ -85,5 +105,3 @@ describe('bad replies', () => {
     expect(posts()).toEqual([{ wu_id: '42', wu_key: 'wu-station-key', wu_interval: '0' }]);
   });
 });
-
-

@@ -79,7 +79,16 @@ describe('saving the settled tab', () => {
     await type(page, 'Cus_port', '8080');
     await save();
     expect(at.r!.p.ui.toasts).toEqual(['Port Range : 0-65535', 'Success ']);
-    expect(posts()).toEqual([{ Customized: 'enable', Protocol: 'orvane', orvane_ip: 'srv.example', orvane_path: '/data/report/', orvane_port: '8080', orvane_upload: '60' }]);
+    expect(posts()).toEqual([
+      {
+        Customized: 'enable',
+        Protocol: 'orvane',
+        orvane_ip: 'srv.example',
+        orvane_path: '/data/report/',
+        orvane_port: '8080',
+        orvane_upload: '60',
+      },
+    ]);
   });
 });
 
@@ -97,10 +106,15 @@ describe('the other controls', () => {
 
   it('the register buttons open the service pages in the browser; the WOW page follows its form', async () => {
     await open();
-    for (const name of ['Wunderground', 'Weathercloud', 'WOW', 'Awekas', 'Windy', 'CWOP']) (await toTab(name)).querySelector<HTMLElement>('[data-test="register"]')!.click();
+    for (const name of ['Wunderground', 'Weathercloud', 'WOW', 'Awekas', 'Windy', 'CWOP'])
+      (await toTab(name)).querySelector<HTMLElement>('[data-test="register"]')!.click();
     expect(at.r!.p.runtime.opened).toEqual([
-      'https://www.wunderground.com/signup', 'https://app.weathercloud.net', 'https://wow.metoffice.gov.uk/weather/view',
-      'https://join.awekas.at', 'https://stations.windy.com', 'http://www.wxqa.com',
+      'https://www.wunderground.com/signup',
+      'https://app.weathercloud.net',
+      'https://wow.metoffice.gov.uk/weather/view',
+      'https://join.awekas.at',
+      'https://stations.windy.com',
+      'http://www.wxqa.com',
     ]);
   });
 
@@ -144,7 +158,13 @@ describe('secrets', () => {
     const lines: string[] = [];
     const previous = setDebugSink((line) => lines.push(line));
     try {
-      await open('ordinary', { Customized: 'enable', Protocol: 'mqtt', mqtt_host: 'broker', mqtt_password: 'mqtt-secret-1', usr_wu_key: 'cus-secret-2' });
+      await open('ordinary', {
+        Customized: 'enable',
+        Protocol: 'mqtt',
+        mqtt_host: 'broker',
+        mqtt_password: 'mqtt-secret-1',
+        usr_wu_key: 'cus-secret-2',
+      });
       const page = await toTab('Customized');
       await type(page, 'mqtt_port', 'x');
       await save();

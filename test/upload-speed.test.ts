@@ -88,7 +88,7 @@ describe('upload-speed test over the relay', () => {
     await vi.waitFor(() => expect(results[0]![0]).toBe(expected));
   });
 
-  it('a second run during the first ignores the first run\'s late answers', async () => {
+  it("a second run during the first ignores the first run's late answers", async () => {
     for (const line of lines) line.setFaults({ hold: true });
     const speed = new UploadSpeedTest();
     const results: string[][] = [];
@@ -101,6 +101,9 @@ describe('upload-speed test over the relay', () => {
     await vi.waitFor(() => expect(results[1]).toEqual(['200 ms', '200 ms']));
     expect(results[0]).toEqual(['', '']);
     await p.clock.advanceAsync(6000);
-    expect(results).toEqual([['', ''], ['200 ms', '200 ms']]);
+    expect(results).toEqual([
+      ['', ''],
+      ['200 ms', '200 ms'],
+    ]);
   });
 });

@@ -20,7 +20,10 @@ describe('the simulated access points', () => {
   it('are listed by the Wi-Fi settings answer, joined, and then answer at 192.168.4.1', async () => {
     const { plugin } = env;
     const settings = await ask((cb) => plugin.Jumpphonesettings(cb));
-    expect([settings.status, JSON.parse(String(settings.wifilist))]).toEqual(['2', ['QuilloHome', FLEET_ADDRESSES.binaryAccessPoint, FLEET_ADDRESSES.httpAccessPoint]]);
+    expect([settings.status, JSON.parse(String(settings.wifilist))]).toEqual([
+      '2',
+      ['QuilloHome', FLEET_ADDRESSES.binaryAccessPoint, FLEET_ADDRESSES.httpAccessPoint],
+    ]);
 
     expect((await ask((cb) => plugin.Join_wifi({ ssid: FLEET_ADDRESSES.binaryAccessPoint }, cb))).status).toBe('0');
     expect([plugin.Get_wifiname(), plugin.Get_ip()]).toEqual([FLEET_ADDRESSES.binaryAccessPoint, '192.168.4.2']);

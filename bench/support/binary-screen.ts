@@ -19,7 +19,10 @@ export function startChangingGateway(): Promise<BinaryDevice> {
         reads++;
         m.live.outtemp = -32 + (reads % 7);
         m.live.intemp = 215 + (reads % 3);
-        m.live.moreChannels = [[203 + (reads % 4), 48], [176, 61 - (reads % 2)]];
+        m.live.moreChannels = [
+          [203 + (reads % 4), 48],
+          [176, 61 - (reads % 2)],
+        ];
         m.live.soil = [41 + (reads % 5), 58];
         return items(req, m);
       },
@@ -34,20 +37,31 @@ export function startChangingGateway(): Promise<BinaryDevice> {
  */
 export async function openBinaryScreen(page: Page): Promise<void> {
   await page.locator('.screen[data-route="/pages/home/configuredev/configure_page0"] [aria-label="My Devices"]').click({ timeout: 15000 });
-  await page.locator('.screen[data-route="/pages/home/devicelist"] [data-test="row"]', { hasText: 'KB4777B-WIFI1A2B V1.6.8' }).locator('b').click({ timeout: 15000 });
+  await page
+    .locator('.screen[data-route="/pages/home/devicelist"] [data-test="row"]', { hasText: 'KB4777B-WIFI1A2B V1.6.8' })
+    .locator('b')
+    .click({ timeout: 15000 });
   await page.locator(`${SCREEN} [data-test="blocker"]`).waitFor({ state: 'detached', timeout: 15000 });
   // the fleet's firmware list offers this gateway an update: decline it, the live tick then starts
   const offer = page.locator('[data-test="update-modal"]');
   const indoor = page.locator(`${SCREEN} [data-test="card-indoor"]`);
-  await offer.or(indoor.filter({ hasText: '°C' })).first().waitFor({ timeout: 15000 });
+  await offer
+    .or(indoor.filter({ hasText: '°C' }))
+    .first()
+    .waitFor({ timeout: 15000 });
   if (await offer.isVisible()) await offer.getByText('Cancel').click();
   await indoor.filter({ hasText: '°C' }).waitFor({ timeout: 15000 });
   await page.evaluate((sel) => {
     const w = window as unknown as { __refreshes: number };
     w.__refreshes = 0;
-    new MutationObserver(() => void w.__refreshes++).observe(document.querySelector(sel)!, { subtree: true, characterData: true, childList: true });
+    new MutationObserver(() => void w.__refreshes++).observe(document.querySelector(sel)!, {
+      subtree: true,
+      characterData: true,
+      childList: true,
+    });
   }, `${SCREEN} [data-test="card-outdoor"]`);
 }
 
 /** Outdoor card changes seen since `openBinaryScreen` ended. */
-export const refreshesOf = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { __refreshes?: number }).__refreshes ?? 0);
+export const refreshesOf = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { __refreshes?: number }).__refreshes ?? 0);

@@ -61,7 +61,14 @@ export function kindsOf(s: Snapshot): HeapKinds {
     else k.objects += size;
   }
   const mb = (v: number): number => v / 1e6;
-  return { codeMb: mb(k.code), machineCodeMb: mb(k.machine), stringsMb: mb(k.strings), shapesMb: mb(k.shapes), objectsMb: mb(k.objects), driverMb: mb(k.driver) };
+  return {
+    codeMb: mb(k.code),
+    machineCodeMb: mb(k.machine),
+    stringsMb: mb(k.strings),
+    shapesMb: mb(k.shapes),
+    objectsMb: mb(k.objects),
+    driverMb: mb(k.driver),
+  };
 }
 
 /** One line of kinds, e.g. "code 0.61, machine code 0.44, strings 0.23, shapes 0.43, objects 0.87, driver 0.35 MB". */

@@ -12,7 +12,15 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 // keeps each trace there, with the timeline's own events too, for a look in a trace viewer;
 // BENCH_PROFILE=1 with it adds the engine's samples (and the build keeps its names, see build-app.ts).
 const KEEP = process.env.BENCH_TRACE_DIR;
-const CATEGORIES = KEEP ? ['toplevel', 'v8', 'devtools.timeline', 'disabled-by-default-devtools.timeline', ...(process.env.BENCH_PROFILE ? ['disabled-by-default-v8.cpu_profiler', 'disabled-by-default-v8.cpu_profiler.hires'] : [])] : ['toplevel', 'v8'];
+const CATEGORIES = KEEP
+  ? [
+      'toplevel',
+      'v8',
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      ...(process.env.BENCH_PROFILE ? ['disabled-by-default-v8.cpu_profiler', 'disabled-by-default-v8.cpu_profiler.hires'] : []),
+    ]
+  : ['toplevel', 'v8'];
 const TASK = 'ThreadControllerImpl::RunTask';
 const GCS = new Set(['MajorGC', 'MinorGC']);
 
@@ -55,17 +63,23 @@ export async function stopTrace(browser: Browser): Promise<MainThread> {
   if (KEEP) (mkdirSync(KEEP, { recursive: true }), writeFileSync(join(KEEP, `trace-${Date.now()}.json`), buffer));
   const raw = JSON.parse(buffer.toString('utf8')) as TraceEvent[] | { traceEvents: TraceEvent[] };
   const events = Array.isArray(raw) ? raw : raw.traceEvents;
-  const renderers = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const renderers = new Set(
+    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
   // The browser's own pages (its chrome:// ones) run in renderers of other names, at times busier than the page's.
   const pages = new Set(events.filter((e) => e.ph === 'M' && e.name === 'process_name' && e.args?.name === 'Renderer').map((e) => e.pid));
   const busy = new Map<string, number>();
   for (const e of events) {
     const key = `${e.pid}:${e.tid}`;
-    if (e.name === TASK && e.ph === 'X' && renderers.has(key) && (!pages.size || pages.has(e.pid))) busy.set(key, (busy.get(key) ?? 0) + (e.dur ?? 0));
+    if (e.name === TASK && e.ph === 'X' && renderers.has(key) && (!pages.size || pages.has(e.pid)))
+      busy.set(key, (busy.get(key) ?? 0) + (e.dur ?? 0));
   }
   const main = [...busy].sort((a, b) => b[1] - a[1])[0]?.[0];
   const spans = (keep: (e: TraceEvent) => boolean): Span[] =>
-    events.filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === main && keep(e)).map((e) => ({ ts: e.ts, dur: e.dur ?? 0, name: e.name })).sort((a, b) => a.ts - b.ts);
+    events
+      .filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === main && keep(e))
+      .map((e) => ({ ts: e.ts, dur: e.dur ?? 0, name: e.name }))
+      .sort((a, b) => a.ts - b.ts);
   return { tasks: spans((e) => e.name === TASK), gcs: spans((e) => GCS.has(e.name)) };
 }
 

@@ -5,7 +5,7 @@
 export default {
   meta: {
     type: 'problem',
-    docs: { description: "register Vant widgets as `VanX: X` in `components`" },
+    docs: { description: 'register Vant widgets as `VanX: X` in `components`' },
     schema: [],
     messages: {
       key: "Register the widget '{{name}}' as 'Van{{name}}: {{name}}'.",
@@ -21,7 +21,8 @@ export default {
       },
       'CallExpression[callee.property.name="use"]'(node) {
         const arg = node.arguments[0];
-        if (arg && arg.type === 'Identifier' && (fromVant.has(arg.name) || arg.name === 'Vant')) context.report({ node, messageId: 'plugin' });
+        if (arg && arg.type === 'Identifier' && (fromVant.has(arg.name) || arg.name === 'Vant'))
+          context.report({ node, messageId: 'plugin' });
       },
       'Property[key.name="components"] > ObjectExpression > Property'(node) {
         const value = node.value;

@@ -2,10 +2,7 @@
  * The phone-setting pictures of the help pages, drawn as simple SVGs: permission switches, the
  * "stay connected" prompt, forgetting a network and mobile data. They show no real phone's screens.
  */
-type Row =
-  | { label: string; toggle: boolean }
-  | { label: string; value: string }
-  | { label: string; check: boolean };
+type Row = { label: string; toggle: boolean } | { label: string; value: string } | { label: string; check: boolean };
 
 interface Prompt {
   text: string[];
@@ -45,11 +42,17 @@ function rows(list: readonly Row[], top = 92, highlight = -1): string {
   return list
     .map((row, i) => {
       const y = top + i * 48;
-      const parts = [`<rect x="14" y="${y}" width="${W - 28}" height="46" fill="#ffffff"/>`, `<text x="28" y="${y + 28}" font-size="14" fill="#303133">${esc(row.label)}</text>`];
+      const parts = [
+        `<rect x="14" y="${y}" width="${W - 28}" height="46" fill="#ffffff"/>`,
+        `<text x="28" y="${y + 28}" font-size="14" fill="#303133">${esc(row.label)}</text>`,
+      ];
       if ('toggle' in row) parts.push(toggle(W - 72, y + 11, row.toggle));
-      if ('value' in row) parts.push(`<text x="${W - 28}" y="${y + 28}" font-size="13" text-anchor="end" fill="${BLUE}">${esc(row.value)}</text>`);
-      if ('check' in row && row.check) parts.push(`<path d="M${W - 50} ${y + 23} l6 6 l12 -14" stroke="${BLUE}" stroke-width="3" fill="none"/>`);
-      if (i === highlight) parts.push(`<rect x="16" y="${y + 2}" width="${W - 32}" height="42" rx="4" fill="none" stroke="#ee0a24" stroke-width="2.5"/>`);
+      if ('value' in row)
+        parts.push(`<text x="${W - 28}" y="${y + 28}" font-size="13" text-anchor="end" fill="${BLUE}">${esc(row.value)}</text>`);
+      if ('check' in row && row.check)
+        parts.push(`<path d="M${W - 50} ${y + 23} l6 6 l12 -14" stroke="${BLUE}" stroke-width="3" fill="none"/>`);
+      if (i === highlight)
+        parts.push(`<rect x="16" y="${y + 2}" width="${W - 32}" height="42" rx="4" fill="none" stroke="#ee0a24" stroke-width="2.5"/>`);
       return parts.join('');
     })
     .join('\n');
@@ -57,11 +60,16 @@ function rows(list: readonly Row[], top = 92, highlight = -1): string {
 
 function prompt(p: Prompt, top = 140): string {
   const height = 60 + p.text.length * 20 + 44;
-  const lines = p.text.map((t, i) => `<text x="${W / 2}" y="${top + 36 + i * 20}" font-size="13" text-anchor="middle" fill="#303133">${esc(t)}</text>`);
+  const lines = p.text.map(
+    (t, i) => `<text x="${W / 2}" y="${top + 36 + i * 20}" font-size="13" text-anchor="middle" fill="#303133">${esc(t)}</text>`,
+  );
   const by = top + height - 44;
   const buttons = p.buttons.map((b, i) => {
     const x = 34 + i * ((W - 68) / 2);
-    const ring = i === p.tap ? `<rect x="${x + 4}" y="${by + 4}" width="${(W - 68) / 2 - 8}" height="34" rx="4" fill="none" stroke="#ee0a24" stroke-width="2.5"/>` : '';
+    const ring =
+      i === p.tap
+        ? `<rect x="${x + 4}" y="${by + 4}" width="${(W - 68) / 2 - 8}" height="34" rx="4" fill="none" stroke="#ee0a24" stroke-width="2.5"/>`
+        : '';
     return `<text x="${x + (W - 68) / 4}" y="${by + 27}" font-size="14" font-weight="bold" text-anchor="middle" fill="${BLUE}">${esc(b)}</text>${ring}`;
   });
   return [
@@ -77,35 +85,73 @@ function prompt(p: Prompt, top = 140): string {
 /** File name → SVG text. */
 export function drawings(): Record<string, string> {
   return {
-    'config-ios-3.svg': frame('Quillo Plus', rows([
-      { label: 'Location', value: 'While Using' },
-      { label: 'Local Network', toggle: true },
-      { label: 'Bluetooth', toggle: true },
-      { label: 'Cellular Data', toggle: true },
-    ], 92, 1)),
-    'config-ios-4.svg': frame('Location', rows([
-      { label: 'Never', check: false },
-      { label: 'Ask Next Time', check: false },
-      { label: 'While Using the App', check: true },
-      { label: 'Precise Location', toggle: true },
-    ], 92, 3)),
-    'config-ios-5.svg': frame('Cellular', rows([
-      { label: 'Cellular Data', toggle: false },
-      { label: 'Wi-Fi Assist', toggle: false },
-    ], 92, 0)),
-    'config-android-3.svg': frame('Wi-Fi', `${rows([{ label: 'KB4477-WIFI5E6F', value: 'Connected' }])}\n${prompt({
-      text: ['This network has no internet', 'access. Stay connected?'],
-      buttons: ['No', 'Connect'],
-      tap: 1,
-    })}`),
-    'config-android-4.svg': frame('KB4477-WIFI5E6F', `${rows([
-      { label: 'Signal strength', value: 'Excellent' },
-      { label: 'Security', value: 'WPA2' },
-      { label: 'Forget', value: '' },
-    ], 92, 2)}`),
-    'config-android-5.svg': frame('SIM & network', rows([
-      { label: 'Mobile data', toggle: false },
-      { label: 'Roaming', toggle: false },
-    ], 92, 0)),
+    'config-ios-3.svg': frame(
+      'Quillo Plus',
+      rows(
+        [
+          { label: 'Location', value: 'While Using' },
+          { label: 'Local Network', toggle: true },
+          { label: 'Bluetooth', toggle: true },
+          { label: 'Cellular Data', toggle: true },
+        ],
+        92,
+        1,
+      ),
+    ),
+    'config-ios-4.svg': frame(
+      'Location',
+      rows(
+        [
+          { label: 'Never', check: false },
+          { label: 'Ask Next Time', check: false },
+          { label: 'While Using the App', check: true },
+          { label: 'Precise Location', toggle: true },
+        ],
+        92,
+        3,
+      ),
+    ),
+    'config-ios-5.svg': frame(
+      'Cellular',
+      rows(
+        [
+          { label: 'Cellular Data', toggle: false },
+          { label: 'Wi-Fi Assist', toggle: false },
+        ],
+        92,
+        0,
+      ),
+    ),
+    'config-android-3.svg': frame(
+      'Wi-Fi',
+      `${rows([{ label: 'KB4477-WIFI5E6F', value: 'Connected' }])}\n${prompt({
+        text: ['This network has no internet', 'access. Stay connected?'],
+        buttons: ['No', 'Connect'],
+        tap: 1,
+      })}`,
+    ),
+    'config-android-4.svg': frame(
+      'KB4477-WIFI5E6F',
+      `${rows(
+        [
+          { label: 'Signal strength', value: 'Excellent' },
+          { label: 'Security', value: 'WPA2' },
+          { label: 'Forget', value: '' },
+        ],
+        92,
+        2,
+      )}`,
+    ),
+    'config-android-5.svg': frame(
+      'SIM & network',
+      rows(
+        [
+          { label: 'Mobile data', toggle: false },
+          { label: 'Roaming', toggle: false },
+        ],
+        92,
+        0,
+      ),
+    ),
   };
 }

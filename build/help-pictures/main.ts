@@ -21,7 +21,11 @@ const tab = (page: Page, index: number) => page.locator(`.tab-bar__item[data-tab
 
 /** Waits for slides and fades to end, then keeps the view as a JPEG. */
 async function shoot(page: Page, name: string, height?: number): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"], .van-toast--loading'), undefined, { timeout: 5000 }).catch(() => undefined);
+  await page
+    .waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"], .van-toast--loading'), undefined, {
+      timeout: 5000,
+    })
+    .catch(() => undefined);
   await page.waitForTimeout(300);
   // A short screen is cut below its content, so the picture shows no empty page.
   const clip = height ? { x: 0, y: 0, width: 390, height } : undefined;

@@ -64,7 +64,11 @@ export function simulatedAdapter(peers: readonly SimBlePeer[], scanMs = 300): Bl
         write(bytes) {
           if (!up || bytes.length > BLE_MAX_WRITE) return false;
           const done = peer.write(bytes);
-          if (done instanceof Promise) return done.then((ok) => ok && up, () => false);
+          if (done instanceof Promise)
+            return done.then(
+              (ok) => ok && up,
+              () => false,
+            );
           return done !== false;
         },
         disconnect() {

@@ -35,7 +35,11 @@ describe('BLE library adapter', () => {
   });
 
   it('scans for the given time and gives each advertised name once, unnamed devices left out', async () => {
-    const noble = new FakeNoble([new FakePeripheral({ localName: 'VM4377-WIFI5E6F' }, []), new FakePeripheral({}, []), new FakePeripheral({ localName: 'Headset' }, [])]);
+    const noble = new FakeNoble([
+      new FakePeripheral({ localName: 'VM4377-WIFI5E6F' }, []),
+      new FakePeripheral({}, []),
+      new FakePeripheral({ localName: 'Headset' }, []),
+    ]);
     const { names } = await scanned(noble);
     expect(names).toEqual(['VM4377-WIFI5E6F', 'Headset']);
     expect(noble.scanning).toBe(false);

@@ -99,7 +99,11 @@ export function nobleAdapter(noble: NobleLike): BleAdapter {
 }
 
 async function openLink(
-  peripheral: NoblePeripheral, listen: NobleCharacteristic, writer: NobleCharacteristic, notify: (bytes: Uint8Array) => void, dropped?: () => void,
+  peripheral: NoblePeripheral,
+  listen: NobleCharacteristic,
+  writer: NobleCharacteristic,
+  notify: (bytes: Uint8Array) => void,
+  dropped?: () => void,
 ): Promise<BleLink> {
   let up = true;
   peripheral.once('disconnect', () => {
@@ -116,7 +120,9 @@ async function openLink(
   return {
     write(bytes) {
       if (!up) return false;
-      writer.writeAsync(Buffer.from(bytes), withoutResponse).catch((err: unknown) => log('ble', `write failed: ${err instanceof Error ? err.message : 'error'}`));
+      writer
+        .writeAsync(Buffer.from(bytes), withoutResponse)
+        .catch((err: unknown) => log('ble', `write failed: ${err instanceof Error ? err.message : 'error'}`));
       return true;
     },
     disconnect() {

@@ -19,7 +19,11 @@ export class FakeCharacteristic extends EventEmitter implements NobleCharacteris
 export class FakePeripheral extends EventEmitter implements NoblePeripheral {
   connected = false;
   disconnects = 0;
-  constructor(readonly advertisement: { localName?: string }, readonly characteristics: FakeCharacteristic[], private readonly fails = false) {
+  constructor(
+    readonly advertisement: { localName?: string },
+    readonly characteristics: FakeCharacteristic[],
+    private readonly fails = false,
+  ) {
     super();
   }
   async connectAsync() {
@@ -39,7 +43,10 @@ export class FakePeripheral extends EventEmitter implements NoblePeripheral {
 export class FakeNoble extends EventEmitter implements NobleLike {
   state = 'poweredOn';
   scanning = false;
-  constructor(private readonly nearby: FakePeripheral[], private readonly powersOn = true) {
+  constructor(
+    private readonly nearby: FakePeripheral[],
+    private readonly powersOn = true,
+  ) {
     super();
   }
   async waitForPoweredOnAsync() {
@@ -55,5 +62,8 @@ export class FakeNoble extends EventEmitter implements NobleLike {
   }
 }
 
-export const notifyAndWrite = () => [new FakeCharacteristic(['read']), new FakeCharacteristic(['notify']), new FakeCharacteristic(['write', 'writeWithoutResponse'])];
-
+export const notifyAndWrite = () => [
+  new FakeCharacteristic(['read']),
+  new FakeCharacteristic(['notify']),
+  new FakeCharacteristic(['write', 'writeWithoutResponse']),
+];

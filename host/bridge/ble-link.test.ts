@@ -56,7 +56,13 @@ describe('BLE session over the library adapter', () => {
     s.notify(4);
     await vi.advanceTimersByTimeAsync(0);
     s.write(5, Uint8Array.from([1]));
-    expect(out.sort((a, b) => a[0] - b[0])).toEqual([[1, { status: '1' }], [2, { status: '8', val: '' }], [3, { status: '1' }], [4, { status: '1' }], [5, { status: '1' }]]);
+    expect(out.sort((a, b) => a[0] - b[0])).toEqual([
+      [1, { status: '1' }],
+      [2, { status: '8', val: '' }],
+      [3, { status: '1' }],
+      [4, { status: '1' }],
+      [5, { status: '1' }],
+    ]);
   });
 
   it('answers a notify asked for while the connect is under way once the link is up', async () => {
@@ -68,7 +74,10 @@ describe('BLE session over the library adapter', () => {
     s.connect(2, 'VM4377-A');
     s.notify(3);
     await vi.advanceTimersByTimeAsync(0);
-    expect(out.slice(1)).toEqual([[2, { status: '0' }], [3, { status: '0' }]]);
+    expect(out.slice(1)).toEqual([
+      [2, { status: '0' }],
+      [3, { status: '0' }],
+    ]);
   });
 
   it('drops a connect that a disconnect overtook', async () => {
@@ -96,7 +105,12 @@ describe('BLE session over the library adapter', () => {
     s.notify(3);
     p.emit('disconnect');
     s.write(4, Uint8Array.from([0x50, 0x30, 0, 0]));
-    expect(out.slice(1)).toEqual([[2, { status: '0' }], [3, { status: '0' }], [2, { status: '1' }], [4, { status: '1' }]]);
+    expect(out.slice(1)).toEqual([
+      [2, { status: '0' }],
+      [3, { status: '0' }],
+      [2, { status: '1' }],
+      [4, { status: '1' }],
+    ]);
     s.connect(5, 'VM4377-A');
     await vi.advanceTimersByTimeAsync(0);
     s.disconnect();
@@ -108,13 +122,22 @@ describe('BLE session over the library adapter', () => {
 describe('BLE session over the simulated console', () => {
   it('reports the console ending the link as the connection status "1"', async () => {
     let drop: (() => void) | undefined;
-    const peer = { name: 'VM4377-A', connect: (_n: unknown, d?: () => void) => ((drop = d), true), write: () => undefined, disconnect: () => undefined };
+    const peer = {
+      name: 'VM4377-A',
+      connect: (_n: unknown, d?: () => void) => ((drop = d), true),
+      write: () => undefined,
+      disconnect: () => undefined,
+    };
     const { ch, out } = channel();
     const s = new BleSession(ch, simulatedAdapter([peer]));
     s.connect(1, peer.name);
     s.notify(2);
     drop!();
     drop!();
-    expect(out).toEqual([[1, { status: '0' }], [2, { status: '0' }], [1, { status: '1' }]]);
+    expect(out).toEqual([
+      [1, { status: '0' }],
+      [2, { status: '0' }],
+      [1, { status: '1' }],
+    ]);
   });
 });

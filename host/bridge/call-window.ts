@@ -39,7 +39,8 @@ export class CallWindow<T> {
     const now = performance.now();
     if (now - this.start >= 1000) this.newSecond(now);
     if (++this.calls > LIMITS.callsPerSecond) return this.holdOff('too-many-calls', 'more calls than the bridge takes per second');
-    if (this.refusals >= LIMITS.refusalsPerSecond) return this.holdOff('too-many-refusals', 'more refused calls than the bridge takes per second');
+    if (this.refusals >= LIMITS.refusalsPerSecond)
+      return this.holdOff('too-many-refusals', 'more refused calls than the bridge takes per second');
     return true;
   }
 
@@ -56,12 +57,15 @@ export class CallWindow<T> {
   private holdOff(code: string, message: string): false {
     this.tell(code, message);
     this.ws.pause();
-    this.resumeTimer = setTimeout(() => {
-      this.resumeTimer = null;
-      // the hold-off is the rest of the second: the next one starts now, whatever the clocks' rounding
-      this.newSecond(performance.now());
-      this.drain();
-    }, Math.max(0, this.start + 1000 - performance.now()));
+    this.resumeTimer = setTimeout(
+      () => {
+        this.resumeTimer = null;
+        // the hold-off is the rest of the second: the next one starts now, whatever the clocks' rounding
+        this.newSecond(performance.now());
+        this.drain();
+      },
+      Math.max(0, this.start + 1000 - performance.now()),
+    );
     return false;
   }
 

@@ -14,7 +14,8 @@ export function forwardToPage(ch: Channel, id: number, socket: net.Socket, chunk
 
 /** Writes the page's bytes to the device, or refuses them while the device has too much unread. */
 export function writeToPeer(ch: Channel, op: string, socket: net.Socket, bytes: Uint8Array): void {
-  if (socket.writableLength > LIMITS.maxPeerQueue) return ch.refused(undefined, op, 'peer-behind', 'the device is not reading; bytes dropped');
+  if (socket.writableLength > LIMITS.maxPeerQueue)
+    return ch.refused(undefined, op, 'peer-behind', 'the device is not reading; bytes dropped');
   socket.write(bytes);
 }
 

@@ -52,7 +52,17 @@ export class BridgeSession implements Channel {
       (code, message) => this.refused(undefined, 'bridge', code, message),
       ([data, isBinary]) => this.onMessage(data, isBinary),
     );
-    this.handlers = opHandlers({ ch: this, udp: this.udp, tcp: this.tcp, server: this.server, bleLink: this.bleLink, ble: deps.ble, facts: deps.facts, wifi: deps.wifi ?? null, openWifiSettings: deps.openWifiSettings });
+    this.handlers = opHandlers({
+      ch: this,
+      udp: this.udp,
+      tcp: this.tcp,
+      server: this.server,
+      bleLink: this.bleLink,
+      ble: deps.ble,
+      facts: deps.facts,
+      wifi: deps.wifi ?? null,
+      openWifiSettings: deps.openWifiSettings,
+    });
     this.send({ t: 'facts', facts: deps.facts.facts });
     this.stopFacts = deps.facts.onChange((facts) => this.send({ t: 'facts', facts }));
     // after close the backlog is only read through (so the close completes), never handled

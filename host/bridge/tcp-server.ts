@@ -80,7 +80,12 @@ export class TcpServer {
       const taken = answers.take(chunk);
       if ('forward' in taken) {
         answers.passOn();
-        return forwardToPage(this.ch, id, socket, taken.forward === chunk ? chunk : Buffer.from(taken.forward.buffer, taken.forward.byteOffset, taken.forward.length));
+        return forwardToPage(
+          this.ch,
+          id,
+          socket,
+          taken.forward === chunk ? chunk : Buffer.from(taken.forward.buffer, taken.forward.byteOffset, taken.forward.length),
+        );
       }
       if (taken.answers.length === 0) return;
       for (const answer of taken.answers) writeToPeer(this.ch, 'Tcp_s_send', socket, answer);

@@ -15,9 +15,18 @@ function setUp(wifi: 'loopback' | 'lan', opened = false) {
     whenDrained: (fn) => fn(),
     log: () => undefined,
   };
-  const map: LoopbackMap = { targets: [], facts: { wifiName: 'Home', ip: '192.168.1.23' }, accessPoints: [{ wifiName: 'KB4777-WIFI1A2B', ip: '192.168.4.2', targets: [] }] };
+  const map: LoopbackMap = {
+    targets: [],
+    facts: { wifiName: 'Home', ip: '192.168.1.23' },
+    accessPoints: [{ wifiName: 'KB4777-WIFI1A2B', ip: '192.168.4.2', targets: [] }],
+  };
   const facts = new FactsSource(loopbackFacts(map, 12));
-  const targets = { ch, facts, wifi: wifi === 'loopback' ? new LoopbackWifi(map, facts) : null, openWifiSettings: async () => opened } as unknown as OpTargets;
+  const targets = {
+    ch,
+    facts,
+    wifi: wifi === 'loopback' ? new LoopbackWifi(map, facts) : null,
+    openWifiSettings: async () => opened,
+  } as unknown as OpTargets;
   return { ops: opHandlers(targets), out, facts };
 }
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -49,11 +58,17 @@ describe('the Wi-Fi settings and joining, on the host', () => {
     expect(out).toEqual([['cb', { id: 1, status: '1' }]]);
   });
 
-  it.each([[true, '0'], [false, '1']])('the LAN opens the system settings where it can (%s) and refuses a join', async (opened, status) => {
+  it.each([
+    [true, '0'],
+    [false, '1'],
+  ])('the LAN opens the system settings where it can (%s) and refuses a join', async (opened, status) => {
     const { ops, out } = setUp('lan', opened);
     ops.Jumpphonesettings(1, {}, 'Jumpphonesettings');
     ops.Join_wifi(2, { ssid: 'KB4777-WIFI1A2B' }, 'Join_wifi');
     await settle();
-    expect(out).toEqual([['refused', { id: 2, op: 'Join_wifi', code: 'not-loopback' }], ['cb', { id: 1, status }]]);
+    expect(out).toEqual([
+      ['refused', { id: 2, op: 'Join_wifi', code: 'not-loopback' }],
+      ['cb', { id: 1, status }],
+    ]);
   });
 });

@@ -1,6 +1,17 @@
 /** The host's side of the `/bridge` messages (see the contract in src/common/wire). */
 import { isRecord } from '../../src/common/records';
-import { ANSWERED_CALL_ID, CALL_ID_BYTES, isPrepareKind, PREPARE_TCP_SERVER, readPrepareFrame, readSendFrame, SEND_TCP_CLIENT, writeCallId, type CallMessage, type Prepared } from '../../src/common/wire';
+import {
+  ANSWERED_CALL_ID,
+  CALL_ID_BYTES,
+  isPrepareKind,
+  PREPARE_TCP_SERVER,
+  readPrepareFrame,
+  readSendFrame,
+  SEND_TCP_CLIENT,
+  writeCallId,
+  type CallMessage,
+  type Prepared,
+} from '../../src/common/wire';
 
 export type { CallMessage };
 

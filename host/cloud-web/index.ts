@@ -32,7 +32,8 @@ export function cloudWebRoute(policy: TargetPolicy, env: Record<string, string |
   const web = new URL(settingsFrom(env).ORV_WEB);
   return async (req: IncomingMessage, res: ServerResponse, ctx: GuardContext): Promise<void> => {
     if (req.method !== 'GET') return plain(res, 405, 'Method not allowed.');
-    if (!tokenMatches(ctx.token, readCookie(req.headers.cookie, cookieName(ctx.port)))) return plain(res, 403, 'The access token is missing or wrong.');
+    if (!tokenMatches(ctx.token, readCookie(req.headers.cookie, cookieName(ctx.port))))
+      return plain(res, 403, 'The access token is missing or wrong.');
     const asked = new URL(req.url ?? '/', 'http://localhost');
     const path = asked.pathname.slice(CLOUD_WEB_ROUTE.length);
     if (path !== SHARE_PATH) return plain(res, 404, 'Not found.');
@@ -45,7 +46,11 @@ export function cloudWebRoute(policy: TargetPolicy, env: Record<string, string |
     const body = await collect(out.res, MAX_PAGE_BYTES);
     out.done();
     if (!body.ok) return plain(res, 502, 'The cloud page was too large or cut.');
-    res.writeHead(out.res.statusCode ?? 502, { ...FRAMED_PAGE_HEADERS, 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': String(body.body.length) });
+    res.writeHead(out.res.statusCode ?? 502, {
+      ...FRAMED_PAGE_HEADERS,
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': String(body.body.length),
+    });
     res.end(body.body);
   };
 }

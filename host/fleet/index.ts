@@ -14,7 +14,9 @@ export interface StartedFleet {
 }
 
 interface FleetModule {
-  startFleet?: (options?: { quiet?: boolean }) => Promise<{ loopbackMap: unknown; blePeers?: SimBlePeer[]; notes?: string[]; close(): Promise<void> }>;
+  startFleet?: (options?: {
+    quiet?: boolean;
+  }) => Promise<{ loopbackMap: unknown; blePeers?: SimBlePeer[]; notes?: string[]; close(): Promise<void> }>;
 }
 
 export async function startSimFleet(repoRoot: string): Promise<StartedFleet | null> {
@@ -24,7 +26,12 @@ export async function startSimFleet(repoRoot: string): Promise<StartedFleet | nu
   if (typeof mod.startFleet !== 'function') return null;
   const fleet = await mod.startFleet({ quiet: true });
   try {
-    return { loopbackMap: checkMap(fleet.loopbackMap, 'sim/fleet.ts'), blePeers: fleet.blePeers ?? [], notes: fleet.notes ?? [], close: () => fleet.close() };
+    return {
+      loopbackMap: checkMap(fleet.loopbackMap, 'sim/fleet.ts'),
+      blePeers: fleet.blePeers ?? [],
+      notes: fleet.notes ?? [],
+      close: () => fleet.close(),
+    };
   } catch (err) {
     await fleet.close();
     throw err;

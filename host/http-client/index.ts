@@ -7,9 +7,28 @@ import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { failureCodeOf, relayCallOf } from '../../src/common/wire';
-import type { DownloadResult, Http, HttpFailure, HttpMethod, HttpRequest, HttpResult, HttpTask, UploadRequest } from '../../src/platform/http';
+import type {
+  DownloadResult,
+  Http,
+  HttpFailure,
+  HttpMethod,
+  HttpRequest,
+  HttpResult,
+  HttpTask,
+  UploadRequest,
+} from '../../src/platform/http';
 import { resolveTarget, type LoopbackMap } from '../loopback-map';
-import { collect, flatHeaders, multipartBody, parseCall, RELAY_LIMITS, sendOutbound, type Outbound, type OutboundTimers, type RelayCall } from '../relay';
+import {
+  collect,
+  flatHeaders,
+  multipartBody,
+  parseCall,
+  RELAY_LIMITS,
+  sendOutbound,
+  type Outbound,
+  type OutboundTimers,
+  type RelayCall,
+} from '../relay';
 import { loopbackTarget, urlPort, type HttpTarget, type Refused } from '../targets';
 
 type Opened = { ok: true; out: Extract<Outbound, { ok: true }> } | { ok: false; error: HttpFailure };
@@ -44,7 +63,9 @@ export class NodeHttp implements Http {
   }
 
   private call(req: HttpRequest | UploadRequest, method?: HttpMethod): RelayCall | HttpFailure {
-    const parsed = parseCall(relayCallOf({ ...req, method: method ?? (req as HttpRequest).method, body: 'body' in req ? req.body : undefined }));
+    const parsed = parseCall(
+      relayCallOf({ ...req, method: method ?? (req as HttpRequest).method, body: 'body' in req ? req.body : undefined }),
+    );
     return parsed.ok ? parsed.call : { code: 'refused', message: `${parsed.code}: ${parsed.message}` };
   }
 
@@ -115,8 +136,14 @@ export class NodeHttp implements Http {
       });
       out.done();
       await new Promise<void>((done) => file.end(() => done()));
-      if (tooLarge) return { ok: false, status: out.res.statusCode, error: { code: 'too-large', message: `the download is larger than ${RELAY_LIMITS.maxDownloadBytes} bytes` } };
-      if (!complete || fileFailed) return { ok: false, status: out.res.statusCode, error: { code: 'network', message: 'the download was cut off' } };
+      if (tooLarge)
+        return {
+          ok: false,
+          status: out.res.statusCode,
+          error: { code: 'too-large', message: `the download is larger than ${RELAY_LIMITS.maxDownloadBytes} bytes` },
+        };
+      if (!complete || fileFailed)
+        return { ok: false, status: out.res.statusCode, error: { code: 'network', message: 'the download was cut off' } };
       return { ok: true, status: out.res.statusCode ?? 0, filePath, size: loaded };
     })();
     return { result, abort: () => ctl.abort() };

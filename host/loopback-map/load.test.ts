@@ -4,7 +4,11 @@ import { checkMap, mergeMaps } from './load';
 describe('loopback map files', () => {
   it('reads targets, binds and facts, lower-casing host names', () => {
     const map = checkMap(
-      { targets: [{ address: 'API.Orvane.Test', port: 443, protocol: 'http', to: 4100 }], binds: [{ protocol: 'udp', port: 59387, to: 0 }], facts: { wifiName: 'Home', ip: '192.168.1.9', wifiList: ['Home', 3] } },
+      {
+        targets: [{ address: 'API.Orvane.Test', port: 443, protocol: 'http', to: 4100 }],
+        binds: [{ protocol: 'udp', port: 59387, to: 0 }],
+        facts: { wifiName: 'Home', ip: '192.168.1.9', wifiList: ['Home', 3] },
+      },
       'test',
     );
     expect(map).toEqual({
@@ -23,13 +27,21 @@ describe('loopback map files', () => {
     ['a malformed bind', { targets: [], binds: [{ protocol: 'tcp', port: -1, to: 0 }] }, 'bind 0 is malformed'],
     ['facts without ip', { targets: [], facts: { wifiName: 'x' } }, 'facts need'],
     ['an access point without a name', { targets: [], accessPoints: [{ ip: '192.168.4.2', targets: [] }] }, 'access point 0 needs'],
-    ['an access point with a bad target', { targets: [], accessPoints: [{ wifiName: 'A', ip: '1', targets: [{ address: 'a', port: 0, protocol: 'tcp', to: 1 }] }] }, 'access point 0 target 0 has a bad port'],
+    [
+      'an access point with a bad target',
+      { targets: [], accessPoints: [{ wifiName: 'A', ip: '1', targets: [{ address: 'a', port: 0, protocol: 'tcp', to: 1 }] }] },
+      'access point 0 target 0 has a bad port',
+    ],
   ])('refuses %s with a readable message', (_n, raw, message) => {
     expect(() => checkMap(raw, 'file.json')).toThrow(message);
   });
 
   it('reads access points with their own targets and merges them', () => {
-    const ap = { wifiName: 'KB4777-WIFI1A2B', ip: '192.168.4.2', targets: [{ address: '192.168.4.1', port: 45000, protocol: 'tcp', to: 9 }] };
+    const ap = {
+      wifiName: 'KB4777-WIFI1A2B',
+      ip: '192.168.4.2',
+      targets: [{ address: '192.168.4.1', port: 45000, protocol: 'tcp', to: 9 }],
+    };
     const map = checkMap({ targets: [], accessPoints: [ap] }, 'test');
     expect(map.accessPoints).toEqual([ap]);
     expect(mergeMaps([map, { targets: [] }, map]).accessPoints).toHaveLength(2);

@@ -19,7 +19,12 @@ export function checkMap(raw: unknown, source: string): LoopbackMap {
       if (typeof e.address !== 'string' || e.address === '') fail(`${where}target ${i} has no address`);
       if (!PROTOCOLS.has(e.protocol as string)) fail(`${where}target ${i} has an unknown protocol`);
       if (!isPort(e.port) || !isPort(e.to)) fail(`${where}target ${i} has a bad port`);
-      out.push({ address: String(e.address).toLowerCase(), port: e.port as number, protocol: e.protocol as LoopbackTarget['protocol'], to: e.to as number });
+      out.push({
+        address: String(e.address).toLowerCase(),
+        port: e.port as number,
+        protocol: e.protocol as LoopbackTarget['protocol'],
+        to: e.to as number,
+      });
     }
     return out;
   };
@@ -33,17 +38,27 @@ export function checkMap(raw: unknown, source: string): LoopbackMap {
   const map: LoopbackMap = { targets, binds };
   const f = obj.facts as Record<string, unknown> | undefined;
   if (f !== undefined) {
-    if (typeof f !== 'object' || f === null || typeof f.wifiName !== 'string' || typeof f.ip !== 'string') fail('facts need wifiName and ip texts');
+    if (typeof f !== 'object' || f === null || typeof f.wifiName !== 'string' || typeof f.ip !== 'string')
+      fail('facts need wifiName and ip texts');
     const list = Array.isArray(f.wifiList) ? f.wifiList.map((n) => (typeof n === 'string' ? n : null)) : undefined;
     const pos = f.position as Record<string, unknown> | undefined;
-    const position = pos && Number.isFinite(pos.longitude) && Number.isFinite(pos.latitude) ? { longitude: pos.longitude as number, latitude: pos.latitude as number } : undefined;
-    map.facts = { wifiName: f.wifiName as string, ip: f.ip as string, ...(list ? { wifiList: list } : {}), ...(position ? { position } : {}) };
+    const position =
+      pos && Number.isFinite(pos.longitude) && Number.isFinite(pos.latitude)
+        ? { longitude: pos.longitude as number, latitude: pos.latitude as number }
+        : undefined;
+    map.facts = {
+      wifiName: f.wifiName as string,
+      ip: f.ip as string,
+      ...(list ? { wifiList: list } : {}),
+      ...(position ? { position } : {}),
+    };
   }
   if (obj.accessPoints !== undefined) {
     const aps: LoopbackAccessPoint[] = [];
     for (const [i, a] of (Array.isArray(obj.accessPoints) ? obj.accessPoints : fail('accessPoints is not a list')).entries()) {
       const e = (a ?? {}) as Record<string, unknown>;
-      if (typeof e.wifiName !== 'string' || e.wifiName === '' || typeof e.ip !== 'string') fail(`access point ${i} needs wifiName and ip texts`);
+      if (typeof e.wifiName !== 'string' || e.wifiName === '' || typeof e.ip !== 'string')
+        fail(`access point ${i} needs wifiName and ip texts`);
       aps.push({ wifiName: e.wifiName as string, ip: e.ip as string, targets: readTargets(e.targets, `access point ${i} `) });
     }
     map.accessPoints = aps;

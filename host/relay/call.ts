@@ -3,7 +3,18 @@ import { RELAY_LIMITS } from './limits';
 
 const METHODS = new Set(['GET', 'POST', 'PUT', 'DELETE', 'HEAD']);
 /** Headers the host sets itself or that would let the page steer the connection. */
-const HOST_SET = new Set(['host', 'content-length', 'transfer-encoding', 'upgrade', 'expect', 'te', 'trailer', 'proxy-authorization', 'proxy-connection', 'keep-alive']);
+const HOST_SET = new Set([
+  'host',
+  'content-length',
+  'transfer-encoding',
+  'upgrade',
+  'expect',
+  'te',
+  'trailer',
+  'proxy-authorization',
+  'proxy-connection',
+  'keep-alive',
+]);
 
 /** A header name and value as HTTP (and Node, which throws on anything else) allows them. */
 const TOKEN = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
@@ -35,9 +46,13 @@ function bodyOf(raw: unknown): { ok: true; body: Buffer | null; type: string | n
       return { ok: true, body: Buffer.from(params.toString()), type: 'application/x-www-form-urlencoded' };
     }
     case 'text':
-      return typeof b.value === 'string' ? { ok: true, body: Buffer.from(b.value), type: 'text/plain; charset=utf-8' } : { ok: false, message: 'a text body needs a text' };
+      return typeof b.value === 'string'
+        ? { ok: true, body: Buffer.from(b.value), type: 'text/plain; charset=utf-8' }
+        : { ok: false, message: 'a text body needs a text' };
     case 'bytes':
-      return typeof b.base64 === 'string' ? { ok: true, body: Buffer.from(b.base64, 'base64'), type: 'application/octet-stream' } : { ok: false, message: 'a bytes body needs base64' };
+      return typeof b.base64 === 'string'
+        ? { ok: true, body: Buffer.from(b.base64, 'base64'), type: 'application/octet-stream' }
+        : { ok: false, message: 'a bytes body needs base64' };
     default:
       return { ok: false, message: 'unknown body kind' };
   }

@@ -44,7 +44,11 @@ function routeOf(req: IncomingMessage): Route | null {
   return req.method === 'POST' ? (POST_ROUTES[path] ?? null) : null;
 }
 
-export function createRelay({ policy, bodyTimeoutMs = RELAY_LIMITS.bodyTimeoutMs, replyBudgetBytes = RELAY_LIMITS.replyBudgetBytes }: RelayOptions): Relay {
+export function createRelay({
+  policy,
+  bodyTimeoutMs = RELAY_LIMITS.bodyTimeoutMs,
+  replyBudgetBytes = RELAY_LIMITS.replyBudgetBytes,
+}: RelayOptions): Relay {
   const files = new FileStore();
   const budget = new ReplyBudget(replyBudgetBytes);
   const deps: RouteDeps = { policy, files, budget, log: (m) => log('relay', m) };
@@ -97,4 +101,11 @@ export function createRelay({ policy, bodyTimeoutMs = RELAY_LIMITS.bodyTimeoutMs
 export { sendOutbound, collect, flatHeaders, type Outbound, type OutboundTimers } from './outbound';
 export { parseCall, type RelayCall } from './call';
 export { multipartBody } from './multipart';
-export { PICTURE_LIMITS, checkPictureCall, createPictureRoute, pictureTarget, type PictureLimits, type PictureRoute } from './picture-stream';
+export {
+  PICTURE_LIMITS,
+  checkPictureCall,
+  createPictureRoute,
+  pictureTarget,
+  type PictureLimits,
+  type PictureRoute,
+} from './picture-stream';

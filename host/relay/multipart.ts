@@ -3,7 +3,12 @@ import { randomBytes } from 'node:crypto';
 
 const quote = (s: string): string => s.replace(/["\r\n\\]/g, '_');
 
-export function multipartBody(fields: Record<string, string>, fileField: string, fileName: string, file: Buffer): { body: Buffer; type: string } {
+export function multipartBody(
+  fields: Record<string, string>,
+  fileField: string,
+  fileName: string,
+  file: Buffer,
+): { body: Buffer; type: string } {
   const boundary = `----quillo${randomBytes(12).toString('hex')}`;
   const parts: Buffer[] = [];
   for (const [name, value] of Object.entries(fields)) {

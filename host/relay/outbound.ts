@@ -74,7 +74,11 @@ export function sendOutbound(
       });
     } catch (err) {
       // Node refuses what the call check let through: nothing was sent, and no timer is running.
-      return finish({ ok: false, code: 'bad-headers', message: `${call.url.host}: ${(err as NodeJS.ErrnoException).code ?? 'the request cannot be built'}` });
+      return finish({
+        ok: false,
+        code: 'bad-headers',
+        message: `${call.url.host}: ${(err as NodeJS.ErrnoException).code ?? 'the request cannot be built'}`,
+      });
     }
     // Armed only once the request exists, so it can never fire into nothing.
     let reply: IncomingMessage | null = null;
@@ -93,7 +97,14 @@ export function sendOutbound(
     });
     req.on('error', (err: NodeJS.ErrnoException) => {
       timers.clear(timer);
-      const code = err.code === 'RELAY_TIMEOUT' ? 'timeout' : err.code === 'RELAY_ABORTED' ? 'aborted' : err.code === 'ADDRESS_REFUSED' ? 'address-refused' : 'network';
+      const code =
+        err.code === 'RELAY_TIMEOUT'
+          ? 'timeout'
+          : err.code === 'RELAY_ABORTED'
+            ? 'aborted'
+            : err.code === 'ADDRESS_REFUSED'
+              ? 'address-refused'
+              : 'network';
       finish({ ok: false, code, message: `${call.url.host}: ${err.code ?? err.message}` });
     });
     if (body) req.end(body);

@@ -16,7 +16,10 @@ export class PartCap {
   /** Bytes since the last boundary (or since the start). */
   private part = 0;
 
-  constructor(boundary: string | null, private readonly max: number) {
+  constructor(
+    boundary: string | null,
+    private readonly max: number,
+  ) {
     this.needle = boundary === null ? null : Buffer.from(`--${boundary}`, 'latin1');
   }
 

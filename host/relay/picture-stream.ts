@@ -29,7 +29,11 @@ export interface PictureLimits {
 export const PICTURE_LIMITS: PictureLimits = { maxPartBytes: 2 << 20, maxOpen: 4, headersTimeoutMs: 10_000, idleMs: 15_000 };
 
 const STREAM_PORT = 81;
-const PICTURE_HEADERS = { ...API_HEADERS, 'Content-Security-Policy': "default-src 'none'; sandbox", 'Cross-Origin-Resource-Policy': 'same-origin' };
+const PICTURE_HEADERS = {
+  ...API_HEADERS,
+  'Content-Security-Policy': "default-src 'none'; sandbox",
+  'Cross-Origin-Resource-Policy': 'same-origin',
+};
 
 const refused = (status: number, code: string, message: string): Refusal => ({ status, code, message });
 
@@ -40,7 +44,8 @@ const refused = (status: number, code: string, message: string): Refusal => ({ s
  */
 export function checkPictureCall(req: IncomingMessage, ctx: GuardContext): Refusal | null {
   if (!hostAllowed(req, ctx.port)) return refused(403, 'bad-host', 'The Host header does not name this host.');
-  if (req.headers.origin !== undefined && !originAllowed(req, ctx.port)) return refused(403, 'bad-origin', 'The request comes from a foreign origin.');
+  if (req.headers.origin !== undefined && !originAllowed(req, ctx.port))
+    return refused(403, 'bad-origin', 'The request comes from a foreign origin.');
   if (req.headers['sec-fetch-site'] !== 'same-origin' || req.headers['sec-fetch-dest'] !== 'image') {
     return refused(403, 'not-same-origin-image', 'Pictures load only into this page’s image elements.');
   }
@@ -81,14 +86,27 @@ export interface PictureRoute {
   readonly open: number;
 }
 
-export function createPictureRoute(policy: TargetPolicy, limits: Partial<PictureLimits> = {}, log: (m: string) => void = () => {}, timers?: OutboundTimers): PictureRoute {
+export function createPictureRoute(
+  policy: TargetPolicy,
+  limits: Partial<PictureLimits> = {},
+  log: (m: string) => void = () => {},
+  timers?: OutboundTimers,
+): PictureRoute {
   const caps: PictureLimits = { ...PICTURE_LIMITS, ...limits };
   let open = 0;
 
   async function pipe(url: URL, kind: 'stream' | 'still', res: ServerResponse): Promise<void> {
     const gone = new AbortController();
     res.on('close', () => gone.abort());
-    const call = { url, method: 'GET', headers: {}, body: null, bodyType: null, timeoutMs: caps.headersTimeoutMs, responseType: 'bytes' as const };
+    const call = {
+      url,
+      method: 'GET',
+      headers: {},
+      body: null,
+      bodyType: null,
+      timeoutMs: caps.headersTimeoutMs,
+      responseType: 'bytes' as const,
+    };
     const out = await sendOutbound(policy.http(url), call, undefined, gone.signal, timers);
     if (!out.ok) return refuseHttp(res, refused(502, out.code, 'The camera could not be reached.'), 'picture');
     // The headers came: from here on only the idle rule limits the time.

@@ -26,7 +26,10 @@ const PAGE_REQUEST: Side = {
 const PEER_REPLY: Side = {
   name: 'reply',
   over: (res) => void res.destroy(),
-  failed: (err) => (err ? { code: err.code === 'RELAY_TIMEOUT' ? 'timeout' : 'network', message: err.message } : { code: 'network', message: 'the reply was cut off' }),
+  failed: (err) =>
+    err
+      ? { code: err.code === 'RELAY_TIMEOUT' ? 'timeout' : 'network', message: err.message }
+      : { code: 'network', message: 'the reply was cut off' },
 };
 
 function readCapped(stream: IncomingMessage, max: number, side: Side, hold?: Hold): Promise<HeldBody> {
@@ -65,7 +68,8 @@ function readCapped(stream: IncomingMessage, max: number, side: Side, hold?: Hol
   });
 }
 
-const joined = <T extends { ok: boolean }>(r: HeldBody): T => (r.ok ? { ok: true, body: Buffer.concat(r.chunks, r.size) } : r) as unknown as T;
+const joined = <T extends { ok: boolean }>(r: HeldBody): T =>
+  (r.ok ? { ok: true, body: Buffer.concat(r.chunks, r.size) } : r) as unknown as T;
 
 export async function readBody(req: IncomingMessage, max: number): Promise<BodyResult> {
   return joined<BodyResult>(await readCapped(req, max, PAGE_REQUEST));

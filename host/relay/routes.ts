@@ -54,7 +54,9 @@ function readRelayCall(body: Buffer, deps: RouteDeps, fixed: Json = {}): { ok: t
   const read = readCall(body, deps);
   if (!read.ok) return read;
   const parsed = parseCall({ ...read.json, ...fixed });
-  return parsed.ok ? { ok: true, json: read.json, call: parsed.call } : { ok: false, status: 400, reply: failure(parsed.code, parsed.message) };
+  return parsed.ok
+    ? { ok: true, json: read.json, call: parsed.call }
+    : { ok: false, status: 400, reply: failure(parsed.code, parsed.message) };
 }
 
 async function outboundOrFail(deps: RouteDeps, call: RelayCall, res: ServerResponse, override?: { body: Buffer; type: string }) {
@@ -84,7 +86,9 @@ async function relayReply(out: Extract<Outbound, { ok: true }>, res: ServerRespo
     return replyJson(res, 200, failure(body.code, body.message));
   }
   if (res.destroyed) return hold.release();
-  const head = Buffer.from(`${JSON.stringify({ ok: true, response: { status: out.res.statusCode ?? 0, headers: flatHeaders(out.res) } } satisfies RelayReply)}\n`);
+  const head = Buffer.from(
+    `${JSON.stringify({ ok: true, response: { status: out.res.statusCode ?? 0, headers: flatHeaders(out.res) } } satisfies RelayReply)}\n`,
+  );
   res.writeHead(200, { ...API_HEADERS, 'Content-Type': RELAY_REPLY_TYPE, 'Content-Length': String(head.length + body.size) });
   res.write(head);
   for (const chunk of body.chunks) res.write(chunk);

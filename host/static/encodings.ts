@@ -56,7 +56,12 @@ const gzip = promisify(zlib.gzip);
 async function compress(file: string, background: boolean): Promise<Variants | null> {
   const [info, data] = await Promise.all([stat(file), readFile(file)]);
   const br = (): Promise<Buffer> =>
-    brotli(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length } });
+    brotli(data, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+      },
+    });
   const gz = (): Promise<Buffer> => gzip(data, { level: zlib.constants.Z_BEST_COMPRESSION });
   const [b, g] = background ? [await br(), await gz()] : await Promise.all([br(), gz()]);
   // A variant no smaller than the file is not worth a decode.
@@ -74,7 +79,8 @@ export class CompressedAssets {
   constructor(private readonly root: string) {
     // Plain files only: a link is compressed when it is asked for, once it is known to stay inside.
     this.background = readdir(join(root, 'assets'), { withFileTypes: true }).then(
-      (entries) => this.makeInTurn(entries.filter((e) => e.isFile() && compressible(`assets/${e.name}`)).map((e) => join(root, 'assets', e.name))),
+      (entries) =>
+        this.makeInTurn(entries.filter((e) => e.isFile() && compressible(`assets/${e.name}`)).map((e) => join(root, 'assets', e.name))),
       () => {},
     );
   }
@@ -93,7 +99,12 @@ export class CompressedAssets {
    * The compressed body of `realFile` (already confined to the build folder) in the encoding the
    * client takes, or null for the plain file. A file changed since it was compressed is compressed again.
    */
-  async body(realFile: string, relPath: string, info: { size: number; mtimeMs: number }, encoding: Encoding | null): Promise<Buffer | null> {
+  async body(
+    realFile: string,
+    relPath: string,
+    info: { size: number; mtimeMs: number },
+    encoding: Encoding | null,
+  ): Promise<Buffer | null> {
     if (!encoding || !compressible(relPath)) return null;
     let variants = await (this.made.get(realFile) ?? this.make(realFile));
     if (variants && (variants.size !== info.size || variants.mtimeMs !== info.mtimeMs)) variants = await this.make(realFile);

@@ -82,7 +82,11 @@ async function serveStatic(req: IncomingMessage, res: ServerResponse, root: stri
   const hashed = isHashedAsset(rel);
   const encoding = chooseEncoding(req.headers['accept-encoding']);
   const packed = await assets.body(file, rel, info, encoding);
-  const headers: Record<string, string> = { ...PAGE_HEADERS, 'Content-Type': contentType(extname(file)), 'Cache-Control': hashed ? IMMUTABLE : REVALIDATE };
+  const headers: Record<string, string> = {
+    ...PAGE_HEADERS,
+    'Content-Type': contentType(extname(file)),
+    'Cache-Control': hashed ? IMMUTABLE : REVALIDATE,
+  };
   if (hashed) headers.Vary = 'Accept-Encoding';
   if (packed) {
     res.writeHead(200, { ...headers, 'Content-Encoding': encoding!, 'Content-Length': String(packed.length) });

@@ -38,7 +38,12 @@ describe('socket targets', () => {
     expect(code(policy.socket(proto, ip, proto === 'udp' ? '46000' : '45000'))).toBe(expected);
   });
 
-  it.each([['', 'bad-address'], ['45000x', 'bad-port'], ['0', 'bad-port'], ['70000', 'bad-port']])('refuses port or address %j', (port, expected) => {
+  it.each([
+    ['', 'bad-address'],
+    ['45000x', 'bad-port'],
+    ['0', 'bad-port'],
+    ['70000', 'bad-port'],
+  ])('refuses port or address %j', (port, expected) => {
     expect(code(lan.socket('tcp', port === '' ? '' : '192.168.1.5', port === '' ? '45000' : port))).toBe(expected);
   });
 
@@ -76,7 +81,11 @@ describe('HTTP targets', () => {
     const cloud = lan.http(new URL('https://api.orvane.test/'));
     const device = lan.http(new URL('http://192.168.1.51/'));
     if (!cloud.ok || !device.ok) throw new Error('expected targets');
-    expect([cloud.addressAllowed('127.0.0.1'), cloud.addressAllowed('10.0.0.1'), cloud.addressAllowed('93.184.216.34')]).toEqual([false, false, true]);
+    expect([cloud.addressAllowed('127.0.0.1'), cloud.addressAllowed('10.0.0.1'), cloud.addressAllowed('93.184.216.34')]).toEqual([
+      false,
+      false,
+      true,
+    ]);
     expect([device.addressAllowed('192.168.1.51'), device.addressAllowed('8.8.8.8')]).toEqual([true, false]);
   });
 });
@@ -87,7 +96,14 @@ describe('cloud host names', () => {
     const { TEST_SETTINGS } = await import('../../src/config');
     expect(cloudHosts({ WU_API_HOST: 'https://wu.example.test' })).toContain('wu.example.test');
     expect(cloudHosts({})).toEqual(
-      [TEST_SETTINGS.ORV_WEB, TEST_SETTINGS.NEW_ORV_API, TEST_SETTINGS.DOWNLOAD_HOST, TEST_SETTINGS.WU_API_HOST, TEST_SETTINGS.REPORT_HOST_1, TEST_SETTINGS.REPORT_HOST_2].map((u) => new URL(u).hostname),
+      [
+        TEST_SETTINGS.ORV_WEB,
+        TEST_SETTINGS.NEW_ORV_API,
+        TEST_SETTINGS.DOWNLOAD_HOST,
+        TEST_SETTINGS.WU_API_HOST,
+        TEST_SETTINGS.REPORT_HOST_1,
+        TEST_SETTINGS.REPORT_HOST_2,
+      ].map((u) => new URL(u).hostname),
     );
   });
 });

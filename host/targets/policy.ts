@@ -67,7 +67,8 @@ export class TargetPolicy {
   }
 
   http(url: URL): HttpTarget | Refused {
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return { ok: false, code: 'bad-scheme', message: `${url.protocol} is not HTTP` };
+    if (url.protocol !== 'http:' && url.protocol !== 'https:')
+      return { ok: false, code: 'bad-scheme', message: `${url.protocol} is not HTTP` };
     if (url.username || url.password) return { ok: false, code: 'bad-url', message: 'credentials in the address are refused' };
     const name = url.hostname.replace(/^\[|\]$/g, '').toLowerCase();
     const port = urlPort(url);
@@ -80,7 +81,8 @@ export class TargetPolicy {
       return { ok: true, host: name, port, tls: url.protocol === 'https:', addressAllowed: (a) => classify(a) === 'public' };
     }
     const kind = classify(name);
-    if (kind === 'invalid') return { ok: false, code: 'host-not-allowed', message: `${name} is neither a device address nor a configured cloud host` };
+    if (kind === 'invalid')
+      return { ok: false, code: 'host-not-allowed', message: `${name} is neither a device address nor a configured cloud host` };
     const allowed = lanAllowed(name, false);
     if (!allowed.ok) return allowed;
     return { ok: true, host: unwrapMapped(name), port, tls: url.protocol === 'https:', addressAllowed: (a) => lanAllowed(a, false).ok };

@@ -59,7 +59,14 @@ export class FactsSource {
 
 export function loopbackFacts(map: LoopbackMap, bleState: number): WifiFacts {
   const f = map.facts ?? DEFAULT_FACTS;
-  return { wifiName: f.wifiName, ip: f.ip, wifiList: f.wifiList ?? [f.wifiName], bleState, loopback: true, position: f.position ?? DEMO_POSITION };
+  return {
+    wifiName: f.wifiName,
+    ip: f.ip,
+    wifiList: f.wifiList ?? [f.wifiName],
+    bleState,
+    loopback: true,
+    position: f.position ?? DEMO_POSITION,
+  };
 }
 
 export function lanStartFacts(bleState: number): WifiFacts {

@@ -30,9 +30,14 @@ export async function wifiName(): Promise<string> {
 /** Opens the system's Wi-Fi settings where a known tool exists; false when none could be started. */
 export function openWifiSettings(platform: NodeJS.Platform = process.platform): Promise<boolean> {
   const tools: Array<[string, string[]]> =
-    platform === 'darwin' ? [['open', ['x-apple.systempreferences:com.apple.preference.network']]]
-    : platform === 'win32' ? [['explorer.exe', ['ms-settings:network-wifi']]]
-    : [['gnome-control-center', ['wifi']], ['nm-connection-editor', []]];
+    platform === 'darwin'
+      ? [['open', ['x-apple.systempreferences:com.apple.preference.network']]]
+      : platform === 'win32'
+        ? [['explorer.exe', ['ms-settings:network-wifi']]]
+        : [
+            ['gnome-control-center', ['wifi']],
+            ['nm-connection-editor', []],
+          ];
   const tryTool = ([cmd, args]: [string, string[]]): Promise<boolean> =>
     new Promise((done) => {
       try {

@@ -34,7 +34,12 @@ describe('joining a simulated access point', () => {
     const { wifi, facts, changes } = setUp();
     expect(port(wifi, 'tcp', 45000)).toBe(1000);
     expect(wifi.join('KB4777-WIFI1A2B')).toBe(true);
-    expect([facts.facts.wifiName, facts.facts.ip, port(wifi, 'tcp', 45000), port(wifi, 'http', 80)]).toEqual(['KB4777-WIFI1A2B', '192.168.4.2', 2000, 'not-mapped']);
+    expect([facts.facts.wifiName, facts.facts.ip, port(wifi, 'tcp', 45000), port(wifi, 'http', 80)]).toEqual([
+      'KB4777-WIFI1A2B',
+      '192.168.4.2',
+      2000,
+      'not-mapped',
+    ]);
     expect(wifi.join('KB4477-WIFI3C4D')).toBe(true);
     expect([port(wifi, 'tcp', 45000), port(wifi, 'http', 80)]).toEqual([1000, 3000]);
     expect(wifi.join('Home')).toBe(true);
@@ -42,7 +47,11 @@ describe('joining a simulated access point', () => {
     expect(changes.slice(-3)).toEqual(['KB4777-WIFI1A2B 192.168.4.2', 'KB4477-WIFI3C4D 192.168.4.3', 'Home 192.168.1.23']);
   });
 
-  it.each([['an unknown name', 'Neighbour'], ['no text', 42], ['the empty name', '']])('refuses %s and changes nothing', (_n, ssid) => {
+  it.each([
+    ['an unknown name', 'Neighbour'],
+    ['no text', 42],
+    ['the empty name', ''],
+  ])('refuses %s and changes nothing', (_n, ssid) => {
     const { wifi, facts } = setUp();
     expect(wifi.join(ssid)).toBe(false);
     expect(facts.facts.wifiName).toBe('Home');

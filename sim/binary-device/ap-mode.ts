@@ -59,14 +59,16 @@ const station = (s: { id: string; key: string }): number[] => [...textField(s.id
 const u16 = (v: number): number[] => [(v >> 8) & 0xff, v & 0xff];
 
 function apHandlers(settings: ApSettings): Record<number, CommandHandler> {
-  const stationWrite = (which: 'wu' | 'wcl' | 'wow', code: number): CommandHandler => (req) => {
-    const r = new PayloadReader(req.payload);
-    const id = r.text();
-    const key = r.text();
-    if (id === null || key === null) return null;
-    settings[which] = { id, key };
-    return ACK(code);
-  };
+  const stationWrite =
+    (which: 'wu' | 'wcl' | 'wow', code: number): CommandHandler =>
+    (req) => {
+      const r = new PayloadReader(req.payload);
+      const id = r.text();
+      const key = r.text();
+      if (id === null || key === null) return null;
+      settings[which] = { id, key };
+      return ACK(code);
+    };
   return {
     0x20: () => buildFrame(0x20, station(settings.wu)),
     0x24: () => buildFrame(0x24, station(settings.wcl)),
@@ -74,7 +76,15 @@ function apHandlers(settings: ApSettings): Record<number, CommandHandler> {
     0x1e: () => buildFrame(0x1e, [settings.orvInterval & 0xff]),
     0x2a: () => {
       const c = settings.custom;
-      return buildFrame(0x2a, [...textField(c.id), ...textField(c.key), ...textField(c.server), ...u16(c.port), ...u16(c.interval), c.type, c.onoff]);
+      return buildFrame(0x2a, [
+        ...textField(c.id),
+        ...textField(c.key),
+        ...textField(c.server),
+        ...u16(c.port),
+        ...u16(c.interval),
+        c.type,
+        c.onoff,
+      ]);
     },
     0x51: () => buildFrame(0x51, [...textField(settings.paths.orv), ...textField(settings.paths.wu)]),
     0x21: stationWrite('wu', 0x21),
@@ -89,7 +99,8 @@ function apHandlers(settings: ApSettings): Record<number, CommandHandler> {
     0x2b: (req) => {
       const r = new PayloadReader(req.payload);
       const [id, key, server, port, interval, type, onoff] = [r.text(), r.text(), r.text(), r.u16(), r.u16(), r.u8(), r.u8()];
-      if (id === null || key === null || server === null || port === null || interval === null || type === null || onoff === null) return null;
+      if (id === null || key === null || server === null || port === null || interval === null || type === null || onoff === null)
+        return null;
       settings.custom = { id, key, server, port, interval, type, onoff };
       return ACK(0x2b);
     },

@@ -16,23 +16,37 @@ function ack(code: number, m: BinaryDeviceModel): Buffer | null {
 }
 
 /** The handler applies the write when the payload holds `need` bytes. */
-const write = (code: number, need: number, apply: (p: Buffer, m: BinaryDeviceModel) => void): [number, CommandHandler] =>
-  [code, (req, m) => {
+const write = (code: number, need: number, apply: (p: Buffer, m: BinaryDeviceModel) => void): [number, CommandHandler] => [
+  code,
+  (req, m) => {
     // a frame too short for its fields changes nothing, and is answered as the device answers any write
     if (req.payload.length >= need) apply(req.payload, m);
     return ack(code, m);
-  }];
+  },
+];
 
 export const CALIBRATION_WRITES: ReadonlyArray<[number, CommandHandler]> = [
   write(0x39, 16, (p, m) => {
-    m.settings.offsets = { intemp: s16(p, 0), inhumi: s8(p, 2), abs: p.readInt32BE(3), rel: p.readInt32BE(7), outtemp: s16(p, 11), outhumi: s8(p, 13), windir: s16(p, 14) };
+    m.settings.offsets = {
+      intemp: s16(p, 0),
+      inhumi: s8(p, 2),
+      abs: p.readInt32BE(3),
+      rel: p.readInt32BE(7),
+      outtemp: s16(p, 11),
+      outhumi: s8(p, 13),
+      windir: s16(p, 14),
+    };
   }),
   write(0x37, 12, (p, m) => {
     m.settings.gains = { uv: p.readUInt16BE(2), solar: p.readUInt16BE(4), wind: p.readUInt16BE(6), rain: p.readUInt16BE(8) };
   }),
   write(0x2d, 24, (p, m) => {
     const kept = new Set(m.settings.multiChannel.map((e) => e.channel));
-    const records = Array.from({ length: 8 }, (_, i) => ({ channel: p[3 * i]!, humidity: s8(p, 3 * i + 1), temperature: s8(p, 3 * i + 2) }));
+    const records = Array.from({ length: 8 }, (_, i) => ({
+      channel: p[3 * i]!,
+      humidity: s8(p, 3 * i + 1),
+      temperature: s8(p, 3 * i + 2),
+    }));
     // the device keeps records for the channels it has sensors on
     m.settings.multiChannel = records.filter((r) => kept.has(r.channel));
   }),

@@ -26,7 +26,7 @@ export function cameraPicture(counter: number, options: PictureOptions = {}): Bu
   const noise = options.noise ?? 12;
   const data = Buffer.alloc(width * height * 4);
   let seed = 0x2545f491 ^ counter;
-  const random = (): number => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
+  const random = (): number => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {
       const i = (y * width + x) * 4;
@@ -69,8 +69,13 @@ function drawNumber(data: Buffer, width: number, value: number, left: number, to
     const x = left + k * (w + t * 2);
     const h = Math.round(digitHeight / 2);
     const bars: Record<string, [number, number, number, number]> = {
-      a: [x, top, w, t], d: [x, top + 2 * h - t, w, t], g: [x, top + h - Math.round(t / 2), w, t],
-      f: [x, top, t, h], b: [x + w - t, top, t, h], e: [x, top + h, t, h], c: [x + w - t, top + h, t, h],
+      a: [x, top, w, t],
+      d: [x, top + 2 * h - t, w, t],
+      g: [x, top + h - Math.round(t / 2), w, t],
+      f: [x, top, t, h],
+      b: [x + w - t, top, t, h],
+      e: [x, top + h, t, h],
+      c: [x + w - t, top + h, t, h],
     };
     for (const seg of DIGITS[Number(ch)]!) fill(data, width, ...bars[seg]!);
   });

@@ -50,8 +50,19 @@ export const CAMERA_VERSION = 'QC47_V1.0.1';
 export function cameraModel(patch: Partial<CameraModel> = {}): CameraModel {
   return {
     knobs: { length: 'picture', stallAfter: null, overrun: 0, joinPieces: false, dropIntervalAck: false },
-    batteries: [5, 5, 4, 6], clock: 1_798_761_600, timeZone: 'UTC+01:00', sunrise: [7, 5], sunset: [16, 42],
-    results: [1, 1, 0], interval: 2, taken: 1, picture: cameraPicture(1), pieceSize: 1024, asked: [], reads: 0, next: 0,
+    batteries: [5, 5, 4, 6],
+    clock: 1_798_761_600,
+    timeZone: 'UTC+01:00',
+    sunrise: [7, 5],
+    sunset: [16, 42],
+    results: [1, 1, 0],
+    interval: 2,
+    taken: 1,
+    picture: cameraPicture(1),
+    pieceSize: 1024,
+    asked: [],
+    reads: 0,
+    next: 0,
     ...patch,
   };
 }
@@ -101,7 +112,15 @@ export const CAMERA_COMMANDS: Record<number, CommandHandler> = {
   0x30: (_req, model) => {
     const c = cameraOf(model);
     const t = c.clock + c.reads * 60;
-    return buildFrame(0x30, [(t >>> 24) & 0xff, (t >> 16) & 0xff, (t >> 8) & 0xff, t & 0xff, ...textField(c.timeZone), ...c.sunrise, ...c.sunset]);
+    return buildFrame(0x30, [
+      (t >>> 24) & 0xff,
+      (t >> 16) & 0xff,
+      (t >> 8) & 0xff,
+      t & 0xff,
+      ...textField(c.timeZone),
+      ...c.sunrise,
+      ...c.sunset,
+    ]);
   },
   0x86: (_req, model) => buildFrame(0x86, [cameraOf(model).results.shift() ?? 0]),
   0x81: (_req, model) => {

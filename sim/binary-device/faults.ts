@@ -20,7 +20,14 @@ export interface ReplyFaults {
   lateAfterMs: number;
 }
 
-export const NO_REPLY_FAULTS: ReplyFaults = { faultCommands: [], corrupt: 'none', corruptCount: 1, duplicateAfterMs: 0, mergeWithNext: false, lateAfterMs: 0 };
+export const NO_REPLY_FAULTS: ReplyFaults = {
+  faultCommands: [],
+  corrupt: 'none',
+  corruptCount: 1,
+  duplicateAfterMs: 0,
+  mergeWithNext: false,
+  lateAfterMs: 0,
+};
 
 /** The same frame with a wrong checksum. */
 export function withBadChecksum(frame: Buffer): Buffer {

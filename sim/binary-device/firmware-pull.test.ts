@@ -20,7 +20,8 @@ async function startPhone(image: Uint8Array): Promise<{ port: number; heard: str
     s.on('data', (d) => {
       const word = d.toString('latin1');
       heard.push(word);
-      if (word === 'user1') s.write(Buffer.from([image.length >>> 24, (image.length >> 16) & 255, (image.length >> 8) & 255, image.length & 255]));
+      if (word === 'user1')
+        s.write(Buffer.from([image.length >>> 24, (image.length >> 16) & 255, (image.length >> 8) & 255, image.length & 255]));
       if (word === 'start' || word === 'continue') {
         s.write(image.subarray(at, at + 1024));
         at = Math.min(image.length, at + 1024);

@@ -77,7 +77,16 @@ export function attachFirmwarePull(device: BinaryDevice, options: FirmwarePullOp
   device.handle(CMD_WRITE_UPDATE, (request) => {
     const p = request.payload;
     if (p.length < 6) return null;
-    const result: PullResult = { ip: `${p[0]}.${p[1]}.${p[2]}.${p[3]}`, port: p[4]! | (p[5]! << 8), length: -1, pieces: [], received: Buffer.alloc(0), asked: [], equal: false, times: { command: performance.now(), start: 0, end: 0 } };
+    const result: PullResult = {
+      ip: `${p[0]}.${p[1]}.${p[2]}.${p[3]}`,
+      port: p[4]! | (p[5]! << 8),
+      length: -1,
+      pieces: [],
+      received: Buffer.alloc(0),
+      asked: [],
+      equal: false,
+      times: { command: performance.now(), start: 0, end: 0 },
+    };
     pulls.push(result);
     if (!options.noConnect) setImmediate(() => pull(result, options, settle));
     return options.noAck ? null : buildFrame(CMD_WRITE_UPDATE, [0x00]);

@@ -51,7 +51,9 @@ describe('firmware push target', () => {
     ['the end frame (the image came whole)', { refuse: { code: 0x46 } }, ['44:0', '45:0', '45:0', '45:0', '46:1', 'equal:true']],
   ])('refuses %s with status 01', async (_n, options, answers) => {
     const got = await push(options);
-    expect(got.slice(0, answers.length + (answers.at(-1)!.startsWith('equal') ? 0 : 1))).toEqual(answers.at(-1)!.startsWith('equal') ? answers : [...answers, 'equal:false']);
+    expect(got.slice(0, answers.length + (answers.at(-1)!.startsWith('equal') ? 0 : 1))).toEqual(
+      answers.at(-1)!.startsWith('equal') ? answers : [...answers, 'equal:false'],
+    );
   });
 
   it('goes silent at a chosen frame', async () => {

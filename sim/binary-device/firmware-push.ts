@@ -13,7 +13,10 @@ export const CMD_OTA_RAW = 0x45;
 export const CMD_OTA_END = 0x46;
 
 /** A frame picked by its code and its number among the frames of that code (1 = the first). */
-export interface FramePick { code: number; at?: number }
+export interface FramePick {
+  code: number;
+  at?: number;
+}
 
 export interface FirmwarePushOptions {
   /** The header and image the phone should send; `equal` compares against them. */
@@ -70,42 +73,52 @@ export function attachFirmwarePush(device: BinaryDevice, options: FirmwarePushOp
     return frame;
   };
 
-  const handler = (code: number) => (request: { payload: Buffer }): Buffer | null => {
-    if (code === CMD_OTA_BEGIN) {
-      counts.clear();
-      silent = false;
-      pushes.push({ header: null, image: Buffer.alloc(0), parts: [], blocks: [], ended: false, equal: false, times: { begin: performance.now(), end: 0 } });
-    }
-    if (pushes.length === 0) return answer(code, false);
-    const n = (counts.get(code) ?? 0) + 1;
-    counts.set(code, n);
-    const push = current();
-    if (silent || matches(options.silentAt, code, n)) {
-      if (!silent) done(push);
-      silent = true;
-      return null;
-    }
-    let ok = !matches(options.refuse, code, n);
-    if (code === CMD_OTA_BEGIN) {
-      // 01 00 then the 24 header bytes
-      ok &&= request.payload.length === 26 && request.payload[0] === 1 && request.payload[1] === 0;
-      push.header = Buffer.from(request.payload.subarray(2, 26));
-    } else if (code === CMD_OTA_RAW) {
-      const block = request.payload;
-      push.blocks.push(block.length);
-      if (block.length < 1 || block.length > 1024) ok = false;
-      // the block is a view of the bytes the socket read, which nothing writes to again
-      push.parts.push(block);
-    } else {
-      push.times.end = performance.now();
-      push.image = Buffer.concat(push.parts);
-      push.ended = ok;
-      const e = options.expected;
-      push.equal = !!e && !!push.header && Buffer.from(e.header).equals(push.header) && Buffer.from(e.image).equals(push.image);
-    }
-    if (!ok || code === CMD_OTA_END) done(push);
-    return answer(code, ok);
-  };
+  const handler =
+    (code: number) =>
+    (request: { payload: Buffer }): Buffer | null => {
+      if (code === CMD_OTA_BEGIN) {
+        counts.clear();
+        silent = false;
+        pushes.push({
+          header: null,
+          image: Buffer.alloc(0),
+          parts: [],
+          blocks: [],
+          ended: false,
+          equal: false,
+          times: { begin: performance.now(), end: 0 },
+        });
+      }
+      if (pushes.length === 0) return answer(code, false);
+      const n = (counts.get(code) ?? 0) + 1;
+      counts.set(code, n);
+      const push = current();
+      if (silent || matches(options.silentAt, code, n)) {
+        if (!silent) done(push);
+        silent = true;
+        return null;
+      }
+      let ok = !matches(options.refuse, code, n);
+      if (code === CMD_OTA_BEGIN) {
+        // 01 00 then the 24 header bytes
+        ok &&= request.payload.length === 26 && request.payload[0] === 1 && request.payload[1] === 0;
+        push.header = Buffer.from(request.payload.subarray(2, 26));
+      } else if (code === CMD_OTA_RAW) {
+        const block = request.payload;
+        push.blocks.push(block.length);
+        if (block.length < 1 || block.length > 1024) ok = false;
+        // the block is a view of the bytes the socket read, which nothing writes to again
+        push.parts.push(block);
+      } else {
+        push.times.end = performance.now();
+        push.image = Buffer.concat(push.parts);
+        push.ended = ok;
+        const e = options.expected;
+        push.equal = !!e && !!push.header && Buffer.from(e.header).equals(push.header) && Buffer.from(e.image).equals(push.image);
+      }
+      if (!ok || code === CMD_OTA_END) done(push);
+      return answer(code, ok);
+    };
   device.handle(CMD_OTA_BEGIN, handler(CMD_OTA_BEGIN));
   device.handle(CMD_OTA_RAW, handler(CMD_OTA_RAW));
   device.handle(CMD_OTA_END, handler(CMD_OTA_END));

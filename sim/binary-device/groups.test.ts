@@ -49,7 +49,10 @@ describe('binary device reads and writes', () => {
 
   it('answers every read of the four groups and the system read with one frame of its code', async () => {
     const d = await open();
-    const codes = [0x50, 0x70, 0x27, 0x3c, 0x57, 0x3a, 0x32, 0x34, 0x26, 0x20, 0x24, 0x22, 0x1e, 0x2a, 0x51, 0x38, 0x36, 0x2c, 0x2e, 0x53, 0x28, 0x59, 0x30];
+    const codes = [
+      0x50, 0x70, 0x27, 0x3c, 0x57, 0x3a, 0x32, 0x34, 0x26, 0x20, 0x24, 0x22, 0x1e, 0x2a, 0x51, 0x38, 0x36, 0x2c, 0x2e, 0x53, 0x28, 0x59,
+      0x30,
+    ];
     for (const code of codes) {
       const f = await exchange(d, [read(code)], 20);
       const wide = [0x27, 0x3c, 0x57, 0x59].includes(code);
@@ -98,13 +101,24 @@ describe('binary device reply faults', () => {
     const d = await open({ faults: { faultCommands: [0x26], duplicateAfterMs: 80 } });
     const f = await exchange(d, [read(0x26)], 150);
     expect(f.toString('hex')).toBe('ffff2609000e359a1a2b51'.repeat(2));
-    expect(d.log.entries().filter((e) => e.kind === 'sent').map((e) => e.at).reduce((a, b) => b - a)).toBeGreaterThanOrEqual(70);
+    expect(
+      d.log
+        .entries()
+        .filter((e) => e.kind === 'sent')
+        .map((e) => e.at)
+        .reduce((a, b) => b - a),
+    ).toBeGreaterThanOrEqual(70);
   });
 
   it('holds a reply back and writes it with the next one', async () => {
     const d = await open({ faults: { faultCommands: [0x26], mergeWithNext: true } });
     await exchange(d, [read(0x26), read(0x70)]);
-    expect(d.log.entries().filter((e) => e.kind === 'sent').map((e) => e.hex)).toEqual(['ffff2609000e359a1a2b51ffff700501047a']);
+    expect(
+      d.log
+        .entries()
+        .filter((e) => e.kind === 'sent')
+        .map((e) => e.hex),
+    ).toEqual(['ffff2609000e359a1a2b51ffff700501047a']);
   });
 });
 

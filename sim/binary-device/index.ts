@@ -20,5 +20,12 @@ export const start = (options: BinaryDeviceOptions = {}) => startBinaryDevice(op
 export { startApModeDevice, defaultApSettings, type ApModeDevice, type ApSettings } from './ap-mode';
 export { UPLOAD_WRITES, uploadWriteFaults, type UploadWriteDrop, type UploadWriteFaults } from './upload-writes';
 export { CAMERA_COMMANDS, CAMERA_VERSION, cameraModel, cameraOf, type CameraKnobs, type CameraModel } from './camera';
-export { startLegacyCamera, applyCameraFault, CAMERA_MAC, CAMERA_FAULT_ENV, type LegacyCamera, type LegacyCameraOptions } from './camera-device';
+export {
+  startLegacyCamera,
+  applyCameraFault,
+  CAMERA_MAC,
+  CAMERA_FAULT_ENV,
+  type LegacyCamera,
+  type LegacyCameraOptions,
+} from './camera-device';
 export { cameraPicture, pictureOfSize } from './camera-picture';

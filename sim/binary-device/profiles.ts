@@ -4,7 +4,10 @@
  * levels on both sides of each polling rule) the app's command groups are tried against.
  */
 
-export interface StationLogin { id: string; key: string }
+export interface StationLogin {
+  id: string;
+  key: string;
+}
 
 export interface DeviceSettings {
   /** Maker-cloud interval byte: 0 off, k > 0 interval index k - 1. */
@@ -29,10 +32,27 @@ export interface DeviceSettings {
 }
 
 export interface LiveValues {
-  intemp: number; inhumi: number; outtemp: number; outhumi: number; abs: number; rel: number;
-  windDir: number; windSpeed: number; gust: number; light: number; uv: number; uvi: number;
-  rainEvent: number; rainRate: number; rainDay: number; rainWeek: number; rainMonth: number; rainYear: number;
-  rainGain: number; channelTemp: number; channelHumidity: number;
+  intemp: number;
+  inhumi: number;
+  outtemp: number;
+  outhumi: number;
+  abs: number;
+  rel: number;
+  windDir: number;
+  windSpeed: number;
+  gust: number;
+  light: number;
+  uv: number;
+  uvi: number;
+  rainEvent: number;
+  rainRate: number;
+  rainDay: number;
+  rainWeek: number;
+  rainMonth: number;
+  rainYear: number;
+  rainGain: number;
+  channelTemp: number;
+  channelHumidity: number;
   /** Temperature-and-humidity channels from CH2 on (tenths of °C, %); CH1 is channelTemp/channelHumidity. */
   moreChannels?: Array<[temp: number, humidity: number]>;
   /** Soil moisture of CH1, CH2, ... (%). */
@@ -60,11 +80,20 @@ export function sampleSettings(): DeviceSettings {
     paths: { orv: '/data/report/', wu: '/weatherstation/updateweatherstation.php?' },
     offsets: { intemp: -12, inhumi: 3, abs: -25, rel: 40, outtemp: 5, outhumi: -2, windir: 15 },
     gains: { uv: 100, solar: 98, wind: 105, rain: 110 },
-    multiChannel: [{ channel: 0, humidity: 2, temperature: -4 }, { channel: 2, humidity: -1, temperature: 6 }],
+    multiChannel: [
+      { channel: 0, humidity: 2, temperature: -4 },
+      { channel: 2, humidity: -1, temperature: 6 },
+    ],
     pm25: [-15, 0, 20, 5],
     co2: { co2: -30, pm25: 12, pm10: -8 },
-    soil: [{ channel: 0, humidity: 41, adNow: 312, custom: 0, ad0: 170, ad100: 320 }, { channel: 3, humidity: 58, adNow: 287, custom: 1, ad0: 65, ad100: 480 }],
-    probes: [{ channel: 0, offset: -3 }, { channel: 5, offset: 7 }],
+    soil: [
+      { channel: 0, humidity: 41, adNow: 312, custom: 0, ad0: 170, ad100: 320 },
+      { channel: 3, humidity: 58, adNow: 287, custom: 1, ad0: 65, ad100: 480 },
+    ],
+    probes: [
+      { channel: 0, offset: -3 },
+      { channel: 5, offset: 7 },
+    ],
     system: { wrf: 1, ist: 0, utc: 1_798_761_600, timezone: 23, dst: true, autoTz: false },
     power: { source: 1, level: 4 },
   };
@@ -72,10 +101,27 @@ export function sampleSettings(): DeviceSettings {
 
 export function sampleLive(): LiveValues {
   return {
-    intemp: 215, inhumi: 45, outtemp: -32, outhumi: 81, abs: 10_012, rel: 10_135,
-    windDir: 225, windSpeed: 34, gust: 61, light: 452_310, uv: 12, uvi: 2,
-    rainEvent: 36, rainRate: 12, rainDay: 48, rainWeek: 120, rainMonth: 530, rainYear: 8_412,
-    rainGain: 100, channelTemp: 187, channelHumidity: 52,
+    intemp: 215,
+    inhumi: 45,
+    outtemp: -32,
+    outhumi: 81,
+    abs: 10_012,
+    rel: 10_135,
+    windDir: 225,
+    windSpeed: 34,
+    gust: 61,
+    light: 452_310,
+    uv: 12,
+    uvi: 2,
+    rainEvent: 36,
+    rainRate: 12,
+    rainDay: 48,
+    rainWeek: 120,
+    rainMonth: 530,
+    rainYear: 8_412,
+    rainGain: 100,
+    channelTemp: 187,
+    channelHumidity: 52,
     sensors: [
       { slot: 0, id: 0x0000_1a2b, battery: 0, signal: 4 },
       { slot: 6, id: 0x0000_00c3, battery: 0, signal: 3 },
@@ -86,7 +132,10 @@ export function sampleLive(): LiveValues {
 }
 
 /** The name the device list opens a device with and the version text its 0x50 reply carries. */
-export interface DeviceProfile { name: string; version: string }
+export interface DeviceProfile {
+  name: string;
+  version: string;
+}
 
 const kb = (v: string): DeviceProfile => ({ name: `KB4777-WIFI1A2B V${v}`, version: `KB4777B_V${v}` });
 const rt = (v: string): DeviceProfile => ({ name: `RT9827-WIFI0C1D V${v}`, version: `RT9827_V${v}` });

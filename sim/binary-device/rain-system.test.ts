@@ -3,10 +3,21 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { sampleLive, sampleSettings, startBinaryDevice, type BinaryDevice, type BinaryDeviceModel } from './index';
 import { RAIN_SYSTEM_HANDLERS, RESTART_COMMANDS, piezoRain, rainSystemKnobs } from './rain-system';
 
-const model = (extra: Record<string, unknown> = {}): BinaryDeviceModel => ({ version: 'RT9827_V1.7.4', mac: '02:0E:35:00:00:23', settings: sampleSettings(), live: sampleLive(), refusePush: false, extra });
+const model = (extra: Record<string, unknown> = {}): BinaryDeviceModel => ({
+  version: 'RT9827_V1.7.4',
+  mac: '02:0E:35:00:00:23',
+  settings: sampleSettings(),
+  live: sampleLive(),
+  refusePush: false,
+  extra,
+});
 const call = (m: BinaryDeviceModel, command: number, payload: number[] = []) => {
   const reply = RAIN_SYSTEM_HANDLERS[command]!({ command, payload: Buffer.from(payload), bytes: Buffer.alloc(0) }, m);
-  return reply === null ? null : Buffer.from(reply as Buffer).toString('hex').toUpperCase();
+  return reply === null
+    ? null
+    : Buffer.from(reply as Buffer)
+        .toString('hex')
+        .toUpperCase();
 };
 const u32 = (v: number) => [v >>> 24, (v >>> 16) & 0xff, (v >>> 8) & 0xff, v & 0xff];
 
@@ -21,13 +32,51 @@ describe('rain and system settings of a console', () => {
   });
 
   it.each([
-    ['0x35 sets the four totals', 0x35, [...u32(1), ...u32(2), ...u32(3), ...u32(4)], (m: BinaryDeviceModel) => [m.live.rainDay, m.live.rainWeek, m.live.rainMonth, m.live.rainYear], [1, 2, 3, 4]],
-    ['0x58 sets totals, gain, piezo, reset times, priority', 0x58,
-      [0x10, ...u32(9), 0x0f, 0, 120, 0x83, ...u32(5), 0x87, ...Array.from({ length: 20 }, (_, i) => (i % 2 ? 100 : 0)), 0x88, 3, 0, 5, 0x7a, 1],
-      (m: BinaryDeviceModel) => [m.live.rainDay, m.live.rainGain, piezo(m).piezo!.totals[0], piezo(m).piezo!.gains[0], piezo(m).resetTimes, piezo(m).prio], [9, 120, 5, 100, [3, 0, 5], 1]],
+    [
+      '0x35 sets the four totals',
+      0x35,
+      [...u32(1), ...u32(2), ...u32(3), ...u32(4)],
+      (m: BinaryDeviceModel) => [m.live.rainDay, m.live.rainWeek, m.live.rainMonth, m.live.rainYear],
+      [1, 2, 3, 4],
+    ],
+    [
+      '0x58 sets totals, gain, piezo, reset times, priority',
+      0x58,
+      [
+        0x10,
+        ...u32(9),
+        0x0f,
+        0,
+        120,
+        0x83,
+        ...u32(5),
+        0x87,
+        ...Array.from({ length: 20 }, (_, i) => (i % 2 ? 100 : 0)),
+        0x88,
+        3,
+        0,
+        5,
+        0x7a,
+        1,
+      ],
+      (m: BinaryDeviceModel) => [
+        m.live.rainDay,
+        m.live.rainGain,
+        piezo(m).piezo!.totals[0],
+        piezo(m).piezo!.gains[0],
+        piezo(m).resetTimes,
+        piezo(m).prio,
+      ],
+      [9, 120, 5, 100, [3, 0, 5], 1],
+    ],
     ['0x58 item 123 alone sets the compensation', 0x58, [0x7b, 0], (m: BinaryDeviceModel) => piezo(m).compensation, 0],
-    ['0x31 sets the system settings', 0x31, [2, 1, ...u32(1_800_000_000), 200, 1],
-      (m: BinaryDeviceModel) => m.settings.system, { wrf: 2, ist: 1, utc: 1_800_000_000, timezone: 200, dst: true, autoTz: false }],
+    [
+      '0x31 sets the system settings',
+      0x31,
+      [2, 1, ...u32(1_800_000_000), 200, 1],
+      (m: BinaryDeviceModel) => m.settings.system,
+      { wrf: 2, ist: 1, utc: 1_800_000_000, timezone: 200, dst: true, autoTz: false },
+    ],
   ])('%s and acknowledges', (_n, code, payload, read, expected) => {
     const m = model({ rain: piezoRain() });
     expect(call(m, code, payload)).toMatch(new RegExp(`^FFFF${code.toString(16).toUpperCase()}0400`));
@@ -47,7 +96,10 @@ describe('reboot on the link', () => {
   let device: BinaryDevice | undefined;
   afterEach(async () => device?.stop());
 
-  it.each([[0x40, 'FFFF40034300'], [0x41, 'FFFF41034400']])('0x%s is acknowledged, then the device drops the link', async (code) => {
+  it.each([
+    [0x40, 'FFFF40034300'],
+    [0x41, 'FFFF41034400'],
+  ])('0x%s is acknowledged, then the device drops the link', async (code) => {
     device = await startBinaryDevice({ faults: { closeAfter: RESTART_COMMANDS } });
     const socket = net.connect(device.port, '127.0.0.1');
     const got: Buffer[] = [];

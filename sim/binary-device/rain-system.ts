@@ -38,7 +38,12 @@ export interface RainSystemKnobs {
 }
 
 export function piezoRain(): RainSettings {
-  return { piezo: { rate: 0, event: 12, totals: [24, 130, 610, 9120], gains: [100, 110, 120, 130, 140, 100, 100, 100, 100, 100] }, resetTimes: [7, 1, 0], prio: 2, compensation: 1 };
+  return {
+    piezo: { rate: 0, event: 12, totals: [24, 130, 610, 9120], gains: [100, 110, 120, 130, 140, 100, 100, 100, 100, 100] },
+    resetTimes: [7, 1, 0],
+    prio: 2,
+    compensation: 1,
+  };
 }
 
 export const rainOf = (m: BinaryDeviceModel): RainSettings | undefined => m.extra.rain as RainSettings | undefined;
@@ -54,18 +59,54 @@ const ack = (code: number, m: BinaryDeviceModel): Buffer | null => (rainSystemKn
 function rainRead(m: BinaryDeviceModel): Buffer {
   const v = m.live;
   const r = rainOf(m)!;
-  const items = [0x0e, ...be16(v.rainRate), 0x0d, ...be16(v.rainEvent), 0x10, ...be32(v.rainDay), 0x11, ...be32(v.rainWeek),
-    0x12, ...be32(v.rainMonth), 0x13, ...be32(v.rainYear), 0x0f, ...be16(v.rainGain)];
+  const items = [
+    0x0e,
+    ...be16(v.rainRate),
+    0x0d,
+    ...be16(v.rainEvent),
+    0x10,
+    ...be32(v.rainDay),
+    0x11,
+    ...be32(v.rainWeek),
+    0x12,
+    ...be32(v.rainMonth),
+    0x13,
+    ...be32(v.rainYear),
+    0x0f,
+    ...be16(v.rainGain),
+  ];
   if (r.piezo) {
     const p = r.piezo;
-    items.push(128, ...be16(p.rate), 129, ...be16(p.event), ...p.totals.flatMap((t, i) => [131 + i, ...be32(t)]), 135, ...p.gains.flatMap(be16));
+    items.push(
+      128,
+      ...be16(p.rate),
+      129,
+      ...be16(p.event),
+      ...p.totals.flatMap((t, i) => [131 + i, ...be32(t)]),
+      135,
+      ...p.gains.flatMap(be16),
+    );
   }
   items.push(136, ...r.resetTimes.map(byte), 122, byte(r.prio), 123, byte(r.compensation));
   return buildFrame(0x57, items);
 }
 
 /** Item widths of the 0x58 write; an item of another code ends the walk. */
-const WIDTHS: Record<number, number> = { 15: 2, 16: 4, 17: 4, 18: 4, 19: 4, 131: 4, 132: 4, 133: 4, 134: 4, 135: 20, 136: 3, 122: 1, 123: 1 };
+const WIDTHS: Record<number, number> = {
+  15: 2,
+  16: 4,
+  17: 4,
+  18: 4,
+  19: 4,
+  131: 4,
+  132: 4,
+  133: 4,
+  134: 4,
+  135: 20,
+  136: 3,
+  122: 1,
+  123: 1,
+};
 
 function takeItems(payload: Buffer, m: BinaryDeviceModel): void {
   const r = rainOf(m);
@@ -96,7 +137,12 @@ export const RAIN_SYSTEM_HANDLERS: Record<number, CommandHandler> = {
   },
   0x35: (req, m) => {
     if (req.payload.length < 16) return null;
-    [m.live.rainDay, m.live.rainWeek, m.live.rainMonth, m.live.rainYear] = [0, 4, 8, 12].map((at) => req.payload.readUInt32BE(at)) as [number, number, number, number];
+    [m.live.rainDay, m.live.rainWeek, m.live.rainMonth, m.live.rainYear] = [0, 4, 8, 12].map((at) => req.payload.readUInt32BE(at)) as [
+      number,
+      number,
+      number,
+      number,
+    ];
     return ack(0x35, m);
   },
   0x58: (req, m) => {
@@ -107,7 +153,14 @@ export const RAIN_SYSTEM_HANDLERS: Record<number, CommandHandler> = {
     const p = req.payload;
     if (p.length < 8) return null;
     const flags = p[7]!;
-    m.settings.system = { wrf: p[0]!, ist: p[1]!, utc: p.readUInt32BE(2), timezone: p[6]!, dst: (flags & 1) === 1, autoTz: (flags & 2) === 2 };
+    m.settings.system = {
+      wrf: p[0]!,
+      ist: p[1]!,
+      utc: p.readUInt32BE(2),
+      timezone: p[6]!,
+      dst: (flags & 1) === 1,
+      autoTz: (flags & 2) === 2,
+    };
     return ack(0x31, m);
   },
 };

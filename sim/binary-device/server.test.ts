@@ -84,7 +84,13 @@ describe('binary-protocol device', () => {
       await d.log.waitFor((e) => e.kind === 'received' && e.hex === hex);
     }
     await d.log.waitFor(() => d.log.entries().filter((e) => e.kind === 'sent').length === answered);
-    expect(d.log.entries().filter((e) => e.kind === 'bad').map((e) => e.reason).slice(0, bad.length)).toEqual(bad);
+    expect(
+      d.log
+        .entries()
+        .filter((e) => e.kind === 'bad')
+        .map((e) => e.reason)
+        .slice(0, bad.length),
+    ).toEqual(bad);
   });
 
   it('refuses connections in refuse mode and takes them again on the same port', async () => {
@@ -120,7 +126,12 @@ describe('binary-protocol device', () => {
     c.send(READ_VER);
     const both = versionReply('KB4777B_V1.6.8') + MAC_REPLY;
     expect(await c.received(both.length)).toBe(both);
-    expect(d.log.entries().filter((e) => e.kind === 'sent').map((e) => e.hex)).toEqual([both]);
+    expect(
+      d.log
+        .entries()
+        .filter((e) => e.kind === 'sent')
+        .map((e) => e.hex),
+    ).toEqual([both]);
   });
 
   it('splits a reply into writes at the given offsets', async () => {
@@ -128,7 +139,12 @@ describe('binary-protocol device', () => {
     const c = await connect(d.port);
     c.send(READ_MAC);
     expect(await c.received(MAC_REPLY.length)).toBe(MAC_REPLY);
-    expect(d.log.entries().filter((e) => e.kind === 'sent').map((e) => e.hex)).toEqual(['ffff26', '09000e35', '9a1a2b51']);
+    expect(
+      d.log
+        .entries()
+        .filter((e) => e.kind === 'sent')
+        .map((e) => e.hex),
+    ).toEqual(['ffff26', '09000e35', '9a1a2b51']);
   });
 
   it('holds a new connection before answering when connecting slowly', async () => {

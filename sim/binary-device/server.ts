@@ -94,11 +94,23 @@ function withHex(at: number, conn: number, kind: BinaryLogEntry['kind'], bytes: 
 
 export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Promise<BinaryDevice> {
   const model: BinaryDeviceModel = {
-    version: 'KB4777B_V1.6.8', mac: '00:0E:35:9A:1A:2B', settings: sampleSettings(), live: sampleLive(), refusePush: false, extra: {},
+    version: 'KB4777B_V1.6.8',
+    mac: '00:0E:35:9A:1A:2B',
+    settings: sampleSettings(),
+    live: sampleLive(),
+    refusePush: false,
+    extra: {},
     ...options.model,
   };
   const faults: BinaryFaults = {
-    mode: 'normal', write: 'whole', splitAt: [3], splitGapMs: 20, coalesceWith: [0x26], connectDelayMs: 0, replyDelayMs: 0, closeAfter: [],
+    mode: 'normal',
+    write: 'whole',
+    splitAt: [3],
+    splitGapMs: 20,
+    coalesceWith: [0x26],
+    connectDelayMs: 0,
+    replyDelayMs: 0,
+    closeAfter: [],
     ...NO_REPLY_FAULTS,
     ...options.faults,
   };
@@ -121,7 +133,8 @@ export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Prom
 
   async function write(socket: net.Socket, conn: number, bytes: Buffer): Promise<void> {
     if (faults.write !== 'split') return writeWhole(socket, conn, bytes);
-    const cuts = faults.write === 'split' ? [...new Set(faults.splitAt)].filter((c) => c > 0 && c < bytes.length).sort((a, b) => a - b) : [];
+    const cuts =
+      faults.write === 'split' ? [...new Set(faults.splitAt)].filter((c) => c > 0 && c < bytes.length).sort((a, b) => a - b) : [];
     const pieces = [0, ...cuts].map((from, i) => bytes.subarray(from, cuts[i] ?? bytes.length));
     for (const [i, piece] of pieces.entries()) {
       if (i > 0) await delay(faults.splitGapMs);
@@ -177,7 +190,8 @@ export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Prom
       shape(frame.command, answersTo(frame.command, frame));
       if (faults.closeAfter.includes(frame.command)) close = true;
       if (faults.write === 'coalesce' && frame.command === CMD_READ_VER && out.length > 0) {
-        for (const extra of faults.coalesceWith) shape(extra, answersTo(extra, { command: extra, payload: Buffer.alloc(0), bytes: Buffer.alloc(0) }));
+        for (const extra of faults.coalesceWith)
+          shape(extra, answersTo(extra, { command: extra, payload: Buffer.alloc(0), bytes: Buffer.alloc(0) }));
       }
     }
     if (out.length > 0) {
@@ -212,12 +226,15 @@ export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Prom
   const refusing = (): boolean => faults.mode === 'refuse' || asleep;
   await listen();
   if (refusing()) await unlisten();
-  const wake = await openWakePort(() => model.mac, (verdict) => {
-    log.push({ at: Date.now(), conn: 0, kind: 'wakeup', hex: verdict.hex, ...(verdict.reason ? { reason: verdict.reason } : {}) });
-    if (!verdict.ok || !asleep) return;
-    asleep = false;
-    if (!refusing() && !server) void listen();
-  });
+  const wake = await openWakePort(
+    () => model.mac,
+    (verdict) => {
+      log.push({ at: Date.now(), conn: 0, kind: 'wakeup', hex: verdict.hex, ...(verdict.reason ? { reason: verdict.reason } : {}) });
+      if (!verdict.ok || !asleep) return;
+      asleep = false;
+      if (!refusing() && !server) void listen();
+    },
+  );
 
   return {
     get port() {
@@ -242,7 +259,11 @@ export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Prom
     handle: (command, handler) => void commands.set(command, handler),
     connections: () => sockets.size,
     receivedHex: (conn) =>
-      log.entries().filter((e) => e.kind === 'received' && (conn === undefined || e.conn === conn)).map((e) => e.hex).join(''),
+      log
+        .entries()
+        .filter((e) => e.kind === 'received' && (conn === undefined || e.conn === conn))
+        .map((e) => e.hex)
+        .join(''),
     async stop() {
       for (const socket of sockets) socket.destroy();
       await Promise.all([unlisten(true), wake.close()]);

@@ -2,24 +2,54 @@ import { describe, expect, it } from 'vitest';
 import { textField } from '../shared';
 import { sampleLive, sampleSettings, UPLOAD_WRITES, uploadWriteFaults, type BinaryDeviceModel } from './index';
 
-const model = (): BinaryDeviceModel => ({ version: 'KB4777B_V1.6.8', mac: '00:0E:35:9A:1A:2B', settings: sampleSettings(), live: sampleLive(), refusePush: false, extra: {} });
+const model = (): BinaryDeviceModel => ({
+  version: 'KB4777B_V1.6.8',
+  mac: '00:0E:35:9A:1A:2B',
+  settings: sampleSettings(),
+  live: sampleLive(),
+  refusePush: false,
+  extra: {},
+});
 const write = (m: BinaryDeviceModel, command: number, payload: number[]) => {
   const reply = UPLOAD_WRITES[command]!({ command, payload: Buffer.from(payload), bytes: Buffer.alloc(0) }, m);
-  return reply === null ? null : Buffer.from(reply as Buffer).toString('hex').toUpperCase();
+  return reply === null
+    ? null
+    : Buffer.from(reply as Buffer)
+        .toString('hex')
+        .toUpperCase();
 };
 
 describe('the upload writes of a console on the LAN', () => {
   it.each<[string, number, number[], (m: BinaryDeviceModel) => unknown, unknown]>([
-    ['0x21 the WU station', 0x21, [...textField('KNEW1'), ...textField('key 2'), 0x01], (m) => m.settings.wu, { id: 'KNEW1', key: 'key 2' }],
-    ['0x25 the Weathercloud station', 0x25, [...textField('c'), ...textField(''), 0x01], (m) => m.settings.weathercloud, { id: 'c', key: '' }],
+    [
+      '0x21 the WU station',
+      0x21,
+      [...textField('KNEW1'), ...textField('key 2'), 0x01],
+      (m) => m.settings.wu,
+      { id: 'KNEW1', key: 'key 2' },
+    ],
+    [
+      '0x25 the Weathercloud station',
+      0x25,
+      [...textField('c'), ...textField(''), 0x01],
+      (m) => m.settings.weathercloud,
+      { id: 'c', key: '' },
+    ],
     ['0x23 the WOW station', 0x23, [...textField('w'), ...textField('k'), 0x00, 0x01], (m) => m.settings.wow, { id: 'w', key: 'k' }],
     ['0x1F the maker-cloud interval', 0x1f, [0x05], (m) => m.settings.orvInterval, 5],
-    ['0x2B the custom server', 0x2b, [...textField(''), ...textField(''), ...textField('my host'), 0x00, 0x50, 0x00, 0x3c, 0x00, 0x01], (m) => m.settings.custom,
-      { id: '', key: '', server: 'my host', port: 80, interval: 60, type: 0, onoff: 1 }],
+    [
+      '0x2B the custom server',
+      0x2b,
+      [...textField(''), ...textField(''), ...textField('my host'), 0x00, 0x50, 0x00, 0x3c, 0x00, 0x01],
+      (m) => m.settings.custom,
+      { id: '', key: '', server: 'my host', port: 80, interval: 60, type: 0, onoff: 1 },
+    ],
     ['0x52 the paths', 0x52, [...textField('/o'), ...textField('')], (m) => m.settings.paths, { orv: '/o', wu: '' }],
   ])('%s is kept and acknowledged with its own code', (_n, code, payload, read, expected) => {
     const m = model();
-    expect(write(m, code, payload)).toBe(`FFFF${code.toString(16).toUpperCase().padStart(2, '0')}0400${(code + 4).toString(16).toUpperCase().padStart(2, '0')}`);
+    expect(write(m, code, payload)).toBe(
+      `FFFF${code.toString(16).toUpperCase().padStart(2, '0')}0400${(code + 4).toString(16).toUpperCase().padStart(2, '0')}`,
+    );
     expect(read(m)).toEqual(expected);
   });
 

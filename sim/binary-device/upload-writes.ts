@@ -36,14 +36,16 @@ function ack(code: number, model: BinaryDeviceModel): Buffer | null {
   return buildFrame(code, [0x00]);
 }
 
-const station = (which: 'wu' | 'weathercloud' | 'wow', code: number): CommandHandler => (req, model) => {
-  const r = new PayloadReader(req.payload);
-  const id = r.text();
-  const key = r.text();
-  if (id === null || key === null) return null;
-  model.settings[which] = { id, key } satisfies StationLogin;
-  return ack(code, model);
-};
+const station =
+  (which: 'wu' | 'weathercloud' | 'wow', code: number): CommandHandler =>
+  (req, model) => {
+    const r = new PayloadReader(req.payload);
+    const id = r.text();
+    const key = r.text();
+    if (id === null || key === null) return null;
+    model.settings[which] = { id, key } satisfies StationLogin;
+    return ack(code, model);
+  };
 
 export const UPLOAD_WRITES: Readonly<Record<number, CommandHandler>> = {
   0x21: station('wu', 0x21),
@@ -58,7 +60,8 @@ export const UPLOAD_WRITES: Readonly<Record<number, CommandHandler>> = {
   0x2b: (req, model) => {
     const r = new PayloadReader(req.payload);
     const [id, key, server, port, interval, type, onoff] = [r.text(), r.text(), r.text(), r.u16(), r.u16(), r.u8(), r.u8()];
-    if (id === null || key === null || server === null || port === null || interval === null || type === null || onoff === null) return null;
+    if (id === null || key === null || server === null || port === null || interval === null || type === null || onoff === null)
+      return null;
     model.settings.custom = { id, key, server, port, interval, type, onoff };
     return ack(0x2b, model);
   },

@@ -24,7 +24,10 @@ export function checkWakeUp(bytes: Buffer, mac: string): WakeUpVerdict {
   return { hex, ok: true };
 }
 
-export async function openWakePort(mac: () => string, heard: (v: WakeUpVerdict) => void): Promise<{ port: number; close(): Promise<void> }> {
+export async function openWakePort(
+  mac: () => string,
+  heard: (v: WakeUpVerdict) => void,
+): Promise<{ port: number; close(): Promise<void> }> {
   const socket = dgram.createSocket('udp4');
   socket.on('message', (msg) => heard(checkWakeUp(msg, mac())));
   socket.on('error', () => undefined);

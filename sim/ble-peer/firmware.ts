@@ -44,7 +44,17 @@ export interface BleFirmwareState {
 export function firmwareState(faults: Partial<BleFirmwareFaults> = {}): BleFirmwareState {
   return {
     faults: { replyEvery: 1, linkLimit: 0, failEvery: 0, refuse: false, endStatus: 0, ...faults },
-    header: [], received: [], chunks: 0, ends: 0, attempts: 0, taken: 0, firstAt: 0, lastAt: 0, firstChunkAt: 0, lastChunkAt: 0, expected: null,
+    header: [],
+    received: [],
+    chunks: 0,
+    ends: 0,
+    attempts: 0,
+    taken: 0,
+    firstAt: 0,
+    lastAt: 0,
+    firstChunkAt: 0,
+    lastChunkAt: 0,
+    expected: null,
     get matches() {
       if (!this.expected) return null;
       return this.received.length === this.expected.length && this.received.every((b, i) => b === this.expected![i]);

@@ -51,20 +51,26 @@ export function defaultBleModel(): BleConsoleModel {
 
 export function defaultBleHandlers(): Map<number, BleHandler> {
   const table = new Map<number, BleHandler>([
-    [0x0000, (_f, m) => [
-      ...m.networks.map((n) => bleFrame(0x0010, [...textField(n.ssid), 0, 0, 0, 0, 0, 0, 0, n.rssi & 0xff, n.connected ? 1 : 0])),
-      bleFrame(0x0110),
-    ]],
+    [
+      0x0000,
+      (_f, m) => [
+        ...m.networks.map((n) => bleFrame(0x0010, [...textField(n.ssid), 0, 0, 0, 0, 0, 0, 0, n.rssi & 0xff, n.connected ? 1 : 0])),
+        bleFrame(0x0110),
+      ],
+    ],
     [0x0600, (_f, m) => [bleFrame(0x0710, [0, ...textField(m.joined.ssid), 0, 0, 0, 0, 0, 0, ...ipBytes(m.joined.ip || '0.0.0.0')])]],
     [0x0400, (_f, m) => [bleFrame(0x0510, macBytes(m.mac))]],
     [0x7030, (_f, m) => [bleFrame(0x7030, [m.power.mains ? 1 : 0, m.power.level])]],
     [0x5030, (_f, m) => [bleFrame(0x5030, textField(m.version))]],
     // join: seven 00 bytes, password, SSID
-    [0x0100, (f, m) => {
-      const [, ssid] = readTexts(f, 11, 2);
-      m.joined = { ssid: ssid ?? '', ip: '192.168.1.70' };
-      return [bleFrame(0x0210, [0])];
-    }],
+    [
+      0x0100,
+      (f, m) => {
+        const [, ssid] = readTexts(f, 11, 2);
+        m.joined = { ssid: ssid ?? '', ip: '192.168.1.70' };
+        return [bleFrame(0x0210, [0])];
+      },
+    ],
   ]);
   for (const read of [0x1e, 0x20, 0x22, 0x24, 0x2a, 0x51]) {
     table.set((read << 8) | 0x30, (_f, m) => [bleFrame((read << 8) | 0x30, m.settings.get(read) ?? [])]);

@@ -24,7 +24,15 @@ describe('BLE peer', () => {
     ['device information', '04000000', ['05100600000e359a5e6f']],
     ['power status', '70300000', ['703002000105']],
     ['Wi-Fi status', '06000000', ['07101600' + '00' + '0a' + HOME + '000000000000' + 'c0a80146']],
-    ['scan', '000002000101', ['00101400' + '0a' + HOME + '00000000000000' + 'c8' + '01', '00101600' + '0c' + NEIGHBOUR + '00000000000000' + 'a0' + '00', '01100000']],
+    [
+      'scan',
+      '000002000101',
+      [
+        '00101400' + '0a' + HOME + '00000000000000' + 'c8' + '01',
+        '00101600' + '0c' + NEIGHBOUR + '00000000000000' + 'a0' + '00',
+        '01100000',
+      ],
+    ],
   ])('answers the %s request', async (_name, request, replies) => {
     const { peer, next } = linked();
     peer.write(hex(request));
@@ -90,7 +98,11 @@ describe('BLE peer', () => {
     ['wow', '22300000', '223002000000'],
     ['upgrade', '01010000', '0111010000'],
   ])('answers the %s request', (_, request, reply) => {
-    expect(createBlePeer().answer(hex(request)).map((b) => b.toString('hex'))).toEqual([reply]);
+    expect(
+      createBlePeer()
+        .answer(hex(request))
+        .map((b) => b.toString('hex')),
+    ).toEqual([reply]);
   });
 
   it('sends nothing after disconnect and logs every write', async () => {

@@ -73,7 +73,17 @@ const JOIN_REQUEST = 0x0100;
 
 export function createBlePeer(options: BlePeerOptions = {}): BlePeer {
   const model: BleConsoleModel = { ...defaultBleModel(), ...options.model };
-  const faults: BleFaults = { refuseConnect: false, silent: false, splitAt: 0, pieceSize: 0, replyDelayMs: 0, join: 'success', mismatch: {}, junk: [], ...options.faults };
+  const faults: BleFaults = {
+    refuseConnect: false,
+    silent: false,
+    splitAt: 0,
+    pieceSize: 0,
+    replyDelayMs: 0,
+    join: 'success',
+    mismatch: {},
+    junk: [],
+    ...options.faults,
+  };
   const handlers = defaultBleHandlers();
   for (const [code, handler] of Object.entries(options.handlers ?? {})) handlers.set(Number(code), handler);
   const log = new SimLog<BleLogEntry>();
@@ -90,7 +100,9 @@ export function createBlePeer(options: BlePeerOptions = {}): BlePeer {
       for (let at = 0; at < bytes.length; at += faults.pieceSize) out.push(bytes.subarray(at, at + faults.pieceSize));
       return out;
     }
-    return faults.splitAt > 0 && faults.splitAt < bytes.length ? [bytes.subarray(0, faults.splitAt), bytes.subarray(faults.splitAt)] : [bytes];
+    return faults.splitAt > 0 && faults.splitAt < bytes.length
+      ? [bytes.subarray(0, faults.splitAt), bytes.subarray(faults.splitAt)]
+      : [bytes];
   };
 
   const answer = (bytes: Uint8Array): Buffer[] => {

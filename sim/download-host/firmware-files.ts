@@ -22,9 +22,23 @@ export function firmwareFile(seed: number, imageLength: number): Uint8Array {
 
 /** Section, file name, newer version, notes, seed and image length of each offered image. */
 const OFFERS = [
-  { section: 'Tembrel', file: 'tembrel_user1.bin', ver: 'V1.4.5', notes: 'Steadier Wi-Fi link;Faster upload', seed: 0x21, length: 48 * 1024 + 300 },
+  {
+    section: 'Tembrel',
+    file: 'tembrel_user1.bin',
+    ver: 'V1.4.5',
+    notes: 'Steadier Wi-Fi link;Faster upload',
+    seed: 0x21,
+    length: 48 * 1024 + 300,
+  },
   // newer than the fleet's console (V1.2.0) and the wizard's Bluetooth LE console (V1.2.3): both take it
-  { section: 'VM4377', file: 'vm4377_user1.bin', ver: 'V1.2.5', notes: 'Better backlight;Fixed <b>tags</b> in names', seed: 0x43, length: 40 * 1024 + 500 },
+  {
+    section: 'VM4377',
+    file: 'vm4377_user1.bin',
+    ver: 'V1.2.5',
+    notes: 'Better backlight;Fixed <b>tags</b> in names',
+    seed: 0x43,
+    length: 40 * 1024 + 500,
+  },
   { section: 'VM4677', file: 'vm4677_user1.bin', ver: 'V1.4.0', notes: 'New display fonts', seed: 0x46, length: 32 * 1024 },
 ] as const;
 
@@ -36,7 +50,12 @@ export function offeredImage(section: (typeof OFFERS)[number]['section']): Uint8
 
 /** The firmware list's sections for the offered images. */
 export const OFFERED_FIRMWARE_LIST = OFFERS.flatMap((o) => [
-  `[${o.section}]`, `URL1=${BASE}/${o.file}`, `URL2=${BASE}/${o.file}`, `NOTES=${o.notes}`, `VER=${o.ver}`, '',
+  `[${o.section}]`,
+  `URL1=${BASE}/${o.file}`,
+  `URL2=${BASE}/${o.file}`,
+  `NOTES=${o.notes}`,
+  `VER=${o.ver}`,
+  '',
 ]);
 
 export function firmwareFiles(): Record<string, HostedFile> {

@@ -16,4 +16,11 @@ export {
 import { startDownloadHost, type DownloadHostOptions } from './server';
 /** The uniform simulator entry: `start(options)`. */
 export const start = (options: DownloadHostOptions = {}) => startDownloadHost(options);
-export { firmwareFile, offeredImage, FIRMWARE_HEADER_AT, FIRMWARE_IMAGE_AT, MISSING_FIRMWARE_PATH, SHORT_FIRMWARE_PATH } from './firmware-files';
+export {
+  firmwareFile,
+  offeredImage,
+  FIRMWARE_HEADER_AT,
+  FIRMWARE_IMAGE_AT,
+  MISSING_FIRMWARE_PATH,
+  SHORT_FIRMWARE_PATH,
+} from './firmware-files';

@@ -9,7 +9,10 @@ afterEach(async () => {
 });
 
 const call = async (port: number, method: 'GET' | 'POST', path: string, body?: unknown) => {
-  const res = await fetch(`http://127.0.0.1:${port}${path}`, { method, ...(body ? { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } } : {}) });
+  const res = await fetch(`http://127.0.0.1:${port}${path}`, {
+    method,
+    ...(body ? { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } } : {}),
+  });
   return { status: res.status, json: (await res.json()) as Record<string, unknown> };
 };
 
@@ -27,8 +30,14 @@ describe('the HTTP-API device in access-point mode', () => {
 
     const password = Buffer.from('p😀ss', 'utf8').toString('base64');
     expect((await call(port, 'POST', '/set_network_info', { ssid: 'QuilloHome', wifi_pwd: password })).json).toEqual({ status: '0' });
-    expect([fleet.sims.apHttp.apMode.joined, networkPasswordText(fleet.sims.apHttp.state), uploadSettingsOf(fleet.sims.apHttp.state).wu_id]).toEqual([{ ssid: 'QuilloHome' }, 'p😀ss', 'IWUNEW']);
-    expect(fleet.sims.discovery.devices().filter((d) => d.name === 'KB4477-WIFI5E6F V2.1.6')).toEqual([{ name: 'KB4477-WIFI5E6F V2.1.6', mac: '00:0E:35:9A:5E:6F', ip: '192.168.1.72', port: 45000 }]);
+    expect([
+      fleet.sims.apHttp.apMode.joined,
+      networkPasswordText(fleet.sims.apHttp.state),
+      uploadSettingsOf(fleet.sims.apHttp.state).wu_id,
+    ]).toEqual([{ ssid: 'QuilloHome' }, 'p😀ss', 'IWUNEW']);
+    expect(fleet.sims.discovery.devices().filter((d) => d.name === 'KB4477-WIFI5E6F V2.1.6')).toEqual([
+      { name: 'KB4477-WIFI5E6F V2.1.6', mac: '00:0E:35:9A:5E:6F', ip: '192.168.1.72', port: 45000 },
+    ]);
     // on the home network it answers at its new address with the network it was given
     const home = fleet.loopbackMap.targets.find((t) => t.address === '192.168.1.72' && t.port === 80)!;
     expect((await call(home.to, 'GET', '/get_network_info')).json).toMatchObject({ ssid: 'QuilloHome', wifi_pwd: password });

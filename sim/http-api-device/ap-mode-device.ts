@@ -26,7 +26,10 @@ export async function startApModeHttpDevice(options: ApModeHttpOptions): Promise
   // a Windy interval without its station would stop the wizard's check; the device has it off
   const uploadSettings = { ...UPLOAD_PROFILES.ordinary.settings, sta_mac: options.mac, windy_interval: '0' };
   const device = await startHttpDevice({
-    state: { version: options.version ?? 'Version: KB4477_V2.1.6', extra: { network, deviceInfo: deviceInfoModelOf({ base64: true }), uploadSettings, apMode } },
+    state: {
+      version: options.version ?? 'Version: KB4477_V2.1.6',
+      extra: { network, deviceInfo: deviceInfoModelOf({ base64: true }), uploadSettings, apMode },
+    },
   });
   return Object.assign(device, { apMode });
 }

@@ -21,10 +21,24 @@ export interface CalibrationModel {
 export type CalibrationProfileName = 'full' | 'new-api' | 'plain' | 'altitude';
 
 const MAIN: JsonObject = {
-  solarRadGain: '1.00', uvGain: '1.00', windGain: '1.00', rainGain: '1.00',
-  inTempOffset: '0.0', inHumiOffset: '0', outTempOffset: '0.0', outHumiOffset: '0',
-  absOffset: '0.0', relOffset: '0.0', windDirOffset: '0', bgtOffset: '0.0',
-  th_cli: true, soil_cli: true, rt05_cli: true, pm25_cli: true, co2_cli: true, lds_cli: true,
+  solarRadGain: '1.00',
+  uvGain: '1.00',
+  windGain: '1.00',
+  rainGain: '1.00',
+  inTempOffset: '0.0',
+  inHumiOffset: '0',
+  outTempOffset: '0.0',
+  outHumiOffset: '0',
+  absOffset: '0.0',
+  relOffset: '0.0',
+  windDirOffset: '0',
+  bgtOffset: '0.0',
+  th_cli: true,
+  soil_cli: true,
+  rt05_cli: true,
+  pm25_cli: true,
+  co2_cli: true,
+  lds_cli: true,
   cal_rev: '3',
 };
 
@@ -33,7 +47,17 @@ function fullRecords(): Record<CalibrationKind, Json> {
     main: { ...MAIN },
     soilad: [
       { ch: '1', name: '', minVal: '170', maxVal: '320', nowAd: '245', checked: false, soilVal: '50' },
-      { ch: '2', name: 'Roses', minVal: '480', maxVal: '1460', nowAd: '970', checked: true, soilVal: '50', ec_gain: '1.00', temp_offset: '0.0' },
+      {
+        ch: '2',
+        name: 'Roses',
+        minVal: '480',
+        maxVal: '1460',
+        nowAd: '970',
+        checked: true,
+        soilVal: '50',
+        ec_gain: '1.00',
+        temp_offset: '0.0',
+      },
       { ch: '17', name: 'Spare', minVal: '170', maxVal: '320', nowAd: '0', checked: false, soilVal: '0' },
     ],
     multiCh: [
@@ -60,7 +84,10 @@ const PROFILES: Readonly<Record<CalibrationProfileName, { spelling: CalibrationS
   /** A newer firmware: the misspelt main paths answer 404. */
   'new-api': { spelling: 'correct-only' },
   /** Only the main record's own rows: no optional rows, no sensor tabs. */
-  plain: { spelling: 'misspelt-only', drop: ['rainGain', 'relOffset', 'bgtOffset', 'th_cli', 'soil_cli', 'rt05_cli', 'pm25_cli', 'co2_cli', 'lds_cli'] },
+  plain: {
+    spelling: 'misspelt-only',
+    drop: ['rainGain', 'relOffset', 'bgtOffset', 'th_cli', 'soil_cli', 'rt05_cli', 'pm25_cli', 'co2_cli', 'lds_cli'],
+  },
   /** The relative pressure follows from the altitude. */
   altitude: { spelling: 'misspelt-only', main: { altitude: '120', relOffset: '' } },
 };

@@ -7,7 +7,8 @@ afterEach(async () => {
   device = undefined;
 });
 
-const post = (d: HttpDevice, path: string, body: unknown) => fetch(d.url + path, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+const post = (d: HttpDevice, path: string, body: unknown) =>
+  fetch(d.url + path, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
 const step = async (d: HttpDevice, upgrade: string) => {
   const res = await post(d, '/upgrade_process', { upgrade });
   return [res.status, await res.text()];
@@ -31,12 +32,23 @@ describe('scripted firmware check and upgrade', () => {
   });
 
   it('answers the steps in turn; failed requests do not advance them; the last step repeats', async () => {
-    const d = await withScript({ steps: [{ status: 1, phase: 'connecting' }, { status: 1, size: '50' }, { status: 1, phase: 'rebooting' }], failAt: [1, 3] });
+    const d = await withScript({
+      steps: [
+        { status: 1, phase: 'connecting' },
+        { status: 1, size: '50' },
+        { status: 1, phase: 'rebooting' },
+      ],
+      failAt: [1, 3],
+    });
     const got = [];
     for (const s of ['start', 'running', 'running', 'running', 'running', 'running']) got.push(await step(d, s));
     expect(got).toEqual([
-      [200, '{"status":1,"phase":"connecting"}'], [500, 'busy'], [200, '{"status":1,"size":"50"}'],
-      [500, 'busy'], [200, '{"status":1,"phase":"rebooting"}'], [200, '{"status":1,"phase":"rebooting"}'],
+      [200, '{"status":1,"phase":"connecting"}'],
+      [500, 'busy'],
+      [200, '{"status":1,"size":"50"}'],
+      [500, 'busy'],
+      [200, '{"status":1,"phase":"rebooting"}'],
+      [200, '{"status":1,"phase":"rebooting"}'],
     ]);
     expect(await step(d, 'start')).toEqual([200, '{"status":1,"phase":"connecting"}']);
   });
@@ -71,7 +83,12 @@ describe('rain totals and the piezo path pairs', () => {
     await post(device, '/set_rain_totals', { rainDay: '3.4', bogus: '1' });
     await post(device, '/set_piezo_rain', { drain_piezo: '0' });
     const model = rainModel(device.state);
-    expect([model.totals.rainDay, 'bogus' in model.totals, model.piezo.drain_piezo, model.writes.map((w) => w.path)]).toEqual(['3.4', false, '0', ['/set_rain_totals', '/set_piezo_rain']]);
+    expect([model.totals.rainDay, 'bogus' in model.totals, model.piezo.drain_piezo, model.writes.map((w) => w.path)]).toEqual([
+      '3.4',
+      false,
+      '0',
+      ['/set_rain_totals', '/set_piezo_rain'],
+    ]);
     expect(await (await fetch(`${device.url}/get_rain_totals`)).json()).toMatchObject({ rainDay: '3.4' });
   });
 });

@@ -15,9 +15,14 @@ async function open(): Promise<HttpDevice> {
 }
 
 const post = (d: HttpDevice, path: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(d.url + path, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body), headers: { 'Content-Type': 'application/json', ...headers } });
+  fetch(d.url + path, {
+    method: 'POST',
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json', ...headers },
+  });
 const cmd = (d: HttpDevice, item: object) => post(d, '/parse_quick_cmd_iot', { command: [item] });
-const read = async (d: HttpDevice, id = 43981, model = 1) => ((await (await cmd(d, { cmd: 'read_device', id, model })).json()) as any).command[0];
+const read = async (d: HttpDevice, id = 43981, model = 1) =>
+  ((await (await cmd(d, { cmd: 'read_device', id, model })).json()) as any).command[0];
 const run = { id: 43981, model: 1, cmd: 'quick_run', always_on: 0, off_time: 0, off_type: 0, on_type: 0, on_time: 0, val: 30, val_type: 0 };
 
 describe('simulated sub-devices', () => {
@@ -86,7 +91,12 @@ describe('sensor writes', () => {
     expect((await page(d, 1)).find((r) => r.type === '70').id).toBe('12');
   });
 
-  it.each<[string, unknown]>([['upper-case hex', { id: '0xABC', type: '3' }], ['a number slot', { id: '0x1', type: 3 }], ['no prefix', { id: 'abc', type: '3' }], ['slot 99', { id: '0x1', type: '99' }]])('refuses %s', async (_n, body) => {
+  it.each<[string, unknown]>([
+    ['upper-case hex', { id: '0xABC', type: '3' }],
+    ['a number slot', { id: '0x1', type: 3 }],
+    ['no prefix', { id: 'abc', type: '3' }],
+    ['slot 99', { id: '0x1', type: '99' }],
+  ])('refuses %s', async (_n, body) => {
     const d = await open();
     expect((await post(d, '/set_sensors_info', body)).status).toBe(400);
   });

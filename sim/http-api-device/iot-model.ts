@@ -56,10 +56,27 @@ const NAMES: Record<number, string> = { 1: 'Garden valve', 2: 'Pump plug', 3: 'M
 
 function fromEntry(entry: IotDeviceEntry, now: number): SimIotDevice {
   return {
-    id: entry.id, model: entry.model, nickname: NAMES[entry.model] ?? 'Sub-device', battery: entry.battery, rssi: entry.signal,
-    running: false, alwaysOn: 0, val: 0, valType: 0, onTime: 0, offTime: 0, position: 100, action: ACTION_STOP,
-    publishTime: Math.floor(now / 1000), runTime: 0, startCounter: 100, counter: 100, updatedAt: now,
-    waterTemp: 18.5, voltage: 230, keyDisable: '0',
+    id: entry.id,
+    model: entry.model,
+    nickname: NAMES[entry.model] ?? 'Sub-device',
+    battery: entry.battery,
+    rssi: entry.signal,
+    running: false,
+    alwaysOn: 0,
+    val: 0,
+    valType: 0,
+    onTime: 0,
+    offTime: 0,
+    position: 100,
+    action: ACTION_STOP,
+    publishTime: Math.floor(now / 1000),
+    runTime: 0,
+    startCounter: 100,
+    counter: 100,
+    updatedAt: now,
+    waterTemp: 18.5,
+    voltage: 230,
+    keyDisable: '0',
   };
 }
 
@@ -130,16 +147,53 @@ const round = (n: number, decimals: number) => Number(n.toFixed(decimals));
 /** The `read_device` state record, with the keys of the device's model. */
 export function stateRecord(d: SimIotDevice, capacity: unknown): JsonObject {
   const base: JsonObject = {
-    model: d.model, nickname: d.nickname, publish_time: d.publishTime, run_time: d.runTime,
-    always_on: d.alwaysOn, val: d.val, val_type: d.valType,
+    model: d.model,
+    nickname: d.nickname,
+    publish_time: d.publishTime,
+    run_time: d.runTime,
+    always_on: d.alwaysOn,
+    val: d.val,
+    val_type: d.valType,
   };
   const running = d.running ? 1 : 0;
   const flow = d.running ? round(rate(d), 2) : 0;
   if (d.model === PLUG_MODEL) {
-    return { ...base, rssi: d.rssi, happen_elect: round(d.startCounter, 2), elect_total: round(d.counter, 2), realtime_power: flow, ac_action: d.action, ac_running: running, ac_voltage: d.voltage };
+    return {
+      ...base,
+      rssi: d.rssi,
+      happen_elect: round(d.startCounter, 2),
+      elect_total: round(d.counter, 2),
+      realtime_power: flow,
+      ac_action: d.action,
+      ac_running: running,
+      ac_voltage: d.voltage,
+    };
   }
   if (d.model === POSITION_VALVE_MODEL) {
-    return { ...base, capacity: String(capacity ?? '0'), yvl79rssi: d.rssi, yvl79batt: d.battery, happen_water: round(d.startCounter, 2), yvl79_total: round(d.counter, 2), yvl79_flow_velocity: flow, water_action: d.action, water_running: running, water_temp: d.waterTemp, yvl79_position: d.position };
+    return {
+      ...base,
+      capacity: String(capacity ?? '0'),
+      yvl79rssi: d.rssi,
+      yvl79batt: d.battery,
+      happen_water: round(d.startCounter, 2),
+      yvl79_total: round(d.counter, 2),
+      yvl79_flow_velocity: flow,
+      water_action: d.action,
+      water_running: running,
+      water_temp: d.waterTemp,
+      yvl79_position: d.position,
+    };
   }
-  return { ...base, capacity: String(capacity ?? '0'), rssi: d.rssi, yvl74batt: d.battery, happen_water: round(d.startCounter, 2), water_total: round(d.counter, 2), flow_velocity: flow, water_action: d.action, water_running: running, water_temp: d.waterTemp };
+  return {
+    ...base,
+    capacity: String(capacity ?? '0'),
+    rssi: d.rssi,
+    yvl74batt: d.battery,
+    happen_water: round(d.startCounter, 2),
+    water_total: round(d.counter, 2),
+    flow_velocity: flow,
+    water_action: d.action,
+    water_running: running,
+    water_temp: d.waterTemp,
+  };
 }

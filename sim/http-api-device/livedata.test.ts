@@ -16,7 +16,23 @@ describe('live data of the HTTP-API device', () => {
     d = await startHttpDevice();
     const info = await live(d);
     expect(Object.keys(info).sort()).toEqual(
-      ['ch_aisle', 'ch_ec', 'ch_lds', 'ch_leaf', 'ch_leak', 'ch_pm25', 'ch_soil', 'ch_temp', 'co2', 'common_list', 'lightning', 'piezoRain', 'rain', 'rt92', 'xnr74'].sort(),
+      [
+        'ch_aisle',
+        'ch_ec',
+        'ch_lds',
+        'ch_leaf',
+        'ch_leak',
+        'ch_pm25',
+        'ch_soil',
+        'ch_temp',
+        'co2',
+        'common_list',
+        'lightning',
+        'piezoRain',
+        'rain',
+        'rt92',
+        'xnr74',
+      ].sort(),
     );
   });
 
@@ -37,7 +53,11 @@ describe('live data of the HTTP-API device', () => {
       const info = await live(d);
       present.push(['ch_leaf' in info, 'ch_lds' in info]);
     }
-    expect(present).toEqual([[true, false], [false, false], [false, true]]);
+    expect(present).toEqual([
+      [true, false],
+      [false, false],
+      [false, true],
+    ]);
   });
 
   it.each([

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { deviceInfoModelOf, deviceInfoPasswordText, networkModelOf, networkPasswordText, startHttpDevice, type HttpDevice, type NetworkProfile } from './index';
+import {
+  deviceInfoModelOf,
+  deviceInfoPasswordText,
+  networkModelOf,
+  networkPasswordText,
+  startHttpDevice,
+  type HttpDevice,
+  type NetworkProfile,
+} from './index';
 
 let device: HttpDevice | undefined;
 afterEach(async () => {
@@ -19,8 +27,28 @@ const post = (d: HttpDevice, path: string, body: unknown) =>
 describe('simulated network settings', () => {
   it.each<[NetworkProfile, string[]]>([
     ['wifi-only', ['ssid', 'staIpType', 'wifi_ip', 'wifi_mask', 'wifi_gateway', 'wifi_DNS', 'wifi_pwd']],
-    ['wlan-eth', ['wLanFunc', 'ssid', 'staIpType', 'wifi_ip', 'wifi_mask', 'wifi_gateway', 'wifi_DNS', 'ethIpType', 'ethIP', 'ethMask', 'ethGateway', 'ethDNS', 'wifi_pwd']],
-    ['eth-types-7-8', ['ssid', 'staIpType', 'wifi_ip', 'wifi_mask', 'wifi_gateway', 'wifi_DNS', 'ehtIpType', 'ethIP', 'ethMask', 'ethGateway', 'wifi_pwd']],
+    [
+      'wlan-eth',
+      [
+        'wLanFunc',
+        'ssid',
+        'staIpType',
+        'wifi_ip',
+        'wifi_mask',
+        'wifi_gateway',
+        'wifi_DNS',
+        'ethIpType',
+        'ethIP',
+        'ethMask',
+        'ethGateway',
+        'ethDNS',
+        'wifi_pwd',
+      ],
+    ],
+    [
+      'eth-types-7-8',
+      ['ssid', 'staIpType', 'wifi_ip', 'wifi_mask', 'wifi_gateway', 'wifi_DNS', 'ehtIpType', 'ethIP', 'ethMask', 'ethGateway', 'wifi_pwd'],
+    ],
   ])('the %s profile sends its keys', async (profile, keys) => {
     const d = await open({ network: networkModelOf(profile) });
     expect(Object.keys(await get(d, '/get_network_info'))).toEqual(keys);
@@ -30,7 +58,15 @@ describe('simulated network settings', () => {
     const d = await open({ network: networkModelOf('wifi-only', { base64: true, password: 'old' }) });
     expect((await get(d, '/get_network_info')).wifi_pwd).toBe(Buffer.from('old').toString('base64'));
     const pwd = Buffer.from('密码😀').toString('base64');
-    const res = await post(d, '/set_network_info', { staIpType: '1', wifi_DNS: '', wifi_gateway: '', wifi_ip: '', wifi_mask: '', ssid: 'Other', wifi_pwd: pwd });
+    const res = await post(d, '/set_network_info', {
+      staIpType: '1',
+      wifi_DNS: '',
+      wifi_gateway: '',
+      wifi_ip: '',
+      wifi_mask: '',
+      ssid: 'Other',
+      wifi_pwd: pwd,
+    });
     expect(await res.json()).toEqual({ status: '0' });
     expect(networkPasswordText(d.state)).toBe('密码😀');
     expect(await get(d, '/get_network_info')).toMatchObject({ ssid: 'Other', wifi_pwd: pwd });
@@ -74,7 +110,20 @@ describe('simulated network settings', () => {
 describe('simulated system record', () => {
   it('takes a save of texts and sends it back', async () => {
     const d = await open();
-    const res = await post(d, '/set_device_info', { radcompensation: '1', AFC: '0', auto_bl_set: '1', auto_bl_offtime: '23:00', auto_bl_ontime: '06:30', ntp_server: '', dst_stat: '0', sensorType: '0', tz_auto: '1', tz_index: '82', upgrade: '1', apAuto: '1' });
+    const res = await post(d, '/set_device_info', {
+      radcompensation: '1',
+      AFC: '0',
+      auto_bl_set: '1',
+      auto_bl_offtime: '23:00',
+      auto_bl_ontime: '06:30',
+      ntp_server: '',
+      dst_stat: '0',
+      sensorType: '0',
+      tz_auto: '1',
+      tz_index: '82',
+      upgrade: '1',
+      apAuto: '1',
+    });
     expect(res.status).toBe(200);
     expect(await get(d, '/get_device_info')).toMatchObject({ tz_index: '82', auto_bl_ontime: '06:30', ntp_server: '', APpwd: '' });
   });

@@ -15,20 +15,56 @@ import type { UploadSettings } from './upload-profiles';
 export type ProConsoleKind = 'tembrel' | 'dravik';
 
 const PRO_UPLOAD: UploadSettings = {
-  ost_interval: '5', sta_mac: '02:0E:35:00:00:07', wu_id: 'KPROSTN1', wu_key: 'pro-wu-key', wu_interval: '2',
-  wcl_id: 'pro-wcl', wcl_key: 'pro-wcl-key', wcl_interval: '10', wow_id: 'pro-wow', wow_key: 'pro-wow-key', wow_interval: '5',
-  Customized: 'disable', Protocol: '', orvane_ip: '', orvane_path: '/data/report/', orvane_port: '80', orvane_upload: '60',
-  usr_wu_ip: '', usr_wu_path: '/weatherstation/updateweatherstation.php?', usr_wu_id: '', usr_wu_key: '', usr_wu_port: '80', usr_wu_upload: '60',
-  awekas_id: '', awekas_interval: '15', windy_id: 'pro-windy', windy_key: 'pro-windy-key', windy_interval: '10',
-  cwop_id: 'CW0001', cwop_lat: '-12.5', cwop_lon: '130.845', cwop_interval: '15',
-  mqtt_clientid: 'pro-3e4f', mqtt_host: '', mqtt_port: '1883', mqtt_topic: 'weather/pro', mqtt_transport: '0',
-  mqtt_interval: '60', mqtt_keepalive: '60', mqtt_name: 'console', mqtt_username: '', mqtt_password: '',
+  ost_interval: '5',
+  sta_mac: '02:0E:35:00:00:07',
+  wu_id: 'KPROSTN1',
+  wu_key: 'pro-wu-key',
+  wu_interval: '2',
+  wcl_id: 'pro-wcl',
+  wcl_key: 'pro-wcl-key',
+  wcl_interval: '10',
+  wow_id: 'pro-wow',
+  wow_key: 'pro-wow-key',
+  wow_interval: '5',
+  Customized: 'disable',
+  Protocol: '',
+  orvane_ip: '',
+  orvane_path: '/data/report/',
+  orvane_port: '80',
+  orvane_upload: '60',
+  usr_wu_ip: '',
+  usr_wu_path: '/weatherstation/updateweatherstation.php?',
+  usr_wu_id: '',
+  usr_wu_key: '',
+  usr_wu_port: '80',
+  usr_wu_upload: '60',
+  awekas_id: '',
+  awekas_interval: '15',
+  windy_id: 'pro-windy',
+  windy_key: 'pro-windy-key',
+  windy_interval: '10',
+  cwop_id: 'CW0001',
+  cwop_lat: '-12.5',
+  cwop_lon: '130.845',
+  cwop_interval: '15',
+  mqtt_clientid: 'pro-3e4f',
+  mqtt_host: '',
+  mqtt_port: '1883',
+  mqtt_topic: 'weather/pro',
+  mqtt_transport: '0',
+  mqtt_interval: '60',
+  mqtt_keepalive: '60',
+  mqtt_name: 'console',
+  mqtt_username: '',
+  mqtt_password: '',
 };
 
 /** The partner edition marks itself "dkv", carries the account e-mail and no partner services. */
 const DRAVIK_UPLOAD: UploadSettings = {
   ...Object.fromEntries(Object.entries(PRO_UPLOAD).filter(([k]) => !/^(awekas|windy|cwop)_/.test(k))),
-  sta_mac: '02:0E:35:00:00:5A', platform: 'dkv', dkvEmail: '',
+  sta_mac: '02:0E:35:00:00:5A',
+  platform: 'dkv',
+  dkvEmail: '',
 };
 
 export const PRO_NOTES = 'Version 5.1.4\r\n- Faster uploads\r\n- Fixes <b>markup</b> in names';
@@ -49,8 +85,15 @@ export function proConsoleState(kind: ProConsoleKind, upgrade: keyof typeof PRO_
     firmware: { isNew: true, msg: PRO_NOTES, pendingPolls: 0, pendingLeft: 0, progress: 0, script: { ...PRO_UPGRADES[upgrade] } },
     extra: {
       uploadSettings: { ...(tembrel ? PRO_UPLOAD : DRAVIK_UPLOAD) },
-      network: { ...networkModelOf('wifi-only', { base64: true, password: 'pro-home-pass' }), scanList: [{ ssid: 'QuilloHome' }, { ssid: 'Upstairs 2.4G' }, { ssid: 'Garden <AP>' }] },
-      deviceInfo: deviceInfoModelOf({ base64: true, password: 'console8pass', info: { upgrade: '1', apAuto: '0', ntp_server: 'pool.ntp.org' } }),
+      network: {
+        ...networkModelOf('wifi-only', { base64: true, password: 'pro-home-pass' }),
+        scanList: [{ ssid: 'QuilloHome' }, { ssid: 'Upstairs 2.4G' }, { ssid: 'Garden <AP>' }],
+      },
+      deviceInfo: deviceInfoModelOf({
+        base64: true,
+        password: 'console8pass',
+        info: { upgrade: '1', apAuto: '0', ntp_server: 'pool.ntp.org' },
+      }),
     },
   };
 }

@@ -45,7 +45,9 @@ describe('HTTP-API device endpoints', () => {
   });
 
   it('runs a firmware check through pending status polls to done', async () => {
-    const d = await open({ state: { firmware: { isNew: true, msg: 'Fixes\r\nMore', result: 1, pendingPolls: 2, pendingLeft: 0, progress: 0 } } });
+    const d = await open({
+      state: { firmware: { isNew: true, msg: 'Fixes\r\nMore', result: 1, pendingPolls: 2, pendingLeft: 0, progress: 0 } },
+    });
     expect(await (await post(d, '/upgrade_process', { upgrade: 'check' })).json()).toEqual({ status: 'pending' });
     expect(await (await get(d, '/ota_check_status?_=1')).json()).toEqual({ status: 'pending' });
     expect(await (await get(d, '/ota_check_status?_=2')).json()).toEqual({ status: 'done', is_new: true, msg: 'Fixes\r\nMore', result: 1 });
@@ -53,7 +55,11 @@ describe('HTTP-API device endpoints', () => {
 
   it('reports upgrade progress and refuses an unknown step', async () => {
     const d = await open();
-    expect(await (await post(d, '/upgrade_process', { upgrade: 'start' })).json()).toMatchObject({ status: 1, phase: 'connecting', size: '0' });
+    expect(await (await post(d, '/upgrade_process', { upgrade: 'start' })).json()).toMatchObject({
+      status: 1,
+      phase: 'connecting',
+      size: '0',
+    });
     await post(d, '/upgrade_process', { upgrade: 'running' });
     expect(await (await post(d, '/upgrade_process', { upgrade: 'running' })).json()).toMatchObject({ phase: 'downloading', size: '50' });
     expect((await post(d, '/upgrade_process', { upgrade: 'sideways' })).status).toBe(400);
@@ -63,12 +69,20 @@ describe('HTTP-API device endpoints', () => {
 describe('HTTP-API device faults and log', () => {
   it.each<[string, Parameters<HttpDevice['faults']['set']>[1], (res: Response) => Promise<void>]>([
     ['status', { status: 500 }, async (r) => expect(r.status).toBe(500)],
-    ['non-JSON body', { nonJson: true }, async (r) => {
-      expect([r.status, r.headers.get('content-type')]).toEqual([200, 'text/html']);
-      await expect(r.json()).rejects.toThrow();
-    }],
+    [
+      'non-JSON body',
+      { nonJson: true },
+      async (r) => {
+        expect([r.status, r.headers.get('content-type')]).toEqual([200, 'text/html']);
+        await expect(r.json()).rejects.toThrow();
+      },
+    ],
     ['custom non-JSON body', { nonJson: 'OK' }, async (r) => expect(await r.text()).toBe('OK')],
-    ['missing keys', { dropKeys: ['all_sensors', 'version'] }, async (r) => expect(Object.keys(await r.json()).sort()).toEqual(['newVersion', 'platform', 'sensorid_page'])],
+    [
+      'missing keys',
+      { dropKeys: ['all_sensors', 'version'] },
+      async (r) => expect(Object.keys(await r.json()).sort()).toEqual(['newVersion', 'platform', 'sensorid_page']),
+    ],
   ])('%s', async (_name, fault, check) => {
     const d = await open();
     d.faults.set('/get_version', fault);
@@ -111,15 +125,27 @@ describe('HTTP-API device faults and log', () => {
     d.faults.set('/get_units_info', { destroy: true });
     await expect(get(d, '/get_units_info')).rejects.toThrow();
     await expect.poll(() => d.inFlight()).toBe(0);
-    expect(d.log.entries().map((e) => [e.path, e.status])).toEqual([['/get_version', 0], ['/get_units_info', 0]]);
+    expect(d.log.entries().map((e) => [e.path, e.status])).toEqual([
+      ['/get_version', 0],
+      ['/get_units_info', 0],
+    ]);
   });
 
   it('logs method, query, headers and the raw body of each request', async () => {
     const d = await open();
-    await fetch(d.url + '/upgrade_process?x=1', { method: 'POST', body: '{"upgrade": "check"}', headers: { Referer: 'http://192.168.1.51/' } });
+    await fetch(d.url + '/upgrade_process?x=1', {
+      method: 'POST',
+      body: '{"upgrade": "check"}',
+      headers: { Referer: 'http://192.168.1.51/' },
+    });
     await fetch(d.url + '/upgrade_process', { method: 'POST', body: 'not json' });
     const [first, second] = d.log.entries();
-    expect([first!.method, first!.query, first!.rawBody, first!.headers.referer]).toEqual(['POST', 'x=1', '{"upgrade": "check"}', 'http://192.168.1.51/']);
+    expect([first!.method, first!.query, first!.rawBody, first!.headers.referer]).toEqual([
+      'POST',
+      'x=1',
+      '{"upgrade": "check"}',
+      'http://192.168.1.51/',
+    ]);
     expect([second!.rawBody, second!.status]).toEqual(['not json', 400]);
   });
 

@@ -71,8 +71,16 @@ export async function startHttpDevice(options: HttpDeviceOptions = {}): Promise<
     const url = new URL(req.url ?? '/', 'http://device');
     const method = req.method ?? 'GET';
     const entry: HttpLogEntry = {
-      id: nextId++, at: started, method, path: url.pathname, query: url.search.slice(1),
-      headers: req.headers, rawBody: '', status: 0, durationMs: 0, done: false,
+      id: nextId++,
+      at: started,
+      method,
+      path: url.pathname,
+      query: url.search.slice(1),
+      headers: req.headers,
+      rawBody: '',
+      status: 0,
+      durationMs: 0,
+      done: false,
     };
     inFlight += 1;
     maxInFlight = Math.max(maxInFlight, inFlight);
@@ -109,7 +117,14 @@ export async function startHttpDevice(options: HttpDeviceOptions = {}): Promise<
     if (!handler) {
       reply = { status: 404, text: 'Not Found' };
     } else {
-      const request: SimHttpRequest = { method, path: url.pathname, query: url.searchParams, headers: req.headers, rawBody: raw, json: parseJson(raw) };
+      const request: SimHttpRequest = {
+        method,
+        path: url.pathname,
+        query: url.searchParams,
+        headers: req.headers,
+        rawBody: raw,
+        json: parseJson(raw),
+      };
       try {
         reply = await handler(request, state);
       } catch (error) {

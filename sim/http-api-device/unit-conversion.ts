@@ -79,5 +79,5 @@ export function convertRainNumber(text: Json, from: string, to: string): Json {
   const a = SCALES.rain[from as '0' | '1'];
   const b = SCALES.rain[to as '0' | '1'];
   if (!a || !b || typeof text !== 'string' || !/^-?\d+(\.\d+)?$/.test(text)) return text;
-  return (Number(text) * a.factor / b.factor).toFixed(b.digits);
+  return ((Number(text) * a.factor) / b.factor).toFixed(b.digits);
 }

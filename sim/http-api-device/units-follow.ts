@@ -7,7 +7,18 @@ import { convertRainNumber, convertTexts, type Quantity } from './unit-conversio
 
 const QUANTITIES: readonly Quantity[] = ['pressure', 'wind', 'rain', 'light'];
 /** The rain totals' fields that are amounts of rain (bare numbers in the rain unit). */
-const RAIN_AMOUNTS = ['rainDay', 'rainWeek', 'rainMonth', 'rainYear', 'rainTotal', 'drain_piezo', 'wrain_piezo', 'mrain_piezo', 'yrain_piezo', 'train_piezo'];
+const RAIN_AMOUNTS = [
+  'rainDay',
+  'rainWeek',
+  'rainMonth',
+  'rainYear',
+  'rainTotal',
+  'drain_piezo',
+  'wrain_piezo',
+  'mrain_piezo',
+  'yrain_piezo',
+  'train_piezo',
+];
 
 export function followUnitChange(state: DeviceState, before: JsonObject, after: JsonObject): void {
   const changed = (key: string): boolean => after[key] !== undefined && after[key] !== before[key];
@@ -21,7 +32,8 @@ export function followUnitChange(state: DeviceState, before: JsonObject, after: 
   if (changed('rain')) {
     const model = rainModel(state);
     for (const record of [model.totals, model.piezo]) {
-      for (const key of RAIN_AMOUNTS) if (key in record) record[key] = convertRainNumber(record[key]!, String(before.rain), String(after.rain));
+      for (const key of RAIN_AMOUNTS)
+        if (key in record) record[key] = convertRainNumber(record[key]!, String(before.rain), String(after.rain));
     }
   }
 }

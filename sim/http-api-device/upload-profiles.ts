@@ -31,12 +31,27 @@ const CORE: UploadSettings = {
 };
 const INTERVALS: UploadSettings = { wu_interval: '1', wcl_interval: '10', wow_interval: '5' };
 const MQTT: UploadSettings = {
-  mqtt_clientid: 'gw-3e4f', mqtt_host: '', mqtt_port: '1883', mqtt_topic: 'weather/gw', mqtt_transport: '0',
-  mqtt_interval: '60', mqtt_keepalive: '60', mqtt_name: 'gateway', mqtt_username: '', mqtt_password: '',
+  mqtt_clientid: 'gw-3e4f',
+  mqtt_host: '',
+  mqtt_port: '1883',
+  mqtt_topic: 'weather/gw',
+  mqtt_transport: '0',
+  mqtt_interval: '60',
+  mqtt_keepalive: '60',
+  mqtt_name: 'gateway',
+  mqtt_username: '',
+  mqtt_password: '',
 };
 const PARTNERS: UploadSettings = {
-  awekas_id: '', awekas_interval: '1', windy_id: '', windy_key: '', windy_interval: '5',
-  cwop_id: '', cwop_lat: '37.774900', cwop_lon: '-122.419400', cwop_interval: '10',
+  awekas_id: '',
+  awekas_interval: '1',
+  windy_id: '',
+  windy_key: '',
+  windy_interval: '5',
+  cwop_id: '',
+  cwop_lat: '37.774900',
+  cwop_lon: '-122.419400',
+  cwop_interval: '10',
 };
 
 export interface UploadProfile {
@@ -45,7 +60,8 @@ export interface UploadProfile {
   settings: UploadSettings;
 }
 
-export type UploadProfileName = 'ordinary' | 'ordinary-old' | 'partner-3' | 'partner-5' | 'partner-8' | 'partner-14' | 'partner-25' | 'dkv' | 'type-24';
+export type UploadProfileName =
+  'ordinary' | 'ordinary-old' | 'partner-3' | 'partner-5' | 'partner-8' | 'partner-14' | 'partner-25' | 'dkv' | 'type-24';
 
 const partner = (model: string, extra: UploadSettings = {}): UploadProfile => ({
   version: `Version: ${model}_V1.2.0`,
@@ -64,7 +80,10 @@ export const UPLOAD_PROFILES: Readonly<Record<UploadProfileName, UploadProfile>>
   'partner-25': partner('VM8997'),
   /** A partner-edition firmware that marks itself: no WOW keys read, no partner services. */
   dkv: partner('Dravik', { platform: 'dkv' }),
-  'type-24': { version: 'Version: VM8977_V1.0.4', settings: { ...CORE, ...INTERVALS, Customized: 'enable', Protocol: 'orvane', orvane_ip: 'weather.example', orvane_upload: '5' } },
+  'type-24': {
+    version: 'Version: VM8977_V1.0.4',
+    settings: { ...CORE, ...INTERVALS, Customized: 'enable', Protocol: 'orvane', orvane_ip: 'weather.example', orvane_upload: '5' },
+  },
 };
 
 const KEY = 'uploadSettings';

@@ -9,7 +9,11 @@ afterEach(async () => {
 
 const read = async (d: HttpDevice) => (await fetch(`${d.url}/get_ws_settings`)).json() as Promise<Record<string, string>>;
 const write = (d: HttpDevice, body: unknown) =>
-  fetch(`${d.url}/set_ws_settings`, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+  fetch(`${d.url}/set_ws_settings`, {
+    method: 'POST',
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json' },
+  });
 
 describe('upload settings of the simulated gateway', () => {
   it.each<[UploadProfileName, string[], string[]]>([
@@ -33,10 +37,18 @@ describe('upload settings of the simulated gateway', () => {
     expect(res.status).toBe(200);
     const settings = await read(device);
     expect([settings.wu_id, settings.wu_interval, 'no_such_key' in settings]).toEqual(['NEW1', '16', false]);
-    expect(JSON.parse(device.log.entries().find((e) => e.path === '/set_ws_settings')!.rawBody)).toEqual({ wu_id: 'NEW1', wu_interval: '16', no_such_key: 'x' });
+    expect(JSON.parse(device.log.entries().find((e) => e.path === '/set_ws_settings')!.rawBody)).toEqual({
+      wu_id: 'NEW1',
+      wu_interval: '16',
+      no_such_key: 'x',
+    });
   });
 
-  it.each([['not JSON', 'wu_id=1'], ['a list', ['x']], ['a number value', { wu_id: 5 }]])('refuses a body that is %s and changes nothing', async (_n, body) => {
+  it.each([
+    ['not JSON', 'wu_id=1'],
+    ['a list', ['x']],
+    ['a number value', { wu_id: 5 }],
+  ])('refuses a body that is %s and changes nothing', async (_n, body) => {
     device = await startHttpDevice();
     expect((await write(device, body)).status).toBe(400);
     expect((await read(device)).wu_id).toBe(UPLOAD_PROFILES.ordinary.settings.wu_id);

@@ -107,7 +107,8 @@ export function createAccountModel(book: AuthorizeBook, jobs?: DeviceJobs): Acco
       const mac = typeof fields.mac === 'string' ? fields.mac : '';
       if (email === '' || email !== email.toLowerCase()) return refuse(40002, 'The e-mail must be sent in lower case');
       if (password === null || name === null) return refuse(40002, 'Password and name must be Base64 of UTF-8');
-      if (!SIX_DECIMALS.test(String(fields.latitude)) || !SIX_DECIMALS.test(String(fields.longitude))) return refuse(40002, 'The position needs six decimals');
+      if (!SIX_DECIMALS.test(String(fields.latitude)) || !SIX_DECIMALS.test(String(fields.longitude)))
+        return refuse(40002, 'The position needs six decimals');
       if (blocked.has(mac)) return refuse(9001001, 'This device cannot be bound');
       const known = accounts.get(email);
       if (known !== undefined && known !== password) return refuse(40003, 'Wrong password');

@@ -72,7 +72,8 @@ export function createDeviceJobs(now: () => number = Date.now): DeviceJobs {
     jobInfo(token, issue) {
       const b = find(token);
       if (!b || b.state === 'moved') return unknown;
-      if (b.state === 'review' && now() < b.reviewEnds) return { body: { errcode: 0, errmsg: 'success', job_info: { status: 'reviewing' } } };
+      if (b.state === 'review' && now() < b.reviewEnds)
+        return { body: { errcode: 0, errmsg: 'success', job_info: { status: 'reviewing' } } };
       if (b.state === 'review') b.state = 'bound';
       const fresh = issue(b.mac, rootOf(token));
       if (b.state === 'doubt') return { body: { errcode: 0, errmsg: PHOTO_ASKED, action: { to: 'apply_job', authorize: fresh } } };

@@ -19,7 +19,12 @@ describe('maker-cloud simulator', () => {
     const res = await fetch(`${cloud.url}${VERSION_PATH}?${signedQuery({ category: 'Quillo Plus', time: '1' })}`);
     expect(res.status).toBe(200);
     expect(((await res.json()) as { data: { attachfile: string } }).data.attachfile).toContain('quillo_plus');
-    expect(cloud.log.entries()[0]).toMatchObject({ path: VERSION_PATH, signatureOk: true, status: 200, query: { category: 'Quillo Plus' } });
+    expect(cloud.log.entries()[0]).toMatchObject({
+      path: VERSION_PATH,
+      signatureOk: true,
+      status: 200,
+      query: { category: 'Quillo Plus' },
+    });
   });
 
   it.each([
@@ -45,7 +50,10 @@ describe('registration side of the simulator', () => {
     form.append('device_image[0]', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])]), 'photo.jpg');
     const res = await fetch(`${cloud.url}/user/app/apply_job`, { method: 'POST', body: form });
     expect(await res.json()).toMatchObject({ errcode: 0, action: { authorize: expect.stringMatching(/^tok-9~r\d+$/) } });
-    expect(cloud.log.entries().at(-1)).toMatchObject({ bodyKind: 'multipart', fields: { authorize: 'tok-9', 'device_image[0]': { filename: 'photo.jpg', size: 4 } } });
+    expect(cloud.log.entries().at(-1)).toMatchObject({
+      bodyKind: 'multipart',
+      fields: { authorize: 'tok-9', 'device_image[0]': { filename: 'photo.jpg', size: 4 } },
+    });
   });
 
   it('answers a 204 knob without a body', async () => {

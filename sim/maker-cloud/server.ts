@@ -123,7 +123,9 @@ export async function startMakerCloud(options: MakerCloudOptions = {}): Promise<
       const raw = await readRaw(req, MAX_UPLOAD);
       if (raw === undefined) return false;
       entry.bodyKind = 'multipart';
-      for (const part of readMultipart(raw, type)) entry.fields[part.name] = part.filename !== undefined ? { filename: part.filename, size: part.data.length } : part.data.toString('utf8');
+      for (const part of readMultipart(raw, type))
+        entry.fields[part.name] =
+          part.filename !== undefined ? { filename: part.filename, size: part.data.length } : part.data.toString('utf8');
       return true;
     }
     const text = await readBody(req, MAX_FORM);
@@ -138,7 +140,9 @@ export async function startMakerCloud(options: MakerCloudOptions = {}): Promise<
     const f = entry.fields;
     switch (url.pathname) {
       case VALID_AUTHORIZE_PATH:
-        return authorize.answer(entry.bodyKind === 'json' ? JSON.stringify(f) : new URLSearchParams(f as Record<string, string>).toString());
+        return authorize.answer(
+          entry.bodyKind === 'json' ? JSON.stringify(f) : new URLSearchParams(f as Record<string, string>).toString(),
+        );
       case REG_ADD_PATH:
         return entry.bodyKind === 'json' ? accounts.regAdd(f, suffix) : { body: { code: 40000, msg: 'JSON body expected' } };
       case VALID_CODE_PATH:
@@ -162,8 +166,14 @@ export async function startMakerCloud(options: MakerCloudOptions = {}): Promise<
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://cloud');
     const entry: MakerCloudLogEntry = {
-      at: Date.now(), method: req.method ?? 'GET', path: url.pathname,
-      query: Object.fromEntries(url.searchParams), signatureOk: null, bodyKind: 'none', fields: {}, status: 0,
+      at: Date.now(),
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      signatureOk: null,
+      bodyKind: 'none',
+      fields: {},
+      status: 0,
     };
     log.push(entry);
     let reply: CloudReply;
@@ -181,7 +191,10 @@ export async function startMakerCloud(options: MakerCloudOptions = {}): Promise<
       else if (url.pathname === WORK_TIME_PATH) reply = workTimeReply(url.searchParams, workTime);
       else reply = typeof script === 'function' ? script(url.searchParams) : script;
     } else if (entry.method === 'GET' && url.pathname === SHARE_PATH) {
-      reply = knob && typeof knob !== 'function' ? knob : { body: sharePage(url.searchParams, accounts.deviceOfToken(url.searchParams.get('authorize') ?? '')) };
+      reply =
+        knob && typeof knob !== 'function'
+          ? knob
+          : { body: sharePage(url.searchParams, accounts.deviceOfToken(url.searchParams.get('authorize') ?? '')) };
     } else {
       req.resume();
       reply = { status: 404, body: { code: 404, msg: 'Not Found' } };

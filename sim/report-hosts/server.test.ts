@@ -21,7 +21,12 @@ describe('report host', () => {
     ['another PASSKEY', { ...GOOD, PASSKEY: 'a'.repeat(32) }, undefined, ['PASSKEY']],
     ['a date in another form', { ...GOOD, dateutc: '2027-1-1 18:00:05' }, undefined, ['dateutc']],
     ['a JSON body', GOOD, 'application/json', ['content type application/json']],
-    ['a missing tempinf and an extra field', { PASSKEY: KEY, stationtype: 'testresponse', dateutc: GOOD.dateutc, x: '1' }, undefined, ['tempinf', 'unknown fields x']],
+    [
+      'a missing tempinf and an extra field',
+      { PASSKEY: KEY, stationtype: 'testresponse', dateutc: GOOD.dateutc, x: '1' },
+      undefined,
+      ['tempinf', 'unknown fields x'],
+    ],
   ])('checks %s', async (_, fields, type, problems) => {
     line = await startReportLine({ passkeyMac: MAC });
     const res = await post(fields, type);

@@ -59,7 +59,8 @@ function problemsOf(req: http.IncomingMessage, contentType: string, fields: Reco
   if (req.method !== 'POST') out.push(`method ${req.method}`);
   if (contentType.split(';')[0]!.trim().toLowerCase() !== FORM_TYPE) out.push(`content type ${contentType}`);
   const expectedKey = passkeyMac ? createHash('md5').update(passkeyMac).digest('hex') : null;
-  if (!/^[0-9a-fA-F]{32}$/.test(fields.PASSKEY ?? '') || (expectedKey && fields.PASSKEY?.toLowerCase() !== expectedKey)) out.push('PASSKEY');
+  if (!/^[0-9a-fA-F]{32}$/.test(fields.PASSKEY ?? '') || (expectedKey && fields.PASSKEY?.toLowerCase() !== expectedKey))
+    out.push('PASSKEY');
   if (fields.stationtype !== 'testresponse') out.push('stationtype');
   if (!DATE_UTC.test(fields.dateutc ?? '')) out.push('dateutc');
   if (fields.tempinf !== '0') out.push('tempinf');
@@ -84,7 +85,15 @@ export async function startReportLine(options: ReportLineOptions = {}): Promise<
     const contentType = String(req.headers['content-type'] ?? '');
     const body = (await readBody(req, 64 * 1024)) ?? '';
     const fields = Object.fromEntries(new URLSearchParams(body));
-    const entry: ReportEntry = { at: Date.now(), method: req.method ?? '', path: url.pathname, contentType, fields, problems: [], status: 0 };
+    const entry: ReportEntry = {
+      at: Date.now(),
+      method: req.method ?? '',
+      path: url.pathname,
+      contentType,
+      fields,
+      problems: [],
+      status: 0,
+    };
     if (url.pathname !== REPORT_PATH) {
       log.push(entry);
       entry.status = 404;
@@ -106,7 +115,9 @@ export async function startReportLine(options: ReportLineOptions = {}): Promise<
       res.writeHead(entry.status, { 'Content-Type': 'application/json' }).end(noise(mode === 'huge' ? 4 * 1024 * 1024 : 300));
       return;
     }
-    res.writeHead(entry.status, { 'Content-Type': 'text/plain' }).end(entry.problems.length > 0 ? `bad report: ${entry.problems.join('; ')}` : 'success');
+    res
+      .writeHead(entry.status, { 'Content-Type': 'text/plain' })
+      .end(entry.problems.length > 0 ? `bad report: ${entry.problems.join('; ')}` : 'success');
   }
 
   const server = await listenHttp(handle, options.port);

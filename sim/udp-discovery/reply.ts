@@ -20,13 +20,7 @@ export interface AnnouncedDevice {
 
 export function discoveryReply(device: AnnouncedDevice): Buffer {
   const port = device.port & 0xffff;
-  return buildFrame(CMD_BROADCAST, [
-    ...macBytes(device.mac),
-    ...ipv4Bytes(device.ip),
-    port >> 8,
-    port & 0xff,
-    ...textField(device.name),
-  ]);
+  return buildFrame(CMD_BROADCAST, [...macBytes(device.mac), ...ipv4Bytes(device.ip), port >> 8, port & 0xff, ...textField(device.name)]);
 }
 
 /** The wake-up datagram a device sends when it comes up: FF FF 13, LEN, MAC, checksum. */

@@ -174,7 +174,6 @@ export async function startDiscoveryResponder(options: DiscoveryOptions = {}): P
       if (!device) throw new Error(`no such device: ${key}`);
       await send(sockets[0]!, wakeupDatagram(device.mac), to);
     },
-    stop: () =>
-      Promise.all(sockets.map((s) => new Promise<void>((resolve) => s.close(() => resolve())))).then(() => undefined),
+    stop: () => Promise.all(sockets.map((s) => new Promise<void>((resolve) => s.close(() => resolve())))).then(() => undefined),
   };
 }

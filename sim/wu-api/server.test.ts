@@ -31,7 +31,8 @@ describe('the Weather Underground simulator', () => {
     expect(r.status).toBe(200);
     expect(o.obsTimeLocal).toBe('2027-06-01 15:20:00');
     for (const f of ['humidity', 'winddir', 'solarRadiation', 'uv']) expect(typeof o[f]).toBe('number');
-    for (const f of ['temp', 'dewpt', 'heatIndex', 'pressure', 'windSpeed', 'windGust', 'precipRate', 'precipTotal']) expect(typeof o.metric[f]).toBe('number');
+    for (const f of ['temp', 'dewpt', 'heatIndex', 'pressure', 'windSpeed', 'windGust', 'precipRate', 'precipTotal'])
+      expect(typeof o.metric[f]).toBe('number');
     expect(o.metric.dewpt).toBeLessThan(o.metric.temp);
   });
 
@@ -39,7 +40,8 @@ describe('the Weather Underground simulator', () => {
     const day = (await get(WU_SIM_PATHS.day, DEMO_STATIONS.full)).body.observations;
     expect(day).toHaveLength(15 * 12 + 4);
     expect([day[0].obsTimeLocal, day.at(-1).obsTimeLocal]).toEqual(['2027-06-01 00:05:00', '2027-06-01 15:20:00']);
-    for (const f of ['tempAvg', 'dewptAvg', 'pressureMax', 'windspeedAvg', 'windgustAvg', 'precipRate', 'precipTotal']) expect(typeof day[0].metric[f]).toBe('number');
+    for (const f of ['tempAvg', 'dewptAvg', 'pressureMax', 'windspeedAvg', 'windgustAvg', 'precipRate', 'precipTotal'])
+      expect(typeof day[0].metric[f]).toBe('number');
     for (const f of ['humidityAvg', 'winddirAvg', 'solarRadiationHigh', 'uvHigh']) expect(typeof day[0][f]).toBe('number');
     const hourly = (await get(WU_SIM_PATHS.hourly, DEMO_STATIONS.full)).body.observations;
     expect(hourly).toHaveLength(168);

@@ -101,10 +101,18 @@ export async function startWuApi(options: WuApiOptions = {}): Promise<WuApi> {
     const url = new URL(req.url ?? '/', 'http://wu');
     const key = url.searchParams.get('apiKey') ?? '';
     const stationId = url.searchParams.get('stationId') ?? '';
-    const entry: WuLogEntry = { at: now(), path: url.pathname, stationId, key: `${key.slice(0, 6)}...`, params: [...url.searchParams.keys()], status: 0 };
+    const entry: WuLogEntry = {
+      at: now(),
+      path: url.pathname,
+      stationId,
+      key: `${key.slice(0, 6)}...`,
+      params: [...url.searchParams.keys()],
+      status: 0,
+    };
     log.push(entry);
     const known = Object.values(WU_SIM_PATHS).includes(url.pathname as never);
-    const reply: Reply = req.method !== 'GET' || !known ? { status: 404, body: 'Not Found' } : answer(url.pathname, key, stations.get(stationId), entry.at);
+    const reply: Reply =
+      req.method !== 'GET' || !known ? { status: 404, body: 'Not Found' } : answer(url.pathname, key, stations.get(stationId), entry.at);
     const fault = api.faults.get(stationId);
     const faulted = fault && (!fault.path || fault.path === url.pathname) ? fault : undefined;
     if (faulted?.delayMs) await delay(faulted.delayMs);

@@ -51,7 +51,9 @@ function sunHeight(hour: number, dayOfYear: number, latitude: number): number {
   const rad = Math.PI / 180;
   const declination = -23.44 * Math.cos(((2 * Math.PI) / 365) * (dayOfYear + 10));
   const hourAngle = (hour - 12) * 15;
-  const sin = Math.sin(latitude * rad) * Math.sin(declination * rad) + Math.cos(latitude * rad) * Math.cos(declination * rad) * Math.cos(hourAngle * rad);
+  const sin =
+    Math.sin(latitude * rad) * Math.sin(declination * rad) +
+    Math.cos(latitude * rad) * Math.cos(declination * rad) * Math.cos(hourAngle * rad);
   return Math.max(0, Math.asin(Math.max(-1, Math.min(1, sin))) / rad);
 }
 

@@ -6,14 +6,16 @@ import { deferredPlugin } from './deferred-plugin';
 function recorder(facts = { wifi: 'HomeNet', ip: '127.0.0.7' }) {
   const calls: Array<[string, unknown[]]> = [];
   const plugin = new Proxy({} as TestWifilist, {
-    get: (_t, name) => (...args: unknown[]) => {
-      calls.push([String(name), args]);
-      if (name === 'Get_wifiname') return facts.wifi;
-      if (name === 'Get_ip') return facts.ip;
-      const cb = args.find((a) => typeof a === 'function') as ((r: PluginResult) => void) | undefined;
-      cb?.({ status: '0' });
-      return undefined;
-    },
+    get:
+      (_t, name) =>
+      (...args: unknown[]) => {
+        calls.push([String(name), args]);
+        if (name === 'Get_wifiname') return facts.wifi;
+        if (name === 'Get_ip') return facts.ip;
+        const cb = args.find((a) => typeof a === 'function') as ((r: PluginResult) => void) | undefined;
+        cb?.({ status: '0' });
+        return undefined;
+      },
   });
   return { calls, plugin };
 }

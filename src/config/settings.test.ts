@@ -26,7 +26,12 @@ describe('settings from the environment', () => {
 
   it.each([
     ['a plain-http host', { REPORT_HOST_1: 'http://line1.example.test/' }, 'http://line1.example.test', TEST_SETTINGS.SPEED_TEST_MAC],
-    ['no scheme and a bad MAC text', { REPORT_HOST_1: 'line1.example.test', SPEED_TEST_MAC: '00:11:22:33:44' }, TEST_SETTINGS.REPORT_HOST_1, TEST_SETTINGS.SPEED_TEST_MAC],
+    [
+      'no scheme and a bad MAC text',
+      { REPORT_HOST_1: 'line1.example.test', SPEED_TEST_MAC: '00:11:22:33:44' },
+      TEST_SETTINGS.REPORT_HOST_1,
+      TEST_SETTINGS.SPEED_TEST_MAC,
+    ],
     ['a MAC text of six pairs', { VITE_SPEED_TEST_MAC: '0A:1b:2C:3d:4E:5f' }, TEST_SETTINGS.REPORT_HOST_1, '0A:1b:2C:3d:4E:5f'],
   ])('takes the speed-test settings from %s', (_, env, host, mac) => {
     const s = settingsFrom(env);

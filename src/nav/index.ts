@@ -51,5 +51,4 @@ export const backAction = (): void => void current?.backAction();
 export const navigateBack = (delta = 1): Promise<boolean> => withNav('navigateBack', (n) => n.navigateBack(delta));
 export const reLaunch = (url: RouteUrl): Promise<boolean> => withNav('reLaunch', (n) => n.reLaunch(url));
 /** `done` runs once the switch is complete, after the old tab's hide. */
-export const switchTab = (url: TabPath, done?: () => void): Promise<boolean> =>
-  withNav('switchTab', (n) => n.switchTab(url, done));
+export const switchTab = (url: TabPath, done?: () => void): Promise<boolean> => withNav('switchTab', (n) => n.switchTab(url, done));

@@ -11,7 +11,18 @@ let seen: Seen[];
 let stop: () => void;
 
 const pointer = (type: string, at: EventTarget, x: number, y: number, init: PointerEventInit = {}): void => {
-  at.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, pointerType: 'mouse', button: 0, isPrimary: true, clientX: x, clientY: y, ...init }));
+  at.dispatchEvent(
+    new PointerEvent(type, {
+      bubbles: true,
+      cancelable: true,
+      pointerType: 'mouse',
+      button: 0,
+      isPrimary: true,
+      clientX: x,
+      clientY: y,
+      ...init,
+    }),
+  );
 };
 
 beforeEach(() => {
@@ -22,7 +33,10 @@ beforeEach(() => {
   seen = [];
   for (const type of ['touchstart', 'touchmove', 'touchend']) {
     root.addEventListener(type, (e) => {
-      const t = e as unknown as { touches: ArrayLike<{ clientX: number; clientY: number }>; changedTouches: ArrayLike<{ clientX: number; clientY: number }> };
+      const t = e as unknown as {
+        touches: ArrayLike<{ clientX: number; clientY: number }>;
+        changedTouches: ArrayLike<{ clientX: number; clientY: number }>;
+      };
       const point = t.changedTouches[0]!;
       seen.push({ type, target: (e.target as HTMLElement).id, touches: t.touches.length, x: point.clientX, y: point.clientY });
     });

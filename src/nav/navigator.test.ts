@@ -55,7 +55,11 @@ beforeEach(() => {
     [SETTING]: screen('setting', { onBackPress: () => (log.push('setting.back'), false) }),
     [CURDATA]: screen('cur'),
     [CAL]: screen('cal', {
-      storeWatch: { g_handler_cal(n: unknown, o: unknown) { log.push(`cal.watch ${o}->${n}`); } },
+      storeWatch: {
+        g_handler_cal(n: unknown, o: unknown) {
+          log.push(`cal.watch ${o}->${n}`);
+        },
+      },
     }),
     [RAIN]: screen('rain', { onBackPress: () => (log.push('rain.back'), true) }),
   }));
@@ -67,7 +71,11 @@ afterEach(() => {
 });
 
 const top = (): string | undefined => nav.top?.route.path;
-const visible = (): string[] => wrapper.findAll('.screen').filter((w) => w.isVisible()).map((w) => w.attributes('data-route')!);
+const visible = (): string[] =>
+  wrapper
+    .findAll('.screen')
+    .filter((w) => w.isVisible())
+    .map((w) => w.attributes('data-route')!);
 
 describe('navigator hook order', () => {
   it('push, back, redirect', async () => {
@@ -77,11 +85,19 @@ describe('navigator hook order', () => {
     await nav.redirectTo(RAIN);
     await nav.navigateBack();
     expect(log).toEqual([
-      'list.load {}', 'list.show',
-      'list.hide', 'cur.load {"ip":"192.168.1.5","dev":"GW"}', 'cur.show',
-      'cur.hide', 'cal.load {}', 'cal.show',
-      'cal.unload', 'rain.load {}', 'rain.show',
-      'rain.unload', 'cur.show',
+      'list.load {}',
+      'list.show',
+      'list.hide',
+      'cur.load {"ip":"192.168.1.5","dev":"GW"}',
+      'cur.show',
+      'cur.hide',
+      'cal.load {}',
+      'cal.show',
+      'cal.unload',
+      'rain.load {}',
+      'rain.show',
+      'rain.unload',
+      'cur.show',
     ]);
     expect(top()).toBe(CURDATA);
     expect(visible()).toEqual([CURDATA]);
@@ -95,10 +111,18 @@ describe('navigator hook order', () => {
     await nav.switchTab(DEVICE_LIST, () => log.push('done 2'));
     await nav.switchTab(DEVICE_LIST, () => log.push('done 3'));
     expect(log).toEqual([
-      'list.load {}', 'list.show',
-      'list.hide', 'wu.load {}', 'wu.show', 'done',
-      'wu.hide', 'cur.load {}', 'cur.show',
-      'cur.unload', 'list.show', 'done 2',
+      'list.load {}',
+      'list.show',
+      'list.hide',
+      'wu.load {}',
+      'wu.show',
+      'done',
+      'wu.hide',
+      'cur.load {}',
+      'cur.show',
+      'cur.unload',
+      'list.show',
+      'done 2',
       'done 3',
     ]);
     expect(wrapper.findAll('.screen').map((w) => w.attributes('data-route'))).toEqual([DEVICE_LIST, WU]);
@@ -192,7 +216,11 @@ describe('screens', () => {
   it('a throwing hook is logged with its screen and the stack goes on', async () => {
     const { nav: n2, wrapper: w2 } = mountNavigator({
       [DEVICE_LIST]: screen('list'),
-      [CURDATA]: screen('bad', { onShow() { throw new Error('show failed'); } }),
+      [CURDATA]: screen('bad', {
+        onShow() {
+          throw new Error('show failed');
+        },
+      }),
     });
     await n2.switchTab(DEVICE_LIST);
     await n2.navigateTo(CURDATA);
@@ -211,7 +239,8 @@ describe('scroll place', () => {
       window.scrollTo = scrollTo;
       Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
     });
-    window.scrollTo = ((_x: number, y: number) => void Object.defineProperty(window, 'scrollY', { value: y, configurable: true })) as unknown as typeof window.scrollTo;
+    window.scrollTo = ((_x: number, y: number) =>
+      void Object.defineProperty(window, 'scrollY', { value: y, configurable: true })) as unknown as typeof window.scrollTo;
     const settle = () => new Promise((r) => setTimeout(r, 0));
     await nav.switchTab(DEVICE_LIST);
     await settle();

@@ -23,9 +23,13 @@ describe('route queries', () => {
 
   it('round-trips any text', () => {
     fc.assert(
-      fc.property(fc.string(), fc.string({ minLength: 1 }).filter((k) => k !== 'ip'), (value, key) => {
-        expect(parseUrl(buildUrl(CURDATA, { [key]: value })).query).toEqual({ [key]: value });
-      }),
+      fc.property(
+        fc.string(),
+        fc.string({ minLength: 1 }).filter((k) => k !== 'ip'),
+        (value, key) => {
+          expect(parseUrl(buildUrl(CURDATA, { [key]: value })).query).toEqual({ [key]: value });
+        },
+      ),
     );
   });
 

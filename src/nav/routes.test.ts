@@ -20,7 +20,11 @@ describe('route table', () => {
       '/pages/home/appsetting',
     ]);
     expect(TAB_TITLES).toEqual(['My Devices', 'WU Dashboard', 'Configure Device', 'Orvane List', 'Setting']);
-    expect(ROUTES.filter((r) => r.tab).map((r) => r.path).sort()).toEqual([...TAB_ROUTES].sort());
+    expect(
+      ROUTES.filter((r) => r.tab)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual([...TAB_ROUTES].sort());
   });
 
   it.each([

@@ -5,7 +5,27 @@
 import { debug } from '../common/debug';
 import { emitPluginEvent } from './plugin-events';
 import type { BridgeConnection } from './bridge-connection';
-import { ANSWERED_CALL_ID, BATCH_CALL_ID, prepareFrame, PREPARE_TCP_CLIENT, PREPARE_TCP_SERVER, PREPARED_LIMITS, readAnsweredNotice, readDatagramBatch, readReceivedFrame, RECEIVED, SEND_OPS, sendFrame, type BridgeFacts, type BridgeOp, type CallMessage, type HostMessage, type PluginCallback, type PluginResult, type SendKind } from '../common/wire';
+import {
+  ANSWERED_CALL_ID,
+  BATCH_CALL_ID,
+  prepareFrame,
+  PREPARE_TCP_CLIENT,
+  PREPARE_TCP_SERVER,
+  PREPARED_LIMITS,
+  readAnsweredNotice,
+  readDatagramBatch,
+  readReceivedFrame,
+  RECEIVED,
+  SEND_OPS,
+  sendFrame,
+  type BridgeFacts,
+  type BridgeOp,
+  type CallMessage,
+  type HostMessage,
+  type PluginCallback,
+  type PluginResult,
+  type SendKind,
+} from '../common/wire';
 import { linkReceiver, type LinkFraming, type LinkReceiver } from './link-framing';
 import { parseVal, toHex } from './plugin-bytes';
 
@@ -50,7 +70,14 @@ export class BridgeCalls {
     if (cb) {
       if (slot === 'udpNoport') this.retireNoport();
       else if (slot) this.release(slot);
-      this.pending.set(id, { op, cb, slot, answered: false, heard: 0, receiver: slot === 'tcp' ? linkReceiver(framing, 'plugin-bridge tcp') : undefined });
+      this.pending.set(id, {
+        op,
+        cb,
+        slot,
+        answered: false,
+        heard: 0,
+        receiver: slot === 'tcp' ? linkReceiver(framing, 'plugin-bridge tcp') : undefined,
+      });
       if (slot) this.slots[slot] = id;
     }
     this.connection.send(JSON.stringify({ t: 'call', id, op, args } satisfies CallMessage));
@@ -98,7 +125,8 @@ export class BridgeCalls {
     const op = socket === 'server' ? 'Tcp_s_prepare' : 'Tcp_c_prepare';
     const t = this.bytesOf(op, trigger);
     if (!t) return;
-    if (t.length === 0 || t.length > PREPARED_LIMITS.maxTrigger) return debug('plugin-bridge', `${op} not sent: a trigger of ${t.length} bytes`);
+    if (t.length === 0 || t.length > PREPARED_LIMITS.maxTrigger)
+      return debug('plugin-bridge', `${op} not sent: a trigger of ${t.length} bytes`);
     if (!Array.isArray(answers)) return debug('plugin-bridge', `${op} not sent: answers must be a list of vals`);
     const bytes: Uint8Array[] = [];
     for (const a of answers) {
@@ -117,9 +145,15 @@ export class BridgeCalls {
   private sendPrepared(socket: 'server' | 'tcp', trigger: Uint8Array, answers: Uint8Array[], answered?: PluginCallback): void {
     const id = this.slots[socket];
     const entry = id === undefined ? undefined : this.pending.get(id);
-    if (id === undefined || !entry) return debug('plugin-bridge', `${socket === 'server' ? 'Tcp_s_prepare' : 'Tcp_c_prepare'} not sent: no ${socket === 'server' ? 'server' : 'client link'} is open`);
+    if (id === undefined || !entry)
+      return debug(
+        'plugin-bridge',
+        `${socket === 'server' ? 'Tcp_s_prepare' : 'Tcp_c_prepare'} not sent: no ${socket === 'server' ? 'server' : 'client link'} is open`,
+      );
     if (answered) entry.prepared = answered;
-    this.connection.send(prepareFrame({ id, seen: entry.heard, trigger, answers }, socket === 'server' ? PREPARE_TCP_SERVER : PREPARE_TCP_CLIENT));
+    this.connection.send(
+      prepareFrame({ id, seen: entry.heard, trigger, answers }, socket === 'server' ? PREPARE_TCP_SERVER : PREPARE_TCP_CLIENT),
+    );
   }
 
   /** `counted`: the message was already counted as heard (a TCP client's message may make several frames, or none yet). */
@@ -137,7 +171,17 @@ export class BridgeCalls {
   onMessage(data: unknown): void {
     if (typeof data !== 'string') return this.onBytes(data);
     // Read loosely: a field of the wrong kind is skipped below, never trusted.
-    let msg: { t?: HostMessage['t']; id?: number; result?: PluginResult; facts?: BridgeFacts; op?: string; code?: string; message?: string; name?: unknown; data?: unknown };
+    let msg: {
+      t?: HostMessage['t'];
+      id?: number;
+      result?: PluginResult;
+      facts?: BridgeFacts;
+      op?: string;
+      code?: string;
+      message?: string;
+      name?: unknown;
+      data?: unknown;
+    };
     try {
       msg = JSON.parse(data);
     } catch {
@@ -155,7 +199,12 @@ export class BridgeCalls {
   }
 
   private onBytes(data: unknown): void {
-    const buf = data instanceof ArrayBuffer ? new Uint8Array(data) : ArrayBuffer.isView(data) ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength) : null;
+    const buf =
+      data instanceof ArrayBuffer
+        ? new Uint8Array(data)
+        : ArrayBuffer.isView(data)
+          ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
+          : null;
     const frame = buf && readReceivedFrame(buf);
     if (!frame) return;
     if (frame.id === BATCH_CALL_ID) return this.onBatch(frame.bytes);
@@ -173,7 +222,8 @@ export class BridgeCalls {
   /** Arrivals the host answered itself, each delivered in order as if its answer had been sent from here. */
   private onAnswered(bytes: Uint8Array): void {
     const notice = readAnsweredNotice(bytes);
-    if (!notice || notice.count > PREPARED_LIMITS.maxAnswers) return debug('plugin-bridge', 'the host sent a notice of answers that does not add up');
+    if (!notice || notice.count > PREPARED_LIMITS.maxAnswers)
+      return debug('plugin-bridge', 'the host sent a notice of answers that does not add up');
     const entry = this.pending.get(notice.id);
     const hexval = toHex(notice.trigger);
     for (let i = 0; i < notice.count; i += 1) {

@@ -35,7 +35,10 @@ export class FakeBridgeSocket implements BridgeSocket {
   }
   /** Several datagrams for call `id` in one message, as the host sends a burst. */
   batch(id: number, datagrams: number[][]): void {
-    const body = datagramBatch(id, datagrams.map((d) => Uint8Array.from(d)));
+    const body = datagramBatch(
+      id,
+      datagrams.map((d) => Uint8Array.from(d)),
+    );
     const b = new Uint8Array(4 + body.length);
     new DataView(b.buffer).setUint32(0, BATCH_CALL_ID);
     b.set(body, 4);

@@ -24,7 +24,13 @@ describe('localStorage adapter', () => {
     const area = localStorage;
     const s = new LocalStorageAdapter(area);
     s.setSync('k', 'old');
-    const full = Object.create(area, { setItem: { value: () => { throw new Error('QuotaExceededError'); } } });
+    const full = Object.create(area, {
+      setItem: {
+        value: () => {
+          throw new Error('QuotaExceededError');
+        },
+      },
+    });
     expect(() => new LocalStorageAdapter(full).setSync('k', 'new')).toThrow('QuotaExceededError');
     expect(s.getSync('k')).toBe('old');
   });
@@ -99,7 +105,12 @@ describe('WebCrypto secure storage', () => {
     const b = new WebCryptoSecureStorage(idb, globalThis.crypto.subtle);
     await Promise.all([a.set('GW-1', 'first'), b.set('GW-2', 'second')]);
     const later = new WebCryptoSecureStorage(idb, globalThis.crypto.subtle);
-    expect([await later.get('GW-1'), await later.get('GW-2'), await a.get('GW-2'), await b.get('GW-1')]).toEqual(['first', 'second', 'second', 'first']);
+    expect([await later.get('GW-1'), await later.get('GW-2'), await a.get('GW-2'), await b.get('GW-1')]).toEqual([
+      'first',
+      'second',
+      'second',
+      'first',
+    ]);
   });
 
   it('the stored form holds no plain text and the key is not extractable', async () => {

@@ -28,7 +28,11 @@ describe('an Http whose transport comes on first use', () => {
   });
 
   it.each<[string, Http | null, Uint8Array | null]>([
-    ['a transport that reads files', { ...transport([]), readFile: async (p) => (p === 'host-file:1' ? Uint8Array.of(7) : null) }, Uint8Array.of(7)],
+    [
+      'a transport that reads files',
+      { ...transport([]), readFile: async (p) => (p === 'host-file:1' ? Uint8Array.of(7) : null) },
+      Uint8Array.of(7),
+    ],
     ['a transport without files', transport([]), null],
     ['no transport at all', null, null],
   ])('reads a finished download back through %s', async (_name, inner, bytes) => {
@@ -43,7 +47,10 @@ describe('an Http whose transport comes on first use', () => {
       if (fails-- > 0) throw new Error('offline');
       return transport(asked);
     });
-    expect(await http.request({ url: 'http://192.168.1.5/a' }).result).toEqual({ ok: false, error: { code: 'network', message: 'offline' } });
+    expect(await http.request({ url: 'http://192.168.1.5/a' }).result).toEqual({
+      ok: false,
+      error: { code: 'network', message: 'offline' },
+    });
     expect(await http.request({ url: 'http://192.168.1.5/b' }).result).toEqual(OK);
   });
 

@@ -40,13 +40,22 @@ export class DeferredHttp implements Http {
   }
 
   request(req: HttpRequest): HttpTask<HttpResult> {
-    return this.later((h) => h.request(req), (message) => ({ ok: false, error: { code: 'network', message } }));
+    return this.later(
+      (h) => h.request(req),
+      (message) => ({ ok: false, error: { code: 'network', message } }),
+    );
   }
   download(req: HttpRequest, onProgress?: (p: DownloadProgress) => void): HttpTask<DownloadResult> {
-    return this.later((h) => h.download(req, onProgress), (message) => ({ ok: false, error: { code: 'network', message } }));
+    return this.later(
+      (h) => h.download(req, onProgress),
+      (message) => ({ ok: false, error: { code: 'network', message } }),
+    );
   }
   upload(req: UploadRequest): HttpTask<HttpResult> {
-    return this.later((h) => h.upload(req), (message) => ({ ok: false, error: { code: 'network', message } }));
+    return this.later(
+      (h) => h.upload(req),
+      (message) => ({ ok: false, error: { code: 'network', message } }),
+    );
   }
   /** A finished download's bytes, from the transport once it is in (null when it cannot read files). */
   async readFile(filePath: string): Promise<Uint8Array | null> {

@@ -105,7 +105,8 @@ export class ScriptedHttp implements Http {
     const task = this.request(req);
     const result = task.result.then((r): DownloadResult => {
       if (!r.ok) return { ok: false, error: r.error };
-      if (r.response.status !== 200) return { ok: false, status: r.response.status, error: { code: 'network', message: `status ${r.response.status}` } };
+      if (r.response.status !== 200)
+        return { ok: false, status: r.response.status, error: { code: 'network', message: `status ${r.response.status}` } };
       const filePath = `fake://${req.url}`;
       const bytes = r.response.bytes ?? new TextEncoder().encode(r.response.text);
       this.files.set(filePath, bytes);

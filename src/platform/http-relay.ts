@@ -2,9 +2,31 @@
  * The browser's `Http`: every request goes to the host's `/relay`, which can set the headers a
  * browser cannot (`Referer`, `Connection`) and reaches devices and the configured clouds only.
  */
-import type { DownloadProgress, DownloadResult, Http, HttpFailure, HttpRequest, HttpResponse, HttpResult, HttpTask, UploadRequest } from './http';
+import type {
+  DownloadProgress,
+  DownloadResult,
+  Http,
+  HttpFailure,
+  HttpRequest,
+  HttpResponse,
+  HttpResult,
+  HttpTask,
+  UploadRequest,
+} from './http';
 import { bodyData } from './http';
-import { DEFAULT_HTTP_TIMEOUT_MS, failureCodeOf, RELAY_HEADER, RELAY_PATHS, RELAY_REPLY_TYPE, relayCallOf, splitRelayReply, type DownloadLine, type RelayReply, type RelayResponse, type RelayUploadMessage } from '../common/wire';
+import {
+  DEFAULT_HTTP_TIMEOUT_MS,
+  failureCodeOf,
+  RELAY_HEADER,
+  RELAY_PATHS,
+  RELAY_REPLY_TYPE,
+  relayCallOf,
+  splitRelayReply,
+  type DownloadLine,
+  type RelayReply,
+  type RelayResponse,
+  type RelayUploadMessage,
+} from '../common/wire';
 
 export { RELAY_HEADER };
 
@@ -29,7 +51,9 @@ function responseOf(r: RelayResponse, bytes: Uint8Array, wantBytes: boolean): Ht
   const text = new TextDecoder().decode(bytes);
   const data = bodyData(text);
   // A copy of its own, so a caller reading `bytes.buffer` sees the body alone.
-  return wantBytes ? { status: r.status, headers: r.headers, text, data, bytes: bytes.slice() } : { status: r.status, headers: r.headers, text, data };
+  return wantBytes
+    ? { status: r.status, headers: r.headers, text, data, bytes: bytes.slice() }
+    : { status: r.status, headers: r.headers, text, data };
 }
 
 export class RelayHttp implements Http {
@@ -44,7 +68,12 @@ export class RelayHttp implements Http {
   }
 
   /** POSTs a relay call; settles with the host's JSON or a failure, never rejects. */
-  private async post(path: string, call: unknown, signal: AbortSignal, timeoutMs: number): Promise<{ ok: true; res: Response } | { ok: false; error: HttpFailure }> {
+  private async post(
+    path: string,
+    call: unknown,
+    signal: AbortSignal,
+    timeoutMs: number,
+  ): Promise<{ ok: true; res: Response } | { ok: false; error: HttpFailure }> {
     // The host enforces the time-out; this guard only covers a host that stopped answering.
     const ctl = new AbortController();
     const guard = setTimeout(() => ctl.abort(), timeoutMs + 5000);
@@ -59,7 +88,10 @@ export class RelayHttp implements Http {
       });
       if (res.status !== 200) {
         const j = (await res.json().catch(() => ({}))) as { error?: { code?: string; message?: string } };
-        return { ok: false, error: { code: 'refused', message: `${j.error?.code ?? res.status}: ${j.error?.message ?? 'the host refused the call'}` } };
+        return {
+          ok: false,
+          error: { code: 'refused', message: `${j.error?.code ?? res.status}: ${j.error?.message ?? 'the host refused the call'}` },
+        };
       }
       return { ok: true, res };
     } catch {
@@ -74,7 +106,14 @@ export class RelayHttp implements Http {
   }
 
   upload(req: UploadRequest): HttpTask<HttpResult> {
-    const call: RelayUploadMessage = { url: req.url, filePath: req.filePath, name: req.name, formData: req.formData ?? {}, headers: req.headers ?? {}, timeoutMs: req.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS };
+    const call: RelayUploadMessage = {
+      url: req.url,
+      filePath: req.filePath,
+      name: req.name,
+      formData: req.formData ?? {},
+      headers: req.headers ?? {},
+      timeoutMs: req.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS,
+    };
     return this.relayed(RELAY_PATHS.upload, call, call.timeoutMs, false);
   }
 
@@ -107,7 +146,11 @@ export class RelayHttp implements Http {
   async readFile(filePath: string): Promise<Uint8Array | null> {
     try {
       // POST, so that the browser sends the Origin header the relay asks of every call.
-      const res = await this.fetchFn(`${this.base}${RELAY_PATHS.file}?id=${encodeURIComponent(filePath)}`, { method: 'POST', headers: { [RELAY_HEADER]: '1', ...this.extra }, credentials: 'same-origin' });
+      const res = await this.fetchFn(`${this.base}${RELAY_PATHS.file}?id=${encodeURIComponent(filePath)}`, {
+        method: 'POST',
+        headers: { [RELAY_HEADER]: '1', ...this.extra },
+        credentials: 'same-origin',
+      });
       return res.status === 200 ? new Uint8Array(await res.arrayBuffer()) : null;
     } catch {
       return null;
@@ -117,7 +160,12 @@ export class RelayHttp implements Http {
   /** Hands a file (a picked picture) to the host; gives the `filePath` that `upload` takes. */
   async putFile(bytes: Uint8Array): Promise<string | null> {
     try {
-      const res = await this.fetchFn(`${this.base}${RELAY_PATHS.file}`, { method: 'PUT', headers: { [RELAY_HEADER]: '1', 'Content-Type': 'application/octet-stream', ...this.extra }, body: bytes as BodyInit, credentials: 'same-origin' });
+      const res = await this.fetchFn(`${this.base}${RELAY_PATHS.file}`, {
+        method: 'PUT',
+        headers: { [RELAY_HEADER]: '1', 'Content-Type': 'application/octet-stream', ...this.extra },
+        body: bytes as BodyInit,
+        credentials: 'same-origin',
+      });
       const j = (await res.json()) as { ok?: boolean; filePath?: string };
       return j.ok && typeof j.filePath === 'string' ? j.filePath : null;
     } catch {
@@ -156,12 +204,20 @@ export class RelayHttp implements Http {
       rest += decoder.decode(value ?? new Uint8Array(), { stream: !done });
       let nl: number;
       while ((nl = rest.indexOf('\n')) >= 0) {
-        const line = JSON.parse(rest.slice(0, nl)) as Partial<Extract<DownloadLine, { progress: unknown }> & Extract<DownloadLine, { result: unknown }>>;
+        const line = JSON.parse(rest.slice(0, nl)) as Partial<
+          Extract<DownloadLine, { progress: unknown }> & Extract<DownloadLine, { result: unknown }>
+        >;
         rest = rest.slice(nl + 1);
         if (line.progress) onProgress?.(line.progress);
         if (line.result) {
           const r = line.result;
-          return r.ok ? r : { ok: false, ...(r.status !== undefined ? { status: r.status } : {}), error: failureOf(r.error?.code ?? 'network', r.error?.message ?? '') };
+          return r.ok
+            ? r
+            : {
+                ok: false,
+                ...(r.status !== undefined ? { status: r.status } : {}),
+                error: failureOf(r.error?.code ?? 'network', r.error?.message ?? ''),
+              };
         }
       }
       if (done) return { ok: false, error: { code: 'network', message: 'the download ended without a result' } };

@@ -8,7 +8,10 @@ import { loadOnce } from '../common/load-once';
 import { createLocalDb, queueLock, type DbFiles, type DbLock, type LocalDb } from './local-db';
 
 const engine = loadOnce(async (): Promise<SqlJsStatic> => {
-  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm-browser.wasm?url')]);
+  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
+    import('sql.js'),
+    import('sql.js/dist/sql-wasm-browser.wasm?url'),
+  ]);
   return initSqlJs({ locateFile: () => wasmUrl });
 });
 

@@ -56,7 +56,11 @@ export function createLocalDb(parts: LocalDbParts): LocalDb {
     async open(file) {
       try {
         // A file that is there must be a database; a missing one is created empty.
-        await withDatabase(file, (db) => db.exec('PRAGMA schema_version'), () => false);
+        await withDatabase(
+          file,
+          (db) => db.exec('PRAGMA schema_version'),
+          () => false,
+        );
         opened.add(file);
         return { ok: true };
       } catch (e) {
@@ -106,7 +110,10 @@ export function queueLock(): DbLock {
   const tails = new Map<string, Promise<unknown>>();
   return (name, task) => {
     const run = (tails.get(name) ?? Promise.resolve()).then(task, task);
-    tails.set(name, run.catch(() => undefined));
+    tails.set(
+      name,
+      run.catch(() => undefined),
+    );
     return run;
   };
 }

@@ -55,7 +55,11 @@ describe('connection', () => {
     plugin.Create_UDP_noport({}, () => {});
     expect(last().sent).toEqual([]);
     last().open();
-    expect(last().calls().map((c) => c.op)).toEqual(['UDP_android_lock', 'Create_UDP_noport']);
+    expect(
+      last()
+        .calls()
+        .map((c) => c.op),
+    ).toEqual(['UDP_android_lock', 'Create_UDP_noport']);
   });
 
   it('opens no socket before a handed-over start, queues calls meanwhile, and opens one socket however often started', () => {
@@ -70,7 +74,11 @@ describe('connection', () => {
     start();
     expect(sockets).toHaveLength(1);
     last().open();
-    expect(last().calls().map((c) => c.op)).toEqual(['Create_UDP_noport']);
+    expect(
+      last()
+        .calls()
+        .map((c) => c.op),
+    ).toEqual(['Create_UDP_noport']);
   });
 
   it('answers an unanswered question with "1" when the host goes away', () => {
@@ -91,7 +99,10 @@ describe('connection', () => {
     const notify: PluginResult[] = [];
     plugin.BLE_conn({ device: 'VM4377-BLE1' }, (r) => conn.push(r));
     plugin.BLE_notify({}, (r) => notify.push(r));
-    const ids = last().calls().filter((c) => c.op === 'BLE_conn' || c.op === 'BLE_notify').map((c) => c.id);
+    const ids = last()
+      .calls()
+      .filter((c) => c.op === 'BLE_conn' || c.op === 'BLE_notify')
+      .map((c) => c.id);
     const [c, n] = ids.slice(-2);
     last().json({ t: 'cb', id: c, result: { status: '0' } });
     last().json({ t: 'cb', id: n, result: { status: '0' } });
@@ -116,7 +127,11 @@ describe('operations', () => {
 
   it('answers Get_wifiname, Get_ip and Showwifilist_mk2 at once from pushed facts', () => {
     last().json({ t: 'facts', facts: { wifiName: 'Home', ip: '192.168.1.23', wifiList: ['Home', null], bleState: 12 } });
-    expect([plugin.Get_wifiname(), plugin.Get_ip(), plugin.Showwifilist_mk2()]).toEqual(['Home', '192.168.1.23', { wifilist: '["Home",null]' }]);
+    expect([plugin.Get_wifiname(), plugin.Get_ip(), plugin.Showwifilist_mk2()]).toEqual([
+      'Home',
+      '192.168.1.23',
+      { wifilist: '["Home",null]' },
+    ]);
   });
 
   it('hands TCP client bytes on as whole frames, however they are cut', () => {
@@ -147,7 +162,9 @@ describe('operations', () => {
     plugin.Create_UDP_noport({}, (r) => a.push(r.status));
     plugin.Create_UDP_noport({}, (r) => b.push(r.status));
     plugin.Create_UDP_noport({}, (r) => n.push(r.status));
-    const [first, second, third] = last().calls().map((c) => c.id);
+    const [first, second, third] = last()
+      .calls()
+      .map((c) => c.id);
     last().bytes(first, [1]);
     last().bytes(second, [2]);
     last().bytes(third, [3]);
@@ -159,7 +176,13 @@ describe('operations', () => {
     const c: string[] = [];
     plugin.Tcp_c_connect({ ip: '192.168.1.5', port: '45000' }, () => c.push('old'));
     plugin.Tcp_c_getcallback({}, () => c.push('new'));
-    last().json({ t: 'cb', id: last().calls().find((x) => x.op === 'Tcp_c_connect')!.id, result: { status: '0' } });
+    last().json({
+      t: 'cb',
+      id: last()
+        .calls()
+        .find((x) => x.op === 'Tcp_c_connect')!.id,
+      result: { status: '0' },
+    });
     expect(c).toEqual(['new']);
   });
 
@@ -197,7 +220,9 @@ describe('operations', () => {
     last().bytes(id, [0x41]);
     plugin.Tcp_s_prepare({ trigger: toVal([0x43]), answers: [toVal([1, 2]), toVal([])] });
     plugin.Tcp_s_unprepare();
-    const frames = last().sent.filter((m): m is Uint8Array => typeof m !== 'string').map(readPrepareFrame);
+    const frames = last()
+      .sent.filter((m): m is Uint8Array => typeof m !== 'string')
+      .map(readPrepareFrame);
     expect(frames).toEqual([
       { ok: true, kind: PREPARE_TCP_SERVER, id, seen: 2, trigger: Uint8Array.of(0x43), answers: [Uint8Array.of(1, 2), new Uint8Array(0)] },
       { ok: true, kind: PREPARE_TCP_SERVER, id, seen: 2, trigger: new Uint8Array(0), answers: [] },
@@ -218,15 +243,23 @@ describe('operations', () => {
     // one message of two whole frames, then one of half a frame: three messages heard, two frames delivered
     last().bytes(id, [0xff, 0xff, 0x44, 0x04, 0x00, 0x48, 0xff, 0xff, 0x44, 0x04, 0x00, 0x48]);
     last().bytes(id, [0xff, 0xff, 0x45]);
-    plugin.Tcp_c_prepare({ trigger: toVal([0xff, 0xff, 0x45, 0x04, 0x00, 0x49]), answers: [Uint8Array.of(7), Uint8Array.of(8)] }, (r) => void answered.push(`${r.status}:${r.hexval}${r.answered ? ' answered' : ''}`));
+    plugin.Tcp_c_prepare(
+      { trigger: toVal([0xff, 0xff, 0x45, 0x04, 0x00, 0x49]), answers: [Uint8Array.of(7), Uint8Array.of(8)] },
+      (r) => void answered.push(`${r.status}:${r.hexval}${r.answered ? ' answered' : ''}`),
+    );
     plugin.Tcp_c_unprepare();
-    const frames = last().sent.filter((m): m is Uint8Array => typeof m !== 'string').map(readPrepareFrame);
+    const frames = last()
+      .sent.filter((m): m is Uint8Array => typeof m !== 'string')
+      .map(readPrepareFrame);
     expect(frames).toMatchObject([
       { ok: true, kind: PREPARE_TCP_CLIENT, id, seen: 3, answers: [Uint8Array.of(7), Uint8Array.of(8)] },
       { ok: true, kind: PREPARE_TCP_CLIENT, id, seen: 3, trigger: new Uint8Array(0), answers: [] },
     ]);
     last().bytes(ANSWERED_CALL_ID, [...answeredNotice(id, 2, Uint8Array.of(0xff, 0xff, 0x45, 0x04, 0x00, 0x49))]);
-    expect([link, answered]).toEqual([['0:', '3:FFFF44040048', '3:FFFF44040048'], ['3:FFFF45040049 answered', '3:FFFF45040049 answered']]);
+    expect([link, answered]).toEqual([
+      ['0:', '3:FFFF44040048', '3:FFFF44040048'],
+      ['3:FFFF45040049 answered', '3:FFFF45040049 answered'],
+    ]);
     // a new link drops the old prepare's callback
     plugin.Tcp_c_connect({ ip: '192.168.1.75', port: '45000' }, () => undefined);
     last().bytes(ANSWERED_CALL_ID, [...answeredNotice(id, 1, Uint8Array.of(0x45))]);

@@ -7,7 +7,15 @@ import { BridgeCalls, type BridgeFacts } from './bridge-calls';
 import { BridgeConnection, type BridgeSocket } from './bridge-connection';
 import { domConnectionNotice, type ConnectionNotice } from './connection-notice';
 import { platform } from './index';
-import { RELAY_HEADER, RELAY_PATHS, SEND_TCP_CLIENT, SEND_TCP_SERVER, type LinkFraming, type PluginCallback, type TestWifilist } from '../common/wire';
+import {
+  RELAY_HEADER,
+  RELAY_PATHS,
+  SEND_TCP_CLIENT,
+  SEND_TCP_SERVER,
+  type LinkFraming,
+  type PluginCallback,
+  type TestWifilist,
+} from '../common/wire';
 
 export { RECEIVED, type BridgeFacts } from './bridge-calls';
 
@@ -178,7 +186,11 @@ export class BridgePlugin implements TestWifilist {
  */
 export function browserPlugin(startWhen?: (start: () => void) => void): BridgePlugin {
   const url = `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/bridge`;
-  return new BridgePlugin({ open: () => new WebSocket(url) as unknown as BridgeSocket, tokenRefused: () => hostRefusesToken(fetch), ...(startWhen ? { startWhen } : {}) });
+  return new BridgePlugin({
+    open: () => new WebSocket(url) as unknown as BridgeSocket,
+    tokenRefused: () => hostRefusesToken(fetch),
+    ...(startWhen ? { startWhen } : {}),
+  });
 }
 
 /**
@@ -188,7 +200,13 @@ export function browserPlugin(startWhen?: (start: () => void) => void): BridgePl
  */
 export async function hostRefusesToken(fetchFn: typeof fetch, base = ''): Promise<boolean> {
   try {
-    const res = await fetchFn(`${base}${RELAY_PATHS.request}`, { method: 'POST', headers: { [RELAY_HEADER]: '1', 'Content-Type': 'application/json' }, body: '{}', credentials: 'same-origin', cache: 'no-store' });
+    const res = await fetchFn(`${base}${RELAY_PATHS.request}`, {
+      method: 'POST',
+      headers: { [RELAY_HEADER]: '1', 'Content-Type': 'application/json' },
+      body: '{}',
+      credentials: 'same-origin',
+      cache: 'no-store',
+    });
     if (res.status !== 401 && res.status !== 403) return false;
     const body = (await res.json()) as { error?: { code?: unknown } };
     return body.error?.code === 'no-token' || body.error?.code === 'bad-token';

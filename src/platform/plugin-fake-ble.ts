@@ -121,7 +121,8 @@ export abstract class FakeRadioAndFacts extends FakePluginBase {
     if (status !== '0') return this.later(cb, { status });
     this.sentBle.push(bytes);
     this.later(cb, { status: '0' });
-    for (const piece of link.peer.reply?.(bytes) ?? []) if (link.notify) this.later(link.notify, { status: RECEIVED, hexval: toHex(piece) }, () => this.ble?.notify);
+    for (const piece of link.peer.reply?.(bytes) ?? [])
+      if (link.notify) this.later(link.notify, { status: RECEIVED, hexval: toHex(piece) }, () => this.ble?.notify);
   }
   BLE_disconnect(): void {
     this.record('BLE_disconnect', undefined);

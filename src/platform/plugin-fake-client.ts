@@ -59,17 +59,20 @@ export class FakeClientLink {
       const frames = this.receiver.push(taken.forward);
       // one message however many frames it makes (none while a frame is incomplete), as the host counts them
       if (frames.length === 0) this.later(() => (this.heard += 1));
-      frames.forEach((frame, i) => this.later(() => {
-        if (i === 0) this.heard += 1;
-        this.cb({ status: RECEIVED, hexval: toHex(frame) });
-      }));
+      frames.forEach((frame, i) =>
+        this.later(() => {
+          if (i === 0) this.heard += 1;
+          this.cb({ status: RECEIVED, hexval: toHex(frame) });
+        }),
+      );
       return;
     }
     for (const answer of taken.answers) {
       if (!this.connected) return;
       this.sent.push(answer.slice());
       // the device answers a frame the link sent as it answers the screen's own, a moment later
-      for (const reply of this.peer?.reply?.(answer) ?? []) platform.clock.setTimeout(() => this.current() === this && this.fromDevice(reply), this.latencyMs());
+      for (const reply of this.peer?.reply?.(answer) ?? [])
+        platform.clock.setTimeout(() => this.current() === this && this.fromDevice(reply), this.latencyMs());
     }
     if (!this.answers.afterAnswer() || this.reportTimer !== undefined) return;
     this.reportTimer = platform.clock.setTimeout(() => {

@@ -19,10 +19,15 @@ describe('plugin byte texts', () => {
   ])('reads %s', (_n, val, bytes) => {
     expect(parseVal(val)).toEqual({ ok: true, bytes: Uint8Array.from(bytes) });
   });
-  it.each([['not JSON', 'ff'], ['not a list', '{"a":1}'], ['non-hex element', '["zz"]'], ['number element', '[255]'], ['three digits', '["100"]'], ['one digit', '["ff","1"]'], ['missing', undefined]])(
-    'refuses %s',
-    (_n, val) => expect(parseVal(val)).toMatchObject({ ok: false, code: 'bad-val' }),
-  );
+  it.each([
+    ['not JSON', 'ff'],
+    ['not a list', '{"a":1}'],
+    ['non-hex element', '["zz"]'],
+    ['number element', '[255]'],
+    ['three digits', '["100"]'],
+    ['one digit', '["ff","1"]'],
+    ['missing', undefined],
+  ])('refuses %s', (_n, val) => expect(parseVal(val)).toMatchObject({ ok: false, code: 'bad-val' }));
   it('writes hexval in upper case and val in lower case', () => {
     expect(toHex(Uint8Array.from([0xff, 0x0a]))).toBe('FF0A');
     expect(toVal([0xff, 0x0a])).toBe('["ff","0a"]');
@@ -71,7 +76,9 @@ describe('FakePlugin', () => {
   ] as const)('TCP connect to a peer that will %s', (connect, expected) => {
     const got: string[] = [];
     plugin.addTcpPeer({ ip: '192.168.1.5', port: '45000', connect, reply: () => [Uint8Array.from([0xab])] });
-    plugin.Tcp_c_connect({ ip: '192.168.1.5', port: '45000', framing: 'raw' }, (r) => got.push(r.hexval ? `${r.status}:${r.hexval}` : r.status));
+    plugin.Tcp_c_connect({ ip: '192.168.1.5', port: '45000', framing: 'raw' }, (r) =>
+      got.push(r.hexval ? `${r.status}:${r.hexval}` : r.status),
+    );
     fake.clock.advance(0);
     plugin.Tcp_c_send({ val: '["ff"]' });
     fake.clock.advance(0);
@@ -129,7 +136,16 @@ describe('val fast path agrees with the JSON reading', () => {
     expect(parseVal('["ff","0')).toMatchObject({ ok: false });
     expect(parseVal('["ab"]')).toEqual({ ok: true, bytes: Uint8Array.from([0xab]) });
   });
-  it.each([['trailing comma', '["ff",]'], ['unclosed', '["ff"'], ['empty element', '[""]'], ['over the cap', '["01","02","03"]'], ['a letter beyond ASCII', '["f\u00e9"]'], ['no quotes', '[ff]'], ['one-digit elements', '["1","2"]'], ['three digits', '["0ff"]']])('refuses %s', (_n, val) => {
+  it.each([
+    ['trailing comma', '["ff",]'],
+    ['unclosed', '["ff"'],
+    ['empty element', '[""]'],
+    ['over the cap', '["01","02","03"]'],
+    ['a letter beyond ASCII', '["f\u00e9"]'],
+    ['no quotes', '[ff]'],
+    ['one-digit elements', '["1","2"]'],
+    ['three digits', '["0ff"]'],
+  ])('refuses %s', (_n, val) => {
     expect(parseVal(val, 2).ok).toBe(false);
   });
 });
@@ -167,7 +183,11 @@ describe('prepared frames on the TCP client link', () => {
   const ACK = [0xff, 0xff, 0x45, 0x04, 0x00, 0x49];
   const REFUSAL = [0xff, 0xff, 0x45, 0x04, 0x01, 0x4a];
   /** A console that answers each frame with the acceptance, or the refusal for the frame whose first byte is `refuse`. */
-  const consolePeer = (refuse = -1) => ({ ip: '192.168.1.75', port: '45000', reply: (b: Uint8Array) => [Uint8Array.from(b[0] === refuse ? REFUSAL : ACK)] });
+  const consolePeer = (refuse = -1) => ({
+    ip: '192.168.1.75',
+    port: '45000',
+    reply: (b: Uint8Array) => [Uint8Array.from(b[0] === refuse ? REFUSAL : ACK)],
+  });
 
   it('sends the next frame at each acceptance, tells the prepare callback (not the link), and stops at the first other arrival', () => {
     plugin.addTcpPeer(consolePeer(3));
@@ -175,11 +195,18 @@ describe('prepared frames on the TCP client link', () => {
     const answered: string[] = [];
     plugin.Tcp_c_connect({ ip: '192.168.1.75', port: '45000' }, (r) => void link.push(`${r.status}:${r.hexval ?? ''}`));
     fake.clock.advance(0);
-    plugin.Tcp_c_prepare({ trigger: toVal(ACK), answers: [Uint8Array.of(2), Uint8Array.of(3), Uint8Array.of(4)] }, (r) => void answered.push(`${r.hexval}${r.answered ? ' answered' : ''}`));
+    plugin.Tcp_c_prepare(
+      { trigger: toVal(ACK), answers: [Uint8Array.of(2), Uint8Array.of(3), Uint8Array.of(4)] },
+      (r) => void answered.push(`${r.hexval}${r.answered ? ' answered' : ''}`),
+    );
     plugin.Tcp_c_send({ val: toVal([1]) });
     for (let i = 0; i < 5; i++) fake.clock.advance(20);
     // frame 3 is refused: the refusal reaches the link, frame 4 never goes
-    expect([plugin.sentTcp.map((b) => b[0]), answered, link]).toEqual([[1, 2, 3], ['FFFF45040049 answered', 'FFFF45040049 answered'], ['0:', '3:FFFF4504014A']]);
+    expect([plugin.sentTcp.map((b) => b[0]), answered, link]).toEqual([
+      [1, 2, 3],
+      ['FFFF45040049 answered', 'FFFF45040049 answered'],
+      ['0:', '3:FFFF4504014A'],
+    ]);
   });
 
   it('drops a prepare made before an unanswered message reached the screen; unprepare drops the rest', () => {

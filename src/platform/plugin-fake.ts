@@ -12,7 +12,15 @@ import { FakeClientLink } from './plugin-fake-client';
 import { FakeServerLink } from './plugin-fake-server';
 import { RECEIVED, type FakeTcpPeer, type FakeUdpPeer } from './plugin-fake-peers';
 
-export { BLE_STATE_OFF, BLE_STATE_ON, RECEIVED, type FakeBlePeer, type FakeTcpPeer, type FakeUdpPeer, type PluginCall } from './plugin-fake-peers';
+export {
+  BLE_STATE_OFF,
+  BLE_STATE_ON,
+  RECEIVED,
+  type FakeBlePeer,
+  type FakeTcpPeer,
+  type FakeUdpPeer,
+  type PluginCall,
+} from './plugin-fake-peers';
 
 export class FakePlugin extends FakeRadioAndFacts implements TestWifilist {
   /** Port the phone's TCP server reports as listening. */
@@ -120,7 +128,14 @@ export class FakePlugin extends FakeRadioAndFacts implements TestWifilist {
     this.record('Tcp_c_connect', args);
     const peer = this.tcpPeers.find((p) => p.ip === args.ip && p.port === args.port) ?? null;
     this.tcp?.close();
-    const link = new FakeClientLink(peer, cb, args.framing, () => this.tcp, this.sentTcp, () => this.latencyMs);
+    const link = new FakeClientLink(
+      peer,
+      cb,
+      args.framing,
+      () => this.tcp,
+      this.sentTcp,
+      () => this.latencyMs,
+    );
     this.tcp = link;
     const mode = peer ? (peer.connect ?? 'accept') : 'refuse';
     if (mode === 'silent') return;
@@ -154,7 +169,12 @@ export class FakePlugin extends FakeRadioAndFacts implements TestWifilist {
   Tcp_s_connect(args: { port: string }, cb: PluginCallback): void {
     this.record('Tcp_s_connect', args);
     this.server?.close();
-    const link = new FakeServerLink(cb, () => this.server, this.sentServer, () => this.latencyMs);
+    const link = new FakeServerLink(
+      cb,
+      () => this.server,
+      this.sentServer,
+      () => this.latencyMs,
+    );
     this.server = link;
     const port = args.port === '0' ? this.serverPort : Number(args.port) & 0xffff;
     link.tell({ status: '2', hexval: port.toString(16).toUpperCase().padStart(4, '0') });
@@ -179,11 +199,17 @@ export class FakePlugin extends FakeRadioAndFacts implements TestWifilist {
   }
 
   /** A prepare checked as the adapter checks it (whole or not at all), then handed to its socket. */
-  private prepareOn(socket: FakeServerLink | FakeClientLink | null, op: string, args: { trigger: string; answers: Array<string | Uint8Array> }, answered: PluginCallback | null): void {
+  private prepareOn(
+    socket: FakeServerLink | FakeClientLink | null,
+    op: string,
+    args: { trigger: string; answers: Array<string | Uint8Array> },
+    answered: PluginCallback | null,
+  ): void {
     const trigger = this.bytesOf(op, args?.trigger);
     const answers = Array.isArray(args?.answers) ? args.answers.map((a) => (a instanceof Uint8Array ? a : this.bytesOf(op, a))) : [null];
     if (!trigger || !socket || answers.some((a) => !a)) return;
-    if (trigger.length === 0 || trigger.length > PREPARED_LIMITS.maxTrigger) return void this.errors.push(`${op}: a trigger of ${trigger.length} bytes`);
+    if (trigger.length === 0 || trigger.length > PREPARED_LIMITS.maxTrigger)
+      return void this.errors.push(`${op}: a trigger of ${trigger.length} bytes`);
     const refused = socket.prepare(trigger, answers as Uint8Array[], answered);
     if (refused) this.errors.push(`${op}: ${refused}`);
   }

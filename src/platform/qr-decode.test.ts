@@ -11,10 +11,11 @@ function pixels(text: string, scale = 4): { data: Uint8ClampedArray; width: numb
   for (let y = 0; y < modules.size; y++) {
     for (let x = 0; x < modules.size; x++) {
       if (!modules.get(x, y)) continue;
-      for (let dy = 0; dy < scale; dy++) for (let dx = 0; dx < scale; dx++) {
-        const i = (((y + 4) * scale + dy) * width + (x + 4) * scale + dx) * 4;
-        data[i] = data[i + 1] = data[i + 2] = 0;
-      }
+      for (let dy = 0; dy < scale; dy++)
+        for (let dx = 0; dx < scale; dx++) {
+          const i = (((y + 4) * scale + dy) * width + (x + 4) * scale + dx) * 4;
+          data[i] = data[i + 1] = data[i + 2] = 0;
+        }
     }
   }
   return { data, width };

@@ -44,7 +44,12 @@ export interface RequestEventOptions {
  * POST). The promise is always fulfilled: with the answer for any status, or with a failure
  * record; it never rejects. An aborted request settles at once as `aborted`.
  */
-export function requestEvent(method: 'GET' | 'POST', url: string, data?: unknown, options: RequestEventOptions = {}): Promise<RequestOutcome> {
+export function requestEvent(
+  method: 'GET' | 'POST',
+  url: string,
+  data?: unknown,
+  options: RequestEventOptions = {},
+): Promise<RequestOutcome> {
   const timeoutMs = options.timeoutMs ?? REQUEST_EVENT_TIMEOUT_MS;
   return new Promise<RequestOutcome>((resolve) => {
     let settled = false;

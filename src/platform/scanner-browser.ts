@@ -26,27 +26,44 @@ interface Sheet {
 }
 
 function buildSheet(): Sheet {
-  const root = el('div', 'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.6);display:flex;align-items:flex-end;justify-content:center;');
+  const root = el(
+    'div',
+    'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.6);display:flex;align-items:flex-end;justify-content:center;',
+  );
   root.setAttribute('data-test', 'scan-sheet');
-  const panel = el('div', 'background:#fff;width:100%;max-width:520px;border-radius:16px 16px 0 0;padding:16px;box-sizing:border-box;font-size:15px;color:#323233;text-align:center;');
+  const panel = el(
+    'div',
+    'background:#fff;width:100%;max-width:520px;border-radius:16px 16px 0 0;padding:16px;box-sizing:border-box;font-size:15px;color:#323233;text-align:center;',
+  );
   panel.setAttribute('role', 'dialog');
   panel.setAttribute('aria-label', 'Scan QR code');
   const title = el('div', 'font-weight:bold;font-size:16px;margin-bottom:12px;', 'Scan QR code');
-  const video = el('video', 'width:100%;aspect-ratio:4/3;max-height:50vh;object-fit:contain;background:#000;border-radius:8px;display:none;');
+  const video = el(
+    'video',
+    'width:100%;aspect-ratio:4/3;max-height:50vh;object-fit:contain;background:#000;border-radius:8px;display:none;',
+  );
   video.muted = true;
   video.setAttribute('playsinline', '');
   video.setAttribute('data-test', 'scan-video');
   const message = el('div', 'min-height:20px;margin:10px 0;color:#646566;font-size:14px;', 'Starting the camera…');
   message.setAttribute('data-test', 'scan-message');
   message.setAttribute('role', 'status');
-  const pick = el('label', 'display:block;padding:10px;border-radius:4px;background:#1989fa;color:#fff;cursor:pointer;margin-bottom:8px;', 'Choose picture');
+  const pick = el(
+    'label',
+    'display:block;padding:10px;border-radius:4px;background:#1989fa;color:#fff;cursor:pointer;margin-bottom:8px;',
+    'Choose picture',
+  );
   pick.setAttribute('data-test', 'scan-picture');
   const input = el('input', 'display:none;');
   input.type = 'file';
   input.accept = 'image/*';
   input.setAttribute('data-test', 'scan-file');
   pick.append(input);
-  const cancel = el('button', 'display:block;width:100%;padding:10px;border:1px solid #dcdee0;border-radius:4px;background:#fff;color:#323233;font-size:15px;cursor:pointer;', 'Cancel');
+  const cancel = el(
+    'button',
+    'display:block;width:100%;padding:10px;border:1px solid #dcdee0;border-radius:4px;background:#fff;color:#323233;font-size:15px;cursor:pointer;',
+    'Cancel',
+  );
   cancel.type = 'button';
   cancel.setAttribute('data-test', 'scan-cancel');
   panel.append(title, video, message, pick, cancel);

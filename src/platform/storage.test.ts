@@ -6,8 +6,16 @@ import { LocalStorageAdapter } from './storage-browser';
 // The fake and the browser adapter keep the same promises, so tests on the fake hold in the page.
 const failing = (area: globalThis.Storage): globalThis.Storage =>
   Object.create(area, {
-    setItem: { value: () => { throw new Error('QuotaExceededError'); } },
-    removeItem: { value: () => { throw new Error('QuotaExceededError'); } },
+    setItem: {
+      value: () => {
+        throw new Error('QuotaExceededError');
+      },
+    },
+    removeItem: {
+      value: () => {
+        throw new Error('QuotaExceededError');
+      },
+    },
   });
 
 interface Subject {
@@ -17,17 +25,30 @@ interface Subject {
 }
 
 const subjects: Array<[string, () => Subject]> = [
-  ['memory fake', () => {
-    const storage = new MemoryStorage();
-    return { storage, breakWrites: () => { storage.failWrites = new Error('QuotaExceededError'); } };
-  }],
-  ['localStorage adapter', () => {
-    const subject: Subject = {
-      storage: new LocalStorageAdapter(localStorage),
-      breakWrites: () => { subject.storage = new LocalStorageAdapter(failing(localStorage)); },
-    };
-    return subject;
-  }],
+  [
+    'memory fake',
+    () => {
+      const storage = new MemoryStorage();
+      return {
+        storage,
+        breakWrites: () => {
+          storage.failWrites = new Error('QuotaExceededError');
+        },
+      };
+    },
+  ],
+  [
+    'localStorage adapter',
+    () => {
+      const subject: Subject = {
+        storage: new LocalStorageAdapter(localStorage),
+        breakWrites: () => {
+          subject.storage = new LocalStorageAdapter(failing(localStorage));
+        },
+      };
+      return subject;
+    },
+  ],
 ];
 
 beforeEach(() => localStorage.clear());
@@ -92,7 +113,7 @@ describe.each(subjects)('storage: %s', (_name, make) => {
 });
 
 describe('storage: changes made by another tab', () => {
-  it('the browser adapter reports the app\'s keys changed elsewhere, and stops when asked', () => {
+  it("the browser adapter reports the app's keys changed elsewhere, and stops when asked", () => {
     const storage = new LocalStorageAdapter(localStorage);
     const seen: Array<string | null> = [];
     const stop = storage.onExternalChange((key) => seen.push(key));

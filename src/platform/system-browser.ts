@@ -36,7 +36,10 @@ function once<T>(make: () => T): () => T {
   };
 }
 
-export function browserSystem(nav: Navigator = globalThis.navigator, area: globalThis.Storage | undefined = globalThis.localStorage): System {
+export function browserSystem(
+  nav: Navigator = globalThis.navigator,
+  area: globalThis.Storage | undefined = globalThis.localStorage,
+): System {
   const facts: { [K in keyof SystemInfo]: () => SystemInfo[K] } = {
     platform: once(() => platformOf(nav.userAgent)),
     deviceId: once(() => deviceId(area)),

@@ -54,10 +54,13 @@ describe('toasts drawn with the screen kit', () => {
     expect((await drawn(opts.title)).classList.contains(`van-toast--${position}`)).toBe(true);
   });
 
-  it.each<ToastIcon>(['none', 'success', 'warning', 'error', 'loading'])('a toast with icon %s gets the box that fits its text to the viewport', async (icon) => {
-    new VantUi().toast({ title: `Boxed ${icon}`, icon });
-    expect((await drawn(`Boxed ${icon}`)).classList.contains(APP_TOAST_CLASS)).toBe(true);
-  });
+  it.each<ToastIcon>(['none', 'success', 'warning', 'error', 'loading'])(
+    'a toast with icon %s gets the box that fits its text to the viewport',
+    async (icon) => {
+      new VantUi().toast({ title: `Boxed ${icon}`, icon });
+      expect((await drawn(`Boxed ${icon}`)).classList.contains(APP_TOAST_CLASS)).toBe(true);
+    },
+  );
 
   it('a warning toast has the warning sign wherever it is asked', async () => {
     new VantUi().toast(warningToast('No wifi found.', 2000));

@@ -64,7 +64,14 @@ export class VantUi implements Ui {
 
   showLoading(opts: LoadingOptions): void {
     this.loadingShown?.close();
-    this.loadingShown = showToast({ type: 'loading', message: opts.title, forbidClick: opts.mask ?? true, duration: 0, wordBreak: 'break-word', className: APP_TOAST_CLASS });
+    this.loadingShown = showToast({
+      type: 'loading',
+      message: opts.title,
+      forbidClick: opts.mask ?? true,
+      duration: 0,
+      wordBreak: 'break-word',
+      className: APP_TOAST_CLASS,
+    });
   }
 
   hideLoading(): void {

@@ -5,7 +5,12 @@ import { knownKeyWriter, reactiveWriter, writeBehindProxy } from './reactive-wri
 /** Sync watchers on each key of `r`, logging `key old->new`. */
 function watchAll(r: Record<string, unknown>, keys: string[]): string[] {
   const log: string[] = [];
-  for (const k of keys) watch(() => r[k], (n, o) => log.push(`${k} ${String(o)}->${String(n)}`), { flush: 'sync' });
+  for (const k of keys)
+    watch(
+      () => r[k],
+      (n, o) => log.push(`${k} ${String(o)}->${String(n)}`),
+      { flush: 'sync' },
+    );
   return log;
 }
 
@@ -19,7 +24,15 @@ describe('reactiveWriter', () => {
     const keyCount = computed(() => Object.keys(viaWriter).length);
     expect(keyCount.value).toBe(3);
     const write = reactiveWriter(viaWriter);
-    const writes: Array<[string, unknown]> = [['a', '21.4 °C'], ['a', '21.4 °C'], ['b', 1], ['b', Number.NaN], ['b', Number.NaN], ['list', [2]], ['c', 'new']];
+    const writes: Array<[string, unknown]> = [
+      ['a', '21.4 °C'],
+      ['a', '21.4 °C'],
+      ['b', 1],
+      ['b', Number.NaN],
+      ['b', Number.NaN],
+      ['list', [2]],
+      ['c', 'new'],
+    ];
     const changed = writes.map(([k, v]) => write(k, v));
     for (const [k, v] of writes) viaProxy[k] = v;
     expect(changed).toEqual([true, false, false, true, false, true, true]);
@@ -38,7 +51,13 @@ describe('reactiveWriter', () => {
     const [viaProxy, viaWriter] = [start(), start()];
     const [proxyLog, log] = [watchAll(viaProxy, ['a', 'b', 'list', 'ref']), watchAll(viaWriter, ['a', 'b', 'list', 'ref'])];
     const write = knownKeyWriter(viaWriter);
-    const writes: Array<[string, unknown]> = [['a', '21.4 °C'], ['a', '21.4 °C'], ['b', Number.NaN], ['list', [2]], ['ref', 2]];
+    const writes: Array<[string, unknown]> = [
+      ['a', '21.4 °C'],
+      ['a', '21.4 °C'],
+      ['b', Number.NaN],
+      ['list', [2]],
+      ['ref', 2],
+    ];
     const changed = writes.map(([k, v]) => write(k, toRaw(viaWriter)[k], v));
     for (const [k, v] of writes) viaProxy[k] = v;
     expect(changed).toEqual([true, false, true, true, true]);
@@ -61,10 +80,20 @@ describe('reactiveWriter', () => {
 
 describe('writeBehindProxy', () => {
   it('on an element read behind a stored list, tells the readers of that key as a set through the proxy does', () => {
-    const list = reactive([{ IP: '192.168.1.50', time: 1 }, { IP: '192.168.1.51', time: 1 }]);
-    const [log, other] = [watchAll(list[0] as Record<string, unknown>, ['IP', 'time']), watchAll(list[1] as Record<string, unknown>, ['IP'])];
+    const list = reactive([
+      { IP: '192.168.1.50', time: 1 },
+      { IP: '192.168.1.51', time: 1 },
+    ]);
+    const [log, other] = [
+      watchAll(list[0] as Record<string, unknown>, ['IP', 'time']),
+      watchAll(list[1] as Record<string, unknown>, ['IP']),
+    ];
     const stored = toRaw(list)[0]!;
-    const changed = [writeBehindProxy(stored, 'IP', '10.0.0.7'), writeBehindProxy(stored, 'IP', '10.0.0.7'), writeBehindProxy(stored, 'time', 2)];
+    const changed = [
+      writeBehindProxy(stored, 'IP', '10.0.0.7'),
+      writeBehindProxy(stored, 'IP', '10.0.0.7'),
+      writeBehindProxy(stored, 'time', 2),
+    ];
     expect(changed).toEqual([true, false, true]);
     expect(log).toEqual(['IP 192.168.1.50->10.0.0.7', 'time 1->2']);
     expect(other).toEqual([]);

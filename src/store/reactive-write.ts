@@ -60,7 +60,15 @@ function setThrough(proxy: Record<string, unknown>, key: string, value: unknown)
   return !Object.is(before, proxy[key]);
 }
 
-function write(target: Record<string, unknown>, proxied: Record<string, unknown> | null, tracked: boolean, plain: boolean, key: string, previous: unknown, value: unknown): boolean {
+function write(
+  target: Record<string, unknown>,
+  proxied: Record<string, unknown> | null,
+  tracked: boolean,
+  plain: boolean,
+  key: string,
+  previous: unknown,
+  value: unknown,
+): boolean {
   if (!plain || wrapped(previous) || wrapped(value)) return setThrough(proxied ?? reactive(target), key, value);
   if (Object.is(previous, value)) return false;
   target[key] = value;

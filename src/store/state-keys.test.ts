@@ -24,9 +24,29 @@ describe('declared state keys', () => {
   it.each([
     ['light units are lux', { m_nLightUnit: 1, m_kb44986_nLightUnit: 1, m_nTempUnit: 0, m_kb44986_nCapacityUnit: 0 }],
     ['start tab and wizard kind', { m_firstpage: 0, g_cd_devtype: -1, g_locale_lang: 'en' }],
-    ['feature switches and first-run flags', { g_features_child_lock: true, g_features_xnr74: true, g_refreshorvlist: true, g_showfirstorv: true, g_oncelocation: true, up_Orv_interval_onoff: true }],
+    [
+      'feature switches and first-run flags',
+      {
+        g_features_child_lock: true,
+        g_features_xnr74: true,
+        g_refreshorvlist: true,
+        g_showfirstorv: true,
+        g_oncelocation: true,
+        up_Orv_interval_onoff: true,
+      },
+    ],
     // These start in one type and later hold another (number, record or truth value).
-    ['defaults whose later values differ in type', { g_all_sensors: false, g_updatefirm_isstart_ble: 0, gl_MainDeviceTYPE_dev: '', g_fulldeviceinfo_mk2: '', g_systemData: '', g_cd_form: '' }],
+    [
+      'defaults whose later values differ in type',
+      {
+        g_all_sensors: false,
+        g_updatefirm_isstart_ble: 0,
+        gl_MainDeviceTYPE_dev: '',
+        g_fulldeviceinfo_mk2: '',
+        g_systemData: '',
+        g_cd_form: '',
+      },
+    ],
   ])('%s', (_name, expected) => {
     for (const [key, value] of Object.entries(expected)) expect({ key, value: defaults[key] }).toEqual({ key, value });
   });

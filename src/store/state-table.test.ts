@@ -45,7 +45,11 @@ describe('state table in two parts', () => {
   it('gives screens the other keys as properties once they are in', async () => {
     const live = await freshStore();
     const app = createApp({});
-    live.installStoreOnScreens(app, () => live.store, () => 'test');
+    live.installStoreOnScreens(
+      app,
+      () => live.store,
+      () => 'test',
+    );
     const globals = app.config.globalProperties as unknown as Record<string, unknown>;
     expect(globals.g_locale_lang).toBe('en');
     expect('g_dev_ip' in globals).toBe(false);

@@ -28,7 +28,11 @@ describe('start', () => {
   });
 
   it('starts from the defaults when the stored record cannot be read', () => {
-    const failing = { getSync: () => { throw new Error('storage gone'); } };
+    const failing = {
+      getSync: () => {
+        throw new Error('storage gone');
+      },
+    };
     expect(() => resetStore({ lifeData: failing })).not.toThrow();
     expect(store.state.m_nLightUnit).toBe(1);
   });
@@ -96,7 +100,10 @@ describe('watchers', () => {
     $uStore({ name: 'g_handler_cal', value: 1 });
     $uStore({ name: 'g_handler_cal', value: 1 });
     $uStore({ name: 'g_handler_cal', value: 0 });
-    expect(seen).toEqual([[1, 0], [0, 1]]);
+    expect(seen).toEqual([
+      [1, 0],
+      [0, 1],
+    ]);
   });
 
   it('keep the order of changes when a handler writes', () => {
@@ -115,7 +122,13 @@ describe('watchers', () => {
 
   it('a throwing handler is logged and the others still run; stop ends a watcher', () => {
     const seen: unknown[] = [];
-    store.watchKey('g_handler_sys', () => { throw new Error('boom'); }, 'screen A');
+    store.watchKey(
+      'g_handler_sys',
+      () => {
+        throw new Error('boom');
+      },
+      'screen A',
+    );
     const stop = store.watchKey('g_handler_sys', (n) => seen.push(n));
     $uStore({ name: 'g_handler_sys', value: 1 });
     stop();
@@ -149,8 +162,17 @@ describe('$uStoreKeys', () => {
       });
       store.watchKey('g_handler_upload', (n, o) => log.push(`c ${o}->${n}`));
       store.watchKey('ld_bgt', (n, o) => log.push(`d ${o}->${n}`));
-      watch(() => store.state.g_handler_cal, (n) => log.push(`vue ${n}`), { flush: 'sync' });
-      write({ g_isreset: 1, g_handler_cal: 1, ld_bgt: '31.5', g_handler_upload: 0 }, ['g_isreset', 'g_handler_cal', 'ld_bgt', 'g_handler_upload']);
+      watch(
+        () => store.state.g_handler_cal,
+        (n) => log.push(`vue ${n}`),
+        { flush: 'sync' },
+      );
+      write({ g_isreset: 1, g_handler_cal: 1, ld_bgt: '31.5', g_handler_upload: 0 }, [
+        'g_isreset',
+        'g_handler_cal',
+        'ld_bgt',
+        'g_handler_upload',
+      ]);
       write({ ld_bgt: '31.5', g_handler_cal: 0 }, ['ld_bgt', 'g_handler_cal']);
     });
     expect(batch).toEqual(one);
@@ -169,7 +191,13 @@ describe('$uStoreKeys', () => {
   });
 
   it('takes dotted and refused names as $uStore does', () => {
-    const [one, batch] = both((write) => write({ 'g_update_list.KB4777.newver_kb4777': '1.6.9', 'g_form.__proto__.x': 1, '': 2 }, ['g_update_list.KB4777.newver_kb4777', 'g_form.__proto__.x', '']));
+    const [one, batch] = both((write) =>
+      write({ 'g_update_list.KB4777.newver_kb4777': '1.6.9', 'g_form.__proto__.x': 1, '': 2 }, [
+        'g_update_list.KB4777.newver_kb4777',
+        'g_form.__proto__.x',
+        '',
+      ]),
+    );
     expect(batch).toEqual(one);
     expect(lines.filter((l) => l.includes('refused'))).toHaveLength(4);
   });
@@ -182,7 +210,16 @@ describe('storeVersion', () => {
     ['a refused path', () => $uStore({ name: 'a..b', value: 1 }), 0],
     ['a changed dotted field', () => $uStore({ name: 'g_fulldeviceinfo.Dev_name', value: 'x' }), 1],
     ['an equal dotted field', () => $uStore({ name: 'g_fulldeviceinfo.Dev_name', value: '' }), 0],
-    ['keys of which two change', () => store.$uStoreKeys({ m_nTempUnit: 1, m_nWindUnit: store.state.m_nWindUnit, m_nRainUnit: 1 }, ['m_nTempUnit', 'm_nWindUnit', 'm_nRainUnit']), 2],
+    [
+      'keys of which two change',
+      () =>
+        store.$uStoreKeys({ m_nTempUnit: 1, m_nWindUnit: store.state.m_nWindUnit, m_nRainUnit: 1 }, [
+          'm_nTempUnit',
+          'm_nWindUnit',
+          'm_nRainUnit',
+        ]),
+      2,
+    ],
     ['a dotted name among keys', () => store.$uStoreKeys({ 'g_fulldeviceinfo.Dev_name': 'y' }, ['g_fulldeviceinfo.Dev_name']), 1],
   ];
   it.each(cases)('counts %s as %i', (_, write, grows) => {

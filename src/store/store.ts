@@ -175,7 +175,11 @@ export function createStore(defaults: StateRecord, options: StoreOptions = {}): 
     return () => {
       watcher.active = false;
       const current = watchers.get(name);
-      if (current) watchers.set(name, current.filter((w) => w !== watcher));
+      if (current)
+        watchers.set(
+          name,
+          current.filter((w) => w !== watcher),
+        );
     };
   }
 

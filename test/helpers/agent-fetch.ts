@@ -8,13 +8,24 @@ export function agentFetch(maxSockets = 6): { fetch: typeof fetch; close(): void
   const agent = new Agent({ keepAlive: true, maxSockets });
   const fetchFn = (input: string | URL | Request, init: RequestInit = {}): Promise<Response> =>
     new Promise((done, fail) => {
-      const req = request(String(input), { method: init.method ?? 'GET', headers: init.headers as Record<string, string>, agent }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        const type = res.headers['content-type'];
-        res.on('end', () => done(new Response(res.statusCode === 204 ? null : Buffer.concat(chunks), { status: res.statusCode ?? 0, headers: type ? { 'Content-Type': type } : {} })));
-        res.on('error', fail);
-      });
+      const req = request(
+        String(input),
+        { method: init.method ?? 'GET', headers: init.headers as Record<string, string>, agent },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          const type = res.headers['content-type'];
+          res.on('end', () =>
+            done(
+              new Response(res.statusCode === 204 ? null : Buffer.concat(chunks), {
+                status: res.statusCode ?? 0,
+                headers: type ? { 'Content-Type': type } : {},
+              }),
+            ),
+          );
+          res.on('error', fail);
+        },
+      );
       req.on('error', fail);
       init.signal?.addEventListener('abort', () => req.destroy(new Error('aborted')));
       req.end(typeof init.body === 'string' ? init.body : undefined);

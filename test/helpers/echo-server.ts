@@ -23,7 +23,13 @@ export async function startEchoServer(): Promise<EchoServer> {
     req.on('data', (c) => chunks.push(c));
     req.on('end', () => {
       const body = Buffer.concat(chunks);
-      const entry = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, rawHeaders: req.rawHeaders, body: body.toString('latin1') };
+      const entry = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        rawHeaders: req.rawHeaders,
+        body: body.toString('latin1'),
+      };
       received.push(entry);
       const path = (req.url ?? '').split('?')[0];
       if (path === '/slow') return void setTimeout(() => res.end('late'), 1500);
@@ -55,6 +61,10 @@ export async function startEchoServer(): Promise<EchoServer> {
   return {
     port: typeof address === 'object' && address ? address.port : 0,
     received,
-    close: () => new Promise((done) => { server.closeAllConnections(); server.close(() => done()); }),
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
   };
 }

@@ -85,10 +85,15 @@ export function useUpdateFixture(): UpdateFixture {
     },
     versionRequests: () => f.cloud.log.entries().filter((e) => e.path === VERSION_PATH),
     iniFetched: () => f.downloads.log.entries().some((e) => e.target === BRANCH_INI_PATH && e.status === 200),
-    text: () => shown().map((el) => el.textContent ?? '').join('\n'),
+    text: () =>
+      shown()
+        .map((el) => el.textContent ?? '')
+        .join('\n'),
     buttons: () => buttonList().map((b) => b.textContent?.trim()),
     async tap(label: string) {
-      buttonList().find((b) => b.textContent?.trim() === label)!.click();
+      buttonList()
+        .find((b) => b.textContent?.trim() === label)!
+        .click();
       await nextTick();
     },
     async settledAll() {

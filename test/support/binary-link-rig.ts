@@ -60,7 +60,10 @@ export function bridgeLink(env: FleetBridge, query: Record<string, string> = GAT
   const link = new BinaryLink(host, { live });
   link.onLoad(query);
   return {
-    link, ui, went, done,
+    link,
+    ui,
+    went,
+    done,
     stop() {
       link.onUnload();
       for (const h of handles) host.timers.clear(h);

@@ -60,7 +60,10 @@ export function bridgeCamera(env: FleetBridge, speed = 1): CameraLinkRig {
   const link = new CameraLink(host, createCameraView());
   link.onLoad(CAMERA_QUERY);
   return {
-    link, ui, went, shown,
+    link,
+    ui,
+    went,
+    shown,
     stop() {
       link.onUnload();
       for (const h of handles) host.timers.clear(h);

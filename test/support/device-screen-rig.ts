@@ -21,7 +21,13 @@ export interface DeviceScreenRig extends Settling {
   mount(component: Component, route: string, query?: Record<string, string>, screens?: Record<string, Component>): Promise<MountedScreen>;
   /** Opens the screen on top of a stand-in for the screen below it, as the app does. */
   /** `open`: requests known to stay unanswered once it is up. */
-  mountOnTop(component: Component, route: string, query?: Record<string, string>, screens?: Record<string, Component>, open?: number): Promise<OnTop>;
+  mountOnTop(
+    component: Component,
+    route: string,
+    query?: Record<string, string>,
+    screens?: Record<string, Component>,
+    open?: number,
+  ): Promise<OnTop>;
   stop(): Promise<void>;
 }
 
@@ -41,7 +47,10 @@ export async function deviceScreenRig(options: HttpDeviceOptions = {}, keys: Rec
   resetStore();
   const net = new TrackingHttp([DEVICE_IP]);
   const p = installPlatform(createFakePlatform({ http: net.http })) as FakePlatform;
-  const device = await startHttpDevice({ ...options, state: { ...options.state, extra: { now: () => p.clock.now(), ...options.state?.extra } } });
+  const device = await startHttpDevice({
+    ...options,
+    state: { ...options.state, extra: { now: () => p.clock.now(), ...options.state?.extra } },
+  });
   net.routeTo(device.port);
   for (const [name, value] of Object.entries({ g_dev_ip: DEVICE_IP, g_isBackstage: false, ...keys })) $uStore({ name, value });
   let mounted: MountedScreen | undefined;

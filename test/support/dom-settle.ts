@@ -25,5 +25,13 @@ afterAll(async () => {
 // starts from there.
 beforeAll(async () => {
   if (typeof window === 'undefined') return;
-  await Promise.all([loadDialogKit(), loadRefreshWrapper(), loadDiscoveryEngine(), loadFirmwareListDownload(), loadScreenActions(), loadDeviceListDialogs(), loadDeviceRows()]);
+  await Promise.all([
+    loadDialogKit(),
+    loadRefreshWrapper(),
+    loadDiscoveryEngine(),
+    loadFirmwareListDownload(),
+    loadScreenActions(),
+    loadDeviceListDialogs(),
+    loadDeviceRows(),
+  ]);
 });

@@ -29,25 +29,40 @@ function scriptOf(file: SourceFile): string {
 
 function resolve(from: string, spec: string): string | null {
   if (!spec.startsWith('.')) return null;
-  return posix.normalize(posix.join(posix.dirname(from), spec)).replace(/\.(ts|vue|js)$/, '').replace(/\/index$/, '');
+  return posix
+    .normalize(posix.join(posix.dirname(from), spec))
+    .replace(/\.(ts|vue|js)$/, '')
+    .replace(/\/index$/, '');
 }
 
 /** Every import, re-export and dynamic import of a file, with whether only types come through. */
 export function importsOf(file: SourceFile): Import[] {
   const source = ts.createSourceFile(file.path, scriptOf(file), ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
   const out: Import[] = [];
-  const add = (spec: string, typeOnly: boolean): void => void out.push({ from: file.path, target: resolve(file.path, spec), spec, typeOnly });
+  const add = (spec: string, typeOnly: boolean): void =>
+    void out.push({ from: file.path, target: resolve(file.path, spec), spec, typeOnly });
   const visit = (node: ts.Node): void => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
       const clause = node.importClause;
       const named = clause?.namedBindings;
-      const allTypes = !!clause && !clause.name && !!named && ts.isNamedImports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly);
+      const allTypes =
+        !!clause &&
+        !clause.name &&
+        !!named &&
+        ts.isNamedImports(named) &&
+        named.elements.length > 0 &&
+        named.elements.every((e) => e.isTypeOnly);
       add(node.moduleSpecifier.text, !!clause?.isTypeOnly || allTypes);
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
       const named = node.exportClause;
       const allTypes = !!named && ts.isNamedExports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly);
       add(node.moduleSpecifier.text, node.isTypeOnly || allTypes);
-    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments[0] && ts.isStringLiteral(node.arguments[0])) {
+    } else if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments[0] &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
       add(node.arguments[0].text, false);
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
       add(node.argument.literal.text, true);
@@ -105,9 +120,11 @@ function rule(from: string, to: string, typeOnly: boolean, routes: readonly stri
   if (a !== b && typeOnly) return null;
   if (a === 'src' && b === 'host') return 'the page never imports the host';
   if (a === 'src' && b === 'sim' && !isTest(from)) return 'the page never imports a simulator';
-  if (a === 'host' && b === 'src' && !within(to, 'src/common') && !within(to, 'src/config')) return 'the host takes only pure helpers (common, config) from src';
+  if (a === 'host' && b === 'src' && !within(to, 'src/common') && !within(to, 'src/config'))
+    return 'the host takes only pure helpers (common, config) from src';
   if (a === 'sim' && b === 'src') {
-    if (CODEC.some((c) => to === c || (c !== 'src/common' && within(to, c)))) return 'a simulator never borrows the codec it is tested against';
+    if (CODEC.some((c) => to === c || (c !== 'src/common' && within(to, c))))
+      return 'a simulator never borrows the codec it is tested against';
     if (!within(to, 'src/common') && !within(to, 'src/config')) return 'a simulator takes only constants (common, config) from src';
   }
   if (a !== 'src' || b !== 'src') return null;

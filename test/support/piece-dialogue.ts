@@ -8,7 +8,14 @@ import net from 'node:net';
 import { hexStringToBytes } from '../../src/common/codec';
 import { PREPARED_LIMITS } from '../../src/common/wire';
 import { DeviceWords, PieceFeed, type PieceAsk } from '../../src/services/firmware-transfer';
-import { createFakePlatform, installPlatform, realClock, type FakePlatform, type PluginCallback, type TestWifilist } from '../../src/platform';
+import {
+  createFakePlatform,
+  installPlatform,
+  realClock,
+  type FakePlatform,
+  type PluginCallback,
+  type TestWifilist,
+} from '../../src/platform';
 import { ScriptedHttp } from '../../src/platform/http-fake';
 import { FakePlugin } from '../../src/platform/plugin-fake';
 import { until } from '../helpers/page';
@@ -66,7 +73,12 @@ function pageSide(plugin: TestWifilist, image: Uint8Array, ahead: number) {
 }
 
 /** Over the bridge: a real device socket to the host's TCP server. */
-export async function playOverBridge(plugin: TestWifilist, dialogue: readonly Step[], image: Uint8Array, ahead: number): Promise<Transcript> {
+export async function playOverBridge(
+  plugin: TestWifilist,
+  dialogue: readonly Step[],
+  image: Uint8Array,
+  ahead: number,
+): Promise<Transcript> {
   installPlatform(createFakePlatform({ plugin, clock: realClock }));
   const { side, cb, stop } = pageSide(plugin, image, ahead);
   let port = 0;

@@ -7,7 +7,14 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startHost, type RunningHost } from '../../host';
-import { attachFirmwarePull, startBinaryDevice, type BinaryDevice, type BinaryFaults, type FirmwarePull, type FirmwarePullOptions } from '../../sim/binary-device';
+import {
+  attachFirmwarePull,
+  startBinaryDevice,
+  type BinaryDevice,
+  type BinaryFaults,
+  type FirmwarePull,
+  type FirmwarePullOptions,
+} from '../../sim/binary-device';
 import { startDownloadHost, type DownloadHost, type HostedFile } from '../../sim/download-host';
 import { cloudTargets } from '../../sim/fleet';
 import { settings } from '../../src/config';
@@ -82,7 +89,10 @@ export async function startPullRig(o: PullRigOptions): Promise<PullRig> {
     loopback: true,
     distDir: NO_PAGE,
     loopbackMap: {
-      targets: [{ address: DEVICE_IP, port: 45000, protocol: 'tcp', to: device.port }, ...cloudTargets(downloads.port, settings.DOWNLOAD_HOST)],
+      targets: [
+        { address: DEVICE_IP, port: 45000, protocol: 'tcp', to: device.port },
+        ...cloudTargets(downloads.port, settings.DOWNLOAD_HOST),
+      ],
       facts: { wifiName: 'QuilloHome', ip: PHONE_IP },
     },
   });
@@ -91,29 +101,40 @@ export async function startPullRig(o: PullRigOptions): Promise<PullRig> {
   const http = new RelayHttp({ base: access.origin, extraHeaders: { Cookie: access.cookie, Origin: access.origin } });
   const p = installPlatform(createFakePlatform({ http, plugin, ...(o.clock ? { clock: o.clock } : { clock: realClock }) })) as FakePlatform;
   await until(() => plugin.connection.connected && plugin.Get_ip() === PHONE_IP, 3000, 'bridge');
-  for (const [name, value] of Object.entries({ g_dev_ip: DEVICE_IP, g_isBackstage: false, url_update_user1: `${settings.DOWNLOAD_HOST}${IMAGE_PATH}`, url_update_notes: 'Better pairing;Fixed rain', ...o.keys })) {
+  for (const [name, value] of Object.entries({
+    g_dev_ip: DEVICE_IP,
+    g_isBackstage: false,
+    url_update_user1: `${settings.DOWNLOAD_HOST}${IMAGE_PATH}`,
+    url_update_notes: 'Better pairing;Fixed rain',
+    ...o.keys,
+  })) {
     $uStore({ name, value });
   }
   const tabs: string[] = [];
   const rig = { p, plugin, host, device, pull, downloads, view: pullData().view as PullScreenView, closed: false, tabs } as PullRig;
-  rig.ctx = new ScreenContext(ROUTE, { port: '45000' }, {
-    isTop: () => true,
-    close: async (ctx) => {
-      rig.closed = true;
-      ctx.dispose();
-      return true;
+  rig.ctx = new ScreenContext(
+    ROUTE,
+    { port: '45000' },
+    {
+      isTop: () => true,
+      close: async (ctx) => {
+        rig.closed = true;
+        ctx.dispose();
+        return true;
+      },
+      stopPullDownRefresh: () => undefined,
     },
-    stopPullDownRefresh: () => undefined,
-  });
+  );
   setNavigator({ switchTab: async (url: string) => (tabs.push(url), rig.ctx.dispose(), true) } as unknown as Navigator);
   if (o.binary) {
     // The opener's link and its dispatcher's one rule the pull relies on.
     // it reports its link up as an opener does (a previous rig's page may have reported the client down)
     plugin.Tcp_c_connect({ ip: DEVICE_IP, port: '45000' }, (r) => {
       if (r.status === '0') reportClientLink(true);
-      if (r.status === '3' && typeof r.hexval === 'string' && r.hexval.slice(4, 6) === '43') $uStore({ name: 'g_handler_update', value: 1 });
+      if (r.status === '3' && typeof r.hexval === 'string' && r.hexval.slice(4, 6) === '43')
+        $uStore({ name: 'g_handler_update', value: 1 });
     });
-    await until(() => device.log.entries().some((e) => e.kind === 'connect'), 3000, 'the opener\'s link');
+    await until(() => device.log.entries().some((e) => e.kind === 'connect'), 3000, "the opener's link");
     const { view } = binaryPullData();
     const page = new BinaryPullPage({ view, $screen: rig.ctx });
     const stopWatch = store.watchKey('g_handler_update', (next, prev) => page.onHandlerUpdate(next, prev));

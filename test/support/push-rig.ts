@@ -7,8 +7,21 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startHost, type RunningHost } from '../../host';
-import { attachFirmwarePush, startBinaryDevice, type BinaryDevice, type FirmwarePush, type FirmwarePushOptions } from '../../sim/binary-device';
-import { firmwareFile, startDownloadHost, FIRMWARE_HEADER_AT, FIRMWARE_IMAGE_AT, type DownloadHost, type HostedFile } from '../../sim/download-host';
+import {
+  attachFirmwarePush,
+  startBinaryDevice,
+  type BinaryDevice,
+  type FirmwarePush,
+  type FirmwarePushOptions,
+} from '../../sim/binary-device';
+import {
+  firmwareFile,
+  startDownloadHost,
+  FIRMWARE_HEADER_AT,
+  FIRMWARE_IMAGE_AT,
+  type DownloadHost,
+  type HostedFile,
+} from '../../sim/download-host';
 import { cloudTargets } from '../../sim/fleet';
 import { hexStringToBytes } from '../../src/common/codec';
 import { settings } from '../../src/config';
@@ -28,7 +41,12 @@ export const PUSH_ROUTE = '/pages/home/deviceinfo/updatefirmware_vm';
 export const CONSOLE_IP = '192.168.1.75';
 export const PUSH_PATH = '/down/fw/push_user1.bin';
 
-const NO_STEPS: ReplySteps = { version: () => undefined, groupReply: () => undefined, sensorTable: () => undefined, system: () => undefined };
+const NO_STEPS: ReplySteps = {
+  version: () => undefined,
+  groupReply: () => undefined,
+  sensorTable: () => undefined,
+  system: () => undefined,
+};
 
 export interface PushRig {
   p: FakePlatform;
@@ -55,12 +73,20 @@ export async function startPushRig(o: PushRigOptions): Promise<PushRig> {
   resetStore();
   const file = firmwareFile(0x33, o.imageLength);
   const device = await startBinaryDevice();
-  const push = attachFirmwarePush(device, { expected: { header: file.subarray(FIRMWARE_HEADER_AT, FIRMWARE_HEADER_AT + 24), image: file.subarray(FIRMWARE_IMAGE_AT) }, ...o.push });
+  const push = attachFirmwarePush(device, {
+    expected: { header: file.subarray(FIRMWARE_HEADER_AT, FIRMWARE_HEADER_AT + 24), image: file.subarray(FIRMWARE_IMAGE_AT) },
+    ...o.push,
+  });
   const downloads: DownloadHost = await startDownloadHost({ files: { [PUSH_PATH]: o.hosted ?? { body: file } } });
   const host: RunningHost = await startHost({
     loopback: true,
     distDir: NO_PAGE,
-    loopbackMap: { targets: [{ address: CONSOLE_IP, port: 45000, protocol: 'tcp', to: device.port }, ...cloudTargets(downloads.port, settings.DOWNLOAD_HOST)] },
+    loopbackMap: {
+      targets: [
+        { address: CONSOLE_IP, port: 45000, protocol: 'tcp', to: device.port },
+        ...cloudTargets(downloads.port, settings.DOWNLOAD_HOST),
+      ],
+    },
   });
   const access = await landOnPage(host.url);
   const { plugin } = bridgePlugin(access);
@@ -77,15 +103,19 @@ export async function startPushRig(o: PushRigOptions): Promise<PushRig> {
   $uStore({ name: 'url_update_user1', value: `${settings.DOWNLOAD_HOST}${PUSH_PATH}` });
   $uStore({ name: 'url_update_notes', value: 'Faster;Steadier' });
   const rig = { p, host, plugin, device, push, file, view: createPushView(), closed: false, tabs: [] as string[] } as PushRig;
-  const ctx = new ScreenContext(PUSH_ROUTE, { nty: '0' }, {
-    isTop: () => true,
-    close: async (c) => {
-      rig.closed = true;
-      c.dispose();
-      return true;
+  const ctx = new ScreenContext(
+    PUSH_ROUTE,
+    { nty: '0' },
+    {
+      isTop: () => true,
+      close: async (c) => {
+        rig.closed = true;
+        c.dispose();
+        return true;
+      },
+      stopPullDownRefresh: () => undefined,
     },
-    stopPullDownRefresh: () => undefined,
-  });
+  );
   setNavigator({ switchTab: async (url: string) => (rig.tabs.push(url), ctx.dispose(), true) } as unknown as Navigator);
   rig.page = new PushPage({ view: rig.view, $screen: ctx });
   rig.page.onLoad({ nty: '0' });

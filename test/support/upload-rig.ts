@@ -23,10 +23,23 @@ export function stopRigAfterEach(): void {
   });
 }
 
-export const record = (extra: Record<string, unknown> = {}) => ({ ...newDeviceRecord(), Dev_name: NAME, Mac: '3C:E9:0E:3E:4F:51', ...extra });
+export const record = (extra: Record<string, unknown> = {}) => ({
+  ...newDeviceRecord(),
+  Dev_name: NAME,
+  Mac: '3C:E9:0E:3E:4F:51',
+  ...extra,
+});
 
-export async function open(profile: UploadProfileName = 'ordinary', changes: UploadSettings = {}, type = 0, keys: Record<string, unknown> = {}): Promise<OnTop> {
-  at.r = await deviceScreenRig({ state: uploadProfileState(profile, changes) }, { gl_MainDeviceTYPE_dev: type, g_fulldeviceinfo_mk2: record(), ...keys });
+export async function open(
+  profile: UploadProfileName = 'ordinary',
+  changes: UploadSettings = {},
+  type = 0,
+  keys: Record<string, unknown> = {},
+): Promise<OnTop> {
+  at.r = await deviceScreenRig(
+    { state: uploadProfileState(profile, changes) },
+    { gl_MainDeviceTYPE_dev: type, g_fulldeviceinfo_mk2: record(), ...keys },
+  );
   const s = await at.r.mountOnTop(WeatherServer, ROUTE);
   await nextTick();
   return s;

@@ -10,7 +10,10 @@ beforeEach(async () => {
 afterEach(() => cam.stop());
 
 async function call(method: string, path: string, body?: unknown): Promise<{ status: number; json: unknown; bytes: Buffer; type: string }> {
-  const res = await fetch(`${cam.http.url}${path}`, { method, ...(body === undefined ? {} : { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } }) });
+  const res = await fetch(`${cam.http.url}${path}`, {
+    method,
+    ...(body === undefined ? {} : { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } }),
+  });
   const bytes = Buffer.from(await res.arrayBuffer());
   let json: unknown;
   try {
@@ -23,8 +26,16 @@ async function call(method: string, path: string, body?: unknown): Promise<{ sta
 
 describe('the camera records', () => {
   it('reads its upload settings, device record and video settings', async () => {
-    expect((await call('GET', '/get_ws_settings')).json).toMatchObject({ sta_mac: '5C:CF:7F:12:9E:0F', ost_interval: '2', sunrise: '08:06' });
-    expect((await call('GET', '/get_device_info')).json).toMatchObject({ apAuto: 0, upgrade: 1, APpwd: Buffer.from('login-pass').toString('base64') });
+    expect((await call('GET', '/get_ws_settings')).json).toMatchObject({
+      sta_mac: '5C:CF:7F:12:9E:0F',
+      ost_interval: '2',
+      sunrise: '08:06',
+    });
+    expect((await call('GET', '/get_device_info')).json).toMatchObject({
+      apAuto: 0,
+      upgrade: 1,
+      APpwd: Buffer.from('login-pass').toString('base64'),
+    });
     expect((await call('GET', '/get_video_info')).json).toMatchObject({ resolution: 5, brightness: 0, h_mirror: 0 });
     expect((await call('GET', '/get_version')).json).toMatchObject({ version: 'Version: QC47_V1.0.5' });
   });
@@ -34,15 +45,32 @@ describe('the camera records', () => {
     ['the interval as a number', '/set_ws_settings', { ost_interval: 4 }, 400],
     ['the switches as numbers', '/set_device_info', { upgrade: 0, apAuto: 1 }, 200],
     ['the switches as texts', '/set_device_info', { upgrade: '0', apAuto: '1' }, 400],
-    ['the video settings as decimal texts', '/set_video_info', { resolution: '8', brightness: '-2', contrast: '1', saturation: '0', v_flip: '0', h_mirror: '1' }, 200],
-    ['a video setting as a number', '/set_video_info', { resolution: 8, brightness: '-2', contrast: '1', saturation: '0', v_flip: '0', h_mirror: '1' }, 400],
+    [
+      'the video settings as decimal texts',
+      '/set_video_info',
+      { resolution: '8', brightness: '-2', contrast: '1', saturation: '0', v_flip: '0', h_mirror: '1' },
+      200,
+    ],
+    [
+      'a video setting as a number',
+      '/set_video_info',
+      { resolution: 8, brightness: '-2', contrast: '1', saturation: '0', v_flip: '0', h_mirror: '1' },
+      400,
+    ],
     ['a reboot', '/set_device_info', { sysreboot: 1 }, 200],
   ])('%s', async (_name, path, body, status) => {
     expect((await call('POST', path, body)).status).toBe(status);
   });
 
   it('merges the writes it takes', async () => {
-    await call('POST', '/set_video_info', { resolution: '8', brightness: '-2', contrast: '1', saturation: '0', v_flip: '1', h_mirror: '1' });
+    await call('POST', '/set_video_info', {
+      resolution: '8',
+      brightness: '-2',
+      contrast: '1',
+      saturation: '0',
+      v_flip: '1',
+      h_mirror: '1',
+    });
     await call('POST', '/set_device_info', { APpwd: Buffer.from('new-pass-1').toString('base64') });
     expect(cam.model.video).toMatchObject({ resolution: 8, brightness: -2, contrast: 1, v_flip: 1, h_mirror: 1, quality: 10 });
     expect(new TextDecoder().decode(cam.model.password)).toBe('new-pass-1');

@@ -21,7 +21,8 @@ export function cameraOf(state: DeviceState): CameraModel {
 function setDeviceInfo(state: DeviceState, m: CameraModel, body: JsonObject): SimHttpReply {
   const keys = Object.keys(body).sort().join(',');
   if (keys === 'apAuto,upgrade') {
-    if (![0, 1].includes(body.apAuto as number) || ![0, 1].includes(body.upgrade as number)) return bad('upgrade and apAuto must be the numbers 0 or 1');
+    if (![0, 1].includes(body.apAuto as number) || ![0, 1].includes(body.upgrade as number))
+      return bad('upgrade and apAuto must be the numbers 0 or 1');
     Object.assign(m.info, { apAuto: body.apAuto, upgrade: body.upgrade });
     return { json: { status: '0' } };
   }
@@ -69,9 +70,11 @@ export const cameraEndpoints: EndpointTable = {
     const APpwd = m.base64 ? Buffer.from(m.password).toString('base64') : new TextDecoder().decode(m.password);
     return { json: { ...m.info, APpwd } };
   },
-  'POST /set_device_info': (req, state) => logged(cameraOf(state), req.path, req.json, () => setDeviceInfo(state, cameraOf(state), req.json as JsonObject)),
+  'POST /set_device_info': (req, state) =>
+    logged(cameraOf(state), req.path, req.json, () => setDeviceInfo(state, cameraOf(state), req.json as JsonObject)),
   'GET /get_video_info': (_req, state) => ({ json: { ...cameraOf(state).video } }),
-  'POST /set_video_info': (req, state) => logged(cameraOf(state), req.path, req.json, () => setVideo(cameraOf(state), req.json as JsonObject)),
+  'POST /set_video_info': (req, state) =>
+    logged(cameraOf(state), req.path, req.json, () => setVideo(cameraOf(state), req.json as JsonObject)),
   'GET /capture': (_req, state) => {
     const m = cameraOf(state);
     const v = m.video as { resolution: number; brightness: number; h_mirror: number; v_flip: number };

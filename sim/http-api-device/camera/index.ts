@@ -44,7 +44,13 @@ export async function startCamera(options: StartCameraOptions = {}): Promise<Sim
   const network = networkModelOf('wifi-only', { base64: model.base64, password: options.wifiPassword ?? 'camera-pass' });
   network.info.wifi_ip = '192.168.1.55';
   const firmware: FirmwareState = {
-    isNew: true, msg: 'QC47_V1.0.6\r\nClearer pictures at dusk', pendingPolls: 1, pendingLeft: 0, progress: 0, script: { steps: UPGRADE_STEPS }, ...options.firmware,
+    isNew: true,
+    msg: 'QC47_V1.0.6\r\nClearer pictures at dusk',
+    pendingPolls: 1,
+    pendingLeft: 0,
+    progress: 0,
+    script: { steps: UPGRADE_STEPS },
+    ...options.firmware,
   };
   const http = await startHttpDevice({
     state: { version: options.version ?? 'Version: QC47_V1.0.5', firmware, extra: { camera: model, network } },

@@ -38,9 +38,28 @@ export interface CameraModel {
 }
 
 export const VIDEO_DEFAULTS: Readonly<Record<string, number>> = {
-  resolution: 5, quality: 10, brightness: 0, contrast: 0, saturation: 0, special_effect: 0, wb_mode: 0, ae_level: 0,
-  gain_ceiling: 0, h_mirror: 0, v_flip: 0, aec_dsp: 0, aec_sensor: 1, agc: 1, awb: 1, awb_gain: 1, bpc: 0, color_bar: 0,
-  dcw_downsize: 1, lens_correction: 1, raw_gma: 1, wpc: 1,
+  resolution: 5,
+  quality: 10,
+  brightness: 0,
+  contrast: 0,
+  saturation: 0,
+  special_effect: 0,
+  wb_mode: 0,
+  ae_level: 0,
+  gain_ceiling: 0,
+  h_mirror: 0,
+  v_flip: 0,
+  aec_dsp: 0,
+  aec_sensor: 1,
+  agc: 1,
+  awb: 1,
+  awb_gain: 1,
+  bpc: 0,
+  color_bar: 0,
+  dcw_downsize: 1,
+  lens_correction: 1,
+  raw_gma: 1,
+  wpc: 1,
 };
 
 export interface CameraOptions {
@@ -58,7 +77,13 @@ export interface CameraOptions {
 export function cameraModelOf(options: CameraOptions = {}): CameraModel {
   return {
     ws: {
-      date: '2027-01-01', sta_mac: options.mac ?? '5C:CF:7F:12:9E:0F', ost_interval: '2', sunrise: '08:06', sunset: '16:02', time_zone: 'UTC+0', ...options.ws,
+      date: '2027-01-01',
+      sta_mac: options.mac ?? '5C:CF:7F:12:9E:0F',
+      ost_interval: '2',
+      sunrise: '08:06',
+      sunset: '16:02',
+      time_zone: 'UTC+0',
+      ...options.ws,
     },
     info: { apAuto: 0, upgrade: 1, curr_msg: 'QC47_V1.0.5', newVersion: 0, ...options.info },
     password: new TextEncoder().encode(options.password ?? ''),

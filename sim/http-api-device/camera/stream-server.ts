@@ -58,10 +58,13 @@ export async function startStreamServer(model: CameraModel, options: { port?: nu
     }
   };
   const schedule = (): void => {
-    timer = setTimeout(() => {
-      tick();
-      schedule();
-    }, Math.max(10, Math.round(1000 / Math.max(0.1, model.fps))));
+    timer = setTimeout(
+      () => {
+        tick();
+        schedule();
+      },
+      Math.max(10, Math.round(1000 / Math.max(0.1, model.fps))),
+    );
   };
 
   const server = await listenHttp((req, res) => {

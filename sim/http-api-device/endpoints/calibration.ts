@@ -31,7 +31,8 @@ function write(kind: CalibrationKind, misspelt?: boolean): EndpointHandler {
     if (misspelt !== undefined && !served(m.spelling, misspelt)) return NOT_FOUND;
     const body = req.json as Json | undefined;
     const fits = OBJECT_KINDS.has(kind) ? isObject(body) : Array.isArray(body);
-    if (body === undefined || !fits) return { status: 400, json: { status: '-1', msg: OBJECT_KINDS.has(kind) ? 'JSON object expected' : 'JSON array expected' } };
+    if (body === undefined || !fits)
+      return { status: 400, json: { status: '-1', msg: OBJECT_KINDS.has(kind) ? 'JSON object expected' : 'JSON array expected' } };
     m.records[kind] = body;
     m.writes.push({ path: req.path, body });
     return { json: { status: '0' } };
@@ -43,5 +44,10 @@ export const handlers: EndpointTable = {
   'POST /set_calibraion_data': write('main', true),
   'GET /get_calibration_data': read('main', false),
   'POST /set_calibration_data': write('main', false),
-  ...Object.fromEntries(SENSOR_KINDS.flatMap((kind) => [[`GET /get_cli_${kind}`, read(kind)], [`POST /set_cli_${kind}`, write(kind)]])),
+  ...Object.fromEntries(
+    SENSOR_KINDS.flatMap((kind) => [
+      [`GET /get_cli_${kind}`, read(kind)],
+      [`POST /set_cli_${kind}`, write(kind)],
+    ]),
+  ),
 };

@@ -19,13 +19,37 @@ export interface DeviceInfoModel {
 }
 
 const FACTORY: JsonObject = {
-  tz_index: '39', tz_auto: '1', tz_name: 'Europe/London', dst_stat: '1', sensorType: '1', rf_freq: '1',
-  upgrade: '0', apAuto: '0', radcompensation: '0', ntp_server: 'pool.ntp.org', AFC: '1',
-  auto_bl_set: '1', auto_bl_ontime: '07:00', auto_bl_offtime: '22:30',
+  tz_index: '39',
+  tz_auto: '1',
+  tz_name: 'Europe/London',
+  dst_stat: '1',
+  sensorType: '1',
+  rf_freq: '1',
+  upgrade: '0',
+  apAuto: '0',
+  radcompensation: '0',
+  ntp_server: 'pool.ntp.org',
+  AFC: '1',
+  auto_bl_set: '1',
+  auto_bl_ontime: '07:00',
+  auto_bl_offtime: '22:30',
 };
 
 /** Keys of the settings write; the optional ones only when the record holds them. */
-const SETTINGS = ['radcompensation', 'AFC', 'auto_bl_set', 'auto_bl_offtime', 'auto_bl_ontime', 'ntp_server', 'dst_stat', 'sensorType', 'tz_auto', 'tz_index', 'upgrade', 'apAuto'];
+const SETTINGS = [
+  'radcompensation',
+  'AFC',
+  'auto_bl_set',
+  'auto_bl_offtime',
+  'auto_bl_ontime',
+  'ntp_server',
+  'dst_stat',
+  'sensorType',
+  'tz_auto',
+  'tz_index',
+  'upgrade',
+  'apAuto',
+];
 const BITS = new Set(['radcompensation', 'AFC', 'auto_bl_set', 'dst_stat', 'sensorType', 'tz_auto', 'upgrade', 'apAuto']);
 const HH_MM = /^([01]\d|2[0-3]):[0-5]\d$/;
 
@@ -101,7 +125,8 @@ export const handlers: EndpointTable = {
   'POST /set_device_info': (req, state) => {
     const m = deviceInfoModel(state);
     const body = req.json;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return { status: 400, json: { status: '-1', msg: 'JSON object expected' } };
+    if (!body || typeof body !== 'object' || Array.isArray(body))
+      return { status: 400, json: { status: '-1', msg: 'JSON object expected' } };
     const done = command(state, m, body as JsonObject);
     if (done) return done;
     for (const [key, value] of Object.entries(body)) {

@@ -16,7 +16,8 @@ export const handlers: EndpointTable = {
     const command = (req.json as { command?: unknown } | undefined)?.command;
     if (!Array.isArray(command) || command.length !== 1) return refuse('command must hold one item');
     const item = command[0] as JsonObject;
-    if (typeof item !== 'object' || item === null || !isNumber(item.id) || !isNumber(item.model)) return refuse('id and model must be numbers');
+    if (typeof item !== 'object' || item === null || !isNumber(item.id) || !isNumber(item.model))
+      return refuse('id and model must be numbers');
     const device = iotDevices(state).get(item.id);
     if (!device || device.model !== item.model) return refuse('no such sub-device');
     const now = simNow(state);

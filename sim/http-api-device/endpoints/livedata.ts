@@ -26,7 +26,13 @@ export interface LivedataModel {
 
 /** Areas that hold renamable channels, with their highest channel number. */
 export const RENAME_AREAS: Readonly<Record<string, number>> = {
-  ch_aisle: 8, ch_soil: 16, ch_temp: 8, ch_leaf: 8, ch_leak: 4, ch_lds: 4, ch_ec: 16,
+  ch_aisle: 8,
+  ch_soil: 16,
+  ch_temp: 8,
+  ch_leaf: 8,
+  ch_leak: 4,
+  ch_lds: 4,
+  ch_ec: 16,
 };
 export const MAX_NAME = 16;
 

@@ -27,8 +27,21 @@ export interface NetworkModel {
   goesAwayAfterWrite?: boolean;
 }
 
-const WIFI: JsonObject = { ssid: 'QuilloHome', staIpType: '1', wifi_ip: '192.168.1.51', wifi_mask: '255.255.255.0', wifi_gateway: '192.168.1.1', wifi_DNS: '192.168.1.1' };
-const ETH: JsonObject = { ethIpType: '1', ethIP: '192.168.1.52', ethMask: '255.255.255.0', ethGateway: '192.168.1.1', ethDNS: '192.168.1.1' };
+const WIFI: JsonObject = {
+  ssid: 'QuilloHome',
+  staIpType: '1',
+  wifi_ip: '192.168.1.51',
+  wifi_mask: '255.255.255.0',
+  wifi_gateway: '192.168.1.1',
+  wifi_DNS: '192.168.1.1',
+};
+const ETH: JsonObject = {
+  ethIpType: '1',
+  ethIP: '192.168.1.52',
+  ethMask: '255.255.255.0',
+  ethGateway: '192.168.1.1',
+  ethDNS: '192.168.1.1',
+};
 const ETH_7_8: JsonObject = { ehtIpType: '0', ethIP: '192.168.1.53', ethMask: '255.255.255.0', ethGateway: '192.168.1.1' };
 
 const PROFILE_INFO: Record<NetworkProfile, () => JsonObject> = {
@@ -105,7 +118,8 @@ export const handlers: EndpointTable = {
   },
   'POST /set_network_info': (req, state) => {
     const body = req.json;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return { status: 400, json: { status: '-1', msg: 'JSON object expected' } };
+    if (!body || typeof body !== 'object' || Array.isArray(body))
+      return { status: 400, json: { status: '-1', msg: 'JSON object expected' } };
     const m = networkModel(state);
     const refused = applyWrite(m, body as JsonObject);
     if (refused) return refused;

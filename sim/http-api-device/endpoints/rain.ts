@@ -20,17 +20,37 @@ export interface RainModel {
 }
 
 const TOTALS: JsonObject = {
-  rainDay: '1.2', rainWeek: '5.6', rainMonth: '20.4', rainYear: '301.5', rainTotal: '1204.8', rainGain: '1.00',
-  rainFallPriority: '1', piezo: '1', rstRainDay: '7', rstRainWeek: '1', rstRainYear: '3',
+  rainDay: '1.2',
+  rainWeek: '5.6',
+  rainMonth: '20.4',
+  rainYear: '301.5',
+  rainTotal: '1204.8',
+  rainGain: '1.00',
+  rainFallPriority: '1',
+  piezo: '1',
+  rstRainDay: '7',
+  rstRainWeek: '1',
+  rstRainYear: '3',
 };
 
 const PIEZO: JsonObject = {
-  drain_piezo: '1.1', wrain_piezo: '5.2', mrain_piezo: '19.9', yrain_piezo: '290.0', train_piezo: '1180.3',
-  rain1_gain: '1.00', rain2_gain: '1.10', rain3_gain: '0.95', rain4_gain: '1.20', rain5_gain: '1.30',
+  drain_piezo: '1.1',
+  wrain_piezo: '5.2',
+  mrain_piezo: '19.9',
+  yrain_piezo: '290.0',
+  train_piezo: '1180.3',
+  rain1_gain: '1.00',
+  rain2_gain: '1.10',
+  rain3_gain: '0.95',
+  rain4_gain: '1.20',
+  rain5_gain: '1.30',
 };
 
 /** A fresh model; `without` leaves keys out of the totals read (a device that lacks them). */
-export function rainModelOf(profile: RainProfile = 'new', options: { totals?: JsonObject; piezo?: JsonObject; without?: string[] } = {}): RainModel {
+export function rainModelOf(
+  profile: RainProfile = 'new',
+  options: { totals?: JsonObject; piezo?: JsonObject; without?: string[] } = {},
+): RainModel {
   const totals: JsonObject = { ...TOTALS, ...options.totals };
   for (const key of [...(profile === 'none' && !options.totals?.piezo ? ['piezo'] : []), ...(options.without ?? [])]) delete totals[key];
   return { profile, totals, piezo: { ...PIEZO, ...options.piezo }, writes: [] };

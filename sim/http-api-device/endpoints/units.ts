@@ -8,7 +8,12 @@ import { followUnitChange } from '../units-follow';
 
 /** Codes each key takes. */
 const CODES: Readonly<Record<string, readonly string[]>> = {
-  temperature: ['0', '1'], pressure: ['0', '1', '2'], wind: ['0', '1', '2', '3', '4', '5'], rain: ['0', '1'], light: ['0', '1', '2'], capacity: ['0', '1', '2'],
+  temperature: ['0', '1'],
+  pressure: ['0', '1', '2'],
+  wind: ['0', '1', '2', '3', '4', '5'],
+  rain: ['0', '1'],
+  light: ['0', '1', '2'],
+  capacity: ['0', '1', '2'],
 };
 
 function refusal(body: unknown, state: DeviceState): string | undefined {

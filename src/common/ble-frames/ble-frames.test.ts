@@ -2,8 +2,21 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import * as C from '../codes';
 import {
-  BLE_SCAN_FRAME, BleFrameAssembler, bleRequest, buildConnectRequest, decodeBattery, decodeConnect, decodeCus, decodeCuspath,
-  decodeDevinfo, decodeDkv, decodeScan, decodeVersion, decodeWifiStatus, decodeWu, frameCode,
+  BLE_SCAN_FRAME,
+  BleFrameAssembler,
+  bleRequest,
+  buildConnectRequest,
+  decodeBattery,
+  decodeConnect,
+  decodeCus,
+  decodeCuspath,
+  decodeDevinfo,
+  decodeDkv,
+  decodeScan,
+  decodeVersion,
+  decodeWifiStatus,
+  decodeWu,
+  frameCode,
 } from './index';
 import { REPLIES } from './fixtures.test-data';
 
@@ -60,14 +73,24 @@ describe('BLE reply decoders', () => {
   it.each([
     ['scan entry', decodeScan, REPLIES.scan, { ssid: 'QuilloHome', rssi: 200, isconnect: true }],
     ['wifi status', decodeWifiStatus, REPLIES.wifistatus, { curssid: 'QuilloHome', curip: '192.168.1.70' }],
-    ['wifi status without a network', decodeWifiStatus, Uint8Array.from([0x07, 0x10, 12, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]), { curssid: '', curip: '' }],
+    [
+      'wifi status without a network',
+      decodeWifiStatus,
+      Uint8Array.from([0x07, 0x10, 12, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]),
+      { curssid: '', curip: '' },
+    ],
     ['device info', decodeDevinfo, REPLIES.devinfo, { MAC: '00:0E:35:9A:5E:6F' }],
     ['battery', decodeBattery, REPLIES.battery, { batt_isdc: 0, batt_val: 126 }],
     ['version', decodeVersion, REPLIES.version, { VER: 'VM4377_V1.2.3' }],
     ['maker-cloud interval 3', decodeDkv, REPLIES.dkv, { Orv_interval_onoff: true, Orv_interval: 2 }],
     ['maker-cloud off', decodeDkv, Uint8Array.from([0x1e, 0x30, 1, 0, 0]), { Orv_interval_onoff: false, Orv_interval: 0 }],
     ['wunderground', decodeWu, REPLIES.wu, { Wu_id: 'KXYZ1', Wu_psw: 'key1' }],
-    ['custom server', decodeCus, REPLIES.cus, { Cus_id: 'id', Cus_psw: 'pw', Cus_server: 'example.org', Cus_port: 8080, Cus_interval: 60, Cus_type: 1, Cus_onoff: 1 }],
+    [
+      'custom server',
+      decodeCus,
+      REPLIES.cus,
+      { Cus_id: 'id', Cus_psw: 'pw', Cus_server: 'example.org', Cus_port: 8080, Cus_interval: 60, Cus_type: 1, Cus_onoff: 1 },
+    ],
     ['custom paths', decodeCuspath, REPLIES.cuspath, { Cus_path_orv: '/orv', Cus_path_wu: '/wu' }],
     ['join success', decodeConnect, REPLIES.connect, { joined: true }],
   ])('reads %s', (_, decoder, frame, fields) => {
@@ -97,7 +120,10 @@ describe('BLE frame assembler', () => {
       const b = ALL[(k + 1) % ALL.length]!;
       const stream = join(a, b);
       for (let cut = 1; cut < stream.length; cut++) {
-        expect(feed([stream.subarray(0, cut), stream.subarray(cut)]), `${frameCode(a)} cut at ${cut}`).toEqual([Array.from(a), Array.from(b)]);
+        expect(feed([stream.subarray(0, cut), stream.subarray(cut)]), `${frameCode(a)} cut at ${cut}`).toEqual([
+          Array.from(a),
+          Array.from(b),
+        ]);
       }
     }
   });
@@ -114,17 +140,19 @@ describe('BLE frame assembler', () => {
   });
 
   it('gives the same frames for any chunking of a valid stream', () => {
-    fc.assert(fc.property(fc.array(fc.constantFrom(...ALL), { maxLength: 8 }), fc.array(fc.nat(200), { maxLength: 12 }), (frames, cuts) => {
-      const stream = join(...frames);
-      const points = [...new Set(cuts.map((c) => c % (stream.length + 1)))].sort((x, y) => x - y);
-      const pieces: Uint8Array[] = [];
-      let last = 0;
-      for (const p of [...points, stream.length]) {
-        pieces.push(stream.subarray(last, p));
-        last = p;
-      }
-      expect(feed(pieces)).toEqual(frames.map((f) => Array.from(f)));
-    }));
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...ALL), { maxLength: 8 }), fc.array(fc.nat(200), { maxLength: 12 }), (frames, cuts) => {
+        const stream = join(...frames);
+        const points = [...new Set(cuts.map((c) => c % (stream.length + 1)))].sort((x, y) => x - y);
+        const pieces: Uint8Array[] = [];
+        let last = 0;
+        for (const p of [...points, stream.length]) {
+          pieces.push(stream.subarray(last, p));
+          last = p;
+        }
+        expect(feed(pieces)).toEqual(frames.map((f) => Array.from(f)));
+      }),
+    );
   });
 
   it('drops bytes that start no known reply and finds the next reply', () => {
@@ -151,12 +179,14 @@ describe('BLE frame assembler', () => {
   });
 
   it('never throws on random bytes in any chunking and holds at most one frame', () => {
-    fc.assert(fc.property(fc.array(fc.uint8Array({ maxLength: 300 }), { maxLength: 10 }), (pieces) => {
-      const a = new BleFrameAssembler();
-      for (const p of pieces) {
-        for (const f of a.push(p)) expect(f.length).toBe(f[2]! + 4);
-        expect(a.heldLength).toBeLessThan(259);
-      }
-    }));
+    fc.assert(
+      fc.property(fc.array(fc.uint8Array({ maxLength: 300 }), { maxLength: 10 }), (pieces) => {
+        const a = new BleFrameAssembler();
+        for (const p of pieces) {
+          for (const f of a.push(p)) expect(f.length).toBe(f[2]! + 4);
+          expect(a.heldLength).toBeLessThan(259);
+        }
+      }),
+    );
   });
 });

@@ -16,7 +16,10 @@ export const MAX_PASSWORD = 64;
 
 /** CONNECT_REQ: seven 00 bytes, the password, then the SSID; LEN = S + P + 9 and no checksum. */
 export function buildConnectRequest(ssid: string, password: string): FrameResult {
-  for (const [what, text] of [['SSID', ssid], ['Password', password]] as const) {
+  for (const [what, text] of [
+    ['SSID', ssid],
+    ['Password', password],
+  ] as const) {
     const bad = checkOneByteText(text);
     if (bad) return refuseFrame('text-not-one-byte', `${what}: ${bad.message}`);
   }
@@ -24,6 +27,20 @@ export function buildConnectRequest(ssid: string, password: string): FrameResult
   if (password.length > MAX_PASSWORD) return refuseFrame('length-too-large', `Password can be at most ${MAX_PASSWORD} characters long`);
   const code = parseInt(CMDBLE_CONNECT_REQ, 16);
   const text = (s: string) => [s.length, ...Array.from(s, (c) => c.charCodeAt(0))];
-  const bytes = Uint8Array.from([code >> 8, code & 0xff, ssid.length + password.length + 9, 0, 0, 0, 0, 0, 0, 0, 0, ...text(password), ...text(ssid)]);
+  const bytes = Uint8Array.from([
+    code >> 8,
+    code & 0xff,
+    ssid.length + password.length + 9,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+    ...text(password),
+    ...text(ssid),
+  ]);
   return { ok: true, bytes, frame: bytesToHexList(bytes) };
 }

@@ -1,9 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import {
-  BytearrTohexarr, checksum, DataTohexarr, DataTohexarr_reverse, frameForDebug, hex2toint, hex2toint_arr,
-  hex2toshort, hex4toint, hex4toint_s, hexarrTostr, hexListToBytes, hexStringToBytes, hexstrToarr,
-  hexstrToarr_int, onebytetohex, replace_kongge, strTohexarr, ubytes2bytes, Write_CMD_BLE, Write_CMD_mk1,
-  bytesToHexList, bytesToHexString,
+  BytearrTohexarr,
+  checksum,
+  DataTohexarr,
+  DataTohexarr_reverse,
+  frameForDebug,
+  hex2toint,
+  hex2toint_arr,
+  hex2toshort,
+  hex4toint,
+  hex4toint_s,
+  hexarrTostr,
+  hexListToBytes,
+  hexStringToBytes,
+  hexstrToarr,
+  hexstrToarr_int,
+  onebytetohex,
+  replace_kongge,
+  strTohexarr,
+  ubytes2bytes,
+  Write_CMD_BLE,
+  Write_CMD_mk1,
+  bytesToHexList,
+  bytesToHexString,
 } from './index';
 
 const write = (fn: typeof DataTohexarr, value: number, n: number): string[] => {
@@ -82,7 +101,14 @@ describe('number writers', () => {
   });
 
   it.each([
-    [5, '05'], [58, '3A'], ['3a', '3A'], ['a', '0A'], [256, ''], [-1, ''], [1.5, ''], ['xyz', ''],
+    [5, '05'],
+    [58, '3A'],
+    ['3a', '3A'],
+    ['a', '0A'],
+    [256, ''],
+    [-1, ''],
+    [1.5, ''],
+    ['xyz', ''],
   ] as const)('onebytetohex(%j) is %j', (v, expected) => expect(onebytetohex(v)).toBe(expected));
 });
 

@@ -17,7 +17,8 @@ for (const [command, bytes] of [
   [0x70, 2], // power flag and battery level
   [0x82, 1],
   [0x86, 1],
-] as const) MIN_PAYLOAD[command] = bytes;
+] as const)
+  MIN_PAYLOAD[command] = bytes;
 
 /** Replies that start with length-prefixed texts: how many texts, then how many fixed bytes after them. */
 const TEXTS = new Uint8Array(256);

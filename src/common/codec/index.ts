@@ -1,9 +1,6 @@
 export { refuse } from './result';
 export type { Refusal } from './result';
-export {
-  hexListToBytes, hexStringToBytes, bytesToHexList, bytesToHexString,
-  onebytetohex, hexstrToarr, hexstrToarr_int,
-} from './hex';
+export { hexListToBytes, hexStringToBytes, bytesToHexList, bytesToHexString, onebytetohex, hexstrToarr, hexstrToarr_int } from './hex';
 export type { HexResult, HexRefusalCode } from './hex';
 export { checksum, sum8 } from './checksum';
 export { DataTohexarr, DataTohexarr_reverse, BytearrTohexarr, checkOneByteText, strTohexarr } from './writers';

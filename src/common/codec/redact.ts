@@ -17,8 +17,8 @@ function toBytes(frame: ArrayLike<number> | readonly string[]): number[] {
 /** How many leading bytes of a frame may be shown: all, or only the header of a frame that carries a secret. */
 function visibleBytes(bytes: number[]): number {
   if (bytes[0] === 0xff && bytes[1] === 0xff && SECRET_COMMANDS.has(bytes[2]!)) return bytes[2] === 0x11 ? 5 : 4;
-  const bleSecret = (SECRET_COMMANDS.has(bytes[0]!) && bytes[1] === BLE_SUFFIX)
-    || (bytes[0] === BLE_CONNECT_REQ[0] && bytes[1] === BLE_CONNECT_REQ[1]);
+  const bleSecret =
+    (SECRET_COMMANDS.has(bytes[0]!) && bytes[1] === BLE_SUFFIX) || (bytes[0] === BLE_CONNECT_REQ[0] && bytes[1] === BLE_CONNECT_REQ[1]);
   return bleSecret ? 4 : bytes.length;
 }
 
@@ -26,7 +26,10 @@ function visibleBytes(bytes: number[]): number {
 export function frameForDebug(frame: ArrayLike<number> | readonly string[]): string {
   const bytes = toBytes(frame);
   const shown = Math.min(visibleBytes(bytes), bytes.length);
-  const head = bytes.slice(0, shown).map((v) => byteHex(v, true)).join(' ');
+  const head = bytes
+    .slice(0, shown)
+    .map((v) => byteHex(v, true))
+    .join(' ');
   return shown < bytes.length ? `${head} <${bytes.length - shown} bytes hidden>` : head;
 }
 

@@ -6,7 +6,12 @@ const members = codes as unknown as Record<string, unknown>;
 
 describe('code tables', () => {
   it.each([
-    ['binary', 62], ['ble', 29], ['paths', 54], ['storage', 6], ['units', 19], ['invalid', 6],
+    ['binary', 62],
+    ['ble', 29],
+    ['paths', 54],
+    ['storage', 6],
+    ['units', 19],
+    ['invalid', 6],
   ] as const)('%s has %i names, each with its value', (group, count) => {
     const rows = EXPECTED[group];
     expect(rows).toHaveLength(count);
@@ -14,7 +19,9 @@ describe('code tables', () => {
   });
 
   it('exports nothing beyond the tables and the two cloud addresses', () => {
-    const names = Object.values(EXPECTED).flat().map(([name]) => name);
+    const names = Object.values(EXPECTED)
+      .flat()
+      .map(([name]) => name);
     expect(new Set(names).size).toBe(names.length);
     expect(Object.keys(codes).sort()).toEqual([...names, 'NEW_ORV_API', 'ORV_WEB'].sort());
   });

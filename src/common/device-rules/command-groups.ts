@@ -4,11 +4,7 @@ import type { GroupRule, PollLists } from './group-types';
 import { firmwareNumber } from './version-text';
 
 function applies(rule: GroupRule, type: number, ver: number): boolean {
-  return (
-    rule.types.includes(type) &&
-    (rule.below === undefined || ver < rule.below) &&
-    (rule.from === undefined || ver >= rule.from)
-  );
+  return rule.types.includes(type) && (rule.below === undefined || ver < rule.below) && (rule.from === undefined || ver >= rule.from);
 }
 
 function apply(list: string[], rule: GroupRule): void {

@@ -2,8 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { Checkdev_Update, type UpdateList } from './index';
 
 const SECTIONS: Record<string, string> = {
-  Dravik: 'dkv', Dravik_VNEW: 'dkv', Tembrel: 'tbr', Tembrel_VNEW: 'tbr', KB4777: 'kb4777', KB4477: 'kb4477',
-  VM4377: 'vm4377', VM4677: 'vm4677', VM4627: 'vm4627', RT9827: 'rt9827', RT9867: 'rt9867', KB9777: 'kb9777', QC47: 'qc47',
+  Dravik: 'dkv',
+  Dravik_VNEW: 'dkv',
+  Tembrel: 'tbr',
+  Tembrel_VNEW: 'tbr',
+  KB4777: 'kb4777',
+  KB4477: 'kb4477',
+  VM4377: 'vm4377',
+  VM4677: 'vm4677',
+  VM4627: 'vm4627',
+  RT9827: 'rt9827',
+  RT9867: 'rt9867',
+  KB9777: 'kb9777',
+  QC47: 'qc47',
 };
 
 /** A filled list: every section offers `newest` with addresses naming the section. */
@@ -40,20 +51,68 @@ describe('Checkdev_Update', () => {
     ['empty newest offers nothing', 'KB4777-WIFI0001', 'V1.0.0', {}, {}],
     ['newest without version "V"', 'KB4777-WIFI0001', 'V1.0.0', { KB4777: '1.7.0' }, {}],
     ['device version without "V"', 'KB4777-WIFI0001', '1.6.8', { KB4777: 'V1.7.0' }, {}],
-    ['Tembrel 499 reads the older section', 'Tembrel-WIFI0001', 'V4.9.9', { Tembrel: 'V5.0.0', Tembrel_VNEW: 'V5.1.0' }, offer('Tembrel', 'V5.0.0')],
-    ['Tembrel 500 reads the _VNEW section', 'Tembrel-WIFI0001', 'V5.0.0', { Tembrel: 'V9.0.0', Tembrel_VNEW: 'V5.1.0' }, offer('Tembrel_VNEW', 'V5.1.0')],
+    [
+      'Tembrel 499 reads the older section',
+      'Tembrel-WIFI0001',
+      'V4.9.9',
+      { Tembrel: 'V5.0.0', Tembrel_VNEW: 'V5.1.0' },
+      offer('Tembrel', 'V5.0.0'),
+    ],
+    [
+      'Tembrel 500 reads the _VNEW section',
+      'Tembrel-WIFI0001',
+      'V5.0.0',
+      { Tembrel: 'V9.0.0', Tembrel_VNEW: 'V5.1.0' },
+      offer('Tembrel_VNEW', 'V5.1.0'),
+    ],
     ['TembrelPro reads the Tembrel sections', 'TembrelPro-WIFI0001', 'V5.0.8', { Tembrel_VNEW: 'V5.1.0' }, offer('Tembrel_VNEW', 'V5.1.0')],
-    ['Dravik 499 reads the older section', 'Dravik-WIFI0001', 'V4.9.9', { Dravik: 'V5.0.0', Dravik_VNEW: 'V5.1.0' }, offer('Dravik', 'V5.0.0')],
-    ['DravikPro 500 reads the _VNEW section', 'DravikPro-WIFI0001', 'V5.0.0', { Dravik: 'V9.0.0', Dravik_VNEW: 'V5.0.1' }, offer('Dravik_VNEW', 'V5.0.1')],
+    [
+      'Dravik 499 reads the older section',
+      'Dravik-WIFI0001',
+      'V4.9.9',
+      { Dravik: 'V5.0.0', Dravik_VNEW: 'V5.1.0' },
+      offer('Dravik', 'V5.0.0'),
+    ],
+    [
+      'DravikPro 500 reads the _VNEW section',
+      'DravikPro-WIFI0001',
+      'V5.0.0',
+      { Dravik: 'V9.0.0', Dravik_VNEW: 'V5.0.1' },
+      offer('Dravik_VNEW', 'V5.0.1'),
+    ],
     ['RT9869 reads RT9867', 'RT9869-WIFI0001', 'V1.0.0', { RT9867: 'V1.0.1' }, offer('RT9867', 'V1.0.1')],
-    ['QC0877 reads Tembrel even from 500', 'QC0877-WIFI0001', 'V5.0.0', { Tembrel: 'V5.0.1', Tembrel_VNEW: 'V9.0.0' }, offer('Tembrel', 'V5.0.1')],
-    ['KB9777 reads Tembrel, not its own section', 'KB9777-WIFI0001', 'V1.0.0', { Tembrel: 'V1.0.1', KB9777: 'V9.0.0' }, offer('Tembrel', 'V1.0.1')],
+    [
+      'QC0877 reads Tembrel even from 500',
+      'QC0877-WIFI0001',
+      'V5.0.0',
+      { Tembrel: 'V5.0.1', Tembrel_VNEW: 'V9.0.0' },
+      offer('Tembrel', 'V5.0.1'),
+    ],
+    [
+      'KB9777 reads Tembrel, not its own section',
+      'KB9777-WIFI0001',
+      'V1.0.0',
+      { Tembrel: 'V1.0.1', KB9777: 'V9.0.0' },
+      offer('Tembrel', 'V1.0.1'),
+    ],
     ['VM4677', 'VM4677-WIFI0001', 'V1.0.0', { VM4677: 'V1.0.1' }, offer('VM4677', 'V1.0.1')],
     ['VM4377', 'VM4377-WIFI0001 V1.0.0', 'V1.0.0', { VM4377: 'V1.0.1' }, offer('VM4377', 'V1.0.1')],
     ['RT9827', 'RT9827-WIFI0001', 'V1.0.0', { RT9827: 'V1.0.1' }, offer('RT9827', 'V1.0.1')],
     ['QC47 when its section is filled', 'QC47-WIFI0001', 'V1.0.0', { QC47: 'V1.0.1' }, offer('QC47', 'V1.0.1')],
-    ['a later matching test replaces an earlier offer', 'KB4777 VM4377', 'V1.0.0', { KB4777: 'V2.0.0', VM4377: 'V1.5.0' }, offer('VM4377', 'V1.5.0')],
-    ['a later test offering nothing keeps the earlier offer', 'KB4777 VM4377', 'V1.0.0', { KB4777: 'V2.0.0', VM4377: 'V1.0.0' }, offer('KB4777', 'V2.0.0')],
+    [
+      'a later matching test replaces an earlier offer',
+      'KB4777 VM4377',
+      'V1.0.0',
+      { KB4777: 'V2.0.0', VM4377: 'V1.5.0' },
+      offer('VM4377', 'V1.5.0'),
+    ],
+    [
+      'a later test offering nothing keeps the earlier offer',
+      'KB4777 VM4377',
+      'V1.0.0',
+      { KB4777: 'V2.0.0', VM4377: 'V1.0.0' },
+      offer('KB4777', 'V2.0.0'),
+    ],
   ])('%s', (_label, name, version, newest, expected) => {
     expect(Checkdev_Update(name, version, listWith(newest))).toEqual(expected);
   });

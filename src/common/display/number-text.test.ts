@@ -62,7 +62,10 @@ describe('fixed', () => {
   it('writes the same text as numberText of toDecimal', () => {
     fc.assert(
       fc.property(
-        fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }), fc.integer({ min: -100000, max: 100000 }).map((n) => n / 1000)),
+        fc.oneof(
+          fc.double({ noNaN: true, noDefaultInfinity: true }),
+          fc.integer({ min: -100000, max: 100000 }).map((n) => n / 1000),
+        ),
         fc.constantFrom(0 as const, 1 as const, 2 as const),
         (v, d) => fixed(v, d) === numberText(toDecimal(v, d) ?? 0),
       ),

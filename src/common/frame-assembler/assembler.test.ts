@@ -30,18 +30,21 @@ beforeEach(() => {
 afterEach(() => setDebugSink(previous));
 
 describe('frame assembler', () => {
-  it.each(FIXTURES.map((f) => [f[2]!.toString(16), f] as const))('passes frame 0x%s whole, unchanged, and split at every offset', (_, f) => {
-    const whole = new FrameAssembler().push(f);
-    expect(whole).toHaveLength(1);
-    expect(whole[0]!.buffer).toBe(f.buffer);
-    for (let cut = 1; cut < f.length; cut++) {
-      const a = new FrameAssembler();
-      expect(a.push(f.subarray(0, cut))).toEqual([]);
-      expect(a.bufferedLength).toBe(cut);
-      expect(a.push(f.subarray(cut)).map((x) => [...x])).toEqual([[...f]]);
-      expect(a.bufferedLength).toBe(0);
-    }
-  });
+  it.each(FIXTURES.map((f) => [f[2]!.toString(16), f] as const))(
+    'passes frame 0x%s whole, unchanged, and split at every offset',
+    (_, f) => {
+      const whole = new FrameAssembler().push(f);
+      expect(whole).toHaveLength(1);
+      expect(whole[0]!.buffer).toBe(f.buffer);
+      for (let cut = 1; cut < f.length; cut++) {
+        const a = new FrameAssembler();
+        expect(a.push(f.subarray(0, cut))).toEqual([]);
+        expect(a.bufferedLength).toBe(cut);
+        expect(a.push(f.subarray(cut)).map((x) => [...x])).toEqual([[...f]]);
+        expect(a.bufferedLength).toBe(0);
+      }
+    },
+  );
 
   it('splits merged replies and keeps the start of the next one', () => {
     const a = new FrameAssembler();
@@ -59,7 +62,15 @@ describe('frame assembler', () => {
   });
 
   it.each([
-    ['a bad checksum', (() => { const f = VERSION.slice(); f[f.length - 1]! ^= 1; return f; })(), '0x50 of 10 bytes: checksum does not match'],
+    [
+      'a bad checksum',
+      (() => {
+        const f = VERSION.slice();
+        f[f.length - 1]! ^= 1;
+        return f;
+      })(),
+      '0x50 of 10 bytes: checksum does not match',
+    ],
     ['a MAC answer without its MAC', frame(0x26, [1, 2]), '0x26 of 7 bytes: too short for its fields'],
     ['a version text longer than the frame', frame(0x50, [9, 0x56]), '0x50 of 7 bytes: too short for its fields'],
     ['a station answer whose key runs into the checksum', frame(0x20, [1, 0x61, 3, 0x62]), '0x20 of 9 bytes: too short for its fields'],
@@ -98,67 +109,89 @@ describe('frame assembler', () => {
 
   it('gives the same frames for any chunking of a valid stream', () => {
     const arbFrame = fc.constantFrom(...FIXTURES);
-    fc.assert(fc.property(fc.array(arbFrame, { maxLength: 8 }), fc.array(fc.nat(40), { maxLength: 12 }), (frames, cuts) => {
-      const stream = concat(...frames);
-      const points = [...new Set(cuts.map((c) => c % (stream.length + 1)))].sort((x, y) => x - y);
-      const chunks: Uint8Array[] = [];
-      let last = 0;
-      for (const p of [...points, stream.length]) {
-        chunks.push(stream.subarray(last, p));
-        last = p;
-      }
-      expect(feed(new FrameAssembler(), chunks)).toEqual(frames.map((f) => [...f]));
-    }));
+    fc.assert(
+      fc.property(fc.array(arbFrame, { maxLength: 8 }), fc.array(fc.nat(40), { maxLength: 12 }), (frames, cuts) => {
+        const stream = concat(...frames);
+        const points = [...new Set(cuts.map((c) => c % (stream.length + 1)))].sort((x, y) => x - y);
+        const chunks: Uint8Array[] = [];
+        let last = 0;
+        for (const p of [...points, stream.length]) {
+          chunks.push(stream.subarray(last, p));
+          last = p;
+        }
+        expect(feed(new FrameAssembler(), chunks)).toEqual(frames.map((f) => [...f]));
+      }),
+    );
   });
 
   it('keeps every long frame intact while later chunks arrive', () => {
     const arbLong = fc.uint8Array({ minLength: 20, maxLength: 900 }).map((body) => frame(0x27, [...body], true));
-    fc.assert(fc.property(fc.array(arbLong, { minLength: 1, maxLength: 24 }), fc.array(fc.integer({ min: 1, max: 700 }), { minLength: 1 }), (frames, sizes) => {
-      const stream = concat(...frames);
-      const chunks: Uint8Array[] = [];
-      for (let at = 0, k = 0; at < stream.length; k++) {
-        const size = sizes[k % sizes.length]!;
-        chunks.push(stream.subarray(at, at + size));
-        at += size;
-      }
-      // feed() reads the frames only after the last push
-      expect(feed(new FrameAssembler(), chunks)).toEqual(frames.map((f) => [...f]));
-    }), { numRuns: 50 });
+    fc.assert(
+      fc.property(
+        fc.array(arbLong, { minLength: 1, maxLength: 24 }),
+        fc.array(fc.integer({ min: 1, max: 700 }), { minLength: 1 }),
+        (frames, sizes) => {
+          const stream = concat(...frames);
+          const chunks: Uint8Array[] = [];
+          for (let at = 0, k = 0; at < stream.length; k++) {
+            const size = sizes[k % sizes.length]!;
+            chunks.push(stream.subarray(at, at + size));
+            at += size;
+          }
+          // feed() reads the frames only after the last push
+          expect(feed(new FrameAssembler(), chunks)).toEqual(frames.map((f) => [...f]));
+        },
+      ),
+      { numRuns: 50 },
+    );
   });
 
   it('never throws on random bytes and keeps its buffer under the cap', () => {
-    fc.assert(fc.property(fc.array(fc.uint8Array({ maxLength: 300 }), { maxLength: 10 }), (chunks) => {
-      const a = new FrameAssembler({ maxFrameLength: 512 });
-      for (const c of chunks) {
-        for (const f of a.push(c)) expect(f[0] === 0xff && f[1] === 0xff).toBe(true);
-        expect(a.bufferedLength).toBeLessThan(512);
-      }
-    }));
+    fc.assert(
+      fc.property(fc.array(fc.uint8Array({ maxLength: 300 }), { maxLength: 10 }), (chunks) => {
+        const a = new FrameAssembler({ maxFrameLength: 512 });
+        for (const c of chunks) {
+          for (const f of a.push(c)) expect(f[0] === 0xff && f[1] === 0xff).toBe(true);
+          expect(a.bufferedLength).toBeLessThan(512);
+        }
+      }),
+    );
   });
 
   it('finds every frame after random garbage that holds no FF', () => {
-    fc.assert(fc.property(fc.uint8Array({ maxLength: 50 }), (junk) => {
-      const clean = junk.map((b) => (b === 0xff ? 0 : b));
-      expect(feed(new FrameAssembler(), [concat(clean, LIVE, VERSION)])).toEqual([[...LIVE], [...VERSION]]);
-    }));
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 50 }), (junk) => {
+        const clean = junk.map((b) => (b === 0xff ? 0 : b));
+        expect(feed(new FrameAssembler(), [concat(clean, LIVE, VERSION)])).toEqual([[...LIVE], [...VERSION]]);
+      }),
+    );
   });
 
   it('finds every frame behind overlapping starts that declare long frames, for any chunking', () => {
     // each FF FF 27 start declares a long frame whose checksum fails, and lies inside the one before
-    const starts = (n: number, len: number) => Uint8Array.from({ length: n * 5 }, (_, k) => [0xff, 0xff, 0x27, len >> 8, len & 0xff][k % 5]!);
-    fc.assert(fc.property(fc.integer({ min: 1, max: 600 }), fc.integer({ min: 40, max: 3000 }), fc.array(fc.integer({ min: 1, max: 900 }), { minLength: 1 }), (n, len, sizes) => {
-      const tail = concat(...Array.from({ length: Math.ceil(len / MAC.length) + 1 }, () => MAC));
-      const stream = concat(starts(n, len), tail, LIVE, VERSION);
-      const chunks: Uint8Array[] = [];
-      for (let at = 0, k = 0; at < stream.length; k++) {
-        const size = sizes[k % sizes.length]!;
-        chunks.push(stream.subarray(at, at + size));
-        at += size;
-      }
-      const frames = feed(new FrameAssembler({ maxFrameLength: 4096 }), chunks);
-      expect(frames.slice(-2)).toEqual([[...LIVE], [...VERSION]]);
-      for (const f of frames) expect([f[0], f[1]]).toEqual([0xff, 0xff]);
-    }), { numRuns: 60 });
+    const starts = (n: number, len: number) =>
+      Uint8Array.from({ length: n * 5 }, (_, k) => [0xff, 0xff, 0x27, len >> 8, len & 0xff][k % 5]!);
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 600 }),
+        fc.integer({ min: 40, max: 3000 }),
+        fc.array(fc.integer({ min: 1, max: 900 }), { minLength: 1 }),
+        (n, len, sizes) => {
+          const tail = concat(...Array.from({ length: Math.ceil(len / MAC.length) + 1 }, () => MAC));
+          const stream = concat(starts(n, len), tail, LIVE, VERSION);
+          const chunks: Uint8Array[] = [];
+          for (let at = 0, k = 0; at < stream.length; k++) {
+            const size = sizes[k % sizes.length]!;
+            chunks.push(stream.subarray(at, at + size));
+            at += size;
+          }
+          const frames = feed(new FrameAssembler({ maxFrameLength: 4096 }), chunks);
+          expect(frames.slice(-2)).toEqual([[...LIVE], [...VERSION]]);
+          for (const f of frames) expect([f[0], f[1]]).toEqual([0xff, 0xff]);
+        },
+      ),
+      { numRuns: 60 },
+    );
   });
 
   it('finds the same frames in pieces as in one push, among starts whose headers hold FF bytes', () => {
@@ -167,40 +200,56 @@ describe('frame assembler', () => {
       fc.constantFrom(VERSION, MAC, ACK),
       fc.constantFrom(0xff, 0x27, 0x00, 0x01, 0x50).map((b) => Uint8Array.of(b)),
       fc.constantFrom(Uint8Array.of(0xff, 0xff, 0x50, 0xff), Uint8Array.of(0xff, 0xff, 0x50)),
-      fc.tuple(fc.constantFrom(0x27, 0xff, 0x50), fc.constantFrom(0x00, 0x01, 0xff), fc.constantFrom(0x40, 0xff, 0x05))
+      fc
+        .tuple(fc.constantFrom(0x27, 0xff, 0x50), fc.constantFrom(0x00, 0x01, 0xff), fc.constantFrom(0x40, 0xff, 0x05))
         .map(([c, h, l]) => Uint8Array.of(0xff, 0xff, c, h, l)),
     );
-    fc.assert(fc.property(fc.array(piece, { minLength: 1, maxLength: 120 }), fc.array(fc.integer({ min: 1, max: 300 }), { minLength: 1 }), (pieces, sizes) => {
-      const stream = concat(...pieces);
-      const whole = feed(new FrameAssembler(), [stream]);
-      const chunks: Uint8Array[] = [];
-      for (let at = 0, k = 0; at < stream.length; k++) {
-        chunks.push(stream.subarray(at, at + sizes[k % sizes.length]!));
-        at += sizes[k % sizes.length]!;
-      }
-      expect(feed(new FrameAssembler(), chunks)).toEqual(whole);
-    }), { numRuns: 300 });
+    fc.assert(
+      fc.property(
+        fc.array(piece, { minLength: 1, maxLength: 120 }),
+        fc.array(fc.integer({ min: 1, max: 300 }), { minLength: 1 }),
+        (pieces, sizes) => {
+          const stream = concat(...pieces);
+          const whole = feed(new FrameAssembler(), [stream]);
+          const chunks: Uint8Array[] = [];
+          for (let at = 0, k = 0; at < stream.length; k++) {
+            chunks.push(stream.subarray(at, at + sizes[k % sizes.length]!));
+            at += sizes[k % sizes.length]!;
+          }
+          expect(feed(new FrameAssembler(), chunks)).toEqual(whole);
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 
   it('keeps the frames it handed on intact while failing starts behind them fill its store again and again', () => {
-    const starts = (n: number, len: number) => Uint8Array.from({ length: n * 5 }, (_, k) => [0xff, 0xff, 0x27, len >> 8, len & 0xff][k % 5]!);
+    const starts = (n: number, len: number) =>
+      Uint8Array.from({ length: n * 5 }, (_, k) => [0xff, 0xff, 0x27, len >> 8, len & 0xff][k % 5]!);
     const block = fc.tuple(fc.integer({ min: 50, max: 3000 }), fc.integer({ min: 40, max: 3000 })).map(([n, len]) => starts(n, len));
     const piece = fc.oneof(block, fc.constantFrom(LIVE, VERSION, MAC));
-    fc.assert(fc.property(fc.array(piece, { minLength: 2, maxLength: 12 }), fc.array(fc.integer({ min: 1, max: 1460 }), { minLength: 1 }), (pieces, sizes) => {
-      // MAC answers longer than any declared frame settle the last starts before the closing frames
-      const tail = concat(...Array.from({ length: Math.ceil(3000 / MAC.length) + 1 }, () => MAC));
-      const stream = concat(...pieces, tail, LIVE, VERSION);
-      const a = new FrameAssembler({ maxFrameLength: 4096 });
-      const handed: Uint8Array[] = [];
-      const atHandOver: number[][] = [];
-      for (let at = 0, k = 0; at < stream.length; k++) {
-        const size = sizes[k % sizes.length]!;
-        for (const f of a.push(stream.subarray(at, at + size))) (handed.push(f), atHandOver.push([...f]));
-        at += size;
-      }
-      expect(handed.map((f) => [...f])).toEqual(atHandOver);
-      expect(atHandOver.slice(-2)).toEqual([[...LIVE], [...VERSION]]);
-    }), { numRuns: 40 });
+    fc.assert(
+      fc.property(
+        fc.array(piece, { minLength: 2, maxLength: 12 }),
+        fc.array(fc.integer({ min: 1, max: 1460 }), { minLength: 1 }),
+        (pieces, sizes) => {
+          // MAC answers longer than any declared frame settle the last starts before the closing frames
+          const tail = concat(...Array.from({ length: Math.ceil(3000 / MAC.length) + 1 }, () => MAC));
+          const stream = concat(...pieces, tail, LIVE, VERSION);
+          const a = new FrameAssembler({ maxFrameLength: 4096 });
+          const handed: Uint8Array[] = [];
+          const atHandOver: number[][] = [];
+          for (let at = 0, k = 0; at < stream.length; k++) {
+            const size = sizes[k % sizes.length]!;
+            for (const f of a.push(stream.subarray(at, at + size))) (handed.push(f), atHandOver.push([...f]));
+            at += size;
+          }
+          expect(handed.map((f) => [...f])).toEqual(atHandOver);
+          expect(atHandOver.slice(-2)).toEqual([[...LIVE], [...VERSION]]);
+        },
+      ),
+      { numRuns: 40 },
+    );
   });
 
   it.each([

@@ -151,7 +151,11 @@ export class FrameAssembler {
         return i;
       }
       const last = i + total - 1;
-      const sum = running ? (running[last]! - running[i + 2]!) & 0xff : inStore ? byteSum(data, view, i + 2, last) : this.chunkSums.sum(data, view, i + 2, last);
+      const sum = running
+        ? (running[last]! - running[i + 2]!) & 0xff
+        : inStore
+          ? byteSum(data, view, i + 2, last)
+          : this.chunkSums.sum(data, view, i + 2, last);
       if (sum !== data[last]) {
         if (inStore && !running) running = this.held.startBulk(i, end);
         // a start inside a frame already dropped is counted as skipped, not reported again

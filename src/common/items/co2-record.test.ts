@@ -19,14 +19,33 @@ describe('CO2 sensor record', () => {
 
   it('reads the smaller record field by field', () => {
     expect(readCo2Record(112, record(112, 0x00d7))).toEqual({
-      tf: 215, humi: 3, pm10: 0x0405, pm1024: 0x0607, pm25: 0x0809, pm2524: 0x0a0b, co2: 0x0c0d, co224: 0x0e0f, batt: 16,
+      tf: 215,
+      humi: 3,
+      pm10: 0x0405,
+      pm1024: 0x0607,
+      pm25: 0x0809,
+      pm2524: 0x0a0b,
+      co2: 0x0c0d,
+      co224: 0x0e0f,
+      batt: 16,
     });
   });
 
   it('reads the larger record with its PM1 and PM4 fields', () => {
     expect(readCo2Record(107, record(107, 0x00d7))).toEqual({
-      tf: 215, humi: 3, pm10: 0x0405, pm1024: 0x0607, pm25: 0x0809, pm2524: 0x0a0b, co2: 0x0c0d, co224: 0x0e0f,
-      pm1: 0x1011, pm124: 0x1213, pm4: 0x1415, pm424: 0x1617, batt: 24,
+      tf: 215,
+      humi: 3,
+      pm10: 0x0405,
+      pm1024: 0x0607,
+      pm25: 0x0809,
+      pm2524: 0x0a0b,
+      co2: 0x0c0d,
+      co224: 0x0e0f,
+      pm1: 0x1011,
+      pm124: 0x1213,
+      pm4: 0x1415,
+      pm424: 0x1617,
+      batt: 24,
     });
   });
 

@@ -23,8 +23,14 @@ export interface Co2Record {
 type Field = readonly [name: keyof Co2Record, offset: number, width: 1 | 2];
 
 const SHARED: readonly Field[] = [
-  ['tf', 0, 2], ['humi', 2, 1], ['pm10', 3, 2], ['pm1024', 5, 2],
-  ['pm25', 7, 2], ['pm2524', 9, 2], ['co2', 11, 2], ['co224', 13, 2],
+  ['tf', 0, 2],
+  ['humi', 2, 1],
+  ['pm10', 3, 2],
+  ['pm1024', 5, 2],
+  ['pm25', 7, 2],
+  ['pm2524', 9, 2],
+  ['co2', 11, 2],
+  ['co224', 13, 2],
 ];
 
 /** Field layout of each CO2 record code: [name, offset, width], big-endian. */

@@ -9,8 +9,11 @@ const named = items as unknown as Record<string, number>;
 describe('item table', () => {
   it('holds every live item row as given, cell by cell', () => {
     expect(LIVE_ITEM_ROWS).toHaveLength(88);
-    expect(LIVE_ITEM_ROWS.map(([code, name, width, read, keys, unit]) => [`${code} (${hex(code)})`, name, width, read, keys, unit]))
-      .toEqual(EXPECTED_LIVE_ROWS.map(([code, name, width, read, keys, unit]) => [code, name, Number.parseInt(width!, 10), read, keys, unit]));
+    expect(
+      LIVE_ITEM_ROWS.map(([code, name, width, read, keys, unit]) => [`${code} (${hex(code)})`, name, width, read, keys, unit]),
+    ).toEqual(
+      EXPECTED_LIVE_ROWS.map(([code, name, width, read, keys, unit]) => [code, name, Number.parseInt(width!, 10), read, keys, unit]),
+    );
   });
 
   it('holds every rain item row with its store keys', () => {

@@ -17,33 +17,93 @@ describe('item tables', () => {
     expect(EXPECTED_ITEMS).toHaveLength(105);
     expect(new Set(EXPECTED_ITEMS.map(([, code]) => code)).size).toBe(103);
     for (const [name, code] of EXPECTED_ITEMS) expect([name, (items as Record<string, unknown>)[name]]).toEqual([name, code]);
-    expect(Object.keys(items).filter((name) => name.startsWith('ITEM_')).sort()).toEqual(EXPECTED_ITEMS.map(([name]) => name).sort());
+    expect(
+      Object.keys(items)
+        .filter((name) => name.startsWith('ITEM_'))
+        .sort(),
+    ).toEqual(EXPECTED_ITEMS.map(([name]) => name).sort());
   });
 
   it.each([
-    ['live', LIVE_WIDTHS, 88], ['rain', RAIN_WIDTHS, 17], ['probe', PROBE_WIDTHS, 8],
+    ['live', LIVE_WIDTHS, 88],
+    ['rain', RAIN_WIDTHS, 17],
+    ['probe', PROBE_WIDTHS, 8],
   ] as const)('%s list widths', (kind, rows, count) => {
     expect(rows).toHaveLength(count);
     expect(rows).toEqual(EXPECTED_WIDTHS[kind]);
   });
 
   it.each([
-    ['day rain in live data', 'live', 16, 2], ['week rain in live data', 'live', 17, 2],
-    ['day rain in the rain list', 'rain', 16, 4], ['week rain in the rain list', 'rain', 17, 4],
-    ['CO2 record', 'live', 107, 24], ['indoor CO2', 'live', 129, 4], ['piezo event', 'rain', 129, 2],
-    ['probe in live data', 'live', 99, 3], ['probe offset', 'probe', 106, 1],
-    ['soil 16', 'live', 74, 1], ['AQI', 'live', 75, 2], ['code 64', 'live', 64, 0], ['rain gain in live data', 'live', 15, 0],
+    ['day rain in live data', 'live', 16, 2],
+    ['week rain in live data', 'live', 17, 2],
+    ['day rain in the rain list', 'rain', 16, 4],
+    ['week rain in the rain list', 'rain', 17, 4],
+    ['CO2 record', 'live', 107, 24],
+    ['indoor CO2', 'live', 129, 4],
+    ['piezo event', 'rain', 129, 2],
+    ['probe in live data', 'live', 99, 3],
+    ['probe offset', 'probe', 106, 1],
+    ['soil 16', 'live', 74, 1],
+    ['AQI', 'live', 75, 2],
+    ['code 64', 'live', 64, 0],
+    ['rain gain in live data', 'live', 15, 0],
   ] as const)('%s', (_, kind, code, width) => expect(itemWidth(kind, code)).toBe(width));
 });
 
 describe('item list walker', () => {
   it.each([
-    ['signed and unsigned values', 0x27, [1, 0xff, 0x38, 6, 55, 21, 0, 0, 0x01, 0x2c], [[1, -200], [6, 55], [21, 300]], 'end'],
+    [
+      'signed and unsigned values',
+      0x27,
+      [1, 0xff, 0x38, 6, 55, 21, 0, 0, 0x01, 0x2c],
+      [
+        [1, -200],
+        [6, 55],
+        [21, 300],
+      ],
+      'end',
+    ],
     ['an unknown code keeps earlier items', 0x27, [7, 80, 64, 1, 2, 6, 55], [[7, 80]], 'unknown-item'],
-    ['live day rain is 2 bytes', 0x27, [16, 0, 5, 17, 0, 6], [[16, 5], [17, 6]], 'end'],
-    ['rain-list day rain is 4 bytes', 0x57, [16, 0, 0, 1, 0, 129, 0, 9], [[16, 256], [129, 9]], 'end'],
-    ['code 129 takes 4 bytes in live data', 0x27, [129, 1, 0x90, 2, 0x58, 6, 40], [[129, 0x01900258], [6, 40]], 'end'],
-    ['probe offsets are signed bytes', 0x59, [99, 0xf6, 106, 5], [[99, -10], [106, 5]], 'end'],
+    [
+      'live day rain is 2 bytes',
+      0x27,
+      [16, 0, 5, 17, 0, 6],
+      [
+        [16, 5],
+        [17, 6],
+      ],
+      'end',
+    ],
+    [
+      'rain-list day rain is 4 bytes',
+      0x57,
+      [16, 0, 0, 1, 0, 129, 0, 9],
+      [
+        [16, 256],
+        [129, 9],
+      ],
+      'end',
+    ],
+    [
+      'code 129 takes 4 bytes in live data',
+      0x27,
+      [129, 1, 0x90, 2, 0x58, 6, 40],
+      [
+        [129, 0x01900258],
+        [6, 40],
+      ],
+      'end',
+    ],
+    [
+      'probe offsets are signed bytes',
+      0x59,
+      [99, 0xf6, 106, 5],
+      [
+        [99, -10],
+        [106, 5],
+      ],
+      'end',
+    ],
     ['rain totals read unsigned', 0x57, [19, 0xff, 0xff, 0xff, 0xff], [[19, 4294967295]], 'end'],
   ])('%s', (_, cmd, body, expected, end) => {
     const { items: pairs, end: stop } = readItemList(listFrame(cmd, body));
@@ -81,10 +141,16 @@ describe('item list walker', () => {
 
 describe('item values', () => {
   it.each([
-    [[0x7f], 1, true, 127], [[0x80], 1, true, -128], [[0x80], 1, false, 128],
-    [[0x7f, 0xff], 2, true, 32767], [[0x80, 0x00], 2, true, -32768], [[0xff, 0xff], 2, false, 65535],
-    [[0x7f, 0xff, 0xff, 0xff], 4, true, 2147483647], [[0x80, 0, 0, 0], 4, true, -2147483648],
-    [[0x80, 0, 0, 0], 4, false, 2147483648], [[0xff, 0xff, 0xff, 0xfe], 4, true, -2],
+    [[0x7f], 1, true, 127],
+    [[0x80], 1, true, -128],
+    [[0x80], 1, false, 128],
+    [[0x7f, 0xff], 2, true, 32767],
+    [[0x80, 0x00], 2, true, -32768],
+    [[0xff, 0xff], 2, false, 65535],
+    [[0x7f, 0xff, 0xff, 0xff], 4, true, 2147483647],
+    [[0x80, 0, 0, 0], 4, true, -2147483648],
+    [[0x80, 0, 0, 0], 4, false, 2147483648],
+    [[0xff, 0xff, 0xff, 0xfe], 4, true, -2],
     [[0x1ff, 0x100], 2, false, 0xff00],
   ])('%j as %i bytes, signed %s: %i', (bytes, width, signed, value) => {
     expect(itemValue([0, ...bytes], 1, width, signed)).toBe(value);

@@ -61,8 +61,7 @@ export function itemValue(frame: ArrayLike<number>, at: number, width: number, s
     const v = ((frame[at]! & 0xff) << 8) | (frame[at + 1]! & 0xff);
     return signed ? (v << 16) >> 16 : v;
   }
-  const v = ((frame[at]! & 0xff) << 24) | ((frame[at + 1]! & 0xff) << 16)
-    | ((frame[at + 2]! & 0xff) << 8) | (frame[at + 3]! & 0xff);
+  const v = ((frame[at]! & 0xff) << 24) | ((frame[at + 1]! & 0xff) << 16) | ((frame[at + 2]! & 0xff) << 8) | (frame[at + 3]! & 0xff);
   return signed ? v : v >>> 0;
 }
 
@@ -101,9 +100,7 @@ export function walkItemList(
 export function readItemList(frame: ArrayLike<number>): { items: ItemPair[]; end: WalkEnd } {
   const items: ItemPair[] = [];
   const end = walkItemList(frame, (code, at, width, signed) => {
-    const value = width === 1 || width === 2 || width === 4
-      ? itemValue(frame, at, width, signed)
-      : record(frame, at, width);
+    const value = width === 1 || width === 2 || width === 4 ? itemValue(frame, at, width, signed) : record(frame, at, width);
     items.push({ code, value });
   });
   return { items, end };

@@ -15,9 +15,7 @@ function byCodeUnits(a: string, b: string): number {
  * "&", the signing suffix appended, MD5 in upper case. Nothing of it is ever logged.
  */
 export function app_sgin(params: SignedParams, suffix: string = settings.SIGN_SUFFIX): string {
-  const parts = Object.keys(params).map(
-    (name) => `${name}=${fixedEncodeURIComponent(params[name]).replace(/%20/g, '+')}`,
-  );
+  const parts = Object.keys(params).map((name) => `${name}=${fixedEncodeURIComponent(params[name]).replace(/%20/g, '+')}`);
   parts.sort(byCodeUnits);
   return md5Hex(parts.join('&') + suffix).toUpperCase();
 }

@@ -5,8 +5,5 @@ import { wellFormed } from '../text';
  * per UTF-8 byte, a space "%20". The maker's cloud recomputes signatures with this same set.
  */
 export function fixedEncodeURIComponent(value: unknown): string {
-  return encodeURIComponent(wellFormed(String(value))).replace(
-    /[!'()*]/g,
-    (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
+  return encodeURIComponent(wellFormed(String(value))).replace(/[!'()*]/g, (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase()}`);
 }

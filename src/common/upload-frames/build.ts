@@ -17,7 +17,8 @@ function numberOrZero(v: unknown): number {
 const flag = (v: unknown): number => (v === true ? 1 : numberOrZero(v));
 const plain = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-const stationWriter = (idField: keyof UploadFrameForm, keyField: keyof UploadFrameForm, tail: number[]): Writer =>
+const stationWriter =
+  (idField: keyof UploadFrameForm, keyField: keyof UploadFrameForm, tail: number[]): Writer =>
   (b, form) => {
     b.text(replace_kongge(form[idField]), 'Station ID').text(replace_kongge(form[keyField]), 'Station key');
     for (const v of tail) b.u8(v, 'Trailer', false);
@@ -67,7 +68,11 @@ export function buildServerUploadFrame(form: FormInput, code: string): FrameResu
 export function buildServerUploadFrameBle(form: FormInput, code4: string): FrameResult {
   const key = String(code4).toUpperCase();
   if (!BLE_CODES.has(key)) return refuseFrame('unknown-code', `No BLE upload frame for code ${String(code4)}`);
-  const b = new FrameBuilder().u8(parseInt(key.slice(0, 2), 16), 'Code').u8(0x30, 'Code').u8(0, 'LEN').u8(0, 'LEN');
+  const b = new FrameBuilder()
+    .u8(parseInt(key.slice(0, 2), 16), 'Code')
+    .u8(0x30, 'Code')
+    .u8(0, 'LEN')
+    .u8(0, 'LEN');
   WRITERS[key.slice(0, 2)]!(b, form ?? {});
   return finish(b, 2, b.length + 1 - 4);
 }

@@ -2,7 +2,18 @@ import { hexarrTostr, refuse, type Refusal } from '../codec';
 
 export type UploadReply =
   | { ok: true; kind: 'station'; command: number; id: string; key: string }
-  | { ok: true; kind: 'custom'; command: number; id: string; key: string; server: string; port: number; interval: number; type: number; onoff: number }
+  | {
+      ok: true;
+      kind: 'custom';
+      command: number;
+      id: string;
+      key: string;
+      server: string;
+      port: number;
+      interval: number;
+      type: number;
+      onoff: number;
+    }
   | { ok: true; kind: 'paths'; command: number; orvPath: string; wuPath: string }
   | { ok: true; kind: 'interval'; command: number; onoff: boolean; index: number };
 
@@ -35,15 +46,23 @@ export function readUploadReply(frame: ArrayLike<number>): UploadReplyResult {
   };
   const u8 = (): number | null => (at < end ? frame[at++]! : null);
   switch (command) {
-    case 0x20: case 0x22: case 0x24: {
+    case 0x20:
+    case 0x22:
+    case 0x24: {
       const id = text();
       const key = text();
       return id === null || key === null ? SHORT() : { ok: true, kind: 'station', command, id, key };
     }
     case 0x2a: {
-      const id = text(), key = text(), server = text();
-      const port = u16(), interval = u16(), type = u8(), onoff = u8();
-      if (id === null || key === null || server === null || port === null || interval === null || type === null || onoff === null) return SHORT();
+      const id = text(),
+        key = text(),
+        server = text();
+      const port = u16(),
+        interval = u16(),
+        type = u8(),
+        onoff = u8();
+      if (id === null || key === null || server === null || port === null || interval === null || type === null || onoff === null)
+        return SHORT();
       return { ok: true, kind: 'custom', command, id, key, server, port, interval, type, onoff };
     }
     case 0x51: {
@@ -51,7 +70,8 @@ export function readUploadReply(frame: ArrayLike<number>): UploadReplyResult {
       const wuPath = text();
       return orvPath === null || wuPath === null ? SHORT() : { ok: true, kind: 'paths', command, orvPath, wuPath };
     }
-    case 0x1e: case 0x82: {
+    case 0x1e:
+    case 0x82: {
       if (!tcp && command === 0x82) break;
       const v = u8();
       if (v === null) return SHORT();

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { buildServerUploadFrame, buildServerUploadFrameBle, form_org, readUploadReply, Set_ServerUpload_item, Set_ServerUpload_item_BLE } from './index';
+import {
+  buildServerUploadFrame,
+  buildServerUploadFrameBle,
+  form_org,
+  readUploadReply,
+  Set_ServerUpload_item,
+  Set_ServerUpload_item_BLE,
+} from './index';
 import { hexListToBytes } from '../codec';
 import { setDebugSink } from '../debug';
 import { FrameAssembler } from '../frame-assembler';
@@ -24,11 +31,21 @@ describe('upload write frames', () => {
   ])('%s', (_, input, code, expected) => expect(upper(Set_ServerUpload_item(input, code, 0))).toBe(expected));
 
   it('builds 0x2B with port and interval big-endian, digit texts as their numbers', () => {
-    const asText = Set_ServerUpload_item(form({ Cus_id: 'i d', Cus_psw: 'k', Cus_server: 's v', Cus_port: '443', Cus_interval: ' 60 ', Cus_type: 1, Cus_onoff: 1 }), '2B');
-    const asNumber = Set_ServerUpload_item(form({ Cus_id: 'id', Cus_psw: 'k', Cus_server: 's v', Cus_port: 443, Cus_interval: 60, Cus_type: 1, Cus_onoff: 1 }), '2B');
+    const asText = Set_ServerUpload_item(
+      form({ Cus_id: 'i d', Cus_psw: 'k', Cus_server: 's v', Cus_port: '443', Cus_interval: ' 60 ', Cus_type: 1, Cus_onoff: 1 }),
+      '2B',
+    );
+    const asNumber = Set_ServerUpload_item(
+      form({ Cus_id: 'id', Cus_psw: 'k', Cus_server: 's v', Cus_port: 443, Cus_interval: 60, Cus_type: 1, Cus_onoff: 1 }),
+      '2B',
+    );
     expect(asText).toEqual(asNumber);
     expect(upper(asText)).toBe('FF FF 2B 12 02 69 64 01 6B 03 73 20 76 01 BB 00 3C 01 01 7E');
-    expect(upper(Set_ServerUpload_item(form({ Cus_port: 'abc' }), '2B')).split(' ').slice(7, 11)).toEqual(['00', '00', '00', '00']);
+    expect(
+      upper(Set_ServerUpload_item(form({ Cus_port: 'abc' }), '2B'))
+        .split(' ')
+        .slice(7, 11),
+    ).toEqual(['00', '00', '00', '00']);
   });
 
   it('keeps the conventional case of the elements', () => {
@@ -98,13 +115,38 @@ describe('read-back of upload settings', () => {
   };
 
   it.each([
-    ['station ID and key', asReply(Set_ServerUpload_item(form({ Wu_id: 'ab', Wu_psw: 'cd' }), '21'), 0x20), { kind: 'station', id: 'ab', key: 'cd' }],
-    ['custom server', asReply(Set_ServerUpload_item(form({ Cus_id: 'i', Cus_psw: 'k', Cus_server: 'h', Cus_port: 443, Cus_interval: 60, Cus_type: 1, Cus_onoff: 1 }), '2B'), 0x2a),
-      { kind: 'custom', id: 'i', key: 'k', server: 'h', port: 443, interval: 60, type: 1, onoff: 1 }],
-    ['paths', asReply(Set_ServerUpload_item(form({ Cus_path_orv: '/a', Cus_path_wu: '/b' }), '52'), 0x51), { kind: 'paths', orvPath: '/a', wuPath: '/b' }],
+    [
+      'station ID and key',
+      asReply(Set_ServerUpload_item(form({ Wu_id: 'ab', Wu_psw: 'cd' }), '21'), 0x20),
+      { kind: 'station', id: 'ab', key: 'cd' },
+    ],
+    [
+      'custom server',
+      asReply(
+        Set_ServerUpload_item(
+          form({ Cus_id: 'i', Cus_psw: 'k', Cus_server: 'h', Cus_port: 443, Cus_interval: 60, Cus_type: 1, Cus_onoff: 1 }),
+          '2B',
+        ),
+        0x2a,
+      ),
+      { kind: 'custom', id: 'i', key: 'k', server: 'h', port: 443, interval: 60, type: 1, onoff: 1 },
+    ],
+    [
+      'paths',
+      asReply(Set_ServerUpload_item(form({ Cus_path_orv: '/a', Cus_path_wu: '/b' }), '52'), 0x51),
+      { kind: 'paths', orvPath: '/a', wuPath: '/b' },
+    ],
     ['interval on', asReply(Set_ServerUpload_item(form({ Orv_interval: 4 }), '1F'), 0x1e), { kind: 'interval', onoff: true, index: 4 }],
-    ['interval off', asReply(Set_ServerUpload_item(form({ Orv_interval_onoff: false }), '1F'), 0x82), { kind: 'interval', onoff: false, index: 0 }],
-    ['BLE station ID and key', asReply(Set_ServerUpload_item_BLE(form({ Wow_id: 'w', Wow_psw: 'p' }), '2330'), 0x22, true), { kind: 'station', id: 'w', key: 'p' }],
+    [
+      'interval off',
+      asReply(Set_ServerUpload_item(form({ Orv_interval_onoff: false }), '1F'), 0x82),
+      { kind: 'interval', onoff: false, index: 0 },
+    ],
+    [
+      'BLE station ID and key',
+      asReply(Set_ServerUpload_item_BLE(form({ Wow_id: 'w', Wow_psw: 'p' }), '2330'), 0x22, true),
+      { kind: 'station', id: 'w', key: 'p' },
+    ],
   ])('reads %s', (_, frame, expected) => expect(readUploadReply(frame)).toMatchObject({ ok: true, ...expected }));
 
   it.each([
@@ -122,26 +164,33 @@ describe('read-back of upload settings', () => {
 
 describe('upload answers from random bytes', () => {
   it('reads any answer without throwing and never hands on a partial value', () => {
-    const frames = fc.tuple(fc.constantFrom(0x20, 0x22, 0x24, 0x2a, 0x51, 0x1e, 0x82), fc.boolean(), fc.uint8Array({ maxLength: 40 }))
+    const frames = fc
+      .tuple(fc.constantFrom(0x20, 0x22, 0x24, 0x2a, 0x51, 0x1e, 0x82), fc.boolean(), fc.uint8Array({ maxLength: 40 }))
       .map(([cmd, ble, body]) => Uint8Array.from(ble ? [cmd, 0x30, body.length, 0, ...body] : [0xff, 0xff, cmd, body.length + 3, ...body]));
-    fc.assert(fc.property(frames, (frame) => {
-      const reply = readUploadReply(frame);
-      if (!reply.ok) return;
-      for (const value of Object.values(reply)) expect(value === null || value === undefined || Number.isNaN(value)).toBe(false);
-    }));
+    fc.assert(
+      fc.property(frames, (frame) => {
+        const reply = readUploadReply(frame);
+        if (!reply.ok) return;
+        for (const value of Object.values(reply)) expect(value === null || value === undefined || Number.isNaN(value)).toBe(false);
+      }),
+    );
   });
 
   it('reads whole every answer the frame assembler hands on', () => {
     const previous = setDebugSink(() => {});
-    const frames = fc.tuple(fc.constantFrom(0x20, 0x22, 0x24, 0x2a, 0x51, 0x1e, 0x82), fc.array(fc.nat(5), { maxLength: 24 }))
+    const frames = fc
+      .tuple(fc.constantFrom(0x20, 0x22, 0x24, 0x2a, 0x51, 0x1e, 0x82), fc.array(fc.nat(5), { maxLength: 24 }))
       .map(([cmd, body]) => {
         const bytes = [0xff, 0xff, cmd, body.length + 3, ...body];
         bytes.push(bytes.slice(2).reduce((a, b) => a + b, 0) & 0xff);
         return Uint8Array.from(bytes);
       });
-    fc.assert(fc.property(frames, (frame) => {
-      for (const whole of new FrameAssembler().push(frame)) expect(readUploadReply(whole).ok).toBe(true);
-    }), { numRuns: 500 });
+    fc.assert(
+      fc.property(frames, (frame) => {
+        for (const whole of new FrameAssembler().push(frame)) expect(readUploadReply(whole).ok).toBe(true);
+      }),
+      { numRuns: 500 },
+    );
     setDebugSink(previous);
   });
 });

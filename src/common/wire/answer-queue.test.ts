@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { AnswerQueue, answeredNotice, PREPARED_LIMITS, prepareFrame, PREPARE_TCP_CLIENT, PREPARE_TCP_SERVER, readAnsweredNotice, readPrepareFrame } from './index';
+import {
+  AnswerQueue,
+  answeredNotice,
+  PREPARED_LIMITS,
+  prepareFrame,
+  PREPARE_TCP_CLIENT,
+  PREPARE_TCP_SERVER,
+  readAnsweredNotice,
+  readPrepareFrame,
+} from './index';
 
 const b = (s: string) => Uint8Array.from(s, (c) => c.charCodeAt(0));
 const TRIGGER = b('continue');
@@ -12,10 +21,18 @@ function queue() {
 
 describe('prepare frames and answered notices', () => {
   it('come back as written, empty answers and a clear included', () => {
-    const p = { id: 7, seen: 0x01020304, trigger: TRIGGER, answers: [Uint8Array.of(1, 2), new Uint8Array(0), new Uint8Array(70000).fill(5)] };
+    const p = {
+      id: 7,
+      seen: 0x01020304,
+      trigger: TRIGGER,
+      answers: [Uint8Array.of(1, 2), new Uint8Array(0), new Uint8Array(70000).fill(5)],
+    };
     expect(readPrepareFrame(prepareFrame(p))).toEqual({ ok: true, kind: PREPARE_TCP_SERVER, ...p });
     expect(readPrepareFrame(prepareFrame(p, PREPARE_TCP_CLIENT))).toEqual({ ok: true, kind: PREPARE_TCP_CLIENT, ...p });
-    expect(readPrepareFrame(prepareFrame({ id: 1, seen: 0, trigger: new Uint8Array(0), answers: [] }))).toMatchObject({ ok: true, answers: [] });
+    expect(readPrepareFrame(prepareFrame({ id: 1, seen: 0, trigger: new Uint8Array(0), answers: [] }))).toMatchObject({
+      ok: true,
+      answers: [],
+    });
     expect(readAnsweredNotice(answeredNotice(9, 3, TRIGGER))).toEqual({ id: 9, count: 3, trigger: TRIGGER });
   });
 
@@ -26,7 +43,11 @@ describe('prepare frames and answered notices', () => {
     ['a trigger longer than the frame', Uint8Array.of(...frame.subarray(0, 10), 200), 'the trigger runs past the frame'],
     ['a cut answer length', frame.subarray(0, frame.length - 5), 'an answer length is cut off'],
     ['an answer longer than the frame', frame.subarray(0, frame.length - 1), 'an answer runs past the frame'],
-    ['answers without a trigger', prepareFrame({ id: 1, seen: 0, trigger: new Uint8Array(0), answers: [Uint8Array.of(1)] }), 'answers without a trigger'],
+    [
+      'answers without a trigger',
+      prepareFrame({ id: 1, seen: 0, trigger: new Uint8Array(0), answers: [Uint8Array.of(1)] }),
+      'answers without a trigger',
+    ],
   ])('a frame with %s is refused', (_name, data, message) => {
     expect(readPrepareFrame(data)).toEqual({ ok: false, message });
   });
@@ -71,10 +92,12 @@ describe('the answer queue', () => {
   ])('without gaps (a binary link): %s', (_name, reads, expected) => {
     const q = new AnswerQueue(() => undefined, false);
     q.prepare({ seen: 0, trigger: TRIGGER, answers: [Uint8Array.of(1), Uint8Array.of(2)] });
-    expect(reads.map((d) => {
-      const r = q.take(b(d));
-      return 'forward' in r ? String.fromCharCode(...r.forward) : r.answers.map((x) => x[0]);
-    })).toEqual(expected);
+    expect(
+      reads.map((d) => {
+        const r = q.take(b(d));
+        return 'forward' in r ? String.fromCharCode(...r.forward) : r.answers.map((x) => x[0]);
+      }),
+    ).toEqual(expected);
   });
 
   it('a message passed on drops a held trigger start; a new peer gets nothing of the old one', () => {
@@ -98,7 +121,11 @@ describe('the answer queue', () => {
     q.prepare({ seen: 0, trigger: TRIGGER, answers: [Uint8Array.of(1)] });
     const many = Array.from({ length: PREPARED_LIMITS.maxAnswers }, () => Uint8Array.of(2));
     const large = [new Uint8Array(PREPARED_LIMITS.maxBytes)];
-    expect([q.prepare({ seen: 0, trigger: TRIGGER, answers: many }), q.prepare({ seen: 0, trigger: TRIGGER, answers: large }), q.queued]).toEqual(['too-many', 'too-many', 1]);
+    expect([
+      q.prepare({ seen: 0, trigger: TRIGGER, answers: many }),
+      q.prepare({ seen: 0, trigger: TRIGGER, answers: large }),
+      q.queued,
+    ]).toEqual(['too-many', 'too-many', 1]);
   });
 
   it('reports answers once half of what was queued is used, and all of them before any other message', () => {

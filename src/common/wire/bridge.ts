@@ -100,7 +100,7 @@ export function readDatagramBatch(bytes: Uint8Array): { id: number; datagrams: U
   if (!head) return null;
   const datagrams: Uint8Array[] = [];
   const body = head.bytes;
-  for (let at = 0; at < body.length; ) {
+  for (let at = 0; at < body.length;) {
     if (at + LENGTH_BYTES > body.length) return null;
     const end = at + LENGTH_BYTES + ((body[at]! << 8) | body[at + 1]!);
     if (end > body.length) return null;

@@ -80,10 +80,11 @@ export function readPrepareFrame(data: Uint8Array): PreparedFrame {
   const id = readU32(data, 1);
   const seen = readU32(data, 1 + CALL_ID_BYTES);
   const triggerEnd = HEAD + data[HEAD - 1]!;
-  if (triggerEnd > data.length || triggerEnd - HEAD > PREPARED_LIMITS.maxTrigger) return { ok: false, message: 'the trigger runs past the frame' };
+  if (triggerEnd > data.length || triggerEnd - HEAD > PREPARED_LIMITS.maxTrigger)
+    return { ok: false, message: 'the trigger runs past the frame' };
   const trigger = data.subarray(HEAD, triggerEnd);
   const answers: Uint8Array[] = [];
-  for (let at = triggerEnd; at < data.length; ) {
+  for (let at = triggerEnd; at < data.length;) {
     if (at + U32 > data.length) return { ok: false, message: 'an answer length is cut off' };
     const end = at + U32 + readU32(data, at);
     if (end > data.length) return { ok: false, message: 'an answer runs past the frame' };

@@ -117,5 +117,12 @@ export function fromBase64(b64: string): Uint8Array {
 /** The call for a request, its defaults filled in. */
 export function relayCallOf(req: HttpRequest): RelayCallMessage {
   const body: RelayBody | undefined = req.body?.kind === 'bytes' ? { kind: 'bytes', base64: toBase64(req.body.value) } : req.body;
-  return { url: req.url, method: req.method ?? 'GET', headers: req.headers ?? {}, body, timeoutMs: req.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS, responseType: req.responseType ?? 'text' };
+  return {
+    url: req.url,
+    method: req.method ?? 'GET',
+    headers: req.headers ?? {},
+    body,
+    timeoutMs: req.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS,
+    responseType: req.responseType ?? 'text',
+  };
 }

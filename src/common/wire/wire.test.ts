@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { datagramBatch, failureCodeOf, readDatagramBatch, readReceivedFrame, readSendFrame, relayCallOf, sendFrame, SEND_TCP_SERVER, writeCallId, fromBase64, splitRelayReply } from './index';
+import {
+  datagramBatch,
+  failureCodeOf,
+  readDatagramBatch,
+  readReceivedFrame,
+  readSendFrame,
+  relayCallOf,
+  sendFrame,
+  SEND_TCP_SERVER,
+  writeCallId,
+  fromBase64,
+  splitRelayReply,
+} from './index';
 
 describe('bridge frames', () => {
   it.each([0, 1, 0x01020304, 0xffffffff])('a call id %i comes back as written', (id) => {
@@ -58,7 +70,11 @@ describe('relay reply', () => {
   const bytes = (...parts: Array<string | number[]>): Uint8Array =>
     Uint8Array.from(parts.flatMap((p) => (typeof p === 'string' ? [...new TextEncoder().encode(p)] : p)));
   it.each([
-    ['a head and a body with line feeds of its own', bytes('{"ok":true,"response":{"status":200,"headers":{}}}\n', [0, 10, 255, 10]), { head: { ok: true, response: { status: 200, headers: {} } }, body: Uint8Array.from([0, 10, 255, 10]) }],
+    [
+      'a head and a body with line feeds of its own',
+      bytes('{"ok":true,"response":{"status":200,"headers":{}}}\n', [0, 10, 255, 10]),
+      { head: { ok: true, response: { status: 200, headers: {} } }, body: Uint8Array.from([0, 10, 255, 10]) },
+    ],
     ['a head and no body', bytes('{"ok":true}\n'), { head: { ok: true }, body: new Uint8Array(0) }],
     ['no line feed', bytes('{"ok":true}'), null],
     ['a head that is not JSON', bytes('{"ok":tr\n', [1]), null],

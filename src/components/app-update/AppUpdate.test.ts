@@ -7,7 +7,11 @@ import { ScriptedHttp } from '../../platform/http-fake';
 import { $uStore, resetStore, store } from '../../store';
 import { AppUpdate } from './index';
 
-const OFFER = { code: 0, msg: 'ok', data: { attachfile: 'https://dl.test/quillo_plus.apk', enforce_status: '0', title: 'V9', content: 'x' } };
+const OFFER = {
+  code: 0,
+  msg: 'ok',
+  data: { attachfile: 'https://dl.test/quillo_plus.apk', enforce_status: '0', title: 'V9', content: 'x' },
+};
 let fake: FakePlatform;
 let http: ScriptedHttp;
 let wrapper: VueWrapper | undefined;
@@ -23,7 +27,9 @@ afterEach(() => {
   wrapper = undefined;
 });
 
-const offered = () => wrapper!.findComponent({ name: 'UpdateDialog' }).exists() && (wrapper!.findComponent({ name: 'UpdateDialog' }).vm as unknown as { showmodal_app_update: boolean }).showmodal_app_update;
+const offered = () =>
+  wrapper!.findComponent({ name: 'UpdateDialog' }).exists() &&
+  (wrapper!.findComponent({ name: 'UpdateDialog' }).vm as unknown as { showmodal_app_update: boolean }).showmodal_app_update;
 
 describe('AppUpdate on the virtual clock', () => {
   it('gives up a version request that gets no answer within 10000 ms and stores nothing', async () => {
@@ -76,7 +82,10 @@ describe('AppUpdate on the virtual clock', () => {
     http.on('GET', '/version/info', { body: OFFER });
     wrapper = mount(AppUpdate, { props: { tab: 1 } });
     await fake.clock.advanceAsync(10);
-    await wrapper.findAll('button').find((b) => b.text() === 'Cancel')!.trigger('click');
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === 'Cancel')!
+      .trigger('click');
     expect(offered()).toBe(false);
     $uStore({ name: 'g_showupdateapp', value: 0 });
     await nextTick();

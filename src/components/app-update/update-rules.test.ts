@@ -31,7 +31,12 @@ describe('readVersionReply', () => {
 
   it('reads the offer fields', () => {
     expect(readVersionReply(offer({ ...GOOD, enforce_status: '1' }))).toEqual({
-      kind: 'update', url: GOOD.attachfile, title: 'V2.0.75', notes: ['One', 'Two'], forced: true, iswgt: false,
+      kind: 'update',
+      url: GOOD.attachfile,
+      title: 'V2.0.75',
+      notes: ['One', 'Two'],
+      forced: true,
+      iswgt: false,
     });
   });
 
@@ -71,12 +76,28 @@ describe('withinDailyLimit', () => {
 describe('readBranchIni', () => {
   const key = (c: string) => c.repeat(32);
   it.each<[string, string, { res?: string; wuKeys: string[] }]>([
-    ['both sections', `[ispswbase64]\nRES=3:160,9:121\n[wu_apikey]\n2=${key('b')}\n1=${key('a')}\nz=${key('c')}`, { res: '3:160,9:121', wuKeys: [key('a'), key('b'), key('c')] }],
-    ['a RES with blanks and a malformed pair, kept as read for the rule to skip what it cannot read', '[ispswbase64]\nRES=3:160, 9:121,drop;x', { res: '3:160, 9:121,drop;x', wuKeys: [] }],
+    [
+      'both sections',
+      `[ispswbase64]\nRES=3:160,9:121\n[wu_apikey]\n2=${key('b')}\n1=${key('a')}\nz=${key('c')}`,
+      { res: '3:160,9:121', wuKeys: [key('a'), key('b'), key('c')] },
+    ],
+    [
+      'a RES with blanks and a malformed pair, kept as read for the rule to skip what it cannot read',
+      '[ispswbase64]\nRES=3:160, 9:121,drop;x',
+      { res: '3:160, 9:121,drop;x', wuKeys: [] },
+    ],
     ['an empty RES', '[ispswbase64]\nRES=', { res: '', wuKeys: [] }],
     ['a section without RES', '[ispswbase64]\nOTHER=1', { wuKeys: [] }],
-    ['keys trimmed, blank ones dropped, any other text kept', `[wu_apikey]\n1=  ${key('a')}  \n2=   \n3=${key('A')}\n4=short`, { wuKeys: [key('a'), key('A'), 'short'] }],
-    ['whole-number names first in rising order, then the rest as they came', `[wu_apikey]\nz=${key('c')}\n4294967296=${key('e')}\n10=${key('d')}\n9=${key('b')}\n01=${key('a')}\ny=${key('f')}`, { wuKeys: [key('a'), key('b'), key('d'), key('e'), key('c'), key('f')] }],
+    [
+      'keys trimmed, blank ones dropped, any other text kept',
+      `[wu_apikey]\n1=  ${key('a')}  \n2=   \n3=${key('A')}\n4=short`,
+      { wuKeys: [key('a'), key('A'), 'short'] },
+    ],
+    [
+      'whole-number names first in rising order, then the rest as they came',
+      `[wu_apikey]\nz=${key('c')}\n4294967296=${key('e')}\n10=${key('d')}\n9=${key('b')}\n01=${key('a')}\ny=${key('f')}`,
+      { wuKeys: [key('a'), key('b'), key('d'), key('e'), key('c'), key('f')] },
+    ],
     ['an HTML error page', '<html><body>404</body></html>', { wuKeys: [] }],
   ])('%s', (_name, text, expected) => {
     expect(readBranchIni(text)).toEqual(expected);
@@ -93,7 +114,13 @@ describe('versionRequest', () => {
     const facts = { platform: 'android', deviceId: 'abc', system: 'Android 14', brand: 'Brand', model: 'pixel x' };
     const { params, url } = versionRequest(facts, '192', 1_800_000_000);
     expect(Object.keys(params)).toEqual(['deviceid', 'category', 'platform', 'system', 'brand', 'model', 'version', 'time', 'sign']);
-    expect(params).toMatchObject({ deviceid: CMD.md5Hex('abc').toUpperCase(), category: 'Quillo Plus', platform: 'android_apk', model: 'PIXEL X', version: '192' });
+    expect(params).toMatchObject({
+      deviceid: CMD.md5Hex('abc').toUpperCase(),
+      category: 'Quillo Plus',
+      platform: 'android_apk',
+      model: 'PIXEL X',
+      version: '192',
+    });
     const { sign, ...unsigned } = params;
     expect(sign).toBe(CMD.app_sgin(unsigned, TEST_SETTINGS.SIGN_SUFFIX));
     expect(url.startsWith(`${TEST_SETTINGS.NEW_ORV_API}/api/quilloplus/v1/version/info?deviceid=`)).toBe(true);

@@ -26,13 +26,21 @@ export interface DialogFields {
 
 export function initialFields(): DialogFields {
   return {
-    appVersion: '', wgtVersion: '', app_platform: '', showmodal_app_update: false, mustUpdate: true,
-    update_app_ver: '', update_app_notes: [], update_app_url: '', iswgt: false, showmodal_upprog: false, progress_percent: 0,
+    appVersion: '',
+    wgtVersion: '',
+    app_platform: '',
+    showmodal_app_update: false,
+    mustUpdate: true,
+    update_app_ver: '',
+    update_app_notes: [],
+    update_app_url: '',
+    iswgt: false,
+    showmodal_upprog: false,
+    progress_percent: 0,
   };
 }
 
 const PLACE = 'app-update';
-
 
 /**
  * One life of the update dialog: the version query, the branch file, the daily-limited check and

@@ -46,7 +46,11 @@ function upper(value: string): string {
 }
 
 /** The version request's parameters in their order, `sign` last, and the address to GET. */
-export function versionRequest(facts: PhoneFacts, wgtVersion: string, timeSec: number): { params: Record<string, string | number>; url: string } {
+export function versionRequest(
+  facts: PhoneFacts,
+  wgtVersion: string,
+  timeSec: number,
+): { params: Record<string, string | number>; url: string } {
   const params: Record<string, string | number> = {
     deviceid: md5Hex(facts.deviceId).toUpperCase(),
     category: APP_CATEGORY,

@@ -50,9 +50,16 @@ function seriesOption(s: ChartSeries, index: number, o: ChartOptions): Record<st
   // Without a tooltip nothing on a series reacts to the pointer, so it carries no hover states.
   const still = o.tooltip ? {} : { silent: true, emphasis: { disabled: true } };
   // Past a few thousand points, points are drawn in one batch and curves by their shape at the chart's width.
-  if (s.kind === 'point') return { type: 'scatter', name: s.name, data, dimensions, color, symbolSize: 4, label, large: true, largeThreshold: 2000, ...still };
+  if (s.kind === 'point')
+    return { type: 'scatter', name: s.name, data, dimensions, color, symbolSize: 4, label, large: true, largeThreshold: 2000, ...still };
   return {
-    type: 'line', name: s.name, data, dimensions, color, label, ...still,
+    type: 'line',
+    name: s.name,
+    data,
+    dimensions,
+    color,
+    label,
+    ...still,
     smooth: o.line.type === 'curve',
     showSymbol: o.dataPointShape,
     symbol: o.dataPointShape ? 'circle' : 'none',
@@ -78,7 +85,10 @@ interface TooltipPoint {
 export function tooltipText(points: TooltipPoint | TooltipPoint[]): string {
   const list = Array.isArray(points) ? points : [points];
   const label = escapeHtml(String(list[0]?.axisValueLabel ?? ''));
-  return [label, ...list.map((p) => escapeHtml(`${String(p.seriesName ?? '')}:${p.value === '-' || p.value == null ? '--' : String(p.value)}`))].join('<br/>');
+  return [
+    label,
+    ...list.map((p) => escapeHtml(`${String(p.seriesName ?? '')}:${p.value === '-' || p.value == null ? '--' : String(p.value)}`)),
+  ].join('<br/>');
 }
 
 /** The whole option of one chart. */

@@ -24,7 +24,12 @@ globalThis.ResizeObserver = class {
 
 const { default: ChartView } = await import('./ChartView.vue');
 const OPTIONS = {
-  fontSize: 11, legend: true, dataLabel: false, dataPointShape: false, background: '#FFFFFF', animation: false,
+  fontSize: 11,
+  legend: true,
+  dataLabel: false,
+  dataPointShape: false,
+  background: '#FFFFFF',
+  animation: false,
   xAxis: { labelCount: 5, disableGrid: true, boundaryGap: 'justify' },
   yAxis: { gridType: 'dash', gridColor: '#CCCCCC', dashLength: 8, splitNumber: 5, data: [{ tofix: 1 }] },
   line: { type: 'curve', width: 1 },

@@ -3,8 +3,19 @@ import { tooltipText } from './adapter';
 
 describe('the chart tooltip', () => {
   it.each<[string, Parameters<typeof tooltipText>[0], string]>([
-    ['label and one line per series', [{ axisValueLabel: '13 : 05', seriesName: 'temp', value: 21.5 }, { seriesName: 'humi', value: 56 }], '13 : 05<br/>temp:21.5<br/>humi:56'],
+    [
+      'label and one line per series',
+      [
+        { axisValueLabel: '13 : 05', seriesName: 'temp', value: 21.5 },
+        { seriesName: 'humi', value: 56 },
+      ],
+      '13 : 05<br/>temp:21.5<br/>humi:56',
+    ],
     ['a gap', [{ axisValueLabel: '13 : 10', seriesName: 'temp', value: '-' }], '13 : 10<br/>temp:--'],
-    ['markup from outside as text', { axisValueLabel: '<img src=x onerror=alert(1)>', seriesName: 'a&b', value: 1 }, '&lt;img src=x onerror=alert(1)&gt;<br/>a&amp;b:1'],
+    [
+      'markup from outside as text',
+      { axisValueLabel: '<img src=x onerror=alert(1)>', seriesName: 'a&b', value: 1 },
+      '&lt;img src=x onerror=alert(1)&gt;<br/>a&amp;b:1',
+    ],
   ])('%s', (_name, points, text) => expect(tooltipText(points)).toBe(text));
 });

@@ -1,5 +1,8 @@
 /** The help pictures that come with the app (src/static/img/help/), by file name. */
-const FILES = import.meta.glob('../../static/img/help/*.{jpg,png,svg}', { eager: true, query: '?no-inline', import: 'default' }) as Record<string, string>;
+const FILES = import.meta.glob('../../static/img/help/*.{jpg,png,svg}', { eager: true, query: '?no-inline', import: 'default' }) as Record<
+  string,
+  string
+>;
 
 const BY_NAME = new Map(Object.entries(FILES).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1), url]));
 

@@ -10,7 +10,12 @@ describe('a picked file', () => {
     ['a text named .png', { name: 'notes.png', size: 10, type: 'text/plain' }, 0, { kind: 'type', toast: '不允许选择png格式的文件' }],
     ['too large', { name: 'a.png', size: 1001, type: 'image/png' }, 0, { kind: 'oversize', toast: 'Exceeded allowed file size' }],
     ['empty', { name: 'a.png', size: 0, type: 'image/png' }, 0, { kind: 'empty', toast: 'The picture is empty' }],
-    ['a second picture', { name: 'b.png', size: 10, type: 'image/png' }, 1, { kind: 'exceed', toast: 'Exceed the maximum allowable number of files' }],
+    [
+      'a second picture',
+      { name: 'b.png', size: 10, type: 'image/png' },
+      1,
+      { kind: 'exceed', toast: 'Exceed the maximum allowable number of files' },
+    ],
   ])('%s', (_n, file, listed, verdict) => expect(judgeFile(file, listed, rules)).toEqual(verdict));
 
   it.each<[unknown, boolean, unknown]>([

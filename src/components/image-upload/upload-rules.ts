@@ -54,7 +54,8 @@ export interface PickRules {
 export function judgeFile(file: { name: string; size: number; type: string }, listed: number, rules: PickRules): Verdict {
   const extension = extensionOf(file.name);
   // A file that says it is no picture is refused like a wrong extension.
-  if (!rules.limitType.includes(extension) || (file.type !== '' && !file.type.startsWith('image/'))) return { kind: 'type', toast: typeToast(extension) };
+  if (!rules.limitType.includes(extension) || (file.type !== '' && !file.type.startsWith('image/')))
+    return { kind: 'type', toast: typeToast(extension) };
   if (file.size > rules.maxSize) return { kind: 'oversize', toast: TOASTS.oversize };
   if (file.size === 0) return { kind: 'empty', toast: TOASTS.empty };
   if (listed >= rules.maxCount) return { kind: 'exceed', toast: TOASTS.exceed };

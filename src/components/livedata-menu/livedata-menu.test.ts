@@ -18,7 +18,15 @@ describe('More menu entries', () => {
 
   it('calls the screen methods, the system screen with 0 from the menu', () => {
     expect(menuEntries({ ethnet: true, iot: true }).map((e) => (e.arg === undefined ? e.method : `${e.method}(${e.arg})`))).toEqual([
-      'Toupload', 'ToCal', 'ToRain', 'ToSetting(0)', 'ToSenid', 'To_configrouter', 'To_ethnet', 'To_units', 'ToIOT',
+      'Toupload',
+      'ToCal',
+      'ToRain',
+      'ToSetting(0)',
+      'ToSenid',
+      'To_configrouter',
+      'To_ethnet',
+      'To_units',
+      'ToIOT',
     ]);
   });
 });
@@ -47,7 +55,14 @@ describe('More menu and firmware offer', () => {
   });
 
   it("a screen's own entries replace the HTTP-API ones; a tap reports the entry's method", async () => {
-    const w = await open({ menu: true, iot: true, items: [{ title: 'Sensors ID', method: 'ToSenid' }, { title: 'Update', method: 'ToUpdate' }] });
+    const w = await open({
+      menu: true,
+      iot: true,
+      items: [
+        { title: 'Sensors ID', method: 'ToSenid' },
+        { title: 'Update', method: 'ToUpdate' },
+      ],
+    });
     const cells = [...document.querySelectorAll('[data-test="more-menu"] .van-cell')].map((c) => c.textContent?.trim());
     expect(cells).toEqual(['More', 'Sensors ID', 'Update']);
     (document.querySelector('[data-test="menu-ToUpdate"]') as HTMLElement).click();

@@ -1,7 +1,17 @@
 /** The "More" menu of the Live Data screen: its entries in order, when each is offered, what it calls. */
 
 /** Navigation methods of the Live Data screen that the menu and the firmware modal call. */
-export const MENU_METHODS = ['Toupload', 'ToCal', 'ToRain', 'ToSetting', 'ToSenid', 'To_configrouter', 'To_ethnet', 'To_units', 'ToIOT'] as const;
+export const MENU_METHODS = [
+  'Toupload',
+  'ToCal',
+  'ToRain',
+  'ToSetting',
+  'ToSenid',
+  'To_configrouter',
+  'To_ethnet',
+  'To_units',
+  'ToIOT',
+] as const;
 export type MenuMethod = (typeof MENU_METHODS)[number];
 
 export interface MenuEntry {

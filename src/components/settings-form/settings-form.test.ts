@@ -14,7 +14,11 @@ afterEach(() => {
 describe('SegmentedPicker', () => {
   it('shows the entries, marks the chosen one and reports a tap', async () => {
     wrapper = mount(SegmentedPicker, { props: { options: ['1', '2', '10'], modelValue: 1 } });
-    expect(wrapper.findAll('button').map((b) => [b.text(), b.attributes('aria-pressed')])).toEqual([['1', 'false'], ['2', 'true'], ['10', 'false']]);
+    expect(wrapper.findAll('button').map((b) => [b.text(), b.attributes('aria-pressed')])).toEqual([
+      ['1', 'false'],
+      ['2', 'true'],
+      ['10', 'false'],
+    ]);
     await wrapper.find('[data-test="segment-2"]').trigger('click');
     expect(wrapper.emitted('update:modelValue')).toEqual([[2]]);
   });
@@ -58,7 +62,10 @@ describe('PickerField', () => {
   });
 
   it('an index out of range shows the placeholder; a disabled field does not open', async () => {
-    wrapper = mount(PickerField, { props: { options: ['A'], modelValue: 5, placeholder: 'Choose', disabled: true }, attachTo: document.body });
+    wrapper = mount(PickerField, {
+      props: { options: ['A'], modelValue: 5, placeholder: 'Choose', disabled: true },
+      attachTo: document.body,
+    });
     const input = wrapper.find('input').element as HTMLInputElement;
     expect([input.value, input.placeholder]).toEqual(['', 'Choose']);
     await wrapper.find('[data-test="picker-field"]').trigger('click');
@@ -67,7 +74,10 @@ describe('PickerField', () => {
   });
 
   it('as an instant list a tap on an entry chooses it and closes; a given text stands in the field', async () => {
-    wrapper = mount(PickerField, { props: { options: ['One', 'Two'], modelValue: -1, instant: true, title: 'Pick', text: 'None yet' }, attachTo: document.body });
+    wrapper = mount(PickerField, {
+      props: { options: ['One', 'Two'], modelValue: -1, instant: true, title: 'Pick', text: 'None yet' },
+      attachTo: document.body,
+    });
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('None yet');
     await wrapper.find('[data-test="picker-field"]').trigger('click');
     await nextTick();

@@ -33,7 +33,13 @@ async function tap(index: number): Promise<void> {
 describe('tab bar', () => {
   it('draws five entries with their texts, the middle one raised, the current one active', () => {
     const items = shownBar().findAll('.tab-bar__item');
-    expect(items.map((i) => (i.find('.tab-bar__text').exists() ? i.find('.tab-bar__text').text() : ''))).toEqual(['My Devices', 'Dashboard', '', 'Dashboard', 'Setting']);
+    expect(items.map((i) => (i.find('.tab-bar__text').exists() ? i.find('.tab-bar__text').text() : ''))).toEqual([
+      'My Devices',
+      'Dashboard',
+      '',
+      'Dashboard',
+      'Setting',
+    ]);
     expect(items[2]!.classes()).toContain('tab-bar__item--raised');
     expect(items.map((i) => i.attributes('aria-selected'))).toEqual(['true', 'false', 'false', 'false', 'false']);
     expect(shownBar().find('.tab-bar--android').exists()).toBe(true);

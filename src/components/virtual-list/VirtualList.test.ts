@@ -8,7 +8,12 @@ const PITCH = 100;
 function listOf(items: Array<{ name: string }>) {
   return mount(
     defineComponent({
-      render: () => h(VirtualList as never, { items, itemKey: (i: { name: string }) => i.name }, { default: ({ item }: { item: { name: string } }) => h('div', { class: 'row' }, item.name) }),
+      render: () =>
+        h(
+          VirtualList as never,
+          { items, itemKey: (i: { name: string }) => i.name },
+          { default: ({ item }: { item: { name: string } }) => h('div', { class: 'row' }, item.name) },
+        ),
     }),
   );
 }

@@ -11,7 +11,12 @@ describe('widget default texts', () => {
   const cases: [string, () => ReturnType<typeof h>, () => unknown, string[]][] = [
     ['dialog buttons', () => h(Dialog, { show: true, showCancelButton: true, teleport: null }), () => undefined, ['Confirm', 'Cancel']],
     ['picker toolbar', () => h(Picker, { columns: [{ text: 'a', value: 'a' }] }), () => undefined, ['Confirm', 'Cancel']],
-    ['pull-down refresh while loading', () => h(PullRefresh, { modelValue: refreshing.value }), () => (refreshing.value = true), ['Loading...']],
+    [
+      'pull-down refresh while loading',
+      () => h(PullRefresh, { modelValue: refreshing.value }),
+      () => (refreshing.value = true),
+      ['Loading...'],
+    ],
   ];
   it.each(cases)('%s are English', async (_name, render, change, texts) => {
     const wrapper = mount(defineComponent({ render }));

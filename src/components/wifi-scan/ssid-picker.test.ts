@@ -15,7 +15,11 @@ it('draws a row a name, marks the joined one, and says which was tapped', async 
   wrapper = mount(SsidPicker, { props: { show: true, names: ['Home', 'Home', 'Lab'], connected: [false, true] }, attachTo: document.body });
   await nextTick();
   const rows = [...document.querySelectorAll<HTMLElement>('[data-test="ssid-row"]')];
-  expect(rows.map((r) => [r.textContent?.trim(), r.classList.contains('ssid-picker__row--connected')])).toEqual([['Home', false], ['Home', true], ['Lab', false]]);
+  expect(rows.map((r) => [r.textContent?.trim(), r.classList.contains('ssid-picker__row--connected')])).toEqual([
+    ['Home', false],
+    ['Home', true],
+    ['Lab', false],
+  ]);
   rows[2]!.click();
   document.querySelector<HTMLElement>('[data-test="refresh"]')!.click();
   expect([wrapper.emitted('choose'), wrapper.emitted('refresh')?.length]).toEqual([[['Lab']], 1]);

@@ -32,7 +32,7 @@ describe('wizard header back arrow', () => {
   // arrow drawn, the step holds itself, the route on view after the tap
   it.each([
     ['goes one step back', true, false, BELOW],
-    ['keeps a step that holds itself, as the phone\'s back key does', true, true, STEP],
+    ["keeps a step that holds itself, as the phone's back key does", true, true, STEP],
     ['does nothing where the step draws no arrow', false, false, STEP],
   ])('%s', async (_n, arrow, hold, route) => {
     [back, holds] = [arrow, hold];

@@ -8,7 +8,29 @@ import { binaryRead, binaryWrite, claimHandlerKey, reconnectOnce, TIME_OUT, type
 import { reply } from './test-frames';
 import { shownLink, type LinkRig } from './testing';
 
-const OFFSETS = ['FF', 'FF', '39', '13', '00', '0A', '02', '00', '00', '00', '05', '00', '00', '00', '06', '00', '03', '01', '00', '04', '6F'];
+const OFFSETS = [
+  'FF',
+  'FF',
+  '39',
+  '13',
+  '00',
+  '0A',
+  '02',
+  '00',
+  '00',
+  '00',
+  '05',
+  '00',
+  '00',
+  '00',
+  '06',
+  '00',
+  '03',
+  '01',
+  '00',
+  '04',
+  '6F',
+];
 const GAINS = ['FF', 'FF', '37', '0F', '04', 'F3', '00', '64', '00', '64', '00', '64', '00', '64', '00', '64', '44'];
 
 function ready(replies: Record<string, Uint8Array[] | null> = {}): LinkRig {
@@ -37,34 +59,64 @@ async function step(rig: LinkRig, ms: number) {
 describe('a binary settings write on the virtual clock', () => {
   type Case = [name: string, script: (rig: LinkRig, close: () => void) => Promise<void>, save: string | undefined, toasts: string[]];
   const cases: Case[] = [
-    ['acknowledged', async (rig) => {
-      rig.plugin.receiveTcp(reply(0x39, []));
-      await step(rig, 0);
-    }, 'saved', ['Success ']],
-    ['no reply: "Time Out" at 1000 ms, no resend', async (rig) => {
-      await step(rig, 999);
-      expect(rig.p.ui.loading).not.toBeNull();
-      await step(rig, 1);
-    }, 'failed', [TIME_OUT]],
-    ['a late acknowledgement after the time-out is ignored and written back to 0', async (rig) => {
-      await step(rig, 1000);
-      rig.plugin.receiveTcp(reply(0x39, []));
-      await step(rig, 0);
-    }, 'failed', [TIME_OUT]],
-    ['a short acknowledgement counts as no answer', async (rig) => {
-      rig.plugin.deliverTcp(Uint8Array.from([0xff, 0xff, 0x39, 0x03]));
-      await step(rig, 1000);
-    }, 'failed', [TIME_OUT]],
-    ['an acknowledgement with a bad checksum counts as no answer', async (rig) => {
-      rig.plugin.deliverTcp(Uint8Array.from([0xff, 0xff, 0x39, 0x03, 0x00]));
-      await step(rig, 1000);
-    }, 'failed', [TIME_OUT]],
-    ['the screen left mid-write: nothing settles, nothing is shown', async (rig, close) => {
-      await step(rig, 500);
-      close();
-      rig.plugin.receiveTcp(reply(0x39, []));
-      await step(rig, 2000);
-    }, undefined, []],
+    [
+      'acknowledged',
+      async (rig) => {
+        rig.plugin.receiveTcp(reply(0x39, []));
+        await step(rig, 0);
+      },
+      'saved',
+      ['Success '],
+    ],
+    [
+      'no reply: "Time Out" at 1000 ms, no resend',
+      async (rig) => {
+        await step(rig, 999);
+        expect(rig.p.ui.loading).not.toBeNull();
+        await step(rig, 1);
+      },
+      'failed',
+      [TIME_OUT],
+    ],
+    [
+      'a late acknowledgement after the time-out is ignored and written back to 0',
+      async (rig) => {
+        await step(rig, 1000);
+        rig.plugin.receiveTcp(reply(0x39, []));
+        await step(rig, 0);
+      },
+      'failed',
+      [TIME_OUT],
+    ],
+    [
+      'a short acknowledgement counts as no answer',
+      async (rig) => {
+        rig.plugin.deliverTcp(Uint8Array.from([0xff, 0xff, 0x39, 0x03]));
+        await step(rig, 1000);
+      },
+      'failed',
+      [TIME_OUT],
+    ],
+    [
+      'an acknowledgement with a bad checksum counts as no answer',
+      async (rig) => {
+        rig.plugin.deliverTcp(Uint8Array.from([0xff, 0xff, 0x39, 0x03, 0x00]));
+        await step(rig, 1000);
+      },
+      'failed',
+      [TIME_OUT],
+    ],
+    [
+      'the screen left mid-write: nothing settles, nothing is shown',
+      async (rig, close) => {
+        await step(rig, 500);
+        close();
+        rig.plugin.receiveTcp(reply(0x39, []));
+        await step(rig, 2000);
+      },
+      undefined,
+      [],
+    ],
   ];
 
   it.each(cases)('%s', async (_name, script, saved, toasts) => {
@@ -89,7 +141,7 @@ describe('a binary settings write on the virtual clock', () => {
     expect(result.save).toBe('failed');
   });
 
-  it('a flag left raised by a screen that went does not answer the next screen\'s write', async () => {
+  it("a flag left raised by a screen that went does not answer the next screen's write", async () => {
     const rig = ready();
     const first = save(rig);
     await step(rig, 100);
@@ -137,7 +189,9 @@ describe('a binary settings write on the virtual clock', () => {
     const rig = ready();
     const host = testScreenFields({});
     let outcome: BinaryOutcome | undefined;
-    void binaryWrite({ screen: host.$screen, frames: OFFSETS, key: 'g_handler_cal', timeoutMs: 2000, resend: { times: 1 } }).then((o) => (outcome = o));
+    void binaryWrite({ screen: host.$screen, frames: OFFSETS, key: 'g_handler_cal', timeoutMs: 2000, resend: { times: 1 } }).then(
+      (o) => (outcome = o),
+    );
     await step(rig, 1999);
     expect(sentCodes(rig, '39')).toBe(1);
     await step(rig, 1);
@@ -200,7 +254,13 @@ describe('the upload write over the live-data link: one reconnect per visit', ()
     rig.replies['21'] = [reply(0x21, [])];
     await step(rig, 1);
     await step(rig, 0);
-    expect([connects(rig) - before, seen, sentCodes(rig, '21'), r.save, rig.p.ui.toasts]).toEqual([1, [1, 2, 3, 0], 2, 'saved', ['Success ']]);
+    expect([connects(rig) - before, seen, sentCodes(rig, '21'), r.save, rig.p.ui.toasts]).toEqual([
+      1,
+      [1, 2, 3, 0],
+      2,
+      'saved',
+      ['Success '],
+    ]);
   });
 
   it('a second silence of the same visit shows "Time Out" after 2000 ms without a reconnect', async () => {

@@ -9,8 +9,16 @@ import { $uStore, store } from '../../store';
 import { CameraConnection, PICTURE_TIMEOUT_MS, PLACE } from './camera-connection';
 import { CameraLoop } from './camera-loop';
 import {
-  CAMERA_READS as R, intervalOf, pictureRequest, readBattery, readByte, readCameraSettings, readVersion,
-  UPLOAD_STATUS, UPLOAD_TIME_OUT, type PictureStep,
+  CAMERA_READS as R,
+  intervalOf,
+  pictureRequest,
+  readBattery,
+  readByte,
+  readCameraSettings,
+  readVersion,
+  UPLOAD_STATUS,
+  UPLOAD_TIME_OUT,
+  type PictureStep,
 } from './camera-replies';
 import { CameraTransfer } from './camera-transfer';
 
@@ -112,10 +120,10 @@ export abstract class CameraChain extends CameraConnection {
   private Check_dev_update(): boolean {
     const found = CMD.Checkdev_Update(this.view.devicename, this.view.devicever, store.state.g_update_list as never);
     const offered = !!found.newver;
-    $uStore({ name: 'url_update_user1', value: offered ? found.user1 ?? '' : '' });
-    $uStore({ name: 'url_update_user2', value: offered ? found.user2 ?? '' : '' });
-    $uStore({ name: 'url_update_notes', value: offered ? found.notes ?? '' : '' });
-    $uStore({ name: 'newver_update', value: offered ? found.newver ?? '' : '' });
+    $uStore({ name: 'url_update_user1', value: offered ? (found.user1 ?? '') : '' });
+    $uStore({ name: 'url_update_user2', value: offered ? (found.user2 ?? '') : '' });
+    $uStore({ name: 'url_update_notes', value: offered ? (found.notes ?? '') : '' });
+    $uStore({ name: 'newver_update', value: offered ? (found.newver ?? '') : '' });
     if (offered) this.view.update_notes = (found.notes ?? '').split(';');
     this.view.isuptate = offered;
     this.view.showmodal_update = offered;

@@ -38,7 +38,10 @@ export abstract class CameraConnection {
   protected readonly frames = new FrameAssembler({ maxFrameLength: MAX_REPLY, place: PLACE });
   private readonly timers = new Map<CameraTimer, unknown>();
 
-  constructor(readonly host: CameraHost, readonly view: CameraView) {}
+  constructor(
+    readonly host: CameraHost,
+    readonly view: CameraView,
+  ) {}
 
   /** A whole command frame outside a transfer. */
   protected abstract dispatch(frame: Uint8Array): void;

@@ -42,7 +42,18 @@ export interface CameraView {
 
 export function createCameraView(): CameraView {
   return {
-    devicename: '', devicever: '', qc47_status: '', qc47_date: '', qc47_tz: '', qc47_sunrise: '', qc47_sunset: '',
-    qc47_batt: 0, progress_percent: 0, timout_con: 0, isuptate: false, showmodal_update: false, update_notes: [],
+    devicename: '',
+    devicever: '',
+    qc47_status: '',
+    qc47_date: '',
+    qc47_tz: '',
+    qc47_sunrise: '',
+    qc47_sunset: '',
+    qc47_batt: 0,
+    progress_percent: 0,
+    timout_con: 0,
+    isuptate: false,
+    showmodal_update: false,
+    update_notes: [],
   };
 }

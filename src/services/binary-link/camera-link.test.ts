@@ -20,9 +20,18 @@ describe('camera frames', () => {
     rig.link.func_photo();
     rig.advance(100);
     const heads = rig.plugin.sentTcp.map((b) => Array.from(b, (x) => x.toString(16).padStart(2, '0').toUpperCase()).join(' '));
-    expect(heads).toEqual(expect.arrayContaining([
-      'FF FF 50 03 53', 'FF FF 27 03 2A', 'FF FF 30 03 33', 'FF FF 86 03 89', 'FF FF 8B 04 00 8F', 'FF FF 8B 04 01 90', 'FF FF 8B 04 02 91', 'FF FF 81 03 84',
-    ]));
+    expect(heads).toEqual(
+      expect.arrayContaining([
+        'FF FF 50 03 53',
+        'FF FF 27 03 2A',
+        'FF FF 30 03 33',
+        'FF FF 86 03 89',
+        'FF FF 8B 04 00 8F',
+        'FF FF 8B 04 01 90',
+        'FF FF 8B 04 02 91',
+        'FF FF 81 03 84',
+      ]),
+    );
   });
 });
 
@@ -41,17 +50,30 @@ describe('camera replies', () => {
 
   it('0x30: UTC clock, the time-zone text and two-digit sun times; one byte short is no reply', () => {
     const frame = reply(0x30, [...u32(1_798_761_600), ...text('UTC+01:00'), 7, 5, 16, 42]);
-    expect(readCameraSettings(frame)).toEqual({ qc47_date: '2027-01-01 00:00:00', qc47_tz: 'UTC+01:00', qc47_sunrise: '07:05', qc47_sunset: '16:42' });
+    expect(readCameraSettings(frame)).toEqual({
+      qc47_date: '2027-01-01 00:00:00',
+      qc47_tz: 'UTC+01:00',
+      qc47_sunrise: '07:05',
+      qc47_sunset: '16:42',
+    });
     expect(readCameraSettings(reply(0x30, [...u32(1), ...text('UTC'), 7, 5, 16]))).toBeNull();
   });
 
-  it.each([[0, { onoff: false, index: 0 }], [3, { onoff: true, index: 2 }], [5, { onoff: true, index: 4 }]])('0x82 k=%i', (k, expected) => {
+  it.each([
+    [0, { onoff: false, index: 0 }],
+    [3, { onoff: true, index: 2 }],
+    [5, { onoff: true, index: 4 }],
+  ])('0x82 k=%i', (k, expected) => {
     expect(intervalOf(k)).toEqual(expected);
     const rig = shownCamera({ replace: { '82': [reply(0x82, [k])] } });
     rig.advance(100);
     rig.link.Toupload();
     rig.advance(10);
-    expect([store.state.up_Orv_interval_onoff, store.state.up_Orv_interval, store.state.g_handler_upload]).toEqual([expected.onoff, expected.index, 1]);
+    expect([store.state.up_Orv_interval_onoff, store.state.up_Orv_interval, store.state.g_handler_upload]).toEqual([
+      expected.onoff,
+      expected.index,
+      1,
+    ]);
   });
 
   it('a 0x27 whose first item is not the battery keeps the level and still reads 0x30', () => {
@@ -69,7 +91,13 @@ describe('start chain and picture', () => {
     expect(rig.p.ui.loading?.title).toBe('Connecting...');
     expect(rig.plugin.calls.find((c) => c.op === 'Tcp_c_connect')?.args).toMatchObject({ framing: 'raw' });
     rig.advance(100);
-    expect(rig.view).toMatchObject({ devicever: 'QC47_V1.0.1', qc47_batt: 5, qc47_tz: 'UTC+01:00', qc47_status: 'Uploading', timout_con: 1 });
+    expect(rig.view).toMatchObject({
+      devicever: 'QC47_V1.0.1',
+      qc47_batt: 5,
+      qc47_tz: 'UTC+01:00',
+      qc47_status: 'Uploading',
+      timout_con: 1,
+    });
     expect([store.state.gl_MainDeviceTYPE_dev, store.state.gl_MainDeviceTYPE_ver]).toEqual([10, 101]);
     rig.advance(6000);
     expect(rig.what()).toEqual(['50', '27', '30', '86', '86', '86', '8B00', '8B01', '8B01', '8B01', '8B02']);
@@ -95,7 +123,10 @@ describe('start chain and picture', () => {
     expect(rig.link.isbusy === 1 || rig.p.clock.pending > 0).toBe(true);
   });
 
-  it.each([['no picture (0xFFFFFF)', 0xffffff], ['length 0', 0]])('%s keeps the shown picture and frees the link', (_n, announce) => {
+  it.each([
+    ['no picture (0xFFFFFF)', 0xffffff],
+    ['length 0', 0],
+  ])('%s keeps the shown picture and frees the link', (_n, announce) => {
     const rig = shownCamera({ announce });
     rig.advance(1000);
     expect(rig.shown).toEqual([]);
@@ -104,7 +135,7 @@ describe('start chain and picture', () => {
   });
 
   it('a picture growing past its length by more than one receive is dropped, the shown one stays', () => {
-    const rig = shownCamera({ announce: 1500, picture: jpegBytes(4096) , pieceSize: 4096 });
+    const rig = shownCamera({ announce: 1500, picture: jpegBytes(4096), pieceSize: 4096 });
     rig.advance(1000);
     expect(rig.shown).toEqual([]);
     expect([rig.link.is_startphoto, rig.link.isbusy]).toEqual([false, 0]);
@@ -145,7 +176,10 @@ describe('shows and menu', () => {
 
   it('an offered update holds the chain until its modal is answered; "Cancel" goes on with 0x27', () => {
     const rig = cameraRig();
-    $uStore({ name: 'g_update_list.QC47', value: { url_qc47_user1: 'http://d/1.bin', url_qc47_user2: 'http://d/2.bin', url_qc47_notes: 'a;b<i>', newver_qc47: 'V1.0.2' } });
+    $uStore({
+      name: 'g_update_list.QC47',
+      value: { url_qc47_user1: 'http://d/1.bin', url_qc47_user2: 'http://d/2.bin', url_qc47_notes: 'a;b<i>', newver_qc47: 'V1.0.2' },
+    });
     rig.link.onLoad(CAMERA_QUERY);
     rig.link.onShow();
     rig.advance(5000);
@@ -158,7 +192,10 @@ describe('shows and menu', () => {
 
   it('"OK" opens the firmware screen and the chain reads 0x27 at the next show', () => {
     const rig = cameraRig();
-    $uStore({ name: 'g_update_list.QC47', value: { url_qc47_user1: 'u1', url_qc47_user2: 'u2', url_qc47_notes: 'n', newver_qc47: 'V1.0.2' } });
+    $uStore({
+      name: 'g_update_list.QC47',
+      value: { url_qc47_user1: 'u1', url_qc47_user2: 'u2', url_qc47_notes: 'n', newver_qc47: 'V1.0.2' },
+    });
     rig.link.onLoad(CAMERA_QUERY);
     rig.link.onShow();
     rig.advance(100);

@@ -79,7 +79,6 @@ export class CameraLink extends CameraChain {
     this.loop.start();
   }
 
-
   // The "More" menu.
 
   /** The refresh loop's due tick: 0x27, 0x30, then the picture. */

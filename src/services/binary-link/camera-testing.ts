@@ -59,13 +59,20 @@ export interface CameraRig {
 export function cameraReply(code: string, c: ScriptedCamera): Uint8Array[] {
   if (c.replace[code]) return c.replace[code]!;
   switch (code) {
-    case '50': return [reply(0x50, text('QC47_V1.0.1'))];
-    case '27': return [reply(0x27, [0xa0, c.battery])];
-    case '30': return [reply(0x30, [...u32(1_798_761_600), ...text('UTC+01:00'), 7, 5, 16, 42])];
-    case '86': return [reply(0x86, [c.results.shift() ?? 0])];
-    case '81': return [reply(0x81, [])];
-    case '82': return [reply(0x82, [3])];
-    case '83': return [reply(0x83, [])];
+    case '50':
+      return [reply(0x50, text('QC47_V1.0.1'))];
+    case '27':
+      return [reply(0x27, [0xa0, c.battery])];
+    case '30':
+      return [reply(0x30, [...u32(1_798_761_600), ...text('UTC+01:00'), 7, 5, 16, 42])];
+    case '86':
+      return [reply(0x86, [c.results.shift() ?? 0])];
+    case '81':
+      return [reply(0x81, [])];
+    case '82':
+      return [reply(0x82, [3])];
+    case '83':
+      return [reply(0x83, [])];
     case '8B00': {
       c.next = 0;
       const n = c.announce ?? c.picture.length;
@@ -80,20 +87,36 @@ export function cameraReply(code: string, c: ScriptedCamera): Uint8Array[] {
       const cuts = [0, ...c.cutAt.filter((x) => x > 0 && x < piece.length), piece.length];
       return cuts.slice(1).map((to, i) => piece.slice(cuts[i], to));
     }
-    case '8B02': return [reply(0x8b, [2])];
-    default: return [reply(parseInt(code.slice(0, 2), 16), [])];
+    case '8B02':
+      return [reply(0x8b, [2])];
+    default:
+      return [reply(parseInt(code.slice(0, 2), 16), [])];
   }
 }
 
 export function scriptedCamera(patch: Partial<ScriptedCamera> = {}): ScriptedCamera {
   return {
-    picture: jpegBytes(3000), pieceSize: 1024, cutAt: [], results: [0], announce: null, silent: new Set(), replace: {},
-    next: 0, overrun: 0, battery: 5, ...patch,
+    picture: jpegBytes(3000),
+    pieceSize: 1024,
+    cutAt: [],
+    results: [0],
+    announce: null,
+    silent: new Set(),
+    replace: {},
+    next: 0,
+    overrun: 0,
+    battery: 5,
+    ...patch,
   };
 }
 
 /** The camera as a peer of the plugin fake at the query's address; `heard` gets each request ("50", "8B01", ...). */
-export function addCameraPeer(plugin: FakePlugin, camera: ScriptedCamera, heard: (what: string) => void = () => undefined, connect: () => 'accept' | 'refuse' | 'silent' = () => 'accept'): void {
+export function addCameraPeer(
+  plugin: FakePlugin,
+  camera: ScriptedCamera,
+  heard: (what: string) => void = () => undefined,
+  connect: () => 'accept' | 'refuse' | 'silent' = () => 'accept',
+): void {
   plugin.addTcpPeer({
     ip: CAMERA_QUERY.ip,
     port: '45000',
@@ -117,12 +140,25 @@ export function cameraRig(patch: Partial<ScriptedCamera> = {}): CameraRig {
   const camera = scriptedCamera(patch);
   const view = createCameraView();
   const rig: CameraRig = {
-    p, plugin, view, camera, link: undefined as unknown as CameraLink, went: [], sent: [], shown: [], onTop: true,
+    p,
+    plugin,
+    view,
+    camera,
+    link: undefined as unknown as CameraLink,
+    went: [],
+    sent: [],
+    shown: [],
+    onTop: true,
     connectMode: 'accept',
     what: () => rig.sent.map((s) => s.what),
     advance: (ms) => p.clock.advance(ms),
   };
-  addCameraPeer(plugin, camera, (what) => void rig.sent.push({ at: p.clock.now() - t0, what }), () => rig.connectMode);
+  addCameraPeer(
+    plugin,
+    camera,
+    (what) => void rig.sent.push({ at: p.clock.now() - t0, what }),
+    () => rig.connectMode,
+  );
   const host: CameraHost = {
     timers: {
       setTimeout: (fn, ms) => p.clock.setTimeout(fn, ms),

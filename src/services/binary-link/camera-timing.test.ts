@@ -93,4 +93,3 @@ describe('refresh loop', () => {
     expect(rig.link.loop.running).toBe(false);
   });
 });
-

@@ -9,7 +9,14 @@ import type { Store } from '../../store';
 import { ackWrite } from './acks.data';
 import { notifyWriteReply } from './write-replies';
 import {
-  parseCo2, parseGains, parseMultiChannel, parseOffsets, parsePm25, parseProbeOffsets, parseSoilAd, parseSystem,
+  parseCo2,
+  parseGains,
+  parseMultiChannel,
+  parseOffsets,
+  parsePm25,
+  parseProbeOffsets,
+  parseSoilAd,
+  parseSystem,
 } from './calibration-parsers';
 import { FrameReader, type KeyWrites } from './frame-reader';
 import type { LiveParsers } from './live-parsers';

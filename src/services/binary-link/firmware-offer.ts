@@ -12,10 +12,10 @@ export const ACCESS_POINT_IP = '192.168.4.1';
 export function checkFirmwareOffer(view: LinkView, ip: string): boolean {
   const found = CMD.Checkdev_Update(view.devicename, view.devicever, store.state.g_update_list as never);
   const offered = ip !== ACCESS_POINT_IP && !!found.newver;
-  $uStore({ name: 'url_update_user1', value: offered ? found.user1 ?? '' : '' });
-  $uStore({ name: 'url_update_user2', value: offered ? found.user2 ?? '' : '' });
-  $uStore({ name: 'url_update_notes', value: offered ? found.notes ?? '' : '' });
-  $uStore({ name: 'newver_update', value: offered ? found.newver ?? '' : '' });
+  $uStore({ name: 'url_update_user1', value: offered ? (found.user1 ?? '') : '' });
+  $uStore({ name: 'url_update_user2', value: offered ? (found.user2 ?? '') : '' });
+  $uStore({ name: 'url_update_notes', value: offered ? (found.notes ?? '') : '' });
+  $uStore({ name: 'newver_update', value: offered ? (found.newver ?? '') : '' });
   view.update_notes = offered ? (found.notes ?? '').split(';').join('\n') : view.update_notes;
   view.isuptate = offered;
   view.showmodal_update = offered;

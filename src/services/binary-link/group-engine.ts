@@ -31,7 +31,10 @@ export abstract class GroupEngine implements ReplySteps {
   /** Set once the connection is stopped for good. */
   protected stopped = false;
 
-  constructor(readonly host: LinkHost, readonly view: LinkView) {}
+  constructor(
+    readonly host: LinkHost,
+    readonly view: LinkView,
+  ) {}
 
   /** The code of the command in flight, if any. */
   get pending(): string | null {
@@ -49,10 +52,18 @@ export abstract class GroupEngine implements ReplySteps {
     platform.plugin.Tcp_c_send({ val: JSON.stringify(list) });
   }
 
-  Read_data_ver(): void { this.walk(VERSION); }
-  Read_data_cur(): void { this.walk(LIVE); }
-  Read_data_upload(): void { this.walk(UPLOAD); }
-  Read_data_cal(): void { this.walk(CALIBRATION); }
+  Read_data_ver(): void {
+    this.walk(VERSION);
+  }
+  Read_data_cur(): void {
+    this.walk(LIVE);
+  }
+  Read_data_upload(): void {
+    this.walk(UPLOAD);
+  }
+  Read_data_cal(): void {
+    this.walk(CALIBRATION);
+  }
 
   /** Sends the group's command at its position, or completes the group. */
   protected walk(g: GroupNo): void {

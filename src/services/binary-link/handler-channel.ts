@@ -20,7 +20,10 @@ class HandlerChannel {
   /** The waiting exchanges by the value each settles on. */
   private readonly waiting = new Map<number, () => void>();
 
-  constructor(readonly key: HandlerKey, owner: ChannelOwner) {
+  constructor(
+    readonly key: HandlerKey,
+    owner: ChannelOwner,
+  ) {
     owner.adopt(store.watchKey(key, (next, previous) => this.raised(next, previous), `${PLACE} ${key}`));
   }
 

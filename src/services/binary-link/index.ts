@@ -12,7 +12,16 @@ export { REPLY_TIMEOUT_MS } from './group-engine';
 export { TICK_MS } from './live-tick';
 export { createLinkView } from './link-host';
 export type { LinkHost, LinkTimers, LinkView } from './link-host';
-export { screenHostBase, screenLinkHost, screenTimers, LINK_TOAST_MS, type LinkNavigator, type LinkScreen, type LinkScreenOptions, type ScreenHostBase } from './screen-host';
+export {
+  screenHostBase,
+  screenLinkHost,
+  screenTimers,
+  LINK_TOAST_MS,
+  type LinkNavigator,
+  type LinkScreen,
+  type LinkScreenOptions,
+  type ScreenHostBase,
+} from './screen-host';
 export type { LiveParsers } from './live-parsers';
 export { NO_LIVE_PARSERS } from './live-parsers';
 export { dispatchReply, versionText, type ReplySteps } from './dispatcher';
@@ -23,8 +32,19 @@ export { ROUTES, updateRoute } from './menu-routes';
 export type { GroupNo } from './command-groups';
 // The binary settings kit: what a settings screen sends on the link and how it waits for the answer.
 export {
-  binaryRead, binaryWrite, WRITE_TIMEOUT_MS, READ_TIMEOUT_MS, TIME_OUT,
-  type BinaryExchange, type BinaryOutcome, type BinaryReply, type BinaryFailure, type BinaryScreen, type Frame, type ResendRule, type SettleOn,
+  binaryRead,
+  binaryWrite,
+  WRITE_TIMEOUT_MS,
+  READ_TIMEOUT_MS,
+  TIME_OUT,
+  type BinaryExchange,
+  type BinaryOutcome,
+  type BinaryReply,
+  type BinaryFailure,
+  type BinaryScreen,
+  type Frame,
+  type ResendRule,
+  type SettleOn,
 } from './binary-exchange';
 export { clientLink, reportClientLink, stopClientLink, type BinaryLinkPort } from './client-link';
 export { claimHandlerKey, type HandlerKey } from './handler-channel';

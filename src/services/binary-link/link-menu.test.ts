@@ -29,7 +29,10 @@ describe('menu actions', () => {
     expect(rig.went).toEqual([]);
     rig.link.To_configrouter();
     rig.link.ToUpdate(0);
-    expect(rig.went).toEqual(['/pages/home/deviceinfo/configrouter?devicename=KB4777-WIFI1A2B', '/pages/home/deviceinfo/updatefirmware?nty=0']);
+    expect(rig.went).toEqual([
+      '/pages/home/deviceinfo/configrouter?devicename=KB4777-WIFI1A2B',
+      '/pages/home/deviceinfo/updatefirmware?nty=0',
+    ]);
   });
 
   it('Device Setting writes g_handler_sys 0 before its read, so a flag an earlier visit left is no answer', () => {
@@ -53,7 +56,12 @@ describe('menu actions', () => {
     rig.advance(0);
     Object.assign(store.state, { up_Wu_id: 'OTHER-DEVICE', up_Cus_psw: 'other-key', up_Cus_port: 8080, up_Orv_interval_onoff: false });
     rig.link.Toupload();
-    expect([store.state.up_Wu_id, store.state.up_Cus_psw, store.state.up_Cus_port, store.state.up_Orv_interval_onoff]).toEqual(['', '', '', true]);
+    expect([store.state.up_Wu_id, store.state.up_Cus_psw, store.state.up_Cus_port, store.state.up_Orv_interval_onoff]).toEqual([
+      '',
+      '',
+      '',
+      true,
+    ]);
   });
 
   it('an empty calibration group completes at once', () => {

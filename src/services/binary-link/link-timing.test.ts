@@ -201,7 +201,12 @@ describe('firmware offer', () => {
     rig.advance(0);
     expect(rig.codes()).toEqual(['50']);
     expect(rig.link.view).toMatchObject({ isuptate: true, showmodal_update: true, update_notes: 'a\nb' });
-    expect([store.state.url_update_user1, store.state.url_update_notes, store.state.newver_update, rig.p.ui.loading]).toEqual(['u1', 'a;b', 'V1.7.0', null]);
+    expect([store.state.url_update_user1, store.state.url_update_notes, store.state.newver_update, rig.p.ui.loading]).toEqual([
+      'u1',
+      'a;b',
+      'V1.7.0',
+      null,
+    ]);
     expect(rig.counts.devStorage).toBe(1);
     rig.link.answerUpdate(false);
     rig.advance(0);
@@ -228,6 +233,11 @@ describe('firmware offer', () => {
     rig.link.onShow();
     rig.advance(0);
     expect(rig.link.view.isuptate).toBe(false);
-    expect([store.state.url_update_user1, store.state.url_update_user2, store.state.url_update_notes, store.state.newver_update]).toEqual(['', '', '', '']);
+    expect([store.state.url_update_user1, store.state.url_update_user2, store.state.url_update_notes, store.state.newver_update]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
   });
 });

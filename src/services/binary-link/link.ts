@@ -37,11 +37,15 @@ export class BinaryLink extends LinkConnection {
     this.mac = query.mac ?? '';
     $uStore({ name: 'g_link_ip', value: this.ip });
     $uStore({ name: 'g_link_port', value: this.port });
-    this.unwatchReset = store.watchKey('g_isreset', (next, previous) => {
-      if (previous !== 0 || next !== 1 || !this.alive || this.stopped) return;
-      $uStore({ name: 'g_isreset', value: 2 });
-      this.c_connect();
-    }, 'binary-link reconnect');
+    this.unwatchReset = store.watchKey(
+      'g_isreset',
+      (next, previous) => {
+        if (previous !== 0 || next !== 1 || !this.alive || this.stopped) return;
+        $uStore({ name: 'g_isreset', value: 2 });
+        this.c_connect();
+      },
+      'binary-link reconnect',
+    );
   }
 
   onShow(): void {

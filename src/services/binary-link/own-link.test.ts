@@ -23,15 +23,33 @@ interface Rig {
   connect: 'accept' | 'refuse' | 'silent';
 }
 
-function rig(version: string, query: Record<string, string> = TEMBREL, replies: Record<string, Uint8Array[] | null> = {}, connect: Rig['connect'] = 'accept'): Rig {
+function rig(
+  version: string,
+  query: Record<string, string> = TEMBREL,
+  replies: Record<string, Uint8Array[] | null> = {},
+  connect: Rig['connect'] = 'accept',
+): Rig {
   resetStore();
   const plugin = new FakePlugin();
   const p = installPlatform(createFakePlatform({ plugin })) as FakePlatform;
-  const r = { p, plugin, went: [], reads: [], shown: 0, tabs: 0, onTop: true, replies: { ...deviceReplies(version), ...replies }, connect } as unknown as Rig;
+  const r = {
+    p,
+    plugin,
+    went: [],
+    reads: [],
+    shown: 0,
+    tabs: 0,
+    onTop: true,
+    replies: { ...deviceReplies(version), ...replies },
+    connect,
+  } as unknown as Rig;
   for (const ip of ['192.168.1.52', '192.168.4.1']) {
     plugin.addTcpPeer({
-      ip, port: '45000',
-      get connect() { return r.connect; },
+      ip,
+      port: '45000',
+      get connect() {
+        return r.connect;
+      },
       reply(bytes) {
         const code = CMD.onebytetohex(bytes[2]!);
         r.reads.push(code);
@@ -40,10 +58,17 @@ function rig(version: string, query: Record<string, string> = TEMBREL, replies: 
     });
   }
   const host: OwnLinkHost = {
-    timers: { setTimeout: (fn, ms) => p.clock.setTimeout(fn, ms), setInterval: (fn, ms) => p.clock.setInterval(fn, ms), clear: (h) => p.clock.clear(h as number) },
+    timers: {
+      setTimeout: (fn, ms) => p.clock.setTimeout(fn, ms),
+      setInterval: (fn, ms) => p.clock.setInterval(fn, ms),
+      clear: (h) => p.clock.clear(h as number),
+    },
     showLoading: (title) => p.ui.showLoading({ title }),
     hideLoading: () => p.ui.hideLoading(),
-    toast: (title, kind, closed) => { p.ui.toast({ title, icon: kind }); if (closed) p.clock.setTimeout(closed, 1500); },
+    toast: (title, kind, closed) => {
+      p.ui.toast({ title, icon: kind });
+      if (closed) p.clock.setTimeout(closed, 1500);
+    },
     isOnTop: () => r.onTop,
     close: () => void r.went.push('close'),
     switchToDeviceList: () => void r.went.push('device list'),
@@ -58,7 +83,14 @@ function rig(version: string, query: Record<string, string> = TEMBREL, replies: 
   return r;
 }
 
-const offerList = (section: string, x: string, newver: string) => ({ [section]: { [`url_${x}_user1`]: 'http://127.0.0.1/u1.bin', [`url_${x}_user2`]: '', [`url_${x}_notes`]: 'one;two', [`newver_${x}`]: newver } });
+const offerList = (section: string, x: string, newver: string) => ({
+  [section]: {
+    [`url_${x}_user1`]: 'http://127.0.0.1/u1.bin',
+    [`url_${x}_user2`]: '',
+    [`url_${x}_notes`]: 'one;two',
+    [`newver_${x}`]: newver,
+  },
+});
 
 describe('upload screen link: connect and reads by type', () => {
   it.each<[string, string, string, string[]]>([
@@ -111,7 +143,7 @@ describe('upload screen link: connect and reads by type', () => {
     expect(r.went).toEqual(['device list']);
   });
 
-  it('the up_* keys start from the defaults: an unanswered-then-answered read never shows another device\'s values', () => {
+  it("the up_* keys start from the defaults: an unanswered-then-answered read never shows another device's values", () => {
     const r = rig('Tembrel_V1.4.3', TEMBREL, { '20': null });
     $uStore({ name: 'up_Wu_id', value: 'OTHER-DEVICE' });
     r.p.clock.advance(0);

@@ -33,7 +33,10 @@ export class OwnLink extends LinkConnection {
   /** The upload read finished: it is not run again during this visit. */
   is_readend = false;
 
-  constructor(readonly ownHost: OwnLinkHost, view: LinkView = createLinkView()) {
+  constructor(
+    readonly ownHost: OwnLinkHost,
+    view: LinkView = createLinkView(),
+  ) {
     super(ownHost, view, undefined);
   }
 
@@ -146,5 +149,4 @@ export class OwnLink extends LinkConnection {
   continueOnReturn(): void {
     this.isuptate_re_loop_readcur = true;
   }
-
 }

@@ -38,11 +38,15 @@ export class ReconnectOnce {
     this.used = true;
     let timer: unknown = null;
     const stop = this.screen.adopt(
-      store.watchKey('g_isreset', (next, previous) => {
-        if (previous !== 2 || next !== 3) return;
-        finish();
-        done();
-      }, PLACE),
+      store.watchKey(
+        'g_isreset',
+        (next, previous) => {
+          if (previous !== 2 || next !== 3) return;
+          finish();
+          done();
+        },
+        PLACE,
+      ),
     );
     const finish = (): void => {
       stop();

@@ -11,7 +11,12 @@ const deliver = (rig: LinkRig, bytes: Uint8Array) => {
   rig.plugin.deliverTcp(bytes);
   rig.advance(0);
 };
-const positions = (rig: LinkRig) => [rig.link.groups.index[0], rig.link.groups.index[1], rig.link.groups.index[2], rig.link.groups.index[3]];
+const positions = (rig: LinkRig) => [
+  rig.link.groups.index[0],
+  rig.link.groups.index[1],
+  rig.link.groups.index[2],
+  rig.link.groups.index[3],
+];
 
 describe('replies that are not the command in flight', () => {
   it.each([
@@ -184,8 +189,12 @@ describe('bad input', () => {
 
 describe('live replies', () => {
   it.each([
-    ['27', 'func_Getcurdata'], ['32', 'func_Getcurdata_less146'], ['34', 'func_Getcurrain_less146'],
-    ['57', 'func_ALL_Rain_data'], ['3C', 'func_Getdenid'], ['3A', 'func_Getdenid'],
+    ['27', 'func_Getcurdata'],
+    ['32', 'func_Getcurdata_less146'],
+    ['34', 'func_Getcurrain_less146'],
+    ['57', 'func_ALL_Rain_data'],
+    ['3C', 'func_Getdenid'],
+    ['3A', 'func_Getdenid'],
   ])('0x%s goes to %s with the whole frame and the store', (code, parser) => {
     const calls: Array<[string, number[], unknown]> = [];
     const record = (name: string) => (bytes: Uint8Array, st: unknown) => void calls.push([name, [...bytes], st]);

@@ -60,7 +60,12 @@ export function screenHostBase(screen: LinkScreen, nav: LinkNavigator, options: 
 export const LINK_TOAST_MS = 1500;
 
 /** A binary link's host: the shared part, the screen's close, the link's toast, and the screen's own steps. */
-export function screenLinkHost<Steps extends object>(screen: LinkScreen, nav: LinkNavigator, options: LinkScreenOptions, steps: Steps): LinkHost & Steps {
+export function screenLinkHost<Steps extends object>(
+  screen: LinkScreen,
+  nav: LinkNavigator,
+  options: LinkScreenOptions,
+  steps: Steps,
+): LinkHost & Steps {
   return {
     ...screenHostBase(screen, nav, options),
     toast: (title, kind, closed) => {

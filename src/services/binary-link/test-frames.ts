@@ -21,4 +21,7 @@ export const text = (s: string): number[] => [s.length, ...Array.from(s, (c) => 
 export const u16 = (v: number): number[] => [(v >> 8) & 0xff, v & 0xff];
 export const u32 = (v: number): number[] => [(v >>> 24) & 0xff, (v >>> 16) & 0xff, (v >>> 8) & 0xff, v & 0xff];
 
-export const toHex = (bytes: Uint8Array): string => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('').toUpperCase();
+export const toHex = (bytes: Uint8Array): string =>
+  Array.from(bytes, (b) => b.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase();

@@ -72,7 +72,12 @@ export function linkRig(options: RigOptions = {}): LinkRig {
   const p = installPlatform(createFakePlatform({ plugin })) as FakePlatform;
   const t0 = p.clock.now();
   const rig: LinkRig = {
-    p, plugin, link: undefined as unknown as BinaryLink, went: [], reads: [], onTop: true,
+    p,
+    plugin,
+    link: undefined as unknown as BinaryLink,
+    went: [],
+    reads: [],
+    onTop: true,
     counts: { devStorage: 0, showCurdata: 0 },
     replies: { ...deviceReplies(options.version ?? 'KB4777B_V1.6.8'), ...options.replies },
     connectMode: options.connect ?? 'accept',

@@ -20,12 +20,18 @@ function texts(display: LiveDisplay): string[] {
 
 /** An item of a table with value bytes at any of their limits. */
 const item = (rows: readonly (readonly [number, string, number, ...unknown[]])[]) =>
-  fc.constantFrom(...rows).chain(([code, , width]) =>
-    fc.array(fc.constantFrom(0, 1, 0x7f, 0x80, 0xfe, 0xff), { minLength: width, maxLength: width }).map((v) => [code, ...v]));
+  fc
+    .constantFrom(...rows)
+    .chain(([code, , width]) =>
+      fc.array(fc.constantFrom(0, 1, 0x7f, 0x80, 0xfe, 0xff), { minLength: width, maxLength: width }).map((v) => [code, ...v]),
+    );
 
 const unitsArb = fc.record({
-  m_nTempUnit: fc.integer({ min: 0, max: 1 }), m_nPressureUnit: fc.integer({ min: 0, max: 2 }), m_nWindUnit: fc.integer({ min: 0, max: 5 }),
-  m_nRainUnit: fc.integer({ min: 0, max: 1 }), m_nLightUnit: fc.integer({ min: 0, max: 2 }),
+  m_nTempUnit: fc.integer({ min: 0, max: 1 }),
+  m_nPressureUnit: fc.integer({ min: 0, max: 2 }),
+  m_nWindUnit: fc.integer({ min: 0, max: 5 }),
+  m_nRainUnit: fc.integer({ min: 0, max: 1 }),
+  m_nLightUnit: fc.integer({ min: 0, max: 2 }),
 });
 
 function run(frames: number[][], units: Record<string, number>) {
@@ -41,24 +47,35 @@ function run(frames: number[][], units: Record<string, number>) {
 
 function expectClean({ store, display }: ReturnType<typeof run>): void {
   expect(texts(display).filter((t) => BAD_TEXT.test(t))).toEqual([]);
-  const bad = Object.entries(store.state).filter(([k, v]) => /^(ld_|ra_|piezora_|sen_|batt_)/.test(k)
-    && (typeof v === 'number' ? !Number.isFinite(v) : Array.isArray(v) && v.some((e) => e === undefined || Number.isNaN(e))));
+  const bad = Object.entries(store.state).filter(
+    ([k, v]) =>
+      /^(ld_|ra_|piezora_|sen_|batt_)/.test(k) &&
+      (typeof v === 'number' ? !Number.isFinite(v) : Array.isArray(v) && v.some((e) => e === undefined || Number.isNaN(e))),
+  );
   expect(bad).toEqual([]);
 }
 
 describe('live replies from bad input', () => {
   it('random frames never throw and never show NaN, undefined or -0', () => {
-    const frame = fc.tuple(fc.constantFrom(...COMMANDS), fc.nat(0xffff), fc.uint8Array({ maxLength: 160 }))
+    const frame = fc
+      .tuple(fc.constantFrom(...COMMANDS), fc.nat(0xffff), fc.uint8Array({ maxLength: 160 }))
       .map(([cmd, len, body]) => [0xff, 0xff, cmd, len >> 8, len & 0xff, ...body]);
-    fc.assert(fc.property(fc.array(frame, { maxLength: 4 }), unitsArb, (frames, units) => expectClean(run(frames, units))), { numRuns: 300 });
+    fc.assert(
+      fc.property(fc.array(frame, { maxLength: 4 }), unitsArb, (frames, units) => expectClean(run(frames, units))),
+      { numRuns: 300 },
+    );
   });
 
   it('random item sequences at every value limit, cut anywhere, with repeats', () => {
     const liveList = fc.array(item(LIVE_ITEM_ROWS), { maxLength: 40 }).map((items) => listFrame(0x27, items.flat()));
     const rainList = fc.array(item(RAIN_ITEM_ROWS), { maxLength: 20 }).map((items) => listFrame(0x57, items.flat()));
-    const cut = fc.tuple(fc.oneof(liveList, rainList), fc.double({ min: 0, max: 1, noNaN: true }))
+    const cut = fc
+      .tuple(fc.oneof(liveList, rainList), fc.double({ min: 0, max: 1, noNaN: true }))
       .map(([f, at]) => (at > 0.8 ? f : f.slice(0, Math.floor(f.length * at))));
-    fc.assert(fc.property(fc.array(cut, { minLength: 1, maxLength: 3 }), unitsArb, (frames, units) => expectClean(run(frames, units))), { numRuns: 300 });
+    fc.assert(
+      fc.property(fc.array(cut, { minLength: 1, maxLength: 3 }), unitsArb, (frames, units) => expectClean(run(frames, units))),
+      { numRuns: 300 },
+    );
   });
 
   it('a frame that is only a header changes no text into a bad one', () => {

@@ -3,16 +3,31 @@ import { EMPTY_LINE, isPresentSensorId, slotLine, type SensorLine, type SensorTa
 
 type Candidate = readonly [slot: number, kind: number];
 
-const OUTDOOR: readonly Candidate[] = [[0, 82], [2, 67], [48, 37], [5, 98]];
+const OUTDOOR: readonly Candidate[] = [
+  [0, 82],
+  [2, 67],
+  [48, 37],
+  [5, 98],
+];
 const OUTDOOR_FALLBACK: Candidate = [5, 98];
-const WIND: readonly Candidate[] = [[1, 86], [2, 67], [48, 37]];
+const WIND: readonly Candidate[] = [
+  [1, 86],
+  [2, 67],
+  [48, 37],
+];
 const RAIN_ARRAY: Candidate = [0, 82];
 const RAIN_GAUGE: Candidate = [3, 57];
 
 export interface CombinedLines {
-  ex_outtemp_sid: string; ex_outtemp_batt: string; ex_outtemp_sgin: string;
-  ex_wind_sid: string; ex_wind_batt: string; ex_wind_sgin: string;
-  ex_rain_sid: string; ex_rain_batt: string; ex_rain_sgin: string;
+  ex_outtemp_sid: string;
+  ex_outtemp_batt: string;
+  ex_outtemp_sgin: string;
+  ex_wind_sid: string;
+  ex_wind_batt: string;
+  ex_wind_sgin: string;
+  ex_rain_sid: string;
+  ex_rain_batt: string;
+  ex_rain_sgin: string;
 }
 
 const present = (t: SensorTableView, [slot]: Candidate): boolean => isPresentSensorId(t.page_sen_senid[slot]);
@@ -53,8 +68,14 @@ export function func_ex2type_sidimg(t: SensorTableView): CombinedLines {
   const wind = lineOf(t, windSlot(t));
   const rain = lineOf(t, rainSlot(t));
   return {
-    ex_outtemp_sid: outdoor.sid, ex_outtemp_batt: outdoor.batt, ex_outtemp_sgin: outdoor.sgin,
-    ex_wind_sid: wind.sid, ex_wind_batt: wind.batt, ex_wind_sgin: wind.sgin,
-    ex_rain_sid: rain.sid, ex_rain_batt: rain.batt, ex_rain_sgin: rain.sgin,
+    ex_outtemp_sid: outdoor.sid,
+    ex_outtemp_batt: outdoor.batt,
+    ex_outtemp_sgin: outdoor.sgin,
+    ex_wind_sid: wind.sid,
+    ex_wind_batt: wind.batt,
+    ex_wind_sgin: wind.sgin,
+    ex_rain_sid: rain.sid,
+    ex_rain_batt: rain.batt,
+    ex_rain_sgin: rain.sgin,
   };
 }

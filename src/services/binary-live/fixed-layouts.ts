@@ -5,13 +5,26 @@ import { writeChanged, type LiveStore } from './key-writes';
 type Field = readonly [key: string, at: number, width: 1 | 2 | 4, signed: boolean];
 
 const LIVE_FIELDS: readonly Field[] = [
-  ['ld_intemp', 7, 2, true], ['ld_inhumi', 9, 1, false], ['ld_abs', 10, 4, false], ['ld_rel', 14, 4, false],
-  ['ld_outtemp', 18, 2, true], ['ld_outhumi', 20, 1, false], ['ld_wdir', 21, 2, false], ['ld_ws', 23, 2, false],
-  ['ld_wg', 25, 2, false], ['ld_sr', 27, 4, false], ['ld_uv', 31, 2, false], ['ld_uvi', 33, 1, false],
+  ['ld_intemp', 7, 2, true],
+  ['ld_inhumi', 9, 1, false],
+  ['ld_abs', 10, 4, false],
+  ['ld_rel', 14, 4, false],
+  ['ld_outtemp', 18, 2, true],
+  ['ld_outhumi', 20, 1, false],
+  ['ld_wdir', 21, 2, false],
+  ['ld_ws', 23, 2, false],
+  ['ld_wg', 25, 2, false],
+  ['ld_sr', 27, 4, false],
+  ['ld_uv', 31, 2, false],
+  ['ld_uvi', 33, 1, false],
 ];
 
 const RAIN_FIELDS: readonly Field[] = [
-  ['ra_rate', 4, 4, false], ['ra_daily', 8, 4, false], ['ra_weekly', 12, 4, false], ['ra_month', 16, 4, false], ['ra_year', 20, 4, false],
+  ['ra_rate', 4, 4, false],
+  ['ra_daily', 8, 4, false],
+  ['ra_weekly', 12, 4, false],
+  ['ra_month', 16, 4, false],
+  ['ra_year', 20, 4, false],
 ];
 
 const values: Record<string, unknown> = {};

@@ -1,6 +1,13 @@
 /** Reply frames for the tests of this folder. */
 import { createStore, stateDefaults, type Store } from '../../store';
-import { func_ALL_Rain_data, func_Getcurdata, func_Getcurdata_less146, func_Getcurrain_less146, func_Getdenid, type LiveStore } from './index';
+import {
+  func_ALL_Rain_data,
+  func_Getcurdata,
+  func_Getcurdata_less146,
+  func_Getcurrain_less146,
+  func_Getdenid,
+  type LiveStore,
+} from './index';
 
 /** FF FF cmd LEN(2) body CS with LEN = frame size - 2, as the device sends an item list. */
 export function listFrame(cmd: number, body: readonly number[]): number[] {
@@ -26,7 +33,12 @@ export function freshStore(): Store {
 
 /** The parser of each live-group reply, by its command byte, as the reply dispatcher routes them. */
 export const PARSERS: Readonly<Record<number, (frame: ArrayLike<number>, store: LiveStore) => unknown>> = {
-  0x27: func_Getcurdata, 0x32: func_Getcurdata_less146, 0x34: func_Getcurrain_less146, 0x57: func_ALL_Rain_data, 0x3c: func_Getdenid, 0x3a: func_Getdenid,
+  0x27: func_Getcurdata,
+  0x32: func_Getcurdata_less146,
+  0x34: func_Getcurrain_less146,
+  0x57: func_ALL_Rain_data,
+  0x3c: func_Getdenid,
+  0x3a: func_Getdenid,
 };
 
 /** Runs the parser of the frame's command byte; false when it has none. */

@@ -20,13 +20,24 @@ export type LiveDisplay = Record<string, unknown> &
 /** Every text empty, every list empty, the combined lines without pictures, every channel page shown. */
 export function createLiveDisplay(): LiveDisplay {
   const fields = {
-
-    page_ld_tempch: [], page_ld_humich: [], page_ld_soil: [], page_ld_onlytempch: [], page_ld_leafch: [],
+    page_ld_tempch: [],
+    page_ld_humich: [],
+    page_ld_soil: [],
+    page_ld_onlytempch: [],
+    page_ld_leafch: [],
     page_ld_lightning_time: '',
-    page_sen_senid: [], page_sen_batt: [], page_sen_singal: [],
-    ex_outtemp_sid: '', ex_outtemp_batt: NO_PICTURE, ex_outtemp_sgin: NO_PICTURE,
-    ex_wind_sid: '', ex_wind_batt: NO_PICTURE, ex_wind_sgin: NO_PICTURE,
-    ex_rain_sid: '', ex_rain_batt: NO_PICTURE, ex_rain_sgin: NO_PICTURE,
+    page_sen_senid: [],
+    page_sen_batt: [],
+    page_sen_singal: [],
+    ex_outtemp_sid: '',
+    ex_outtemp_batt: NO_PICTURE,
+    ex_outtemp_sgin: NO_PICTURE,
+    ex_wind_sid: '',
+    ex_wind_batt: NO_PICTURE,
+    ex_wind_sgin: NO_PICTURE,
+    ex_rain_sid: '',
+    ex_rain_batt: NO_PICTURE,
+    ex_rain_sgin: NO_PICTURE,
     ...initialPages(),
   };
   // Built key by key: a record of this size reads several times faster than one made from a literal.

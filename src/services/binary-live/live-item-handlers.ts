@@ -37,7 +37,8 @@ function actionOf([code, , , read, keys]: LiveItemRow): ItemAction {
     if (/^\w+$/.test(keys)) return { to: 'key', key: keys };
   } else if (read === 'signed 16-bit, then unsigned 8-bit') {
     const [temp, batt] = keys.split(', ').map(listEntry);
-    if (temp?.list === 'ld_onlytempch' && batt?.list === 'batt_onlytempch' && temp.index === batt.index) return { to: 'probe', index: temp.index };
+    if (temp?.list === 'ld_onlytempch' && batt?.list === 'batt_onlytempch' && temp.index === batt.index)
+      return { to: 'probe', index: temp.index };
   } else if (read === 'two unsigned 16-bit') {
     const m = /^(\w+), then (\w+)$/.exec(keys);
     if (m) return { to: 'pair', keys: [m[1]!, m[2]!] };

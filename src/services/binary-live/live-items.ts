@@ -17,7 +17,12 @@ const slotOf = (key: string): number => {
 const RESET_COUNT = RESET_KEYS.length;
 
 /** Per item code: how its value is stored, with slots instead of key names (one shape for every code, so reads stay quick). */
-const KEY = 0, LIST = 1, PROBE = 2, PAIR = 3, CO2 = 4, SKIP = 5;
+const KEY = 0,
+  LIST = 1,
+  PROBE = 2,
+  PAIR = 3,
+  CO2 = 4,
+  SKIP = 5;
 interface SlotAction {
   kind: number;
   /** The key's slot; the list's slot; the temperature list's slot; the first key's slot. */
@@ -33,12 +38,24 @@ const action = (kind: number, a = 0, b = 0, index = 0, fields: SlotAction['field
 const ACTIONS: readonly (SlotAction | undefined)[] = ITEM_ACTIONS.map((x, code): SlotAction | undefined => {
   if (!x) return undefined;
   switch (x.to) {
-    case 'key': return action(KEY, slotOf(x.key));
-    case 'list': return action(LIST, slotOf(x.list), 0, x.index);
-    case 'probe': return action(PROBE, slotOf('ld_onlytempch'), slotOf('batt_onlytempch'), x.index);
-    case 'pair': return action(PAIR, slotOf(x.keys[0]), slotOf(x.keys[1]));
-    case 'co2': return action(CO2, 0, 0, 0, CO2_RECORD_FIELDS[code]!.map(([name, at, width]) => [slotOf(`ld_co2_${name}`), at, width, name === 'tf'] as const));
-    case 'skip': return action(SKIP);
+    case 'key':
+      return action(KEY, slotOf(x.key));
+    case 'list':
+      return action(LIST, slotOf(x.list), 0, x.index);
+    case 'probe':
+      return action(PROBE, slotOf('ld_onlytempch'), slotOf('batt_onlytempch'), x.index);
+    case 'pair':
+      return action(PAIR, slotOf(x.keys[0]), slotOf(x.keys[1]));
+    case 'co2':
+      return action(
+        CO2,
+        0,
+        0,
+        0,
+        CO2_RECORD_FIELDS[code]!.map(([name, at, width]) => [slotOf(`ld_co2_${name}`), at, width, name === 'tf'] as const),
+      );
+    case 'skip':
+      return action(SKIP);
   }
 });
 const LIST_SLOTS = LIST_NAMES.map(slotOf);

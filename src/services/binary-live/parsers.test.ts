@@ -34,14 +34,22 @@ describe('reset of the live values', () => {
 describe('0x27 item list', () => {
   it.each([
     ['signed temperatures', [1, ...u16(0xff38), 2, ...u16(215)], { ld_intemp: -200, ld_outtemp: 215 }],
-    ['bytes, words and long words', [6, 45, 8, ...u16(10132), 21, ...u32(123456), 23, 7], { ld_inhumi: 45, ld_abs: 10132, ld_sr: 123456, ld_uvi: 7 }],
+    [
+      'bytes, words and long words',
+      [6, 45, 8, ...u16(10132), 21, ...u32(123456), 23, 7],
+      { ld_inhumi: 45, ld_abs: 10132, ld_sr: 123456, ld_uvi: 7 },
+    ],
     ['day rain takes 2 bytes here', [16, ...u16(12), 17, ...u16(34), 6, 50], { ra_daily: 12, ra_weekly: 34, ld_inhumi: 50 }],
     ['code 129 is the indoor CO2 pair', [129, ...u16(800), ...u16(750)], { ld_co2_co2_in: 800, ld_co2_co224_in: 750, piezora_event: FF32 }],
     ['the low-battery block is skipped', [76, ...new Array(16).fill(9), 7, 66], { ld_outhumi: 66 }],
     ['lightning', [96, 12, 98, ...u32(5)], { ld_lightning: 12, ld_lightning_power: 5, ld_lightning_time: FF32 }],
     ['a repeated item: the last one stays', [7, 40, 7, 41], { ld_outhumi: 41 }],
     ['the QC47 battery', [160, 4], { batt_qc47: 4 }],
-    ['PM2.5 channels and averages', [42, ...u16(123), 83, ...u16(45), 80, ...u16(67)], { ld_pm25ch1: 123, ld_pm25ch4: 45, ld_pm25avgch4: 67, ld_pm25ch2: FF }],
+    [
+      'PM2.5 channels and averages',
+      [42, ...u16(123), 83, ...u16(45), 80, ...u16(67)],
+      { ld_pm25ch1: 123, ld_pm25ch4: 45, ld_pm25avgch4: 67, ld_pm25ch2: FF },
+    ],
   ])('%s', (_, body, expected) => {
     expect(live(body)).toMatchObject(expected);
   });
@@ -95,8 +103,29 @@ describe('0x27 item list', () => {
   const co2Short = [...u16(0xff9c), 55, ...u16(100), ...u16(101), ...u16(250), ...u16(251), ...u16(900), ...u16(901), 4];
   const co2Long = [...co2Short.slice(0, 15), ...u16(11), ...u16(12), ...u16(13), ...u16(14), 5];
   it.each([
-    ['short form', 112, co2Short, { ld_co2_tf: -100, ld_co2_humi: 55, ld_co2_pm10: 100, ld_co2_pm1024: 101, ld_co2_pm25: 250, ld_co2_pm2524: 251, ld_co2_co2: 900, ld_co2_co224: 901, ld_co2_batt: 4, ld_co2_pm1: FF }],
-    ['long form', 107, co2Long, { ld_co2_tf: -100, ld_co2_co224: 901, ld_co2_pm1: 11, ld_co2_pm124: 12, ld_co2_pm4: 13, ld_co2_pm424: 14, ld_co2_batt: 5 }],
+    [
+      'short form',
+      112,
+      co2Short,
+      {
+        ld_co2_tf: -100,
+        ld_co2_humi: 55,
+        ld_co2_pm10: 100,
+        ld_co2_pm1024: 101,
+        ld_co2_pm25: 250,
+        ld_co2_pm2524: 251,
+        ld_co2_co2: 900,
+        ld_co2_co224: 901,
+        ld_co2_batt: 4,
+        ld_co2_pm1: FF,
+      },
+    ],
+    [
+      'long form',
+      107,
+      co2Long,
+      { ld_co2_tf: -100, ld_co2_co224: 901, ld_co2_pm1: 11, ld_co2_pm124: 12, ld_co2_pm4: 13, ld_co2_pm424: 14, ld_co2_batt: 5 },
+    ],
     ['no temperature reading', 112, [...u16(FF), ...co2Short.slice(2)], { ld_co2_tf: FF, ld_co2_humi: 55 }],
   ])('CO2 record, %s', (_, code, bytes, expected) => {
     expect(bytes).toHaveLength(code === 112 ? 16 : 24);
@@ -115,14 +144,48 @@ describe('0x27 item list', () => {
 });
 
 describe('0x32 and 0x34 fixed layouts', () => {
-  const frame32 = [0xff, 0xff, 0x32, 0, 33, 0, 0, ...u16(0xffec), 40, ...u32(10100), ...u32(10130), ...u16(123), 60, ...u16(270), ...u16(35), ...u16(50), ...u32(5000), ...u16(300), 3, 0];
+  const frame32 = [
+    0xff,
+    0xff,
+    0x32,
+    0,
+    33,
+    0,
+    0,
+    ...u16(0xffec),
+    40,
+    ...u32(10100),
+    ...u32(10130),
+    ...u16(123),
+    60,
+    ...u16(270),
+    ...u16(35),
+    ...u16(50),
+    ...u32(5000),
+    ...u16(300),
+    3,
+    0,
+  ];
   it('reads the live values without resetting first', () => {
     const store = freshStore();
     func_Getcurdata(listFrame(0x27, [26, ...u16(111), 14, ...u16(5), 129, ...u16(700), ...u16(650)]), store);
     expect(func_Getcurdata_less146(frame32, store)).toBe(12);
     expect(store.state).toMatchObject({
-      ld_intemp: -20, ld_inhumi: 40, ld_abs: 10100, ld_rel: 10130, ld_outtemp: 123, ld_outhumi: 60,
-      ld_wdir: 270, ld_ws: 35, ld_wg: 50, ld_sr: 5000, ld_uv: 300, ld_uvi: 3, ra_rate: 5, ld_tempch: eight({ 0: 111 }), ld_co2_co2_in: 700,
+      ld_intemp: -20,
+      ld_inhumi: 40,
+      ld_abs: 10100,
+      ld_rel: 10130,
+      ld_outtemp: 123,
+      ld_outhumi: 60,
+      ld_wdir: 270,
+      ld_ws: 35,
+      ld_wg: 50,
+      ld_sr: 5000,
+      ld_uv: 300,
+      ld_uvi: 3,
+      ra_rate: 5,
+      ld_tempch: eight({ 0: 111 }),
+      ld_co2_co2_in: 700,
     });
   });
 
@@ -143,12 +206,32 @@ describe('0x32 and 0x34 fixed layouts', () => {
 describe('0x57 rain list', () => {
   const gains = Array.from({ length: 10 }, (_, i) => u16(i === 9 ? FF : 100 + i)).flat();
   it.each([
-    ['totals take 4 bytes', [16, ...u32(70000), 17, ...u32(2), 14, ...u16(3), 13, ...u16(4)], { ra_daily: 70000, ra_weekly: 2, ra_rate: 3, ra_event: 4 }],
-    ['code 129 is the piezo event', [129, ...u16(9), 128, ...u16(8), 134, ...u32(7)], { piezora_event: 9, piezora_rate: 8, piezora_year: 7 }],
-    ['gain, reset times, priority, compensation', [15, ...u16(150), 136, 7, 1, 3, 122, 2, 123, 1], { cr_rain_gain: 150, ra_daily_retime: 7, ra_weekly_retime: 1, ra_year_retime: 3, ra_prio: 2, se_radcomsation: 1 }],
-    ['gain texts with item 135', [135, ...gains], { cr_piezora_gain: ['1', '1.01', '1.02', '1.03', '1.04', '1.05', '1.06', '1.07', '1.08', '--.-'] }],
+    [
+      'totals take 4 bytes',
+      [16, ...u32(70000), 17, ...u32(2), 14, ...u16(3), 13, ...u16(4)],
+      { ra_daily: 70000, ra_weekly: 2, ra_rate: 3, ra_event: 4 },
+    ],
+    [
+      'code 129 is the piezo event',
+      [129, ...u16(9), 128, ...u16(8), 134, ...u32(7)],
+      { piezora_event: 9, piezora_rate: 8, piezora_year: 7 },
+    ],
+    [
+      'gain, reset times, priority, compensation',
+      [15, ...u16(150), 136, 7, 1, 3, 122, 2, 123, 1],
+      { cr_rain_gain: 150, ra_daily_retime: 7, ra_weekly_retime: 1, ra_year_retime: 3, ra_prio: 2, se_radcomsation: 1 },
+    ],
+    [
+      'gain texts with item 135',
+      [135, ...gains],
+      { cr_piezora_gain: ['1', '1.01', '1.02', '1.03', '1.04', '1.05', '1.06', '1.07', '1.08', '--.-'] },
+    ],
     ['ten markers without it', [13, ...u16(1)], { cr_piezora_gain: new Array(10).fill(FF) }],
-    ['an unknown code ends the walk, the gains still written', [13, ...u16(1), 130, ...u16(5), 14, ...u16(2)], { ra_event: 1, ra_rate: '', cr_piezora_gain: new Array(10).fill(FF) }],
+    [
+      'an unknown code ends the walk, the gains still written',
+      [13, ...u16(1), 130, ...u16(5), 14, ...u16(2)],
+      { ra_event: 1, ra_rate: '', cr_piezora_gain: new Array(10).fill(FF) },
+    ],
   ])('%s', (_, body, expected) => {
     const store = freshStore();
     func_ALL_Rain_data(listFrame(0x57, body), store);
@@ -160,8 +243,17 @@ describe('the same 0x27 reply again after other writes', () => {
   const reply = listFrame(0x27, [1, ...u16(215), 2, ...u16(100), 16, ...u32(50), 6, 40]);
   it.each<[string, (store: Store) => void]>([
     ['a rain refill', (st) => func_ALL_Rain_data(listFrame(0x57, [16, ...u32(120), 13, ...u16(4)]), st)],
-    ['single writes of its keys', (st) => { st.$uStore({ name: 'ld_intemp', value: 1 }); st.$uStore({ name: 'ld_tempch', value: [1] }); }],
-    ['a watcher that writes while the reply is stored', (st) => st.watchKey('ld_outtemp', () => st.$uStore({ name: 'ld_inhumi', value: 99 }))],
+    [
+      'single writes of its keys',
+      (st) => {
+        st.$uStore({ name: 'ld_intemp', value: 1 });
+        st.$uStore({ name: 'ld_tempch', value: [1] });
+      },
+    ],
+    [
+      'a watcher that writes while the reply is stored',
+      (st) => st.watchKey('ld_outtemp', () => st.$uStore({ name: 'ld_inhumi', value: 99 })),
+    ],
   ])('stores it whole after %s', (_, other) => {
     const store = freshStore();
     func_Getcurdata(reply, store);

@@ -9,7 +9,8 @@ export const RESET_ENTRIES: readonly number[] = LIVE_RESET_ROWS.flatMap(([, entr
 
 /** The reset value of slot i: the number, or a list of markers (never changed: the store gets copies). */
 export const RESET_AT: readonly unknown[] = RESET_KEYS.map((_, i) =>
-  RESET_ENTRIES[i] === 0 ? RESET_VALUES[i] : Object.freeze(new Array<number>(RESET_ENTRIES[i]!).fill(RESET_VALUES[i]!)));
+  RESET_ENTRIES[i] === 0 ? RESET_VALUES[i] : Object.freeze(new Array<number>(RESET_ENTRIES[i]!).fill(RESET_VALUES[i]!)),
+);
 
 const RESET_RECORD: Readonly<Record<string, unknown>> = Object.fromEntries(RESET_KEYS.map((k, i) => [k, RESET_AT[i]]));
 

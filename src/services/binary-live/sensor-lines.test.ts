@@ -8,7 +8,11 @@ const DISABLED = 0xfffffffe;
 
 /** A sensor table with the given slots present: slot → [id, battery, signal]. */
 function table(slots: Readonly<Record<number, readonly [number, number, number]>>): SensorTableView {
-  const t = { page_sen_senid: new Array(49).fill(LEARNING), page_sen_batt: new Array(49).fill(255), page_sen_singal: new Array(49).fill(255) };
+  const t = {
+    page_sen_senid: new Array(49).fill(LEARNING),
+    page_sen_batt: new Array(49).fill(255),
+    page_sen_singal: new Array(49).fill(255),
+  };
   for (const [slot, [id, batt, signal]] of Object.entries(slots)) {
     t.page_sen_senid[Number(slot)] = id;
     t.page_sen_batt[Number(slot)] = batt;
@@ -26,8 +30,16 @@ describe('combined cards', () => {
   it.each([
     ['slot 0 with a signal beats slot 5 without', { 0: [0xa0, 0, 4], 5: [0xa5, 0, 0] }, ['ID: A0', NONE, `${IMG}rf5.png`]],
     ['slot 0 low battery read as kind 82', { 0: [0xa0, 1, 4] }, ['ID: A0', `${IMG}battlowh.png`, `${IMG}rf5.png`]],
-    ['the last qualifying candidate wins', { 0: [0xa0, 0, 4], 2: [0xa2, 150, 3], 48: [0xb0, 150, 2] }, ['ID: B0', `${IMG}battlow5.png`, `${IMG}rf3.png`]],
-    ['slots 0 and 5 both without signal: slot 5 with kind 98', { 0: [0xa0, 0, 0], 5: [0xa5, 1, 0] }, ['ID: A5', `${IMG}battlowh.png`, `${IMG}rf1.png`]],
+    [
+      'the last qualifying candidate wins',
+      { 0: [0xa0, 0, 4], 2: [0xa2, 150, 3], 48: [0xb0, 150, 2] },
+      ['ID: B0', `${IMG}battlow5.png`, `${IMG}rf3.png`],
+    ],
+    [
+      'slots 0 and 5 both without signal: slot 5 with kind 98',
+      { 0: [0xa0, 0, 0], 5: [0xa5, 1, 0] },
+      ['ID: A5', `${IMG}battlowh.png`, `${IMG}rf1.png`],
+    ],
     ['only slot 0, without signal: an empty line', { 0: [0xa0, 1, 0] }, ['', NONE, NONE]],
     ['a disabled slot 0 is no candidate', { 0: [DISABLED, 1, 255] }, ['', NONE, NONE]],
     ['nothing present', {}, ['', NONE, NONE]],
@@ -36,7 +48,11 @@ describe('combined cards', () => {
   });
 
   it.each([
-    ['slots 1 and 2: slot 2 whatever the signals', { 1: [0x11, 70, 4], 2: [0x22, 100, 0] }, ['ID: 22', `${IMG}battlowh.png`, `${IMG}rf1.png`]],
+    [
+      'slots 1 and 2: slot 2 whatever the signals',
+      { 1: [0x11, 70, 4], 2: [0x22, 100, 0] },
+      ['ID: 22', `${IMG}battlowh.png`, `${IMG}rf1.png`],
+    ],
     ['slot 1 alone, read as kind 86', { 1: [0x11, 75, 2] }, ['ID: 11', `${IMG}battlow5.png`, `${IMG}rf3.png`]],
     ['slot 48 after slot 2', { 2: [0x22, 0, 1], 48: [0x48, 0, 0] }, ['ID: 48', `${IMG}battlowh.png`, `${IMG}rf1.png`]],
     ['none', { 0: [0xa0, 0, 4] }, ['', NONE, NONE]],
@@ -57,17 +73,37 @@ describe('combined cards', () => {
 
 describe('pictures and ID texts', () => {
   it.each([
-    [-1, NONE], [0, `${IMG}battlowh.png`], [1, `${IMG}battlow2.png`], [4, `${IMG}battlow5.png`], [5, `${IMG}battlowdc.png`],
-    [6, NONE], [-2, NONE], [1.5, NONE], ['1', NONE], [undefined, NONE],
+    [-1, NONE],
+    [0, `${IMG}battlowh.png`],
+    [1, `${IMG}battlow2.png`],
+    [4, `${IMG}battlow5.png`],
+    [5, `${IMG}battlowdc.png`],
+    [6, NONE],
+    [-2, NONE],
+    [1.5, NONE],
+    ['1', NONE],
+    [undefined, NONE],
   ])('battery level %s', (level, picture) => expect(func_img_batt(level)).toBe(picture));
 
   it.each([
-    [0, `${IMG}rf1.png`], [4, `${IMG}rf5.png`], [5, NONE], [255, NONE], [-1, NONE], [undefined, NONE],
+    [0, `${IMG}rf1.png`],
+    [4, `${IMG}rf5.png`],
+    [5, NONE],
+    [255, NONE],
+    [-1, NONE],
+    [undefined, NONE],
   ])('signal %s', (signal, picture) => expect(func_img_sgin(signal)).toBe(picture));
 
   it.each([
-    [0x00c0ffee, 'ID: C0FFEE'], [0, 'ID: 0'], [0xfffffffd, 'ID: FFFFFFFD'],
-    [LEARNING, ''], [DISABLED, ''], [undefined, ''], [-1, ''], [1.5, ''], ['12', ''],
+    [0x00c0ffee, 'ID: C0FFEE'],
+    [0, 'ID: 0'],
+    [0xfffffffd, 'ID: FFFFFFFD'],
+    [LEARNING, ''],
+    [DISABLED, ''],
+    [undefined, ''],
+    [-1, ''],
+    [1.5, ''],
+    ['12', ''],
   ])('ID %s', (id, text) => expect(ToSen_id_val(id)).toBe(text));
 
   it.each([

@@ -32,7 +32,13 @@ describe('sensor table', () => {
 
   it.each([
     ['0x3C stores slot 48', listFrame(0x3c, entry(48, 7, 1, 1)), 48, 'end', 1],
-    ['0x3C ends at slot 49', listFrame(0x3c, [...entry(2, 7, 1, 1), ...entry(49, 8, 1, 1), ...entry(4, 9, 1, 1)]), 2, 'slot-out-of-range', 1],
+    [
+      '0x3C ends at slot 49',
+      listFrame(0x3c, [...entry(2, 7, 1, 1), ...entry(49, 8, 1, 1), ...entry(4, 9, 1, 1)]),
+      2,
+      'slot-out-of-range',
+      1,
+    ],
     ['0x3A stores slot 31', shortFrame(0x3a, entry(31, 7, 1, 1)), 31, 'end', 1],
     ['0x3A ends at slot 32', shortFrame(0x3a, [...entry(1, 7, 1, 1), ...entry(32, 8, 1, 1)]), 1, 'slot-out-of-range', 1],
   ])('%s', (_, frame, slot, code, count) => {

@@ -22,7 +22,12 @@ export interface SensorTableEnd {
 }
 
 const fill = (n: number, v: number): number[] => new Array<number>(n).fill(v);
-const lists = { sen_senid: fill(SENSOR_SLOTS, 0), sen_batt: fill(SENSOR_SLOTS, 0), sen_singal: fill(SENSOR_SLOTS, 0), sen_sentype: fill(SENSOR_SLOTS, 0) };
+const lists = {
+  sen_senid: fill(SENSOR_SLOTS, 0),
+  sen_batt: fill(SENSOR_SLOTS, 0),
+  sen_singal: fill(SENSOR_SLOTS, 0),
+  sen_sentype: fill(SENSOR_SLOTS, 0),
+};
 
 /**
  * Reads the entries (slot, 32-bit ID, battery, signal) while their position is below the reply's

@@ -94,7 +94,13 @@ describe('display texts', () => {
     const d = shown({ ld_lightning_time: FF32, sen_senid: [1, 2], sen_batt: [3], sen_singal: [] });
     expect(d.page_ld_lightning_time).toBe(FF32);
     expect(d.page_sen_senid).toHaveLength(49);
-    expect([d.page_sen_senid[1], d.page_sen_senid[2], d.page_sen_batt[0], d.page_sen_batt[1], d.page_sen_singal[0]]).toEqual([2, FF32, 3, 0xff, 0xff]);
+    expect([d.page_sen_senid[1], d.page_sen_senid[2], d.page_sen_batt[0], d.page_sen_batt[1], d.page_sen_singal[0]]).toEqual([
+      2,
+      FF32,
+      3,
+      0xff,
+      0xff,
+    ]);
   });
 
   it('shows a change of units at the next refresh, and a value that holds still stays', () => {
@@ -134,10 +140,28 @@ describe('a refresh after no store write', () => {
   const outtemp = listFrame(0x27, [2, ...u16(215)]);
   it.each<[string, (store: Store) => void, (d: LiveDisplay) => unknown, unknown, unknown]>([
     ['a unit change redraws', (st) => st.$uStore({ name: 'm_nTempUnit', value: 1 }), (d) => d.page_ld_outtemp, '21.5 °C', '70.7 °F'],
-    ['a rain refill after the live reply reset it redraws', (st) => func_ALL_Rain_data(listFrame(0x57, [16, ...u32(120)]), st), (d) => d.page_ra_daily, '--.-', '12 mm'],
+    [
+      'a rain refill after the live reply reset it redraws',
+      (st) => func_ALL_Rain_data(listFrame(0x57, [16, ...u32(120)]), st),
+      (d) => d.page_ra_daily,
+      '--.-',
+      '12 mm',
+    ],
     ['the same live reply again keeps the texts', (st) => func_Getcurdata(outtemp, st), (d) => d.page_ld_outtemp, '21.5 °C', '21.5 °C'],
-    ['a channel list redraws its page and tabs', (st) => st.$uStore({ name: 'ld_tempch', value: [215] }), (d) => [d.page_ld_tempch[0], d.list.length], ['--.-', 1], ['21.5 °C', 2]],
-    ['a sensor table change redraws its copy', (st) => st.$uStore({ name: 'sen_senid', value: [7] }), (d) => d.page_sen_senid[0], 0xffffffff, 7],
+    [
+      'a channel list redraws its page and tabs',
+      (st) => st.$uStore({ name: 'ld_tempch', value: [215] }),
+      (d) => [d.page_ld_tempch[0], d.list.length],
+      ['--.-', 1],
+      ['21.5 °C', 2],
+    ],
+    [
+      'a sensor table change redraws its copy',
+      (st) => st.$uStore({ name: 'sen_senid', value: [7] }),
+      (d) => d.page_sen_senid[0],
+      0xffffffff,
+      7,
+    ],
   ])('%s', (_, change, read, before, after) => {
     const store = freshStore();
     func_Getcurdata(outtemp, store);

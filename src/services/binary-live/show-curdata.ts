@@ -90,7 +90,10 @@ function refreshTexts(display: Record<string, unknown>, state: Record<string, un
     // The fields are this pass's own: a text whose inputs held still is already on the display.
     if (inputs[m] === a && inputs[m + 1] === b && inputs[m + 2] === c && inputs[m + 3] === unit) continue;
     const text = RULES[r]!.convert(a as Raw, b as Raw, c as Raw, unit);
-    inputs[m] = a; inputs[m + 1] = b; inputs[m + 2] = c; inputs[m + 3] = unit;
+    inputs[m] = a;
+    inputs[m + 1] = b;
+    inputs[m + 2] = c;
+    inputs[m + 3] = unit;
     const field = FIELDS[r]!;
     if (display[field] !== text) display[field] = text;
   }

@@ -1,6 +1,19 @@
 /** Which conversion turns each live key into its display text, with which app unit. */
 import {
-  Tofeellike, Todewpoint, ToTemp, ToTemp_05, ToInt, ToInt_mk2, ToPressure, ToWind, ToLight, ToRain, Topm, TopmIQAI, Topm10IQAI, Toco2,
+  Tofeellike,
+  Todewpoint,
+  ToTemp,
+  ToTemp_05,
+  ToInt,
+  ToInt_mk2,
+  ToPressure,
+  ToWind,
+  ToLight,
+  ToRain,
+  Topm,
+  TopmIQAI,
+  Topm10IQAI,
+  Toco2,
 } from '../../common/display';
 import type { Raw } from '../../common/display';
 
@@ -39,16 +52,29 @@ export const TEXT_RULES: readonly TextRule[] = [
   ...each(['ld_inhumi', 'ld_outhumi', 'ld_co2_humi'], null, (v) => ToInt(v, 0)),
   ...each(['ld_wdir'], null, (v) => ToInt(v, 1)),
   ...each(['ld_uvi'], null, (v) => ToInt(v, 2)),
-  ...each(nOf((n) => `ld_leakch${n}`), null, (v) => ToInt(v, 5)),
+  ...each(
+    nOf((n) => `ld_leakch${n}`),
+    null,
+    (v) => ToInt(v, 5),
+  ),
   ...each(['ld_abs', 'ld_rel'], 'm_nPressureUnit', (v, _b, _c, u) => ToPressure(v, u, 0)),
   ...each(['ld_ws', 'ld_wg', 'ld_daywindmax'], 'm_nWindUnit', (v, _b, _c, u) => ToWind(v, u, 0)),
   ...each(['ld_sr'], 'm_nLightUnit', (v, _b, _c, u) => ToLight(v, u, 0)),
   ...each(['ra_rate', 'piezora_rate'], 'm_nRainUnit', (v, _b, _c, u) => ToRain(v, u, 2)),
-  ...each(RAIN_TOTALS.flatMap((t) => [`ra_${t}`, `piezora_${t}`]), 'm_nRainUnit', (v, _b, _c, u) => ToRain(v, u, 0)),
+  ...each(
+    RAIN_TOTALS.flatMap((t) => [`ra_${t}`, `piezora_${t}`]),
+    'm_nRainUnit',
+    (v, _b, _c, u) => ToRain(v, u, 0),
+  ),
   ...each([...nOf((n) => `ld_pm25ch${n}`), ...PM], null, (v) => Topm(v, 0)),
   ...nOf((n) => `ld_pm25ch${n}`).map((k) => rule(`page_${k}_AQI`, [k], null, (v) => TopmIQAI(v))),
   ...nOf((n) => `ld_pm25ch${n}`).map((k, i) => rule(`page_${k}_24AQI`, [`ld_pm25avgch${i + 1}`], null, (v) => TopmIQAI(v))),
-  ...each(PM.filter((k) => !PM10.includes(k)), null, (v) => TopmIQAI(v), '_AQI'),
+  ...each(
+    PM.filter((k) => !PM10.includes(k)),
+    null,
+    (v) => TopmIQAI(v),
+    '_AQI',
+  ),
   ...each(PM10, null, (v) => Topm10IQAI(v), '_AQI'),
   ...each(['ld_co2_co2', 'ld_co2_co224', 'ld_co2_co2_in', 'ld_co2_co224_in'], null, (v) => Toco2(v, 0)),
   rule('page_ld_lightning', ['ld_lightning'], 'm_nWindUnit', (v, _b, _c, u) => ToInt_mk2(v, u, 0)),

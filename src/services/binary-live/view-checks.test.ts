@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import {
-  AQI_level_color, AQI_level_text, Check_Muchdata_show, check_show_ll, createLiveDisplay, Get_AQI_Level, Get_leak_Level,
-  leak_color, showCurdata, ViewdisplayCheck_mk1, ViewdisplayCheck_mk2, ViewdisplayCheck_rain, type ChannelTexts, type PageState,
+  AQI_level_color,
+  AQI_level_text,
+  Check_Muchdata_show,
+  check_show_ll,
+  createLiveDisplay,
+  Get_AQI_Level,
+  Get_leak_Level,
+  leak_color,
+  showCurdata,
+  ViewdisplayCheck_mk1,
+  ViewdisplayCheck_mk2,
+  ViewdisplayCheck_rain,
+  type ChannelTexts,
+  type PageState,
 } from './index';
 import { freshStore } from './frames.testing';
 
@@ -9,16 +21,25 @@ const NO = '--.-';
 
 describe('visibility', () => {
   it.each([
-    ['both without value', NO, NO, false], ['no value beside None', NO, 'None', false], ['a value beside None', '21 °C', 'None', true],
-    ['no value beside a value', NO, '45 %', true], ['empty texts count as values', '', '', true], ['an empty first text', '', NO, true],
+    ['both without value', NO, NO, false],
+    ['no value beside None', NO, 'None', false],
+    ['a value beside None', '21 °C', 'None', true],
+    ['no value beside a value', NO, '45 %', true],
+    ['empty texts count as values', '', '', true],
+    ['an empty first text', '', NO, true],
   ])('mk1: %s', (_, a, b, shown) => expect(ViewdisplayCheck_mk1(a, b)).toBe(shown));
 
   it.each([
-    ['a value', '5', true], ['no value', NO, false], ['the empty text', '', true], ['missing', undefined, false], ['"--"', '--', true],
+    ['a value', '5', true],
+    ['no value', NO, false],
+    ['the empty text', '', true],
+    ['missing', undefined, false],
+    ['"--"', '--', true],
   ])('mk2: %s', (_, a, shown) => expect(ViewdisplayCheck_mk2(a)).toBe(shown));
 
   it.each([
-    ['all without value', [NO, NO, NO, NO, NO, NO], false], ['the last has one', [NO, NO, NO, NO, NO, '1 mm'], true],
+    ['all without value', [NO, NO, NO, NO, NO, NO], false],
+    ['the last has one', [NO, NO, NO, NO, NO, '1 mm'], true],
     ['empty texts', ['', '', '', '', '', ''], true],
   ])('rain: %s', (_, v, shown) => expect(ViewdisplayCheck_rain(...(v as [string, string, string, string, string, string]))).toBe(shown));
 
@@ -37,8 +58,23 @@ describe('visibility', () => {
 
 describe('levels', () => {
   it.each([
-    ['0', 0], ['50', 0], ['51', 1], ['100', 1], ['101', 2], ['150', 2], ['151', 3], ['200', 3], ['201', 4], ['300', 4], ['301', 5], ['500', 5],
-    [NO, 6], ['', 6], [65535, 6], ['-1', null], ['abc', null],
+    ['0', 0],
+    ['50', 0],
+    ['51', 1],
+    ['100', 1],
+    ['101', 2],
+    ['150', 2],
+    ['151', 3],
+    ['200', 3],
+    ['201', 4],
+    ['300', 4],
+    ['301', 5],
+    ['500', 5],
+    [NO, 6],
+    ['', 6],
+    [65535, 6],
+    ['-1', null],
+    ['abc', null],
   ])('AQI %j', (text, level) => expect(Get_AQI_Level(text)).toBe(level));
 
   it('shows "--" in grey for no value, "Good" at 50 and "Moderate" at 51', () => {
@@ -49,7 +85,10 @@ describe('levels', () => {
   });
 
   it.each([
-    ['Leaking', 1, '#B33203'], ['Normal', 0, '#2979FF'], ['3', 0, '#2979FF'], [NO, 0, '#2979FF'],
+    ['Leaking', 1, '#B33203'],
+    ['Normal', 0, '#2979FF'],
+    ['3', 0, '#2979FF'],
+    [NO, 0, '#2979FF'],
   ])('leak %s', (text, level, colour) => {
     expect(Get_leak_Level(text)).toBe(level);
     expect(leak_color[Get_leak_Level(text)]).toBe(colour);
@@ -59,7 +98,12 @@ describe('levels', () => {
 describe('channel pages and tabs', () => {
   const none = (v: string): string[] => new Array(8).fill(v);
   const texts = (over: Partial<ChannelTexts> = {}): ChannelTexts => ({
-    page_ld_tempch: none(NO), page_ld_humich: none('None'), page_ld_soil: none(NO), page_ld_onlytempch: none(NO), page_ld_leafch: none(NO), ...over,
+    page_ld_tempch: none(NO),
+    page_ld_humich: none('None'),
+    page_ld_soil: none(NO),
+    page_ld_onlytempch: none(NO),
+    page_ld_leafch: none(NO),
+    ...over,
   });
   const withOne = (v: string, at = 0): string[] => none(NO).map((x, i) => (i === at ? v : x));
 
@@ -82,10 +126,16 @@ describe('channel pages and tabs', () => {
     Check_Muchdata_show(texts({ page_ld_soil: withOne('5 %'), page_ld_tempch: withOne('1 °C') }), pages);
     expect(names()).toEqual(['Main Data', 'Multi_CH Temp&Humi', 'Multi_CH Soil']);
     // two pages back in one refresh, each with its own tab
-    Check_Muchdata_show(texts({ page_ld_tempch: withOne('1 °C'), page_ld_onlytempch: withOne('2 °C'), page_ld_leafch: withOne('9 %') }), pages);
+    Check_Muchdata_show(
+      texts({ page_ld_tempch: withOne('1 °C'), page_ld_onlytempch: withOne('2 °C'), page_ld_leafch: withOne('9 %') }),
+      pages,
+    );
     expect(names()).toEqual(['Main Data', 'Multi_CH Temp&Humi', 'Multi_CH Temp', 'Multi_CH Leaf']);
     const list = pages.list;
-    Check_Muchdata_show(texts({ page_ld_tempch: withOne('1 °C'), page_ld_onlytempch: withOne('2 °C'), page_ld_leafch: withOne('9 %') }), pages);
+    Check_Muchdata_show(
+      texts({ page_ld_tempch: withOne('1 °C'), page_ld_onlytempch: withOne('2 °C'), page_ld_leafch: withOne('9 %') }),
+      pages,
+    );
     expect(pages.list).toBe(list);
     Check_Muchdata_show(texts(), pages);
     expect(names()).toEqual(['Main Data']);

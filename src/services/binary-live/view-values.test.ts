@@ -4,7 +4,12 @@ import { freshStore } from './frames.testing';
 
 describe('values the view reads from the store', () => {
   it.each([
-    [0, 'N', true], [90, 'E', true], [360, 'N', true], [0xffff, '', false], [-1, '', false], ['', '', false],
+    [0, 'N', true],
+    [90, 'E', true],
+    [360, 'N', true],
+    [0xffff, '', false],
+    [-1, '', false],
+    ['', '', false],
   ])('wind direction %j', (raw, text, pointer) => {
     expect(windCompassText(raw)).toBe(text);
     expect(windPointerShown(raw)).toBe(pointer);
@@ -15,7 +20,11 @@ describe('values the view reads from the store', () => {
     store.$uStore({ name: 'ld_wdir', value: 0xffff });
     const display = createLiveDisplay();
     showCurdata(display, store.state);
-    expect([display.page_ld_wdir, windCompassText(store.state.ld_wdir), windPointerShown(store.state.ld_wdir)]).toEqual(['--.-', '', false]);
+    expect([display.page_ld_wdir, windCompassText(store.state.ld_wdir), windPointerShown(store.state.ld_wdir)]).toEqual([
+      '--.-',
+      '',
+      false,
+    ]);
   });
 
   it('gives "---" on both lines for a lightning time the reply did not carry', () => {

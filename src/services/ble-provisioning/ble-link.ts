@@ -33,15 +33,21 @@ export class BleConsoleLink {
   constructor(private readonly guard: Guard) {}
 
   init(done: (ready: boolean) => void): void {
-    platform.plugin.BLE_init({ scantime: '5000' }, this.call((r) => done(r.status === '0')));
+    platform.plugin.BLE_init(
+      { scantime: '5000' },
+      this.call((r) => done(r.status === '0')),
+    );
   }
 
   /** The names found once the scan is over (status "8"); other statuses are ignored. */
   scan(done: (names: string[]) => void): void {
-    platform.plugin.BLE_startScan({}, this.call((r) => {
-      if (r.status !== '8') return;
-      done(typeof r.val === 'string' && r.val !== '' ? r.val.split(',') : []);
-    }));
+    platform.plugin.BLE_startScan(
+      {},
+      this.call((r) => {
+        if (r.status !== '8') return;
+        done(typeof r.val === 'string' && r.val !== '' ? r.val.split(',') : []);
+      }),
+    );
   }
 
   /** Received bytes that could not be read as frames so far (noise, a frame that never ended, no hex). */
@@ -51,24 +57,30 @@ export class BleConsoleLink {
 
   /** `done(true)` once the link is up; `done(false)` when it fails, or later when the console ends it. */
   connect(name: string, done: (ok: boolean) => void): void {
-    platform.plugin.BLE_conn({ device: name }, this.call((r) => done(r.status === '0')));
+    platform.plugin.BLE_conn(
+      { device: name },
+      this.call((r) => done(r.status === '0')),
+    );
   }
 
   listen(h: ListenHandlers): void {
     this.listening = false;
     this.assembler.reset();
-    platform.plugin.BLE_notify({}, this.call((r) => {
-      if (typeof r.hexval === 'string' && r.hexval !== '') return this.received(r.hexval, h);
-      if (r.status === '0') {
-        // later "0"s are write confirmations of some plugins, not a second start
-        if (!this.listening) {
-          this.listening = true;
-          h.on();
+    platform.plugin.BLE_notify(
+      {},
+      this.call((r) => {
+        if (typeof r.hexval === 'string' && r.hexval !== '') return this.received(r.hexval, h);
+        if (r.status === '0') {
+          // later "0"s are write confirmations of some plugins, not a second start
+          if (!this.listening) {
+            this.listening = true;
+            h.on();
+          }
+          return;
         }
-        return;
-      }
-      if (r.status === '1') h.error();
-    }));
+        if (r.status === '1') h.error();
+      }),
+    );
   }
 
   private received(hex: string, h: ListenHandlers): void {

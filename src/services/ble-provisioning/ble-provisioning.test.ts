@@ -13,10 +13,23 @@ describe('save frames', () => {
   });
 
   it('builds every upload frame with its checksum, in order, and the join request', () => {
-    const plan = planSave(form({
-      Orv_interval: 2, Wu_id: ' A B', Wu_psw: 'k', Wcl_id: 'C', Wcl_psw: 'k', Wow_id: 'W', Wow_psw: 'k',
-      Cus_server: 'h', Cus_port: 80, Cus_interval: 60, Cus_type: 0, Cus_onoff: 1, Cus_path_orv: '/a',
-    }));
+    const plan = planSave(
+      form({
+        Orv_interval: 2,
+        Wu_id: ' A B',
+        Wu_psw: 'k',
+        Wcl_id: 'C',
+        Wcl_psw: 'k',
+        Wow_id: 'W',
+        Wow_psw: 'k',
+        Cus_server: 'h',
+        Cus_port: 80,
+        Cus_interval: 60,
+        Cus_type: 0,
+        Cus_onoff: 1,
+        Cus_path_orv: '/a',
+      }),
+    );
     expect(plan.ok && upper(plan.uploads)).toEqual([
       '1F 30 02 00 03 05',
       '21 30 07 00 02 41 42 01 6B 01 F9',
@@ -50,7 +63,11 @@ describe('save frames', () => {
     ['a password of 65', { psw: 'p'.repeat(65) }, 'Password can be at most 64 characters long'],
     ['a character above U+00FF', { Wu_id: 'K\u20ac' }, 'Wunderground Station ID: the character "\u20ac" cannot be sent to the device'],
     ['a frame whose LEN would pass 255', { Wu_id: 'i'.repeat(200), Wu_psw: 'k'.repeat(60) }, 'The settings are too long for one frame'],
-    ['a frame longer than one write (245 bytes)', { Wu_id: 'i'.repeat(200), Wu_psw: 'k'.repeat(37) }, 'The settings are too long for one frame'],
+    [
+      'a frame longer than one write (245 bytes)',
+      { Wu_id: 'i'.repeat(200), Wu_psw: 'k'.repeat(37) },
+      'The settings are too long for one frame',
+    ],
   ])('refuses %s before anything is sent', (_, over, message) => {
     expect(planSave(form(over as Partial<BleForm>))).toEqual({ ok: false, message });
   });
@@ -67,7 +84,18 @@ describe('save frames', () => {
 
 describe('read chain', () => {
   const codes = READ_STEPS.map((s) => s.request);
-  const frames = [REPLIES.wifistatus, REPLIES.devinfo, REPLIES.battery, REPLIES.version, REPLIES.dkv, REPLIES.wu, REPLIES.wow, REPLIES.wcloud, REPLIES.cus, REPLIES.cuspath];
+  const frames = [
+    REPLIES.wifistatus,
+    REPLIES.devinfo,
+    REPLIES.battery,
+    REPLIES.version,
+    REPLIES.dkv,
+    REPLIES.wu,
+    REPLIES.wow,
+    REPLIES.wcloud,
+    REPLIES.cus,
+    REPLIES.cuspath,
+  ];
   const padded = (f: Uint8Array) => Uint8Array.from([f[0]!, f[1]!, f[2]! + 1, ...f.subarray(3), 0xee]);
   const run = (replyFor: (i: number, attempt: number) => Uint8Array) => {
     const chain = new BleReadChain();
@@ -83,12 +111,29 @@ describe('read chain', () => {
     }
     return { sent, fields };
   };
-  const bleEventCode = (f: Uint8Array) => { const e = bleEventOf(f); return e.kind === 'read' ? e.code : ''; };
+  const bleEventCode = (f: Uint8Array) => {
+    const e = bleEventOf(f);
+    return e.kind === 'read' ? e.code : '';
+  };
 
   it('asks the ten reads in order and fills the form', () => {
     const { sent, fields } = run((i) => frames[i]!);
     expect(sent).toEqual(codes);
-    expect(fields).toMatchObject({ curssid: 'QuilloHome', curip: '192.168.1.70', MAC: '00:0E:35:9A:5E:6F', batt_isdc: 0, batt_val: 126, VER: 'VM4377_V1.2.3', Orv_interval_onoff: true, Orv_interval: 2, Wu_id: 'KXYZ1', Wow_id: 'W1', Wcl_id: 'C1', Cus_port: 8080, Cus_path_wu: '/wu' });
+    expect(fields).toMatchObject({
+      curssid: 'QuilloHome',
+      curip: '192.168.1.70',
+      MAC: '00:0E:35:9A:5E:6F',
+      batt_isdc: 0,
+      batt_val: 126,
+      VER: 'VM4377_V1.2.3',
+      Orv_interval_onoff: true,
+      Orv_interval: 2,
+      Wu_id: 'KXYZ1',
+      Wow_id: 'W1',
+      Wcl_id: 'C1',
+      Cus_port: 8080,
+      Cus_path_wu: '/wu',
+    });
   });
 
   it('asks a mismatched read once more and decodes the right answer', () => {
@@ -108,7 +153,11 @@ describe('read chain', () => {
     const chain = new BleReadChain();
     chain.start();
     expect(chain.received(C.CMDBLE_READ_VER, REPLIES.version)).toBeNull();
-    expect(chain.received(C.CMDBLE_WIFISTATUS_RSP, Uint8Array.from([0x07, 0x10, 12, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]))).toEqual({ fields: { curssid: '', curip: '' }, send: C.CMDBLE_READ_DEVINFO_REQ, done: false });
+    expect(chain.received(C.CMDBLE_WIFISTATUS_RSP, Uint8Array.from([0x07, 0x10, 12, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]))).toEqual({
+      fields: { curssid: '', curip: '' },
+      send: C.CMDBLE_READ_DEVINFO_REQ,
+      done: false,
+    });
   });
 });
 
@@ -132,13 +181,25 @@ describe('dispatch', () => {
   });
 
   it('sorts the networks: connected first, then the higher RSSI byte', () => {
-    const list = [{ ssid: 'a', rssi: 100, isconnect: false }, { ssid: 'b', rssi: 220, isconnect: false }, { ssid: 'c', rssi: 50, isconnect: true }, { ssid: 'd', rssi: 180, isconnect: false }];
+    const list = [
+      { ssid: 'a', rssi: 100, isconnect: false },
+      { ssid: 'b', rssi: 220, isconnect: false },
+      { ssid: 'c', rssi: 50, isconnect: true },
+      { ssid: 'd', rssi: 180, isconnect: false },
+    ];
     expect(sortWifiList(list).map((e) => e.ssid)).toEqual(['c', 'b', 'd', 'a']);
   });
 });
 
 describe('firmware offer', () => {
-  const list = { VM4377: { url_vm4377_user1: 'http://127.0.0.1/u1', url_vm4377_user2: 'http://127.0.0.1/u2', url_vm4377_notes: 'a;b', newver_vm4377: 'V9.9.9' } };
+  const list = {
+    VM4377: {
+      url_vm4377_user1: 'http://127.0.0.1/u1',
+      url_vm4377_user2: 'http://127.0.0.1/u2',
+      url_vm4377_notes: 'a;b',
+      newver_vm4377: 'V9.9.9',
+    },
+  };
   it.each([
     ['on batteries at 125', 0, 125, 'low-battery'],
     ['on batteries at 126', 0, 126, 'offer'],

@@ -1,6 +1,14 @@
 /** What a whole frame from the console means, by its code. */
 import * as C from '../../common/codes';
-import { BLE_READ_CODES, BLE_WRITE_CODES, decodeConnect, decodeScan, decodeUpgrade, frameCode, type ScanEntry } from '../../common/ble-frames';
+import {
+  BLE_READ_CODES,
+  BLE_WRITE_CODES,
+  decodeConnect,
+  decodeScan,
+  decodeUpgrade,
+  frameCode,
+  type ScanEntry,
+} from '../../common/ble-frames';
 
 export type BleEvent =
   | { kind: 'scan'; entry: ScanEntry }

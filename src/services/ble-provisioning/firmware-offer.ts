@@ -3,13 +3,17 @@ import { Checkdev_Update, type UpdateList, type UpdateResult } from '../../commo
 
 export type FirmwareOffer =
   /** On batteries at 125 or less: no check, nothing changes. */
-  | { kind: 'low-battery' }
-  | { kind: 'none' }
-  | { kind: 'offer'; update: Required<UpdateResult>; notes: string };
+  { kind: 'low-battery' } | { kind: 'none' } | { kind: 'offer'; update: Required<UpdateResult>; notes: string };
 
 export const LOW_BATTERY_MAX = 125;
 
-export function firmwareOffer(name: string, version: string, battIsDc: number, battVal: number, list: UpdateList | null | undefined): FirmwareOffer {
+export function firmwareOffer(
+  name: string,
+  version: string,
+  battIsDc: number,
+  battVal: number,
+  list: UpdateList | null | undefined,
+): FirmwareOffer {
   const update = Checkdev_Update(name, version, list);
   if (Number(battIsDc) === 0 && Number(battVal) <= LOW_BATTERY_MAX) return { kind: 'low-battery' };
   if (!update.newver) return { kind: 'none' };

@@ -4,13 +4,27 @@
  */
 import * as C from '../../common/codes';
 import {
-  decodeBattery, decodeCus, decodeCuspath, decodeDevinfo, decodeDkv, decodeVersion, decodeWcl, decodeWifiStatus, decodeWow, decodeWu,
+  decodeBattery,
+  decodeCus,
+  decodeCuspath,
+  decodeDevinfo,
+  decodeDkv,
+  decodeVersion,
+  decodeWcl,
+  decodeWifiStatus,
+  decodeWow,
+  decodeWu,
   type Decoded,
 } from '../../common/ble-frames';
 
 type Decoder = (frame: Uint8Array) => Decoded<Record<string, unknown>>;
 
-interface Step { request: string; reply: string; decode: Decoder; checked: boolean }
+interface Step {
+  request: string;
+  reply: string;
+  decode: Decoder;
+  checked: boolean;
+}
 
 const step = (request: string, decode: Decoder, reply = request, checked = true): Step => ({ request, reply, decode, checked });
 

@@ -9,7 +9,8 @@ import { formTextProblem } from '../provisioning';
 import { parseNumberField } from '../settings-form';
 import type { UploadForm } from '../upload-services';
 
-export type BleForm = UploadFrameForm & Omit<UploadForm, keyof UploadFrameForm> & { MAC: string; VER: string; batt_isdc: number; batt_val: number };
+export type BleForm = UploadFrameForm &
+  Omit<UploadForm, keyof UploadFrameForm> & { MAC: string; VER: string; batt_isdc: number; batt_val: number };
 
 export const SAVE_TEXT = Object.freeze({
   idKey: 'Station ID & Key length : 40',

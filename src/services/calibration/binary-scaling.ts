@@ -24,7 +24,16 @@ const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /** The text as an exact ratio, 'empty', 'no-value', or null for a text that is no number. */
 function readExact(text: unknown): readonly [bigint, bigint] | 'empty' | 'no-value' | null {
-  const t = typeof text === 'number' ? (Number.isFinite(text) ? String(text) : 'x') : typeof text === 'string' ? text.trim() : text == null ? '' : 'x';
+  const t =
+    typeof text === 'number'
+      ? Number.isFinite(text)
+        ? String(text)
+        : 'x'
+      : typeof text === 'string'
+        ? text.trim()
+        : text == null
+          ? ''
+          : 'x';
   if (t === '') return 'empty';
   if (t === NO_VALUE_TEXT) return 'no-value';
   if (!DECIMAL.test(t)) return null;
@@ -62,18 +71,28 @@ export interface Kept {
  * are rounded: °F 8 tenths shows 1.4, which would go back as 7.)
  */
 export function keptOrScaled(text: unknown, kept: Kept | undefined, rule: BinaryRule): Scaled {
-  if (kept && text === kept.shown && kept.shown !== NO_VALUE_TEXT && kept.raw >= rule.min && kept.raw <= rule.max) return { ok: true, value: kept.raw };
+  if (kept && text === kept.shown && kept.shown !== NO_VALUE_TEXT && kept.raw >= rule.min && kept.raw <= rule.max)
+    return { ok: true, value: kept.raw };
   return scaleField(text, rule);
 }
 
 const ONE: Factor = [1n, 1n];
 
 /** Offsets in tenths of °C from the shown unit (0 °C, else °F). */
-export const tempRule = (unit: number): BinaryRule => ({ message: CAL_MESSAGES[0], min: -100, max: 100, factor: unit === 0 ? [10n, 1n] : [100n, 18n], noValue: 'zero' });
+export const tempRule = (unit: number): BinaryRule => ({
+  message: CAL_MESSAGES[0],
+  min: -100,
+  max: 100,
+  factor: unit === 0 ? [10n, 1n] : [100n, 18n],
+  noValue: 'zero',
+});
 export const HUMI_RULE: BinaryRule = { message: CAL_MESSAGES[1], min: -10, max: 10, factor: ONE, noValue: 'zero' };
 /** Offsets in tenths of hPa from the shown unit (0 hPa, 1 inHg, else mmHg). */
 export const pressRule = (unit: number): BinaryRule => ({
-  message: CAL_MESSAGES[2], min: -8000, max: 8000, noValue: 'refuse',
+  message: CAL_MESSAGES[2],
+  min: -8000,
+  max: 8000,
+  noValue: 'refuse',
   factor: unit === 0 ? [10n, 1n] : unit === 1 ? [3386388n, 10000n] : [133322n, 10000n],
 });
 export const WDIR_RULE: BinaryRule = { message: CAL_MESSAGES[3], min: -180, max: 180, factor: ONE, noValue: 'refuse' };

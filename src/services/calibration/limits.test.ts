@@ -1,7 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import {
-  AD100_WIDE_MESSAGE, AD0_WIDE_MESSAGE, CAL_MESSAGES, EC_GAIN_MESSAGE, WATER_GAIN_MESSAGE,
-  checkAltitude, checkCo2, checkGain, checkHumi, checkLds, checkPm, checkPress, checkSoil, checkTemp, checkWaterGain, checkWindDir, entered, soilMoisture,
+  AD100_WIDE_MESSAGE,
+  AD0_WIDE_MESSAGE,
+  CAL_MESSAGES,
+  EC_GAIN_MESSAGE,
+  WATER_GAIN_MESSAGE,
+  checkAltitude,
+  checkCo2,
+  checkGain,
+  checkHumi,
+  checkLds,
+  checkPm,
+  checkPress,
+  checkSoil,
+  checkTemp,
+  checkWaterGain,
+  checkWindDir,
+  entered,
+  soilMoisture,
 } from './index';
 import type { DeviceUnits } from './index';
 
@@ -62,10 +78,19 @@ describe('calibration limits in the device units', () => {
     ]);
   });
 
-  it.each<[unknown, number | null]>([['', 0], ['  ', 0], [undefined, 0], ['0480', 480], [' -2.5 ', -2.5], [3, 3], ['-0', 0], ['1,5', null], ['.5', null], ['NaN', null], [{}, null]])(
-    'entered(%j) is %s',
-    (text, value) => expect(entered(text)).toBe(value),
-  );
+  it.each<[unknown, number | null]>([
+    ['', 0],
+    ['  ', 0],
+    [undefined, 0],
+    ['0480', 480],
+    [' -2.5 ', -2.5],
+    [3, 3],
+    ['-0', 0],
+    ['1,5', null],
+    ['.5', null],
+    ['NaN', null],
+    [{}, null],
+  ])('entered(%j) is %s', (text, value) => expect(entered(text)).toBe(value));
 });
 
 describe('soil channel limits', () => {

@@ -24,7 +24,8 @@ export function entered(text: unknown): number | null {
 
 type Limit = (text: unknown, units: DeviceUnits) => string | null;
 
-const within = (message: string, min: number, max: number, scale: (v: number, u: DeviceUnits) => number = (v) => v): Limit =>
+const within =
+  (message: string, min: number, max: number, scale: (v: number, u: DeviceUnits) => number = (v) => v): Limit =>
   (text, units) => {
     const v = entered(text);
     if (v === null) return message;
@@ -34,7 +35,9 @@ const within = (message: string, min: number, max: number, scale: (v: number, u:
 
 export const checkTemp = within(CAL_MESSAGES[0], -10, 10, (v, u) => (u.temp === 0 ? v : v / 1.8));
 export const checkHumi = within(CAL_MESSAGES[1], -10, 10);
-export const checkPress = within(CAL_MESSAGES[2], -800, 800, (v, u) => (u.pressure === 0 ? v : u.pressure === 1 ? v * 33.86388 : v * 1.33322));
+export const checkPress = within(CAL_MESSAGES[2], -800, 800, (v, u) =>
+  u.pressure === 0 ? v : u.pressure === 1 ? v * 33.86388 : v * 1.33322,
+);
 export const checkAltitude = within(CAL_MESSAGES[9], -1000, 9000, (v, u) => toDecimal(u.rain === 0 ? v : v / 3.28084, 1) ?? v);
 export const checkWindDir = within(CAL_MESSAGES[3], -180, 180);
 export const checkGain = within(CAL_MESSAGES[5], 0.1, 5);
@@ -82,7 +85,8 @@ export function checkLds(e: LdsEntry, unitText: string): string | null {
   const scale = unitText === 'mm' ? 1 : 304.8;
   const mmO = o! * scale;
   const mmH = h! * scale;
-  if ((mmH !== 0 && (mmH < 10 || mmH > 4000)) || mmO < -1000 || mmO > 1000 || c! < 0 || c! > 60000 || l! < 0 || l! > 4) return CAL_MESSAGES[8];
+  if ((mmH !== 0 && (mmH < 10 || mmH > 4000)) || mmO < -1000 || mmO > 1000 || c! < 0 || c! > 60000 || l! < 0 || l! > 4)
+    return CAL_MESSAGES[8];
   return null;
 }
 

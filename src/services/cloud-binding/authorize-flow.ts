@@ -33,7 +33,11 @@ export function func_jumpdashboard(token: string, capacity = false): typeof ROUT
 }
 
 /** Checks the binding key of a record (`Mac`, `Orvauthorize`); a valid key is renewed and opens the dashboard. */
-export async function func_checkauthorize(record: { Mac?: unknown; Orvauthorize?: unknown }, caller: AuthorizeCaller, options?: CheckOptions): Promise<void> {
+export async function func_checkauthorize(
+  record: { Mac?: unknown; Orvauthorize?: unknown },
+  caller: AuthorizeCaller,
+  options?: CheckOptions,
+): Promise<void> {
   caller.showLoading({ title: '', mask: true });
   const owner = caller.signal ? { signal: caller.signal } : undefined;
   const result = await caller.own(checkToken(String(record.Mac ?? ''), String(record.Orvauthorize ?? ''), undefined, owner, options));

@@ -41,11 +41,18 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
  * "0" checks the token, "1"/"99" are under review, a token with an empty stage does nothing.
  * `devname`/`mac` replace the record's own where the page routes with other values.
  */
-export function func_reg_orv(record: Record<string, unknown> | null | undefined, names: { devname?: string; mac?: string } = {}): RegOrvStep {
+export function func_reg_orv(
+  record: Record<string, unknown> | null | undefined,
+  names: { devname?: string; mac?: string } = {},
+): RegOrvStep {
   const token = text(record?.Orvauthorize);
   const stage = text(record?.Orvstage);
   if ((token === '' && stage === '') || stage === '50') {
-    return { kind: 'register', route: ROUTE_REGISTER, query: { devname: names.devname ?? text(record?.Dev_name), mac: names.mac ?? text(record?.Mac) } };
+    return {
+      kind: 'register',
+      route: ROUTE_REGISTER,
+      query: { devname: names.devname ?? text(record?.Dev_name), mac: names.mac ?? text(record?.Mac) },
+    };
   }
   if (stage === '0') return { kind: 'check' };
   if (stage === '1' || stage === '99') return { kind: 'reviewing', route: ROUTE_CLOUD_LIST };

@@ -5,7 +5,18 @@ import { ScriptedHttp, type ScriptedReply } from '../../platform/http-fake';
 import { resetStore } from '../../store';
 import { buildUrl } from '../../nav';
 import { loadFavorites, newDeviceRecord, readDevice, writeDevice } from '../saved-devices';
-import { bindStep, cameraDashboardUrl, checkToken, dashboardUnits, dashboardUrl, func_reg_orv, func_reg_orvordkv, PARTNER_TYPES, saveBinding, VALID_AUTHORIZE_PATH } from './index';
+import {
+  bindStep,
+  cameraDashboardUrl,
+  checkToken,
+  dashboardUnits,
+  dashboardUrl,
+  func_reg_orv,
+  func_reg_orvordkv,
+  PARTNER_TYPES,
+  saveBinding,
+  VALID_AUTHORIZE_PATH,
+} from './index';
 
 let p: FakePlatform;
 let http: ScriptedHttp;
@@ -16,7 +27,13 @@ beforeEach(() => {
 });
 
 describe('dashboard unit codes', () => {
-  const u = (t: number, p: number, w: number, r: number, l: number) => ({ m_nTempUnit: t, m_nPressureUnit: p, m_nWindUnit: w, m_nRainUnit: r, m_nLightUnit: l });
+  const u = (t: number, p: number, w: number, r: number, l: number) => ({
+    m_nTempUnit: t,
+    m_nPressureUnit: p,
+    m_nWindUnit: w,
+    m_nRainUnit: r,
+    m_nLightUnit: l,
+  });
   it.each([
     [u(1, 1, 1, 1, 2), '2,4,7,13,16'],
     [u(0, 0, 0, 0, 1), '1,3,6,12,14'],
@@ -38,7 +55,9 @@ describe('dashboard unit codes', () => {
     [{ ...u(0, 0, 0, 0, 1), m_nCapacityUnit: 2 }, '1,3,6,12,14,26'],
   ])('the cloud tab adds capacity: %o → %s', (units, codes) => {
     expect(dashboardUnits(units, true)).toBe(codes);
-    expect(dashboardUrl(units, 't', { capacity: true, webBase: 'https://web.test' })).toBe(`https://web.test/home/share?units=${codes}&authorize=t&issharetrans=quilloplus`);
+    expect(dashboardUrl(units, 't', { capacity: true, webBase: 'https://web.test' })).toBe(
+      `https://web.test/home/share?units=${codes}&authorize=t&issharetrans=quilloplus`,
+    );
   });
 
   it.each([
@@ -52,9 +71,19 @@ describe('dashboard unit codes', () => {
 });
 
 describe('what Bind to Orvane does by stage', () => {
-  const r = (Orvauthorize: string, Orvstage: string) => ({ ...newDeviceRecord(), Dev_name: 'Dravik-WIFIC3D4', Mac: 'AA:BB', Orvauthorize, Orvstage });
+  const r = (Orvauthorize: string, Orvstage: string) => ({
+    ...newDeviceRecord(),
+    Dev_name: 'Dravik-WIFIC3D4',
+    Mac: 'AA:BB',
+    Orvauthorize,
+    Orvstage,
+  });
   it.each([
-    ['unbound', r('', ''), { kind: 'register', route: '/pages/home/setting/regorvane', query: { devname: 'Dravik-WIFIC3D4', mac: 'AA:BB' } }],
+    [
+      'unbound',
+      r('', ''),
+      { kind: 'register', route: '/pages/home/setting/regorvane', query: { devname: 'Dravik-WIFIC3D4', mac: 'AA:BB' } },
+    ],
     ['bound', r('tok', '0'), { kind: 'check' }],
     ['under review', r('tok', '1'), { kind: 'cloud-list', route: '/pages/home/setting/manage_orvane' }],
     ['photo asked again', r('', '99'), { kind: 'cloud-list', route: '/pages/home/setting/manage_orvane' }],
@@ -65,7 +94,11 @@ describe('what Bind to Orvane does by stage', () => {
 
 describe('the bind button of a device page', () => {
   const r = (Orvauthorize: unknown, Orvstage: unknown) => ({ Dev_name: 'KB4777-WIFI1A2B', Mac: 'AA:BB', Orvauthorize, Orvstage });
-  const register = (devname = 'KB4777-WIFI1A2B', mac = 'AA:BB') => ({ kind: 'register', route: '/pages/home/setting/regorvane', query: { devname, mac } });
+  const register = (devname = 'KB4777-WIFI1A2B', mac = 'AA:BB') => ({
+    kind: 'register',
+    route: '/pages/home/setting/regorvane',
+    query: { devname, mac },
+  });
   it.each<[string, Record<string, unknown> | null, unknown]>([
     ['no binding', r('', ''), register()],
     ['expired ("timeout", "50")', r('timeout', '50'), register()],
@@ -88,7 +121,9 @@ describe('the bind button of a device page', () => {
   });
 
   it('routes with the names the page gives', () => {
-    expect(func_reg_orv(r('', ''), { devname: 'KB4777-WIFI1A2B V1.6.8', mac: '00:11' })).toEqual(register('KB4777-WIFI1A2B V1.6.8', '00:11'));
+    expect(func_reg_orv(r('', ''), { devname: 'KB4777-WIFI1A2B V1.6.8', mac: '00:11' })).toEqual(
+      register('KB4777-WIFI1A2B V1.6.8', '00:11'),
+    );
   });
 
   it.each<[string, number, readonly number[], string]>([
@@ -116,8 +151,16 @@ describe('token check', () => {
   });
 
   it.each<[string, { passkeyCase?: 'upper'; body?: 'json' }, unknown]>([
-    ['the cloud tab: upper-case passkey in a JSON body', { passkeyCase: 'upper', body: 'json' }, { kind: 'json', value: { passkey: CMD.md5Hex('AA:01').toUpperCase(), authorize: 'old' } }],
-    ['upper case in a form', { passkeyCase: 'upper' }, { kind: 'form', value: { passkey: CMD.md5Hex('AA:01').toUpperCase(), authorize: 'old' } }],
+    [
+      'the cloud tab: upper-case passkey in a JSON body',
+      { passkeyCase: 'upper', body: 'json' },
+      { kind: 'json', value: { passkey: CMD.md5Hex('AA:01').toUpperCase(), authorize: 'old' } },
+    ],
+    [
+      'upper case in a form',
+      { passkeyCase: 'upper' },
+      { kind: 'form', value: { passkey: CMD.md5Hex('AA:01').toUpperCase(), authorize: 'old' } },
+    ],
   ])('%s', async (_n, options, body) => {
     reply({ body: { code: 0, data: { action: { authorize: 'fresh' } } } });
     await checkToken('AA:01', 'old', undefined, undefined, options);

@@ -6,7 +6,11 @@ describe('the owner-photo reply', () => {
     ['accepted', { errcode: 0, errmsg: 'Waiting', action: { authorize: 'new' } }, { kind: 'accepted', token: 'new', message: 'Waiting' }],
     ['accepted with "0" as text', { errcode: '0', action: { authorize: 'new' } }, { kind: 'accepted', token: 'new', message: '' }],
     ['accepted but no token', { errcode: 0, errmsg: 'Odd' }, { kind: 'refused', message: 'Odd' }],
-    ['accepted with an empty token and no words', { errcode: 0, action: { authorize: '' } }, { kind: 'refused', message: 'Upload failed, please try again' }],
+    [
+      'accepted with an empty token and no words',
+      { errcode: 0, action: { authorize: '' } },
+      { kind: 'refused', message: 'Upload failed, please try again' },
+    ],
     ['refused', { errcode: 3, errmsg: 'Blurred photo' }, { kind: 'refused', message: 'Blurred photo' }],
     ['refused without errmsg', { errcode: 3 }, { kind: 'refused', message: 'Upload failed, please try again' }],
     ['a 204 without a body', '', { kind: 'refused', message: 'Upload failed, please try again' }],

@@ -9,7 +9,13 @@ export const APPLY_JOB_PATH = '/user/app/apply_job';
 export const UPLOAD_FAILED = 'Upload failed, please try again';
 
 /** Sends one picked picture (held by the host) as `device_image[index]` with `authorize`. */
-export function sendOwnerPhoto(filePath: string, index: number, authorize: string, owner?: CallOwner, url?: string): Promise<CallOutcome<UploadReply>> {
+export function sendOwnerPhoto(
+  filePath: string,
+  index: number,
+  authorize: string,
+  owner?: CallOwner,
+  url?: string,
+): Promise<CallOutcome<UploadReply>> {
   const at = url ? { host: 'web' as const, path: '', base: url } : { host: 'web' as const, path: APPLY_JOB_PATH };
   return cloudUploadReply({ ...at, filePath, name: `device_image[${index}]`, authorize }, owner);
 }

@@ -40,7 +40,13 @@ function actionOf(envelope: Envelope): ActionReply {
   const action = isRecord(data) && isRecord(data.action) ? data.action : null;
   if (!action || typeof action.authorize !== 'string' || action.authorize === '') return { kind: 'failed' };
   const oldAccount = isRecord(data) && typeof data.old_account === 'string' ? data.old_account : '';
-  return { kind: 'action', to: typeof action.to === 'string' ? action.to : '', authorize: action.authorize, oldAccount, message: shownMessage(envelope.msg) };
+  return {
+    kind: 'action',
+    to: typeof action.to === 'string' ? action.to : '',
+    authorize: action.authorize,
+    oldAccount,
+    message: shownMessage(envelope.msg),
+  };
 }
 
 /** `strictZero`: only the number 0 is success (`reg_add`); otherwise "0" as text counts too. */
@@ -120,19 +126,23 @@ export async function regAdd(input: RegistrationInput, owner?: CallOwner): Promi
 }
 
 export async function validCode(captcha: string, authorize: string, owner?: CallOwner): Promise<ActionReply> {
-  const got = await cloudRequest({ host: 'api', path: VALID_CODE_PATH, method: 'POST', json: { captcha, authorize }, timeoutMs: REGISTRATION_TIMEOUT_MS }, owner);
+  const got = await cloudRequest(
+    { host: 'api', path: VALID_CODE_PATH, method: 'POST', json: { captcha, authorize }, timeoutMs: REGISTRATION_TIMEOUT_MS },
+    owner,
+  );
   return readAction(got, false);
 }
 
 export async function askMove(authorize: string, owner?: CallOwner): Promise<ActionReply> {
-  const got = await cloudRequest({ host: 'api', path: ASK_PATH, method: 'POST', json: { authorize }, timeoutMs: REGISTRATION_TIMEOUT_MS }, owner);
+  const got = await cloudRequest(
+    { host: 'api', path: ASK_PATH, method: 'POST', json: { authorize }, timeoutMs: REGISTRATION_TIMEOUT_MS },
+    owner,
+  );
   return readAction(got, false);
 }
 
 export type WorkTimeReply =
-  | { kind: 'hours'; sunrise: number; sunset: number; offset: number }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed' };
+  { kind: 'hours'; sunrise: number; sunset: number; offset: number } | { kind: 'refused'; message: string } | { kind: 'failed' };
 
 const seconds = (v: unknown): number | null => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;

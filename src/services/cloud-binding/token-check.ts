@@ -7,10 +7,7 @@ import { isRecord } from '../../common/records';
 export const VALID_AUTHORIZE_PATH = '/api/quilloplus/v1/quickly/valid_authorize';
 export const TOKEN_CHECK_TIMEOUT_MS = 15000;
 
-export type TokenCheck =
-  | { kind: 'valid'; token: string }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed' };
+export type TokenCheck = { kind: 'valid'; token: string } | { kind: 'refused'; message: string } | { kind: 'failed' };
 
 /** How the check is sent; the cloud tab sends an upper-case passkey in a JSON body. */
 export interface CheckOptions {
@@ -20,21 +17,33 @@ export interface CheckOptions {
   body?: 'form' | 'json';
 }
 
-
 /**
  * Asks the cloud whether `token` still binds the device with this MAC. Only the cloud's envelope
  * counts: code 0 is valid (a reply without a fresh token keeps the old one), any other code is a
  * refusal; everything else (transport failure, other status, no envelope) is 'failed'. A call
  * given an owner ends with it.
  */
-export async function checkToken(mac: string, token: string, apiBase?: string, owner?: CallOwner, options: CheckOptions = {}): Promise<TokenCheck> {
+export async function checkToken(
+  mac: string,
+  token: string,
+  apiBase?: string,
+  owner?: CallOwner,
+  options: CheckOptions = {},
+): Promise<TokenCheck> {
   // The hash comes with the tap that asks, so the first screen does not carry it.
   const { md5Hex } = await import('../../common/signing');
   const digest = md5Hex(mac);
   const passkey = options.passkeyCase === 'upper' ? digest.toUpperCase() : digest;
   const shape = options.body === 'json' ? { json: { passkey, authorize: token } } : { form: { passkey }, authorize: token };
   const got = await cloudRequest(
-    { host: 'api', path: VALID_AUTHORIZE_PATH, method: 'POST', ...shape, timeoutMs: TOKEN_CHECK_TIMEOUT_MS, ...(apiBase ? { base: apiBase } : {}) },
+    {
+      host: 'api',
+      path: VALID_AUTHORIZE_PATH,
+      method: 'POST',
+      ...shape,
+      timeoutMs: TOKEN_CHECK_TIMEOUT_MS,
+      ...(apiBase ? { base: apiBase } : {}),
+    },
     owner,
   );
   if (got.ok) {

@@ -54,7 +54,9 @@ export class CloudList {
     const kind = stageRequest(row.record);
     if (kind === null) return;
     const path = kind === 'job' ? JOB_INFO_PATH : DEVICE_INFO_PATH;
-    const outcome: CallOutcome<Record<string, unknown>> = await this.o.screen.own(askStage(path, String(row.record.Orvauthorize), this.o.screen));
+    const outcome: CallOutcome<Record<string, unknown>> = await this.o.screen.own(
+      askStage(path, String(row.record.Orvauthorize), this.o.screen),
+    );
     if (!outcome.ok) return debug('cloud-lists', `${path} gave no answer: ${outcome.code}`);
     await this.apply(row, kind === 'job' ? jobInfoChange(outcome.value, this.o.form) : deviceInfoChange(outcome.value, this.o.form));
   }
@@ -84,7 +86,13 @@ export class CloudList {
     this.minusTapped = true;
     const name = String(row.record.Orvdevicemane ?? '');
     const answer = await this.o.screen.own(
-      platform.ui.modal({ title: 'Delete Orvane Device', content: `Are you sure to delete ${name}?`, confirmText: 'Save', cancelText: 'Cancel', closeOnTapOutside: true }),
+      platform.ui.modal({
+        title: 'Delete Orvane Device',
+        content: `Are you sure to delete ${name}?`,
+        confirmText: 'Save',
+        cancelText: 'Cancel',
+        closeOnTapOutside: true,
+      }),
     );
     if (!answer.confirm) return;
     await this.remove(row);

@@ -32,13 +32,20 @@ describe('the stage line', () => {
 
 function list(onRow: (r: CloudRow) => void = () => undefined) {
   const view = { list_orvane: [] as CloudRow[] };
-  const screen = { own: <T,>(x: Promise<T>) => x, signal: new AbortController().signal, setTimeout: (fn: () => void, ms: number) => p.clock.setTimeout(fn, ms) };
+  const screen = {
+    own: <T>(x: Promise<T>) => x,
+    signal: new AbortController().signal,
+    setTimeout: (fn: () => void, ms: number) => p.clock.setTimeout(fn, ms),
+  };
   return { view, cl: new CloudList({ screen, view, form: 'tab', onRow }) };
 }
 
 describe('the delete', () => {
   beforeEach(async () => {
-    await writeDevice('KB4777-WIFI0001', record('KB4777-WIFI0001', { Orvauthorize: 'tok', Orvstage: '50', Orvdevicemane: 'Garden', Nickname: 'Shed' }));
+    await writeDevice(
+      'KB4777-WIFI0001',
+      record('KB4777-WIFI0001', { Orvauthorize: 'tok', Orvstage: '50', Orvdevicemane: 'Garden', Nickname: 'Shed' }),
+    );
     await writeDevice('KB4777-WIFI0001 V1', record('KB4777-WIFI0001', { Orvauthorize: 'tok-old', Orvstage: '0', Orvdevicemane: 'Garden' }));
   });
 
@@ -47,7 +54,9 @@ describe('the delete', () => {
     await cl.build();
     expect(view.list_orvane).toHaveLength(1);
     await cl.tapMinus(view.list_orvane[0]!);
-    expect(p.ui.events.find((e) => e.kind === 'modal')).toMatchObject({ opts: { title: 'Delete Orvane Device', content: 'Are you sure to delete Garden?', confirmText: 'Save', cancelText: 'Cancel' } });
+    expect(p.ui.events.find((e) => e.kind === 'modal')).toMatchObject({
+      opts: { title: 'Delete Orvane Device', content: 'Are you sure to delete Garden?', confirmText: 'Save', cancelText: 'Cancel' },
+    });
     expect(view.list_orvane).toEqual([]);
     for (const key of ['KB4777-WIFI0001', 'KB4777-WIFI0001 V1']) {
       expect(await readDevice(key)).toMatchObject({ Orvauthorize: '', Orvstage: '', Orvdevicemane: '' });

@@ -3,15 +3,16 @@ import type { ListForm } from './replies';
 
 export const ROUTE_PHOTO = '/pages/home/setting/regorvane_upimg';
 
-export type RowAction =
-  | { kind: 'check' }
-  | { kind: 'photo'; route: typeof ROUTE_PHOTO; query: Record<string, string> }
-  | { kind: 'none' };
+export type RowAction = { kind: 'check' } | { kind: 'photo'; route: typeof ROUTE_PHOTO; query: Record<string, string> } | { kind: 'none' };
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The photo page gets the token and the record's key; the cloud tab also names the share form. */
-export function rowAction(record: { Orvstage?: unknown; Orvauthorize?: unknown; Dev_name?: unknown }, form: ListForm, key: string): RowAction {
+export function rowAction(
+  record: { Orvstage?: unknown; Orvauthorize?: unknown; Dev_name?: unknown },
+  form: ListForm,
+  key: string,
+): RowAction {
   const stage = text(record.Orvstage);
   if (stage === '0') return { kind: 'check' };
   if (stage !== '99') return { kind: 'none' };

@@ -19,7 +19,10 @@ beforeEach(() => {
 
 function press(label: string, buttons = moduleButtons('ext-module')) {
   const button = buttons.find((b) => b.label === label)!;
-  button.run(INPUTS, toastOutput(() => true));
+  button.run(
+    INPUTS,
+    toastOutput(() => true),
+  );
   p.clock.advance(0);
   return plugin.calls.at(-1);
 }
@@ -46,13 +49,23 @@ describe('developer buttons → plugin operations', () => {
     ['BLE_write', 'BLE_write', { val: JSON.stringify(['00', '00', '02', '00', '01', '01']) }],
     ['BLE_disconnect', 'BLE_disconnect', undefined],
   ])('Bluetooth "%s" calls %s with %j', (label, op, args) => {
-    expect(press(label, bleButtons('ext-ble', async () => undefined))).toEqual({ op, args });
+    expect(
+      press(
+        label,
+        bleButtons('ext-ble', async () => undefined),
+      ),
+    ).toEqual({ op, args });
   });
 
   it('"BLE_init" asks the position first, then inits with an empty argument', async () => {
     const order: string[] = [];
     const buttons = bleButtons('ext-ble', async () => void order.push('position'));
-    buttons.find((b) => b.label === 'BLE_init')!.run(INPUTS, toastOutput(() => true));
+    buttons
+      .find((b) => b.label === 'BLE_init')!
+      .run(
+        INPUTS,
+        toastOutput(() => true),
+      );
     await Promise.resolve();
     await Promise.resolve();
     order.push(...plugin.calls.map((c) => c.op));

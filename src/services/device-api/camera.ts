@@ -50,16 +50,29 @@ function asRecord(got: CallOutcome<unknown>): CallOutcome<Record<string, unknown
 }
 
 /** GET a camera record: status 200 with a JSON record, else a failure. */
-export async function cameraGet(screen: GatewayScreen, path: CameraPath, options: CameraOptions = {}): Promise<CallOutcome<Record<string, unknown>>> {
+export async function cameraGet(
+  screen: GatewayScreen,
+  path: CameraPath,
+  options: CameraOptions = {},
+): Promise<CallOutcome<Record<string, unknown>>> {
   return asRecord(await gatewayGet(screen, path, options));
 }
 
 /** POST `body` as JSON; status 200 with a JSON record, else a failure. */
-export async function cameraPost(screen: GatewayScreen, path: CameraPath, body: unknown, options: CameraOptions = {}): Promise<CallOutcome<Record<string, unknown>>> {
+export async function cameraPost(
+  screen: GatewayScreen,
+  path: CameraPath,
+  body: unknown,
+  options: CameraOptions = {},
+): Promise<CallOutcome<Record<string, unknown>>> {
   return asRecord(await gatewayPost(screen, path, body, options));
 }
 
 /** One upgrade step ("start", "running", "over"): any 2xx status with a body counts. */
-export function cameraUpgradeStep(screen: GatewayScreen, step: 'start' | 'running' | 'over', options: CameraOptions = {}): Promise<CallOutcome<unknown>> {
+export function cameraUpgradeStep(
+  screen: GatewayScreen,
+  step: 'start' | 'running' | 'over',
+  options: CameraOptions = {},
+): Promise<CallOutcome<unknown>> {
   return gatewayUpgradeStep(screen, step, { ...options, accept: 'body-2xx' });
 }

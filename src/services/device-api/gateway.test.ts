@@ -93,7 +93,10 @@ describe('what the device receives', () => {
     http.on('POST', '/set_key_disable', { body: { status: 0 } });
     await gatewayPost(screen(), '/set_key_disable', { key_disable: 1 }, { ip: '192.168.1.9', headers: { Referer: 'r' }, timeoutMs: 3000 });
     expect(http.log[0]!.req).toMatchObject({
-      url: 'http://192.168.1.9/set_key_disable', method: 'POST', timeoutMs: 3000, headers: { Referer: 'r' },
+      url: 'http://192.168.1.9/set_key_disable',
+      method: 'POST',
+      timeoutMs: 3000,
+      headers: { Referer: 'r' },
       body: { kind: 'json', value: { key_disable: 1 } },
     });
   });

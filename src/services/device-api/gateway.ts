@@ -14,9 +14,7 @@ type FixedPath = (typeof paths)[keyof typeof paths];
 
 /** A path the gateway serves; the sensor pages and the status poll carry their query. */
 export type GatewayPath =
-  | FixedPath
-  | `${typeof paths.KB44986_API_SENID_PAGE_BASE}${number}`
-  | `${typeof paths.KB44986_API_OTA_STATUS}?_=${number}`;
+  FixedPath | `${typeof paths.KB44986_API_SENID_PAGE_BASE}${number}` | `${typeof paths.KB44986_API_OTA_STATUS}?_=${number}`;
 
 /** What a gateway call needs of its screen: `this.$screen` is one. */
 export interface GatewayScreen {
@@ -53,14 +51,23 @@ export function gatewayReply(outcome: RequestOutcome, accept: GatewayOptions['ac
     return fine ? { ok: true, value: data } : failure('status', `the device answered status ${statusCode} without a body`, statusCode);
   }
   if (accept === 'json-any-status') {
-    return typeof data === 'object' && data !== null ? { ok: true, value: data } : failure('not-json', 'the device answered without JSON', statusCode);
+    return typeof data === 'object' && data !== null
+      ? { ok: true, value: data }
+      : failure('not-json', 'the device answered without JSON', statusCode);
   }
   if (statusCode !== 200) return failure('status', `the device answered status ${statusCode}`, statusCode);
-  if (accept === 'json' && (typeof data !== 'object' || data === null)) return failure('not-json', 'the device answered without JSON', statusCode);
+  if (accept === 'json' && (typeof data !== 'object' || data === null))
+    return failure('not-json', 'the device answered without JSON', statusCode);
   return { ok: true, value: data };
 }
 
-function send(screen: GatewayScreen, method: 'GET' | 'POST', path: GatewayPath, body: unknown, options: GatewayOptions): Promise<CallOutcome<unknown>> {
+function send(
+  screen: GatewayScreen,
+  method: 'GET' | 'POST',
+  path: GatewayPath,
+  body: unknown,
+  options: GatewayOptions,
+): Promise<CallOutcome<unknown>> {
   const { ip, accept, ...rest } = options;
   return screen.request(method, gatewayUrl(path, ip), body, rest).then((o) => gatewayReply(o, accept));
 }
@@ -71,18 +78,31 @@ export function gatewayGet(screen: GatewayScreen, path: GatewayPath, options: Ga
 }
 
 /** POST `body` as JSON to `path`; the value is the reply's JSON. */
-export function gatewayPost(screen: GatewayScreen, path: GatewayPath, body: unknown, options: GatewayOptions = {}): Promise<CallOutcome<unknown>> {
+export function gatewayPost(
+  screen: GatewayScreen,
+  path: GatewayPath,
+  body: unknown,
+  options: GatewayOptions = {},
+): Promise<CallOutcome<unknown>> {
   return send(screen, 'POST', path, body, options);
 }
 
 /** GET of a record: a JSON list is as unusable as any other body. */
-export async function gatewayGetRecord(screen: GatewayScreen, path: GatewayPath, options: GatewayOptions = {}): Promise<CallOutcome<Record<string, unknown>>> {
+export async function gatewayGetRecord(
+  screen: GatewayScreen,
+  path: GatewayPath,
+  options: GatewayOptions = {},
+): Promise<CallOutcome<Record<string, unknown>>> {
   const got = await gatewayGet(screen, path, options);
   if (!got.ok) return got;
   return isRecord(got.value) ? { ok: true, value: got.value } : failure('not-json', 'the device answered a list, not a record', 200);
 }
 
 /** One step of the device's own firmware upgrade (`{ upgrade: step }`); `options` say what counts as its answer. */
-export function gatewayUpgradeStep(screen: GatewayScreen, step: 'check' | 'start' | 'running' | 'over', options: GatewayOptions = {}): Promise<CallOutcome<unknown>> {
+export function gatewayUpgradeStep(
+  screen: GatewayScreen,
+  step: 'check' | 'start' | 'running' | 'over',
+  options: GatewayOptions = {},
+): Promise<CallOutcome<unknown>> {
   return gatewayPost(screen, KB44986_API_CHECKUP, { upgrade: step }, options);
 }

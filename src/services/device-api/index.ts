@@ -5,10 +5,24 @@
 export { JSON_CLOSE_HEADERS } from './headers';
 export { failure, answered, type CallOutcome, type CallFailure, type FailureCode } from './outcome';
 export {
-  gatewayGet, gatewayGetRecord, gatewayPost, gatewayReply, gatewayUpgradeStep, gatewayUrl,
-  type GatewayOptions, type GatewayPath, type GatewayScreen,
+  gatewayGet,
+  gatewayGetRecord,
+  gatewayPost,
+  gatewayReply,
+  gatewayUpgradeStep,
+  gatewayUrl,
+  type GatewayOptions,
+  type GatewayPath,
+  type GatewayScreen,
 } from './gateway';
 export {
-  CAMERA_PATHS, CAMERA_STREAM_PORT, cameraCaptureUrl, cameraGet, cameraPost, cameraStreamUrl, cameraUpgradeStep,
-  type CameraOptions, type CameraPath,
+  CAMERA_PATHS,
+  CAMERA_STREAM_PORT,
+  cameraCaptureUrl,
+  cameraGet,
+  cameraPost,
+  cameraStreamUrl,
+  cameraUpgradeStep,
+  type CameraOptions,
+  type CameraPath,
 } from './camera';

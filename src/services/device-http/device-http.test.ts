@@ -2,7 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform';
 import { ScriptedHttp, type ScriptedReply } from '../../platform/http-fake';
 import { testScreenFields } from '../../nav/testing-fields';
-import { CHECK_FAILED, CHECK_TIMED_OUT, checkFirmwareUpdate, isAnswer, requestEvent, screenFirmwareCheck, type RequestEventOptions } from './index';
+import {
+  CHECK_FAILED,
+  CHECK_TIMED_OUT,
+  checkFirmwareUpdate,
+  isAnswer,
+  requestEvent,
+  screenFirmwareCheck,
+  type RequestEventOptions,
+} from './index';
 
 const BASE = 'http://192.168.1.20';
 let fake: FakePlatform;
@@ -43,11 +51,20 @@ describe('requestEvent', () => {
     const headers = { Referer: 'http://127.0.0.1/page.html?id=1', Accept: '*/*', Connection: 'close' };
     await requestEvent('GET', `${BASE}/x`, undefined, { headers, timeoutMs: 8000 });
     await requestEvent('GET', `${BASE}/x`);
-    expect(http.log.map((l) => [l.req.headers, l.req.timeoutMs])).toEqual([[headers, 8000], [undefined, 10000]]);
+    expect(http.log.map((l) => [l.req.headers, l.req.timeoutMs])).toEqual([
+      [headers, 8000],
+      [undefined, 10000],
+    ]);
   });
 
   it('settles with a failure when the transport throws', async () => {
-    installPlatform({ http: { request: () => { throw new Error('boom'); } } as never });
+    installPlatform({
+      http: {
+        request: () => {
+          throw new Error('boom');
+        },
+      } as never,
+    });
     await expect(requestEvent('GET', `${BASE}/x`)).resolves.toEqual({ errMsg: 'boom', code: 'network' });
   });
 });
@@ -107,7 +124,10 @@ describe('checkFirmwareUpdate polling', () => {
     expect(onResult.mock.calls).toEqual([[true, 'New firmware is available']]);
     const polls = http.log.filter((l) => l.req.url.includes('/ota_check_status'));
     expect(polls.map((l) => l.at - start)).toEqual([500, 1000]);
-    expect(polls.map((l) => l.req.url)).toEqual([`${BASE}/ota_check_status?_=${start + 500}`, `${BASE}/ota_check_status?_=${start + 1000}`]);
+    expect(polls.map((l) => l.req.url)).toEqual([
+      `${BASE}/ota_check_status?_=${start + 500}`,
+      `${BASE}/ota_check_status?_=${start + 1000}`,
+    ]);
     expect(polls[0]!.req.method ?? 'GET').toBe('GET');
   });
 
@@ -149,7 +169,13 @@ describe('a check owned by a screen', () => {
     const onError = vi.fn();
     http.on('POST', '/upgrade_process', { body: { status: 'pending' } });
     http.on('GET', '/ota_check_status', done({ is_new: true, msg: 'V2' }));
-    const handle = screenFirmwareCheck(screen, { baseUrl: BASE, checkPath: '/upgrade_process', statusPath: '/ota_check_status', onResult, onError });
+    const handle = screenFirmwareCheck(screen, {
+      baseUrl: BASE,
+      checkPath: '/upgrade_process',
+      statusPath: '/ota_check_status',
+      onResult,
+      onError,
+    });
     return { screen, handle, onResult, onError };
   };
 

@@ -2,10 +2,7 @@
 export const CHECK_FAILED = 'Check firmware failed. Please try again.';
 export const CHECK_TIMED_OUT = 'Version check timed out. Please try again.';
 
-export type StatusVerdict =
-  | { kind: 'pending' }
-  | { kind: 'error'; message: string }
-  | { kind: 'result'; isNew: boolean; message: string };
+export type StatusVerdict = { kind: 'pending' } | { kind: 'error'; message: string } | { kind: 'result'; isNew: boolean; message: string };
 
 const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 

@@ -1,20 +1,64 @@
 import { describe, expect, it } from 'vitest';
 import { firstFailure } from '../settings-form';
-import { emptyNetworkForm, networkWriteBody, networkWriteChecks, readNetworkInfo, scannedNames, writeStatusView, type NetworkForm } from './index';
+import {
+  emptyNetworkForm,
+  networkWriteBody,
+  networkWriteChecks,
+  readNetworkInfo,
+  scannedNames,
+  writeStatusView,
+  type NetworkForm,
+} from './index';
 
-const WIFI = { ssid: 'Home', wifi_pwd: 'pw', staIpType: '0', wifi_ip: '192.168.1.9', wifi_mask: '255.255.255.0', wifi_gateway: '192.168.1.1', wifi_DNS: '8.8.8.8' };
+const WIFI = {
+  ssid: 'Home',
+  wifi_pwd: 'pw',
+  staIpType: '0',
+  wifi_ip: '192.168.1.9',
+  wifi_mask: '255.255.255.0',
+  wifi_gateway: '192.168.1.1',
+  wifi_DNS: '8.8.8.8',
+};
 const ETH = { ethIpType: '1', ethIP: '192.168.1.20', ethMask: '255.255.255.0', ethGateway: '192.168.1.1', ethDNS: '1.1.1.1' };
-const WIFI_FIELDS = { ssid: 'Home', psw: 'pw', staIpType: 0 as const, ip: '192.168.1.9', mask: '255.255.255.0', gateway: '192.168.1.1', wifi_DNS: '8.8.8.8' };
+const WIFI_FIELDS = {
+  ssid: 'Home',
+  psw: 'pw',
+  staIpType: 0 as const,
+  ip: '192.168.1.9',
+  mask: '255.255.255.0',
+  gateway: '192.168.1.1',
+  wifi_DNS: '8.8.8.8',
+};
 const ETH_FIELDS = { ethIpType: 1 as const, ethIP: '192.168.1.20', ethMask: '255.255.255.0', ethGateway: '192.168.1.1', ethDNS: '1.1.1.1' };
 
 describe('reading NetworkInfo', () => {
   const held: Partial<NetworkForm> = { ssid: 'Kept', ip: '10.0.0.2' };
   it.each([
-    ['no wLanFunc: the one-part layout', { ...WIFI, ...ETH }, { twoPart: false, wlan: false }, { ...WIFI_FIELDS, ethIpType: null, ethIP: '' }],
-    ['wLanFunc true: Wi-Fi and Ethernet', { wLanFunc: true, ...WIFI, ...ETH }, { twoPart: true, wlan: true }, { ...WIFI_FIELDS, ...ETH_FIELDS, wLanFunc: true }],
-    ['wLanFunc false: Ethernet only, Wi-Fi fields kept', { wLanFunc: false, ...WIFI, ...ETH }, { twoPart: true, wlan: false }, { ...ETH_FIELDS, ssid: 'Kept', ip: '10.0.0.2', staIpType: null, wLanFunc: false }],
+    [
+      'no wLanFunc: the one-part layout',
+      { ...WIFI, ...ETH },
+      { twoPart: false, wlan: false },
+      { ...WIFI_FIELDS, ethIpType: null, ethIP: '' },
+    ],
+    [
+      'wLanFunc true: Wi-Fi and Ethernet',
+      { wLanFunc: true, ...WIFI, ...ETH },
+      { twoPart: true, wlan: true },
+      { ...WIFI_FIELDS, ...ETH_FIELDS, wLanFunc: true },
+    ],
+    [
+      'wLanFunc false: Ethernet only, Wi-Fi fields kept',
+      { wLanFunc: false, ...WIFI, ...ETH },
+      { twoPart: true, wlan: false },
+      { ...ETH_FIELDS, ssid: 'Kept', ip: '10.0.0.2', staIpType: null, wLanFunc: false },
+    ],
     ['wLanFunc null counts as absent', { wLanFunc: null, ...WIFI }, { twoPart: false, wlan: false }, WIFI_FIELDS],
-    ['wrongly typed fields show empty', { ssid: 7, wifi_ip: { a: 1 }, staIpType: 'x', wifi_pwd: ['p'] }, { twoPart: false, wlan: false }, { ssid: '7', ip: '', staIpType: null, psw: '' }],
+    [
+      'wrongly typed fields show empty',
+      { ssid: 7, wifi_ip: { a: 1 }, staIpType: 'x', wifi_pwd: ['p'] },
+      { twoPart: false, wlan: false },
+      { ssid: '7', ip: '', staIpType: null, psw: '' },
+    ],
     ['a reply that is not a record reads as empty', 'oops', { twoPart: false, wlan: false }, { ssid: '', ip: '', staIpType: null }],
     ['a mode sent as a number', { staIpType: 1 }, { twoPart: false, wlan: false }, { staIpType: 1 }],
   ])('%s', (_name, reply, layout, fields) => {
@@ -35,8 +79,16 @@ describe('reading NetworkInfo', () => {
 describe('write bodies', () => {
   const form: NetworkForm = { ...emptyNetworkForm(), ...WIFI_FIELDS, ...ETH_FIELDS, ssid: '  Home ', psw: ' pass word ' };
   it.each([
-    [0, ['staIpType', 'wifi_DNS', 'wifi_gateway', 'wifi_ip', 'wifi_mask', 'ssid', 'wifi_pwd'], { staIpType: '0', wifi_ip: '192.168.1.9', ssid: 'Home', wifi_pwd: 'pass word' }],
-    [1, ['isWifi', 'staIpType', 'wifi_DNS', 'wifi_gateway', 'wifi_ip', 'wifi_mask', 'ssid', 'wifi_pwd'], { isWifi: true, wifi_mask: '255.255.255.0' }],
+    [
+      0,
+      ['staIpType', 'wifi_DNS', 'wifi_gateway', 'wifi_ip', 'wifi_mask', 'ssid', 'wifi_pwd'],
+      { staIpType: '0', wifi_ip: '192.168.1.9', ssid: 'Home', wifi_pwd: 'pass word' },
+    ],
+    [
+      1,
+      ['isWifi', 'staIpType', 'wifi_DNS', 'wifi_gateway', 'wifi_ip', 'wifi_mask', 'ssid', 'wifi_pwd'],
+      { isWifi: true, wifi_mask: '255.255.255.0' },
+    ],
     [2, ['ethDNS', 'ethGateway', 'ethIP', 'ethIpType', 'ethMask'], { ethIpType: '1', ethIP: '192.168.1.20' }],
     [3, ['wLanFunc'], { wLanFunc: true }],
   ] as const)('mode %i', (mode, keys, some) => {
@@ -60,7 +112,11 @@ describe('write status', () => {
   it.each([
     ['"0"', { status: '0' }, { title: 'Success', icon: 'success', reread: true }],
     ['0 as a number', { status: 0 }, { title: 'Success', icon: 'success', reread: true }],
-    ['"1"', { status: '1' }, { title: 'SSID cannot be found. Please check the SSID is correct and is 2.4G band.', icon: 'warning', reread: false }],
+    [
+      '"1"',
+      { status: '1' },
+      { title: 'SSID cannot be found. Please check the SSID is correct and is 2.4G band.', icon: 'warning', reread: false },
+    ],
     ['"2"', { status: '2' }, { title: 'The password is wrong. Please enter the correct password.', icon: 'warning', reread: false }],
     ['"3"', { status: '3' }, { title: 'Connection timeout. Please check the password is correct.', icon: 'warning', reread: false }],
     ['"4"', { status: '4' }, { title: 'Connection failed. Please check the password is correct.', icon: 'warning', reread: false }],
@@ -74,7 +130,11 @@ describe('write status', () => {
 
 describe('device scan', () => {
   it.each([
-    ['names in order, empty names and repeats kept', { status: '0', list: [{ ssid: 'A' }, { ssid: '' }, { ssid: 'A' }, { ssid: 'B' }] }, ['A', '', 'A', 'B']],
+    [
+      'names in order, empty names and repeats kept',
+      { status: '0', list: [{ ssid: 'A' }, { ssid: '' }, { ssid: 'A' }, { ssid: 'B' }] },
+      ['A', '', 'A', 'B'],
+    ],
     ['entries without a name skipped', { status: '0', list: [{ ssid: 'A' }, {}, 'B', null, { ssid: 5 }] }, ['A', '5']],
     ['an empty list', { status: '0', list: [] }, []],
     ['a list that is not a list', { status: '0', list: 'A,B' }, []],
@@ -87,8 +147,18 @@ describe('device scan', () => {
 
 describe('write checks', () => {
   const good: NetworkForm = {
-    ...emptyNetworkForm(), ssid: 'Home', staIpType: 0, ip: '192.168.1.9', mask: '255.255.255.0', gateway: '192.168.1.1', wifi_DNS: '8.8.8.8',
-    ethIpType: 0, ethIP: '10.0.0.5', ethMask: '255.0.0.0', ethGateway: '10.0.0.1', ethDNS: '10.0.0.1',
+    ...emptyNetworkForm(),
+    ssid: 'Home',
+    staIpType: 0,
+    ip: '192.168.1.9',
+    mask: '255.255.255.0',
+    gateway: '192.168.1.1',
+    wifi_DNS: '8.8.8.8',
+    ethIpType: 0,
+    ethIP: '10.0.0.5',
+    ethMask: '255.0.0.0',
+    ethGateway: '10.0.0.1',
+    ethDNS: '10.0.0.1',
   };
   const failure = (mode: 0 | 1 | 2 | 3, change: Partial<NetworkForm>) => firstFailure(networkWriteChecks(mode, { ...good, ...change }));
   it.each<[string, 0 | 1 | 2 | 3, Partial<NetworkForm>, string | null]>([

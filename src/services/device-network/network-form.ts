@@ -37,8 +37,19 @@ export const ETH_ADDRESS_ROWS = [
 
 export function emptyNetworkForm(): NetworkForm {
   return {
-    ssid: '', psw: '', ip: '', mask: '', gateway: '', wifi_DNS: '', staIpType: null,
-    wLanFunc: false, ethIpType: null, ethIP: '', ethMask: '', ethGateway: '', ethDNS: '',
+    ssid: '',
+    psw: '',
+    ip: '',
+    mask: '',
+    gateway: '',
+    wifi_DNS: '',
+    staIpType: null,
+    wLanFunc: false,
+    ethIpType: null,
+    ethIP: '',
+    ethMask: '',
+    ethGateway: '',
+    ethDNS: '',
   };
 }
 

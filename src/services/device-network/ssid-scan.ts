@@ -3,7 +3,8 @@ import { isRecord } from '../../common/records';
 
 export const NO_WIFI_FOUND = 'No wifi found.';
 /** The note under every form that offers the scan. */
-export const SSID_LIST_NOTE = "(1) Please enter your SSID from the list. If your router is dualband, make sure you connect to the router's 2.4 GHz band.";
+export const SSID_LIST_NOTE =
+  "(1) Please enter your SSID from the list. If your router is dualband, make sure you connect to the router's 2.4 GHz band.";
 
 /**
  * The network names of a scan reply in the device's order, empty names and repeats kept; entries

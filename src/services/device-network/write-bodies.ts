@@ -32,9 +32,14 @@ export function networkWriteBody(mode: NetworkWriteMode, form: NetworkForm, wlan
     case 1:
       return { isWifi: wlan, ...wifiBody(form, base64) };
     case 2:
-      return { ethDNS: form.ethDNS, ethGateway: form.ethGateway, ethIP: form.ethIP, ...withMode('ethIpType', form.ethIpType), ethMask: form.ethMask };
+      return {
+        ethDNS: form.ethDNS,
+        ethGateway: form.ethGateway,
+        ethIP: form.ethIP,
+        ...withMode('ethIpType', form.ethIpType),
+        ethMask: form.ethMask,
+      };
     case 3:
       return { wLanFunc: wlan };
   }
 }
-

@@ -5,7 +5,10 @@ import type { NetworkWriteMode } from './write-bodies';
 
 export const ENTER_SSID = 'Please enter SSID';
 
-const field = (ok: (text: unknown) => boolean, text: string, message: string): Check => () => (ok(text) ? null : message);
+const field =
+  (ok: (text: unknown) => boolean, text: string, message: string): Check =>
+  () =>
+    ok(text) ? null : message;
 
 /** Static addresses (any mode but DHCP) are checked; the Wi-Fi modes also need an SSID. */
 export function networkWriteChecks(mode: NetworkWriteMode, form: NetworkForm): Check[] {

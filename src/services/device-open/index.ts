@@ -15,12 +15,5 @@ export {
 } from './routing';
 /** The IP Connection modal takes any dotted quad of the plain form. */
 export { isDottedQuad as isValidIP } from '../settings-form';
-export {
-  IpConnection,
-  modelAndVersion,
-  DEVICE_TCP_PORT,
-  ATTEMPT_TIMEOUT_MS,
-  OPEN_DELAY_MS,
-  type IpConnectionHooks,
-} from './ip-connection';
+export { IpConnection, modelAndVersion, DEVICE_TCP_PORT, ATTEMPT_TIMEOUT_MS, OPEN_DELAY_MS, type IpConnectionHooks } from './ip-connection';
 export { openListEntry, openFavorite, openLocalDevice, LOCAL_DEVICE_IP, type FavoriteOpen } from './open-ways';

@@ -43,11 +43,21 @@ describe('IP connection', () => {
     store.state.g_isfristlinkdev = true;
     conn.start('192.168.1.50', 4);
     await run(600);
-    expect(plugin.sentTcp.map((b) => [...b])).toEqual([[0xff, 0xff, 0x50, 0x03, 0x53], [0xff, 0xff, 0x26, 0x03, 0x29]]);
+    expect(plugin.sentTcp.map((b) => [...b])).toEqual([
+      [0xff, 0xff, 0x50, 0x03, 0x53],
+      [0xff, 0xff, 0x26, 0x03, 0x29],
+    ]);
     expect(plugin.calls.some((c) => c.op === 'Tcp_c_stop')).toBe(true);
-    expect(opened).toEqual([{ route: ROUTE_BINARY_LIVE, query: { ip: '192.168.1.50', port: '45000', dev: 'KB4777B-WIFI1A2B', mac: '00:0E:35:9A:1A:2B' } }]);
+    expect(opened).toEqual([
+      { route: ROUTE_BINARY_LIVE, query: { ip: '192.168.1.50', port: '45000', dev: 'KB4777B-WIFI1A2B', mac: '00:0E:35:9A:1A:2B' } },
+    ]);
     expect(await readDevice('KB4777B-WIFI1A2B')).toMatchObject({
-      Dev_name: 'KB4777B-WIFI1A2B', Nickname: 'KB4777B-WIFI1A2B', Ver: 'V1.6.8', Mac: '00:0E:35:9A:1A:2B', Devtype: 4, Is_mydevice: true,
+      Dev_name: 'KB4777B-WIFI1A2B',
+      Nickname: 'KB4777B-WIFI1A2B',
+      Ver: 'V1.6.8',
+      Mac: '00:0E:35:9A:1A:2B',
+      Devtype: 4,
+      Is_mydevice: true,
     });
     expect(store.state.g_isfristlinkdev).toBe(false);
     expect(p.ui.loading).toBeNull();

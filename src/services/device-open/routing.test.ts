@@ -18,12 +18,33 @@ import { newDeviceRecord } from '../saved-devices';
 
 // A model name for every device-type number, with the screen it opens.
 const TYPES: Array<[number, string, string | null]> = [
-  [0, 'XY1234', null], [1, 'KB4777', B], [2, 'Tembrel', U], [3, 'Dravik', U], [4, 'VM4377', B],
-  [5, 'VM4327', H], [6, 'RT9827', B], [7, 'RT9867', H], [8, 'RT9869', H], [9, 'QC0877', U],
-  [10, 'QC47', C], [11, 'KB4477', H], [12, 'KB9777', H], [13, 'VM4677', B], [14, 'VM4627', H],
-  [15, 'TembrelPro', P], [16, 'DravikPro', P], [17, 'VM4397', H], [18, 'ZD46', H], [19, 'ZD43', H],
-  [20, 'VM4697', H], [21, 'KB4977', H], [22, 'VM06', H], [23, 'KB0777', H], [24, 'VM89', H],
-  [25, 'VM8997', H], [26, 'ZD41', H],
+  [0, 'XY1234', null],
+  [1, 'KB4777', B],
+  [2, 'Tembrel', U],
+  [3, 'Dravik', U],
+  [4, 'VM4377', B],
+  [5, 'VM4327', H],
+  [6, 'RT9827', B],
+  [7, 'RT9867', H],
+  [8, 'RT9869', H],
+  [9, 'QC0877', U],
+  [10, 'QC47', C],
+  [11, 'KB4477', H],
+  [12, 'KB9777', H],
+  [13, 'VM4677', B],
+  [14, 'VM4627', H],
+  [15, 'TembrelPro', P],
+  [16, 'DravikPro', P],
+  [17, 'VM4397', H],
+  [18, 'ZD46', H],
+  [19, 'ZD43', H],
+  [20, 'VM4697', H],
+  [21, 'KB4977', H],
+  [22, 'VM06', H],
+  [23, 'KB0777', H],
+  [24, 'VM89', H],
+  [25, 'VM8997', H],
+  [26, 'ZD41', H],
 ];
 const CLOSED: Record<OpenWay, number[]> = { list: [], ip: [], favorite: [4, 5, 13, 14], local: [4, 10, 13] };
 const query = { ip: '192.168.1.50', port: '45000', dev: 'x', mac: '' };
@@ -48,8 +69,16 @@ describe('the ways of opening', () => {
   });
 
   it.each([
-    ['found: the port heard', { Dev_name: 'VM4677-WIFI0001', Is_find: 1, PORT: 4999, IP: '10.0.0.2' }, { kind: 'open', target: { route: B, query: { ip: '10.0.0.2', port: '4999', dev: 'VM4677-WIFI0001', mac: '' } } }],
-    ['not found: port 45000', { Dev_name: 'KB4777B-WIFI1A2B', IP: '10.0.0.3' }, { kind: 'open', target: { route: B, query: { ip: '10.0.0.3', port: '45000', dev: 'KB4777B-WIFI1A2B', mac: '' } } }],
+    [
+      'found: the port heard',
+      { Dev_name: 'VM4677-WIFI0001', Is_find: 1, PORT: 4999, IP: '10.0.0.2' },
+      { kind: 'open', target: { route: B, query: { ip: '10.0.0.2', port: '4999', dev: 'VM4677-WIFI0001', mac: '' } } },
+    ],
+    [
+      'not found: port 45000',
+      { Dev_name: 'KB4777B-WIFI1A2B', IP: '10.0.0.3' },
+      { kind: 'open', target: { route: B, query: { ip: '10.0.0.3', port: '45000', dev: 'KB4777B-WIFI1A2B', mac: '' } } },
+    ],
     ['not found without IP', { Dev_name: 'KB4777B-WIFI1A2B', IP: '' }, { kind: 'no-ip' }],
     ['not found, type 13', { Dev_name: 'VM4677-WIFI0001', IP: '10.0.0.4' }, { kind: 'none' }],
     ['unknown type', { Dev_name: 'XY1234-WIFI0001', IP: '10.0.0.4' }, { kind: 'none' }],
@@ -58,7 +87,10 @@ describe('the ways of opening', () => {
   });
 
   it('the Local Device row opens 192.168.4.1:45000 with an empty MAC; a camera access point opens nothing', () => {
-    expect(openLocalDevice('KB4477-WIFI3E4F')).toEqual({ route: H, query: { ip: '192.168.4.1', port: '45000', dev: 'KB4477-WIFI3E4F', mac: '' } });
+    expect(openLocalDevice('KB4477-WIFI3E4F')).toEqual({
+      route: H,
+      query: { ip: '192.168.4.1', port: '45000', dev: 'KB4477-WIFI3E4F', mac: '' },
+    });
     expect(openLocalDevice('QC47-WIFI9E0F')).toBeNull();
   });
 });

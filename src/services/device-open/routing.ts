@@ -11,7 +11,8 @@ export const ROUTE_CAMERA = '/pages/home/deviceinfo/qc47/qc47video';
 export const ROUTE_PRO = '/pages/home/deviceinfo/pro/weatherserver';
 
 /** The screens a device opens on. */
-export type DeviceRoute = typeof ROUTE_BINARY_LIVE | typeof ROUTE_BINARY_UPLOAD | typeof ROUTE_HTTP_LIVE | typeof ROUTE_CAMERA | typeof ROUTE_PRO;
+export type DeviceRoute =
+  typeof ROUTE_BINARY_LIVE | typeof ROUTE_BINARY_UPLOAD | typeof ROUTE_HTTP_LIVE | typeof ROUTE_CAMERA | typeof ROUTE_PRO;
 
 const ROUTES: ReadonlyArray<[readonly number[], DeviceRoute]> = [
   [[1, 4, 6, 13], ROUTE_BINARY_LIVE],

@@ -98,8 +98,16 @@ describe('the cycle', () => {
     showAndOpen();
     p.clock.advance(2000);
     const nextCycle = p.clock.now() + 2000;
-    const entry = (Devname: string, time: number): DiscoveredDevice =>
-      ({ IP: '', Port: 45000, Devname, Mac: '', Devver: '', time, isuptate: false, isfavdev: 0 });
+    const entry = (Devname: string, time: number): DiscoveredDevice => ({
+      IP: '',
+      Port: 45000,
+      Devname,
+      Mac: '',
+      Devver: '',
+      time,
+      isuptate: false,
+      isfavdev: 0,
+    });
     list.push(entry('young', nextCycle - 19999), entry('old', nextCycle - 20001));
     p.clock.advance(2000);
     expect(list.map((e) => e.Devname)).toEqual(['young']);
@@ -129,13 +137,21 @@ describe('the cycle', () => {
 
   it('the local-link check follows the phone Wi-Fi name', () => {
     const seen: Array<[string, boolean]> = [];
-    engine = new DiscoveryEngine({ list: () => list, updateList: () => updateList, favorites: () => favorites, onLocalLink: (n, l) => seen.push([n, l]) });
+    engine = new DiscoveryEngine({
+      list: () => list,
+      updateList: () => updateList,
+      favorites: () => favorites,
+      onLocalLink: (n, l) => seen.push([n, l]),
+    });
     plugin.wifiName = 'KB4777B-WIFI1A2B';
     showAndOpen();
     p.clock.advance(2000);
     plugin.wifiName = '';
     p.clock.advance(2000);
-    expect(seen).toEqual([['KB4777B-WIFI1A2B', true], ['', false]]);
+    expect(seen).toEqual([
+      ['KB4777B-WIFI1A2B', true],
+      ['', false],
+    ]);
   });
 
   it('closing the sockets on a double back press keeps the cycle, which reopens the free-port socket', () => {

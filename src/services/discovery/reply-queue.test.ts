@@ -13,7 +13,12 @@ let list: DiscoveredDevice[];
 let engine: DiscoveryEngine;
 let answering: Array<{ name: string; mac: string; ip: string; port: number }>;
 
-const device = (i: number, ip = `192.168.1.${i + 1}`) => ({ name: `KB4777B-WIFI${i.toString(16).padStart(4, '0')} V1.6.8`, mac: `02:0E:35:00:00:${i.toString(16).padStart(2, '0')}`, ip, port: 45000 });
+const device = (i: number, ip = `192.168.1.${i + 1}`) => ({
+  name: `KB4777B-WIFI${i.toString(16).padStart(4, '0')} V1.6.8`,
+  mac: `02:0E:35:00:00:${i.toString(16).padStart(2, '0')}`,
+  ip,
+  port: 45000,
+});
 
 beforeEach(() => {
   resetStore();

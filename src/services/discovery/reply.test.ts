@@ -35,8 +35,20 @@ describe('discovery reply', () => {
   it.each([
     ['0.0.0.0 is the access-point address', bytes({ ip: '0.0.0.0' }), { IP: '192.168.4.1' }],
     ['port bytes AF C8', bytes({ port: 0xafc8 }), { Port: 45000 }],
-    ['a name with markup and query characters is kept as text', bytes({ name: '<b>KB4777&x=1?-WIFI</b>' }), { Devname: '<b>KB4777&x=1?-WIFI</b>' }],
-    ['a command byte other than 12 is read all the same', (() => { const b = bytes(); b[2] = 0x40; return b; })(), { IP: '192.168.1.50' }],
+    [
+      'a name with markup and query characters is kept as text',
+      bytes({ name: '<b>KB4777&x=1?-WIFI</b>' }),
+      { Devname: '<b>KB4777&x=1?-WIFI</b>' },
+    ],
+    [
+      'a command byte other than 12 is read all the same',
+      (() => {
+        const b = bytes();
+        b[2] = 0x40;
+        return b;
+      })(),
+      { IP: '192.168.1.50' },
+    ],
     ['a missing checksum is not checked', bytes().slice(0, -1), { Port: 45000 }],
   ])('%s', (_label, input, expected) => {
     const got = parseDiscoveryReply(input);
@@ -52,7 +64,11 @@ describe('discovery reply', () => {
   });
 
   it('never throws on random bytes', () => {
-    fc.assert(fc.property(fc.uint8Array({ maxLength: 300 }), (b) => { parseDiscoveryReply(b); }));
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 300 }), (b) => {
+        parseDiscoveryReply(b);
+      }),
+    );
   });
 
   it.each([
@@ -80,8 +96,16 @@ describe('entries', () => {
 });
 
 describe('the name index of the list', () => {
-  const entry = (name: string, time: number): DiscoveredDevice =>
-    ({ IP: '', Port: 45000, Devname: name, Mac: '', Devver: '', time, isuptate: false, isfavdev: 0 });
+  const entry = (name: string, time: number): DiscoveredDevice => ({
+    IP: '',
+    Port: 45000,
+    Devname: name,
+    Mac: '',
+    Devver: '',
+    time,
+    isuptate: false,
+    isfavdev: 0,
+  });
   type Op = { kind: 'reply'; name: number } | { kind: 'drop'; at: number } | { kind: 'outside'; name: number } | { kind: 'empty' };
   const op: fc.Arbitrary<Op> = fc.oneof(
     fc.record({ kind: fc.constant('reply' as const), name: fc.nat(3) }),

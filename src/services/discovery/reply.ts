@@ -36,7 +36,12 @@ export function parseDiscoveryReply(bytes: ArrayLike<number>): { ok: true; reply
   const mac = `${hex(5)}:${hex(6)}:${hex(7)}:${hex(8)}:${hex(9)}:${hex(10)}`;
   let ip = `${bytes[11]}.${bytes[12]}.${bytes[13]}.${bytes[14]}`;
   if (ip === '0.0.0.0') ip = '192.168.4.1';
-  const name = String.fromCharCode.apply(null, (bytes instanceof Uint8Array ? bytes.subarray(NAME_AT, NAME_AT + n) : Array.prototype.slice.call(bytes, NAME_AT, NAME_AT + n)) as number[]);
+  const name = String.fromCharCode.apply(
+    null,
+    (bytes instanceof Uint8Array
+      ? bytes.subarray(NAME_AT, NAME_AT + n)
+      : Array.prototype.slice.call(bytes, NAME_AT, NAME_AT + n)) as number[],
+  );
   return { ok: true, reply: { Mac: mac, IP: ip, Port: bytes[15]! * 256 + bytes[16]!, Devname: name } };
 }
 

@@ -125,15 +125,18 @@ export class BlePush implements TransferRoad {
   /** One write in flight; a failure writes the same frame again, up to three times. */
   private send(frame: readonly string[], written: () => void, failures = 0): void {
     this.inFlight = true;
-    this.o.write(frame, this.o.screen.guard((status: string) => {
-      this.inFlight = false;
-      if (this.ended) return;
-      if (status === '0') return written();
-      if (failures >= BLE_WRITE_RETRIES) {
-        debug(PLACE, `a write failed ${failures + 1} times (status ${status})`);
-        return this.o.events.writeFailed();
-      }
-      this.send(frame, written, failures + 1);
-    }));
+    this.o.write(
+      frame,
+      this.o.screen.guard((status: string) => {
+        this.inFlight = false;
+        if (this.ended) return;
+        if (status === '0') return written();
+        if (failures >= BLE_WRITE_RETRIES) {
+          debug(PLACE, `a write failed ${failures + 1} times (status ${status})`);
+          return this.o.events.writeFailed();
+        }
+        this.send(frame, written, failures + 1);
+      }),
+    );
   }
 }

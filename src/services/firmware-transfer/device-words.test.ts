@@ -21,9 +21,12 @@ describe('device words as a stream', () => {
     expect(read(reads)).toEqual({ words, held });
   });
 
-  it.each(DEVICE_WORDS.flatMap((word) => Array.from({ length: word.length - 1 }, (_, i) => [word, i + 1] as const)))('"%s" cut after %i characters is one word', (word, at) => {
-    expect(read([word.slice(0, at), `${word.slice(at)}\r\n`]).words).toEqual([word]);
-  });
+  it.each(DEVICE_WORDS.flatMap((word) => Array.from({ length: word.length - 1 }, (_, i) => [word, i + 1] as const)))(
+    '"%s" cut after %i characters is one word',
+    (word, at) => {
+      expect(read([word.slice(0, at), `${word.slice(at)}\r\n`]).words).toEqual([word]);
+    },
+  );
 
   it('a prepared answer or a new connection drops what is held', () => {
     const w = new DeviceWords();

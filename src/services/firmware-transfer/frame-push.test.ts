@@ -14,7 +14,12 @@ import { resetStore, store } from '../../store';
 import { FramePush, PUSH_AHEAD, TransferRun, type PushView } from './index';
 
 const CONSOLE = { ip: '192.168.1.75', port: '45000' };
-const NO_STEPS: ReplySteps = { version: () => undefined, groupReply: () => undefined, sensorTable: () => undefined, system: () => undefined };
+const NO_STEPS: ReplySteps = {
+  version: () => undefined,
+  groupReply: () => undefined,
+  sensorTable: () => undefined,
+  system: () => undefined,
+};
 
 let p: FakePlatform;
 let plugin: FakePlugin;
@@ -28,7 +33,13 @@ function open(file: Uint8Array, script: Script, latencyMs = 1) {
   resetStore();
   plugin = new FakePlugin();
   plugin.latencyMs = latencyMs;
-  const http = { download: () => ({ result: Promise.resolve({ ok: true, status: 200, filePath: 'fake://fw', size: file.length }), abort: () => undefined }), readFile: async () => file } as unknown as Http;
+  const http = {
+    download: () => ({
+      result: Promise.resolve({ ok: true, status: 200, filePath: 'fake://fw', size: file.length }),
+      abort: () => undefined,
+    }),
+    readFile: async () => file,
+  } as unknown as Http;
   p = installPlatform(createFakePlatform({ plugin, http })) as FakePlatform;
   const counts = new Map<number, number>();
   let silent = false;
@@ -40,7 +51,7 @@ function open(file: Uint8Array, script: Script, latencyMs = 1) {
       counts.set(code, n);
       const answer = silent ? null : script(code, n);
       if (answer === 'drop') plugin.tcpPeerCloses();
-      if (answer === null || answer === 'drop') return (silent = true), [];
+      if (answer === null || answer === 'drop') return ((silent = true), []);
       return [Uint8Array.of(0xff, 0xff, code, 0x04, answer, (code + 4 + answer) & 0xff)];
     },
   });
@@ -57,7 +68,13 @@ function push(ahead: number) {
   const host = testScreenFields({});
   const view: PushView = { progress_percent: 0, isupdateing: false, showmodal_stop: false, update_stage: '', btn_stage: false };
   const road: FramePush = new FramePush({ screen: host.$screen, view, run: () => run, back: () => (backs += 1), ahead });
-  const run: TransferRun = new TransferRun({ screen: host.$screen, view, road, toDeviceList: () => (lists += 1), onSilence: () => road.timedOut() });
+  const run: TransferRun = new TransferRun({
+    screen: host.$screen,
+    view,
+    road,
+    toDeviceList: () => (lists += 1),
+    onSilence: () => road.timedOut(),
+  });
   return { road, view, backs: () => backs, lists: () => lists };
 }
 
@@ -93,7 +110,13 @@ describe('the push road: the link sending the blocks itself changes nothing the 
     ['an empty image: 0x44 then 0x46', 0, accept, ['Success '], false],
     ['a refusal of the begin frame', 10 * KB, (code) => (code === 0x44 ? 1 : 0), ['Upgrade failed '], false],
     ['a refusal of the first block', 10 * KB, (code) => (code === 0x45 ? 1 : 0), ['Upgrade failed '], false],
-    ['a refusal of block 70 (past the first prepared frames)', 100 * KB, (code, n) => (code === 0x45 && n === 70 ? 1 : 0), ['Upgrade failed '], true],
+    [
+      'a refusal of block 70 (past the first prepared frames)',
+      100 * KB,
+      (code, n) => (code === 0x45 && n === 70 ? 1 : 0),
+      ['Upgrade failed '],
+      true,
+    ],
     ['a refusal of the last block', 40 * KB, (code, n) => (code === 0x45 && n === 40 ? 1 : 0), ['Upgrade failed '], true],
     ['a refusal of the end frame', 40 * KB, (code) => (code === 0x46 ? 1 : 0), ['Upgrade failed '], true],
   ])('%s', async (_name, imageLength, script, toasts, byLink) => {
@@ -112,7 +135,12 @@ describe('the push road: the link sending the blocks itself changes nothing the 
     const on = await play(200 * KB + 5, accept, PUSH_AHEAD);
     const blocks = on.codes.filter((c) => c === 0x45).length;
     const image = plugin.sentTcp.filter((f) => f[2] === 0x45).map((f) => Buffer.from(f.subarray(5, -1)));
-    expect([blocks, Buffer.concat(image).equals(Buffer.from(on.file.subarray(20480))), on.view.progress_percent, on.codes.at(-1)]).toEqual([201, true, 100, 0x46]);
+    expect([blocks, Buffer.concat(image).equals(Buffer.from(on.file.subarray(20480))), on.view.progress_percent, on.codes.at(-1)]).toEqual([
+      201,
+      true,
+      100,
+      0x46,
+    ]);
   });
 
   it('the watchdog counts again at each block the link sent: a push far longer than 20 silent ticks ends with its success', async () => {

@@ -60,16 +60,21 @@ export class FramePush {
     Object.assign(view, { btn_stage: true, update_stage: 'Download File...', progress_percent: 0 });
     this.feed = null;
     if (typeof url !== 'string' || url === '') return this.downloadFailed('no image address');
-    const task = platform.http.download({ url, method: 'GET' }, screen.guard((p: { percent: number }) => this.o.run().progress(p.percent)));
+    const task = platform.http.download(
+      { url, method: 'GET' },
+      screen.guard((p: { percent: number }) => this.o.run().progress(p.percent)),
+    );
     this.abortDownload = screen.adopt(() => task.abort());
     const result = await screen.own(task.result);
     this.abortDownload();
     this.abortDownload = null;
     if (!result.ok || result.status !== 200) return this.downloadFailed(result.ok ? `status ${result.status}` : result.error.message);
-    if (typeof result.size === 'number' && result.size >= 0 && result.size < IMAGE_AT) return this.downloadFailed(`a file of ${result.size} bytes`);
+    if (typeof result.size === 'number' && result.size >= 0 && result.size < IMAGE_AT)
+      return this.downloadFailed(`a file of ${result.size} bytes`);
     const file = await screen.own(platform.http.readFile?.(result.filePath) ?? Promise.resolve(null));
     // a file cut short (its own length below the one announced) or without the image's start sends nothing
-    if (!file || !isPushFile(file) || (typeof result.size === 'number' && file.length !== result.size)) return this.downloadFailed('the file is short or unreadable');
+    if (!file || !isPushFile(file) || (typeof result.size === 'number' && file.length !== result.size))
+      return this.downloadFailed('the file is short or unreadable');
     const answered = this.o.screen.guard(() => this.took());
     this.feed = new PushFeed(platform.plugin, file.subarray(IMAGE_AT), answered, this.o.ahead);
     this.begin(file);
@@ -90,11 +95,15 @@ export class FramePush {
 
   private listen(): void {
     this.unwatch?.();
-    this.unwatch = store.watchKey(ACK_KEY, (next) => {
-      if (next === 0) return;
-      $uStore({ name: ACK_KEY, value: 0 });
-      this.answer(next);
-    }, PLACE);
+    this.unwatch = store.watchKey(
+      ACK_KEY,
+      (next) => {
+        if (next === 0) return;
+        $uStore({ name: ACK_KEY, value: 0 });
+        this.answer(next);
+      },
+      PLACE,
+    );
     this.releaseWatch = this.o.screen.adopt(() => this.unlisten());
   }
 

@@ -48,7 +48,8 @@ export class PieceFeed {
   asks(words: readonly PieceAsk[], answered: boolean): void {
     if (words.length === 0) return;
     if (answered) {
-      for (let n = 0; n < words.length; n += 1) this.advance(this.head < this.queued.length ? this.queued[this.head++]! : pieceAt(this.image, this.sent).length);
+      for (let n = 0; n < words.length; n += 1)
+        this.advance(this.head < this.queued.length ? this.queued[this.head++]! : pieceAt(this.image, this.sent).length);
     } else {
       this.drop();
       for (const word of words) {

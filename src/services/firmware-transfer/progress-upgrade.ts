@@ -41,29 +41,37 @@ export class ProgressUpgrade {
 
   constructor(private readonly o: ProgressUpgradeOptions) {
     const { view } = o;
-    this.poll = new UpgradePoll({
-      screen: o.screen,
-      request: (step) => o.request(step),
-      read: readProgress,
-      pollMs: o.pollMs,
-      maxFailures: MAX_POLL_FAILURES,
-      interrupted: CONNECTION_INTERRUPTED,
-      show: (step) => {
-        this.run.progress(step.percent);
-        Object.assign(view, { progress_title: step.title, progress_txt: step.text });
+    this.poll = new UpgradePoll(
+      {
+        screen: o.screen,
+        request: (step) => o.request(step),
+        read: readProgress,
+        pollMs: o.pollMs,
+        maxFailures: MAX_POLL_FAILURES,
+        interrupted: CONNECTION_INTERRUPTED,
+        show: (step) => {
+          this.run.progress(step.percent);
+          Object.assign(view, { progress_title: step.title, progress_txt: step.text });
+        },
+        finished: () => {
+          o.ended?.('finished');
+          this.run.progress(100);
+          Object.assign(view, { progress_title: UPGRADE_DONE_TITLE, progress_txt: '' });
+          this.run.succeed({
+            toast: null,
+            waitMs: PROGRESS_FINISH_WAIT_MS,
+            outlivesScreen: true,
+            before: () => (view.showmodal_upprog = false),
+          });
+        },
+        failed: (message) => {
+          o.ended?.('failed');
+          view.showmodal_upprog = false;
+          this.run.fail(message, { durationMs: PROGRESS_ERROR_MS });
+        },
       },
-      finished: () => {
-        o.ended?.('finished');
-        this.run.progress(100);
-        Object.assign(view, { progress_title: UPGRADE_DONE_TITLE, progress_txt: '' });
-        this.run.succeed({ toast: null, waitMs: PROGRESS_FINISH_WAIT_MS, outlivesScreen: true, before: () => (view.showmodal_upprog = false) });
-      },
-      failed: (message) => {
-        o.ended?.('failed');
-        view.showmodal_upprog = false;
-        this.run.fail(message, { durationMs: PROGRESS_ERROR_MS });
-      },
-    }, o.place);
+      o.place,
+    );
     this.run = new TransferRun({ screen: o.screen, view, road: this.poll, toDeviceList: () => o.toDeviceList() });
   }
 
@@ -73,7 +81,12 @@ export class ProgressUpgrade {
 
   /** The dialog opens at "Connecting..." and "start" goes. */
   start(): void {
-    Object.assign(this.o.view, { progress_percent: FIRST_PROGRESS.percent, progress_title: FIRST_PROGRESS.title, progress_txt: FIRST_PROGRESS.text, showmodal_upprog: true });
+    Object.assign(this.o.view, {
+      progress_percent: FIRST_PROGRESS.percent,
+      progress_title: FIRST_PROGRESS.title,
+      progress_txt: FIRST_PROGRESS.text,
+      showmodal_upprog: true,
+    });
     this.run.begin();
     this.poll.start();
   }

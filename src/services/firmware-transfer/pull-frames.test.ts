@@ -53,7 +53,10 @@ describe('the transfer', () => {
 });
 
 describe('the val text', () => {
-  it.each([[[]], [[0]], [[0x0a, 0xff, 0x80]], [Array.from({ length: 1024 }, (_, i) => (i * 31) & 0xff)]])('is the JSON text of the hex list of %#', (bytes) => {
-    expect(toVal(Uint8Array.from(bytes))).toBe(JSON.stringify(bytesToHexList(bytes)));
-  });
+  it.each([[[]], [[0]], [[0x0a, 0xff, 0x80]], [Array.from({ length: 1024 }, (_, i) => (i * 31) & 0xff)]])(
+    'is the JSON text of the hex list of %#',
+    (bytes) => {
+      expect(toVal(Uint8Array.from(bytes))).toBe(JSON.stringify(bytesToHexList(bytes)));
+    },
+  );
 });

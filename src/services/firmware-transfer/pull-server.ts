@@ -53,7 +53,10 @@ export class PullServer implements TransferRoad {
   /** `s_connect`: a server on any free port. */
   open(): void {
     this.stop();
-    platform.plugin.Tcp_s_connect({ port: '0' }, this.screen.guard((r: PluginResult) => this.onServer(r)));
+    platform.plugin.Tcp_s_connect(
+      { port: '0' },
+      this.screen.guard((r: PluginResult) => this.onServer(r)),
+    );
     this.release = this.screen.adopt(() => platform.plugin.Tcp_s_stop());
   }
 
@@ -122,11 +125,14 @@ export class PullServer implements TransferRoad {
     this.feed = null;
     this.view.progress_percent = 0;
     if (typeof url !== 'string' || url === '') return this.failed('no image address');
-    const task = platform.http.download({ url, method: 'GET' }, this.screen.guard((p: { percent: number }) => {
-      // A slow download is no silent device.
-      this.events.activity();
-      this.view.progress_percent = Math.max(0, Math.min(100, Math.floor(p.percent))) || 0;
-    }));
+    const task = platform.http.download(
+      { url, method: 'GET' },
+      this.screen.guard((p: { percent: number }) => {
+        // A slow download is no silent device.
+        this.events.activity();
+        this.view.progress_percent = Math.max(0, Math.min(100, Math.floor(p.percent))) || 0;
+      }),
+    );
     const release = this.screen.adopt(() => task.abort());
     const result = await this.screen.own(task.result);
     release();

@@ -22,7 +22,16 @@ export interface PullScreenView extends FirmwareScreenView {
 }
 
 export function createPullScreenView(): PullScreenView {
-  return { my_ip: '', serverport: '', update_notes: [], update_stage: '', progress_percent: 0, btn_stage: false, isupdateing: false, showmodal_stop: false };
+  return {
+    my_ip: '',
+    serverport: '',
+    update_notes: [],
+    update_stage: '',
+    progress_percent: 0,
+    btn_stage: false,
+    isupdateing: false,
+    showmodal_stop: false,
+  };
 }
 
 /** The button takes a tap: not already started, and an address and server port to send. */
@@ -32,7 +41,12 @@ export function canStartPull(view: PullScreenView): boolean {
 
 /** A fresh show: the button, the notes of the offered firmware, the phone's address. */
 export function resetPullView(view: PullScreenView, run: TransferRun): void {
-  Object.assign(view, { btn_stage: false, isupdateing: false, update_notes: noteLines(store.state.url_update_notes), my_ip: platform.plugin.Get_ip() });
+  Object.assign(view, {
+    btn_stage: false,
+    isupdateing: false,
+    update_notes: noteLines(store.state.url_update_notes),
+    my_ip: platform.plugin.Get_ip(),
+  });
   run.activity();
 }
 
@@ -53,7 +67,10 @@ export class PullStart {
     this.view.btn_stage = true;
     this.run.begin();
     this.screen.clear(this.timer);
-    this.timer = this.screen.setTimeout(() => platform.ui.toast({ title: 'Time Out !', icon: 'error', durationMs: 2000 }), COMMAND_TIMEOUT_MS);
+    this.timer = this.screen.setTimeout(
+      () => platform.ui.toast({ title: 'Time Out !', icon: 'error', durationMs: 2000 }),
+      COMMAND_TIMEOUT_MS,
+    );
     clientLink.send(bytesToHexList(frame));
   }
 

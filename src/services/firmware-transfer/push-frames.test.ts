@@ -31,7 +31,11 @@ describe('push frames', () => {
     expect(Array.from(endFrame())).toEqual([0xff, 0xff, 0x46, 0x04, 0x00, 0x4a]);
   });
 
-  it.each([[12311, false], [20479, false], [20480, true]])('a file of %i bytes is pushable: %s', (length, ok) => {
+  it.each([
+    [12311, false],
+    [20479, false],
+    [20480, true],
+  ])('a file of %i bytes is pushable: %s', (length, ok) => {
     expect(isPushFile(new Uint8Array(length))).toBe(ok);
   });
 });

@@ -27,13 +27,20 @@ export function splitPushFile(file: Uint8Array): PushImageResult {
  * Downloads the file with its progress; status 200 and every byte its Content-Length promised, or
  * a failure. The download is aborted when the screen goes.
  */
-export async function downloadPushImage(screen: TransferScreen, url: unknown, progress: (percent: number) => void): Promise<PushImageResult> {
+export async function downloadPushImage(
+  screen: TransferScreen,
+  url: unknown,
+  progress: (percent: number) => void,
+): Promise<PushImageResult> {
   if (typeof url !== 'string' || url === '') return { ok: false, why: 'no image address' };
   let promised = 0;
-  const task = platform.http.download({ url, method: 'GET' }, screen.guard((p: { percent: number; total: number }) => {
-    if (p.total > 0) promised = p.total;
-    progress(Math.max(0, Math.min(100, Math.floor(p.percent))) || 0);
-  }));
+  const task = platform.http.download(
+    { url, method: 'GET' },
+    screen.guard((p: { percent: number; total: number }) => {
+      if (p.total > 0) promised = p.total;
+      progress(Math.max(0, Math.min(100, Math.floor(p.percent))) || 0);
+    }),
+  );
   const release = screen.adopt(() => task.abort());
   const result = await screen.own(task.result);
   release();

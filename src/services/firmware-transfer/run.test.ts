@@ -15,9 +15,20 @@ function rig(silenceLimit?: number) {
   let closed = 0;
   const host = testScreenFields({}, { onClose: () => (closed += 1) });
   const view: TransferView = { progress_percent: 0, isupdateing: false, showmodal_stop: false };
-  const road = { stops: 0, stop() { this.stops += 1; } };
+  const road = {
+    stops: 0,
+    stop() {
+      this.stops += 1;
+    },
+  };
   const lists: number[] = [];
-  const run = new TransferRun({ screen: host.$screen, view, road, toDeviceList: () => lists.push(p.clock.now()), ...(silenceLimit ? { silenceLimit } : {}) });
+  const run = new TransferRun({
+    screen: host.$screen,
+    view,
+    road,
+    toDeviceList: () => lists.push(p.clock.now()),
+    ...(silenceLimit ? { silenceLimit } : {}),
+  });
   return { run, view, road, lists, screen: host.$screen, closed: () => closed };
 }
 
@@ -116,7 +127,13 @@ describe('the finish', () => {
     const ends: string[] = [];
     const host = testScreenFields({});
     const view: TransferView = { progress_percent: 0, isupdateing: false, showmodal_stop: false };
-    const run = new TransferRun({ screen: host.$screen, view, road: { stop() {} }, toDeviceList: () => undefined, ended: (how) => ends.push(how) });
+    const run = new TransferRun({
+      screen: host.$screen,
+      view,
+      road: { stop() {} },
+      toDeviceList: () => undefined,
+      ended: (how) => ends.push(how),
+    });
     run.begin();
     run.succeed();
     run.begin();
@@ -131,6 +148,11 @@ describe('the finish', () => {
     r.run.begin();
     r.run.fail('Firmware upgrade failed. Please try again.', { durationMs: 8000 });
     await p.clock.advanceAsync(20000);
-    expect([r.road.stops, p.ui.toasts, r.lists, r.view.isupdateing]).toEqual([1, ['Firmware upgrade failed. Please try again.'], [], false]);
+    expect([r.road.stops, p.ui.toasts, r.lists, r.view.isupdateing]).toEqual([
+      1,
+      ['Firmware upgrade failed. Please try again.'],
+      [],
+      false,
+    ]);
   });
 });

@@ -107,7 +107,10 @@ export class TransferRun {
     this.watchdog = screen.setInterval(() => {
       if (this.silent > this.limit) {
         this.o.onSilence?.();
-        return this.fail(this.o.silenceText ?? SILENCE_TEXT, this.o.silenceLeaves === false ? {} : { toDeviceListAfterMs: SILENCE_LEAVE_MS });
+        return this.fail(
+          this.o.silenceText ?? SILENCE_TEXT,
+          this.o.silenceLeaves === false ? {} : { toDeviceListAfterMs: SILENCE_LEAVE_MS },
+        );
       }
       this.o.onTick?.();
       // the tick ended the run

@@ -46,7 +46,10 @@ export class UpgradePoll implements TransferRoad {
   private failures = 0;
   private timer: TimerHandle | undefined;
 
-  constructor(private readonly o: UpgradePollOptions, private readonly place = 'firmware-transfer upgrade') {}
+  constructor(
+    private readonly o: UpgradePollOptions,
+    private readonly place = 'firmware-transfer upgrade',
+  ) {}
 
   get running(): boolean {
     return this.busy;

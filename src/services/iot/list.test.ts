@@ -4,11 +4,23 @@ import { BAD_ENTRY_TOAST, OFFLINE_TOAST, iotEntries, iotIdText, iotListRow, oper
 const entry = (over: object) => ({ id: 43981, model: 1, ver: 113, battery: 5, signal: 4, rfnet_state: 1, ...over });
 
 describe('IoT list rows', () => {
-  it.each<[unknown, string]>([[43981, '0xABCD'], [0, '0x0'], [-1, '--'], ['12', '--'], [1.5, '--']])('id %s shows %s', (id, text) => {
+  it.each<[unknown, string]>([
+    [43981, '0xABCD'],
+    [0, '0x0'],
+    [-1, '--'],
+    ['12', '--'],
+    [1.5, '--'],
+  ])('id %s shows %s', (id, text) => {
     expect(iotIdText(id)).toBe(text);
   });
 
-  it.each<[unknown, string]>([[1, 'valve'], [2, 'plug'], [3, 'position-valve'], [9, 'plug'], ['1', 'plug']])('model %s shows the %s picture', (model, picture) => {
+  it.each<[unknown, string]>([
+    [1, 'valve'],
+    [2, 'plug'],
+    [3, 'position-valve'],
+    [9, 'plug'],
+    ['1', 'plug'],
+  ])('model %s shows the %s picture', (model, picture) => {
     expect(iotListRow(entry({ model }), 0).picture).toBe(picture);
   });
 
@@ -23,7 +35,10 @@ describe('IoT list rows', () => {
   });
 
   it('shows the version as it comes', () => {
-    expect([iotListRow(entry({ ver: '1.0.4' }), 0).verText, iotListRow(entry({ ver: undefined }), 0).verText]).toEqual(['Ver:1.0.4', 'Ver:--']);
+    expect([iotListRow(entry({ ver: '1.0.4' }), 0).verText, iotListRow(entry({ ver: undefined }), 0).verText]).toEqual([
+      'Ver:1.0.4',
+      'Ver:--',
+    ]);
   });
 
   it.each<[object, ReturnType<typeof operation>]>([
@@ -35,7 +50,12 @@ describe('IoT list rows', () => {
     expect(operation(iotListRow(entry(over), 0))).toEqual(result);
   });
 
-  it.each<[unknown, number]>([[{ command: [entry({}), 5, null, entry({})] }, 2], [{}, 0], [{ command: 'x' }, 0], ['text', 0]])('list of %o has %i entries', (body, n) => {
+  it.each<[unknown, number]>([
+    [{ command: [entry({}), 5, null, entry({})] }, 2],
+    [{}, 0],
+    [{ command: 'x' }, 0],
+    ['text', 0],
+  ])('list of %o has %i entries', (body, n) => {
     expect(iotEntries(body)).toHaveLength(n);
   });
 });

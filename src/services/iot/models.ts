@@ -26,9 +26,33 @@ export interface ModelKeys {
 }
 
 export const MODEL_KEYS: Readonly<Record<IotModelName, ModelKeys>> = {
-  YVL74: { signal: 'rssi', battery: 'yvl74batt', startCounter: 'happen_water', counter: 'water_total', rate: 'flow_velocity', action: 'water_action', running: 'water_running' },
-  PJ4477: { signal: 'rssi', battery: null, startCounter: 'happen_elect', counter: 'elect_total', rate: 'realtime_power', action: 'ac_action', running: 'ac_running' },
-  YVL79: { signal: 'yvl79rssi', battery: 'yvl79batt', startCounter: 'happen_water', counter: 'yvl79_total', rate: 'yvl79_flow_velocity', action: 'water_action', running: 'water_running' },
+  YVL74: {
+    signal: 'rssi',
+    battery: 'yvl74batt',
+    startCounter: 'happen_water',
+    counter: 'water_total',
+    rate: 'flow_velocity',
+    action: 'water_action',
+    running: 'water_running',
+  },
+  PJ4477: {
+    signal: 'rssi',
+    battery: null,
+    startCounter: 'happen_elect',
+    counter: 'elect_total',
+    rate: 'realtime_power',
+    action: 'ac_action',
+    running: 'ac_running',
+  },
+  YVL79: {
+    signal: 'yvl79rssi',
+    battery: 'yvl79batt',
+    startCounter: 'happen_water',
+    counter: 'yvl79_total',
+    rate: 'yvl79_flow_velocity',
+    action: 'water_action',
+    running: 'water_running',
+  },
 };
 
 /** Run modes the modal offers to a model. */

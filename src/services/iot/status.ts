@@ -3,15 +3,29 @@ import { numberOf as toNumber } from './models';
 
 /** `atcionMap`, indexed by the reduced action code. */
 export const ACTION_NAMES = [
-  'IDEL RUN', 'BUTTON RUN', 'BUTTON STOP', 'QUICK RUN', 'QUICK STOP', 'SMART RUN', 'SMART_STOP',
-  'PLAN1 RUN', 'PLAN2 RUN', 'PLAN3 RUN', 'PLAN4 RUN', 'PLAN5 RUN', 'PLAN6 RUN', 'ABNORMAL_STOP',
-  'OPENING', 'CLOSING', 'NO_VALVE', 'BLOCKED_STOP',
+  'IDEL RUN',
+  'BUTTON RUN',
+  'BUTTON STOP',
+  'QUICK RUN',
+  'QUICK STOP',
+  'SMART RUN',
+  'SMART_STOP',
+  'PLAN1 RUN',
+  'PLAN2 RUN',
+  'PLAN3 RUN',
+  'PLAN4 RUN',
+  'PLAN5 RUN',
+  'PLAN6 RUN',
+  'ABNORMAL_STOP',
+  'OPENING',
+  'CLOSING',
+  'NO_VALVE',
+  'BLOCKED_STOP',
 ] as const;
 
 /** Keys of `actionIconMap`. */
 export type ActionIcon =
-  | '1' | '1_1' | '2' | '3' | '3_1' | '4' | 'app3' | 'app3_1' | 'app4' | '5' | '5_1' | '6'
-  | 'plan' | 'plan_1' | 'opening' | 'closeing';
+  '1' | '1_1' | '2' | '3' | '3_1' | '4' | 'app3' | 'app3_1' | 'app4' | '5' | '5_1' | '6' | 'plan' | 'plan_1' | 'opening' | 'closeing';
 
 export interface StatusView {
   word: string;

@@ -68,7 +68,7 @@ export function queryText(params: Params): string {
 
 /** The address of a call with its query (with the credentials when they go in the query). */
 export function cloudUrl(call: CloudCall, sign?: Signer): string {
-  const params = credentialsInQuery(call) ? withCredentials(call.query ?? {}, call, sign) : call.query ?? {};
+  const params = credentialsInQuery(call) ? withCredentials(call.query ?? {}, call, sign) : (call.query ?? {});
   const query = queryText(params);
   const base = `${call.base ?? cloudBase(call.host)}${call.path}`;
   return query === '' ? base : `${base}?${query}`;
@@ -138,6 +138,7 @@ export async function cloudRequestRecord(call: CloudCall, owner?: CallOwner): Pr
   if (!result.ok) return { ok: false, code: result.error.code === 'aborted' ? 'aborted' : 'no-answer', message: result.error.message };
   const { status, data } = result.response;
   if (status !== 200) return { ok: false, code: 'status', message: `the cloud answered status ${status}`, status };
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return { ok: false, code: 'not-json', message: 'the cloud answered without a JSON record', status };
+  if (typeof data !== 'object' || data === null || Array.isArray(data))
+    return { ok: false, code: 'not-json', message: 'the cloud answered without a JSON record', status };
   return { ok: true, value: data as Record<string, unknown> };
 }

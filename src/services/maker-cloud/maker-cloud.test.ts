@@ -17,13 +17,21 @@ describe('the envelope', () => {
   it.each<[string, ScriptedReply, object]>([
     ['code 0', { body: { code: 0, msg: 'success', data: { a: 1 } } }, { ok: true, value: { code: 0, msg: 'success', data: { a: 1 } } }],
     ['code "0" without msg', { body: { code: '0', data: [] } }, { ok: true, value: { code: '0', msg: '', data: [] } }],
-    ['a refusal with its words', { body: { code: 40001, msg: 'Device unbound' } }, { ok: false, code: 'refused', message: 'Device unbound', envelope: { code: 40001, msg: 'Device unbound' } }],
+    [
+      'a refusal with its words',
+      { body: { code: 40001, msg: 'Device unbound' } },
+      { ok: false, code: 'refused', message: 'Device unbound', envelope: { code: 40001, msg: 'Device unbound' } },
+    ],
     ['a refusal without words', { body: { code: 1, msg: '  ' } }, { ok: false, code: 'refused', message: 'Connection failed' }],
     ['no code', { body: { msg: 'x', data: {} } }, { ok: false, code: 'not-envelope', status: 200 }],
     ['a code that is a record', { body: { code: {}, msg: 'x' } }, { ok: false, code: 'not-envelope' }],
     ['a list', { body: [0] }, { ok: false, code: 'not-envelope' }],
     ['an HTML page', { body: '<html>maintenance</html>' }, { ok: false, code: 'not-envelope' }],
-    ['another status with an envelope', { status: 403, body: { code: -1, msg: 'Signature verification failed' } }, { ok: false, code: 'status', status: 403 }],
+    [
+      'another status with an envelope',
+      { status: 403, body: { code: -1, msg: 'Signature verification failed' } },
+      { ok: false, code: 'status', status: 403 },
+    ],
     ['no answer', { fail: 'network' }, { ok: false, code: 'no-answer' }],
   ])('%s', async (_name, reply, expected) => {
     http.on('*', '/x', reply);
@@ -60,13 +68,37 @@ describe('what the cloud receives', () => {
 
   it('multipart upload: the file, its fields and the token', async () => {
     let got: UploadRequest | undefined;
-    installPlatform(createFakePlatform({ http: { ...http, request: http.request.bind(http), download: http.download.bind(http), upload: (req: UploadRequest) => {
-      got = req;
-      return { result: Promise.resolve({ ok: true as const, response: responseOf(200, { code: 0, data: { url: 'u' } }) }), abort: () => {} };
-    } } }));
-    const out = await cloudUploadFile({ host: 'web', path: '/photo', filePath: 'host-file:1', name: 'file', formData: { mac: 'AA' }, authorize: 'tok' });
+    installPlatform(
+      createFakePlatform({
+        http: {
+          ...http,
+          request: http.request.bind(http),
+          download: http.download.bind(http),
+          upload: (req: UploadRequest) => {
+            got = req;
+            return {
+              result: Promise.resolve({ ok: true as const, response: responseOf(200, { code: 0, data: { url: 'u' } }) }),
+              abort: () => {},
+            };
+          },
+        },
+      }),
+    );
+    const out = await cloudUploadFile({
+      host: 'web',
+      path: '/photo',
+      filePath: 'host-file:1',
+      name: 'file',
+      formData: { mac: 'AA' },
+      authorize: 'tok',
+    });
     expect(out).toMatchObject({ ok: true, value: { data: { url: 'u' } } });
-    expect(got).toMatchObject({ url: `${TEST_SETTINGS.ORV_WEB}/photo`, filePath: 'host-file:1', name: 'file', formData: { mac: 'AA', authorize: 'tok' } });
+    expect(got).toMatchObject({
+      url: `${TEST_SETTINGS.ORV_WEB}/photo`,
+      filePath: 'host-file:1',
+      name: 'file',
+      formData: { mac: 'AA', authorize: 'tok' },
+    });
   });
 });
 

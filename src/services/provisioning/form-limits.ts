@@ -2,13 +2,21 @@
 import type { UploadFrameForm } from '../../common/upload-frames';
 
 const LABELS: Partial<Record<keyof UploadFrameForm, string>> = {
-  ssid: 'SSID', psw: 'Password',
-  Wu_id: 'Wunderground Station ID', Wu_psw: 'Wunderground Station Key',
-  Wcl_id: 'Weathercloud Station ID', Wcl_psw: 'Weathercloud Station Key',
-  Wow_id: 'WOW Station ID', Wow_psw: 'WOW Station Key',
-  Cus_server: 'Server IP / Hostname', Cus_path_orv: 'Path', Cus_path_wu: 'Path',
-  Cus_id: 'Customized Station ID', Cus_psw: 'Customized Station Key',
-  Cus_port: 'Port', Cus_interval: 'Upload Interval',
+  ssid: 'SSID',
+  psw: 'Password',
+  Wu_id: 'Wunderground Station ID',
+  Wu_psw: 'Wunderground Station Key',
+  Wcl_id: 'Weathercloud Station ID',
+  Wcl_psw: 'Weathercloud Station Key',
+  Wow_id: 'WOW Station ID',
+  Wow_psw: 'WOW Station Key',
+  Cus_server: 'Server IP / Hostname',
+  Cus_path_orv: 'Path',
+  Cus_path_wu: 'Path',
+  Cus_id: 'Customized Station ID',
+  Cus_psw: 'Customized Station Key',
+  Cus_port: 'Port',
+  Cus_interval: 'Upload Interval',
 };
 
 const MAX_BYTES: Partial<Record<keyof UploadFrameForm, number>> = { ssid: 32, psw: 64 };
@@ -21,7 +29,8 @@ export function formTextProblem(form: Partial<Record<keyof UploadFrameForm, unkn
     if (value === undefined || value === null) continue;
     const text = String(value);
     for (let i = 0; i < text.length; i++) {
-      if (text.charCodeAt(i) > 0xff) return `${label}: the character "${String.fromCodePoint(text.codePointAt(i)!)}" cannot be sent to the device`;
+      if (text.charCodeAt(i) > 0xff)
+        return `${label}: the character "${String.fromCodePoint(text.codePointAt(i)!)}" cannot be sent to the device`;
     }
     const max = MAX_BYTES[field] ?? MAX_TEXT;
     if (text.length > max) return `${label} can be at most ${max} characters long`;

@@ -2,8 +2,15 @@
 export { DEVTYPE_ROWS, HTTP_FAMILY_LIST, STEP1_TIPS, STEP2_PICTURES } from './wizard-tables.data';
 export type { DeviceTypeRow, StepOneTips } from './wizard-table-types';
 export {
-  devtypeRow, pickerGrid, wizardPicture, stepOneTips, stepTwoTips,
-  isHttpFamily, isPartnerName, acceptsAccessPoint, type Tips,
+  devtypeRow,
+  pickerGrid,
+  wizardPicture,
+  stepOneTips,
+  stepTwoTips,
+  isHttpFamily,
+  isPartnerName,
+  acceptsAccessPoint,
+  type Tips,
 } from './device-types';
 export { buildWifiConfigFrame } from './wifi-config-frame';
 export { formTextProblem } from './form-limits';

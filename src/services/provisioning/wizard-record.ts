@@ -3,8 +3,23 @@ import { channelTitlesFrom, newDeviceRecord, readDevice, writeDevice, type Saved
 
 /** Form fields copied into the record as typed. */
 export const RECORD_FORM_FIELDS = [
-  'Wu_id', 'Wu_psw', 'Wcl_id', 'Wcl_psw', 'Wow_id', 'Wow_psw', 'Cus_onoff', 'Cus_type', 'Cus_server',
-  'Cus_path_wu', 'Cus_path_orv', 'Cus_port', 'Cus_id', 'Cus_psw', 'Cus_interval', 'Orv_interval', 'Orv_interval_onoff',
+  'Wu_id',
+  'Wu_psw',
+  'Wcl_id',
+  'Wcl_psw',
+  'Wow_id',
+  'Wow_psw',
+  'Cus_onoff',
+  'Cus_type',
+  'Cus_server',
+  'Cus_path_wu',
+  'Cus_path_orv',
+  'Cus_port',
+  'Cus_id',
+  'Cus_psw',
+  'Cus_interval',
+  'Orv_interval',
+  'Orv_interval_onoff',
 ] as const;
 
 /** What a re-provisioned device keeps of its old record: its names, channel titles and cloud binding. */

@@ -15,21 +15,36 @@ describe('wizard tables', () => {
   });
 
   it('lays the picker out in the fixed grid order', () => {
-    expect(pickerGrid()).toEqual([[0, 1, 3], [2, 5, 4], [6, 7, 9], [10, 11, 8], [12, 13, 14], [15, 16]]);
+    expect(pickerGrid()).toEqual([
+      [0, 1, 3],
+      [2, 5, 4],
+      [6, 7, 9],
+      [10, 11, 8],
+      [12, 13, 14],
+      [15, 16],
+    ]);
   });
 
   it('gives each type its own tips, type 14 its six lines and type 6 no step-2 lines', () => {
     expect(stepTwoTips(14)).toEqual({
       picture: 'static/img/wizard/linkrouter12.svg',
       lines: [
-        "(1) Navigate to your device's home screen.", "(2) Activate 'Settings'.", '(3) Choose Wi-Fi / WLAN.',
-        "(4) Select 'VM894XX-XXX' from the list.", '(5) Wait until connection is indicated.', '(6) Return to this application.',
+        "(1) Navigate to your device's home screen.",
+        "(2) Activate 'Settings'.",
+        '(3) Choose Wi-Fi / WLAN.',
+        "(4) Select 'VM894XX-XXX' from the list.",
+        '(5) Wait until connection is indicated.',
+        '(6) Return to this application.',
       ],
     });
     expect(stepTwoTips(8).lines[2]).toBe("(3) Choose 'Wi-Fi' / 'WLAN'.");
     expect(stepTwoTips(6)).toEqual({ picture: 'static/img/wizard/dsc_4377_img.svg', lines: [] });
     expect(stepOneTips(15).lines[1]).toBe('(2)\u00a0Pressing\u00a0the\u00a0reset\u00a0button\u00a0for\u00a0about\u00a05\u00a0seconds.');
-    expect([stepOneTips(-1), stepTwoTips(17), stepOneTips('2')]).toEqual([{ picture: '', lines: [] }, { picture: '', lines: [] }, { picture: '', lines: [] }]);
+    expect([stepOneTips(-1), stepTwoTips(17), stepOneTips('2')]).toEqual([
+      { picture: '', lines: [] },
+      { picture: '', lines: [] },
+      { picture: '', lines: [] },
+    ]);
     expect(wizardPicture('qus_config_7.jpg')).toBe('static/img/wizard/qus_config_7.svg');
   });
 });
@@ -37,18 +52,46 @@ describe('wizard tables', () => {
 it('finds every wizard state key declared with its default', () => {
   const d = stateDefaults();
   expect({
-    g_cd_setp: d.g_cd_setp, g_cd_devtype: d.g_cd_devtype, g_check_location: d.g_check_location, g_configdev_isfail: d.g_configdev_isfail,
-    g_configdev_ipfail: d.g_configdev_ipfail, g_cd_devwifi: d.g_cd_devwifi, g_cd_oldwifi: d.g_cd_oldwifi, g_cd_form: d.g_cd_form,
-    g_cd_timout_con: d.g_cd_timout_con, g_cd_timout_ser: d.g_cd_timout_ser, g_cd_blestate: d.g_cd_blestate, g_showupdateapp: d.g_showupdateapp,
+    g_cd_setp: d.g_cd_setp,
+    g_cd_devtype: d.g_cd_devtype,
+    g_check_location: d.g_check_location,
+    g_configdev_isfail: d.g_configdev_isfail,
+    g_configdev_ipfail: d.g_configdev_ipfail,
+    g_cd_devwifi: d.g_cd_devwifi,
+    g_cd_oldwifi: d.g_cd_oldwifi,
+    g_cd_form: d.g_cd_form,
+    g_cd_timout_con: d.g_cd_timout_con,
+    g_cd_timout_ser: d.g_cd_timout_ser,
+    g_cd_blestate: d.g_cd_blestate,
+    g_showupdateapp: d.g_showupdateapp,
     g_updatefirm_vm_ble_jumpup: d.g_updatefirm_vm_ble_jumpup,
   }).toEqual({
-    g_cd_setp: 0, g_cd_devtype: -1, g_check_location: 0, g_configdev_isfail: 0, g_configdev_ipfail: 0, g_cd_devwifi: '', g_cd_oldwifi: '',
-    g_cd_form: '', g_cd_timout_con: 0, g_cd_timout_ser: 0, g_cd_blestate: 0, g_showupdateapp: 0, g_updatefirm_vm_ble_jumpup: false,
+    g_cd_setp: 0,
+    g_cd_devtype: -1,
+    g_check_location: 0,
+    g_configdev_isfail: 0,
+    g_configdev_ipfail: 0,
+    g_cd_devwifi: '',
+    g_cd_oldwifi: '',
+    g_cd_form: '',
+    g_cd_timout_con: 0,
+    g_cd_timout_ser: 0,
+    g_cd_blestate: 0,
+    g_showupdateapp: 0,
+    g_updatefirm_vm_ble_jumpup: false,
   });
 });
 
 it('has a drawing for every picture the wizard shows', () => {
-  const names = [...STEP1_TIPS.map((t) => t.picture), ...STEP2_PICTURES, 'qus_config_7.jpg', 'iosbletip.gif', 'wifi_router.png', 'config_device.png', 'wifi_icon.png'];
+  const names = [
+    ...STEP1_TIPS.map((t) => t.picture),
+    ...STEP2_PICTURES,
+    'qus_config_7.jpg',
+    'iosbletip.gif',
+    'wifi_router.png',
+    'config_device.png',
+    'wifi_icon.png',
+  ];
   const missing = names.map(wizardPicture).filter((url) => !existsSync(new URL(`../../../public/${url}`, import.meta.url)));
   expect(missing).toEqual([]);
 });

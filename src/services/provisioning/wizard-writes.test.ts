@@ -30,7 +30,11 @@ describe('texts the device can take', () => {
     ['a plain form', form({}), null],
     ['Latin-1 letters', form({ ssid: 'Caf\u00e9', psw: '\u00ff' }), null],
     ['a euro sign in the password', form({ psw: '12\u20ac' }), 'Password: the character "\u20ac" cannot be sent to the device'],
-    ['an emoji in a station ID', form({ Wu_id: 'a\u{1F600}' }), 'Wunderground Station ID: the character "\u{1F600}" cannot be sent to the device'],
+    [
+      'an emoji in a station ID',
+      form({ Wu_id: 'a\u{1F600}' }),
+      'Wunderground Station ID: the character "\u{1F600}" cannot be sent to the device',
+    ],
     ['an SSID of 33 characters', form({ ssid: 's'.repeat(33) }), 'SSID can be at most 32 characters long'],
     ['an SSID of 32 characters', form({ ssid: 's'.repeat(32) }), null],
     ['a password of 65 characters', form({ psw: 'p'.repeat(65) }), 'Password can be at most 64 characters long'],
@@ -44,15 +48,36 @@ describe('the saved record', () => {
     fake = installPlatform(createFakePlatform()) as FakePlatform;
     resetStore();
   });
-  const form = { ...form_org, ssid: 'HomeNet', psw: 'secret', Wu_id: ' ab ', Wu_psw: 'k1', Orv_interval: 2, MAC: '0A:1B:2C:3D:4E:5F', VER: 'KB4777B_V1.6.8' };
+  const form = {
+    ...form_org,
+    ssid: 'HomeNet',
+    psw: 'secret',
+    Wu_id: ' ab ',
+    Wu_psw: 'k1',
+    Orv_interval: 2,
+    MAC: '0A:1B:2C:3D:4E:5F',
+    VER: 'KB4777B_V1.6.8',
+  };
 
   it('is written under the access-point name with the form as typed and default titles', async () => {
     expect(await saveWizardRecord({ devwifi: 'KB4777-WIFI1A2B', devtype: 2, form })).toBe(true);
     const r = await readDevice('KB4777-WIFI1A2B');
     expect(r).toMatchObject({
-      Dev_name: 'KB4777-WIFI1A2B', Nickname: 'KB4777-WIFI1A2B (Custom name)', Is_mydevice: true, Devtype: 2,
-      Ver: 'KB4777B_V1.6.8', Mac: '0A:1B:2C:3D:4E:5F', Linkrouter: 'HomeNet', Wu_id: ' ab ', Wu_psw: 'k1',
-      Orv_interval: 2, Orv_interval_onoff: true, Is_find: 0, IP: '', Orvauthorize: '', accEmail: '',
+      Dev_name: 'KB4777-WIFI1A2B',
+      Nickname: 'KB4777-WIFI1A2B (Custom name)',
+      Is_mydevice: true,
+      Devtype: 2,
+      Ver: 'KB4777B_V1.6.8',
+      Mac: '0A:1B:2C:3D:4E:5F',
+      Linkrouter: 'HomeNet',
+      Wu_id: ' ab ',
+      Wu_psw: 'k1',
+      Orv_interval: 2,
+      Orv_interval_onoff: true,
+      Is_find: 0,
+      IP: '',
+      Orvauthorize: '',
+      accEmail: '',
     });
     expect(r!.Title.Pm25chtit[7]).toBe('CH8 PM2.5');
     // the password of the home Wi-Fi is never part of the record; station keys stay out of plain storage
@@ -60,12 +85,30 @@ describe('the saved record', () => {
   });
 
   it('keeps the names, titles and cloud binding of a record already there and replaces the rest', async () => {
-    const old = { ...newDeviceRecord(), Dev_name: 'KB4777-WIFI1A2B', Nickname: 'Garden', Orvauthorize: 'tok', Orvstage: '1', accEmail: 'a@b.cd', Wcl_id: 'old', IP: '192.168.1.50', Mac: 'old' };
+    const old = {
+      ...newDeviceRecord(),
+      Dev_name: 'KB4777-WIFI1A2B',
+      Nickname: 'Garden',
+      Orvauthorize: 'tok',
+      Orvstage: '1',
+      accEmail: 'a@b.cd',
+      Wcl_id: 'old',
+      IP: '192.168.1.50',
+      Mac: 'old',
+    };
     old.Title.Chtit[0] = 'Greenhouse';
     await writeDevice('KB4777-WIFI1A2B', old);
     await saveWizardRecord({ devwifi: 'KB4777-WIFI1A2B', devtype: 2, form });
     const r = await readDevice('KB4777-WIFI1A2B');
-    expect(r).toMatchObject({ Nickname: 'Garden', Orvauthorize: 'tok', Orvstage: '1', accEmail: 'a@b.cd', Wcl_id: '', IP: '', Mac: '0A:1B:2C:3D:4E:5F' });
+    expect(r).toMatchObject({
+      Nickname: 'Garden',
+      Orvauthorize: 'tok',
+      Orvstage: '1',
+      accEmail: 'a@b.cd',
+      Wcl_id: '',
+      IP: '',
+      Mac: '0A:1B:2C:3D:4E:5F',
+    });
     expect(r!.Title.Chtit[0]).toBe('Greenhouse');
   });
 

@@ -3,7 +3,20 @@
 /** 00:00 .. 23:00, index = hour. */
 export const LIST_DAY: readonly string[] = Object.freeze(Array.from({ length: 24 }, (_, h) => `${String(h).padStart(2, '0')}:00`));
 export const LIST_WEEK: readonly string[] = Object.freeze(['Sunday', 'Monday']);
-export const LIST_YEAR: readonly string[] = Object.freeze(['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December']);
+export const LIST_YEAR: readonly string[] = Object.freeze([
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+]);
 /** Priority p (1, 2) is entry p - 1. */
 export const LIST_PRIORITY: readonly string[] = Object.freeze(['Traditional rain gauge', 'Piezoelectric rain gauge']);
 export const NO_RAIN_GAUGE = 'No rain gauge';

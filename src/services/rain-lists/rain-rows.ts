@@ -17,10 +17,18 @@ const TOTAL_LABELS = ['Rain Day:', 'Rain Week:', 'Rain Month:', 'Rain Year:'];
 const PIEZO_LABELS = ['Piezo Daily Rain:', 'Piezo Weekly Rain:', 'Piezo Monthly Rain:', 'Piezo Yearly Rain:'];
 
 /** Day, week, month and year totals. */
-export const TOTAL_ROWS: readonly RainRow<(typeof TOTAL_KEYS)[number]>[] = TOTAL_KEYS.map((key, i) => ({ key, label: TOTAL_LABELS[i]!, unit: true }));
+export const TOTAL_ROWS: readonly RainRow<(typeof TOTAL_KEYS)[number]>[] = TOTAL_KEYS.map((key, i) => ({
+  key,
+  label: TOTAL_LABELS[i]!,
+  unit: true,
+}));
 export const RAIN_GAIN_ROW: RainRow<'rainGain'> = { key: 'rainGain', label: 'Rain Gain:', unit: false };
 /** The piezo gauge's day, week, month and year totals. */
-export const PIEZO_TOTAL_ROWS: readonly RainRow<(typeof PIEZO_TOTAL_KEYS)[number]>[] = PIEZO_TOTAL_KEYS.map((key, i) => ({ key, label: PIEZO_LABELS[i]!, unit: true }));
+export const PIEZO_TOTAL_ROWS: readonly RainRow<(typeof PIEZO_TOTAL_KEYS)[number]>[] = PIEZO_TOTAL_KEYS.map((key, i) => ({
+  key,
+  label: PIEZO_LABELS[i]!,
+  unit: true,
+}));
 
 /** The five piezo gains, each with the rain-rate band it applies to (`tips` from `rateTips`). */
 export function piezoGainRows(tips: readonly string[]): RainRow<(typeof PIEZO_GAIN_KEYS)[number]>[] {

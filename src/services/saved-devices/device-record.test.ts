@@ -16,11 +16,17 @@ const legacy = (mac: string) => ({ Mac: mac, Orvdevicemane: 'Old name', Orvstage
 
 describe('version texts', () => {
   it.each([
-    [' KB4477_V2.1.6', 'V2.1.6'], ['Version V1.0', 'V1.0'], ['VM4397 V1.0.9', 'V1.0.9'], ['no version', ''], [undefined, ''],
+    [' KB4477_V2.1.6', 'V2.1.6'],
+    ['Version V1.0', 'V1.0'],
+    ['VM4397 V1.0.9', 'V1.0.9'],
+    ['no version', ''],
+    [undefined, ''],
   ])('version part of %j is %j', (v, out) => expect(versionPart(v)).toBe(out));
 
   it.each([
-    [NAME, ' KB4477_V2.1.6', ' '], ['KB4477-WIFI1A2B', ' KB4477_V2.1.6', ' V2.1.6'], ['KB4477-WIFI1A2B', 'x', ' '],
+    [NAME, ' KB4477_V2.1.6', ' '],
+    ['KB4477-WIFI1A2B', ' KB4477_V2.1.6', ' V2.1.6'],
+    ['KB4477-WIFI1A2B', 'x', ' '],
   ])('header after %j with %j is %j', (name, ver, out) => expect(headerVersion(name, ver)).toBe(out));
 });
 
@@ -36,7 +42,13 @@ describe('loading the device record', () => {
     p.storage.setSync('Orv-item3', legacy(MAC));
     const { record, key } = await loadDeviceRecord(NAME, ' KB4477_V2.1.6', MAC);
     expect(key).toBe('KB4477-WIFI1A2B');
-    expect(record).toMatchObject({ Dev_name: 'KB4477-WIFI1A2B', Nickname: 'KB4477-WIFI1A2B', Devtype: 0, Orvstage: '1', Orvauthorize: 'legacy-token' });
+    expect(record).toMatchObject({
+      Dev_name: 'KB4477-WIFI1A2B',
+      Nickname: 'KB4477-WIFI1A2B',
+      Devtype: 0,
+      Orvstage: '1',
+      Orvauthorize: 'legacy-token',
+    });
     expect(p.storage.keys()).toEqual(['KB4477-WIFI1A2B']);
     expect(p.storage.rawText('KB4477-WIFI1A2B')).not.toContain('legacy-token');
   });

@@ -87,7 +87,12 @@ export interface LoadOptions {
 }
 
 /** Finds or creates the device's record, writes it, and only then removes folded legacy entries. */
-export async function loadDeviceRecord(devicename: string, devicever: unknown, mac: string, options: LoadOptions = {}): Promise<LoadedRecord> {
+export async function loadDeviceRecord(
+  devicename: string,
+  devicever: unknown,
+  mac: string,
+  options: LoadOptions = {},
+): Promise<LoadedRecord> {
   if (options.upload) addStationId(options.upload.form);
   const base = baseName(devicename);
   const { binding, keys: legacyKeys } = options.fold === false ? { binding: null, keys: [] } : await legacyBindings(mac);

@@ -10,7 +10,8 @@ beforeEach(() => {
 });
 
 const NAME = 'GW2000A-WIFI1A2B V3.1.2';
-const stored = (key: string, extra: Record<string, unknown> = {}) => p.storage.setSync(key, { Dev_name: key, Nickname: `nick ${key}`, ...extra });
+const stored = (key: string, extra: Record<string, unknown> = {}) =>
+  p.storage.setSync(key, { Dev_name: key, Nickname: `nick ${key}`, ...extra });
 
 describe('the device record among tricky storage keys', () => {
   it.each([
@@ -59,7 +60,7 @@ describe('the device record among tricky storage keys', () => {
     expect(again.record.Title.SoilChtit[2]).toBe('Garden bed');
   });
 
-  it('the binary screen keeps a found record\'s MAC; the HTTP screen writes its own', async () => {
+  it("the binary screen keeps a found record's MAC; the HTTP screen writes its own", async () => {
     await writeDevice('GW2000A-WIFI1A2B', { ...newDeviceRecord(), Dev_name: 'GW2000A-WIFI1A2B', Mac: 'OLD' });
     expect((await loadDeviceRecord(NAME, 'V1', 'aa', { setMac: false })).record.Mac).toBe('OLD');
     expect((await loadDeviceRecord(NAME, 'V1', 'aa')).record.Mac).toBe('AA');

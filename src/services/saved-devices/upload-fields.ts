@@ -13,9 +13,23 @@ import { addStationId } from './station-ids';
 
 /** The seventeen upload fields, in the form's order. */
 export const UPLOAD_FIELDS = [
-  'Wu_id', 'Wu_psw', 'Wcl_id', 'Wcl_psw', 'Wow_id', 'Wow_psw',
-  'Cus_onoff', 'Cus_type', 'Cus_server', 'Cus_path_wu', 'Cus_path_orv', 'Cus_port', 'Cus_id', 'Cus_psw', 'Cus_interval',
-  'Orv_interval', 'Orv_interval_onoff',
+  'Wu_id',
+  'Wu_psw',
+  'Wcl_id',
+  'Wcl_psw',
+  'Wow_id',
+  'Wow_psw',
+  'Cus_onoff',
+  'Cus_type',
+  'Cus_server',
+  'Cus_path_wu',
+  'Cus_path_orv',
+  'Cus_port',
+  'Cus_id',
+  'Cus_psw',
+  'Cus_interval',
+  'Orv_interval',
+  'Orv_interval_onoff',
 ] as const;
 export type UploadField = (typeof UPLOAD_FIELDS)[number];
 

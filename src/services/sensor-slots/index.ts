@@ -24,13 +24,5 @@ export {
   recordBattery,
   storeSensorPage,
 } from './slots';
-export {
-  NO_PICTURE,
-  signalPicture,
-  batteryPicture,
-  liveIdText,
-  sensorsPageIdText,
-  liveSignalPicture,
-  batteryShownFor,
-} from './pictures';
+export { NO_PICTURE, signalPicture, batteryPicture, liveIdText, sensorsPageIdText, liveSignalPicture, batteryShownFor } from './pictures';
 export { MAX_SENSOR_PAGES, sensorPageCount } from './page-count';

@@ -53,7 +53,12 @@ describe('slot table', () => {
   });
 
   it.each([
-    [1, 14], [8, 21], [9, 58], [16, 65], [0, -1], [17, -1],
+    [1, 14],
+    [8, 21],
+    [9, 58],
+    [16, 65],
+    [0, -1],
+    [17, -1],
   ])('soil channel %i lies at slot %i', (channel, slot) => {
     expect(soilSlot(channel)).toBe(slot);
     if (slot >= 0) expect(soilIndexOfSlot(slot)).toBe(channel - 1);
@@ -80,7 +85,9 @@ describe('storing a sensor page', () => {
   it('skips records it cannot place and bodies that are no list', () => {
     const a = newSlotArrays();
     const before = JSON.stringify(a);
-    expect(storeSensorPage(a, [null, 7, 'x', { type: '99', id: '1' }, { type: -1, id: '1' }, { id: '1' }, { type: 'abc' }, { type: '' }])).toEqual([]);
+    expect(
+      storeSensorPage(a, [null, 7, 'x', { type: '99', id: '1' }, { type: -1, id: '1' }, { id: '1' }, { type: 'abc' }, { type: '' }]),
+    ).toEqual([]);
     expect(storeSensorPage(a, { type: 1 })).toEqual([]);
     expect(storeSensorPage(a, '<html>')).toEqual([]);
     expect(JSON.stringify(a)).toBe(before);
@@ -88,7 +95,10 @@ describe('storing a sensor page', () => {
 
   it('a later page overwrites and an omitted slot keeps its values', () => {
     const a = newSlotArrays();
-    storeSensorPage(a, [{ type: '0', id: 'A1', batt: 5, signal: 4 }, { type: '3', id: 'B2', batt: 4, signal: 3 }]);
+    storeSensorPage(a, [
+      { type: '0', id: 'A1', batt: 5, signal: 4 },
+      { type: '3', id: 'B2', batt: 4, signal: 3 },
+    ]);
     storeSensorPage(a, [{ type: '0', id: 'A9', signal: 1 }]);
     expect([a.page_sen_senid[0], a.page_sen_batt[0], a.page_sen_singal[0]]).toEqual(['A9', 255, 1]);
     expect(a.page_sen_senid[3]).toBe('B2');
@@ -111,17 +121,27 @@ describe('showing a slot', () => {
   });
 
   it.each([
-    [0, 'static/img/rf1.png'], [4, 'static/img/rf5.png'], ['2', 'static/img/rf3.png'],
-    [5, 'static/img/noimg.png'], ['FF', 'static/img/noimg.png'], [null, 'static/img/noimg.png'],
-    [-1, 'static/img/noimg.png'], [1.5, 'static/img/noimg.png'],
+    [0, 'static/img/rf1.png'],
+    [4, 'static/img/rf5.png'],
+    ['2', 'static/img/rf3.png'],
+    [5, 'static/img/noimg.png'],
+    ['FF', 'static/img/noimg.png'],
+    [null, 'static/img/noimg.png'],
+    [-1, 'static/img/noimg.png'],
+    [1.5, 'static/img/noimg.png'],
   ])('signal %j shows %s', (level, picture) => {
     expect(signalPicture(level)).toBe(picture);
   });
 
   it.each([
-    [0, 'static/img/noimg.png'], [1, 'static/img/battlowh.png'], [5, 'static/img/battlow5.png'],
-    [6, 'static/img/battlowdc.png'], [255, 'static/img/noimg.png'], ['FF', 'static/img/noimg.png'],
-    [-1, 'static/img/noimg.png'], [undefined, 'static/img/noimg.png'],
+    [0, 'static/img/noimg.png'],
+    [1, 'static/img/battlowh.png'],
+    [5, 'static/img/battlow5.png'],
+    [6, 'static/img/battlowdc.png'],
+    [255, 'static/img/noimg.png'],
+    ['FF', 'static/img/noimg.png'],
+    [-1, 'static/img/noimg.png'],
+    [undefined, 'static/img/noimg.png'],
   ])('battery %j shows %s', (level, picture) => {
     expect(batteryPicture(level)).toBe(picture);
   });

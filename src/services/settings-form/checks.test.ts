@@ -74,7 +74,8 @@ describe('dotted quads', () => {
   });
 
   it('refuses values that are not texts', () => {
-    for (const v of [undefined, null, 192, ['1', '2', '3', '4'], {}]) expect([isDottedQuad(v), isValidIP(v), isValidMask(v)]).toEqual([false, false, false]);
+    for (const v of [undefined, null, 192, ['1', '2', '3', '4'], {}])
+      expect([isDottedQuad(v), isValidIP(v), isValidMask(v)]).toEqual([false, false, false]);
   });
 });
 
@@ -87,11 +88,16 @@ describe('checks', () => {
     expect(firstFailure([step('d', null)])).toBeNull();
   });
 
-  it.each<[unknown, boolean]>([['', true], ['  \t', true], [undefined, true], [null, true], [['x'], true], [' x ', false], [0, false]])(
-    'isBlank(%j) is %s',
-    (value, blank) => {
-      expect(isBlank(value)).toBe(blank);
-      expect(required(value, 'Host is required')()).toBe(blank ? 'Host is required' : null);
-    },
-  );
+  it.each<[unknown, boolean]>([
+    ['', true],
+    ['  \t', true],
+    [undefined, true],
+    [null, true],
+    [['x'], true],
+    [' x ', false],
+    [0, false],
+  ])('isBlank(%j) is %s', (value, blank) => {
+    expect(isBlank(value)).toBe(blank);
+    expect(required(value, 'Host is required')()).toBe(blank ? 'Host is required' : null);
+  });
 });

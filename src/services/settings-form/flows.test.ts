@@ -44,14 +44,21 @@ describe('readOnShow', () => {
       apply: (v) => applied.push(v),
       failed: () => applied.push('failed'),
     });
-    expect([result, applied, overlay, order]).toEqual(['read', [{ a: '1' }], ['show Connecting...', 'hide'], ['before', 'read after show Connecting...']]);
+    expect([result, applied, overlay, order]).toEqual([
+      'read',
+      [{ a: '1' }],
+      ['show Connecting...', 'hide'],
+      ['before', 'read after show Connecting...'],
+    ]);
   });
 
   it('a failed or throwing read closes the overlay and runs the failure', async () => {
     for (const read of [async () => ({ ok: false }) as const, async () => Promise.reject(new Error('x'))]) {
       const { screen, overlay } = fakeScreen(p);
       const seen: string[] = [];
-      expect(await readOnShow({ screen, overlay: '', read, apply: () => seen.push('apply'), failed: () => seen.push('failed') })).toBe('failed');
+      expect(await readOnShow({ screen, overlay: '', read, apply: () => seen.push('apply'), failed: () => seen.push('failed') })).toBe(
+        'failed',
+      );
       expect([seen, overlay]).toEqual([['failed'], ['show ', 'hide']]);
     }
   });
@@ -84,8 +91,16 @@ describe('runSave', () => {
   it('a failing check shows its message and sends nothing', async () => {
     const { screen } = fakeScreen(p);
     let sent = 0;
-    const result = await runSave({ screen, checks: [() => null, () => 'Port is required'], send: async () => (sent++, { ok: true, value: 0 }) });
-    expect([result, sent, p.ui.events]).toEqual(['refused', 0, [{ kind: 'toast', opts: { title: 'Port is required', icon: 'error', durationMs: 3000 } }]]);
+    const result = await runSave({
+      screen,
+      checks: [() => null, () => 'Port is required'],
+      send: async () => (sent++, { ok: true, value: 0 }),
+    });
+    expect([result, sent, p.ui.events]).toEqual([
+      'refused',
+      0,
+      [{ kind: 'toast', opts: { title: 'Port is required', icon: 'error', durationMs: 3000 } }],
+    ]);
   });
 
   it('a success saves first, then shows the success toast and its follow-up', async () => {
@@ -108,15 +123,29 @@ describe('runSave', () => {
   it('a failed request never looks like success: "Save failed", nothing saved', async () => {
     const { screen } = fakeScreen(p);
     const seen: string[] = [];
-    const result = await runSave({ screen, send: async () => ({ ok: false }), saved: () => void seen.push('saved'), failed: () => seen.push('failed') });
-    expect([result, seen, p.ui.events]).toEqual(['failed', ['failed'], [{ kind: 'toast', opts: { title: 'Save failed', icon: 'error', durationMs: 3000 } }]]);
+    const result = await runSave({
+      screen,
+      send: async () => ({ ok: false }),
+      saved: () => void seen.push('saved'),
+      failed: () => seen.push('failed'),
+    });
+    expect([result, seen, p.ui.events]).toEqual([
+      'failed',
+      ['failed'],
+      [{ kind: 'toast', opts: { title: 'Save failed', icon: 'error', durationMs: 3000 } }],
+    ]);
   });
 
   it('a reply after the screen has gone shows and saves nothing', async () => {
     const { screen } = fakeScreen(p);
     const request = deferred<number>();
     const seen: string[] = [];
-    const running = runSave({ screen, send: () => request.promise, saved: () => void seen.push('saved'), success: { title: 'Success', then: () => seen.push('then') } });
+    const running = runSave({
+      screen,
+      send: () => request.promise,
+      saved: () => void seen.push('saved'),
+      success: { title: 'Success', then: () => seen.push('then') },
+    });
     screen.alive = false;
     request.resolve({ ok: true, value: 1 });
     expect(await running).toBe('gone');

@@ -60,7 +60,12 @@ export async function runSave<T>(options: SaveFlowOptions<T>): Promise<SaveResul
   const { screen } = options;
   const message = firstFailure(options.checks ?? []);
   if (message) {
-    platform.ui.toast({ title: message, icon: options.checkIcon ?? 'error', durationMs: options.checkMs ?? TOAST_MS, ...(options.checkPosition ? { position: options.checkPosition } : {}) });
+    platform.ui.toast({
+      title: message,
+      icon: options.checkIcon ?? 'error',
+      durationMs: options.checkMs ?? TOAST_MS,
+      ...(options.checkPosition ? { position: options.checkPosition } : {}),
+    });
     return 'refused';
   }
   if (options.overlay !== undefined) screen.showLoading({ title: options.overlay, mask: true });

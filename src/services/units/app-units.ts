@@ -13,12 +13,26 @@ export type AppUnitCodes = Record<AppUnitField, number>;
 export type UnitsRecord = AppUnitCodes & { m_firstpage: number };
 
 /** The record's fields in their stored order. */
-export const UNITS_RECORD_FIELDS = ['m_nTempUnit', 'm_nPressureUnit', 'm_nRainUnit', 'm_nWindUnit', 'm_nLightUnit', 'm_nCapacityUnit', 'm_firstpage'] as const;
+export const UNITS_RECORD_FIELDS = [
+  'm_nTempUnit',
+  'm_nPressureUnit',
+  'm_nRainUnit',
+  'm_nWindUnit',
+  'm_nLightUnit',
+  'm_nCapacityUnit',
+  'm_firstpage',
+] as const;
 export const APP_UNIT_FIELDS = UNITS_RECORD_FIELDS.slice(0, 6) as readonly AppUnitField[];
 
 /** Highest code of each field; wind keeps Beaufort (4) and ft/s (5), which no page offers. */
 const MAX_CODE: Record<(typeof UNITS_RECORD_FIELDS)[number], number> = {
-  m_nTempUnit: 1, m_nPressureUnit: 2, m_nRainUnit: 1, m_nWindUnit: 5, m_nLightUnit: 2, m_nCapacityUnit: 2, m_firstpage: 2,
+  m_nTempUnit: 1,
+  m_nPressureUnit: 2,
+  m_nRainUnit: 1,
+  m_nWindUnit: 5,
+  m_nLightUnit: 2,
+  m_nCapacityUnit: 2,
+  m_firstpage: 2,
 };
 
 /** Start tabs: 0 device list, 1 WU dashboard, 2 cloud tab. */
@@ -37,7 +51,12 @@ export function unitCodesOf(source: Record<string, unknown>, fallback: AppUnitCo
 
 /** The store's defaults (light in lux). */
 export const DEFAULT_CODES: Readonly<AppUnitCodes> = Object.freeze({
-  m_nTempUnit: 0, m_nPressureUnit: 0, m_nRainUnit: 0, m_nWindUnit: 0, m_nLightUnit: 1, m_nCapacityUnit: 0,
+  m_nTempUnit: 0,
+  m_nPressureUnit: 0,
+  m_nRainUnit: 0,
+  m_nWindUnit: 0,
+  m_nLightUnit: 1,
+  m_nCapacityUnit: 0,
 });
 
 /**

@@ -12,8 +12,16 @@ function read(reply: Record<string, unknown>, beaufort = false) {
 
 describe('Beaufort by type and firmware', () => {
   it.each<[unknown, unknown, boolean]>([
-    [22, 100, true], [23, 107, false], [23, 108, true], [12, 325, false], [12, 326, true],
-    [11, 241, false], [11, 242, true], [7, 999, false], ['', '', false], ['23', '108', true],
+    [22, 100, true],
+    [23, 107, false],
+    [23, 108, true],
+    [12, 325, false],
+    [12, 326, true],
+    [11, 241, false],
+    [11, 242, true],
+    [7, 999, false],
+    ['', '', false],
+    ['23', '108', true],
   ])('type %j firmware %j: %s', (type, ver, expected) => expect(offersBeaufort(type, ver)).toBe(expected));
 
   it('is added once however often the screen shows', () => {
@@ -53,7 +61,13 @@ describe('units read and body', () => {
   it('selects each row by its code and gives the store keys as whole numbers', () => {
     const { view, store } = read(REPLY);
     expect(view.selected).toMatchObject({ temperature: 1, pressure: 2, wind: 3, rain: 1, light: 2 });
-    expect(store).toEqual({ m_kb44986_nTempUnit: 1, m_kb44986_nPressureUnit: 2, m_kb44986_nWindUnit: 3, m_kb44986_nRainUnit: 1, m_kb44986_nLightUnit: 2 });
+    expect(store).toEqual({
+      m_kb44986_nTempUnit: 1,
+      m_kb44986_nPressureUnit: 2,
+      m_kb44986_nWindUnit: 3,
+      m_kb44986_nRainUnit: 1,
+      m_kb44986_nLightUnit: 2,
+    });
     expect(unitsBody(view)).toEqual(REPLY);
   });
 
@@ -64,7 +78,11 @@ describe('units read and body', () => {
     ['capacity "2"', '2', true, '2'],
   ])('%s', (_name, capacity, row, sent) => {
     const { view, store } = read({ ...REPLY, capacity });
-    expect([view.iscapa, unitsBody(view).capacity, store.m_kb44986_nCapacityUnit]).toEqual([row, sent, sent === undefined ? undefined : Number(sent)]);
+    expect([view.iscapa, unitsBody(view).capacity, store.m_kb44986_nCapacityUnit]).toEqual([
+      row,
+      sent,
+      sent === undefined ? undefined : Number(sent),
+    ]);
   });
 
   it('values that are no codes leave their store key and go back as they came; a missing one is left out', () => {

@@ -26,17 +26,29 @@ export function initBinaryView(v: UploadView, type: number, stage: unknown, uplo
   const list = Array.isArray(uploadList) ? uploadList.map((c) => String(c).toUpperCase()) : [];
   const partner = BINARY_PARTNER_TYPES.includes(type);
   Object.assign(v, {
-    current: 0, swiperCurrent: 0, isload_ok: false,
+    current: 0,
+    swiperCurrent: 0,
+    isload_ok: false,
     ishowupload: [1, 1, 1, 1, 1, 0, 0, 0, 0],
     list: [partner ? 'Dravik' : 'Orvane', 'Wunderground', 'Weathercloud', WOW_TAB, 'Customized'],
     list_cusserver: [partner ? 'Dravik' : CUSTOM_PROTOCOLS[0], CUSTOM_PROTOCOLS[1]],
     tit_dkvororvane: partner ? 'Dravik' : MAKER_HOST,
     bntit_regorvordkv: partner ? 'Register at Dravik' : stage === '0' ? 'View the orvane data' : 'Bind to Orvane',
     server_bot_tip_dkvororvane: cloudTip(partner ? PARTNER_HOST : MAKER_HOST),
-    server_bot_tip_wu: TIP_WU, server_bot_tip_wcl: TIP_WCL, server_bot_tip_wow: TIP_WOW_OLD,
+    server_bot_tip_wu: TIP_WU,
+    server_bot_tip_wcl: TIP_WCL,
+    server_bot_tip_wow: TIP_WOW_OLD,
     // the binary frames carry the maker cloud's interval only, in five steps
-    isshow_intval: true, isshow_otherintval: false, isshow_wu_interval: false, isshow_wow_interval: false, isshow_windy_interval: false,
-    is_wow_old_version: true, is_vm89: false, cus_int_unit: 'Seconds', intval_list: [...MINUTES_SHORT], isshowcusidkey: 0,
+    isshow_intval: true,
+    isshow_otherintval: false,
+    isshow_wu_interval: false,
+    isshow_wow_interval: false,
+    isshow_windy_interval: false,
+    is_wow_old_version: true,
+    is_vm89: false,
+    cus_int_unit: 'Seconds',
+    intval_list: [...MINUTES_SHORT],
+    isshowcusidkey: 0,
     kept: { ost: null, wu: null, wcl: null },
   });
   if (!list.includes('2A')) {
@@ -51,8 +63,23 @@ export function initBinaryView(v: UploadView, type: number, stage: unknown, uplo
 
 /** The upload fields the link keeps as `up_*` keys. */
 const UP_FIELDS = [
-  'Wu_id', 'Wu_psw', 'Wcl_id', 'Wcl_psw', 'Wow_id', 'Wow_psw', 'Cus_onoff', 'Cus_type', 'Cus_server', 'Cus_path_wu', 'Cus_path_orv',
-  'Cus_port', 'Cus_id', 'Cus_psw', 'Cus_interval', 'Orv_interval', 'Orv_interval_onoff',
+  'Wu_id',
+  'Wu_psw',
+  'Wcl_id',
+  'Wcl_psw',
+  'Wow_id',
+  'Wow_psw',
+  'Cus_onoff',
+  'Cus_type',
+  'Cus_server',
+  'Cus_path_wu',
+  'Cus_path_orv',
+  'Cus_port',
+  'Cus_id',
+  'Cus_psw',
+  'Cus_interval',
+  'Orv_interval',
+  'Orv_interval_onoff',
 ] as const;
 
 /** `showupserver`: the form from the `up_*` keys (a value of the wrong kind leaves its field), the MAC from the working copy. */
@@ -74,7 +101,8 @@ const INTERVAL: NumberRule = { min: 8, max: 43200, message: 'Interval Range : 8-
 const PORT: NumberRule = { min: 0, max: 65535, message: 'Port Range : 0-65535' };
 
 /** An empty text reads as 0; anything else must be a whole number within the range. */
-const range = (value: unknown, rule: NumberRule): string | null => (parseNumberField(isBlank(value) ? '0' : value, rule).ok ? null : rule.message);
+const range = (value: unknown, rule: NumberRule): string | null =>
+  parseNumberField(isBlank(value) ? '0' : value, rule).ok ? null : rule.message;
 const longer = (value: unknown, max: number): boolean => typeof value === 'string' && value.length > max;
 
 /** `check_val` of the Customized tab, in its order. */
@@ -85,7 +113,13 @@ function customChecks(f: UploadForm): string | null {
     (longer(f.Cus_server, 64) ? 'Server length : 64' : null) ??
     (longer(f.Cus_path_wu, 64) || longer(f.Cus_path_orv, 64) ? 'Path length : 64' : null) ??
     (longer(f.Cus_id, 40) || longer(f.Cus_psw, 40) ? 'Station ID & Key length : 40' : null) ??
-    formTextProblem({ Cus_id: f.Cus_id, Cus_psw: f.Cus_psw, Cus_server: f.Cus_server, Cus_path_orv: f.Cus_path_orv, Cus_path_wu: f.Cus_path_wu })
+    formTextProblem({
+      Cus_id: f.Cus_id,
+      Cus_psw: f.Cus_psw,
+      Cus_server: f.Cus_server,
+      Cus_path_orv: f.Cus_path_orv,
+      Cus_path_wu: f.Cus_path_wu,
+    })
   );
 }
 
@@ -102,13 +136,21 @@ export function binaryTabCheck(tab: string, f: UploadForm): CheckFailure | null 
   let message: string | null = null;
   if (tab === 'Customized') message = customChecks(f);
   else if (tab === 'Wunderground') message = stationChecks('Wunderground', f.Wu_id, f.Wu_psw, { Wu_id: f.Wu_id, Wu_psw: f.Wu_psw }, 249);
-  else if (tab === 'Weathercloud') message = stationChecks('Weathercloud', f.Wcl_id, f.Wcl_psw, { Wcl_id: f.Wcl_id, Wcl_psw: f.Wcl_psw }, 249);
-  else if (tab === WOW_TAB || tab === 'WOW') message = stationChecks('WOW', f.Wow_id, f.Wow_psw, { Wow_id: f.Wow_id, Wow_psw: f.Wow_psw }, 248);
+  else if (tab === 'Weathercloud')
+    message = stationChecks('Weathercloud', f.Wcl_id, f.Wcl_psw, { Wcl_id: f.Wcl_id, Wcl_psw: f.Wcl_psw }, 249);
+  else if (tab === WOW_TAB || tab === 'WOW')
+    message = stationChecks('WOW', f.Wow_id, f.Wow_psw, { Wow_id: f.Wow_id, Wow_psw: f.Wow_psw }, 248);
   return message ? { message, kind: 'error' } : null;
 }
 
 const TAB_CODES: Record<string, string[]> = {
-  Orvane: ['1F'], Dravik: ['1F'], Wunderground: ['21'], Weathercloud: ['25'], [WOW_TAB]: ['23'], WOW: ['23'], Customized: ['2B', '52'],
+  Orvane: ['1F'],
+  Dravik: ['1F'],
+  Wunderground: ['21'],
+  Weathercloud: ['25'],
+  [WOW_TAB]: ['23'],
+  WOW: ['23'],
+  Customized: ['2B', '52'],
 };
 
 /** The settled tab's frames in their order (the custom server, then its paths), or the first refusal. */

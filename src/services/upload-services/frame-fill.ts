@@ -21,7 +21,16 @@ export function uploadReplyFields(r: UploadReply): FrameFields {
     case 'interval':
       return { Orv_interval_onoff: r.onoff, Orv_interval: r.index };
     case 'custom':
-      return { Cus_id: r.id, Cus_psw: r.key, Cus_server: r.server, Cus_port: r.port, Cus_interval: r.interval, Cus_type: r.type, Cus_onoff: r.onoff, isshowcusidkey: r.type };
+      return {
+        Cus_id: r.id,
+        Cus_psw: r.key,
+        Cus_server: r.server,
+        Cus_port: r.port,
+        Cus_interval: r.interval,
+        Cus_type: r.type,
+        Cus_onoff: r.onoff,
+        isshowcusidkey: r.type,
+      };
     case 'paths':
       return { Cus_path_orv: r.orvPath, Cus_path_wu: r.wuPath };
   }

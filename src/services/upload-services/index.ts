@@ -6,14 +6,41 @@
  * `BINARY_SCREEN`, the Pro console's `PRO_SCREEN`).
  */
 export * from './interval-codes';
-export { createUploadForm, createWizardUploadForm, MQTT_TEXT_FIELDS, type UploadForm, type UploadPartsForm, type WizardUploadForm } from './upload-form';
+export {
+  createUploadForm,
+  createWizardUploadForm,
+  MQTT_TEXT_FIELDS,
+  type UploadForm,
+  type UploadPartsForm,
+  type WizardUploadForm,
+} from './upload-form';
 export type { UploadFlags } from './upload-flags';
 export { uploadBody, type UploadBody } from './upload-body';
 export { uploadChecks } from './upload-checks';
-export { HTTP_SCREEN, HTTP_WIZARD, BINARY_WIZARD, BINARY_SCREEN, PRO_SCREEN, UPLOAD_PROFILES, type UploadCaller, type UploadProfile } from './upload-profile';
 export {
-  createUploadView, deviceType, intervalRowShows, frameWizardView, initview, isPartnerType, resetWizardView,
-  CUSTOM_PROTOCOLS, MQTT_PROTOCOL, PARTNER_TYPES, VM89_TYPES, type FrameViewOptions, type UploadView,
+  HTTP_SCREEN,
+  HTTP_WIZARD,
+  BINARY_WIZARD,
+  BINARY_SCREEN,
+  PRO_SCREEN,
+  UPLOAD_PROFILES,
+  type UploadCaller,
+  type UploadProfile,
+} from './upload-profile';
+export {
+  createUploadView,
+  deviceType,
+  intervalRowShows,
+  frameWizardView,
+  initview,
+  isPartnerType,
+  resetWizardView,
+  CUSTOM_PROTOCOLS,
+  MQTT_PROTOCOL,
+  PARTNER_TYPES,
+  VM89_TYPES,
+  type FrameViewOptions,
+  type UploadView,
 } from './upload-view';
 export { fillUploadForm, replyText } from './upload-fill';
 export { fillFromFrameFields, uploadReplyFields, type FrameFields } from './frame-fill';

@@ -18,7 +18,11 @@ export function proBody(tab: string, f: UploadForm, v: UploadView): UploadBody |
     case 'Wunderground': {
       const body: UploadBody = { wu_id: t(f.Wu_id), wu_key: t(f.Wu_psw) };
       if (v.isshow_wu_interval) {
-        body.wu_interval = !f.Wu_interval_onoff ? '0' : v.wu_int_unit === 1 ? WU_SECONDS_CODE : listEntry(MINUTES_LONG, f.Wu_interval, true);
+        body.wu_interval = !f.Wu_interval_onoff
+          ? '0'
+          : v.wu_int_unit === 1
+            ? WU_SECONDS_CODE
+            : listEntry(MINUTES_LONG, f.Wu_interval, true);
       }
       return body;
     }

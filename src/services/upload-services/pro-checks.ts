@@ -5,25 +5,32 @@ import type { UploadForm } from './upload-form';
 import type { UploadView } from './upload-view';
 
 const when = (test: boolean, checks: Check[]): Check[] => (test ? checks : []);
-const blank = (value: unknown, message: string): Check => () => (isBlank(value) ? message : null);
+const blank =
+  (value: unknown, message: string): Check =>
+  () =>
+    isBlank(value) ? message : null;
 
 /** ID empty with a key gives the first message, an ID without its key the second; both empty pass. */
-const pairing = (id: unknown, key: unknown, idMessage: string, keyMessage: string): Check => () => {
-  if (isBlank(id) && !isBlank(key)) return idMessage;
-  if (!isBlank(id) && isBlank(key)) return keyMessage;
-  return null;
-};
+const pairing =
+  (id: unknown, key: unknown, idMessage: string, keyMessage: string): Check =>
+  () => {
+    if (isBlank(id) && !isBlank(key)) return idMessage;
+    if (!isBlank(id) && isBlank(key)) return keyMessage;
+    return null;
+  };
 
 /**
  * A whole number within a range: an empty text reads as 0; any other text that is not a whole
  * number fails with the range's message.
  */
-export const wholeInRange = (value: unknown, min: number, max: number, message: string): Check => () => {
-  const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-  if (text !== '' && !/^-?\d+$/.test(text)) return message;
-  const n = text === '' ? 0 : Number(text);
-  return n < min || n > max ? message : null;
-};
+export const wholeInRange =
+  (value: unknown, min: number, max: number, message: string): Check =>
+  () => {
+    const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+    if (text !== '' && !/^-?\d+$/.test(text)) return message;
+    const n = text === '' ? 0 : Number(text);
+    return n < min || n > max ? message : null;
+  };
 
 const DECIMAL = /^-?\d+(\.\d+)?$|^-?\.\d+$/;
 const beyond = (value: string, limit: number): boolean => {
@@ -74,15 +81,25 @@ export function proChecks(tab: string, f: UploadForm, v: UploadView): Check[] {
     case 'Orvane':
     case 'Dravik':
       // a missing, null or empty e-mail is empty: nothing to test
-      return [() => (typeof f.accEmail === 'string' && f.accEmail !== '' && !validateMail(f.accEmail) ? 'Please enter your vaild email' : null)];
+      return [
+        () => (typeof f.accEmail === 'string' && f.accEmail !== '' && !validateMail(f.accEmail) ? 'Please enter your vaild email' : null),
+      ];
     case 'Wunderground':
-      return when(v.isshow_wu_interval && f.Wu_interval_onoff, [pairing(f.Wu_id, f.Wu_psw, 'Wunderground Station ID is required', 'Wunderground Station Key is required')]);
+      return when(v.isshow_wu_interval && f.Wu_interval_onoff, [
+        pairing(f.Wu_id, f.Wu_psw, 'Wunderground Station ID is required', 'Wunderground Station Key is required'),
+      ]);
     case 'Weathercloud':
-      return when(v.isshow_wcl_interval && f.Wcl_interval_onoff, [pairing(f.Wcl_id, f.Wcl_psw, 'Weathercloud ID is required', 'Weathercloud Key is required')]);
+      return when(v.isshow_wcl_interval && f.Wcl_interval_onoff, [
+        pairing(f.Wcl_id, f.Wcl_psw, 'Weathercloud ID is required', 'Weathercloud Key is required'),
+      ]);
     case 'WOW':
-      return when(v.isshow_wow_interval && f.Wow_interval_onoff, [pairing(f.Wow_id, f.Wow_psw, 'WOW Station ID is required', 'WOW Station Key is required')]);
+      return when(v.isshow_wow_interval && f.Wow_interval_onoff, [
+        pairing(f.Wow_id, f.Wow_psw, 'WOW Station ID is required', 'WOW Station Key is required'),
+      ]);
     case 'Windy':
-      return when(v.isshow_windy_interval && f.windy_interval_onoff, [pairing(f.windy_id, f.windy_key, 'Windy Station ID is required', 'Windy Station Key is required')]);
+      return when(v.isshow_windy_interval && f.windy_interval_onoff, [
+        pairing(f.windy_id, f.windy_key, 'Windy Station ID is required', 'Windy Station Key is required'),
+      ]);
     case 'CWOP':
       return when(v.isshow_cwop_interval && f.cwop_interval_onoff && !isBlank(f.cwop_id), cwopPosition(f));
     case 'Customized':

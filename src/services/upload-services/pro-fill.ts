@@ -1,7 +1,16 @@
 /** The Pro console's `UploadServices` reply into the form and the page's rows and tabs (`showupserver`). */
 import { isRecord } from '../../common/records';
 import { parseAwekasInterval } from '../../common/text';
-import { AWEKAS_INTERVALS, AWEKAS_LABELS, CWOP_INTERVALS, MINUTES_LONG, WINDY_INTERVALS, WOW_INTERVALS, WU_SECONDS_CODE, intervalText } from './interval-codes';
+import {
+  AWEKAS_INTERVALS,
+  AWEKAS_LABELS,
+  CWOP_INTERVALS,
+  MINUTES_LONG,
+  WINDY_INTERVALS,
+  WOW_INTERVALS,
+  WU_SECONDS_CODE,
+  intervalText,
+} from './interval-codes';
 import { MQTT_TEXT_FIELDS, type UploadForm } from './upload-form';
 import { replyText } from './upload-fill';
 import { clampTabs } from './pro-view';
@@ -31,7 +40,8 @@ function fillStations(form: UploadForm, v: UploadView, r: Reply): void {
   form.Wu_psw = text(r, 'wu_key');
   v.wu_int_unit = 0;
   v.isshow_wu_interval = given(r, 'wu_interval');
-  if (v.isshow_wu_interval && intervalText(r.wu_interval) === WU_SECONDS_CODE) [v.wu_int_unit, form.Wu_interval, form.Wu_interval_onoff] = [1, 0, true];
+  if (v.isshow_wu_interval && intervalText(r.wu_interval) === WU_SECONDS_CODE)
+    [v.wu_int_unit, form.Wu_interval, form.Wu_interval_onoff] = [1, 0, true];
   else [form.Wu_interval, form.Wu_interval_onoff] = v.isshow_wu_interval ? pick(MINUTES_LONG, r.wu_interval) : [0, false];
 
   form.Wcl_id = text(r, 'wcl_id');

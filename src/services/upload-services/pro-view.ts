@@ -40,9 +40,22 @@ export function initProView(v: UploadView, form: UploadForm, type: number): void
   v.isshow_windy_interval = false;
   v.isshow_cwop_interval = false;
   Object.assign(form, {
-    Wu_interval: 0, Wu_interval_onoff: false, Wcl_interval: 0, Wcl_interval_onoff: false, Wow_interval: 0, Wow_interval_onoff: false,
-    awekas_interval: 0, awekas_interval_onoff: false, windy_interval: 0, windy_interval_onoff: false, cwop_interval: 0, cwop_interval_onoff: false,
-    cwop_lat: '0', cwop_lon: '0', cwop_lat_dir: 'N', cwop_lon_dir: 'E',
+    Wu_interval: 0,
+    Wu_interval_onoff: false,
+    Wcl_interval: 0,
+    Wcl_interval_onoff: false,
+    Wow_interval: 0,
+    Wow_interval_onoff: false,
+    awekas_interval: 0,
+    awekas_interval_onoff: false,
+    windy_interval: 0,
+    windy_interval_onoff: false,
+    cwop_interval: 0,
+    cwop_interval_onoff: false,
+    cwop_lat: '0',
+    cwop_lon: '0',
+    cwop_lat_dir: 'N',
+    cwop_lon_dir: 'E',
   });
   v.intval_list = [...MINUTES_LONG];
   v.intval_list_awekas = [...AWEKAS_INTERVALS];

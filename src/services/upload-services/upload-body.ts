@@ -61,7 +61,12 @@ export type ListedService = 'WOW' | 'Awekas' | 'Windy' | 'CWOP';
  * The services whose keys are alike on every upload page: the id and key as entered and, when the
  * page shows the service's interval row (`withInterval`), the interval as its list entry ("0" off).
  */
-export function listedServiceBody(service: ListedService, f: UploadForm, awekasIntervals: readonly string[], withInterval: boolean): UploadBody {
+export function listedServiceBody(
+  service: ListedService,
+  f: UploadForm,
+  awekasIntervals: readonly string[],
+  withInterval: boolean,
+): UploadBody {
   switch (service) {
     case 'WOW': {
       const body: UploadBody = { wow_id: t(f.Wow_id), wow_key: t(f.Wow_psw) };

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { checkUploadForm } from './wizard-checks';
-import { createUploadView, createWizardUploadForm as createWizardForm, type UploadView as WizardUploadView, type WizardUploadForm as WizardForm } from './index';
+import {
+  createUploadView,
+  createWizardUploadForm as createWizardForm,
+  type UploadView as WizardUploadView,
+  type WizardUploadForm as WizardForm,
+} from './index';
 
 /** A form that passes every rule: Customized off, no station switch that needs keys. */
 function passing(): { f: WizardForm; v: WizardUploadView } {
@@ -8,9 +13,23 @@ function passing(): { f: WizardForm; v: WizardUploadView } {
   return { f, v: createUploadView() };
 }
 
-const ORVANE_ON: Partial<WizardForm> = { Cus_onoff: 1, Cus_type: 0, Cus_server: 'up.test', Cus_path_orv: '/p', Cus_port: '80', Cus_interval: '60' };
+const ORVANE_ON: Partial<WizardForm> = {
+  Cus_onoff: 1,
+  Cus_type: 0,
+  Cus_server: 'up.test',
+  Cus_path_orv: '/p',
+  Cus_port: '80',
+  Cus_interval: '60',
+};
 const WU_ON: Partial<WizardForm> = { ...ORVANE_ON, Cus_type: 1, Cus_path_wu: '/w', Cus_id: 'id', Cus_psw: 'key' };
-const MQTT_ON: Partial<WizardForm> = { Cus_onoff: 1, Cus_type: 2, mqtt_host: 'mq.test', mqtt_port: '1883', mqtt_keepalive: '60', mqtt_interval: '60' };
+const MQTT_ON: Partial<WizardForm> = {
+  Cus_onoff: 1,
+  Cus_type: 2,
+  mqtt_host: 'mq.test',
+  mqtt_port: '1883',
+  mqtt_keepalive: '60',
+  mqtt_interval: '60',
+};
 
 const W = 'warning';
 const E = 'error';
@@ -42,11 +61,29 @@ describe('the check before Next, in its order', () => {
     ['mqtt: keep-alive', { ...MQTT_ON, mqtt_keepalive: '5' }, {}, 'Keep Alive Range : 8-43200', E],
     ['mqtt: keep-alive letters', { ...MQTT_ON, mqtt_keepalive: 'abc' }, {}, 'Keep Alive Range : 8-43200', E],
     ['mqtt: interval', { ...MQTT_ON, mqtt_interval: '43201' }, {}, 'Interval Range : 8-43200', E],
-    ['windy on without its password', { windy_interval_onoff: true, windy_id: 'w' }, { ishowupload: [1, 1, 1, 1, 1, 0, 0, 1, 0], isshow_windy_interval: true }, 'Windy Station ID / Password is required', W],
+    [
+      'windy on without its password',
+      { windy_interval_onoff: true, windy_id: 'w' },
+      { ishowupload: [1, 1, 1, 1, 1, 0, 0, 1, 0], isshow_windy_interval: true },
+      'Windy Station ID / Password is required',
+      W,
+    ],
     ['windy off passes', { windy_interval_onoff: false }, { ishowupload: [1, 1, 1, 1, 1, 0, 0, 1, 0], isshow_windy_interval: true }, null],
     ['WU on without keys (both empty too)', {}, { isshow_otherintval: true }, 'Wunderground Station ID / Key is required', W],
-    ['Weathercloud on without its key', { Wu_interval_onoff: false, Wcl_id: 'c' }, { isshow_otherintval: true }, 'Weathercloud Station ID / Key is required', W],
-    ['WOW on without its ID', { Wu_interval_onoff: false, Wcl_interval_onoff: false, Wow_psw: 'k' }, { isshow_otherintval: true }, 'WOW Station ID / Key is required', W],
+    [
+      'Weathercloud on without its key',
+      { Wu_interval_onoff: false, Wcl_id: 'c' },
+      { isshow_otherintval: true },
+      'Weathercloud Station ID / Key is required',
+      W,
+    ],
+    [
+      'WOW on without its ID',
+      { Wu_interval_onoff: false, Wcl_interval_onoff: false, Wow_psw: 'k' },
+      { isshow_otherintval: true },
+      'WOW Station ID / Key is required',
+      W,
+    ],
     ['station keys only count with the interval rows', {}, { isshow_otherintval: false }, null],
     ['CWOP latitude 91', { cwop_lat: '91' }, { ishowupload: [1, 1, 1, 1, 1, 0, 0, 0, 1] }, 'Latitude Range : 0-90', E],
     ['CWOP latitude with a sign', { cwop_lat: '-3' }, { ishowupload: [1, 1, 1, 1, 1, 0, 0, 0, 1] }, 'Latitude Range : 0-90', E],

@@ -23,8 +23,14 @@ function pairing(id: unknown, key: unknown, idMessage: string, keyMessage: strin
 }
 
 const when = (test: boolean, checks: Check[]): Check[] => (test ? checks : []);
-const blank = (value: unknown, message: string): Check => () => (isBlank(value) ? message : null);
-const number = (value: unknown, rule: NumberRule): Check => () => numberFieldError(value, rule);
+const blank =
+  (value: unknown, message: string): Check =>
+  () =>
+    isBlank(value) ? message : null;
+const number =
+  (value: unknown, rule: NumberRule): Check =>
+  () =>
+    numberFieldError(value, rule);
 
 function decimalsOver(text: unknown): boolean {
   const s = typeof text === 'string' ? text.trim() : '';
@@ -72,20 +78,28 @@ export function uploadChecks(tab: string, f: UploadForm, v: UploadFlags): Check[
   switch (tab) {
     case 'Orvane':
     case 'Dravik':
-      return [() => (typeof f.accEmail === 'string' && f.accEmail !== '' && !validateMail(f.accEmail) ? 'Please enter your vaild email' : null)];
+      return [
+        () => (typeof f.accEmail === 'string' && f.accEmail !== '' && !validateMail(f.accEmail) ? 'Please enter your vaild email' : null),
+      ];
     case 'Wunderground':
       return when(v.isshow_wu_interval && f.Wu_interval_onoff, [
         pairing(f.Wu_id, f.Wu_psw, 'Wunderground Station ID is required', 'Wunderground Station Key is required'),
       ]);
     case 'Weathercloud':
-      return when(v.isshow_otherintval && f.Wcl_interval_onoff, [pairing(f.Wcl_id, f.Wcl_psw, 'Weathercloud ID is required', 'Weathercloud Key is required')]);
+      return when(v.isshow_otherintval && f.Wcl_interval_onoff, [
+        pairing(f.Wcl_id, f.Wcl_psw, 'Weathercloud ID is required', 'Weathercloud Key is required'),
+      ]);
     case 'WOW':
     case 'WeatherObservationsWebsite':
-      return when(v.isshow_wow_interval && f.Wow_interval_onoff, [pairing(f.Wow_id, f.Wow_psw, 'WOW Station ID is required', 'WOW Station Key is required')]);
+      return when(v.isshow_wow_interval && f.Wow_interval_onoff, [
+        pairing(f.Wow_id, f.Wow_psw, 'WOW Station ID is required', 'WOW Station Key is required'),
+      ]);
     case 'Customized':
       return f.Cus_onoff === 0 ? [] : f.Cus_type === 2 ? mqtt(f) : customServer(f, v);
     case 'Windy':
-      return when(v.isshow_otherintval && f.windy_interval_onoff, [pairing(f.windy_id, f.windy_key, 'Windy Station ID is required', 'Windy Station Key is required')]);
+      return when(v.isshow_otherintval && f.windy_interval_onoff, [
+        pairing(f.windy_id, f.windy_key, 'Windy Station ID is required', 'Windy Station Key is required'),
+      ]);
     case 'CWOP':
       return when(v.isshow_otherintval && f.cwop_interval_onoff && !isBlank(f.cwop_id), cwopPosition(f));
     default:

@@ -39,7 +39,8 @@ export function checkUpload(p: UploadProfile, f: AnyForm, v: UploadView, tab = '
   }
 }
 
-export type UploadWrite = { kind: 'body'; body: UploadBody } | { kind: 'frames'; frames: FrameItem[] } | { kind: 'refused'; message: string };
+export type UploadWrite =
+  { kind: 'body'; body: UploadBody } | { kind: 'frames'; frames: FrameItem[] } | { kind: 'refused'; message: string };
 
 /** What goes to the device: an HTTP body (the settled tab's keys, or every service's) or the frames; refused when the tab is none or a frame cannot be built. */
 export function uploadWrite(p: UploadProfile, f: AnyForm, v: UploadView, tab = ''): UploadWrite {

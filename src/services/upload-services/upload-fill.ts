@@ -2,7 +2,15 @@
 import { isRecord } from '../../common/records';
 import { parseAwekasInterval } from '../../common/text';
 import {
-  AWEKAS_INTERVALS, AWEKAS_LABELS, CWOP_INTERVALS, MINUTES_LONG, WINDY_INTERVALS, WOW_INTERVALS, WU_SECONDS_CODE, decodeInterval, intervalText,
+  AWEKAS_INTERVALS,
+  AWEKAS_LABELS,
+  CWOP_INTERVALS,
+  MINUTES_LONG,
+  WINDY_INTERVALS,
+  WOW_INTERVALS,
+  WU_SECONDS_CODE,
+  decodeInterval,
+  intervalText,
 } from './interval-codes';
 import { MQTT_TEXT_FIELDS, type UploadForm } from './upload-form';
 import type { UploadProfile } from './upload-profile';
@@ -80,7 +88,8 @@ function fillIntervals(form: UploadForm, v: UploadView, r: Reply, p: UploadProfi
   v.wu_int_unit = 0;
   v.isshow_wu_interval = given(r, 'wu_interval');
   const wu = v.isshow_wu_interval ? coded(r.wu_interval, p) : coded(null, p);
-  if (v.isshow_wu_interval && intervalText(r.wu_interval) === WU_SECONDS_CODE) [wu.index, wu.on, wu.kept, v.wu_int_unit] = [0, true, null, 1];
+  if (v.isshow_wu_interval && intervalText(r.wu_interval) === WU_SECONDS_CODE)
+    [wu.index, wu.on, wu.kept, v.wu_int_unit] = [0, true, null, 1];
   [form.Wu_interval, form.Wu_interval_onoff, v.kept.wu] = [wu.index, wu.on, wu.kept];
 
   const wclText = intervalText(r.wcl_interval);

@@ -17,7 +17,9 @@ describe('moving between tabs with the arrows', () => {
   });
 
   it('knows the page of every tab name', () => {
-    expect(['Dravik', 'WOW', 'WeatherObservationsWebsite', 'Customized', 'Awekas', 'Windy', 'CWOP', 'Other'].map(slotOf)).toEqual([0, 3, 3, 4, 6, 7, 8, -1]);
+    expect(['Dravik', 'WOW', 'WeatherObservationsWebsite', 'Customized', 'Awekas', 'Windy', 'CWOP', 'Other'].map(slotOf)).toEqual([
+      0, 3, 3, 4, 6, 7, 8, -1,
+    ]);
   });
 });
 
@@ -26,14 +28,23 @@ describe('the first tab button', () => {
     expect(uploadBindStep(0, null)).toEqual({ kind: 'register', route: '/pages/home/setting/regorvane', query: { devname: '', mac: '' } });
   });
   it('values of other types count as empty', () => {
-    expect(uploadBindStep(0, { Orvauthorize: 5, Orvstage: null, Dev_name: 'N', Mac: 'M' })).toEqual({ kind: 'register', route: '/pages/home/setting/regorvane', query: { devname: 'N', mac: 'M' } });
+    expect(uploadBindStep(0, { Orvauthorize: 5, Orvstage: null, Dev_name: 'N', Mac: 'M' })).toEqual({
+      kind: 'register',
+      route: '/pages/home/setting/regorvane',
+      query: { devname: 'N', mac: 'M' },
+    });
   });
 });
 
 describe('the first tab button of the binary screen', () => {
   it.each([
-    [3, 'partner-site'], [5, 'partner-site'], [8, 'partner-site'],
+    [3, 'partner-site'],
+    [5, 'partner-site'],
+    [8, 'partner-site'],
     // type 14 keeps the partner labels but binds to the maker cloud
-    [14, 'register'], [1, 'register'],
-  ])('type %i: %s', (type, kind) => expect(uploadBindStep(type, { Orvauthorize: '', Orvstage: '' }, BINARY_PARTNER_SITE_TYPES).kind).toBe(kind));
+    [14, 'register'],
+    [1, 'register'],
+  ])('type %i: %s', (type, kind) =>
+    expect(uploadBindStep(type, { Orvauthorize: '', Orvstage: '' }, BINARY_PARTNER_SITE_TYPES).kind).toBe(kind),
+  );
 });

@@ -33,7 +33,11 @@ export function nextTab(v: Pick<UploadView, 'current' | 'swiperCurrent' | 'list'
 export type UploadBindStep = { kind: 'partner-site'; url: string } | Exclude<RegOrvStep, { kind: 'reviewing' }>;
 
 /** `func_reg_orvordkv` with the page's partner types; a binding under review ("1", "99") does nothing here. */
-export function uploadBindStep(type: number, record: Record<string, unknown> | null, partnerTypes: readonly number[] = PARTNER_TYPES): UploadBindStep {
+export function uploadBindStep(
+  type: number,
+  record: Record<string, unknown> | null,
+  partnerTypes: readonly number[] = PARTNER_TYPES,
+): UploadBindStep {
   const step = func_reg_orvordkv(type, partnerTypes, PARTNER_WEB, record);
   return step.kind === 'reviewing' ? { kind: 'none' } : step;
 }

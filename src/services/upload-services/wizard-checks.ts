@@ -67,7 +67,11 @@ export function uploadCheckRules(f: WizardForm, v: WizardUploadView): Rule[] {
     () => warn(isBlank(f.ssid), 'Please enter SSID'),
     () => wifiPasswordProblem(f.psw),
     ...customized(f, v),
-    () => warn(shows(v, 7) && v.isshow_windy_interval && f.windy_interval_onoff && pairMissing(f.windy_id, f.windy_key), 'Windy Station ID / Password is required'),
+    () =>
+      warn(
+        shows(v, 7) && v.isshow_windy_interval && f.windy_interval_onoff && pairMissing(f.windy_id, f.windy_key),
+        'Windy Station ID / Password is required',
+      ),
     () => {
       if (!v.isshow_otherintval) return null;
       return (

@@ -69,7 +69,13 @@ export class UploadSpeedTest {
     this.pending.clear();
   }
 
-  private send(run: number, line: SpeedLine, startedAt: number, fields: Record<string, string | number>, report: (text: string) => void): void {
+  private send(
+    run: number,
+    line: SpeedLine,
+    startedAt: number,
+    fields: Record<string, string | number>,
+    report: (text: string) => void,
+  ): void {
     let done = false;
     const finish = (text: string, pending: Pending): void => {
       if (done) return;

@@ -41,7 +41,10 @@ describe('a finished scan', () => {
 
   it('a huge list is drawn up to its first rows', () => {
     const l = list();
-    showScanned(l, Array.from({ length: 5000 }, (_, i) => `n${i}`));
+    showScanned(
+      l,
+      Array.from({ length: 5000 }, (_, i) => `n${i}`),
+    );
     expect([l.Wifi_list.length, l.Wifi_list[0], l.Wifi_list.at(-1)]).toEqual([MAX_SCAN_ROWS, 'n0', `n${MAX_SCAN_ROWS - 1}`]);
   });
 

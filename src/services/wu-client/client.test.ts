@@ -8,8 +8,19 @@ import { WU_MESSAGES, WuClient, emptyCurrent, type WuScreenFields } from '.';
 
 const K1 = 'aaaaaa1111111111111111111111111a';
 const K2 = 'bbbbbb2222222222222222222222222b';
-const obs = (n: number) => Array.from({ length: n }, (_, i) => ({ obsTimeLocal: `2027-01-01 ${String(i % 24).padStart(2, '0')}:00:00`, i }));
-const CURRENT = { observations: [{ obsTimeLocal: '2027-01-01 13:05:00', humidity: 56.5, winddir: 200, solarRadiation: 100, metric: { temp: 21.44, pressure: 1013.25, windSpeed: 36 } }] };
+const obs = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ obsTimeLocal: `2027-01-01 ${String(i % 24).padStart(2, '0')}:00:00`, i }));
+const CURRENT = {
+  observations: [
+    {
+      obsTimeLocal: '2027-01-01 13:05:00',
+      humidity: 56.5,
+      winddir: 200,
+      solarRadiation: 100,
+      metric: { temp: 21.44, pressure: 1013.25, windSpeed: 36 },
+    },
+  ],
+};
 
 let p: FakePlatform;
 let http: ScriptedHttp;
@@ -50,7 +61,9 @@ describe('requests', () => {
     await settle();
     const { req } = http.log[0]!;
     expect(req.timeoutMs).toBe(30000);
-    expect(req.url).toBe(`https://api.wu.test/v2/pws/observations/current?apiKey=${K1}&stationId=KX1%26apiKey%3Devil&numericPrecision=decimal&format=json&units=m`);
+    expect(req.url).toBe(
+      `https://api.wu.test/v2/pws/observations/current?apiKey=${K1}&stationId=KX1%26apiKey%3Devil&numericPrecision=decimal&format=json&units=m`,
+    );
     expect(new URL(req.url).searchParams.getAll('apiKey')).toEqual([K1]);
     expect(lines.join('\n')).not.toContain(K1);
     expect(lines.join('\n')).toContain('aaaaaa...');
@@ -66,8 +79,27 @@ describe('requests', () => {
 
 describe('current replies', () => {
   it.each<[string, ScriptedReply, string, Partial<WuScreenFields>]>([
-    ['an observation', { body: CURRENT }, '2027-01-01 13:05:00', { wucur_temp: 21.4, wucur_humi: '57', wucur_press: 1013.3, wucur_ws: 10, wucur_widr: '200', wucur_sr: 12670, wucur_uvi: '--', wucur_dp: '--' }],
-    ['an observation without metric', { body: { observations: [{ obsTimeLocal: 't', humidity: 40 }] } }, 't', { wucur_temp: '--', wucur_humi: '40' }],
+    [
+      'an observation',
+      { body: CURRENT },
+      '2027-01-01 13:05:00',
+      {
+        wucur_temp: 21.4,
+        wucur_humi: '57',
+        wucur_press: 1013.3,
+        wucur_ws: 10,
+        wucur_widr: '200',
+        wucur_sr: 12670,
+        wucur_uvi: '--',
+        wucur_dp: '--',
+      },
+    ],
+    [
+      'an observation without metric',
+      { body: { observations: [{ obsTimeLocal: 't', humidity: 40 }] } },
+      't',
+      { wucur_temp: '--', wucur_humi: '40' },
+    ],
     ['markup in the time stays text', { body: { observations: [{ obsTimeLocal: '<b>x</b>' }] } }, '<b>x</b>', { wucur_temp: '--' }],
     ['an empty list', { body: { observations: [] } }, WU_MESSAGES.noData, { wucur_temp: '--' }],
     ['a null entry', { body: { observations: [null] } }, WU_MESSAGES.noData, { wucur_temp: '--' }],
@@ -194,7 +226,13 @@ describe('charts', () => {
     on('/all/1day', { status: 401, body: 'api key is invalid' });
     client.getServerData();
     await settle();
-    expect([http.log.length, fields.chart_err_msg, fields.is_requesting_ser, charted.length, cleared]).toEqual([1, WU_MESSAGES.limited, 0, 0, 0]);
+    expect([http.log.length, fields.chart_err_msg, fields.is_requesting_ser, charted.length, cleared]).toEqual([
+      1,
+      WU_MESSAGES.limited,
+      0,
+      0,
+      0,
+    ]);
   });
 
   it('the 600 s gate: a second fallback sends nothing and leaves charts and message', async () => {
@@ -215,7 +253,7 @@ describe('charts', () => {
 });
 
 describe('a station switch', () => {
-  it('drops the old station\'s late replies, empties the charts and reopens the gate; rests stay shared', async () => {
+  it("drops the old station's late replies, empties the charts and reopens the gate; rests stay shared", async () => {
     on('/current', (url) => (url.includes('OLD') ? { hold: true } : { body: CURRENT }));
     on('/all/1day', (url) => (url.includes('OLD') ? { hold: true } : { body: { observations: obs(2) } }));
     fields.selected_wuid = 'OLD';
@@ -231,7 +269,13 @@ describe('a station switch', () => {
     expect(fields.wucur_time).toBe('2027-01-01 13:05:00');
     http.release({ ok: true, response: { status: 200, headers: {}, text: '', data: { observations: [{ obsTimeLocal: 'old' }] } } });
     await settle();
-    expect([held, fields.wucur_time, charted.length, fields.is_requesting_cur, fields.is_requesting_ser]).toEqual([2, '2027-01-01 13:05:00', 1, 0, 0]);
+    expect([held, fields.wucur_time, charted.length, fields.is_requesting_cur, fields.is_requesting_ser]).toEqual([
+      2,
+      '2027-01-01 13:05:00',
+      1,
+      0,
+      0,
+    ]);
   });
 
   it('after dispose no ending reaches the screen', async () => {

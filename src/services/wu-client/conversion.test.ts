@@ -3,7 +3,14 @@ import { createFakePlatform, installPlatform } from '../../platform';
 import { $uStore, resetStore } from '../../store';
 import { func_ToDisplaydata, storeUnits, unitSuffix, type WuKind, type WuUnits } from '.';
 
-const U = (p: Partial<WuUnits> = {}): WuUnits => ({ m_nTempUnit: 0, m_nPressureUnit: 0, m_nWindUnit: 0, m_nRainUnit: 0, m_nLightUnit: 1, ...p });
+const U = (p: Partial<WuUnits> = {}): WuUnits => ({
+  m_nTempUnit: 0,
+  m_nPressureUnit: 0,
+  m_nWindUnit: 0,
+  m_nRainUnit: 0,
+  m_nLightUnit: 1,
+  ...p,
+});
 
 describe('metric values in the display units', () => {
   it.each<[string, unknown, WuKind, Partial<WuUnits>, number | string]>([
@@ -33,23 +40,34 @@ describe('metric values in the display units', () => {
     expect(func_ToDisplaydata(value, kind, 0, U(units))).toBe(expected);
   });
 
-  it.each([['absent', undefined], ['null', null], ['a word', 'abc'], ['empty text', ''], ['a record', { v: 1 }], ['NaN', Number.NaN]])(
-    'a value that is %s gives "--" on a tile and a gap on a chart',
-    (_n, value) => {
-      for (const kind of [0, 1, 2, 3, 4, 5] as const) {
-        expect(func_ToDisplaydata(value, kind, 0, U())).toBe('--');
-        expect(func_ToDisplaydata(value, kind, 1, U())).toBeNull();
-      }
-    },
-  );
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['a word', 'abc'],
+    ['empty text', ''],
+    ['a record', { v: 1 }],
+    ['NaN', Number.NaN],
+  ])('a value that is %s gives "--" on a tile and a gap on a chart', (_n, value) => {
+    for (const kind of [0, 1, 2, 3, 4, 5] as const) {
+      expect(func_ToDisplaydata(value, kind, 0, U())).toBe('--');
+      expect(func_ToDisplaydata(value, kind, 1, U())).toBeNull();
+    }
+  });
 
   it('a chart point of kind 5 is a number', () => {
     expect(func_ToDisplaydata(56.5, 5, 1, U())).toBe(57);
   });
 
   it.each<[WuKind, Partial<WuUnits>, string]>([
-    [0, {}, ' °C'], [0, { m_nTempUnit: 1 }, ' °F'], [1, { m_nPressureUnit: 1 }, ' inHg'], [2, { m_nWindUnit: 3 }, ' mph'],
-    [2, { m_nWindUnit: 4 }, ' m/s'], [3, { m_nRainUnit: 1 }, ' in'], [4, {}, ' lux'], [4, { m_nLightUnit: 2 }, ' W/m²'], [5, {}, ''],
+    [0, {}, ' °C'],
+    [0, { m_nTempUnit: 1 }, ' °F'],
+    [1, { m_nPressureUnit: 1 }, ' inHg'],
+    [2, { m_nWindUnit: 3 }, ' mph'],
+    [2, { m_nWindUnit: 4 }, ' m/s'],
+    [3, { m_nRainUnit: 1 }, ' in'],
+    [4, {}, ' lux'],
+    [4, { m_nLightUnit: 2 }, ' W/m²'],
+    [5, {}, ''],
   ])('kind %s with %j has the suffix "%s"', (kind, units, suffix) => {
     expect(unitSuffix(kind, U(units))).toBe(suffix);
   });

@@ -31,33 +31,46 @@ export const windUnitOf = (code: number): 0 | 1 | 2 | 3 => (code === 1 || code =
 /** The suffix of a tile of the kind, with a leading blank. */
 export function unitSuffix(kind: WuKind, units: WuUnits): string {
   switch (kind) {
-    case 0: return Get_unit(units.m_nTempUnit, 0);
-    case 1: return Get_unit(units.m_nPressureUnit, 1);
-    case 2: return Get_unit(windUnitOf(units.m_nWindUnit), 2);
-    case 3: return Get_unit(units.m_nRainUnit, 3);
-    case 4: return Get_unit(units.m_nLightUnit, 4);
-    default: return '';
+    case 0:
+      return Get_unit(units.m_nTempUnit, 0);
+    case 1:
+      return Get_unit(units.m_nPressureUnit, 1);
+    case 2:
+      return Get_unit(windUnitOf(units.m_nWindUnit), 2);
+    case 3:
+      return Get_unit(units.m_nRainUnit, 3);
+    case 4:
+      return Get_unit(units.m_nLightUnit, 4);
+    default:
+      return '';
   }
 }
 
 function converted(v: number, kind: WuKind, u: WuUnits): number | undefined {
   switch (kind) {
-    case 0: return u.m_nTempUnit === 0 ? toDecimal(v, 1) : toDecimal(1.8 * v + 32, 1);
+    case 0:
+      return u.m_nTempUnit === 0 ? toDecimal(v, 1) : toDecimal(1.8 * v + 32, 1);
     case 1:
       if (u.m_nPressureUnit === 0) return toDecimal(v, 1);
       return u.m_nPressureUnit === 1 ? toDecimal(v / 33.86388, 2) : toDecimal(v / 1.33322, 1);
     case 2:
       switch (windUnitOf(u.m_nWindUnit)) {
-        case 1: return toDecimal(v, 2);
-        case 2: return toDecimal((v / 3.6) * 1.943844, 2);
-        case 3: return toDecimal((v / 3.6) * 2.236936, 2);
-        default: return toDecimal(v / 3.6, 1);
+        case 1:
+          return toDecimal(v, 2);
+        case 2:
+          return toDecimal((v / 3.6) * 1.943844, 2);
+        case 3:
+          return toDecimal((v / 3.6) * 2.236936, 2);
+        default:
+          return toDecimal(v / 3.6, 1);
       }
-    case 3: return u.m_nRainUnit === 0 ? toDecimal(v, 1) : toDecimal(v / 25.4, 2);
+    case 3:
+      return u.m_nRainUnit === 0 ? toDecimal(v, 1) : toDecimal(v / 25.4, 2);
     case 4:
       if (u.m_nLightUnit === 1) return toDecimal(126.7 * v, 2);
       return u.m_nLightUnit === 0 ? toDecimal((126.7 * v) / 10.76391, 2) : toDecimal(v, 2);
-    default: return toDecimal(v, 0);
+    default:
+      return toDecimal(v, 0);
   }
 }
 

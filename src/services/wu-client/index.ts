@@ -7,6 +7,15 @@ export { func_ToDisplaydata, storeUnits, unitSuffix, windUnitOf } from './conver
 export type { WuKind, WuUnits } from './conversion';
 export { GLOBAL_PAUSE_MS, KEY_COOLDOWN_MS, keyHint, keyList } from './keys';
 export { WU_MESSAGES } from './messages';
-export { WU_PATHS, WU_TIMEOUT_MS, observationsOf, requestObservations, sendWu, wuUrl, type ObservationsOutcome, type RequestOwner } from './requests';
+export {
+  WU_PATHS,
+  WU_TIMEOUT_MS,
+  observationsOf,
+  requestObservations,
+  sendWu,
+  wuUrl,
+  type ObservationsOutcome,
+  type RequestOwner,
+} from './requests';
 export { timePar } from './time-label';
 export { isThrottled } from './throttle';

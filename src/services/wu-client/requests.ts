@@ -44,7 +44,12 @@ export interface RequestOwner {
 export type ObservationsOutcome = { ok: true; observations: unknown[] } | { ok: false; why: string };
 
 /** One request owned by `owner`: the observations of a 200 reply, else why there are none. */
-export async function requestObservations(kind: WuRequest, key: string, stationId: string, owner: RequestOwner): Promise<ObservationsOutcome> {
+export async function requestObservations(
+  kind: WuRequest,
+  key: string,
+  stationId: string,
+  owner: RequestOwner,
+): Promise<ObservationsOutcome> {
   const task = sendWu(kind, key, stationId);
   const release = owner.adopt(task.abort);
   const result = await owner.own(task.result);

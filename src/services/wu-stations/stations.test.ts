@@ -9,13 +9,15 @@ beforeEach(() => {
 });
 
 describe('the station-ID list', () => {
-  it.each([['missing', undefined, []], ['a text', 'KX1', []], ['a record', { a: 1 }, []], ['mixed entries', ['A', 7, null, 'B'], ['A', 'B']]])(
-    'a stored value that is %s reads as %j',
-    (_n, stored, expected) => {
-      if (stored !== undefined) p.storage.setSync('DEV_WUID', stored);
-      expect(readStations()).toEqual(expected);
-    },
-  );
+  it.each([
+    ['missing', undefined, []],
+    ['a text', 'KX1', []],
+    ['a record', { a: 1 }, []],
+    ['mixed entries', ['A', 7, null, 'B'], ['A', 'B']],
+  ])('a stored value that is %s reads as %j', (_n, stored, expected) => {
+    if (stored !== undefined) p.storage.setSync('DEV_WUID', stored);
+    expect(readStations()).toEqual(expected);
+  });
 
   it.each([
     ['blanks around and inside', ' K X\t1 ', ['A', 'KX1'], 'KX1'],

@@ -55,7 +55,15 @@ export function appendStation(typed: unknown): { id: string; saved: Promise<bool
 export function movedList(list: readonly string[], index: number, direction: number): string[] {
   const next = [...list];
   const other = index + direction;
-  if ((direction !== -1 && direction !== 1) || !Number.isInteger(index) || index < 0 || index >= next.length || other < 0 || other >= next.length) return next;
+  if (
+    (direction !== -1 && direction !== 1) ||
+    !Number.isInteger(index) ||
+    index < 0 ||
+    index >= next.length ||
+    other < 0 ||
+    other >= next.length
+  )
+    return next;
   [next[index], next[other]] = [next[other]!, next[index]!];
   return next;
 }

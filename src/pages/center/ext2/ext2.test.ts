@@ -35,7 +35,11 @@ describe('the firmware list button', () => {
   });
 
   it.each<[string, Parameters<ScriptedHttp['on']>[2], string[]]>([
-    ['a list with the section', { body: '[KB4777]\r\nVER=V1.7.0\r\n[BF8778]\r\nVER=V2.0.3\r\n' }, ['BF8778 VER: V2.0.3', 'sections: ["KB4777","BF8778"]']],
+    [
+      'a list with the section',
+      { body: '[KB4777]\r\nVER=V1.7.0\r\n[BF8778]\r\nVER=V2.0.3\r\n' },
+      ['BF8778 VER: V2.0.3', 'sections: ["KB4777","BF8778"]'],
+    ],
     ['a text that is no INI', { body: '<html>error</html>' }, ['BF8778 VER: (none)', 'sections: []']],
     ['a failed download', { status: 404, body: 'gone' }, ['firmware list: download answered status 404']],
   ])('%s', async (_name, reply, logged) => {

@@ -19,7 +19,12 @@ export const DB_OPERATIONS: readonly DbOperation[] = [
     label: 'creatDB',
     sql: 'CREATE TABLE IF NOT EXISTS userInfo ("list" INTEGER PRIMARY KEY AUTOINCREMENT, "id" TEXT, "name" TEXT, "gender" TEXT, "avatar" TEXT)',
   },
-  { label: 'insertDB', sql: 'INSERT INTO userInfo (id, name, gender, avatar) VALUES (?, ?, ?, ?) RETURNING list', params: ['123', 'Alice', '1', '0'], quietOnError: true },
+  {
+    label: 'insertDB',
+    sql: 'INSERT INTO userInfo (id, name, gender, avatar) VALUES (?, ?, ?, ?) RETURNING list',
+    params: ['123', 'Alice', '1', '0'],
+    quietOnError: true,
+  },
   // Reads a table this page never creates: its error is what the developer sees.
   { label: 'selectDB', sql: 'SELECT * FROM Wusid' },
   { label: 'updateDB', sql: 'UPDATE userInfo SET name = ? WHERE id = ?', params: ['Bob', '123'] },

@@ -43,7 +43,11 @@ describe('Setting tab', () => {
     expect(text('.van-nav-bar__title')).toBe('Setting');
     expect(q('.van-nav-bar__left')?.textContent?.trim() ?? '').toBe('');
     expect([...document.querySelectorAll('.appsetting__list > .van-cell')].map((c) => c.textContent?.replace(/\s+/g, ' ').trim())).toEqual([
-      'Units Setting', 'Orvane upload speed', 'Default UI', 'Guide', 'App version: 2.0.74Check App Update',
+      'Units Setting',
+      'Orvane upload speed',
+      'Default UI',
+      'Guide',
+      'App version: 2.0.74Check App Update',
     ]);
     expect(document.querySelector('.tab-bar__item--active')?.textContent).toContain('Setting');
   });
@@ -71,7 +75,11 @@ describe('Setting tab', () => {
     p.storage.setSync('DEV_UNITS', stored);
     await tap('[data-test="default-ui"]');
     expect([s.vm.indexcolor_1, s.vm.indexcolor_2, s.vm.indexcolor_3]).toEqual(flags);
-    const colors = [0, 1, 2].map((t) => (q(`[data-test="start-${t}"] .van-cell__title span`).getAttribute('style') ?? '').includes('rgb(41, 121, 255)') || (q(`[data-test="start-${t}"] .van-cell__title span`).getAttribute('style') ?? '').includes('#2979ff'));
+    const colors = [0, 1, 2].map(
+      (t) =>
+        (q(`[data-test="start-${t}"] .van-cell__title span`).getAttribute('style') ?? '').includes('rgb(41, 121, 255)') ||
+        (q(`[data-test="start-${t}"] .van-cell__title span`).getAttribute('style') ?? '').includes('#2979ff'),
+    );
     expect(colors).toEqual(flags.map((f) => f === 1));
     const marks = [0, 1, 2].filter((t) => q(`[data-test="start-${t}"] [data-test="check"]`));
     expect(marks).toEqual(checked === null ? [] : [checked]);
@@ -110,7 +118,9 @@ describe('Setting tab', () => {
     await tap('[data-test="start-1"]');
     await flushMicrotasks();
     expect(s.vm.showmodal_selectfpage).toBe(false);
-    expect(p.ui.events.filter((e) => e.kind === 'toast')).toEqual([{ kind: 'toast', opts: { title: 'Save failed', icon: 'error', durationMs: 2000 } }]);
+    expect(p.ui.events.filter((e) => e.kind === 'toast')).toEqual([
+      { kind: 'toast', opts: { title: 'Save failed', icon: 'error', durationMs: 2000 } },
+    ]);
   });
 
   it('"Check App Update" taps at 0 s, 1 s and 5 s run two checks, each by creating the component again 200 ms later', async () => {
@@ -162,7 +172,12 @@ describe('Setting tab', () => {
 });
 
 describe('Setting tab rules', () => {
-  it.each<[number, number[]]>([[0, [1, 0, 0]], [1, [0, 1, 0]], [2, [0, 0, 1]], [-1, [0, 0, 1]]])('highlight for %i', (tab, flags) => {
+  it.each<[number, number[]]>([
+    [0, [1, 0, 0]],
+    [1, [0, 1, 0]],
+    [2, [0, 0, 1]],
+    [-1, [0, 0, 1]],
+  ])('highlight for %i', (tab, flags) => {
     expect(Object.values(highlightFor(tab))).toEqual(flags);
   });
 

@@ -11,7 +11,8 @@ async function fresh() {
   const screen = testScreenFields({ dirconn_ip: '' });
   // The page object as the actions see it: the screen's fields behind it.
   const page = { screen };
-  const call = <R>(name: string, ...args: unknown[]): R => (later.actionMethods as unknown as Record<string, (...a: unknown[]) => R>)[name]!.apply(page, args);
+  const call = <R>(name: string, ...args: unknown[]): R =>
+    (later.actionMethods as unknown as Record<string, (...a: unknown[]) => R>)[name]!.apply(page, args);
   return { ui, later, screen, call };
 }
 

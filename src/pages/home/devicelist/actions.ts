@@ -144,7 +144,12 @@ export const screenActions = {
     }
     const entry = this.screen.adddev_item;
     if (!entry) return true;
-    const saved = await addFavorite({ entry, modelIndex: this.screen.adddev_type, customName: this.screen.adddev_cusname, wifiName: platform.plugin.Get_wifiname() });
+    const saved = await addFavorite({
+      entry,
+      modelIndex: this.screen.adddev_type,
+      customName: this.screen.adddev_cusname,
+      wifiName: platform.plugin.Get_wifiname(),
+    });
     if (!saved) {
       this.toast(RECORD_NOT_SAVED, 'error');
       return true;

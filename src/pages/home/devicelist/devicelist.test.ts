@@ -19,9 +19,14 @@ beforeAll(() => loadTapCode());
 
 // Screens the device list opens, as stand-ins that say where they are.
 const OPENED = [
-  '/pages/home/configuredev/configure_page0', '/pages/home/wulivedata', '/pages/home/manage_orvane',
-  '/pages/home/deviceinfo/kb44986/curdata', '/pages/home/deviceinfo/curdata', '/pages/home/setting/regorvane',
-  '/pages/home/setting/manage_wu', '/pages/home/setting/manage_orvane',
+  '/pages/home/configuredev/configure_page0',
+  '/pages/home/wulivedata',
+  '/pages/home/manage_orvane',
+  '/pages/home/deviceinfo/kb44986/curdata',
+  '/pages/home/deviceinfo/curdata',
+  '/pages/home/setting/regorvane',
+  '/pages/home/setting/manage_wu',
+  '/pages/home/setting/manage_orvane',
 ];
 /** What storage held for each key when a stand-in screen was created. */
 let storedAtOpen: Record<string, unknown> = {};
@@ -54,7 +59,15 @@ beforeEach(() => {
   plugin.addUdpPeer({ hears: (_ip, port) => port === '46000', reply: () => DEVICES.map((d) => new Uint8Array(discoveryReply(d))) });
   http = new ScriptedHttp().on('GET', '/down/filewave', { body: '[KB4777]\nVER=V1.7.0\n' });
   p = installPlatform(createFakePlatform({ plugin, http })) as FakePlatform;
-  p.storage.setSync('DEV_UNITS', { m_nTempUnit: 0, m_nPressureUnit: 0, m_nRainUnit: 0, m_nWindUnit: 0, m_nLightUnit: 1, m_nCapacityUnit: 0, m_firstpage: 0 });
+  p.storage.setSync('DEV_UNITS', {
+    m_nTempUnit: 0,
+    m_nPressureUnit: 0,
+    m_nRainUnit: 0,
+    m_nWindUnit: 0,
+    m_nLightUnit: 1,
+    m_nCapacityUnit: 0,
+    m_firstpage: 0,
+  });
 });
 
 async function settle(ms = 0) {
@@ -134,7 +147,10 @@ describe('the Device List page', () => {
     } finally {
       DEVICES[1]!.ip = '192.168.1.51';
     }
-    expect(s.wrapper.findAll('[data-test="row"]').map((r) => r.text())).toEqual([before[0], 'KB4477-WIFI3E4F V2.1.6IP: 10.0.0.7MAC: 00:0E:35:9A:3E:4F']);
+    expect(s.wrapper.findAll('[data-test="row"]').map((r) => r.text())).toEqual([
+      before[0],
+      'KB4477-WIFI3E4F V2.1.6IP: 10.0.0.7MAC: 00:0E:35:9A:3E:4F',
+    ]);
   });
 
   it('shows the Local Device row while the phone is on a device access point', async () => {
@@ -153,13 +169,21 @@ describe('the Device List page', () => {
     store.state.g_isfristlinkdev = true;
     await click('[data-test="row"]', 1);
     expect(top()).toBe('/pages/home/deviceinfo/kb44986/curdata');
-    expect(s.nav.top?.ctx.query).toMatchObject({ ip: '192.168.1.51', port: '45000', dev: 'KB4477-WIFI3E4F V2.1.6', mac: '00:0E:35:9A:3E:4F' });
+    expect(s.nav.top?.ctx.query).toMatchObject({
+      ip: '192.168.1.51',
+      port: '45000',
+      dev: 'KB4477-WIFI3E4F V2.1.6',
+      mac: '00:0E:35:9A:3E:4F',
+    });
     expect(store.state.g_isfristlinkdev).toBe(false);
   });
 
   it('a name with markup and query characters is listed as text and opens with its name intact', async () => {
     const odd = 'KB4477-WIFI5A6B&dev=x?<i>y</i>#z V2.1.6';
-    plugin.addUdpPeer({ hears: (_ip, port) => port === '46000', reply: () => [new Uint8Array(discoveryReply({ name: odd, mac: '00:0E:35:9A:5A:6B', ip: '192.168.1.52', port: 45000 }))] });
+    plugin.addUdpPeer({
+      hears: (_ip, port) => port === '46000',
+      reply: () => [new Uint8Array(discoveryReply({ name: odd, mac: '00:0E:35:9A:5A:6B', ip: '192.168.1.52', port: 45000 }))],
+    });
     await open();
     await discover();
     const rows = s.wrapper.findAll('[data-test="row"]');
@@ -184,7 +208,11 @@ describe('favourites', () => {
     await open();
     await discover();
     await click('[data-test="star"]');
-    const shown = (selector: string) => s.wrapper.findAll(selector).filter((b) => b.isVisible()).map((b) => b.text());
+    const shown = (selector: string) =>
+      s.wrapper
+        .findAll(selector)
+        .filter((b) => b.isVisible())
+        .map((b) => b.text());
     expect([shown('.van-dialog__confirm'), shown('.van-dialog__cancel')]).toEqual([['OK'], ['Cancel']]);
     await confirm();
     expect(p.ui.toasts).toContain('Please select the device type.');
@@ -214,7 +242,9 @@ describe('favourites', () => {
     await writeDevice('KB4477-WIFI0000', { ...newDeviceRecord(), Dev_name: 'KB4477-WIFI0000', Nickname: 'Far', Is_mydevice: true });
     await open();
     await click('[data-test="card"]');
-    expect(p.ui.toasts).toContain('This device has not obtained a valid IP, please enter it manually or wait for the APP to search automatically');
+    expect(p.ui.toasts).toContain(
+      'This device has not obtained a valid IP, please enter it manually or wait for the APP to search automatically',
+    );
     expect(top()).toBe(ROUTE);
     expect(s.wrapper.find('[data-test="card"]').text()).not.toContain('MAC: ');
   });
@@ -255,7 +285,13 @@ describe('favourites', () => {
   });
 
   it("shows another tab's saved change, and an edit here keeps it", async () => {
-    await writeDevice('KB4777B-WIFI1A2B', { ...newDeviceRecord(), Dev_name: 'KB4777B-WIFI1A2B', Nickname: 'Old', IP: '192.168.1.50', Is_mydevice: true });
+    await writeDevice('KB4777B-WIFI1A2B', {
+      ...newDeviceRecord(),
+      Dev_name: 'KB4777B-WIFI1A2B',
+      Nickname: 'Old',
+      IP: '192.168.1.50',
+      Is_mydevice: true,
+    });
     await open();
     const renamed = { ...(await readDevice('KB4777B-WIFI1A2B'))!, Nickname: 'Roof' };
     p.storage.writeElsewhere('KB4777B-WIFI1A2B', renamed);
@@ -270,7 +306,13 @@ describe('favourites', () => {
   });
 
   it('offers Bind to Orvane for partner-edition names only', async () => {
-    await writeDevice('Dravik-WIFIC3D4', { ...newDeviceRecord(), Dev_name: 'Dravik-WIFIC3D4', Nickname: 'P', Is_mydevice: true, Mac: 'AA' });
+    await writeDevice('Dravik-WIFIC3D4', {
+      ...newDeviceRecord(),
+      Dev_name: 'Dravik-WIFIC3D4',
+      Nickname: 'P',
+      Is_mydevice: true,
+      Mac: 'AA',
+    });
     await writeDevice('KB4777B-WIFI1A2B', { ...newDeviceRecord(), Dev_name: 'KB4777B-WIFI1A2B', Nickname: 'K', Is_mydevice: true });
     await open();
     await click('[data-test="gear"]', 1);
@@ -344,7 +386,13 @@ describe('IP connection modal and back press', () => {
 describe('Bind to Orvane of a bound favourite', () => {
   const bound = () =>
     writeDevice('Dravik-WIFIC3D4', {
-      ...newDeviceRecord(), Dev_name: 'Dravik-WIFIC3D4', Nickname: 'P', Is_mydevice: true, Mac: '02:0E:35:00:00:08', Orvauthorize: 'tok-secret', Orvstage: '0',
+      ...newDeviceRecord(),
+      Dev_name: 'Dravik-WIFIC3D4',
+      Nickname: 'P',
+      Is_mydevice: true,
+      Mac: '02:0E:35:00:00:08',
+      Orvauthorize: 'tok-secret',
+      Orvstage: '0',
     });
   async function bind(reply: Parameters<ScriptedHttp['on']>[2]) {
     http.on('POST', '/valid_authorize', reply);
@@ -364,7 +412,9 @@ describe('Bind to Orvane of a bound favourite', () => {
       setDebugSink(previous);
     }
     expect(top()).toBe('/pages/home/setting/manage_wu');
-    expect(store.state.g_OrvData_Url).toBe('https://web.orvane.test/home/share?units=1,3,6,12,14&authorize=tok-fresh&issharetrans=quilloplus');
+    expect(store.state.g_OrvData_Url).toBe(
+      'https://web.orvane.test/home/share?units=1,3,6,12,14&authorize=tok-fresh&issharetrans=quilloplus',
+    );
     expect(await readDevice('Dravik-WIFIC3D4')).toMatchObject({ Orvauthorize: 'tok-fresh', Orvstage: '0' });
     expect(lines.join('\n')).not.toMatch(/tok-|home\/share/);
   });

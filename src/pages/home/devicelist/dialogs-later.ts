@@ -12,7 +12,9 @@ import { loadOnce } from '../../../common/load-once';
 export type DialogsPage = DeviceListPage;
 
 const dialogs = shallowRef<Component | null>(null);
-const fetchOnce = loadOnce(() => Promise.all([import('./DeviceListDialogs.vue'), loadDialogKit()]).then(([m]) => (dialogs.value = markRaw(m.default))));
+const fetchOnce = loadOnce(() =>
+  Promise.all([import('./DeviceListDialogs.vue'), loadDialogKit()]).then(([m]) => (dialogs.value = markRaw(m.default))),
+);
 
 export function deviceListDialogs(): Component | null {
   return dialogs.value;

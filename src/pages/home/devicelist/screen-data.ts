@@ -4,20 +4,37 @@ import type { DiscoveredDevice } from '../../../services/discovery';
 import type { Favorite } from '../../../services/saved-devices';
 import { GEAR_ICON, HELP_ICON, SCREEN_TEXT, TAB_TITLES, UPDATE_ARROW } from './view';
 
-export type ModalName = 'showmodal_mydevsetting' | 'showmodal_addtomydev' | 'showmodal_dirconn' | 'showmodal_deletemydev' | 'showmodal_dirconntip';
+export type ModalName =
+  'showmodal_mydevsetting' | 'showmodal_addtomydev' | 'showmodal_dirconn' | 'showmodal_deletemydev' | 'showmodal_dirconntip';
 
 export function devicelistData() {
   return {
-    TEXT: SCREEN_TEXT, TAB_TITLES, HELP_ICON, GEAR_ICON, UPDATE_ARROW,
-    current: 0, swiperCurrent: 0, swipeable: false,
+    TEXT: SCREEN_TEXT,
+    TAB_TITLES,
+    HELP_ICON,
+    GEAR_ICON,
+    UPDATE_ARROW,
+    current: 0,
+    swiperCurrent: 0,
+    swipeable: false,
     mydeviceinfo_arr: [] as Favorite[],
-    showmodal_mydevsetting: false, showmodal_addtomydev: false, showmodal_dirconn: false,
-    showmodal_deletemydev: false, showmodal_dirconntip: false,
+    showmodal_mydevsetting: false,
+    showmodal_addtomydev: false,
+    showmodal_dirconn: false,
+    showmodal_deletemydev: false,
+    showmodal_dirconntip: false,
     select_style: -1,
-    adddev_item: null as DiscoveredDevice | null, adddev_cusname: '', adddev_type: -1,
-    setmydev_item: null as Favorite | null, setmydev_name: '', setmydev_ip: '', setmydev_isdkv: false,
-    dirconn_ip: '', dirconn_type: -1,
-    localwifi: '', islocallink: false,
+    adddev_item: null as DiscoveredDevice | null,
+    adddev_cusname: '',
+    adddev_type: -1,
+    setmydev_item: null as Favorite | null,
+    setmydev_name: '',
+    setmydev_ip: '',
+    setmydev_isdkv: false,
+    dirconn_ip: '',
+    dirconn_type: -1,
+    localwifi: '',
+    islocallink: false,
   };
 }
 

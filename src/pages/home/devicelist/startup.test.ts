@@ -26,10 +26,16 @@ describe('units at start', () => {
   });
 
   it.each([
-    ['a full record', { m_nTempUnit: 1, m_nPressureUnit: 2, m_nRainUnit: 1, m_nWindUnit: 3, m_nLightUnit: 0, m_nCapacityUnit: 2, m_firstpage: 1 },
-      { m_nTempUnit: 1, m_nPressureUnit: 2, m_nRainUnit: 1, m_nWindUnit: 3, m_nLightUnit: 0, m_nCapacityUnit: 2, m_firstpage: 1 }],
-    ['a record with codes out of range keeps the defaults for them', { m_nTempUnit: 7, m_nPressureUnit: 'x', m_nRainUnit: 1, m_nWindUnit: 0, m_nLightUnit: 2, m_nCapacityUnit: 0, m_firstpage: 9 },
-      { m_nTempUnit: 0, m_nPressureUnit: 0, m_nRainUnit: 1, m_nWindUnit: 0, m_nLightUnit: 2, m_nCapacityUnit: 0, m_firstpage: 0 }],
+    [
+      'a full record',
+      { m_nTempUnit: 1, m_nPressureUnit: 2, m_nRainUnit: 1, m_nWindUnit: 3, m_nLightUnit: 0, m_nCapacityUnit: 2, m_firstpage: 1 },
+      { m_nTempUnit: 1, m_nPressureUnit: 2, m_nRainUnit: 1, m_nWindUnit: 3, m_nLightUnit: 0, m_nCapacityUnit: 2, m_firstpage: 1 },
+    ],
+    [
+      'a record with codes out of range keeps the defaults for them',
+      { m_nTempUnit: 7, m_nPressureUnit: 'x', m_nRainUnit: 1, m_nWindUnit: 0, m_nLightUnit: 2, m_nCapacityUnit: 0, m_firstpage: 9 },
+      { m_nTempUnit: 0, m_nPressureUnit: 0, m_nRainUnit: 1, m_nWindUnit: 0, m_nLightUnit: 2, m_nCapacityUnit: 0, m_firstpage: 0 },
+    ],
   ])('%s', (_label, stored, expected) => {
     p.storage.setSync('DEV_UNITS', stored);
     loadUnits();

@@ -9,17 +9,28 @@ import { isRecord } from '../../../common/records';
 
 const UNIT_FIELDS = ['m_nTempUnit', 'm_nPressureUnit', 'm_nRainUnit', 'm_nWindUnit', 'm_nLightUnit'] as const;
 const UNIT_MAX: Record<string, number> = {
-  m_nTempUnit: 1, m_nPressureUnit: 2, m_nRainUnit: 1, m_nWindUnit: 5, m_nLightUnit: 2, m_nCapacityUnit: 2, m_firstpage: 2,
+  m_nTempUnit: 1,
+  m_nPressureUnit: 2,
+  m_nRainUnit: 1,
+  m_nWindUnit: 5,
+  m_nLightUnit: 2,
+  m_nCapacityUnit: 2,
+  m_firstpage: 2,
 };
 
 /** What the very first run stores: the defaults the state holds, light in lux. */
 export const FIRST_RUN_UNITS = Object.freeze({
-  m_nTempUnit: 0, m_nPressureUnit: 0, m_nRainUnit: 0, m_nWindUnit: 0, m_nLightUnit: 1, m_nCapacityUnit: 0, m_firstpage: 0,
+  m_nTempUnit: 0,
+  m_nPressureUnit: 0,
+  m_nRainUnit: 0,
+  m_nWindUnit: 0,
+  m_nLightUnit: 1,
+  m_nCapacityUnit: 0,
+  m_firstpage: 0,
 });
 
-
-const validCode = (field: string, v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= UNIT_MAX[field]!;
-
+const validCode = (field: string, v: unknown): v is number =>
+  Number.isInteger(v) && (v as number) >= 0 && (v as number) <= UNIT_MAX[field]!;
 
 function storeLater(key: string, value: unknown): void {
   platform.storage.set(key, value).catch(() => debug('devicelist', `could not store ${key}`));

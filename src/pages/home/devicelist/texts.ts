@@ -10,8 +10,7 @@ export const TEXT = Object.freeze({
   bind: 'Bind to Orvane',
   delete: 'Delete',
   removeQuestion: 'Do you want to remove this device?',
-  tip:
-    'In case the device is not showing up in device list page after router configuration is done, you may enter the IP address( to be found on your router for this device) manualy and continue for weather service setup , view live data etc.',
+  tip: 'In case the device is not showing up in device list page after router configuration is done, you may enter the IP address( to be found on your router for this device) manualy and continue for weather service setup , view live data etc.',
   alreadyFavorite: 'This device has been added as a favorite.',
   selectType: 'Please select the device type.',
   success: 'Success',

@@ -93,7 +93,12 @@ describe('the cloud tab', () => {
   });
 
   it.each<[string, ScriptedReply, string, string]>([
-    ['a photo asked', { body: { errcode: 0, errmsg: 'Show us <b>the</b> device', action: { to: 'apply_job', authorize: 'tok-99' } } }, '99', 'Show us <b>the</b> device'],
+    [
+      'a photo asked',
+      { body: { errcode: 0, errmsg: 'Show us <b>the</b> device', action: { to: 'apply_job', authorize: 'tok-99' } } },
+      '99',
+      'Show us <b>the</b> device',
+    ],
     ['the review going on', { body: { errcode: 0, job_info: { s: 1 } } }, '1', 'Waiting for review'],
   ])('%s: the stage line as text', async (_n, reply, stage, line) => {
     await writeDevice('B', rec('B', { Orvauthorize: 'tok-b', Orvstage: '1', Orvdevicemane: 'Barn' }));
@@ -119,7 +124,11 @@ describe('the cloud tab', () => {
 
 describe('binding from the QR label', () => {
   it.each<[string, string | null, string | null]>([
-    ['a four-part label', 'IOT:T:1;M:00-0E-35-9A-1A-2B;N:KB4777-WIFI1A2B;', `${REG}?devname=KB4777-WIFI1A2B&mac=00%3A0E%3A35%3A9A%3A1A%3A2B&nty=1`],
+    [
+      'a four-part label',
+      'IOT:T:1;M:00-0E-35-9A-1A-2B;N:KB4777-WIFI1A2B;',
+      `${REG}?devname=KB4777-WIFI1A2B&mac=00%3A0E%3A35%3A9A%3A1A%3A2B&nty=1`,
+    ],
     ['a two-part label', 'IOT:T:1;M:AA-BB-CC-DD-EE-FF', `${REG}?devname=KB9777-WIFIEEFF&mac=AA%3ABB%3ACC%3ADD%3AEE%3AFF&nty=1`],
     ['a name with "&"', 'IOT:T:1;M:00-0E-35-9A-1A-2B;N:A&B=C;', `${REG}?devname=A%26B%3DC&mac=00%3A0E%3A35%3A9A%3A1A%3A2B&nty=1`],
     ['another code', 'https://example.test', null],

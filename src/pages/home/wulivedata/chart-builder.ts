@@ -7,8 +7,14 @@ export const CHART_NAMES = ['temp', 'humi', 'press', 'wind', 'wdir', 'rain', 'sr
 export type ChartName = (typeof CHART_NAMES)[number];
 
 export const CHART_TITLES: Record<ChartName, string> = {
-  temp: 'Temperature', humi: 'Humidity', press: 'Pressure', wind: 'Wind / Gust', wdir: 'Wind Direction',
-  rain: 'Precip Accum / Precip Rate', sr: 'Solar Radiation', uvi: 'UVI',
+  temp: 'Temperature',
+  humi: 'Humidity',
+  press: 'Pressure',
+  wind: 'Wind / Gust',
+  wdir: 'Wind Direction',
+  rain: 'Precip Accum / Precip Rate',
+  sr: 'Solar Radiation',
+  uvi: 'UVI',
 };
 
 export const FIRST_COLOR = '#0055ff';
@@ -16,15 +22,29 @@ export const SECOND_COLOR = '#ff5500';
 /** More points than a month of 5-minute observations are not drawn (the latest are kept). */
 export const MAX_CHART_POINTS = 10000;
 
-interface SeriesRow { name: string; path: string; kind: WuKind; point?: boolean }
+interface SeriesRow {
+  name: string;
+  path: string;
+  kind: WuKind;
+  point?: boolean;
+}
 
 const SERIES: Record<ChartName, SeriesRow[]> = {
-  temp: [{ name: 'Temperature', path: 'metric.tempAvg', kind: 0 }, { name: 'Dew point', path: 'metric.dewptAvg', kind: 0 }],
+  temp: [
+    { name: 'Temperature', path: 'metric.tempAvg', kind: 0 },
+    { name: 'Dew point', path: 'metric.dewptAvg', kind: 0 },
+  ],
   humi: [{ name: 'Humidity', path: 'humidityAvg', kind: 5 }],
   press: [{ name: 'Pressure', path: 'metric.pressureMax', kind: 1 }],
-  wind: [{ name: 'Wind speed', path: 'metric.windspeedAvg', kind: 2 }, { name: 'Wind gust', path: 'metric.windgustAvg', kind: 2, point: true }],
+  wind: [
+    { name: 'Wind speed', path: 'metric.windspeedAvg', kind: 2 },
+    { name: 'Wind gust', path: 'metric.windgustAvg', kind: 2, point: true },
+  ],
   wdir: [{ name: 'Wind Direction', path: 'winddirAvg', kind: 5, point: true }],
-  rain: [{ name: 'Precip Rate', path: 'metric.precipRate', kind: 3 }, { name: 'Precip accum', path: 'metric.precipTotal', kind: 3 }],
+  rain: [
+    { name: 'Precip Rate', path: 'metric.precipRate', kind: 3 },
+    { name: 'Precip accum', path: 'metric.precipTotal', kind: 3 },
+  ],
   sr: [{ name: 'Solar Radiation', path: 'solarRadiationHigh', kind: 4 }],
   uvi: [{ name: 'UVI', path: 'uvHigh', kind: 5 }],
 };
@@ -49,18 +69,38 @@ export function formatNames(u: WuUnits): FormatNames {
 
 /** The format name of each chart's values (none for direction and UV). */
 function chartFormats(f: FormatNames): Record<ChartName, string | undefined> {
-  return { temp: f.series_temp_unit, humi: 'series_humi', press: f.series_press_unit, wind: f.series_wind_unit, wdir: undefined, rain: f.series_rain_unit, sr: f.series_sr_unit, uvi: undefined };
+  return {
+    temp: f.series_temp_unit,
+    humi: 'series_humi',
+    press: f.series_press_unit,
+    wind: f.series_wind_unit,
+    wdir: undefined,
+    rain: f.series_rain_unit,
+    sr: f.series_sr_unit,
+    uvi: undefined,
+  };
 }
 
 function axesOf(name: ChartName, u: WuUnits, format: string | undefined): ChartYAxis[] {
   switch (name) {
-    case 'temp': case 'wind': return [{ tofix: 1, format }];
-    case 'humi': return [{ min: 0, max: 100, format }];
-    case 'press': return [{ tofix: u.m_nPressureUnit === 1 ? 2 : 1, format }];
-    case 'rain': return [{ tofix: u.m_nRainUnit === 0 ? 1 : 2, format }];
-    case 'sr': return [{ tofix: u.m_nLightUnit === 1 ? 0 : 1, format }];
-    case 'wdir': return [{ min: 0, max: 360, splitNumber: 4 }, { min: 0, max: 4, splitNumber: 4, position: 'right', format: 'yaxis_wdir' }];
-    default: return [{ format }];
+    case 'temp':
+    case 'wind':
+      return [{ tofix: 1, format }];
+    case 'humi':
+      return [{ min: 0, max: 100, format }];
+    case 'press':
+      return [{ tofix: u.m_nPressureUnit === 1 ? 2 : 1, format }];
+    case 'rain':
+      return [{ tofix: u.m_nRainUnit === 0 ? 1 : 2, format }];
+    case 'sr':
+      return [{ tofix: u.m_nLightUnit === 1 ? 0 : 1, format }];
+    case 'wdir':
+      return [
+        { min: 0, max: 360, splitNumber: 4 },
+        { min: 0, max: 4, splitNumber: 4, position: 'right', format: 'yaxis_wdir' },
+      ];
+    default:
+      return [{ format }];
   }
 }
 
@@ -70,7 +110,12 @@ export function func_set_chartspoint(u: WuUnits): Record<ChartName, ChartOptions
   const out = {} as Record<ChartName, ChartOptions>;
   for (const name of CHART_NAMES) {
     out[name] = {
-      fontSize: 11, legend: true, dataLabel: false, dataPointShape: false, background: '#FFFFFF', animation: false,
+      fontSize: 11,
+      legend: true,
+      dataLabel: false,
+      dataPointShape: false,
+      background: '#FFFFFF',
+      animation: false,
       xAxis: { labelCount: 5, disableGrid: true, boundaryGap: 'justify' },
       yAxis: { gridType: 'dash', gridColor: '#CCCCCC', dashLength: 8, splitNumber: 5, data: axesOf(name, u, formats[name]) },
       line: { type: 'curve', width: 1 },

@@ -81,8 +81,11 @@ export class WuDashboard {
   private setSuffixes(): void {
     const u = storeUnits();
     Object.assign(this.s, {
-      str_unit_temp: unitSuffix(0, u), str_unit_press: unitSuffix(1, u), str_unit_rain: unitSuffix(3, u),
-      str_unit_wind: unitSuffix(2, u), str_unit_light: unitSuffix(4, u),
+      str_unit_temp: unitSuffix(0, u),
+      str_unit_press: unitSuffix(1, u),
+      str_unit_rain: unitSuffix(3, u),
+      str_unit_wind: unitSuffix(2, u),
+      str_unit_light: unitSuffix(4, u),
     });
   }
 

@@ -37,7 +37,9 @@ beforeEach(() => {
   document.body.innerHTML = '';
   http = new ScriptedHttp();
   http.on('GET', '/current', { body: CURRENT });
-  http.on('GET', '/all/1day', { body: { observations: [{ obsTimeLocal: '2027-01-01 13:00:00' }, { obsTimeLocal: '2027-01-01 13:05:00', humidityAvg: 50 }] } });
+  http.on('GET', '/all/1day', {
+    body: { observations: [{ obsTimeLocal: '2027-01-01 13:00:00' }, { obsTimeLocal: '2027-01-01 13:05:00', humidityAvg: 50 }] },
+  });
   p = installPlatform(createFakePlatform({ http })) as FakePlatform;
   $uStore({ name: 'g_wu_apiKeys', value: ['k1k1k1k1'] });
 });
@@ -50,7 +52,16 @@ describe('WU Dashboard', () => {
     expect(s.wrapper.find('[data-test="tile-temp"]').text()).toBe('Temperature-- °C');
     expect(s.wrapper.find('[data-test="tile-sr"]').text()).toBe('Solar Radiation-- lux');
     expect(s.wrapper.find('[data-test="tile-rain"]').text()).toBe('Precip Rate-- mm/hrPrecip accum-- mm');
-    expect(s.wrapper.findAll('.wu-chart__title').map((t) => t.text())).toEqual(['Temperature', 'Humidity', 'Pressure', 'Wind / Gust', 'Wind Direction', 'Precip Accum / Precip Rate', 'Solar Radiation', 'UVI']);
+    expect(s.wrapper.findAll('.wu-chart__title').map((t) => t.text())).toEqual([
+      'Temperature',
+      'Humidity',
+      'Pressure',
+      'Wind / Gust',
+      'Wind Direction',
+      'Precip Accum / Precip Rate',
+      'Solar Radiation',
+      'UVI',
+    ]);
     expect(text()).toContain('Powered By');
   });
 
@@ -169,7 +180,11 @@ describe('WU Dashboard', () => {
     $uStore({ name: 'is_unitschange', value: 1 });
     s.show();
     await flushMicrotasks();
-    expect([vm().wucur_temp, store.state.is_unitschange, s.wrapper.find('[data-test="tile-temp"]').text()]).toEqual(['--', 0, 'Temperature-- °F']);
+    expect([vm().wucur_temp, store.state.is_unitschange, s.wrapper.find('[data-test="tile-temp"]').text()]).toEqual([
+      '--',
+      0,
+      'Temperature-- °F',
+    ]);
     http.release({ ok: true, response: { status: 200, headers: {}, text: '', data: CURRENT } });
     await flushMicrotasks();
     expect(vm().wucur_temp).toBe(70.6);

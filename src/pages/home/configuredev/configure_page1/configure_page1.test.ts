@@ -24,8 +24,7 @@ async function mount(android = true) {
 }
 
 describe('step 1', () => {
-
-  it('shows the type\'s tips, starts the pass counts afresh and sets the step', async () => {
+  it("shows the type's tips, starts the pass counts afresh and sets the step", async () => {
     await open(2, { check: 1 });
     await mount();
     expect(s.wrapper.text()).toContain('Place the Gateway in Wi-Fi Configuration Mode:');
@@ -72,14 +71,25 @@ describe('step 1', () => {
   it('checks location once per pass, and not when access is there', async () => {
     await open(2);
     await mount();
-    expect([bed.p.phone.asked, s.vm.showmodal_isloc, store.state.g_check_location]).toEqual([[['android.permission.ACCESS_FINE_LOCATION']], false, 1]);
+    expect([bed.p.phone.asked, s.vm.showmodal_isloc, store.state.g_check_location]).toEqual([
+      [['android.permission.ACCESS_FINE_LOCATION']],
+      false,
+      1,
+    ]);
     await s.show();
     await bed.settle(s);
     expect(bed.p.phone.asked).toHaveLength(1);
   });
 
   it.each([
-    ['Android 14 asks for the Bluetooth permissions', true, 'Android 14', 12, [['android.permission.BLUETOOTH_CONNECT', 'android.permission.BLUETOOTH_SCAN']], ''],
+    [
+      'Android 14 asks for the Bluetooth permissions',
+      true,
+      'Android 14',
+      12,
+      [['android.permission.BLUETOOTH_CONNECT', 'android.permission.BLUETOOTH_SCAN']],
+      '',
+    ],
     ['Android 11 does not', true, 'Android 11', 12, [], ''],
     ['iOS with the adapter off shows the settings picture', false, 'iOS 17', 10, [], 'static/img/wizard/qus_config_7.svg'],
     ['iOS with state 0 shows the switch picture', false, 'iOS 17', 0, [], 'static/img/wizard/iosbletip.svg'],

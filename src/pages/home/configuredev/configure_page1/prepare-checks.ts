@@ -31,7 +31,8 @@ const ANDROID_PERMISSION: SettingsModal = {
 };
 const IOS_PERMISSION: SettingsModal = {
   kind: 2,
-  content: 'Please turn on the location permission and precise location switch, otherwise it may not be able to configure the network normally.',
+  content:
+    'Please turn on the location permission and precise location switch, otherwise it may not be able to configure the network normally.',
   confirmText: 'Setting',
 };
 

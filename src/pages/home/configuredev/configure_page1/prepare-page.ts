@@ -8,10 +8,16 @@ import { PREPARE_TEXT, askBlePermissions, bleModalPicture, locationModal, openSe
 
 export function prepareData() {
   return {
-    TEXT: PREPARE_TEXT, WIZARD_TITLE,
-    srctipimg: '', top_tipstr: [] as string[], v_tipcheck: false,
-    showmodal_isloc: false, modal_content: '', modal_confirmtext: '',
-    showmodal_blestage: false, imgsrc_tip: '',
+    TEXT: PREPARE_TEXT,
+    WIZARD_TITLE,
+    srctipimg: '',
+    top_tipstr: [] as string[],
+    v_tipcheck: false,
+    showmodal_isloc: false,
+    modal_content: '',
+    modal_confirmtext: '',
+    showmodal_blestage: false,
+    imgsrc_tip: '',
   };
 }
 

@@ -11,7 +11,9 @@ const TOAST = 'Failed to obtain IP, please wait for the phone to be fully connec
 let bed: WizardTestBed;
 let s: MountedScreen;
 
-async function open(opts: { type?: number; wifi?: string; ip?: string; setp?: number; isfail?: number; ipfail?: number; platform?: string } = {}) {
+async function open(
+  opts: { type?: number; wifi?: string; ip?: string; setp?: number; isfail?: number; ipfail?: number; platform?: string } = {},
+) {
   bed = wizardTestBed(opts.platform ? { system: fakeSystem({ platform: opts.platform }) } : {});
   $uStore({ name: 'g_cd_devtype', value: opts.type ?? 2 });
   $uStore({ name: 'g_cd_setp', value: opts.setp ?? 1 });
@@ -182,7 +184,7 @@ describe('step 2: joining the device network from the app', () => {
     await s.wrapper.find('[data-test="connect"]').trigger('click');
     await bed.settle(s, 10);
     expect(bed.plugin.calls.map((c) => c.op)).toContain('Jumpphonesettings');
-    expect(bed.p.ui.toasts[0]).toContain("Wi-Fi menu");
+    expect(bed.p.ui.toasts[0]).toContain('Wi-Fi menu');
   });
 
   it('lists the simulated networks and, once one is joined, checks again and goes on', async () => {

@@ -8,7 +8,16 @@ import { platform, warningToast, type PluginResult } from '../../../../platform'
 import { $uStore, store } from '../../../../store';
 import { answered, gatewayGet } from '../../../../services/device-api';
 import { KB44986_API_NETWORK } from '../../../../common/codes';
-import { AP_ADDRESS, WIZARD_ROUTES, acceptsAccessPoint, isHttpFamily, isPartnerName, showsWifiControls, stepTwoTips, wifiNames } from '../../../../services/provisioning';
+import {
+  AP_ADDRESS,
+  WIZARD_ROUTES,
+  acceptsAccessPoint,
+  isHttpFamily,
+  isPartnerName,
+  showsWifiControls,
+  stepTwoTips,
+  wifiNames,
+} from '../../../../services/provisioning';
 import { AddressPoll } from './address-poll';
 import { JOIN_TEXT, TYPE8_STEPS, TYPE_WITH_DEVICE_HELP } from './join-view';
 
@@ -16,11 +25,16 @@ const PROBE_TIMEOUT_MS = 5000;
 
 export function joinData() {
   return {
-    TEXT: JOIN_TEXT, TYPE_WITH_DEVICE_HELP, HELP_ICON: 'static/img/help.svg',
-    srctipimg: '', top_tipstr: [] as string[],
+    TEXT: JOIN_TEXT,
+    TYPE_WITH_DEVICE_HELP,
+    HELP_ICON: 'static/img/help.svg',
+    srctipimg: '',
+    top_tipstr: [] as string[],
     bn_ctd_show: showsWifiControls(platform.system.info().platform),
-    is_showtip: false, str_tip: [] as string[],
-    showjoin: false, joinActions: [] as Array<{ name: string }>,
+    is_showtip: false,
+    str_tip: [] as string[],
+    showjoin: false,
+    joinActions: [] as Array<{ name: string }>,
   };
 }
 
@@ -158,10 +172,13 @@ export class JoinPage {
   joinNetwork(action: { name: string }): void {
     this.s.showjoin = false;
     const screen = this.s.$screen;
-    platform.plugin.Join_wifi({ ssid: action.name }, screen.guard((r: PluginResult) => {
-      if (r.status !== '0') return platform.ui.toast({ title: JOIN_TEXT.joinFailed, icon: 'none' });
-      // as on coming back from the Wi-Fi settings
-      if (screen.isTop) this.runCheck();
-    }));
+    platform.plugin.Join_wifi(
+      { ssid: action.name },
+      screen.guard((r: PluginResult) => {
+        if (r.status !== '0') return platform.ui.toast({ title: JOIN_TEXT.joinFailed, icon: 'none' });
+        // as on coming back from the Wi-Fi settings
+        if (screen.isTop) this.runCheck();
+      }),
+    );
   }
 }

@@ -7,7 +7,7 @@ export const JOIN_TEXT = Object.freeze({
   operate: 'Please operate on the device:',
   ipFailed: 'Failed to obtain IP, please wait for the phone to be fully connected to the device WiFi and try again',
   howToJoin: "Open this computer's Wi-Fi menu, join the network your device opened, then come back to this page.",
-  computerHint: "On a computer: join the device's network in the system's Wi-Fi menu, come back to this page and press \"Check again\".",
+  computerHint: 'On a computer: join the device\'s network in the system\'s Wi-Fi menu, come back to this page and press "Check again".',
   checkAgain: 'Check again',
   joinTitle: 'Wi-Fi networks',
   joinFailed: 'That network could not be joined.',

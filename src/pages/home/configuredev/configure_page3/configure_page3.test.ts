@@ -28,11 +28,17 @@ const sent: Array<[number, number]> = [];
 let t0 = 0;
 
 /** A device that answers the codes in `answers` (each `times` over) and says nothing to the others. */
-function device(answers: Record<number, number[]> = ANSWERS, opts: { times?: number; connects?: Array<'accept' | 'refuse'> } = {}): FakeTcpPeer {
+function device(
+  answers: Record<number, number[]> = ANSWERS,
+  opts: { times?: number; connects?: Array<'accept' | 'refuse'> } = {},
+): FakeTcpPeer {
   const connects = [...(opts.connects ?? ['accept'])];
   return {
-    ip: '192.168.4.1', port: '45000',
-    get connect() { return connects.length > 1 ? connects.shift()! : connects[0]!; },
+    ip: '192.168.4.1',
+    port: '45000',
+    get connect() {
+      return connects.length > 1 ? connects.shift()! : connects[0]!;
+    },
     reply: (bytes) => {
       sent.push([bed.p.clock.now() - t0, bytes[2]!]);
       const payload = answers[bytes[2]!];
@@ -49,7 +55,9 @@ async function open(peer: FakeTcpPeer | null, opts: { android?: boolean } = {}) 
   if (peer) bed.plugin.addTcpPeer(peer);
   // step 2 below, so that going back lands there
   s = await mountScreen(standIns([WIZARD_ROUTES.join])[WIZARD_ROUTES.join]!, {
-    route: WIZARD_ROUTES.join, android: opts.android ?? true, screens: { [WIZARD_ROUTES.binaryRead]: Read, ...standIns([WIZARD_ROUTES.binaryWrite]) },
+    route: WIZARD_ROUTES.join,
+    android: opts.android ?? true,
+    screens: { [WIZARD_ROUTES.binaryRead]: Read, ...standIns([WIZARD_ROUTES.binaryWrite]) },
   });
   await s.nav.navigateTo(WIZARD_ROUTES.binaryRead);
   vm = s.nav.top!.vm as MountedScreen['vm'];
@@ -64,14 +72,26 @@ describe('step 3: reading the device', () => {
     expect(bed.plugin.calls.some((c) => c.op === 'Tcp_c_connect')).toBe(false);
     await bed.settle(s, 1);
     expect(bed.plugin.calls.filter((c) => ['Tcp_s_stop', 'Tcp_c_connect'].includes(c.op)).map((c) => [c.op, c.args])).toEqual([
-      ['Tcp_s_stop', undefined], ['Tcp_c_connect', { ip: '192.168.4.1', port: '45000' }],
+      ['Tcp_s_stop', undefined],
+      ['Tcp_c_connect', { ip: '192.168.4.1', port: '45000' }],
     ]);
     await bed.settle(s, 3000);
     expect(sent).toEqual([0x50, 0x26, 0x20, 0x24, 0x22, 0x1e, 0x2a, 0x51].map((code, i) => [1300 + 300 * i, code]));
     expect(vm.form).toMatchObject({
-      VER: 'KB4777B_V1.6.8', MAC: '0A:1B:2C:3D:4E:5F', Wu_id: 'IWU1', Wu_psw: 'wk', Wcl_id: 'WCL1', Wow_psw: 'ok',
-      Orv_interval_onoff: true, Orv_interval: 2, Cus_id: 'CID', Cus_server: 'up.test', Cus_type: 1, Cus_onoff: 1,
-      Cus_path_orv: '/orv', Cus_path_wu: '/wu?',
+      VER: 'KB4777B_V1.6.8',
+      MAC: '0A:1B:2C:3D:4E:5F',
+      Wu_id: 'IWU1',
+      Wu_psw: 'wk',
+      Wcl_id: 'WCL1',
+      Wow_psw: 'ok',
+      Orv_interval_onoff: true,
+      Orv_interval: 2,
+      Cus_id: 'CID',
+      Cus_server: 'up.test',
+      Cus_type: 1,
+      Cus_onoff: 1,
+      Cus_path_orv: '/orv',
+      Cus_path_wu: '/wu?',
     });
     // the input fields hold the numbers as their texts
     expect([String(vm.form.Cus_port), String(vm.form.Cus_interval)]).toEqual(['80', '60']);
@@ -82,7 +102,11 @@ describe('step 3: reading the device', () => {
   it('with protocol type 0 shows only the maker-protocol path', async () => {
     await open(device({ ...ANSWERS, 0x2a: [...textField(''), ...textField(''), ...textField('h'), 0, 80, 0, 60, 0, 1] }));
     await bed.settle(s, 4000);
-    expect([s.wrapper.find('[data-test="Cus_path_orv"]').exists(), s.wrapper.find('[data-test="Cus_path_wu"]').exists(), s.wrapper.find('[data-test="Cus_id"]').exists()]).toEqual([true, false, false]);
+    expect([
+      s.wrapper.find('[data-test="Cus_path_orv"]').exists(),
+      s.wrapper.find('[data-test="Cus_path_wu"]').exists(),
+      s.wrapper.find('[data-test="Cus_id"]').exists(),
+    ]).toEqual([true, false, false]);
   });
 
   it('ends 900 ms after connecting when the version is never answered, warns and leaves the maker cloud off', async () => {
@@ -90,8 +114,17 @@ describe('step 3: reading the device', () => {
     await bed.settle(s, 1899);
     expect(bed.p.ui.loading).not.toBeNull();
     await bed.settle(s, 1);
-    expect(sent).toEqual([[1300, 0x50], [1600, 0x50]]);
-    expect([bed.p.ui.loading, bed.p.ui.toasts, vm.form.ssid, vm.form.VER, vm.form.Orv_interval_onoff]).toEqual([null, [INCOMPLETE], 'HomeNet', '', false]);
+    expect(sent).toEqual([
+      [1300, 0x50],
+      [1600, 0x50],
+    ]);
+    expect([bed.p.ui.loading, bed.p.ui.toasts, vm.form.ssid, vm.form.VER, vm.form.Orv_interval_onoff]).toEqual([
+      null,
+      [INCOMPLETE],
+      'HomeNet',
+      '',
+      false,
+    ]);
   });
 
   it('keeps the maker-cloud setting it read when a later read goes unanswered', async () => {
@@ -132,7 +165,11 @@ describe('step 3: reading the device', () => {
   it('goes on after one failed connection and retries at once', async () => {
     await open(device(ANSWERS, { connects: ['refuse', 'accept'] }));
     await bed.settle(s, 4000);
-    expect([bed.plugin.calls.filter((c) => c.op === 'Tcp_c_connect').length, vm.form.VER, topRoute(s)]).toEqual([2, 'KB4777B_V1.6.8', WIZARD_ROUTES.binaryRead]);
+    expect([bed.plugin.calls.filter((c) => c.op === 'Tcp_c_connect').length, vm.form.VER, topRoute(s)]).toEqual([
+      2,
+      'KB4777B_V1.6.8',
+      WIZARD_ROUTES.binaryRead,
+    ]);
   });
 
   it('goes back to step 2 after two failed connections, counting the failure', async () => {
@@ -181,7 +218,12 @@ describe('step 3: the form', () => {
 
   it.each([
     ['an empty SSID', { ssid: '' }, 'Please enter SSID', []],
-    ['a password with a euro sign', { ssid: 'HomeNet', psw: 'pa\u20ac' }, '', ['Password: the character "\u20ac" cannot be sent to the device']],
+    [
+      'a password with a euro sign',
+      { ssid: 'HomeNet', psw: 'pa\u20ac' },
+      '',
+      ['Password: the character "\u20ac" cannot be sent to the device'],
+    ],
     ['a password of 65 characters', { ssid: 'HomeNet', psw: 'p'.repeat(65) }, '', ['Password can be at most 64 characters long']],
     ['a custom port of 70000', { ssid: 'HomeNet', Cus_port: '70000' }, '', ['Port Range : 0-65535']],
     ['a custom port below 0', { ssid: 'HomeNet', Cus_port: '-1' }, '', ['Port Range : 0-65535']],
@@ -201,12 +243,21 @@ describe('step 3: the form', () => {
     Object.assign(vm.form, { psw: 'typed-secret', Wu_id: 'IWU-TYPED', Cus_port: '70000' });
     await s.wrapper.find('[data-test="next"]').trigger('click');
     await bed.settle(s);
-    expect([topRoute(s), bed.p.ui.toasts, vm.form.psw, vm.form.Wu_id, vm.form.Cus_server]).toEqual([WIZARD_ROUTES.binaryRead, ['Port Range : 0-65535'], 'typed-secret', 'IWU-TYPED', 'up.test']);
+    expect([topRoute(s), bed.p.ui.toasts, vm.form.psw, vm.form.Wu_id, vm.form.Cus_server]).toEqual([
+      WIZARD_ROUTES.binaryRead,
+      ['Port Range : 0-65535'],
+      'typed-secret',
+      'IWU-TYPED',
+      'up.test',
+    ]);
     expect(store.state.g_cd_form).not.toMatchObject({ Cus_port: '70000' });
     vm.form.Cus_port = '8080';
     await s.wrapper.find('[data-test="next"]').trigger('click');
     await bed.settle(s);
-    expect([topRoute(s), store.state.g_cd_form]).toEqual([WIZARD_ROUTES.binaryWrite, expect.objectContaining({ Cus_port: '8080', Wu_id: 'IWU-TYPED' })]);
+    expect([topRoute(s), store.state.g_cd_form]).toEqual([
+      WIZARD_ROUTES.binaryWrite,
+      expect.objectContaining({ Cus_port: '8080', Wu_id: 'IWU-TYPED' }),
+    ]);
   });
 
   it('"Next" hands the form with MAC and version and the link flags to step 4', async () => {

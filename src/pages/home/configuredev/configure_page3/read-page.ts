@@ -19,10 +19,17 @@ const PLACE = 'configure_page3';
 export function readData() {
   return {
     TEXT: READ_TEXT,
-    form: initialForm(''), ssidError: '',
-    Wifi_list: [] as string[], showPicker: false, bn_scan_show: false,
+    form: initialForm(''),
+    ssidError: '',
+    Wifi_list: [] as string[],
+    showPicker: false,
+    bn_scan_show: false,
     // this step writes the Weathercloud title and the interval unit with blanks around them
-    view: frameWizardView({ cloudTitle: new URL(settings.ORV_WEB).hostname, weathercloudTitle: 'Weathercloud ', intervalUnit: ' Seconds ' }),
+    view: frameWizardView({
+      cloudTitle: new URL(settings.ORV_WEB).hostname,
+      weathercloudTitle: 'Weathercloud ',
+      intervalUnit: ' Seconds ',
+    }),
   };
 }
 

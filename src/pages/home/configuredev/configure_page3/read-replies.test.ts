@@ -10,13 +10,40 @@ describe('reply decoder', () => {
   it.each([
     ['the version text', frame(0x50, textField('KB4777B_V1.6.8')), { code: 0x50, fields: { VER: 'KB4777B_V1.6.8' } }],
     ['the MAC as upper-case hex', frame(0x26, [0x0a, 0x1b, 0x2c, 0x3d, 0x4e, 0x5f]), { code: 0x26, fields: { MAC: '0A:1B:2C:3D:4E:5F' } }],
-    ['a station ID and key', frame(0x24, [...textField('id1'), ...textField('k')]), { code: 0x24, fields: { Wcl_id: 'id1', Wcl_psw: 'k' } }],
+    [
+      'a station ID and key',
+      frame(0x24, [...textField('id1'), ...textField('k')]),
+      { code: 0x24, fields: { Wcl_id: 'id1', Wcl_psw: 'k' } },
+    ],
     ['interval byte 3: on, segment "3"', frame(0x1e, [3]), { code: 0x1e, fields: { Orv_interval_onoff: true, Orv_interval: 2 } }],
     ['interval byte 0: off, segment "1"', frame(0x1e, [0]), { code: 0x1e, fields: { Orv_interval_onoff: false, Orv_interval: 0 } }],
-    ['custom server, port 00 50 and interval 00 3C, protocol 1', frame(0x2a, [...textField('ID'), ...textField('KEY'), ...textField('h.test'), 0x00, 0x50, 0x00, 0x3c, 1, 1]),
-      { code: 0x2a, fields: { Cus_id: 'ID', Cus_psw: 'KEY', Cus_server: 'h.test', Cus_port: 80, Cus_interval: 60, Cus_type: 1, Cus_onoff: 1, isshowcusidkey: 1 } }],
-    ['custom paths', frame(0x51, [...textField('/o'), ...textField('/w?')]), { code: 0x51, fields: { Cus_path_orv: '/o', Cus_path_wu: '/w?' } }],
-    ['bytes 0x80 to 0xFF as U+0080 to U+00FF', frame(0x20, [2, 0x80, 0xff, 0]), { code: 0x20, fields: { Wu_id: '\u0080\u00ff', Wu_psw: '' } }],
+    [
+      'custom server, port 00 50 and interval 00 3C, protocol 1',
+      frame(0x2a, [...textField('ID'), ...textField('KEY'), ...textField('h.test'), 0x00, 0x50, 0x00, 0x3c, 1, 1]),
+      {
+        code: 0x2a,
+        fields: {
+          Cus_id: 'ID',
+          Cus_psw: 'KEY',
+          Cus_server: 'h.test',
+          Cus_port: 80,
+          Cus_interval: 60,
+          Cus_type: 1,
+          Cus_onoff: 1,
+          isshowcusidkey: 1,
+        },
+      },
+    ],
+    [
+      'custom paths',
+      frame(0x51, [...textField('/o'), ...textField('/w?')]),
+      { code: 0x51, fields: { Cus_path_orv: '/o', Cus_path_wu: '/w?' } },
+    ],
+    [
+      'bytes 0x80 to 0xFF as U+0080 to U+00FF',
+      frame(0x20, [2, 0x80, 0xff, 0]),
+      { code: 0x20, fields: { Wu_id: '\u0080\u00ff', Wu_psw: '' } },
+    ],
     ['lower-case hex alike', frame(0x1e, [1]).toLowerCase(), { code: 0x1e, fields: { Orv_interval_onoff: true, Orv_interval: 0 } }],
   ])('reads %s', (_n, input, expected) => expect(decodeReadReply(input)).toEqual(expected));
 
@@ -33,9 +60,11 @@ describe('reply decoder', () => {
   ])('ignores %s', (_n, input) => expect(decodeReadReply(input)).toBeNull());
 
   it('never throws on random bytes', () => {
-    fc.assert(fc.property(fc.uint8Array({ maxLength: 40 }), (b) => {
-      decodeReadReply(hex(b));
-    }));
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 40 }), (b) => {
+        decodeReadReply(hex(b));
+      }),
+    );
   });
 });
 

@@ -20,8 +20,18 @@ describe('the read chain', () => {
     expect(o.bed.p.ui.loading).not.toBeNull();
     await o.settle(1);
     const { dev, ver } = Checkdev_TypeAndVer('KB4477_V2.1.6', 'KB4477_V2.1.6');
-    expect([store.state.gl_MainDeviceTYPE_dev, store.state.gl_MainDeviceTYPE_ver, store.state.g_newver_base64psw]).toEqual([dev, ver, true]);
-    expect([o.vm.form.ssid, o.vm.form.psw, o.vm.form.Wu_id, o.vm.form.MAC, o.bed.p.ui.loading]).toEqual(['Home 2.4', 'p😀ss', 'IWU1', '00:0E:35:9A:5E:6F', null]);
+    expect([store.state.gl_MainDeviceTYPE_dev, store.state.gl_MainDeviceTYPE_ver, store.state.g_newver_base64psw]).toEqual([
+      dev,
+      ver,
+      true,
+    ]);
+    expect([o.vm.form.ssid, o.vm.form.psw, o.vm.form.Wu_id, o.vm.form.MAC, o.bed.p.ui.loading]).toEqual([
+      'Home 2.4',
+      'p😀ss',
+      'IWU1',
+      '00:0E:35:9A:5E:6F',
+      null,
+    ]);
     expect(document.querySelector('[data-test="optional"]')).not.toBeNull();
   });
 
@@ -42,7 +52,12 @@ describe('the read chain', () => {
   it('an upload reply that is no JSON leaves the form at its defaults and the chain goes on', async () => {
     o = await openStep({ '/get_ws_settings': { body: '<html>' } });
     expect(o.paths()).toEqual(READS);
-    expect([o.vm.form.Wu_id, o.vm.form.Cus_onoff, o.vm.form.Orv_interval_onoff, o.vm.view.ishowupload]).toEqual(['', 0, true, [1, 1, 1, 1, 1, 0, 0, 0, 0]]);
+    expect([o.vm.form.Wu_id, o.vm.form.Cus_onoff, o.vm.form.Orv_interval_onoff, o.vm.view.ishowupload]).toEqual([
+      '',
+      0,
+      true,
+      [1, 1, 1, 1, 1, 0, 0, 0, 0],
+    ]);
   });
 
   it.each([
@@ -75,7 +90,10 @@ describe('the read chain', () => {
     expect(topRoute(o.s)).toBe(WIZARD_ROUTES.httpRead);
   });
 
-  it.each([['an HTTP error', { status: 500 }], ['no answer', { fail: 'timeout' as const }]])('a network read with %s goes back one screen', async (_n, reply) => {
+  it.each([
+    ['an HTTP error', { status: 500 }],
+    ['no answer', { fail: 'timeout' as const }],
+  ])('a network read with %s goes back one screen', async (_n, reply) => {
     o = await openStep({ '/get_network_info': reply });
     expect([topRoute(o.s), o.bed.p.ui.loading]).toEqual([WIZARD_ROUTES.join, null]);
   });
@@ -104,6 +122,11 @@ describe('the device scan', () => {
     o.s.wrapper.unmount();
     o = await openStep({ '/usr_scan_ssid_list': { body: { status: '0', list: [] } } });
     await o.click('scan');
-    expect([o.bed.p.ui.toasts, o.bed.p.ui.toastIcons, o.vm.showPicker, o.bed.p.ui.loading]).toEqual([['No wifi found.'], ['warning'], false, null]);
+    expect([o.bed.p.ui.toasts, o.bed.p.ui.toastIcons, o.vm.showPicker, o.bed.p.ui.loading]).toEqual([
+      ['No wifi found.'],
+      ['warning'],
+      false,
+      null,
+    ]);
   });
 });

@@ -1,9 +1,21 @@
 /** The requests of the device-API step, to the device at the access point's address. */
 import {
-  KB44986_API_NETWORK, KB44986_API_SET_NETWORK, KB44986_API_SET_UPLOAD, KB44986_API_SET_WIFIMODE, KB44986_API_UPLOAD, KB44986_API_VER,
+  KB44986_API_NETWORK,
+  KB44986_API_SET_NETWORK,
+  KB44986_API_SET_UPLOAD,
+  KB44986_API_SET_WIFIMODE,
+  KB44986_API_UPLOAD,
+  KB44986_API_VER,
 } from '../../../../common/codes';
 import { debug } from '../../../../common/debug';
-import { JSON_CLOSE_HEADERS, gatewayGet, gatewayPost, type CallOutcome, type GatewayOptions, type GatewayScreen } from '../../../../services/device-api';
+import {
+  JSON_CLOSE_HEADERS,
+  gatewayGet,
+  gatewayPost,
+  type CallOutcome,
+  type GatewayOptions,
+  type GatewayScreen,
+} from '../../../../services/device-api';
 import { bodyForDebug } from '../../../../services/device-password';
 import { AP_ADDRESS } from '../../../../services/provisioning';
 
@@ -17,8 +29,10 @@ const AT_AP: GatewayOptions = { ip: AP_ADDRESS, accept: 'any' };
 
 /** The step's requests, owned by the screen. */
 export function deviceChain(screen: GatewayScreen) {
-  const get = (path: Parameters<typeof gatewayGet>[1], options: GatewayOptions = {}): Promise<CallOutcome<unknown>> => gatewayGet(screen, path, { ...AT_AP, ...options });
-  const post = (path: Parameters<typeof gatewayPost>[1], body: unknown, options: GatewayOptions): Promise<CallOutcome<unknown>> => gatewayPost(screen, path, body, { ...AT_AP, ...options });
+  const get = (path: Parameters<typeof gatewayGet>[1], options: GatewayOptions = {}): Promise<CallOutcome<unknown>> =>
+    gatewayGet(screen, path, { ...AT_AP, ...options });
+  const post = (path: Parameters<typeof gatewayPost>[1], body: unknown, options: GatewayOptions): Promise<CallOutcome<unknown>> =>
+    gatewayPost(screen, path, body, { ...AT_AP, ...options });
   return {
     readUpload: () => get(KB44986_API_UPLOAD),
     readVersion: () => get(KB44986_API_VER),

@@ -11,7 +11,16 @@ import { answered, type CallOutcome } from '../../../../services/device-api';
 import { sameNetworkTip } from '../../../../services/device-network';
 import { passwordToDevice } from '../../../../services/device-password';
 import { AP_ADDRESS, FINISH_TEXT, WIZARD_ROUTES, saveWizardRecord } from '../../../../services/provisioning';
-import { HTTP_WIZARD, checkUpload, createUploadView, createWizardUploadForm, fillUploadForm, resetWizardView, uploadWrite, wifiPasswordProblem } from '../../../../services/upload-services';
+import {
+  HTTP_WIZARD,
+  checkUpload,
+  createUploadView,
+  createWizardUploadForm,
+  fillUploadForm,
+  resetWizardView,
+  uploadWrite,
+  wifiPasswordProblem,
+} from '../../../../services/upload-services';
 import { chooseScanned, scanDevice } from '../../../../services/wifi-scan';
 import { deviceChain } from './device-chain';
 import { HTTP_TEXT, networkFields, networkWriteOutcome, readVersion, wantsWifiMode } from './device-replies';
@@ -21,10 +30,18 @@ const ERROR_MS = 3000;
 export function httpData() {
   return {
     TEXT: HTTP_TEXT,
-    form: createWizardUploadForm(), view: createUploadView(),
-    setp_config: 0, ishowupload_mk2: 1,
-    Wifi_list: [] as string[], showPicker: false, showmodal_tip: false, top_tipstr: '',
-    progress_percent: 0, nbut_ishide: false, nbut_isloading: false, bn_scan_show: false,
+    form: createWizardUploadForm(),
+    view: createUploadView(),
+    setp_config: 0,
+    ishowupload_mk2: 1,
+    Wifi_list: [] as string[],
+    showPicker: false,
+    showmodal_tip: false,
+    top_tipstr: '',
+    progress_percent: 0,
+    nbut_ishide: false,
+    nbut_isloading: false,
+    bn_scan_show: false,
   };
 }
 
@@ -131,7 +148,13 @@ export class HttpWizardPage {
     }
     const failure = checkUpload(HTTP_WIZARD, s.form, s.view);
     // The form's checks speak at the bottom without a sign.
-    if (failure) return platform.ui.toast({ title: failure.message, icon: 'none', position: 'bottom', ...(failure.message === HTTP_TEXT.enterSsid ? {} : { durationMs: ERROR_MS }) });
+    if (failure)
+      return platform.ui.toast({
+        title: failure.message,
+        icon: 'none',
+        position: 'bottom',
+        ...(failure.message === HTTP_TEXT.enterSsid ? {} : { durationMs: ERROR_MS }),
+      });
     s.$screen.showLoading({ title: HTTP_TEXT.connecting, mask: true });
     const write = uploadWrite(HTTP_WIZARD, s.form, s.view);
     const o = await this.chain.writeUpload(write.kind === 'body' ? write.body : {});

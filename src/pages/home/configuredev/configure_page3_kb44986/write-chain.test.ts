@@ -34,11 +34,28 @@ describe('Next: the upload write, then the network write', () => {
     const [upload, network] = ['/set_ws_settings', '/set_network_info'].map((p) => o.bed.http.log.find((l) => l.req.url.endsWith(p))!.req);
     expect([upload!.headers, upload!.timeoutMs]).toEqual([{ 'Content-Type': 'application/json' }, 10000]);
     expect([network!.headers, network!.timeoutMs]).toEqual([{ 'Content-Type': 'application/json', Connection: 'close' }, 20000]);
-    expect(o.body('/set_ws_settings')).toMatchObject({ ost_interval: '3', wu_id: 'IWU1', wu_key: 'wukey', wu_interval: '0', Customized: 'disable', Protocol: '' });
+    expect(o.body('/set_ws_settings')).toMatchObject({
+      ost_interval: '3',
+      wu_id: 'IWU1',
+      wu_key: 'wukey',
+      wu_interval: '0',
+      Customized: 'disable',
+      Protocol: '',
+    });
     expect(o.body('/set_network_info')).toEqual({ ssid: 'HomeNet', wifi_pwd: b64('p😀ss') });
     expect([o.bed.p.ui.toasts, o.vm.setp_config, o.vm.progress_percent, o.bed.p.ui.loading]).toEqual([['Success'], 1, 100, null]);
-    expect(document.querySelector('[data-test="tip"]')?.textContent).toBe("Ensure your phone and device are connected to the same SSID:'HomeNet' and then back to the App.");
-    expect(await readDevice('KB4477-WIFI5E6F')).toMatchObject({ Dev_name: 'KB4477-WIFI5E6F', Linkrouter: 'HomeNet', Mac: '00:0E:35:9A:5E:6F', Ver: '', Devtype: 11, Wu_id: 'IWU1', Orv_interval: 2 });
+    expect(document.querySelector('[data-test="tip"]')?.textContent).toBe(
+      "Ensure your phone and device are connected to the same SSID:'HomeNet' and then back to the App.",
+    );
+    expect(await readDevice('KB4477-WIFI5E6F')).toMatchObject({
+      Dev_name: 'KB4477-WIFI5E6F',
+      Linkrouter: 'HomeNet',
+      Mac: '00:0E:35:9A:5E:6F',
+      Ver: '',
+      Devtype: 11,
+      Wu_id: 'IWU1',
+      Orv_interval: 2,
+    });
     // "OK " takes no tap for 3 s
     expect((document.querySelector('[data-test="ok"]') as HTMLButtonElement).disabled).toBe(true);
     await o.settle(3000);
@@ -56,7 +73,9 @@ describe('Next: the upload write, then the network write', () => {
   });
 
   it.each([
-    ...['1', '2', '3', '4'].map((status) => [`status "${status}"`, { body: { status } }, MODAL[status]!, WIZARD_ROUTES.httpRead, []] as const),
+    ...['1', '2', '3', '4'].map(
+      (status) => [`status "${status}"`, { body: { status } }, MODAL[status]!, WIZARD_ROUTES.httpRead, []] as const,
+    ),
     ['status 2 as a number', { body: { status: 2 } }, MODAL['2']!, WIZARD_ROUTES.httpRead, []] as const,
     ['an unknown status', { body: { status: '7' } }, '', WIZARD_ROUTES.httpRead, ['Setting failed']] as const,
     ['a reply without status', { body: 'OK' }, '', WIZARD_ROUTES.httpRead, ['Setting failed']] as const,
@@ -65,7 +84,14 @@ describe('Next: the upload write, then the network write', () => {
   ])('%s', async (_n, reply, modal, route, toasts) => {
     o = await openStep({ '/set_network_info': reply });
     await typeAndNext('HomeNet', 'typed');
-    expect([topRoute(o.s), o.vm.setp_config, o.vm.showmodal_tip, o.vm.showmodal_tip ? o.vm.top_tipstr : '', o.bed.p.ui.toasts, o.bed.p.ui.loading]).toEqual([route, 0, modal !== '', modal, toasts, null]);
+    expect([
+      topRoute(o.s),
+      o.vm.setp_config,
+      o.vm.showmodal_tip,
+      o.vm.showmodal_tip ? o.vm.top_tipstr : '',
+      o.bed.p.ui.toasts,
+      o.bed.p.ui.loading,
+    ]).toEqual([route, 0, modal !== '', modal, toasts, null]);
     expect(await readDevice('KB4477-WIFI5E6F')).toBeNull();
     if (modal) expect(document.querySelector('[data-test="status"]')?.textContent).toContain(`Quillo Plus${modal}`);
     if (route === WIZARD_ROUTES.httpRead) {
@@ -76,22 +102,41 @@ describe('Next: the upload write, then the network write', () => {
     }
   });
 
-  it.each([['HTTP 500', { status: 500 }], ['no answer', { fail: 'network' as const }]])('an upload write with %s stays on the form', async (_n, reply) => {
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['no answer', { fail: 'network' as const }],
+  ])('an upload write with %s stays on the form', async (_n, reply) => {
     o = await openStep({ '/set_ws_settings': reply });
     await typeAndNext('HomeNet', 'pw');
-    expect([o.paths().slice(3), o.bed.p.ui.toasts, o.vm.setp_config, o.bed.p.ui.loading, topRoute(o.s)]).toEqual([['/set_ws_settings'], ['Setting failed'], 0, null, WIZARD_ROUTES.httpRead]);
+    expect([o.paths().slice(3), o.bed.p.ui.toasts, o.vm.setp_config, o.bed.p.ui.loading, topRoute(o.s)]).toEqual([
+      ['/set_ws_settings'],
+      ['Setting failed'],
+      0,
+      null,
+      WIZARD_ROUTES.httpRead,
+    ]);
   });
 
   it('a failing check sends nothing and says so at the bottom, without a sign', async () => {
     o = await openStep({ '/get_ws_settings': { body: { Customized: 'enable', Protocol: '', orvane_upload: '' } } });
     await typeAndNext('HomeNet', 'pw');
-    expect([o.paths().slice(3), o.bed.p.ui.toasts, o.bed.p.ui.toastIcons, o.bed.p.ui.toastPositions]).toEqual([[], ['Interval Range : 8-43200'], ['none'], ['bottom']]);
+    expect([o.paths().slice(3), o.bed.p.ui.toasts, o.bed.p.ui.toastIcons, o.bed.p.ui.toastPositions]).toEqual([
+      [],
+      ['Interval Range : 8-43200'],
+      ['none'],
+      ['bottom'],
+    ]);
   });
 
   it('an empty SSID at "Next" is a check toast and sends nothing', async () => {
     o = await openStep();
     await typeAndNext('  ', 'pw');
-    expect([o.paths().slice(3), o.bed.p.ui.toasts, o.bed.p.ui.toastIcons, o.bed.p.ui.toastPositions]).toEqual([[], ['Please enter SSID'], ['none'], ['bottom']]);
+    expect([o.paths().slice(3), o.bed.p.ui.toasts, o.bed.p.ui.toastIcons, o.bed.p.ui.toastPositions]).toEqual([
+      [],
+      ['Please enter SSID'],
+      ['none'],
+      ['bottom'],
+    ]);
   });
 
   it.each([
@@ -101,7 +146,12 @@ describe('Next: the upload write, then the network write', () => {
     o = await openStep({}, step);
     const before = o.paths().length;
     await typeAndNext('HomeNet', 'p'.repeat(65));
-    expect([o.paths().slice(before), o.bed.p.ui.toasts, o.vm.setp_config, o.vm.form.psw]).toEqual([[], ['Password can be at most 64 characters long'], 0, 'p'.repeat(65)]);
+    expect([o.paths().slice(before), o.bed.p.ui.toasts, o.vm.setp_config, o.vm.form.psw]).toEqual([
+      [],
+      ['Password can be at most 64 characters long'],
+      0,
+      'p'.repeat(65),
+    ]);
     await typeAndNext('HomeNet', 'p'.repeat(64));
     expect(o.paths().slice(before).at(-1)).toBe('/set_network_info');
   });
@@ -109,7 +159,13 @@ describe('Next: the upload write, then the network write', () => {
   it('type 7 goes straight to the network write; an empty SSID stays on the form', async () => {
     o = await openStep({}, { devtype: 7, ap: 'QC47-WIFI9E0F' });
     await typeAndNext('   ', '');
-    expect([o.paths().slice(2), o.bed.p.ui.toasts, o.bed.p.ui.toastIcons, o.bed.p.ui.toastPositions, o.vm.setp_config]).toEqual([[], ['Please enter SSID'], ['none'], ['bottom'], 0]);
+    expect([o.paths().slice(2), o.bed.p.ui.toasts, o.bed.p.ui.toastIcons, o.bed.p.ui.toastPositions, o.vm.setp_config]).toEqual([
+      [],
+      ['Please enter SSID'],
+      ['none'],
+      ['bottom'],
+      0,
+    ]);
     await typeAndNext('HomeNet', 'pw');
     expect(o.paths().slice(2)).toEqual(['/set_network_info']);
     expect(await readDevice('QC47-WIFI9E0F')).toMatchObject({ Mac: '', Devtype: 7, Wu_id: '', Cus_onoff: 0, Linkrouter: 'HomeNet' });
@@ -131,22 +187,42 @@ describe('Next: the upload write, then the network write', () => {
     ['an HTTP error', { status: 500, body: 'err' }],
     ['no answer', { fail: 'network' as const }],
     ['a reply without a version', { body: { other: 1 } }],
-  ])('sends no access-point duration when its own version read gave %s, whatever an earlier device left in the store', async (_n, reply) => {
-    o = await openStep({ '/get_version': reply }, { keys: { gl_MainDeviceTYPE_dev: 12, gl_MainDeviceTYPE_ver: 330 } });
-    await typeAndNext('HomeNet', 'pw');
-    expect([o.paths().includes('/set_network_info'), o.paths().includes('/set_wifi_mode_v1')]).toEqual([true, false]);
-  });
+  ])(
+    'sends no access-point duration when its own version read gave %s, whatever an earlier device left in the store',
+    async (_n, reply) => {
+      o = await openStep({ '/get_version': reply }, { keys: { gl_MainDeviceTYPE_dev: 12, gl_MainDeviceTYPE_ver: 330 } });
+      await typeAndNext('HomeNet', 'pw');
+      expect([o.paths().includes('/set_network_info'), o.paths().includes('/set_wifi_mode_v1')]).toEqual([true, false]);
+    },
+  );
 
   it('keeps the names and cloud binding of an earlier record, and no secret reaches a debug line', async () => {
     const lines: string[] = [];
     const old = setDebugSink((line) => lines.push(line));
     try {
-      o = await openStep({}, { before: () => writeDevice('KB4477-WIFI5E6F', { ...newDeviceRecord(), Dev_name: 'KB4477-WIFI5E6F', Nickname: 'Garden', Orvauthorize: 'auth1', accEmail: 'me@example.test' }) });
+      o = await openStep(
+        {},
+        {
+          before: () =>
+            writeDevice('KB4477-WIFI5E6F', {
+              ...newDeviceRecord(),
+              Dev_name: 'KB4477-WIFI5E6F',
+              Nickname: 'Garden',
+              Orvauthorize: 'auth1',
+              accEmail: 'me@example.test',
+            }),
+        },
+      );
       await typeAndNext('HomeNet', 'very-secret');
     } finally {
       setDebugSink(old);
     }
-    expect(await readDevice('KB4477-WIFI5E6F')).toMatchObject({ Nickname: 'Garden', Orvauthorize: 'auth1', accEmail: 'me@example.test', Linkrouter: 'HomeNet' });
+    expect(await readDevice('KB4477-WIFI5E6F')).toMatchObject({
+      Nickname: 'Garden',
+      Orvauthorize: 'auth1',
+      accEmail: 'me@example.test',
+      Linkrouter: 'HomeNet',
+    });
     expect(lines.some((l) => l.includes('/set_network_info'))).toBe(true);
     expect(lines.join('\n')).not.toMatch(/very-secret|wukey|dmVyeS1zZWNyZXQ/);
   });
@@ -160,7 +236,10 @@ describe('Next: the upload write, then the network write', () => {
     o.bed.plugin.wifiName = phoneWifi;
     await o.settle(3000);
     await o.click('ok');
-    expect([o.bed.plugin.calls.some((c) => c.op === 'Jumpphonesettings'), topRoute(o.s)]).toEqual([opensSettings, WIZARD_ROUTES.deviceList]);
+    expect([o.bed.plugin.calls.some((c) => c.op === 'Jumpphonesettings'), topRoute(o.s)]).toEqual([
+      opensSettings,
+      WIZARD_ROUTES.deviceList,
+    ]);
   });
 
   it('back: closes the pick list, is blocked while writing, goes back on the form', async () => {

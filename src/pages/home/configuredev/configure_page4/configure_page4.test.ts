@@ -11,7 +11,18 @@ import { WIZARD_ROUTES } from '../../../../services/provisioning';
 import { standIns, topRoute, wizardTestBed, type WizardTestBed } from '../../../../services/provisioning/testing';
 import Write from '../configure_page4.vue';
 
-const FULL = { Wu_id: 'IWU1', Wu_psw: 'wkey', Wcl_id: 'c', Wow_id: 'o', Orv_interval_onoff: true, Orv_interval: 1, Cus_server: 'up.test', Cus_port: 80, Cus_interval: 60, Cus_path_wu: '/w' };
+const FULL = {
+  Wu_id: 'IWU1',
+  Wu_psw: 'wkey',
+  Wcl_id: 'c',
+  Wow_id: 'o',
+  Orv_interval_onoff: true,
+  Orv_interval: 1,
+  Cus_server: 'up.test',
+  Cus_port: 80,
+  Cus_interval: 60,
+  Cus_path_wu: '/w',
+};
 let bed: WizardTestBed;
 let s: MountedScreen;
 let vm: MountedScreen['vm'];
@@ -19,17 +30,39 @@ let sent: number[] = [];
 let bars: number[] = [];
 
 /** A device that acknowledges each write `acks` times (0: never); `silentFor` never answered. */
-async function open(opts: { fields?: Record<string, unknown>; acks?: number; silentFor?: number[]; name?: string; link?: number; android?: boolean; wifi?: string } = {}) {
+async function open(
+  opts: {
+    fields?: Record<string, unknown>;
+    acks?: number;
+    silentFor?: number[];
+    name?: string;
+    link?: number;
+    android?: boolean;
+    wifi?: string;
+  } = {},
+) {
   sent = [];
   bars = [];
   bed = wizardTestBed({ system: fakeSystem({ platform: opts.android === false ? 'ios' : 'android' }) });
   $uStore({ name: 'g_cd_devwifi', value: opts.name ?? 'KB4777-WIFI3C4D' });
   $uStore({ name: 'g_cd_devtype', value: 2 });
   $uStore({ name: 'g_cd_timout_con', value: opts.link ?? 1 });
-  $uStore({ name: 'g_cd_form', value: { ...form_org, ssid: 'HomeNet', psw: 'secret', Orv_interval_onoff: false, MAC: '0A:1B:2C:3D:4E:5F', VER: 'KB4777B_V1.6.8', ...opts.fields } });
+  $uStore({
+    name: 'g_cd_form',
+    value: {
+      ...form_org,
+      ssid: 'HomeNet',
+      psw: 'secret',
+      Orv_interval_onoff: false,
+      MAC: '0A:1B:2C:3D:4E:5F',
+      VER: 'KB4777B_V1.6.8',
+      ...opts.fields,
+    },
+  });
   bed.plugin.wifiName = opts.wifi ?? 'KB4777-WIFI3C4D';
   bed.plugin.addTcpPeer({
-    ip: '192.168.4.1', port: '45000',
+    ip: '192.168.4.1',
+    port: '45000',
     reply: (bytes) => {
       sent.push(bytes[2]!);
       if (opts.silentFor?.includes(bytes[2]!)) return [];
@@ -38,7 +71,8 @@ async function open(opts: { fields?: Record<string, unknown>; acks?: number; sil
   });
   // the wizard as it stands when step 4 opens: step 1, 2, 3 below; step 3's link is up
   s = await mountScreen(standIns([WIZARD_ROUTES.prepare])[WIZARD_ROUTES.prepare]!, {
-    route: WIZARD_ROUTES.prepare, android: opts.android ?? true,
+    route: WIZARD_ROUTES.prepare,
+    android: opts.android ?? true,
     screens: { ...standIns([WIZARD_ROUTES.join, WIZARD_ROUTES.binaryRead, WIZARD_ROUTES.deviceList]), [WIZARD_ROUTES.binaryWrite]: Write },
   });
   bed.plugin.Tcp_c_connect({ ip: '192.168.4.1', port: '45000' }, () => undefined);
@@ -61,8 +95,15 @@ describe('step 4: writing the device', () => {
     await run(400);
     expect(sent).toEqual([0x11]);
     expect(vm.progress_percent).toBe(100);
-    expect(s.wrapper.find('[data-test="tip"]').text()).toBe("Ensure your phone and device are connected to the same SSID:'HomeNet' and then back to the App.");
-    expect(await readDevice('KB4777-WIFI3C4D')).toMatchObject({ Dev_name: 'KB4777-WIFI3C4D', Linkrouter: 'HomeNet', Mac: '0A:1B:2C:3D:4E:5F', Devtype: 2 });
+    expect(s.wrapper.find('[data-test="tip"]').text()).toBe(
+      "Ensure your phone and device are connected to the same SSID:'HomeNet' and then back to the App.",
+    );
+    expect(await readDevice('KB4777-WIFI3C4D')).toMatchObject({
+      Dev_name: 'KB4777-WIFI3C4D',
+      Linkrouter: 'HomeNet',
+      Mac: '0A:1B:2C:3D:4E:5F',
+      Devtype: 2,
+    });
     // step 3's link: it ends where the wizard ends, not here
     expect([vm.nbut_ishide, vm.nbut_isloading, bed.plugin.open.tcp]).toEqual([true, true, true]);
     await bed.settle(s, 3000);

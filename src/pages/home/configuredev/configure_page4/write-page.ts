@@ -43,9 +43,11 @@ export class WritePage {
     s.nbut_isloading = false;
     s.top_tipstr = '';
     this.form = isRecord(store.state.g_cd_form) ? JSON.parse(JSON.stringify(store.state.g_cd_form)) : {};
-    takeOverWizardLink(s.$screen.guard((r: PluginResult) => {
-      if (typeof r.hexval === 'string' && r.hexval !== '') this.func_analyzeresult(r.hexval);
-    }));
+    takeOverWizardLink(
+      s.$screen.guard((r: PluginResult) => {
+        if (typeof r.hexval === 'string' && r.hexval !== '') this.func_analyzeresult(r.hexval);
+      }),
+    );
     this.func_Writeconfiginfo();
   }
 

@@ -11,7 +11,11 @@ const codes = (f: Record<string, unknown>) => {
 describe('write queue', () => {
   it.each([
     ['only the Wi-Fi', {}, ['11']],
-    ['every upload field', { Wu_id: 'w', Wcl_id: 'c', Wow_id: 'o', Orv_interval_onoff: true, Cus_server: 's', Cus_path_wu: '/w' }, ['21', '25', '23', '1F', '2B', '52', '11']],
+    [
+      'every upload field',
+      { Wu_id: 'w', Wcl_id: 'c', Wow_id: 'o', Orv_interval_onoff: true, Cus_server: 's', Cus_path_wu: '/w' },
+      ['21', '25', '23', '1F', '2B', '52', '11'],
+    ],
     ['a station ID of spaces', { Wu_id: '   ' }, ['21', '11']],
     ['the maker cloud on', { Orv_interval_onoff: true }, ['1F', '11']],
     ['only a maker path', { Cus_path_orv: '/o' }, ['52', '11']],
@@ -32,18 +36,22 @@ describe('write run', () => {
     if (!r.ok) throw new Error(r.message);
     return new WriteRun(r.queue, name);
   };
-  const kind = (s: ReturnType<WriteRun['tick']>) => ('send' in s ? `send ${s.send.code.toString(16)}` : 'skipped' in s ? `skip ${s.skipped.code.toString(16)}` : s.end);
+  const kind = (s: ReturnType<WriteRun['tick']>) =>
+    'send' in s ? `send ${s.send.code.toString(16)}` : 'skipped' in s ? `skip ${s.skipped.code.toString(16)}` : s.end;
 
   it('sends each item twice, skips it, and fails on a skipped end for most types', () => {
     const w = run({ Wu_id: 'w' });
     expect(Array.from({ length: 6 }, () => kind(w.tick()))).toEqual(['send 21', 'send 21', 'skip 21', 'send 11', 'send 11', 'failed']);
   });
 
-  it.each([['Tembrel-WIFI1A2B', 'success'], ['Dravik-WIFI1A2B', 'success'], ['TembrelPro-WIFI1A2B', 'failed']])(
-    'a skipped Wi-Fi frame on %s ends in %s', (name, end) => {
-      const w = run({}, name);
-      expect([kind(w.tick()), kind(w.tick()), kind(w.tick())]).toEqual(['send 11', 'send 11', end]);
-    });
+  it.each([
+    ['Tembrel-WIFI1A2B', 'success'],
+    ['Dravik-WIFI1A2B', 'success'],
+    ['TembrelPro-WIFI1A2B', 'failed'],
+  ])('a skipped Wi-Fi frame on %s ends in %s', (name, end) => {
+    const w = run({}, name);
+    expect([kind(w.tick()), kind(w.tick()), kind(w.tick())]).toEqual(['send 11', 'send 11', end]);
+  });
 
   it('the types 2/3 rule needs the Wi-Fi frame to have gone out', () => {
     const w = new WriteRun([{ code: 0x11, frame: [] }], 'Tembrel-WIFI1A2B');

@@ -79,7 +79,11 @@ export class BleSave {
   }
 
   private async saveRecord(): Promise<void> {
-    const saved = await saveWizardRecord({ devwifi: this.run.select_conn_dev, devtype: Number(store.state.g_cd_devtype) || 6, form: { ...this.s.form } });
+    const saved = await saveWizardRecord({
+      devwifi: this.run.select_conn_dev,
+      devtype: Number(store.state.g_cd_devtype) || 6,
+      form: { ...this.s.form },
+    });
     if (!saved && this.s.$screen.alive) platform.ui.toast({ title: NOT_SAVED, icon: 'error', durationMs: 3000 });
   }
 

@@ -25,5 +25,6 @@ export const RIGHT_TOP = [BLE_TEXT.refresh, BLE_TEXT.save, ''] as const;
 /** The step bar's step in each state. */
 export const STEP_OF_STATE = [2, 3, 4] as const;
 
-export const connectedTip = (ssid: string, ip: string): string => `(3) Current device is connected to SSID: '${ssid}'; Current IP address: '${ip}'.`;
+export const connectedTip = (ssid: string, ip: string): string =>
+  `(3) Current device is connected to SSID: '${ssid}'; Current IP address: '${ip}'.`;
 export const copyText = (mac: string): string => `Copy ${mac}`;

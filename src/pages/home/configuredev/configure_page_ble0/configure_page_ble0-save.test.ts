@@ -35,8 +35,18 @@ describe('Bluetooth wizard: Save', () => {
     expect(b.bed.plugin.sentBle.map(hexOf).slice(1)).toEqual(['1F30020000' + '02', '21300700024B31016B01' + 'F2']);
     expect(b.bed.p.ui.toasts).toContain('Connect WIFI Success');
     expect([b.vm.progress_percent, b.vm.nbut_ishide, b.vm.nbut_isloading]).toEqual([100, true, true]);
-    expect(b.s.wrapper.find('[data-test="tip"]').text()).toBe("Ensure your phone and device are connected to the same SSID:'Lab' and then back to the App.");
-    expect(await readDevice(NAME)).toMatchObject({ Dev_name: NAME, Nickname: `${NAME} (Custom name)`, Devtype: 6, Ver: 'VM4377_V1.2.3', Mac: '00:0E:35:9A:5E:6F', Linkrouter: 'Lab', Wu_id: 'K 1' });
+    expect(b.s.wrapper.find('[data-test="tip"]').text()).toBe(
+      "Ensure your phone and device are connected to the same SSID:'Lab' and then back to the App.",
+    );
+    expect(await readDevice(NAME)).toMatchObject({
+      Dev_name: NAME,
+      Nickname: `${NAME} (Custom name)`,
+      Devtype: 6,
+      Ver: 'VM4377_V1.2.3',
+      Mac: '00:0E:35:9A:5E:6F',
+      Linkrouter: 'Lab',
+      Wu_id: 'K 1',
+    });
     await b.settle(3000);
     await b.click('[data-test="ok"]');
     expect(topRoute(b.s)).toBe(WIZARD_ROUTES.deviceList);
@@ -60,7 +70,13 @@ describe('Bluetooth wizard: Save', () => {
       expect(b.vm.setp_ble_config).toBe(2);
       await b.settle(1);
     }
-    expect([b.vm.setp_ble_config, b.vm.setp_current, b.vm.right_top_bntxt, b.vm.form.ssid, b.bed.p.ui.toasts.at(-1)]).toEqual([1, 3, 'Save', 'Lab', text]);
+    expect([b.vm.setp_ble_config, b.vm.setp_current, b.vm.right_top_bntxt, b.vm.form.ssid, b.bed.p.ui.toasts.at(-1)]).toEqual([
+      1,
+      3,
+      'Save',
+      'Lab',
+      text,
+    ]);
     expect(await readDevice(NAME)).toBeNull();
   });
 
@@ -135,10 +151,13 @@ describe('Bluetooth wizard: leaving and coming back', () => {
 describe('Bluetooth wizard: bad input', () => {
   it('takes random notification bytes in any chunking without an exception or a record', async () => {
     const b = await formRead(consolePeer());
-    await fc.assert(fc.asyncProperty(fc.array(fc.uint8Array({ maxLength: 40 }), { maxLength: 6 }), async (pieces) => {
-      for (const p of pieces) b.bed.plugin.bleReceives(p);
-      await b.settle(20);
-    }), { numRuns: 30 });
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.uint8Array({ maxLength: 40 }), { maxLength: 6 }), async (pieces) => {
+        for (const p of pieces) b.bed.plugin.bleReceives(p);
+        await b.settle(20);
+      }),
+      { numRuns: 30 },
+    );
     expect(await readDevice(NAME)).toBeNull();
     expect(topRoute(b.s)).toBe(WIZARD_ROUTES.ble);
   });
@@ -173,7 +192,11 @@ describe('Bluetooth wizard: bad input', () => {
     expect([b.vm.form.MAC, b.vm.form.VER, b.vm.setp_ble_config]).toEqual(['00:0E:35:9A:5E:6F', '', 1]);
     notify({ status: '1' });
     await b.settle(2000);
-    expect([b.bed.p.ui.toasts.at(-1), topRoute(b.s), await readDevice(NAME)]).toEqual(['Bluetooth receiving data error.', WIZARD_ROUTES.prepare, null]);
+    expect([b.bed.p.ui.toasts.at(-1), topRoute(b.s), await readDevice(NAME)]).toEqual([
+      'Bluetooth receiving data error.',
+      WIZARD_ROUTES.prepare,
+      null,
+    ]);
   });
 
   it.each([
@@ -210,15 +233,18 @@ describe('Bluetooth wizard: bad input', () => {
   it.each([
     ['on the form', false],
     ['while configuring', true],
-  ])('a link the console (or the lost host connection) ends %s: "Failed to connect to device", back, no record', async (_n, configuring) => {
-    const b = await formRead(consolePeer({ faults: { join: 'silent' } }));
-    if (configuring) await save(b);
-    b.bed.plugin.bleDrops();
-    await b.settle(10);
-    expect(b.bed.p.ui.toasts.at(-1)).toBe('Failed to connect to device');
-    await b.settle(2000);
-    expect([topRoute(b.s), await readDevice(NAME)]).toEqual([WIZARD_ROUTES.prepare, null]);
-  });
+  ])(
+    'a link the console (or the lost host connection) ends %s: "Failed to connect to device", back, no record',
+    async (_n, configuring) => {
+      const b = await formRead(consolePeer({ faults: { join: 'silent' } }));
+      if (configuring) await save(b);
+      b.bed.plugin.bleDrops();
+      await b.settle(10);
+      expect(b.bed.p.ui.toasts.at(-1)).toBe('Failed to connect to device');
+      await b.settle(2000);
+      expect([topRoute(b.s), await readDevice(NAME)]).toEqual([WIZARD_ROUTES.prepare, null]);
+    },
+  );
 
   it('a console that ends the link after joining leaves the finished screen as it is', async () => {
     const b = await formRead(consolePeer());

@@ -3,7 +3,8 @@ import { frameWizardView, type UploadView } from '../../../../services/upload-se
 
 export function formBoxes(name: string, makerCloudDomain: string): UploadView {
   // this console line has no WOW upload and carries the partner's cloud
-  if (name.includes('VM4327')) return frameWizardView({ boxes: [1, 1, 1, 0, 1], cloudTitle: 'Dravik', protocols: ['Dravik', 'Wunderground'] });
+  if (name.includes('VM4327'))
+    return frameWizardView({ boxes: [1, 1, 1, 0, 1], cloudTitle: 'Dravik', protocols: ['Dravik', 'Wunderground'] });
   return frameWizardView({ cloudTitle: makerCloudDomain });
 }
 

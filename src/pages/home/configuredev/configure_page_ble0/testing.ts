@@ -32,7 +32,8 @@ export async function openBle(peer: ConsolePeer, opts: { others?: string[]; andr
   bed.plugin.addBlePeer({ name: peer.name, reply: (bytes) => peer.answer(bytes).flatMap((f) => peer.pieces(f)) });
   for (const name of opts.others ?? []) bed.plugin.addBlePeer({ name });
   const s = await mountScreen(standIns([WIZARD_ROUTES.prepare])[WIZARD_ROUTES.prepare]!, {
-    route: WIZARD_ROUTES.prepare, android: opts.android ?? false,
+    route: WIZARD_ROUTES.prepare,
+    android: opts.android ?? false,
     screens: { ...standIns([WIZARD_ROUTES.deviceList, FIRMWARE_ROUTE.split('?')[0]!]), [WIZARD_ROUTES.ble]: Ble },
   });
   await s.nav.navigateTo(WIZARD_ROUTES.ble);
@@ -40,8 +41,17 @@ export async function openBle(peer: ConsolePeer, opts: { others?: string[]; andr
   const settle = (ms = 0) => bed.settle(s, ms);
   await settle();
   return {
-    bed, s, vm, peer, settle,
-    written: () => bed.plugin.sentBle.map((b) => Array.from(b.subarray(0, 2), (v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()),
+    bed,
+    s,
+    vm,
+    peer,
+    settle,
+    written: () =>
+      bed.plugin.sentBle.map((b) =>
+        Array.from(b.subarray(0, 2), (v) => v.toString(16).padStart(2, '0'))
+          .join('')
+          .toUpperCase(),
+      ),
     async click(selector, index = 0) {
       await s.wrapper.findAll(selector)[index]!.trigger('click');
       await settle();

@@ -22,7 +22,10 @@ function view(tab: number, patch: Partial<CalView> = {}): CalView {
 function bytes(v: CalView, units: CalUnits, at: number, count: number, n = 0): string {
   const plan = planSave(v, createReadings(), units);
   if ('message' in plan) return plan.message;
-  return hex(plan.frames[n]!).split(' ').slice(at, at + count).join(' ');
+  return hex(plan.frames[n]!)
+    .split(' ')
+    .slice(at, at + count)
+    .join(' ');
 }
 
 describe('the "Calibration" tab: offsets 0x39, then gains 0x37', () => {
@@ -38,7 +41,7 @@ describe('the "Calibration" tab: offsets 0x39, then gains 0x37', () => {
     ['mmHg 600 is accepted (7999 tenths of hPa)', { cal_abs: '600' }, MMHG, 7, 4, '00 00 1F 3F'],
     ['mmHg 600.1 is refused', { cal_abs: '600.1' }, MMHG, 7, 4, CAL_MESSAGES[2]],
     ['inHg 23.62 is accepted (7998 tenths)', { cal_rel: '23.62' }, INHG, 11, 4, '00 00 1F 3E'],
-    ['inHg -23.62 goes in two\'s complement', { cal_rel: '-23.62' }, INHG, 11, 4, 'FF FF E0 C2'],
+    ["inHg -23.62 goes in two's complement", { cal_rel: '-23.62' }, INHG, 11, 4, 'FF FF E0 C2'],
     ['inHg 23.63 is refused', { cal_rel: '23.63' }, INHG, 11, 4, CAL_MESSAGES[2]],
     ['a pressure field showing "--.-" is refused', { cal_abs: '--.-' }, C, 7, 4, CAL_MESSAGES[2]],
     ['wind direction -180 is accepted', { cal_wdir: '-180' }, C, 18, 2, 'FF 4C'],
@@ -89,12 +92,17 @@ describe('the channel and sensor tabs', () => {
 
   it('0x2D: eight records of channel, humidity, temperature; "--.-" goes as 0', () => {
     const v = view(tab('Multi_CH Temp&Humi'));
-    v.cal_rt04_temp = ['1.5', '--.-', '0', '0', '0', '0', '0', '-1', ];
+    v.cal_rt04_temp = ['1.5', '--.-', '0', '0', '0', '0', '0', '-1'];
     v.cal_rt04_humi = ['5', '0', '0', '0', '0', '0', '0', '-3'];
     const plan = planSave(v, createReadings(), C);
     if ('message' in plan) return expect.fail(plan.message);
     const f = hex(plan.frames[0]!).split(' ');
-    expect([f.length, f.slice(0, 4).join(' '), f.slice(4, 10).join(' '), f.slice(25, 28).join(' ')]).toEqual([29, 'FF FF 2D 1B', '00 05 0F 01 00 00', '07 FD F6']);
+    expect([f.length, f.slice(0, 4).join(' '), f.slice(4, 10).join(' '), f.slice(25, 28).join(' ')]).toEqual([
+      29,
+      'FF FF 2D 1B',
+      '00 05 0F 01 00 00',
+      '07 FD F6',
+    ]);
   });
 
   it.each([
@@ -129,7 +137,13 @@ describe('the channel and sensor tabs', () => {
   });
 
   it('0x2F: four channels with 16-bit offsets; a hidden row "--.-" goes as 0', () => {
-    const v = view(tab('PM2.5'), { cal_pm25_ch1: '-20', cal_pm25_ch2: '--.-', cal_pm25_ch3: '2.55', cal_pm25_ch4: '20', is_showpm25ch2: false });
+    const v = view(tab('PM2.5'), {
+      cal_pm25_ch1: '-20',
+      cal_pm25_ch2: '--.-',
+      cal_pm25_ch3: '2.55',
+      cal_pm25_ch4: '20',
+      is_showpm25ch2: false,
+    });
     const plan = planSave(v, createReadings(), C);
     expect('frames' in plan && hex(plan.frames[0]!)).toBe('FF FF 2F 0F 00 FF 38 01 00 00 02 00 19 03 00 C8 5C');
   });
@@ -143,7 +157,10 @@ describe('the channel and sensor tabs', () => {
     const v = view(tab('TULO'), { cal_co2_co2: co2, cal_co2_pm25: '1', cal_co2_pm10: '' });
     const plan = planSave(v, createReadings(), C);
     expect('message' in plan ? plan.message : hex(plan.frames[0]!).split(' ').slice(4, 6).join(' ')).toBe(expected);
-    if ('frames' in plan) expect(hex(plan.frames[0]!).split(' ').slice(0, 4).concat(hex(plan.frames[0]!).split(' ').slice(6, 10)).join(' ')).toBe('FF FF 54 09 00 0A 00 00');
+    if ('frames' in plan)
+      expect(hex(plan.frames[0]!).split(' ').slice(0, 4).concat(hex(plan.frames[0]!).split(' ').slice(6, 10)).join(' ')).toBe(
+        'FF FF 54 09 00 0A 00 00',
+      );
   });
 });
 

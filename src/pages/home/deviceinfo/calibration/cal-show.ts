@@ -21,7 +21,11 @@ export function firmwareRules(type: number, ver: number): Pick<CalView, 'is_rain
 export type LiveValues = Readonly<Record<string, unknown>>;
 
 /** `initview`: the six tabs, then from the back those whose sensors have no live value. */
-export function initview(live: LiveValues, tempUnit: number, rt05mk2: boolean): Pick<CalView, 'list' | 'viewshow_rt04' | 'viewshow_rt24' | 'viewshow_rt05' | 'viewshow_pm25' | 'viewshow_co2'> {
+export function initview(
+  live: LiveValues,
+  tempUnit: number,
+  rt05mk2: boolean,
+): Pick<CalView, 'list' | 'viewshow_rt04' | 'viewshow_rt24' | 'viewshow_rt05' | 'viewshow_pm25' | 'viewshow_co2'> {
   const ch = Array.from({ length: 8 }, (_, i) => i);
   const soil = ch.some((i) => CMD.ToInt(at(live.ld_soil, i), 6) !== NONE);
   const mulch = ch.some((i) => {
@@ -32,12 +36,26 @@ export function initview(live: LiveValues, tempUnit: number, rt05mk2: boolean): 
   const rt05 = rt05mk2 && ch.some((i) => CMD.ToTemp(at(live.ld_onlytempch, i), tempUnit, 0) !== NONE);
   const pm25 = [1, 2, 3, 4].some((n) => CMD.Topm(raw(live[`ld_pm25ch${n}`]), 0) !== NONE);
   const co2 = [
-    CMD.ToTemp(raw(live.ld_co2_tf), tempUnit, 0), CMD.ToInt(raw(live.ld_co2_humi), 0), CMD.Topm(raw(live.ld_co2_pm10), 0),
-    CMD.Topm(raw(live.ld_co2_pm25), 0), CMD.Toco2(raw(live.ld_co2_co2), 0),
+    CMD.ToTemp(raw(live.ld_co2_tf), tempUnit, 0),
+    CMD.ToInt(raw(live.ld_co2_humi), 0),
+    CMD.Topm(raw(live.ld_co2_pm10), 0),
+    CMD.Topm(raw(live.ld_co2_pm25), 0),
+    CMD.Toco2(raw(live.ld_co2_co2), 0),
   ].some((v) => v !== NONE);
-  const present: Record<TabName, boolean> = { [TAB.main]: true, [TAB.mulch]: mulch, [TAB.soil]: soil, [TAB.rt05]: rt05, [TAB.pm25]: pm25, [TAB.co2]: co2 };
+  const present: Record<TabName, boolean> = {
+    [TAB.main]: true,
+    [TAB.mulch]: mulch,
+    [TAB.soil]: soil,
+    [TAB.rt05]: rt05,
+    [TAB.pm25]: pm25,
+    [TAB.co2]: co2,
+  };
   return {
     list: TABS.filter((t) => present[t]),
-    viewshow_rt04: mulch, viewshow_rt24: soil, viewshow_rt05: rt05, viewshow_pm25: pm25, viewshow_co2: co2,
+    viewshow_rt04: mulch,
+    viewshow_rt24: soil,
+    viewshow_rt05: rt05,
+    viewshow_pm25: pm25,
+    viewshow_co2: co2,
   };
 }

@@ -4,8 +4,18 @@
  * "Calibration" tab gives two: the offsets, then the gains once the offsets were acknowledged.
  */
 import {
-  CO2_RULE, GAIN_RULE, HUMI_RULE, keptOrScaled, PM_RULE, pressRule, SOIL_DEFAULT, soilRecord, tempRule, WDIR_RULE,
-  type BinaryRule, type SoilRecord,
+  CO2_RULE,
+  GAIN_RULE,
+  HUMI_RULE,
+  keptOrScaled,
+  PM_RULE,
+  pressRule,
+  SOIL_DEFAULT,
+  soilRecord,
+  tempRule,
+  WDIR_RULE,
+  type BinaryRule,
+  type SoilRecord,
 } from '../../../../services/calibration';
 import { co2Frame, gainsFrame, multiChannelFrame, offsetsFrame, pm25Frame, probeFrame, soilFrame, type Frame } from './cal-frames';
 import { CHANNELS, NO_PROBE, SOIL_CHANNELS, TAB, type CalReadings, type CalUnits, type CalView, type TabName } from './cal-view';
@@ -43,7 +53,12 @@ const WRITERS: Record<TabName, Writer> = {
     const rel = take('cal_rel', press);
     const wdir = take('cal_wdir', WDIR_RULE);
     // the rain gain is checked and sent also while its row is hidden
-    const gains = { sr: take('cal_g_sr', GAIN_RULE), uv: take('cal_g_uv', GAIN_RULE), wind: take('cal_g_wind', GAIN_RULE), rain: take('cal_g_rain', GAIN_RULE) };
+    const gains = {
+      sr: take('cal_g_sr', GAIN_RULE),
+      uv: take('cal_g_uv', GAIN_RULE),
+      wind: take('cal_g_wind', GAIN_RULE),
+      rain: take('cal_g_rain', GAIN_RULE),
+    };
     return [offsetsFrame({ intemp, inhumi, abs, rel, outtemp, outhumi, wdir }), gainsFrame(gains)];
   },
   [TAB.mulch]: (_v, take, u) => {
@@ -58,7 +73,10 @@ const WRITERS: Record<TabName, Writer> = {
   [TAB.soil]: (v, _take, _u, r) => {
     const records: SoilRecord[] = [];
     for (let i = 0; i < SOIL_CHANNELS; i++) {
-      const rec = i < CHANNELS ? soilRecord(v.ad_soil_cus_ch[i] === true, v.ad_soil_ad0_ch[i], v.ad_soil_ad100_ch[i]) : r.soilRest[i - CHANNELS] ?? SOIL_DEFAULT;
+      const rec =
+        i < CHANNELS
+          ? soilRecord(v.ad_soil_cus_ch[i] === true, v.ad_soil_ad0_ch[i], v.ad_soil_ad100_ch[i])
+          : (r.soilRest[i - CHANNELS] ?? SOIL_DEFAULT);
       if ('message' in rec) throw new Refused(rec.message);
       records.push(rec);
     }
@@ -66,7 +84,12 @@ const WRITERS: Record<TabName, Writer> = {
   },
   [TAB.rt05]: (v, take, u) => {
     const offsets = channels.map((i) => take(`cal_rt05_temp.${i}`, tempRule(u.temp)));
-    return [probeFrame(offsets, channels.map((i) => v.rt05_temp_mk2[i] !== NO_PROBE))];
+    return [
+      probeFrame(
+        offsets,
+        channels.map((i) => v.rt05_temp_mk2[i] !== NO_PROBE),
+      ),
+    ];
   },
   [TAB.pm25]: (_v, take) => [pm25Frame([1, 2, 3, 4].map((n) => take(`cal_pm25_ch${n}`, PM_RULE)))],
   [TAB.co2]: (_v, take) => {
@@ -93,7 +116,15 @@ export function planSave(view: CalView, readings: CalReadings, units: CalUnits):
 export function planReset(view: CalView, units: CalUnits): SavePlan {
   const tab = shownTab(view);
   if (tab === TAB.main) {
-    Object.assign(view, { cal_intemp: '0', cal_inhumi: '0', cal_outtemp: '0', cal_outhumi: '0', cal_abs: '0', cal_rel: '0', cal_wdir: '0' });
+    Object.assign(view, {
+      cal_intemp: '0',
+      cal_inhumi: '0',
+      cal_outtemp: '0',
+      cal_outhumi: '0',
+      cal_abs: '0',
+      cal_rel: '0',
+      cal_wdir: '0',
+    });
     Object.assign(view, { cal_g_sr: '1', cal_g_uv: '1', cal_g_wind: '1', cal_g_rain: '1' });
   } else if (tab === TAB.mulch) {
     view.cal_rt04_temp.fill('0');

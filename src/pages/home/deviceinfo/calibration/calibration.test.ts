@@ -34,7 +34,7 @@ async function step(rig: LinkRig, ms = 0) {
 const field = (test: string) => s!.wrapper.find(`[data-test="${test}"] input`).element as HTMLInputElement;
 
 describe('Calibration screen', () => {
-  it('waits under its overlay for the read, then shows the device\'s values', async () => {
+  it("waits under its overlay for the read, then shows the device's values", async () => {
     const rig = await open();
     expect(rig.p.ui.loading).toEqual({ title: '', mask: true });
     await step(rig);
@@ -83,7 +83,7 @@ describe('Calibration screen', () => {
     expect([rig.p.ui.loading, s!.vm.view.cal_intemp]).toEqual([null, '1']);
   });
 
-  it('the reset confirmation writes the tab\'s defaults', async () => {
+  it("the reset confirmation writes the tab's defaults", async () => {
     const rig = await open();
     await step(rig);
     s!.vm.page.func_showmodalreset();
@@ -91,13 +91,19 @@ describe('Calibration screen', () => {
     s!.vm.page.func_resetcal();
     await step(rig);
     const gains = rig.plugin.sentTcp.find((b) => b[2] === 0x37)!;
-    expect([writes(rig), Array.from(gains.slice(6, 14))]).toEqual([['39', '37'], [0, 100, 0, 100, 0, 100, 0, 100]]);
+    expect([writes(rig), Array.from(gains.slice(6, 14))]).toEqual([
+      ['39', '37'],
+      [0, 100, 0, 100, 0, 100, 0, 100],
+    ]);
   });
 
   it('channel names holding markup show as text', async () => {
     const rig = shownLink({ replies: { '39': null } });
     rig.advance(0);
-    $uStore({ name: 'g_fulldeviceinfo_mk2', value: { Dev_name: 'RT9827-WIFI0C1D', Title: { Chtit: ['<img src=x onerror=alert(1)>', 'CH2'], SoilChtit: [], OnlytempChtit: [] } } });
+    $uStore({
+      name: 'g_fulldeviceinfo_mk2',
+      value: { Dev_name: 'RT9827-WIFI0C1D', Title: { Chtit: ['<img src=x onerror=alert(1)>', 'CH2'], SoilChtit: [], OnlytempChtit: [] } },
+    });
     $uStore({ name: 'ld_humich', value: [45, 0xffff, 0xffff, 0xffff, 0xffff, 0xffff, 0xffff, 0xffff] });
     rig.link.onHide();
     rig.link.ToCal();

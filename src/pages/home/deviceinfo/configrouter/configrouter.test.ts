@@ -90,7 +90,11 @@ describe('Configure Router screen', () => {
     await flushMicrotasks();
     await p.clock.advanceAsync(2500);
     await flushMicrotasks();
-    expect([sends(), (await readDevice(KEY))?.Linkrouter, plugin.calls.filter((c) => c.op === 'Tcp_c_stop').length]).toEqual([1, 'Home', 1]);
+    expect([sends(), (await readDevice(KEY))?.Linkrouter, plugin.calls.filter((c) => c.op === 'Tcp_c_stop').length]).toEqual([
+      1,
+      'Home',
+      1,
+    ]);
   });
 
   it('no reply: one resend after 2 s, then the warning; the link still ends', async () => {

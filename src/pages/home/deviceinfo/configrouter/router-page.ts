@@ -67,7 +67,13 @@ export class RouterPage {
         this.done = true;
         void this.func_setstorage(ssid);
         // The reply to 0x11 raises no handler key: its code settles the write; one resend after the first silence.
-        return binaryWrite({ screen: this.$screen, frames: 'frame' in built ? built.frame : [], replyCode: CONFIG_CODE, timeoutMs: REPLY_WAIT_MS, resend: { times: 1 } });
+        return binaryWrite({
+          screen: this.$screen,
+          frames: 'frame' in built ? built.frame : [],
+          replyCode: CONFIG_CODE,
+          timeoutMs: REPLY_WAIT_MS,
+          resend: { times: 1 },
+        });
       },
       success: { title: 'Success', durationMs: SUCCESS_MS, then: leave },
       failure: { title: NOT_CONFIRMED, icon: 'warning', durationMs: WARNING_MS, then: leave },

@@ -1,7 +1,13 @@
 /** Which "Main Data" cards and rows show, and their colours, from the display texts. */
 import {
-  AQI_level_color, Get_AQI_Level, Get_leak_Level, leak_color, NO_CHANNEL_VALUE,
-  ViewdisplayCheck_mk1 as mk1, ViewdisplayCheck_mk2 as mk2, ViewdisplayCheck_rain as rain,
+  AQI_level_color,
+  Get_AQI_Level,
+  Get_leak_Level,
+  leak_color,
+  NO_CHANNEL_VALUE,
+  ViewdisplayCheck_mk1 as mk1,
+  ViewdisplayCheck_mk2 as mk2,
+  ViewdisplayCheck_rain as rain,
 } from '../../../../services/binary-live';
 import { NO_VALUE } from '../../../../common/display';
 

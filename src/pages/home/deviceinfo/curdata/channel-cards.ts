@@ -11,7 +11,14 @@ export interface ChannelPageSpec {
 }
 
 const EXTRA: Record<PageFlag, Omit<ChannelPageSpec, 'name' | 'flag'>> = {
-  cur_RT04_ll: { family: 0, card: 'TempHumi', cells: [{ label: 'Temperature', field: 'page_ld_tempch' }, { label: 'Humidity', field: 'page_ld_humich' }] },
+  cur_RT04_ll: {
+    family: 0,
+    card: 'TempHumi',
+    cells: [
+      { label: 'Temperature', field: 'page_ld_tempch' },
+      { label: 'Humidity', field: 'page_ld_humich' },
+    ],
+  },
   cur_RT24_ll: { family: 1, card: 'Soil', cells: [{ label: 'Soil', field: 'page_ld_soil' }] },
   cur_RT05_ll: { family: 2, card: 'TempOnly', cells: [{ label: 'Temperature', field: 'page_ld_onlytempch' }] },
   cur_RT02_ll: { family: 3, card: 'Leaf', cells: [{ label: 'Leaf', field: 'page_ld_leafch' }] },

@@ -30,15 +30,20 @@ export class CurdataPage {
     const screen = (this.$screen = s.$screen);
     this.link = new BinaryLink(
       // without a mask: the title bar's back stays usable while the link is being made
-      screenLinkHost(screen, { navigateTo, switchTab }, { mask: false }, {
-        showCurdata: () => showCurdata(s.display, store.state),
-        initChannels: () => {
-          resetLiveDisplay(s.display);
-          Object.assign(s.display, initialPages());
-          s.current = s.swiperCurrent = 0;
+      screenLinkHost(
+        screen,
+        { navigateTo, switchTab },
+        { mask: false },
+        {
+          showCurdata: () => showCurdata(s.display, store.state),
+          initChannels: () => {
+            resetLiveDisplay(s.display);
+            Object.assign(s.display, initialPages());
+            s.current = s.swiperCurrent = 0;
+          },
+          devStorage: () => this.func_dev_storage(),
         },
-        devStorage: () => this.func_dev_storage(),
-      }),
+      ),
       { view: s.view, live: LIVE_PARSERS },
     );
   }

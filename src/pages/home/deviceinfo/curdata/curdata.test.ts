@@ -15,12 +15,30 @@ export const ROUTE = '/pages/home/deviceinfo/curdata';
 const QUERY = { ip: '192.168.1.50', port: '45000', dev: 'KB4777-WIFI1A2B V1.6.8', mac: '00:0E:35:9A:1A:2B' };
 const Stub = defineComponent({ render: () => h('div', 'other screen') });
 const SCREENS = Object.fromEntries(
-  ['weatherserver', 'calibration', 'rain', 'devicesys', 'sensorsid', 'configrouter', 'updatefirmware'].map((r) => [`/pages/home/deviceinfo/${r}`, Stub]),
+  ['weatherserver', 'calibration', 'rain', 'devicesys', 'sensorsid', 'configrouter', 'updatefirmware'].map((r) => [
+    `/pages/home/deviceinfo/${r}`,
+    Stub,
+  ]),
 );
 
 /** A live reply with indoor values, soil CH1 and CH3, PM2.5 CH1 and leak CH2, and a CO2 sensor. */
 export const RICH_LIVE = [
-  0x01, ...u16(215), 0x06, 45, 0x2c, 41, 0x30, 58, 0x2a, ...u16(123), 0x59, 1, 0x08, ...u16(10012), 0x09, ...u16(10135),
+  0x01,
+  ...u16(215),
+  0x06,
+  45,
+  0x2c,
+  41,
+  0x30,
+  58,
+  0x2a,
+  ...u16(123),
+  0x59,
+  1,
+  0x08,
+  ...u16(10012),
+  0x09,
+  ...u16(10135),
 ];
 export const RICH_TABLE = [0, ...u32(0x1a2b), 4, 4, 14, ...u32(0xc4), 3, 2, 22, ...u32(0xab), 4, 3, 28, ...u32(0x77), 2, 1];
 
@@ -58,7 +76,11 @@ async function settle(ms = 10) {
   await s.vm.$nextTick();
 }
 const find = (sel: string) => s.wrapper.find(`[data-test="${sel}"]`);
-const cards = (page = 'page-main') => s.wrapper.find(`[data-test="${page}"]`).findAll('[data-test^="card-"]').map((c) => c.attributes('data-test'));
+const cards = (page = 'page-main') =>
+  s.wrapper
+    .find(`[data-test="${page}"]`)
+    .findAll('[data-test^="card-"]')
+    .map((c) => c.attributes('data-test'));
 
 /** Mounted and linked, the firmware offer declined, the first refresh (6th tick) done. */
 async function linkedAndRefreshed() {
@@ -73,8 +95,24 @@ describe('binary live-data screen: the cards', () => {
     s = await mountScreen(Curdata, { route: ROUTE, query: QUERY, screens: SCREENS });
     expect(find('blocker').exists()).toBe(true);
     expect(cards()).toEqual([
-      'card-indoor', 'card-co2in', 'card-outdoor', 'card-pressure', 'card-solar', 'card-wind', 'card-rain', 'card-piezo', 'card-thunder', 'card-co2',
-      'card-pm25-1', 'card-pm25-2', 'card-pm25-3', 'card-pm25-4', 'card-leak-1', 'card-leak-2', 'card-leak-3', 'card-leak-4',
+      'card-indoor',
+      'card-co2in',
+      'card-outdoor',
+      'card-pressure',
+      'card-solar',
+      'card-wind',
+      'card-rain',
+      'card-piezo',
+      'card-thunder',
+      'card-co2',
+      'card-pm25-1',
+      'card-pm25-2',
+      'card-pm25-3',
+      'card-pm25-4',
+      'card-leak-1',
+      'card-leak-2',
+      'card-leak-3',
+      'card-leak-4',
     ]);
     expect(find('card-indoor').text()).toBe('IndoorTemperatureHumidity');
     await find('more').trigger('click');
@@ -87,7 +125,11 @@ describe('binary live-data screen: the cards', () => {
     expect(find('header').text()).toBe('KB4777-WIFI1A2B V1.6.8');
     expect(cards()).toEqual(['card-indoor', 'card-pressure', 'card-pm25-1', 'card-leak-2']);
     // Every card's title stands centred in its head, a channel card's pen at its left.
-    expect(['card-indoor', 'card-pressure', 'card-pm25-1', 'card-leak-2'].map((c) => find(c).find('.live-box__head').classes('live-box__head--centred'))).toEqual([true, true, true, true]);
+    expect(
+      ['card-indoor', 'card-pressure', 'card-pm25-1', 'card-leak-2'].map((c) =>
+        find(c).find('.live-box__head').classes('live-box__head--centred'),
+      ),
+    ).toEqual([true, true, true, true]);
     expect(find('card-leak-2').find('.live-box__extra [data-test="edit-pen"]').exists()).toBe(true);
     expect(find('card-indoor').text()).toContain('Temperature21.5 °C');
     expect(find('card-indoor').text()).toContain('Humidity45 %');
@@ -95,7 +137,9 @@ describe('binary live-data screen: the cards', () => {
     expect(find('card-pm25-1').text()).toContain('CH1 PM2.5');
     expect(find('card-pm25-1').text()).toContain('ID: AB');
     // the particle value and its real-time AQI take the real-time level's colour, the 24H AQI its own
-    const aqi = find('card-pm25-1').findAll('.aqi-row__value').map((v) => v.attributes('style') ?? '');
+    const aqi = find('card-pm25-1')
+      .findAll('.aqi-row__value')
+      .map((v) => v.attributes('style') ?? '');
     expect(aqi[0]).toMatch(/color/);
     expect(aqi[0]).toBe(aqi[1]);
     const leak = find('card-leak-2');
@@ -133,9 +177,14 @@ describe('binary live-data screen: tabs, menu, titles and the firmware offer', (
     await linkedAndRefreshed();
     await find('more').trigger('click');
     await settle();
-    expect(s.wrapper.findAll('[data-test^="menu-"]').map((e) => e.text())).toEqual(
-      ['Weather Services', 'Calibration', 'Rain Totals', 'Device Setting', 'Sensors ID', 'Configure Router'],
-    );
+    expect(s.wrapper.findAll('[data-test^="menu-"]').map((e) => e.text())).toEqual([
+      'Weather Services',
+      'Calibration',
+      'Rain Totals',
+      'Device Setting',
+      'Sensors ID',
+      'Configure Router',
+    ]);
     // the next refresh is due at the 11th tick: the live group is then in flight
     const link = s.vm.page.link;
     silent = true;
@@ -148,7 +197,10 @@ describe('binary live-data screen: tabs, menu, titles and the firmware offer', (
 
   it('a title saved for CH3 of the soil page shows at once and survives reopening the screen', async () => {
     await linkedAndRefreshed();
-    const vm = s.vm as unknown as { page: CurdataPage; dialog: { changetit_modal_tit: string; changetit_input_p: string; changetit_set_tit: string } };
+    const vm = s.vm as unknown as {
+      page: CurdataPage;
+      dialog: { changetit_modal_tit: string; changetit_input_p: string; changetit_set_tit: string };
+    };
     vm.page.edit(1, 2);
     expect([vm.dialog.changetit_modal_tit, vm.dialog.changetit_input_p]).toEqual(['CH3 Customize Title', 'CH3 Soil']);
     vm.page.func_change_tit_save();
@@ -178,7 +230,10 @@ describe('binary live-data screen: tabs, menu, titles and the firmware offer', (
     for (const ok of [false, true]) {
       resetStore();
       $uStore({ name: 'g_isfristlinkdev', value: false });
-      $uStore({ name: 'g_update_list', value: { KB4777: { url_kb4777_user1: 'u1', url_kb4777_user2: 'u2', url_kb4777_notes: 'a;b', newver_kb4777: 'V1.7.0' } } });
+      $uStore({
+        name: 'g_update_list',
+        value: { KB4777: { url_kb4777_user1: 'u1', url_kb4777_user2: 'u2', url_kb4777_notes: 'a;b', newver_kb4777: 'V1.7.0' } },
+      });
       s = await mountScreen(Curdata, { route: ROUTE, query: QUERY, screens: SCREENS });
       await settle();
       const vm = s.vm as unknown as { view: { showmodal_update: boolean }; page: CurdataPage };
@@ -209,4 +264,3 @@ describe('binary live-data screen: tabs, menu, titles and the firmware offer', (
     expect(plugin.sentTcp.slice(before).map((b) => b[2])).toContain(0x27);
   });
 });
-

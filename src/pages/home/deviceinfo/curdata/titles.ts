@@ -17,7 +17,14 @@ export interface TitleDialog {
 }
 
 export function createTitleDialog(): TitleDialog {
-  return { showmodal_changetit: false, changetit_type: 0, changetit_ch: 0, changetit_modal_tit: '', changetit_input_p: '', changetit_set_tit: '' };
+  return {
+    showmodal_changetit: false,
+    changetit_type: 0,
+    changetit_ch: 0,
+    changetit_modal_tit: '',
+    changetit_input_p: '',
+    changetit_set_tit: '',
+  };
 }
 
 /** The working record's own title lists: null until the record is loaded. */
@@ -34,7 +41,12 @@ export function titleOf(titles: Partial<ChannelTitles> | null | undefined, famil
 }
 
 /** `func_change_tit`: the dialog for one channel; the text typed before stays in the input. */
-export function openTitleDialog(d: TitleDialog, titles: Partial<ChannelTitles> | null | undefined, family: TitleFamily, index: number): void {
+export function openTitleDialog(
+  d: TitleDialog,
+  titles: Partial<ChannelTitles> | null | undefined,
+  family: TitleFamily,
+  index: number,
+): void {
   d.changetit_type = family;
   d.changetit_ch = index;
   d.changetit_modal_tit = `CH${index + 1} Customize Title`;
@@ -46,7 +58,10 @@ export function openTitleDialog(d: TitleDialog, titles: Partial<ChannelTitles> |
  * `func_change_tit_save`: the family's list with the typed title in place, or null when the input is
  * empty (nothing changes). The input is cleared after a save.
  */
-export function savedTitleList(d: TitleDialog, titles: Partial<ChannelTitles> | null | undefined): { family: (typeof TITLE_FAMILIES)[number]; list: string[] } | null {
+export function savedTitleList(
+  d: TitleDialog,
+  titles: Partial<ChannelTitles> | null | undefined,
+): { family: (typeof TITLE_FAMILIES)[number]; list: string[] } | null {
   const text = d.changetit_set_tit.slice(0, MAX_TITLE);
   if (text === '' || !titles) return null;
   const family = TITLE_FAMILIES[d.changetit_type];

@@ -19,9 +19,21 @@ const READ = { se_wrf: 1, se_ist: 0, se_utc: UTC, se_timezone: 43, se_dst: 1, se
 
 describe('system frames', () => {
   it.each([
-    ['RT95 on, zone 43, auto DST on, auto zone off', { wrf: 1, rt95: true, utc: 0x65e6c4d9, zone: 43, autoDst: true, autoTz: false }, 'FF FF 31 0B 01 00 65 E6 C4 D9 2B 03'],
-    ['RT95 off, auto zone on, DST off', { wrf: 2, rt95: false, utc: 1, zone: 0, autoDst: false, autoTz: true }, 'FF FF 31 0B 02 01 00 00 00 01 00 00'],
-    ['a zone of 200 goes back as read', { wrf: 0, rt95: true, utc: 0, zone: 200, autoDst: false, autoTz: false }, 'FF FF 31 0B 00 00 00 00 00 00 C8 02'],
+    [
+      'RT95 on, zone 43, auto DST on, auto zone off',
+      { wrf: 1, rt95: true, utc: 0x65e6c4d9, zone: 43, autoDst: true, autoTz: false },
+      'FF FF 31 0B 01 00 65 E6 C4 D9 2B 03',
+    ],
+    [
+      'RT95 off, auto zone on, DST off',
+      { wrf: 2, rt95: false, utc: 1, zone: 0, autoDst: false, autoTz: true },
+      'FF FF 31 0B 02 01 00 00 00 01 00 00',
+    ],
+    [
+      'a zone of 200 goes back as read',
+      { wrf: 0, rt95: true, utc: 0, zone: 200, autoDst: false, autoTz: false },
+      'FF FF 31 0B 00 00 00 00 00 00 C8 02',
+    ],
   ])('%s', (_n, values, head) => {
     const f = systemFrame(values);
     expect(f).toHaveLength(13);
@@ -29,14 +41,29 @@ describe('system frames', () => {
     expect(parseInt(f[12]!, 16)).toBe(f.slice(2, 12).reduce((a, b) => a + parseInt(b, 16), 0) & 0xff);
   });
 
-  it.each([[true, 'FF FF 58 00 05 7B 01 D9'], [false, 'FF FF 58 00 05 7B 00 D8']])('compensation %s is %s', (on, bytes) => expect(hex(compensationFrame(on))).toBe(bytes));
+  it.each([
+    [true, 'FF FF 58 00 05 7B 01 D9'],
+    [false, 'FF FF 58 00 05 7B 00 D8'],
+  ])('compensation %s is %s', (on, bytes) => expect(hex(compensationFrame(on))).toBe(bytes));
   it('reboot and reset', () => expect([hex(REBOOT_FRAME), hex(RESET_FRAME)]).toEqual(['FF FF 40 03 43', 'FF FF 41 03 44']));
 });
 
 describe('system fill', () => {
-  it.each([[0, 'RFM433M'], [1, 'RFM868M'], [2, 'RFM915M'], [255, 'RFM915M']])('frequency %i shows %s', (c, t) => expect(frequencyText(c)).toBe(t));
-  it.each([[1, 173, false], [1, 174, true], [6, 173, false], [4, 119, false], [5, 120, true], [13, 1, true], [2, 100, true]])(
-    'type %i at %i shows compensation: %s', (type, ver, shown) => expect(showsCompensation(type, ver)).toBe(shown));
+  it.each([
+    [0, 'RFM433M'],
+    [1, 'RFM868M'],
+    [2, 'RFM915M'],
+    [255, 'RFM915M'],
+  ])('frequency %i shows %s', (c, t) => expect(frequencyText(c)).toBe(t));
+  it.each([
+    [1, 173, false],
+    [1, 174, true],
+    [6, 173, false],
+    [4, 119, false],
+    [5, 120, true],
+    [13, 1, true],
+    [2, 100, true],
+  ])('type %i at %i shows compensation: %s', (type, ver, shown) => expect(showsCompensation(type, ver)).toBe(shown));
 
   it.each(TIME_ZONES.map((z, i) => [i, z.name, z.dst === 0 ? 0 : 1] as const))('zone %i: %s, daylight row %i', (index, name, row) => {
     const view = systemData();
@@ -91,7 +118,13 @@ describe('System screen', () => {
     await settings();
     expect([p.ui.loading, store.state.g_handler_sys]).toEqual([null, 0]);
     expect([vm.tit_TZ, vm.ss_isrt95, vm.ss_autotz, vm.ss_autodst, vm.ss_radcom, vm.ss_fre, vm.ss_date]).toEqual([
-      TIME_ZONES[43]!.name, true, false, true, true, 'RFM868M', '2024-03-05 07:08:09',
+      TIME_ZONES[43]!.name,
+      true,
+      false,
+      true,
+      true,
+      'RFM868M',
+      '2024-03-05 07:08:09',
     ]);
   });
 
@@ -160,7 +193,10 @@ describe('System screen', () => {
     expect(parseInt(sent().at(-1)!.split(' ')[11]!, 16) & 2).toBe(0);
   });
 
-  it.each([['reboot', REBOOT_FRAME], ['reset', RESET_FRAME]])('%s: the frame, "Success", then the device list and the link closed', async (_n, frame) => {
+  it.each([
+    ['reboot', REBOOT_FRAME],
+    ['reset', RESET_FRAME],
+  ])('%s: the frame, "Success", then the device list and the link closed', async (_n, frame) => {
     await settings();
     vm.page.func_restart(frame);
     expect(sent().at(-1)).toBe(hex(frame));

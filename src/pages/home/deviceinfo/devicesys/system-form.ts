@@ -74,7 +74,8 @@ export function fillSystem(view: SystemView, state: Record<string, unknown>, now
   view.ss_radcom = state.se_radcomsation === 1;
   view.ss_fre = wrf === undefined ? '' : frequencyText(wrf);
   view.readAt = now;
-  const whole = wrf !== undefined && utc !== undefined && zone !== undefined && num(state.se_ist) !== undefined && num(state.se_dst) !== undefined;
+  const whole =
+    wrf !== undefined && utc !== undefined && zone !== undefined && num(state.se_ist) !== undefined && num(state.se_dst) !== undefined;
   view.read = whole ? { wrf, utc } : null;
   view.filled = true;
   view.ss_date = clockText(view, now);

@@ -19,7 +19,20 @@ const frame = (bytes: number[]): string[] => bytesToHexList([...bytes, sum(bytes
 export function systemFrame(v: SystemValues): string[] {
   const utc = v.utc >>> 0;
   const flags = (v.autoDst ? 1 : 0) | (v.autoTz ? 0 : 2);
-  return frame([0xff, 0xff, 0x31, 0x0b, v.wrf & 0xff, v.rt95 ? 0 : 1, utc >>> 24, (utc >>> 16) & 0xff, (utc >>> 8) & 0xff, utc & 0xff, v.zone & 0xff, flags]);
+  return frame([
+    0xff,
+    0xff,
+    0x31,
+    0x0b,
+    v.wrf & 0xff,
+    v.rt95 ? 0 : 1,
+    utc >>> 24,
+    (utc >>> 16) & 0xff,
+    (utc >>> 8) & 0xff,
+    utc & 0xff,
+    v.zone & 0xff,
+    flags,
+  ]);
 }
 
 /** Item 123 of the item write 0x58: temperature compensation on or off. */

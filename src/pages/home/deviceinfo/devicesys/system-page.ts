@@ -4,7 +4,17 @@ import { platform, type TimerHandle } from '../../../../platform';
 import { binaryRead, binaryWrite, claimHandlerKey, clientLink, stopClientLink, TIME_OUT } from '../../../../services/binary-link';
 import { $uStore, store } from '../../../../store';
 import { compensationFrame, systemFrame } from './system-frames';
-import { NOT_READ, READ_GUARD_MS, applyZone, clockText, fillSystem, setAutoTz, showsCompensation, systemValues, type systemData } from './system-form';
+import {
+  NOT_READ,
+  READ_GUARD_MS,
+  applyZone,
+  clockText,
+  fillSystem,
+  setAutoTz,
+  showsCompensation,
+  systemValues,
+  type systemData,
+} from './system-form';
 
 const DEVICE_LIST = '/pages/home/devicelist';
 const TOAST_MS = 1000;
@@ -75,9 +85,10 @@ export class SystemPage {
     if (!values) return platform.ui.toast({ title: NOT_READ, icon: 'error', durationMs: 2000, position: 'bottom' });
     const screen = this.$screen;
     const saved = await binaryWrite({ screen, frames: systemFrame(values), key: 'g_handler_sys', place: 'devicesys' });
-    const compensated = saved.ok && this.s.isshow_radcom
-      ? await binaryWrite({ screen, frames: compensationFrame(this.s.ss_radcom), key: 'g_handler_rain', place: 'devicesys compensation' })
-      : saved;
+    const compensated =
+      saved.ok && this.s.isshow_radcom
+        ? await binaryWrite({ screen, frames: compensationFrame(this.s.ss_radcom), key: 'g_handler_rain', place: 'devicesys compensation' })
+        : saved;
     if (!compensated.ok) return platform.ui.toast({ title: TIME_OUT, icon: 'error', position: 'bottom' });
     platform.ui.toast({ title: 'Success ', icon: 'success', durationMs: TOAST_MS, position: 'bottom' });
     screen.setTimeout(() => void screen.close(), TOAST_MS);

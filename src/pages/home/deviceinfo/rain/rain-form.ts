@@ -1,7 +1,17 @@
 /** The rain screen's record: the fill from the live link's keys, the pickers and the Reset button. */
 import { Calgian, ToRain } from '../../../../common/display';
 import type { Kept } from '../../../../services/calibration';
-import { LIST_DAY, LIST_PRIORITY, LIST_WEEK, LIST_YEAR, NO_RAIN_GAUGE, PIEZO_GAIN_KEYS, PIEZO_TOTAL_KEYS, TOTAL_KEYS, rateTips } from '../../../../services/rain-lists';
+import {
+  LIST_DAY,
+  LIST_PRIORITY,
+  LIST_WEEK,
+  LIST_YEAR,
+  NO_RAIN_GAUGE,
+  PIEZO_GAIN_KEYS,
+  PIEZO_TOTAL_KEYS,
+  TOTAL_KEYS,
+  rateTips,
+} from '../../../../services/rain-lists';
 
 export { PIEZO_GAIN_KEYS, PIEZO_TOTAL_KEYS, TOTAL_KEYS };
 /** The live link's keys behind the piezo totals, in the form's order. */
@@ -11,7 +21,10 @@ const PIEZO_ALL_KEYS = ['piezora_rate', 'piezora_event', ...PIEZO_STORE_KEYS] as
 const INVALID_16 = 0xffff;
 const INVALID_32 = 0xffffffff;
 
-export type RainForm = Record<(typeof TOTAL_KEYS)[number] | (typeof PIEZO_TOTAL_KEYS)[number] | (typeof PIEZO_GAIN_KEYS)[number] | 'rainGain', string> & {
+export type RainForm = Record<
+  (typeof TOTAL_KEYS)[number] | (typeof PIEZO_TOTAL_KEYS)[number] | (typeof PIEZO_GAIN_KEYS)[number] | 'rainGain',
+  string
+> & {
   /** Picker indexes, or '' when the device reported none. */
   retime_daily: number | '';
   retime_weekly: number | '';
@@ -48,7 +61,12 @@ export function usesItemList(type: unknown, ver: unknown): boolean {
   return ((t === 1 || t === 6) && v >= 169) || (t === 4 && v >= 120);
 }
 
-const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : undefined);
+const num = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isFinite(v)
+    ? v
+    : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))
+      ? Number(v)
+      : undefined;
 const at = <T>(list: readonly T[], i: unknown): T | undefined => (typeof i === 'number' && Number.isInteger(i) ? list[i] : undefined);
 
 /** The priority's text: 0 no gauge, 1 and 2 the gauges; empty for anything else. */

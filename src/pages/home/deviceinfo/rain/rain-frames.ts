@@ -1,7 +1,20 @@
 /** The two rain writes: the fixed 0x35 of the older firmware and the 0x58 item list. */
 import { bytesToHexList } from '../../../../common/codec';
 
-export const ITEM = { gain: 15, day: 16, week: 17, month: 18, year: 19, prio: 122, piezoDay: 131, piezoWeek: 132, piezoMonth: 133, piezoYear: 134, piezoGains: 135, resetTimes: 136 } as const;
+export const ITEM = {
+  gain: 15,
+  day: 16,
+  week: 17,
+  month: 18,
+  year: 19,
+  prio: 122,
+  piezoDay: 131,
+  piezoWeek: 132,
+  piezoMonth: 133,
+  piezoYear: 134,
+  piezoGains: 135,
+  resetTimes: 136,
+} as const;
 
 /** The four totals in tenths of mm: daily, weekly, monthly, yearly. */
 export type Totals = readonly [number, number, number, number];

@@ -23,14 +23,24 @@ export function planRainSave(view: RainView, inches: boolean): RainPlan {
   try {
     if (!view.is_raingainexistmk2) return { ok: true, frame: fixedRainFrame(totals(TOTAL_KEYS)) };
     const piezo = view.is_raingainexist
-      ? { totals: totals(PIEZO_TOTAL_KEYS), gains: PIEZO_GAIN_KEYS.map((k) => gain(k, RAIN_MESSAGES.piezoGain)) as unknown as readonly [number, number, number, number, number] }
+      ? {
+          totals: totals(PIEZO_TOTAL_KEYS),
+          gains: PIEZO_GAIN_KEYS.map((k) => gain(k, RAIN_MESSAGES.piezoGain)) as unknown as readonly [
+            number,
+            number,
+            number,
+            number,
+            number,
+          ],
+        }
       : undefined;
     const traditional = totals(TOTAL_KEYS);
     const rainGain = gain('rainGain', RAIN_MESSAGES.rainGain);
     const f = view.form;
-    const resetTimes = typeof f.retime_daily === 'number' && typeof f.retime_weekly === 'number' && typeof f.retime_year === 'number'
-      ? ([f.retime_daily, f.retime_weekly, f.retime_year] as const)
-      : undefined;
+    const resetTimes =
+      typeof f.retime_daily === 'number' && typeof f.retime_weekly === 'number' && typeof f.retime_year === 'number'
+        ? ([f.retime_daily, f.retime_weekly, f.retime_year] as const)
+        : undefined;
     const prio = typeof f.ra_prio === 'number' ? f.ra_prio : undefined;
     return { ok: true, frame: itemRainFrame({ totals: traditional, rainGain, piezo, resetTimes, prio }) };
   } catch (e) {

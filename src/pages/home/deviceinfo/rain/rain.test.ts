@@ -13,15 +13,37 @@ import { RAIN_MESSAGES } from './rain-values';
 const ROUTE = '/pages/home/deviceinfo/rain';
 const L = 0xffffffff;
 const hex = (list: string[]) => list.join(' ').toUpperCase();
-const u32 = (v: number) => [v >>> 24, (v >>> 16) & 0xff, (v >>> 8) & 0xff, v & 0xff].map((b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
+const u32 = (v: number) =>
+  [v >>> 24, (v >>> 16) & 0xff, (v >>> 8) & 0xff, v & 0xff].map((b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
 
 /** A poll of a device with piezo values and reset times. */
 const PIEZO_POLL = {
-  ra_daily: 12, ra_weekly: 340, ra_month: 5600, ra_year: 78900, cr_rain_gain: 115,
-  piezora_rate: 0, piezora_event: 0, piezora_daily: 10, piezora_weekly: 20, piezora_month: 30, piezora_year: 40,
-  cr_piezora_gain: ['1', '1.1', '1.2', '1.3', '1.4', '1', '1', '1', '1', '1'], ra_daily_retime: 7, ra_weekly_retime: 1, ra_year_retime: 3, ra_prio: 2,
+  ra_daily: 12,
+  ra_weekly: 340,
+  ra_month: 5600,
+  ra_year: 78900,
+  cr_rain_gain: 115,
+  piezora_rate: 0,
+  piezora_event: 0,
+  piezora_daily: 10,
+  piezora_weekly: 20,
+  piezora_month: 30,
+  piezora_year: 40,
+  cr_piezora_gain: ['1', '1.1', '1.2', '1.3', '1.4', '1', '1', '1', '1', '1'],
+  ra_daily_retime: 7,
+  ra_weekly_retime: 1,
+  ra_year_retime: 3,
+  ra_prio: 2,
 };
-const TRAD_POLL = { ...PIEZO_POLL, piezora_rate: L, piezora_event: L, piezora_daily: L, piezora_weekly: L, piezora_month: L, piezora_year: L };
+const TRAD_POLL = {
+  ...PIEZO_POLL,
+  piezora_rate: L,
+  piezora_event: L,
+  piezora_daily: L,
+  piezora_weekly: L,
+  piezora_month: L,
+  piezora_year: L,
+};
 
 function viewOf(poll: Record<string, unknown>, opts: { inches?: boolean; itemList?: boolean } = {}) {
   const view = rainData();
@@ -70,7 +92,11 @@ describe('rain writes: frame lengths and bounds', () => {
     const out = planned(view, inches);
     if (typeof expected === 'string') return expect(out).toBe(expected);
     const at = { ra_daily: 4, ra_weekly: 8, ra_month: 12, ra_year: 16 }[field]!;
-    expect(bytesOf(out).slice(at, at + 4).join(' ')).toBe(u32(expected));
+    expect(
+      bytesOf(out)
+        .slice(at, at + 4)
+        .join(' '),
+    ).toBe(u32(expected));
   });
 
   it.each([
@@ -98,11 +124,25 @@ describe('rain writes: frame lengths and bounds', () => {
 });
 
 describe('rain fill, pickers and mends', () => {
-  it.each([[0, 'No rain gauge'], [1, 'Traditional rain gauge'], [2, 'Piezoelectric rain gauge'], [3, ''], [7, ''], [0xffff, ''], ['', '']])(
-    'priority %j shows %j', (prio, text) => expect(priorityText(prio)).toBe(text));
+  it.each([
+    [0, 'No rain gauge'],
+    [1, 'Traditional rain gauge'],
+    [2, 'Piezoelectric rain gauge'],
+    [3, ''],
+    [7, ''],
+    [0xffff, ''],
+    ['', ''],
+  ])('priority %j shows %j', (prio, text) => expect(priorityText(prio)).toBe(text));
 
-  it.each([[1, 168, false], [1, 169, true], [6, 169, true], [6, 168, false], [4, 119, false], [4, 120, true], [13, 300, false]])(
-    'type %i at firmware %i uses the item list: %s', (type, ver, item) => expect(usesItemList(type, ver)).toBe(item));
+  it.each([
+    [1, 168, false],
+    [1, 169, true],
+    [6, 169, true],
+    [6, 168, false],
+    [4, 119, false],
+    [4, 120, true],
+    [13, 300, false],
+  ])('type %i at firmware %i uses the item list: %s', (type, ver, item) => expect(usesItemList(type, ver)).toBe(item));
 
   it('an untouched total goes back as read: inches 128 stays 128, above 99999 unchanged, no value as 0', () => {
     const view = viewOf({ ...TRAD_POLL, ra_daily: 128, ra_month: 123456, ra_year: L }, { itemList: false, inches: true });

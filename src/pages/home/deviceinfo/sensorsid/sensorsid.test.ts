@@ -14,7 +14,12 @@ const hex = (list: string[]) => list.join(' ').toUpperCase();
 
 /** A table: slot -> [id, battery, signal]; every other slot as the parser leaves it. */
 function table(entries: Record<number, [number, number, number]>) {
-  const t = { page_sen_senid: [] as number[], page_sen_batt: [] as number[], page_sen_singal: [] as number[], page_sen_sentype: [] as number[] };
+  const t = {
+    page_sen_senid: [] as number[],
+    page_sen_batt: [] as number[],
+    page_sen_singal: [] as number[],
+    page_sen_sentype: [] as number[],
+  };
   for (let i = 0; i < 49; i++) {
     const e = entries[i];
     t.page_sen_senid.push(e ? e[0] : L);
@@ -26,7 +31,15 @@ function table(entries: Record<number, [number, number, number]>) {
 }
 
 describe('sensor ID rows', () => {
-  const all = table({ 48: [0x11, 0, 4], 0: [0x1a2b, 0, 4], 4: [0x44, 2, 3], 22: [0xc4, 3, 2], 24: [0x99, 3, 2], 6: [L, 255, 255], 29: [0x5, 1, 1] });
+  const all = table({
+    48: [0x11, 0, 4],
+    0: [0x1a2b, 0, 4],
+    4: [0x44, 2, 3],
+    22: [0xc4, 3, 2],
+    24: [0x99, 3, 2],
+    6: [L, 255, 255],
+    29: [0x5, 1, 1],
+  });
   it.each([
     ['type 1 at 168: no piezo row', 1, 168, [0, 4, 22, 23, 24, 25, 6, 7, 8, 9, 10, 11, 12, 13]],
     ['type 1 at 169: the piezo row first', 1, 169, [48, 0, 4, 22, 23, 24, 25, 6, 7, 8, 9, 10, 11, 12, 13]],
@@ -46,7 +59,12 @@ describe('sensor ID rows', () => {
     const t = table({ 0: [0xabc, 0, 4], 4: [0x44, 2, 3], 22: [DISABLED_ID, 255, 255] });
     const rows = sensorRows(t, showFlags(1, 160));
     expect(rows.map((r) => [r.title, r.id])).toEqual([
-      ['ID', 'ABC'], ['T&H&P ID', '44'], ['CH1 ID', 'Disable'], ['CH2 ID', 'Learning...'], ['CH3 ID', 'Learning...'], ['CH4 ID', 'Learning...'],
+      ['ID', 'ABC'],
+      ['T&H&P ID', '44'],
+      ['CH1 ID', 'Disable'],
+      ['CH2 ID', 'Learning...'],
+      ['CH3 ID', 'Learning...'],
+      ['CH4 ID', 'Learning...'],
     ]);
     expect(rows[1]!.batt).not.toContain('noimg');
     expect([rows[2]!.batt, rows[2]!.sgin, rows[3]!.batt, rows[3]!.sgin].every((p) => p.includes('noimg'))).toBe(true);
@@ -56,7 +74,13 @@ describe('sensor ID rows', () => {
 
 describe('the ID write', () => {
   it.each([
-    ['', null], ['abc', 0xabc], ['ABCDEF', 0xabcdef], ['1234567', null], ['12G', null], [' 12', null], ['0', 0],
+    ['', null],
+    ['abc', 0xabc],
+    ['ABCDEF', 0xabcdef],
+    ['1234567', null],
+    ['12G', null],
+    [' 12', null],
+    ['0', 0],
   ])('typed %j -> %j', (text, id) => expect(parseSensorId(text)).toBe(id));
 
   it.each([
@@ -66,9 +90,15 @@ describe('the ID write', () => {
   ])('%s', (_n, slot, id, bytes) => expect(hex(sensorIdFrame(slot, id))).toBe(bytes));
 
   it.each([
-    ['3C', 1, 100, '3C'], ['3A', 1, 200, '3A'], ['', 1, 158, '3A'], ['', 6, 158, '3A'], ['', 1, 159, '3C'], [undefined, 1, 'x', '3C'],
+    ['3C', 1, 100, '3C'],
+    ['3A', 1, 200, '3A'],
+    ['', 1, 158, '3A'],
+    ['', 6, 158, '3A'],
+    ['', 1, 159, '3C'],
+    [undefined, 1, 'x', '3C'],
     // the consoles' live group reads 0x3C at every firmware
-    ['', 4, 130, '3C'], [undefined, 13, 100, '3C'],
+    ['', 4, 130, '3C'],
+    [undefined, 13, 100, '3C'],
   ])('table read for %j, type %j at firmware %j is %s', (last, type, ver, code) => expect(tableReadCode(last, type, ver)).toBe(code));
 });
 
@@ -137,17 +167,21 @@ describe('Sensors ID screen', () => {
     expect(sent()).toEqual(['FF FF 3B 08 00 FF FF FF FF 3F']);
   });
 
-  it.each([['', true], ['1234567', true], ['12G', true], ['anything', false]])(
-    'input %j with the switch on=%s', async (text, on) => {
-      s.vm.page.func_showmodal_setid(0);
-      s.vm.setid_isable = on;
-      s.vm.setid_id = text;
-      s.vm.page.func_setsenid();
-      if (on) {
-        expect(p.ui.toasts.at(-1)).toBe('Please enter the correct hexadecimal ID.');
-        expect(sent()).toEqual([]);
-      } else expect(sent()).toEqual(['FF FF 3B 08 00 FF FF FF FE 3E']);
-    });
+  it.each([
+    ['', true],
+    ['1234567', true],
+    ['12G', true],
+    ['anything', false],
+  ])('input %j with the switch on=%s', async (text, on) => {
+    s.vm.page.func_showmodal_setid(0);
+    s.vm.setid_isable = on;
+    s.vm.setid_id = text;
+    s.vm.page.func_setsenid();
+    if (on) {
+      expect(p.ui.toasts.at(-1)).toBe('Please enter the correct hexadecimal ID.');
+      expect(sent()).toEqual([]);
+    } else expect(sent()).toEqual(['FF FF 3B 08 00 FF FF FF FE 3E']);
+  });
 
   it('an open dialog freezes the count; it resumes where it stood', async () => {
     await tick(10);

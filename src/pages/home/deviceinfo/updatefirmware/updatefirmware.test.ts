@@ -53,7 +53,7 @@ const ops = () => plugin.calls.map((c) => c.op);
 const serverBytes = () => plugin.sentServer.map((b) => b.length);
 
 describe('firmware pull of the binary-protocol devices', () => {
-  it('sends 0x43 on the opener\'s link once; the acknowledgement starts the watchdog, which ends the transfer after 21 silent ticks', async () => {
+  it("sends 0x43 on the opener's link once; the acknowledgement starts the watchdog, which ends the transfer after 21 silent ticks", async () => {
     await open('0');
     expect(document.querySelector('[data-test="notes"]')!.textContent).toBe('One<i>Two</i>');
     button().click();
@@ -105,7 +105,7 @@ describe('firmware pull of the binary-protocol devices', () => {
     expect(s!.nav.top?.route.path).toBe(LIST);
   });
 
-  it('nty 1: the device\'s connection starts the watchdog', async () => {
+  it("nty 1: the device's connection starts the watchdog", async () => {
     await open('1');
     button().click();
     plugin.serverClientConnects();
@@ -120,12 +120,17 @@ describe('firmware pull of the binary-protocol devices', () => {
     await settle(10);
     plugin.serverReceives(text('user1'));
     await settle(10);
-    expect([p.ui.toasts, plugin.sentServer, plugin.open.server, ops().includes('Tcp_c_stop')]).toEqual([['Download failed '], [], false, true]);
+    expect([p.ui.toasts, plugin.sentServer, plugin.open.server, ops().includes('Tcp_c_stop')]).toEqual([
+      ['Download failed '],
+      [],
+      false,
+      true,
+    ]);
     await settle(2000);
     expect(s!.nav.top?.route.path).toBe(LIST);
   });
 
-  it('back while running asks; OK stops the server but leaves the opener\'s link', async () => {
+  it("back while running asks; OK stops the server but leaves the opener's link", async () => {
     const screen = await open('0');
     button().click();
     await settle(10);

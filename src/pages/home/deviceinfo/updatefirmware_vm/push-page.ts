@@ -16,7 +16,15 @@ export interface PushScreenView extends PushView {
 }
 
 export function createPushView(): PushScreenView {
-  return { update_notes: [], update_stage: '', progress_percent: 0, btn_stage: false, isupdateing: false, showmodal_stop: false, dev_type: '' };
+  return {
+    update_notes: [],
+    update_stage: '',
+    progress_percent: 0,
+    btn_stage: false,
+    isupdateing: false,
+    showmodal_stop: false,
+    dev_type: '',
+  };
 }
 
 export const pushData = () => ({ view: createPushView() });

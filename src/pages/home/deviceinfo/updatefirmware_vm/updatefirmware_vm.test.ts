@@ -19,7 +19,10 @@ let frames: Uint8Array[];
 /** How the device answers each command: the status it gives, or null for silence. */
 let answer: (code: number, count: number) => number | null;
 
-type Page = { page: { timeoutCount: number; push: { sent: { index: number; length: number } } }; view: { progress_percent: number; isupdateing: boolean; showmodal_stop: boolean } };
+type Page = {
+  page: { timeoutCount: number; push: { sent: { index: number; length: number } } };
+  view: { progress_percent: number; isupdateing: boolean; showmodal_stop: boolean };
+};
 const vm = (): MountedScreen['vm'] & Page => s.nav.stack.find((e) => e.route.path === ROUTE)!.vm as MountedScreen['vm'] & Page;
 
 const settle = async (ms = 0) => {
@@ -34,7 +37,11 @@ const fileOf = (length: number): Uint8Array => Uint8Array.from({ length }, (_, i
 function fakeHttp(file: Uint8Array | null, status = 200, announced?: number): Http {
   return {
     download: () => ({
-      result: Promise.resolve(file && status === 200 ? { ok: true, status: 200, filePath: 'fake://fw', size: announced ?? file.length } : { ok: false, status, error: { code: 'network', message: 'failed' } }),
+      result: Promise.resolve(
+        file && status === 200
+          ? { ok: true, status: 200, filePath: 'fake://fw', size: announced ?? file.length }
+          : { ok: false, status, error: { code: 'network', message: 'failed' } },
+      ),
       abort: () => undefined,
     }),
     readFile: async () => file,
@@ -59,7 +66,8 @@ async function open(file: Uint8Array | null, options: { status?: number; announc
     const n = (counts.get(code) ?? 0) + 1;
     counts.set(code, n);
     const status = answer(code, n);
-    if (status !== null) p.clock.setTimeout(() => $uStore({ name: 'g_updatefirm_vm_isres', value: status !== 0 ? 3 : code === 0x46 ? 2 : 1 }), 10);
+    if (status !== null)
+      p.clock.setTimeout(() => $uStore({ name: 'g_updatefirm_vm_isres', value: status !== 0 ? 3 : code === 0x46 ? 2 : 1 }), 10);
   };
   $uStore({ name: 'url_update_user1', value: 'http://127.0.0.1/vm4377.bin' });
   $uStore({ name: 'url_update_notes', value: '<i>New</i>;Second' });
@@ -105,7 +113,11 @@ describe('Firmware push over the device link', () => {
     expect([codes(), vm().view.progress_percent, vm().view.isupdateing]).toEqual([['44', '45', '46'], 100, true]);
   });
 
-  it.each<[string, number]>([['0x44', 0x44], ['a block', 0x45], ['0x46 after every block was accepted', 0x46]])('a refusal of %s: "Upgrade failed ", then back one screen', async (_n, refused) => {
+  it.each<[string, number]>([
+    ['0x44', 0x44],
+    ['a block', 0x45],
+    ['0x46 after every block was accepted', 0x46],
+  ])('a refusal of %s: "Upgrade failed ", then back one screen', async (_n, refused) => {
     await open(fileOf(20480 + 3000));
     answer = (code, n) => (code === refused && (code !== 0x45 || n === 2) ? 1 : 0);
     await start();

@@ -18,7 +18,14 @@ export const FAILURE_MS = 2000;
 
 export function bleUpdateData() {
   return {
-    view: { update_notes: [] as string[], update_stage: '', progress_percent: 0, btn_stage: false, isupdateing: false, showmodal_stop: false },
+    view: {
+      update_notes: [] as string[],
+      update_stage: '',
+      progress_percent: 0,
+      btn_stage: false,
+      isupdateing: false,
+      showmodal_stop: false,
+    },
     nty: '',
   };
 }
@@ -41,7 +48,13 @@ export class BleUpdatePage {
       events: { activity: () => this.run.activity(), writeFailed: () => this.refused() },
       android: host.$isAndroidApp,
     });
-    this.run = new TransferRun({ screen: this.screen, view: this.view, road: this.push, toDeviceList: () => void switchTab(DEVICE_LIST), toastPosition: 'bottom' });
+    this.run = new TransferRun({
+      screen: this.screen,
+      view: this.view,
+      road: this.push,
+      toDeviceList: () => void switchTab(DEVICE_LIST),
+      toastPosition: 'bottom',
+    });
   }
 
   onLoad(query: Record<string, string | undefined>): void {

@@ -30,7 +30,10 @@ function fileHttp(file: Uint8Array, opts: { status?: number; promised?: number }
     upload: () => ({ result: Promise.resolve({ ok: false, error: { code: 'network', message: 'none' } }), abort: () => undefined }),
     download: (_req, onProgress) => {
       onProgress?.({ loaded: file.length, total: opts.promised ?? file.length, percent: 100 });
-      return { result: Promise.resolve({ ok: true, status: opts.status ?? 200, filePath: 'fw', size: file.length }), abort: () => undefined };
+      return {
+        result: Promise.resolve({ ok: true, status: opts.status ?? 200, filePath: 'fw', size: file.length }),
+        abort: () => undefined,
+      };
     },
     readFile: async () => file,
   } as Http;
@@ -77,7 +80,11 @@ describe('firmware push over Bluetooth LE', () => {
   let plugin: FakePlugin;
   let s: MountedScreen;
   let got: ReturnType<typeof consolePeer>['got'];
-  const vm = () => s.nav.top!.vm as unknown as { view: { progress_percent: number; isupdateing: boolean; showmodal_stop: boolean }; page: { start(): Promise<void> } };
+  const vm = () =>
+    s.nav.top!.vm as unknown as {
+      view: { progress_percent: number; isupdateing: boolean; showmodal_stop: boolean };
+      page: { start(): Promise<void> };
+    };
   const top = (): string | undefined => s.nav.top?.route.path;
   const run = async (ms: number) => {
     for (let t = 0; t < ms; t += 10) await p.clock.advanceAsync(10);
@@ -97,14 +104,22 @@ describe('firmware push over Bluetooth LE', () => {
     p = installPlatform(createFakePlatform({ plugin, http: fileHttp(file, opts) })) as FakePlatform;
     $uStore({ name: 'url_update_user1', value: URL1 });
     $uStore({ name: 'url_update_notes', value: 'Faster;Fixes' });
-    s = await mountScreen(Stub('wizard'), { route: WIZARD, android: opts.android ?? true, screens: { [ROUTE]: Screen, '/pages/home/devicelist': Stub('list') } });
+    s = await mountScreen(Stub('wizard'), {
+      route: WIZARD,
+      android: opts.android ?? true,
+      screens: { [ROUTE]: Screen, '/pages/home/devicelist': Stub('list') },
+    });
     // the wizard's link: its notifications become g_updatefirm_vm_bleisres
     const link = new BleConsoleLink((fn) => fn);
     link.connect('VM4377-BLE', () => undefined);
-    link.listen({ on: () => undefined, error: () => undefined, frame: (f) => {
-      const ev = bleEventOf(f);
-      if (ev.kind === 'firmware') $uStore({ name: 'g_updatefirm_vm_bleisres', value: ev.result });
-    } });
+    link.listen({
+      on: () => undefined,
+      error: () => undefined,
+      frame: (f) => {
+        const ev = bleEventOf(f);
+        if (ev.kind === 'firmware') $uStore({ name: 'g_updatefirm_vm_bleisres', value: ev.result });
+      },
+    });
     await run(10);
     await s.nav.navigateTo(`${ROUTE}?nty=0`);
     void vm().page.start();

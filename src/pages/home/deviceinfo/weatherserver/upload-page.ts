@@ -5,7 +5,13 @@ import type { ScreenContext, ScreenFields } from '../../../../nav';
 import { claimHandlerKey, type ReconnectOnce } from '../../../../services/binary-link';
 import { saveWorkingCopy, workingCopy } from '../../../../services/saved-devices';
 import { runSave } from '../../../../services/settings-form';
-import { BINARY_PARTNER_SITE_TYPES, createUploadForm, createUploadView, deviceType, initBinaryView } from '../../../../services/upload-services';
+import {
+  BINARY_PARTNER_SITE_TYPES,
+  createUploadForm,
+  createUploadView,
+  deviceType,
+  initBinaryView,
+} from '../../../../services/upload-services';
 import { $uStore, store } from '../../../../store';
 import { CHECK_MS, SUCCESS_TEXT, TIME_OUT, saveTab, readUploadGroup, uploadLinkReconnect } from './upload-link';
 

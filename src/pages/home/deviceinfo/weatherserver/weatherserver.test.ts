@@ -13,19 +13,40 @@ const ROUTE = '/pages/home/deviceinfo/weatherserver';
 const NAME = 'KB4777B-WIFI1A2B';
 const FULL_LIST = ['26', '20', '24', '22', '1E', '2A', '51'];
 const UP = {
-  up_Wu_id: 'IWU1', up_Wu_psw: 'wk', up_Wcl_id: 'WCL1', up_Wcl_psw: 'ck', up_Wow_id: 'WOW1', up_Wow_psw: 'ok',
-  up_Cus_onoff: 1, up_Cus_type: 0, up_Cus_server: 'up.test', up_Cus_path_wu: '', up_Cus_path_orv: '/p', up_Cus_port: 80, up_Cus_id: '', up_Cus_psw: '', up_Cus_interval: 60,
-  up_Orv_interval: 2, up_Orv_interval_onoff: true,
+  up_Wu_id: 'IWU1',
+  up_Wu_psw: 'wk',
+  up_Wcl_id: 'WCL1',
+  up_Wcl_psw: 'ck',
+  up_Wow_id: 'WOW1',
+  up_Wow_psw: 'ok',
+  up_Cus_onoff: 1,
+  up_Cus_type: 0,
+  up_Cus_server: 'up.test',
+  up_Cus_path_wu: '',
+  up_Cus_path_orv: '/p',
+  up_Cus_port: 80,
+  up_Cus_id: '',
+  up_Cus_psw: '',
+  up_Cus_interval: 60,
+  up_Orv_interval: 2,
+  up_Orv_interval_onoff: true,
 };
 
 let p: FakePlatform;
 let plugin: FakePlugin;
 let s: MountedScreen;
-type Vm = MountedScreen['vm'] & { form: Record<string, unknown>; view: { list: string[]; current: number; isshowcusidkey: number }; page: UploadPage };
+type Vm = MountedScreen['vm'] & {
+  form: Record<string, unknown>;
+  view: { list: string[]; current: number; isshowcusidkey: number };
+  page: UploadPage;
+};
 const vm = (): Vm => s.vm as Vm;
 
 /** The frames the screen sent, as upper-case hex. */
-const sent = (): string[] => plugin.calls.filter((c) => c.op === 'Tcp_c_send').map((c) => (JSON.parse((c.args as { val: string }).val) as string[]).join(' ').toUpperCase());
+const sent = (): string[] =>
+  plugin.calls
+    .filter((c) => c.op === 'Tcp_c_send')
+    .map((c) => (JSON.parse((c.args as { val: string }).val) as string[]).join(' ').toUpperCase());
 const settle = async (ms = 0) => {
   await p.clock.advanceAsync(ms);
   // the record's writes (plain and protected storage) end in promise steps of their own
@@ -38,7 +59,15 @@ async function open(keys: Record<string, unknown> = {}, read = true) {
   plugin = new FakePlugin();
   p = installPlatform(createFakePlatform({ plugin })) as FakePlatform;
   $uStore({ name: 'g_fulldeviceinfo_mk2', value: { Dev_name: NAME, Mac: '00:0E:35:9A:1A:2B', Orvstage: '', Orvauthorize: '' } });
-  for (const [name, value] of Object.entries({ gl_MainDeviceTYPE_dev: 1, g_CMD_List_upload: FULL_LIST, g_isjump_upload: 1, g_handler_upload: 0, ...UP, ...keys })) $uStore({ name, value });
+  for (const [name, value] of Object.entries({
+    gl_MainDeviceTYPE_dev: 1,
+    g_CMD_List_upload: FULL_LIST,
+    g_isjump_upload: 1,
+    g_handler_upload: 0,
+    ...UP,
+    ...keys,
+  }))
+    $uStore({ name, value });
   s = await mountScreen(Screen, { route: ROUTE });
   if (read) {
     $uStore({ name: 'g_handler_upload', value: 1 });
@@ -63,7 +92,14 @@ describe('Upload over the live-data link: the read', () => {
     expect([p.ui.loading?.title, store.state.g_isjump_upload]).toEqual(['', 0]);
     $uStore({ name: 'g_handler_upload', value: 1 });
     await settle();
-    expect(vm().form).toMatchObject({ Wu_id: 'IWU1', Cus_port: '80', Cus_interval: '60', Cus_onoff: 1, Orv_interval: 2, MAC: '00:0E:35:9A:1A:2B' });
+    expect(vm().form).toMatchObject({
+      Wu_id: 'IWU1',
+      Cus_port: '80',
+      Cus_interval: '60',
+      Cus_onoff: 1,
+      Orv_interval: 2,
+      MAC: '00:0E:35:9A:1A:2B',
+    });
     expect([p.ui.loading, store.state.g_handler_upload, store.state.g_regorvane_type]).toEqual([null, 0, 'wlan']);
     expect(await readDevice(NAME)).toMatchObject({ Wu_id: 'IWU1', Wcl_psw: 'ck', Cus_server: 'up.test' });
     // the station keys are kept in protected storage only
@@ -77,7 +113,14 @@ describe('Upload over the live-data link: the read', () => {
     plugin = new FakePlugin();
     p = installPlatform(createFakePlatform({ plugin })) as FakePlatform;
     $uStore({ name: 'g_fulldeviceinfo_mk2', value: { Dev_name: NAME, Mac: '00:0E:35:9A:1A:2B' } });
-    for (const [name, value] of Object.entries({ gl_MainDeviceTYPE_dev: 1, g_CMD_List_upload: FULL_LIST, g_isjump_upload: 1, g_handler_upload: 1, ...UP })) $uStore({ name, value });
+    for (const [name, value] of Object.entries({
+      gl_MainDeviceTYPE_dev: 1,
+      g_CMD_List_upload: FULL_LIST,
+      g_isjump_upload: 1,
+      g_handler_upload: 1,
+      ...UP,
+    }))
+      $uStore({ name, value });
     s = await mountScreen(Screen, { route: ROUTE });
     await settle();
     expect([vm().form.Wu_id, p.ui.loading, store.state.g_handler_upload]).toEqual(['IWU1', null, 0]);
@@ -85,7 +128,11 @@ describe('Upload over the live-data link: the read', () => {
 
   it.each([
     ['the full list', FULL_LIST, ['Orvane', 'Wunderground', 'Weathercloud', 'WeatherObservationsWebsite', 'Customized']],
-    ['without 0x2A (a type 1 or 6 console below firmware 146)', ['26', '20', '24', '22', '1E', '51'], ['Orvane', 'Wunderground', 'Weathercloud', 'WeatherObservationsWebsite']],
+    [
+      'without 0x2A (a type 1 or 6 console below firmware 146)',
+      ['26', '20', '24', '22', '1E', '51'],
+      ['Orvane', 'Wunderground', 'Weathercloud', 'WeatherObservationsWebsite'],
+    ],
     ['without 0x22 and 0x2A', ['26', '20', '24', '1E'], ['Orvane', 'Wunderground', 'Weathercloud']],
   ])('tabs for %s', async (_n, list, tabs) => {
     await open({ g_CMD_List_upload: list });
@@ -125,7 +172,17 @@ describe('Upload over the live-data link: saves', () => {
 
   it('Customized: the path frame after the server frame, "Success " only after the second acknowledgement', async () => {
     await open();
-    Object.assign(vm().form, { Cus_id: '', Cus_psw: '', Cus_server: '', Cus_port: '80', Cus_interval: '60', Cus_type: 0, Cus_onoff: 1, Cus_path_orv: '', Cus_path_wu: '' });
+    Object.assign(vm().form, {
+      Cus_id: '',
+      Cus_psw: '',
+      Cus_server: '',
+      Cus_port: '80',
+      Cus_interval: '60',
+      Cus_type: 0,
+      Cus_onoff: 1,
+      Cus_path_orv: '',
+      Cus_path_wu: '',
+    });
     await save('Customized');
     expect([sent(), vm().page.set_ispath]).toEqual([['FF FF 2B 0C 00 00 00 00 50 00 3C 00 01 C4'], 1]);
     await ack();
@@ -161,7 +218,13 @@ describe('Upload over the live-data link: saves', () => {
     expect(p.ui.toasts).toEqual(['Success ']);
     await save('Weathercloud');
     await settle(2000);
-    expect([p.ui.toasts, p.ui.toastIcons.at(-1), p.ui.toastPositions.at(-1), p.ui.loading, store.state.g_isreset]).toEqual([['Success ', 'Time Out'], 'error', 'bottom', null, 0]);
+    expect([p.ui.toasts, p.ui.toastIcons.at(-1), p.ui.toastPositions.at(-1), p.ui.loading, store.state.g_isreset]).toEqual([
+      ['Success ', 'Time Out'],
+      'error',
+      'bottom',
+      null,
+      0,
+    ]);
     await ack();
     expect([p.ui.toasts.length, store.state.g_handler_upload]).toEqual([2, 0]);
   });
@@ -192,7 +255,11 @@ describe('Upload over the live-data link: what the user and the debug output see
   it('markup in IDs, keys and server names shows as text', async () => {
     await open({ up_Wu_id: '<b>bold</b>', up_Cus_server: '<img src=x onerror=alert(1)>' });
     const wu = s.wrapper.find('[data-test="page-Wunderground"] [data-test="Wu_id"] input').element as HTMLInputElement;
-    expect([wu.value, s.wrapper.findAll('b').some((b) => b.text() === 'bold'), s.wrapper.find('img[src="x"]').exists()]).toEqual(['<b>bold</b>', false, false]);
+    expect([wu.value, s.wrapper.findAll('b').some((b) => b.text() === 'bold'), s.wrapper.find('img[src="x"]').exists()]).toEqual([
+      '<b>bold</b>',
+      false,
+      false,
+    ]);
   });
 
   it('a whole read, edit and save writes no station key to the debug output', async () => {
@@ -228,11 +295,31 @@ describe('Upload over the live-data link: the checks', () => {
     ['a server of 65', 'Customized', { Cus_server: 's'.repeat(65) }, 'Server length : 64'],
     ['a path of 65', 'Customized', { Cus_path_wu: 'p'.repeat(65) }, 'Path length : 64'],
     ['a key of 41', 'Customized', { Cus_psw: 'k'.repeat(41) }, 'Station ID & Key length : 40'],
-    ['a character above U+00FF', 'Customized', { Cus_server: 'h\u20ac' }, 'Server IP / Hostname: the character "\u20ac" cannot be sent to the device'],
+    [
+      'a character above U+00FF',
+      'Customized',
+      { Cus_server: 'h\u20ac' },
+      'Server IP / Hostname: the character "\u20ac" cannot be sent to the device',
+    ],
     ['a WU ID of 256', 'Wunderground', { Wu_id: 'i'.repeat(256) }, 'Wunderground Station ID can be at most 255 characters long'],
-    ['WU ID and key of 250', 'Wunderground', { Wu_id: 'i'.repeat(200), Wu_psw: 'k'.repeat(50) }, 'Wunderground Station ID and Key can be at most 249 characters together'],
-    ['WOW ID and key of 249', 'WeatherObservationsWebsite', { Wow_id: 'i'.repeat(200), Wow_psw: 'k'.repeat(49) }, 'WOW Station ID and Key can be at most 248 characters together'],
-    ['a Weathercloud key with a euro sign', 'Weathercloud', { Wcl_psw: 'k\u20ac' }, 'Weathercloud Station Key: the character "\u20ac" cannot be sent to the device'],
+    [
+      'WU ID and key of 250',
+      'Wunderground',
+      { Wu_id: 'i'.repeat(200), Wu_psw: 'k'.repeat(50) },
+      'Wunderground Station ID and Key can be at most 249 characters together',
+    ],
+    [
+      'WOW ID and key of 249',
+      'WeatherObservationsWebsite',
+      { Wow_id: 'i'.repeat(200), Wow_psw: 'k'.repeat(49) },
+      'WOW Station ID and Key can be at most 248 characters together',
+    ],
+    [
+      'a Weathercloud key with a euro sign',
+      'Weathercloud',
+      { Wcl_psw: 'k\u20ac' },
+      'Weathercloud Station Key: the character "\u20ac" cannot be sent to the device',
+    ],
   ])('%s: its error toast, nothing saved or sent', async (_n, tab, edits, message) => {
     await open();
     const before = await readDevice(NAME);

@@ -6,8 +6,16 @@ import { OwnLink, TIME_OUT, binaryWrite, claimHandlerKey, createLinkView, screen
 import { headerVersion, loadDeviceRecord, savePageCopy, writeDevice, type SavedDeviceRecord } from '../../../../services/saved-devices';
 import { runSave } from '../../../../services/settings-form';
 import {
-  BINARY_CHECK_MS, BINARY_PARTNER_SITE_TYPES, BINARY_PARTNER_TYPES, BINARY_SAVED_TEXT,
-  binaryTabPlan, createUploadForm, createUploadView, deviceType, fillFromUploadKeys, initBinaryView,
+  BINARY_CHECK_MS,
+  BINARY_PARTNER_SITE_TYPES,
+  BINARY_PARTNER_TYPES,
+  BINARY_SAVED_TEXT,
+  binaryTabPlan,
+  createUploadForm,
+  createUploadView,
+  deviceType,
+  fillFromUploadKeys,
+  initBinaryView,
 } from '../../../../services/upload-services';
 import { $uStore, store } from '../../../../store';
 
@@ -42,10 +50,15 @@ export class UploadOwnPage {
     const screen = (this.$screen = s.$screen);
     claimHandlerKey(screen, 'g_handler_upload');
     // the "Connecting..." overlay takes every tap while it shows
-    const host = screenLinkHost(screen, { navigateTo, switchTab }, { mask: true }, {
-      initTabs: () => this.initTabs(),
-      showUpload: () => this.showupserver(),
-    });
+    const host = screenLinkHost(
+      screen,
+      { navigateTo, switchTab },
+      { mask: true },
+      {
+        initTabs: () => this.initTabs(),
+        showUpload: () => this.showupserver(),
+      },
+    );
     this.link = new OwnLink(host, s.view);
   }
 
@@ -86,14 +99,16 @@ export class UploadOwnPage {
       defaultTitles: false,
       saveFoundUnder: 'record-key',
       foundIntoWorkingCopy: true,
-    }).then(this.$screen.guard((loaded) => {
-      this.fulldeviceinfo = loaded.record;
-      this.dev_storage = loaded.key;
-      if (!loaded.found) $uStore({ name: 'g_fulldeviceinfo_mk2', value: JSON.parse(JSON.stringify(loaded.record)) });
-      if (!BINARY_PARTNER_TYPES.includes(this.typeNumber())) {
-        upload.bntit_regorvordkv = loaded.record.Orvstage === '0' ? 'View the orvane data' : 'Bind to Orvane';
-      }
-    }));
+    }).then(
+      this.$screen.guard((loaded) => {
+        this.fulldeviceinfo = loaded.record;
+        this.dev_storage = loaded.key;
+        if (!loaded.found) $uStore({ name: 'g_fulldeviceinfo_mk2', value: JSON.parse(JSON.stringify(loaded.record)) });
+        if (!BINARY_PARTNER_TYPES.includes(this.typeNumber())) {
+          upload.bntit_regorvordkv = loaded.record.Orvstage === '0' ? 'View the orvane data' : 'Bind to Orvane';
+        }
+      }),
+    );
   }
 
   ToUpdate(): void {
@@ -125,7 +140,11 @@ export class UploadOwnPage {
         if (!('frames' in plan)) return Promise.resolve({ ok: false });
         this.set_ispath = plan.frames.length > 1 ? 1 : 0;
         if (this.fulldeviceinfo && this.dev_storage) {
-          void savePageCopy({ record: this.fulldeviceinfo, key: this.dev_storage }, form, { isshowcusidkey: upload.isshowcusidkey, ver: this.fulldeviceinfo.Ver as string, mac: form.MAC });
+          void savePageCopy({ record: this.fulldeviceinfo, key: this.dev_storage }, form, {
+            isshowcusidkey: upload.isshowcusidkey,
+            ver: this.fulldeviceinfo.Ver as string,
+            mac: form.MAC,
+          });
         }
         return binaryWrite({ screen, key: 'g_handler_upload', frames: plan.frames, timeoutMs: WRITE_GUARD_MS, place: PLACE });
       },

@@ -16,15 +16,24 @@ const ROUTE = '/pages/home/deviceinfo/weatherserver_nocur';
 const QUERY = { ip: '192.168.1.52', port: '45000', dev: 'Tembrel-WIFI2C3D', mac: '' };
 const Stand = defineComponent({ render: () => h('div', 'stand-in') });
 const SCREENS = {
-  '/pages/home/deviceinfo/updatefirmware': Stand, '/pages/home/deviceinfo/configrouter': Stand, '/pages/home/devicelist': Stand,
-  '/pages/home/setting/manage_orvane': Stand, '/pages/home/setting/regorvane': Stand,
+  '/pages/home/deviceinfo/updatefirmware': Stand,
+  '/pages/home/deviceinfo/configrouter': Stand,
+  '/pages/home/devicelist': Stand,
+  '/pages/home/setting/manage_orvane': Stand,
+  '/pages/home/setting/regorvane': Stand,
 };
 
 let p: FakePlatform;
 let plugin: FakePlugin;
 let s: MountedScreen;
 let answers: Record<string, Uint8Array[] | null>;
-type Vm = MountedScreen['vm'] & { form: Record<string, unknown>; upload: { list: string[]; current: number }; view: { isuptate: boolean; showmodal_update: boolean }; devicevermk2: string; page: UploadOwnPage };
+type Vm = MountedScreen['vm'] & {
+  form: Record<string, unknown>;
+  upload: { list: string[]; current: number };
+  view: { isuptate: boolean; showmodal_update: boolean };
+  devicevermk2: string;
+  page: UploadOwnPage;
+};
 const vm = (): Vm => s.vm as Vm;
 /** Each reply of the fake device comes in its own timer step: the clock is moved in small steps. */
 const settle = async (ms = 0) => {
@@ -33,13 +42,19 @@ const settle = async (ms = 0) => {
     for (let i = 0; i < 10; i++) await flushMicrotasks();
   }
 };
-const sentCodes = (): string[] => plugin.calls.filter((c) => c.op === 'Tcp_c_send').map((c) => (JSON.parse((c.args as { val: string }).val) as string[])[2]!.toUpperCase());
+const sentCodes = (): string[] =>
+  plugin.calls.filter((c) => c.op === 'Tcp_c_send').map((c) => (JSON.parse((c.args as { val: string }).val) as string[])[2]!.toUpperCase());
 
 async function open(options: { version?: string; dev?: string; keys?: Record<string, unknown>; before?: () => Promise<void> } = {}) {
   resetStore();
   plugin = new FakePlugin();
   p = installPlatform(createFakePlatform({ plugin })) as FakePlatform;
-  answers = { ...deviceReplies(options.version ?? 'Tembrel_V1.4.3'), '21': [reply(0x21, [0])], '2B': [reply(0x2b, [0])], '52': [reply(0x52, [0])] };
+  answers = {
+    ...deviceReplies(options.version ?? 'Tembrel_V1.4.3'),
+    '21': [reply(0x21, [0])],
+    '2B': [reply(0x2b, [0])],
+    '52': [reply(0x52, [0])],
+  };
   plugin.addTcpPeer({ ip: '192.168.1.52', port: '45000', connect: 'accept', reply: (bytes) => answers[CMD.onebytetohex(bytes[2]!)] ?? [] });
   for (const [name, value] of Object.entries({ g_isfristlinkdev: false, ...options.keys })) $uStore({ name, value });
   await options.before?.();
@@ -49,7 +64,9 @@ async function open(options: { version?: string; dev?: string; keys?: Record<str
 
 /** The dialogs of earlier tests stay in the body: the last one is this test's. */
 const lastModal = (): Element => [...document.body.querySelectorAll('[data-test="update-modal"]')].at(-1)!;
-const NEWER = { Tembrel: { url_tbr_user1: 'http://127.0.0.1/tbr.bin', url_tbr_user2: '', url_tbr_notes: '<b>Fixes</b>;Faster', newver_tbr: 'V1.5.0' } };
+const NEWER = {
+  Tembrel: { url_tbr_user1: 'http://127.0.0.1/tbr.bin', url_tbr_user2: '', url_tbr_notes: '<b>Fixes</b>;Faster', newver_tbr: 'V1.5.0' },
+};
 
 describe('Upload screen with its own link', () => {
   it('connects, reads, fills the form with the version in the header, and stores a new record under the record key', async () => {
@@ -71,7 +88,9 @@ describe('Upload screen with its own link', () => {
   });
 
   it('a record found under another key is also stored under the record key', async () => {
-    await open({ before: async () => void (await writeDevice('Old-WIFI2C3D', { ...newDeviceRecord(), Dev_name: 'Old-WIFI2C3D', Nickname: 'Garden' })) });
+    await open({
+      before: async () => void (await writeDevice('Old-WIFI2C3D', { ...newDeviceRecord(), Dev_name: 'Old-WIFI2C3D', Nickname: 'Garden' })),
+    });
     expect(vm().page.dev_storage).toBe('Tembrel-WIFI2C3D');
     expect(await readDevice('Tembrel-WIFI2C3D')).toMatchObject({ Nickname: 'Garden', Wu_id: 'IWU1' });
   });
@@ -131,18 +150,20 @@ describe('Upload screen with its own link', () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['no binding: the registration with the query\'s name and the form\'s MAC', {}, '/pages/home/setting/regorvane'],
+    ["no binding: the registration with the query's name and the form's MAC", {}, '/pages/home/setting/regorvane'],
     ['stage "1": the cloud device list', { Orvstage: '1', Orvauthorize: 'tok' }, '/pages/home/setting/manage_orvane'],
     ['stage "99": the cloud device list', { Orvstage: '99', Orvauthorize: 'tok' }, '/pages/home/setting/manage_orvane'],
   ])('the register button, %s', async (_n, binding, route) => {
-    await open({ before: async () => void (await writeDevice('Tembrel-WIFI2C3D', { ...newDeviceRecord(), Dev_name: 'Tembrel-WIFI2C3D', ...binding })) });
+    await open({
+      before: async () => void (await writeDevice('Tembrel-WIFI2C3D', { ...newDeviceRecord(), Dev_name: 'Tembrel-WIFI2C3D', ...binding })),
+    });
     await s.wrapper.find('[data-test="bind"]').trigger('click');
     await settle(10);
     expect(s.nav.top?.route.path).toBe(route);
     if (route.endsWith('regorvane')) expect(s.nav.top?.ctx.query).toMatchObject({ devname: 'Tembrel-WIFI2C3D', mac: '00:0E:35:9A:1A:2B' });
   });
 
-  it('the partner edition\'s register button opens the partner\'s site', async () => {
+  it("the partner edition's register button opens the partner's site", async () => {
     await open({ dev: 'Dravik-WIFI0A0B', version: 'Dravik_V4.2.7' });
     await s.wrapper.find('[data-test="bind"]').trigger('click');
     expect([p.runtime.opened.length, s.nav.top?.route.path]).toEqual([1, ROUTE]);

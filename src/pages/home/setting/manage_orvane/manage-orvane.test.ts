@@ -32,11 +32,21 @@ async function open(): Promise<MountedScreen> {
   return s;
 }
 const top = (s: MountedScreen) => s.nav.top!.vm as unknown as { page: { is_inout: boolean }; list_orvane: unknown[] };
-const rows = (s: MountedScreen) => s.wrapper.findAll('[data-test="cloud-row"]').map((r) => [r.find('[data-test="cloud-name"]').text(), r.find('[data-test="cloud-stage"]').text(), (r.find('[data-test="cloud-stage"]').element as HTMLElement).style.color]);
+const rows = (s: MountedScreen) =>
+  s.wrapper
+    .findAll('[data-test="cloud-row"]')
+    .map((r) => [
+      r.find('[data-test="cloud-name"]').text(),
+      r.find('[data-test="cloud-stage"]').text(),
+      (r.find('[data-test="cloud-stage"]').element as HTMLElement).style.color,
+    ]);
 
 describe('the settings cloud list', () => {
   beforeEach(async () => {
-    await writeDevice('A', rec('A', { Orvauthorize: 'tok-a', Orvstage: '99', Orvdevicemane: 'Attic <b>x</b>', Orvstage_msg: 'not shown here' }));
+    await writeDevice(
+      'A',
+      rec('A', { Orvauthorize: 'tok-a', Orvstage: '99', Orvdevicemane: 'Attic <b>x</b>', Orvstage_msg: 'not shown here' }),
+    );
     await writeDevice('B', rec('B', { Orvauthorize: 'tok-b', Orvstage: '0', Orvdevicemane: 'Barn' }));
     await writeDevice('C', rec('C', { Orvauthorize: 'tok-c', Orvstage: '50', Orvdevicemane: 'Cellar' }));
     http.on('POST', '/user/app/get_jobinfo', { body: { errcode: 0, job_info: {} } });

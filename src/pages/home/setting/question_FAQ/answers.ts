@@ -5,9 +5,12 @@ export const FAQ_HEADINGS = [
   "3.The'WU Dashboard' interface does not display weather data corresponding to the Station ID.",
 ] as const;
 
-const IP_WAIT = 'The phone may need some time to get its IP address after joining the device\'s hotspot; wait a moment before you return to the app.';
-const ROUTER = 'If the app is opened while the phone is on the device\'s hotspot, it opens the device\'s settings or data screen; set the network there on the "Configure Router" screen.';
-const UDP = "2.1 The router's settings can block the UDP traffic between the app and the device; check them (for example client isolation or multicast filtering).";
+const IP_WAIT =
+  "The phone may need some time to get its IP address after joining the device's hotspot; wait a moment before you return to the app.";
+const ROUTER =
+  'If the app is opened while the phone is on the device\'s hotspot, it opens the device\'s settings or data screen; set the network there on the "Configure Router" screen.';
+const UDP =
+  "2.1 The router's settings can block the UDP traffic between the app and the device; check them (for example client isolation or multicast filtering).";
 
 export const question_android_1: readonly string[] = [
   "1.1 When the phone joins the device's hotspot it may say that the network has no internet; choose Connect to stay on it.",
@@ -31,5 +34,7 @@ export const question_3: readonly string[] = [
 ];
 
 export function answersFor(isAndroid: boolean): { question_1: readonly string[]; question_2: readonly string[] } {
-  return isAndroid ? { question_1: question_android_1, question_2: question_android_2 } : { question_1: question_ios_1, question_2: question_ios_2 };
+  return isAndroid
+    ? { question_1: question_android_1, question_2: question_android_2 }
+    : { question_1: question_ios_1, question_2: question_ios_2 };
 }

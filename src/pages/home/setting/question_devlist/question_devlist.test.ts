@@ -21,7 +21,9 @@ describe('device-list help', () => {
     installPlatform(createFakePlatform({ system: fakeSystem({ platform: name }) }));
     await mountScreen(DevList, { route: '/pages/home/setting/question_devlist' });
     expect(document.querySelector('.van-nav-bar__title')?.textContent?.trim()).toBe('Description');
-    expect(items().map((i) => i.querySelector('.help__text')?.textContent?.slice(0, 3))).toEqual(Array.from({ length: count }, (_, n) => `${n + 1}. `));
+    expect(items().map((i) => i.querySelector('.help__text')?.textContent?.slice(0, 3))).toEqual(
+      Array.from({ length: count }, (_, n) => `${n + 1}. `),
+    );
     for (const item of items()) expect([...item.querySelectorAll('img')].map((img) => img.getAttribute('src') !== '')).toEqual([true]);
     if (count === 6) expect(items()[5]!.textContent).toContain('local-network permission');
   });

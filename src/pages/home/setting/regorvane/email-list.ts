@@ -7,7 +7,9 @@ type EmailPage = Pick<RegorvaneData, 'form' | 'list_email' | 'vif_moreemail'>;
 
 function writeList(list: string[]): void {
   // Not awaited; a failed write leaves the list as it was stored.
-  void Promise.resolve().then(() => platform.storage.set(STORAGE_DEV_EMAILIST, [...list])).catch(() => undefined);
+  void Promise.resolve()
+    .then(() => platform.storage.set(STORAGE_DEV_EMAILIST, [...list]))
+    .catch(() => undefined);
 }
 
 /** On show: the stored list, its first address in the field. */

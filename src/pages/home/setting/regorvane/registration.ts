@@ -51,12 +51,19 @@ function phoneFacts(page: RegPage): PhoneFacts | null {
   const system = store.state.g_systemData;
   const info = platform.system.info();
   const deviceId = isRecord(system) && typeof system.deviceId === 'string' ? system.deviceId : info.deviceId;
-  return { position: { latitude: page.latitude, longitude: page.longitude }, deviceId, timeZone: info.timeZone, nowSeconds: Math.floor(platform.clock.now() / 1000) };
+  return {
+    position: { latitude: page.latitude, longitude: page.longitude },
+    deviceId,
+    timeZone: info.timeZone,
+    nowSeconds: Math.floor(platform.clock.now() / 1000),
+  };
 }
 
 /** The location-failure question; "OK" opens the maker's site in the system browser. */
 export async function locationFailed(page: RegPage, webBase: string): Promise<void> {
-  const answer = await page.$screen.own(platform.ui.modal({ closeOnTapOutside: true, title: TITLE, content: TEXTS.location, confirmText: 'OK', cancelText: 'Cancel' }));
+  const answer = await page.$screen.own(
+    platform.ui.modal({ closeOnTapOutside: true, title: TITLE, content: TEXTS.location, confirmText: 'OK', cancelText: 'Cancel' }),
+  );
   if (answer.confirm) platform.runtime.openURL(webBase);
 }
 
@@ -84,7 +91,9 @@ export async function workingHoursStep(page: RegPage): Promise<void> {
   if (hours.kind === 'refused') return errorToast(hours.message);
   if (!outsideWorkingHours(hours, facts.nowSeconds)) return registerDevice(page);
   page.showmodal_qc47time_count++;
-  const answer = await page.$screen.own(platform.ui.modal({ closeOnTapOutside: true, title: TITLE, content: TEXTS.workingHours, confirmText: 'OK', cancelText: 'Cancel' }));
+  const answer = await page.$screen.own(
+    platform.ui.modal({ closeOnTapOutside: true, title: TITLE, content: TEXTS.workingHours, confirmText: 'OK', cancelText: 'Cancel' }),
+  );
   if (answer.confirm) await registerDevice(page);
 }
 
@@ -112,7 +121,9 @@ export async function registerDevice(page: RegPage): Promise<void> {
   );
   page.$screen.hideLoading();
   if (reply.kind === 'bound-elsewhere') {
-    await page.$screen.own(platform.ui.modal({ closeOnTapOutside: true, title: TITLE, content: TEXTS.boundElsewhere, showCancel: false, confirmText: 'OK' }));
+    await page.$screen.own(
+      platform.ui.modal({ closeOnTapOutside: true, title: TITLE, content: TEXTS.boundElsewhere, showCancel: false, confirmText: 'OK' }),
+    );
     return;
   }
   if (reply.kind !== 'action') return errorToast(reply.kind === 'failed' ? TEXTS.failed : reply.message);
@@ -133,7 +144,9 @@ async function followAction(page: RegPage, reply: Extract<ActionReply, { kind: '
   if (reply.to !== 'ask') return errorToast(reply.message);
   const email = fromRegistration ? page.view.form.email.toLowerCase() : page.view.form.email;
   page.askold_acc_tit = askTitle(reply.oldAccount, email, fromRegistration);
-  const answer = await page.$screen.own(platform.ui.modal({ closeOnTapOutside: true, title: TITLE, content: page.askold_acc_tit, confirmText: 'OK', cancelText: 'Cancel' }));
+  const answer = await page.$screen.own(
+    platform.ui.modal({ closeOnTapOutside: true, title: TITLE, content: page.askold_acc_tit, confirmText: 'OK', cancelText: 'Cancel' }),
+  );
   if (answer.confirm) await moveAccount(page);
 }
 
@@ -163,7 +176,12 @@ export async function moveAccount(page: RegPage): Promise<void> {
 async function bindingDone(page: RegPage): Promise<void> {
   const record = page.fulldeviceinfo;
   if (record) {
-    const saved = await page.$screen.own(func_savestorage_authorize(page.dev_storage, record, page.authorize, '0', { deviceName: page.view.form.devname, toWorkingCopy: true }));
+    const saved = await page.$screen.own(
+      func_savestorage_authorize(page.dev_storage, record, page.authorize, '0', {
+        deviceName: page.view.form.devname,
+        toWorkingCopy: true,
+      }),
+    );
     if (!saved) errorToast(SAVE_FAILED);
   }
   void navigateTo(func_jumpdashboard(page.authorize));

@@ -55,11 +55,13 @@ export class RegorvanePage implements RegPage {
   onBackPress(): boolean {
     const view = this.view;
     if (view.reg_step !== 1) return false;
-    void this.$screen.own(platform.ui.modal({ closeOnTapOutside: true, title: TITLE, content: TEXTS.stop, confirmText: 'OK', cancelText: 'Cancel' })).then((answer) => {
-      if (!answer.confirm) return;
-      view.reg_step = 0;
-      void navigateBack();
-    });
+    void this.$screen
+      .own(platform.ui.modal({ closeOnTapOutside: true, title: TITLE, content: TEXTS.stop, confirmText: 'OK', cancelText: 'Cancel' }))
+      .then((answer) => {
+        if (!answer.confirm) return;
+        view.reg_step = 0;
+        void navigateBack();
+      });
     return true;
   }
 
@@ -78,7 +80,15 @@ export class RegorvanePage implements RegPage {
 
   async askDeleteEmail(mail: string): Promise<void> {
     this.minusTapped = true;
-    const answer = await this.$screen.own(platform.ui.modal({ closeOnTapOutside: true, title: TITLE, content: `Are you sure to delete ${mail}?`, confirmText: 'Save', cancelText: 'Cancel' }));
+    const answer = await this.$screen.own(
+      platform.ui.modal({
+        closeOnTapOutside: true,
+        title: TITLE,
+        content: `Are you sure to delete ${mail}?`,
+        confirmText: 'Save',
+        cancelText: 'Cancel',
+      }),
+    );
     if (answer.confirm) forgetEmail(this.view, mail);
   }
 }

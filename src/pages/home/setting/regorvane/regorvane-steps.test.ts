@@ -30,7 +30,14 @@ async function open(devname = 'KB4777-WIFI1A2B'): Promise<MountedScreen> {
   await settle();
   return s;
 }
-type Vm = { form: Record<string, unknown>; reg_step: number; list_email: string[]; vif_moreemail: boolean; showEmails: boolean; page: { func_Next(): void; pickEmail(m: string): void; askDeleteEmail(m: string): Promise<void> } };
+type Vm = {
+  form: Record<string, unknown>;
+  reg_step: number;
+  list_email: string[];
+  vif_moreemail: boolean;
+  showEmails: boolean;
+  page: { func_Next(): void; pickEmail(m: string): void; askDeleteEmail(m: string): Promise<void> };
+};
 const vm = (s: MountedScreen) => s.vm as unknown as Vm;
 const next = async (s: MountedScreen, form: Record<string, unknown> = {}) => {
   Object.assign(vm(s).form, { email: 'Owner@Example.test', psw: 'secret1', ...form });
@@ -40,7 +47,9 @@ const next = async (s: MountedScreen, form: Record<string, unknown> = {}) => {
 const toasts = () => p.ui.events.flatMap((e) => (e.kind === 'toast' ? [e.opts.title] : []));
 const modals = () => p.ui.events.flatMap((e) => (e.kind === 'modal' ? [e.opts.content] : []));
 const sent = (part: string) => http.log.filter((l) => l.req.url.includes(part));
-const action = (to: string, extra: object = {}): ScriptedReply => ({ body: { code: 0, msg: 'ok', data: { action: { to, authorize: `tok-${to}` }, ...extra } } });
+const action = (to: string, extra: object = {}): ScriptedReply => ({
+  body: { code: 0, msg: 'ok', data: { action: { to, authorize: `tok-${to}` }, ...extra } },
+});
 
 describe('captcha and account move', () => {
   it('the captcha binds; "ask" from the registration carries the note and the lower-cased e-mail', async () => {
@@ -58,7 +67,11 @@ describe('captcha and account move', () => {
   });
 
   it.each<[string, string, string]>([
-    ['from the registration', '/reg_add', 'This device is already bound to old<i>@x.test, should you bind the device to owner@example.test? Note: After modifying the bound account, the historical data of old<i>@x.test will be cleared.'],
+    [
+      'from the registration',
+      '/reg_add',
+      'This device is already bound to old<i>@x.test, should you bind the device to owner@example.test? Note: After modifying the bound account, the historical data of old<i>@x.test will be cleared.',
+    ],
     ['from the captcha', '/valid_code', 'This device is already bound to old<i>@x.test, should you bind the device to Owner@Example.test?'],
   ])('the move question %s; "OK" sends ask with the token', async (_n, path, question) => {
     http.on('POST', '/reg_add', path === '/reg_add' ? action('ask', { old_account: 'old<i>@x.test' }) : action('valid_code'));

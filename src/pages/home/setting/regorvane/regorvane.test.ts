@@ -22,7 +22,9 @@ beforeEach(() => {
 });
 
 const stub = defineComponent({ name: 'dash', render: () => h('div', 'dashboard') });
-async function open(query: Record<string, string> = { devname: 'KB4777-WIFI1A2B V1.6.8', mac: '00:0E:35:9A:1A:2B' }): Promise<MountedScreen> {
+async function open(
+  query: Record<string, string> = { devname: 'KB4777-WIFI1A2B V1.6.8', mac: '00:0E:35:9A:1A:2B' },
+): Promise<MountedScreen> {
   const s = await mountScreen(Regorvane, { route: ROUTE, query, screens: { [DASHBOARD]: stub } });
   await settle();
   return s;
@@ -30,7 +32,15 @@ async function open(query: Record<string, string> = { devname: 'KB4777-WIFI1A2B 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await flushMicrotasks();
 }
-type Vm = { form: Record<string, unknown>; reg_step: number; page: { func_Next(): void }; ishow_validcode: boolean; disabled_email: boolean; list_email: string[]; vif_moreemail: boolean };
+type Vm = {
+  form: Record<string, unknown>;
+  reg_step: number;
+  page: { func_Next(): void };
+  ishow_validcode: boolean;
+  disabled_email: boolean;
+  list_email: string[];
+  vif_moreemail: boolean;
+};
 const vm = (s: MountedScreen) => s.vm as unknown as Vm;
 async function next(s: MountedScreen, form: Record<string, unknown> = {}): Promise<void> {
   Object.assign(vm(s).form, { email: 'Owner@Example.test', psw: 'secret1', ...form });
@@ -42,7 +52,9 @@ const modals = () => p.ui.events.flatMap((e) => (e.kind === 'modal' ? [e.opts.co
 const sent = (path: string) => http.log.filter((l) => l.req.url.includes(path));
 const body = (path: string) => (sent(path).at(-1)!.req.body as { value: Record<string, unknown> }).value;
 const replyReg = (r: ScriptedReply) => http.on('POST', REG, r);
-const action = (to: string, extra: object = {}) => ({ body: { code: 0, msg: 'ok', data: { action: { to, authorize: `tok-${to}` }, ...extra } } });
+const action = (to: string, extra: object = {}) => ({
+  body: { code: 0, msg: 'ok', data: { action: { to, authorize: `tok-${to}` }, ...extra } },
+});
 
 describe('the account step', () => {
   it.each<[string, Record<string, unknown>, string | null]>([
@@ -100,7 +112,14 @@ describe('the registration request', () => {
     replyReg(action('valid_code'));
     const s = await open(query);
     await next(s, { tfp: 1 });
-    expect(body(REG)).toMatchObject({ ...fields, email: 'owner@example.test', from: 'wlan', latitude: '22.543099', longitude: '114.057868', is_public: 1 });
+    expect(body(REG)).toMatchObject({
+      ...fields,
+      email: 'owner@example.test',
+      from: 'wlan',
+      latitude: '22.543099',
+      longitude: '114.057868',
+      is_public: 1,
+    });
     expect(sent('getCameraWorkTime')).toEqual([]);
   });
 
@@ -108,10 +127,26 @@ describe('the registration request', () => {
     ['"valid_code" opens the captcha step', action('valid_code'), { step: 1, dashboard: false }],
     ['"dashboard" binds', action('dashboard'), { step: 0, dashboard: true }],
     ['an unknown `to` shows msg', action('elsewhere'), { step: 0, toast: 'ok', dashboard: false }],
-    ['"0" as text is a refusal', { body: { code: '0', msg: 'text zero', data: { action: { to: 'dashboard', authorize: 't' } } } }, { step: 0, toast: 'text zero', dashboard: false }],
-    ['9001001', { body: { code: 9001001, msg: 'x' } }, { step: 0, modal: 'This device has been bound to another account. Please delete or unlink it under the original account first.', dashboard: false }],
+    [
+      '"0" as text is a refusal',
+      { body: { code: '0', msg: 'text zero', data: { action: { to: 'dashboard', authorize: 't' } } } },
+      { step: 0, toast: 'text zero', dashboard: false },
+    ],
+    [
+      '9001001',
+      { body: { code: 9001001, msg: 'x' } },
+      {
+        step: 0,
+        modal: 'This device has been bound to another account. Please delete or unlink it under the original account first.',
+        dashboard: false,
+      },
+    ],
     ['no reply', { fail: 'network' }, { step: 0, toast: 'Connection failed', dashboard: false }],
-    ['success without a token', { body: { code: 0, data: { action: { to: 'dashboard' } } } }, { step: 0, toast: 'Connection failed', dashboard: false }],
+    [
+      'success without a token',
+      { body: { code: 0, data: { action: { to: 'dashboard' } } } },
+      { step: 0, toast: 'Connection failed', dashboard: false },
+    ],
     ['markup in msg is text', { body: { code: 4, msg: '<b>no</b>' } }, { step: 0, toast: '<b>no</b>', dashboard: false }],
   ])('%s', async (_n, reply, expected) => {
     replyReg(reply);
@@ -123,8 +158,15 @@ describe('the registration request', () => {
     expect(s.nav.top?.route.path).toBe(expected.dashboard ? DASHBOARD : ROUTE);
     const stored = await readDevice('KB4777-WIFI1A2B');
     if (expected.dashboard) {
-      expect(stored).toMatchObject({ Orvauthorize: 'tok-dashboard', Orvstage: '0', Orvdevicemane: 'KB4777-WIFI1A2B V1.6.8', Dev_name: 'KB4777-WIFI1A2B' });
-      expect(store.state.g_OrvData_Url).toBe('https://web.orvane.test/home/share?units=1,3,6,12,14&authorize=tok-dashboard&issharetrans=quilloplus');
+      expect(stored).toMatchObject({
+        Orvauthorize: 'tok-dashboard',
+        Orvstage: '0',
+        Orvdevicemane: 'KB4777-WIFI1A2B V1.6.8',
+        Dev_name: 'KB4777-WIFI1A2B',
+      });
+      expect(store.state.g_OrvData_Url).toBe(
+        'https://web.orvane.test/home/share?units=1,3,6,12,14&authorize=tok-dashboard&issharetrans=quilloplus',
+      );
       expect(p.storage.rawText('KB4777-WIFI1A2B')).not.toContain('tok-dashboard');
     } else expect(stored).toBeNull();
   });
@@ -134,7 +176,12 @@ describe('the registration request', () => {
     replyReg(action('dashboard'));
     const s = await open();
     await next(s, { devname: 'Roof station' });
-    expect(await readDevice('KB4777-WIFI1A2B')).toMatchObject({ Nickname: 'Roof', Is_mydevice: true, Orvstage: '0', Orvdevicemane: 'Roof station' });
+    expect(await readDevice('KB4777-WIFI1A2B')).toMatchObject({
+      Nickname: 'Roof',
+      Is_mydevice: true,
+      Orvstage: '0',
+      Orvdevicemane: 'Roof station',
+    });
     expect(store.state.g_fulldeviceinfo_mk2).toMatchObject({ Orvstage: '0' });
   });
 

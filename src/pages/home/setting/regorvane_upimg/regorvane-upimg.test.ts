@@ -25,7 +25,13 @@ const settle = async () => {
 type Control = { addFiles(f: File[]): void; items: Array<{ progress: number; error: boolean }>; retry(i: number): void };
 async function open(): Promise<MountedScreen> {
   const list = defineComponent({ name: 'list', render: () => h('div', 'list') });
-  await writeDevice('KB4777-WIFI1A2B', { ...newDeviceRecord(), Dev_name: 'KB4777-WIFI1A2B', Mac: 'AA', Orvstage: '99', Orvauthorize: 'tok-99' });
+  await writeDevice('KB4777-WIFI1A2B', {
+    ...newDeviceRecord(),
+    Dev_name: 'KB4777-WIFI1A2B',
+    Mac: 'AA',
+    Orvstage: '99',
+    Orvauthorize: 'tok-99',
+  });
   const s = await mountScreen(list, { route: HOME, screens: { [ROUTE]: Upimg, [LIST]: list } });
   await s.nav.navigateTo(LIST);
   await s.nav.navigateTo(`${ROUTE}?authorize=tok-99&dev_storage=KB4777-WIFI1A2B`);

@@ -82,7 +82,12 @@ export class UpimgPage {
     const verdict = photoVerdict(first.response);
     if (verdict.kind === 'refused') return platform.ui.toast({ title: verdict.message, icon: 'error', durationMs: 5000 });
     if (this.fulldeviceinfo) {
-      const saved = await screen.own(func_savestorage_authorize(this.dev_storage, this.fulldeviceinfo, verdict.token, '1', { deviceName: this.dev_storage, toWorkingCopy: true }));
+      const saved = await screen.own(
+        func_savestorage_authorize(this.dev_storage, this.fulldeviceinfo, verdict.token, '1', {
+          deviceName: this.dev_storage,
+          toWorkingCopy: true,
+        }),
+      );
       if (!saved) platform.ui.toast({ title: SAVE_FAILED, icon: 'error', durationMs: 3000 });
     }
     platform.ui.toast({ title: verdict.message || 'Success', icon: 'warning', durationMs: ACCEPTED_TOAST_MS });

@@ -2,11 +2,27 @@
 import type { ScreenFields } from '../../../../nav';
 import { platform } from '../../../../platform';
 import { $uStore, store } from '../../../../store';
-import { APP_UNIT_ROWS, PAGE_FIELD, codesOfPage, type emptyPageFields, readUnitsRecord, unitCodesOf, unitsToSave, writeUnitsRecord, type AppUnitRow } from '../../../../services/units';
+import {
+  APP_UNIT_ROWS,
+  PAGE_FIELD,
+  codesOfPage,
+  type emptyPageFields,
+  readUnitsRecord,
+  unitCodesOf,
+  unitsToSave,
+  writeUnitsRecord,
+  type AppUnitRow,
+} from '../../../../services/units';
 
 const PLACE = 'setting/unit';
 
-type Handler = 'func_section_Temp' | 'func_section_Pressure' | 'func_section_Wind' | 'func_section_Rain' | 'func_section_Light' | 'func_section_Capacity';
+type Handler =
+  | 'func_section_Temp'
+  | 'func_section_Pressure'
+  | 'func_section_Wind'
+  | 'func_section_Rain'
+  | 'func_section_Light'
+  | 'func_section_Capacity';
 
 export class UnitPage {
   constructor(private readonly s: ScreenFields<typeof emptyPageFields>) {}
@@ -62,6 +78,8 @@ export class UnitPage {
     $uStore({ name: 'is_unitschange', value: 1 });
     const ok = await written;
     if (!this.s.$screen.alive) return;
-    platform.ui.toast(ok ? { title: 'Success ', icon: 'success', durationMs: 2000 } : { title: 'Save failed', icon: 'error', durationMs: 2000 });
+    platform.ui.toast(
+      ok ? { title: 'Success ', icon: 'success', durationMs: 2000 } : { title: 'Save failed', icon: 'error', durationMs: 2000 },
+    );
   }
 }

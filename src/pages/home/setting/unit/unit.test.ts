@@ -42,7 +42,10 @@ describe('units page', () => {
     await open();
     expect(document.querySelector('.van-nav-bar__title')?.textContent?.trim()).toBe('Units');
     expect(document.querySelector('[data-test="save"]')?.textContent).toBe('Save');
-    const rows = [...document.querySelectorAll('.app-units__row')].map((r) => [r.querySelector('.app-units__label')?.textContent, [...r.querySelectorAll('button')].map((b) => b.textContent?.trim())]);
+    const rows = [...document.querySelectorAll('.app-units__row')].map((r) => [
+      r.querySelector('.app-units__label')?.textContent,
+      [...r.querySelectorAll('button')].map((b) => b.textContent?.trim()),
+    ]);
     expect(rows).toEqual([
       ['Temperature:', ['°C', '°F']],
       ['Pressure:', ['hPa', 'inHg', 'mmHg']],
@@ -58,7 +61,11 @@ describe('units page', () => {
   it.each<[string, unknown, Record<string, number>]>([
     ['absent', undefined, { m_firstpage: 0 }],
     ['partial', { m_nTempUnit: 1, m_firstpage: 2 }, { m_firstpage: 2 }],
-    ['with start tab 1', { m_nTempUnit: 0, m_nPressureUnit: 0, m_nRainUnit: 0, m_nWindUnit: 0, m_nLightUnit: 1, m_nCapacityUnit: 0, m_firstpage: 1 }, { m_firstpage: 1 }],
+    [
+      'with start tab 1',
+      { m_nTempUnit: 0, m_nPressureUnit: 0, m_nRainUnit: 0, m_nWindUnit: 0, m_nLightUnit: 1, m_nCapacityUnit: 0, m_firstpage: 1 },
+      { m_firstpage: 1 },
+    ],
     ['a text', 'units', { m_firstpage: 0 }],
     ['a list', [1, 2, 3], { m_firstpage: 0 }],
     ['texts and codes out of range', { m_nTempUnit: '1', m_nPressureUnit: 9, m_firstpage: '1' }, { m_firstpage: 0 }],
@@ -77,7 +84,9 @@ describe('units page', () => {
     expect(storeCodes()).toEqual({ ...STORE_CODES, m_nTempUnit: 1, m_nPressureUnit: 1 });
     expect(store.state.m_firstpage).toBe(-1);
     expect(store.state.is_unitschange).toBe(1);
-    expect(p.ui.events.filter((e) => e.kind === 'toast')).toEqual([{ kind: 'toast', opts: { title: 'Success ', icon: 'success', durationMs: 2000 } }]);
+    expect(p.ui.events.filter((e) => e.kind === 'toast')).toEqual([
+      { kind: 'toast', opts: { title: 'Success ', icon: 'success', durationMs: 2000 } },
+    ]);
   });
 
   it('back without Save changes neither the store nor storage, and the next show starts from the store', async () => {
@@ -115,7 +124,9 @@ describe('units page', () => {
     p.storage.failWrites = new Error('quota');
     await tap('m_nTempUnit', '°F');
     await save();
-    expect(p.ui.events.filter((e) => e.kind === 'toast')).toEqual([{ kind: 'toast', opts: { title: 'Save failed', icon: 'error', durationMs: 2000 } }]);
+    expect(p.ui.events.filter((e) => e.kind === 'toast')).toEqual([
+      { kind: 'toast', opts: { title: 'Save failed', icon: 'error', durationMs: 2000 } },
+    ]);
     expect(p.storage.getSync('DEV_UNITS')).toEqual({ ...STORE_CODES, m_firstpage: 2 });
     expect([store.state.m_nTempUnit, store.state.is_unitschange]).toEqual([1, 1]);
   });

@@ -27,11 +27,16 @@ const resultOf = (o: CallOutcome<unknown>): Result => (o.ok ? 'ok' : o.code === 
 /** A failure at a sensor step whose tab the main record does not show skips the step. */
 function tabShown(view: CalView, step: Step): boolean {
   switch (step) {
-    case 1: return view.viewshow_rt24;
-    case 2: return view.viewshow_rt04;
-    case 3: return view.viewshow_pm25;
-    case 4: return view.viewshow_co2;
-    default: return true;
+    case 1:
+      return view.viewshow_rt24;
+    case 2:
+      return view.viewshow_rt04;
+    case 3:
+      return view.viewshow_pm25;
+    case 4:
+      return view.viewshow_co2;
+    default:
+      return true;
   }
 }
 

@@ -10,7 +10,16 @@ const fill = (list: string[], value: string): void => {
 
 const RESETS: Readonly<Record<TabName, (v: CalView) => void>> = {
   [TAB.main]: (v) => {
-    Object.assign(v, { cal_intemp: '0', cal_inhumi: '0', cal_outtemp: '0', cal_outhumi: '0', cal_abs: '0', cal_rel: '0', cal_altitude: '0', cal_wdir: '0' });
+    Object.assign(v, {
+      cal_intemp: '0',
+      cal_inhumi: '0',
+      cal_outtemp: '0',
+      cal_outhumi: '0',
+      cal_abs: '0',
+      cal_rel: '0',
+      cal_altitude: '0',
+      cal_wdir: '0',
+    });
     if (v.is_showbgt) v.cal_bgt = '0';
     Object.assign(v, { cal_g_sr: '1', cal_g_uv: '1', cal_g_wind: '1', cal_g_rain: '1' });
   },
@@ -37,7 +46,14 @@ const RESETS: Readonly<Record<TabName, (v: CalView) => void>> = {
     for (const list of [v.cal_lds_offset, v.cal_lds_total_height, v.cal_lds_total_heat, v.cal_lds_level]) fill(list, '0');
   },
   [TAB.xnr74]: (v) =>
-    Object.assign(v, { xnr74_ec_gain: '1.00', xnr74_tds_gain: '1.00', xnr74_cod_gain: '1.00', xnr74_toc_gain: '1.00', xnr74_turb_gain: '1.00', xnr74_co2_offset: '0' }),
+    Object.assign(v, {
+      xnr74_ec_gain: '1.00',
+      xnr74_tds_gain: '1.00',
+      xnr74_cod_gain: '1.00',
+      xnr74_toc_gain: '1.00',
+      xnr74_turb_gain: '1.00',
+      xnr74_co2_offset: '0',
+    }),
 };
 
 export function resetTab(tab: TabName, v: CalView): void {

@@ -24,7 +24,14 @@ export const MAIN_WRITE_MK2 = paths.KB44986_API_SET_CALIB_MK2;
 
 /** The step that writes a tab. */
 export const TAB_STEP: Readonly<Record<TabName, Step>> = {
-  [TAB.main]: 0, [TAB.soil]: 1, [TAB.mulch]: 2, [TAB.pm25]: 3, [TAB.co2]: 4, [TAB.rt05]: 5, [TAB.lds]: 6, [TAB.xnr74]: 7,
+  [TAB.main]: 0,
+  [TAB.soil]: 1,
+  [TAB.mulch]: 2,
+  [TAB.pm25]: 3,
+  [TAB.co2]: 4,
+  [TAB.rt05]: 5,
+  [TAB.lds]: 6,
+  [TAB.xnr74]: 7,
 };
 
 /** Present and not false, 0, null or the empty text (the text "0" is set). */
@@ -47,7 +54,9 @@ export function channelOf(value: unknown, max: number): number | null {
 
 /** The entries of a list reply that are records; anything else has none. */
 export function entriesOf(reply: unknown): Array<Record<string, unknown>> {
-  return Array.isArray(reply) ? reply.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e)) : [];
+  return Array.isArray(reply)
+    ? reply.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e))
+    : [];
 }
 
 /** A channel's title: its name, or "CH" and its number when the name is empty. */

@@ -4,15 +4,25 @@ import { TAB, channelOf, channelTitle, entriesOf, isSet, valueText, type Step, t
 import { CHANNELS, PM25_CHANNELS, SOIL_CHANNELS, pm25Field, pm25Row, type CalView, type KeptReplies } from './cal-view';
 
 const MAIN_FIELDS = [
-  ['cal_g_sr', 'solarRadGain'], ['cal_g_uv', 'uvGain'], ['cal_g_wind', 'windGain'],
-  ['cal_intemp', 'inTempOffset'], ['cal_inhumi', 'inHumiOffset'], ['cal_outtemp', 'outTempOffset'], ['cal_outhumi', 'outHumiOffset'],
-  ['cal_abs', 'absOffset'], ['cal_wdir', 'windDirOffset'],
+  ['cal_g_sr', 'solarRadGain'],
+  ['cal_g_uv', 'uvGain'],
+  ['cal_g_wind', 'windGain'],
+  ['cal_intemp', 'inTempOffset'],
+  ['cal_inhumi', 'inHumiOffset'],
+  ['cal_outtemp', 'outTempOffset'],
+  ['cal_outhumi', 'outHumiOffset'],
+  ['cal_abs', 'absOffset'],
+  ['cal_wdir', 'windDirOffset'],
 ] as const;
 
 /** Tabs after "Calibration" in screen order, each with the main record's flag that adds it. */
 const TAB_FLAGS = [
-  ['th_cli', 'viewshow_rt04', TAB.mulch], ['soil_cli', 'viewshow_rt24', TAB.soil], ['rt05_cli', 'viewshow_rt05', TAB.rt05],
-  ['pm25_cli', 'viewshow_pm25', TAB.pm25], ['co2_cli', 'viewshow_co2', TAB.co2], ['lds_cli', 'viewshow_lds', TAB.lds],
+  ['th_cli', 'viewshow_rt04', TAB.mulch],
+  ['soil_cli', 'viewshow_rt24', TAB.soil],
+  ['rt05_cli', 'viewshow_rt05', TAB.rt05],
+  ['pm25_cli', 'viewshow_pm25', TAB.pm25],
+  ['co2_cli', 'viewshow_co2', TAB.co2],
+  ['lds_cli', 'viewshow_lds', TAB.lds],
 ] as const;
 
 function takeMain(view: CalView, record: Record<string, unknown>): void {

@@ -16,13 +16,31 @@ export function createCalView() {
     current: 0,
     is_readok: false,
     // Calibration tab (texts as entered).
-    cal_g_sr: '', cal_g_uv: '', cal_g_wind: '', cal_g_rain: '',
-    cal_intemp: '', cal_inhumi: '', cal_outtemp: '', cal_outhumi: '',
-    cal_abs: '', cal_rel: '', cal_altitude: '', cal_wdir: '', cal_bgt: '',
-    is_raingainexist: false, is_showbgt: false, is_showrel: false, is_showaltitude: false,
+    cal_g_sr: '',
+    cal_g_uv: '',
+    cal_g_wind: '',
+    cal_g_rain: '',
+    cal_intemp: '',
+    cal_inhumi: '',
+    cal_outtemp: '',
+    cal_outhumi: '',
+    cal_abs: '',
+    cal_rel: '',
+    cal_altitude: '',
+    cal_wdir: '',
+    cal_bgt: '',
+    is_raingainexist: false,
+    is_showbgt: false,
+    is_showrel: false,
+    is_showaltitude: false,
     // Multi_CH Temp&Humi and Multi_CH Temp.
-    cal_rt04_mk2: list(SOIL_CHANNELS, NO_ROW), cal_rt04_temp: list(CHANNELS, '0'), cal_rt04_humi: list(CHANNELS, '0'), page_Chtit: list(CHANNELS, ''),
-    cal_rt05_mk2: list(SOIL_CHANNELS, NO_ROW), cal_rt05_temp: list(CHANNELS, '0'), page_OnlytempChtit: list(CHANNELS, ''),
+    cal_rt04_mk2: list(SOIL_CHANNELS, NO_ROW),
+    cal_rt04_temp: list(CHANNELS, '0'),
+    cal_rt04_humi: list(CHANNELS, '0'),
+    page_Chtit: list(CHANNELS, ''),
+    cal_rt05_mk2: list(SOIL_CHANNELS, NO_ROW),
+    cal_rt05_temp: list(CHANNELS, '0'),
+    page_OnlytempChtit: list(CHANNELS, ''),
     // Multi_CH Soil.
     ad_soil_humi_ch_mk2: list(SOIL_CHANNELS, NO_ROW),
     ad_soil_adnow_ch: list(SOIL_CHANNELS, '0'),
@@ -39,20 +57,51 @@ export function createCalView() {
     page_ad_soil_temp_offset: list(SOIL_CHANNELS, false),
     page_SoilChtit: list(SOIL_CHANNELS, ''),
     // PM2.5.
-    cal_pm25_ch1: '', cal_pm25_ch2: '', cal_pm25_ch3: '', cal_pm25_ch4: '',
-    is_showpm25ch1: false, is_showpm25ch2: false, is_showpm25ch3: false, is_showpm25ch4: false,
-    tit_pm25ch1: 'CH1 PM2.5 Offset:', tit_pm25ch2: 'CH2 PM2.5 Offset:',
+    cal_pm25_ch1: '',
+    cal_pm25_ch2: '',
+    cal_pm25_ch3: '',
+    cal_pm25_ch4: '',
+    is_showpm25ch1: false,
+    is_showpm25ch2: false,
+    is_showpm25ch3: false,
+    is_showpm25ch4: false,
+    tit_pm25ch1: 'CH1 PM2.5 Offset:',
+    tit_pm25ch2: 'CH2 PM2.5 Offset:',
     // TULO.
-    cal_co2_co2: '', cal_co2_pm25: '', cal_co2_pm10: '', cal_co2_pm1: '', cal_co2_pm4: '', is_showpm1a4: false,
+    cal_co2_co2: '',
+    cal_co2_pm25: '',
+    cal_co2_pm10: '',
+    cal_co2_pm1: '',
+    cal_co2_pm4: '',
+    is_showpm1a4: false,
     // LDS.
-    cal_lds_mk2: list(SOIL_CHANNELS, NO_ROW), cal_lds_offset: list(CHANNELS, '0'), cal_lds_total_height: list(CHANNELS, '0'),
-    cal_lds_total_heat: list(CHANNELS, '0'), cal_lds_level: list(CHANNELS, '0'), page_LDSChtit: list(CHANNELS, ''), is_showldslevel: false,
+    cal_lds_mk2: list(SOIL_CHANNELS, NO_ROW),
+    cal_lds_offset: list(CHANNELS, '0'),
+    cal_lds_total_height: list(CHANNELS, '0'),
+    cal_lds_total_heat: list(CHANNELS, '0'),
+    cal_lds_level: list(CHANNELS, '0'),
+    page_LDSChtit: list(CHANNELS, ''),
+    is_showldslevel: false,
     // XNR74.
-    xnr74_ec_gain: '', xnr74_tds_gain: '', xnr74_cod_gain: '', xnr74_toc_gain: '', xnr74_turb_gain: '', xnr74_co2_offset: '',
+    xnr74_ec_gain: '',
+    xnr74_tds_gain: '',
+    xnr74_cod_gain: '',
+    xnr74_toc_gain: '',
+    xnr74_turb_gain: '',
+    xnr74_co2_offset: '',
     // Tabs.
-    viewshow_rt04: false, viewshow_rt24: false, viewshow_rt05: false, viewshow_pm25: false, viewshow_co2: false, viewshow_lds: false, viewshow_xnr74: false,
+    viewshow_rt04: false,
+    viewshow_rt24: false,
+    viewshow_rt05: false,
+    viewshow_pm25: false,
+    viewshow_co2: false,
+    viewshow_lds: false,
+    viewshow_xnr74: false,
     // Units of the device.
-    str_unit_temp: ' °C', str_unit_press: ' hPa', arel_unit: 'm', str_unit_lds: '',
+    str_unit_temp: ' °C',
+    str_unit_press: ' hPa',
+    arel_unit: 'm',
+    str_unit_lds: '',
   };
 }
 
@@ -84,7 +133,15 @@ export function pm25ByType(view: CalView, deviceType: number): void {
 
 /** `initview`: the channel tabs cleared; the main, PM2.5, TULO and XNR74 values stay until a reply replaces them. */
 export function initview(view: CalView): void {
-  Object.assign(view, { viewshow_rt04: false, viewshow_rt24: false, viewshow_rt05: false, viewshow_pm25: false, viewshow_co2: false, viewshow_lds: false, viewshow_xnr74: false });
+  Object.assign(view, {
+    viewshow_rt04: false,
+    viewshow_rt24: false,
+    viewshow_rt05: false,
+    viewshow_pm25: false,
+    viewshow_co2: false,
+    viewshow_lds: false,
+    viewshow_xnr74: false,
+  });
   for (const n of PM25_CHANNELS) view[pm25Row(n)] = false;
   view.is_showpm1a4 = false;
   view.list = [TAB.main];

@@ -6,7 +6,20 @@
 import { isRecord } from '../../../../../common/records';
 import { firstFailure, type Check } from '../../../../../services/settings-form';
 import { TAB, TAB_STEP, channelOf, entriesOf, isSet, type Step, type TabName } from './cal-steps';
-import { checkAltitude, checkCo2, checkGain, checkHumi, checkLds, checkPm, checkPress, checkSoil, checkTemp, checkWaterGain, checkWindDir, entered } from '../../../../../services/calibration';
+import {
+  checkAltitude,
+  checkCo2,
+  checkGain,
+  checkHumi,
+  checkLds,
+  checkPm,
+  checkPress,
+  checkSoil,
+  checkTemp,
+  checkWaterGain,
+  checkWindDir,
+  entered,
+} from '../../../../../services/calibration';
 import { CHANNELS, PM25_CHANNELS, SOIL_CHANNELS, pm25Field, type CalView, type DeviceUnits, type KeptReplies } from './cal-view';
 
 export type Written = { message: string } | { step: Step; body: unknown };
@@ -22,18 +35,30 @@ const mainWriter: Writer = (v, kept, u) => {
   const rel = isSet(r.relOffset) ? 'rel' : isSet(r.altitude) ? 'altitude' : null;
   return {
     checks: [
-      () => checkTemp(v.cal_intemp, u), () => checkHumi(v.cal_inhumi, u), () => checkTemp(v.cal_outtemp, u), () => checkHumi(v.cal_outhumi, u),
+      () => checkTemp(v.cal_intemp, u),
+      () => checkHumi(v.cal_inhumi, u),
+      () => checkTemp(v.cal_outtemp, u),
+      () => checkHumi(v.cal_outhumi, u),
       () => checkPress(v.cal_abs, u),
       () => (v.is_showbgt ? checkTemp(v.cal_bgt, u) : null),
       () => (rel === 'rel' ? checkPress(v.cal_rel, u) : rel === 'altitude' ? checkAltitude(v.cal_altitude, u) : null),
       () => checkWindDir(v.cal_wdir, u),
-      () => checkGain(v.cal_g_sr, u), () => checkGain(v.cal_g_uv, u), () => checkGain(v.cal_g_wind, u),
+      () => checkGain(v.cal_g_sr, u),
+      () => checkGain(v.cal_g_uv, u),
+      () => checkGain(v.cal_g_wind, u),
       () => (v.is_raingainexist ? checkGain(v.cal_g_rain, u) : null),
     ],
     build() {
       Object.assign(r, {
-        absOffset: v.cal_abs, inHumiOffset: v.cal_inhumi, inTempOffset: v.cal_intemp, outHumiOffset: v.cal_outhumi, outTempOffset: v.cal_outtemp,
-        solarRadGain: v.cal_g_sr, uvGain: v.cal_g_uv, windDirOffset: v.cal_wdir, windGain: v.cal_g_wind,
+        absOffset: v.cal_abs,
+        inHumiOffset: v.cal_inhumi,
+        inTempOffset: v.cal_intemp,
+        outHumiOffset: v.cal_outhumi,
+        outTempOffset: v.cal_outtemp,
+        solarRadGain: v.cal_g_sr,
+        uvGain: v.cal_g_uv,
+        windDirOffset: v.cal_wdir,
+        windGain: v.cal_g_wind,
       });
       if (rel === 'rel') r.relOffset = v.cal_rel;
       else if (rel === 'altitude') r.altitude = v.cal_altitude;
@@ -68,21 +93,23 @@ const soilWriter: Writer = (v, kept, u) => {
   };
 };
 
-const channelWriter = (rt05: boolean): Writer => (v, kept, u) => ({
-  checks: range(CHANNELS).flatMap((i) =>
-    rt05 ? [() => checkTemp(v.cal_rt05_temp[i], u)] : [() => checkTemp(v.cal_rt04_temp[i], u), () => checkHumi(v.cal_rt04_humi[i], u)],
-  ),
-  build() {
-    const reply = rt05 ? kept.res_rt05 : kept.res_mulch;
-    for (const e of entriesOf(reply)) {
-      const n = channelOf(e.channel, CHANNELS);
-      if (n === null) continue;
-      if (rt05) e.temp = v.cal_rt05_temp[n - 1];
-      else Object.assign(e, { temp: v.cal_rt04_temp[n - 1], humi: v.cal_rt04_humi[n - 1] });
-    }
-    return reply;
-  },
-});
+const channelWriter =
+  (rt05: boolean): Writer =>
+  (v, kept, u) => ({
+    checks: range(CHANNELS).flatMap((i) =>
+      rt05 ? [() => checkTemp(v.cal_rt05_temp[i], u)] : [() => checkTemp(v.cal_rt04_temp[i], u), () => checkHumi(v.cal_rt04_humi[i], u)],
+    ),
+    build() {
+      const reply = rt05 ? kept.res_rt05 : kept.res_mulch;
+      for (const e of entriesOf(reply)) {
+        const n = channelOf(e.channel, CHANNELS);
+        if (n === null) continue;
+        if (rt05) e.temp = v.cal_rt05_temp[n - 1];
+        else Object.assign(e, { temp: v.cal_rt04_temp[n - 1], humi: v.cal_rt04_humi[n - 1] });
+      }
+      return reply;
+    },
+  });
 
 const pm25Writer: Writer = (v, kept, u) => ({
   checks: PM25_CHANNELS.map((n) => () => checkPm(v[pm25Field(n)], u)),
@@ -96,7 +123,13 @@ const pm25Writer: Writer = (v, kept, u) => ({
 });
 
 const co2Writer: Writer = (v, kept, u) => ({
-  checks: [() => checkPm(v.cal_co2_pm25, u), () => checkPm(v.cal_co2_pm10, u), () => checkCo2(v.cal_co2_co2, u), () => checkPm(v.cal_co2_pm1, u), () => checkPm(v.cal_co2_pm4, u)],
+  checks: [
+    () => checkPm(v.cal_co2_pm25, u),
+    () => checkPm(v.cal_co2_pm10, u),
+    () => checkCo2(v.cal_co2_co2, u),
+    () => checkPm(v.cal_co2_pm1, u),
+    () => checkPm(v.cal_co2_pm4, u),
+  ],
   build() {
     // A reply that was no record cannot be edited in place: the edited keys go in a record of their own.
     if (!isRecord(kept.res_co2)) kept.res_co2 = {};
@@ -113,8 +146,13 @@ const ldsWriter: Writer = (v, kept) => {
     return n === null ? [] : [{ e, i: n - 1 }];
   });
   return {
-    checks: rows.map(({ i }) => () =>
-      checkLds({ offset: v.cal_lds_offset[i], height: v.cal_lds_total_height[i], heat: v.cal_lds_total_heat[i], level: v.cal_lds_level[i] }, v.str_unit_lds),
+    checks: rows.map(
+      ({ i }) =>
+        () =>
+          checkLds(
+            { offset: v.cal_lds_offset[i], height: v.cal_lds_total_height[i], heat: v.cal_lds_total_heat[i], level: v.cal_lds_level[i] },
+            v.str_unit_lds,
+          ),
     ),
     build() {
       for (const { e, i } of rows) {
@@ -130,18 +168,32 @@ const ldsWriter: Writer = (v, kept) => {
 
 const xnr74Writer: Writer = (v, _kept, u) => ({
   checks: [
-    () => checkWaterGain(v.xnr74_ec_gain, u), () => checkWaterGain(v.xnr74_toc_gain, u), () => checkWaterGain(v.xnr74_turb_gain, u),
-    () => checkWaterGain(v.xnr74_cod_gain, u), () => checkWaterGain(v.xnr74_tds_gain, u), () => checkCo2(v.xnr74_co2_offset, u),
+    () => checkWaterGain(v.xnr74_ec_gain, u),
+    () => checkWaterGain(v.xnr74_toc_gain, u),
+    () => checkWaterGain(v.xnr74_turb_gain, u),
+    () => checkWaterGain(v.xnr74_cod_gain, u),
+    () => checkWaterGain(v.xnr74_tds_gain, u),
+    () => checkCo2(v.xnr74_co2_offset, u),
   ],
   build: () => ({
-    ec_gain: v.xnr74_ec_gain, toc_gain: v.xnr74_toc_gain, turb_gain: v.xnr74_turb_gain,
-    cod_gain: v.xnr74_cod_gain, tds_gain: v.xnr74_tds_gain, co2_offset: v.xnr74_co2_offset,
+    ec_gain: v.xnr74_ec_gain,
+    toc_gain: v.xnr74_toc_gain,
+    turb_gain: v.xnr74_turb_gain,
+    cod_gain: v.xnr74_cod_gain,
+    tds_gain: v.xnr74_tds_gain,
+    co2_offset: v.xnr74_co2_offset,
   }),
 });
 
 const WRITERS: Readonly<Record<TabName, Writer>> = {
-  [TAB.main]: mainWriter, [TAB.soil]: soilWriter, [TAB.mulch]: channelWriter(false), [TAB.pm25]: pm25Writer,
-  [TAB.co2]: co2Writer, [TAB.rt05]: channelWriter(true), [TAB.lds]: ldsWriter, [TAB.xnr74]: xnr74Writer,
+  [TAB.main]: mainWriter,
+  [TAB.soil]: soilWriter,
+  [TAB.mulch]: channelWriter(false),
+  [TAB.pm25]: pm25Writer,
+  [TAB.co2]: co2Writer,
+  [TAB.rt05]: channelWriter(true),
+  [TAB.lds]: ldsWriter,
+  [TAB.xnr74]: xnr74Writer,
 };
 
 /** The write of one tab: the first failing check's message, or the step and its body. */
@@ -155,4 +207,3 @@ export function writeTab(tab: TabName, v: CalView, kept: KeptReplies, u: DeviceU
 export function soilCheckOf(v: CalView, i: number): string | null {
   return checkSoil({ ad0: v.ad_soil_ad0_ch[i], ad100: v.ad_soil_ad100_ch[i], ecRead: v.page_ec_gain[i]!, ecGain: v.ec_gain[i] });
 }
-

@@ -9,7 +9,16 @@ import { store } from '../../../../../store';
 import { readChain, type ChainState } from './cal-chain';
 import { MAIN_WRITE_MK2, STEP_PATHS, type Step } from './cal-steps';
 import { takeReply } from './cal-take';
-import { createCalView, createKept, initview, pm25ByType, takeUnitTexts, type CalView, type DeviceUnits, type KeptReplies } from './cal-view';
+import {
+  createCalView,
+  createKept,
+  initview,
+  pm25ByType,
+  takeUnitTexts,
+  type CalView,
+  type DeviceUnits,
+  type KeptReplies,
+} from './cal-view';
 import { blurSoil, resetTab } from './cal-reset';
 import { writeTab } from './cal-writers';
 
@@ -18,7 +27,11 @@ const int = (v: unknown): number => (typeof v === 'number' ? v : Number.parseInt
 
 /** The device's units as the store holds them (written by the live-data start and the units screen). */
 export function deviceUnits(): DeviceUnits {
-  return { temp: int(store.state.m_kb44986_nTempUnit), pressure: int(store.state.m_kb44986_nPressureUnit), rain: int(store.state.m_kb44986_nRainUnit) };
+  return {
+    temp: int(store.state.m_kb44986_nTempUnit),
+    pressure: int(store.state.m_kb44986_nPressureUnit),
+    rain: int(store.state.m_kb44986_nRainUnit),
+  };
 }
 
 /** The screen's data that its page works on. */
@@ -79,7 +92,8 @@ export class CalibrationPage {
     return runSave({
       screen: this.screen,
       checks: [() => ('message' in written ? written.message : null)],
-      send: () => ('step' in written ? gatewayPost(this.screen, this.writePath(written.step), written.body) : Promise.resolve({ ok: false })),
+      send: () =>
+        'step' in written ? gatewayPost(this.screen, this.writePath(written.step), written.body) : Promise.resolve({ ok: false }),
       failure: { title: SAVE_FAILED },
     });
   }

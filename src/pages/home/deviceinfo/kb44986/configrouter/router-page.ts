@@ -8,8 +8,15 @@ import type { ScreenContext, ScreenFields } from '../../../../../nav';
 import { switchTab } from '../../../../../nav';
 import { platform } from '../../../../../platform';
 import {
-  WRITE_TOAST_MS, emptyNetworkForm, networkWriteBody, networkWriteChecks, readNetworkInfo, sameNetworkTip, writeStatusView,
-  type NetworkForm, type NetworkWriteMode,
+  WRITE_TOAST_MS,
+  emptyNetworkForm,
+  networkWriteBody,
+  networkWriteChecks,
+  readNetworkInfo,
+  sameNetworkTip,
+  writeStatusView,
+  type NetworkForm,
+  type NetworkWriteMode,
 } from '../../../../../services/device-network';
 import { bodyForDebug } from '../../../../../services/device-password';
 import { CONNECTING, SAVE_FAILED, readOnShow, runSave } from '../../../../../services/settings-form';
@@ -32,7 +39,16 @@ export interface RouterView extends ScanList {
 }
 
 export function createRouterView(): RouterView {
-  return { form: emptyNetworkForm(), isnewdevtype: false, iswlan: false, Wifi_list: [], showScan: false, showPicker: false, showTip: false, top_tipstr: '' };
+  return {
+    form: emptyNetworkForm(),
+    isnewdevtype: false,
+    iswlan: false,
+    Wifi_list: [],
+    showScan: false,
+    showPicker: false,
+    showTip: false,
+    top_tipstr: '',
+  };
 }
 
 /** The screen's data that its page works on. */

@@ -13,8 +13,5 @@ const bytes = (text: string): number => new TextEncoder().encode(text.trim()).le
 /** For the Wi-Fi modes (0 and 1) only: the other modes send no network name. */
 export function wifiLengthChecks(mode: NetworkWriteMode, form: NetworkForm): Check[] {
   if (mode !== 0 && mode !== 1) return [];
-  return [
-    () => (bytes(form.ssid) > 32 ? SSID_TOO_LONG : null),
-    () => (bytes(form.psw) > 64 ? PASSWORD_TOO_LONG : null),
-  ];
+  return [() => (bytes(form.ssid) > 32 ? SSID_TOO_LONG : null), () => (bytes(form.psw) > 64 ? PASSWORD_TOO_LONG : null)];
 }

@@ -7,17 +7,32 @@ import { createLiveView } from './view';
 
 beforeEach(() => resetStore());
 
-const REPLY = { common_list: [{ id: '0x02', val: '21.4', unit: 'C' }, { id: '4', val: '20', unit: 'C' }], ch_leaf: [{ channel: '2', humidity: '9%' }] };
+const REPLY = {
+  common_list: [
+    { id: '0x02', val: '21.4', unit: 'C' },
+    { id: '4', val: '20', unit: 'C' },
+  ],
+  ch_leaf: [{ channel: '2', humidity: '9%' }],
+};
 
 describe('applying a reply to the screen and the store', () => {
   it('writes what changed and nothing when the reply repeats', () => {
     const view = reactive(createLiveView());
     const scratch = initialLiveFields();
     let writes = 0;
-    watch(() => [view.page_ld_outtemp, view.page_ld_leafch, view.list], () => writes++, { flush: 'sync' });
+    watch(
+      () => [view.page_ld_outtemp, view.page_ld_leafch, view.list],
+      () => writes++,
+      { flush: 'sync' },
+    );
     const stops = [store.watchKey('ld_outtemp', () => writes++), store.watchKey('ld_leafch', () => writes++)];
     processLiveReply(view, REPLY, scratch);
-    expect([view.page_ld_outtemp, view.page_ld_leafch[1], view.tit_feelorapp, store.state.ld_outtemp]).toEqual(['21.4 °C', '9%', 'Apparent', '21.4 °C']);
+    expect([view.page_ld_outtemp, view.page_ld_leafch[1], view.tit_feelorapp, store.state.ld_outtemp]).toEqual([
+      '21.4 °C',
+      '9%',
+      'Apparent',
+      '21.4 °C',
+    ]);
     expect(view.list.map((t) => t.name)).toEqual(['Main Data', 'Multi_CH Leaf']);
     const after = writes;
     processLiveReply(view, JSON.parse(JSON.stringify(REPLY)), scratch);

@@ -26,7 +26,10 @@ const shared = { names: [] as string[], values: stateKeyReset(), busy: false };
 
 /** Writes the state keys whose value differs; lists are copied, never shared with the store. */
 export function writeStateKeys(keys: Record<string, unknown>, names: readonly string[] = Object.keys(keys)): void {
-  writeStateValues(names, names.map((name) => keys[name]));
+  writeStateValues(
+    names,
+    names.map((name) => keys[name]),
+  );
 }
 
 /** `writeStateKeys` with the value of `names[i]` at `next[i]`. */
@@ -55,7 +58,9 @@ function writeStateValues(names: readonly string[], next: readonly unknown[]): v
 /** The marks that outlast a reply: the model reads them before it writes them. */
 const STICKY: Array<keyof LiveFields> = ['tit_feelorapp', 'pie_rain_srain', 'is10minwdir', 'istotalrain', 'is24hourrain', 'is1hourrain'];
 /** Every field a live reply writes (the slot arrays and box headers are the sensor pages'). */
-const REPLY_FIELDS = Object.keys(initialLiveFields()).filter((k) => !k.startsWith('page_sen_') && !/^(ex_|pie_rain_(sid|batt|sgin)$)/.test(k)) as Array<keyof LiveFields>;
+const REPLY_FIELDS = Object.keys(initialLiveFields()).filter(
+  (k) => !k.startsWith('page_sen_') && !/^(ex_|pie_rain_(sid|batt|sgin)$)/.test(k),
+) as Array<keyof LiveFields>;
 // The screen record begins with the model's fields in the same order, so one place finds a field in both.
 const FIELD_ORDER = Object.keys(initialLiveFields());
 const REPLY_AT = REPLY_FIELDS.map((name) => FIELD_ORDER.indexOf(name));

@@ -4,9 +4,14 @@ import { defaultTitles, renameBody, renameModalFor } from './channel-titles';
 describe('channel titles', () => {
   it('default titles per list', () => {
     const t = defaultTitles();
-    expect([t.page_Chtit[0], t.page_SoilChtit[15], t.page_OnlytempChtit[1], t.page_LDSChtit[3], t.page_ECChtit[0], t.page_Pm25chtit[2]]).toEqual([
-      'CH1', 'CH16 Soil', 'CH2 Temperature', 'CH4 Lds', 'CH1 Soil EC', 'CH3 PM2.5',
-    ]);
+    expect([
+      t.page_Chtit[0],
+      t.page_SoilChtit[15],
+      t.page_OnlytempChtit[1],
+      t.page_LDSChtit[3],
+      t.page_ECChtit[0],
+      t.page_Pm25chtit[2],
+    ]).toEqual(['CH1', 'CH16 Soil', 'CH2 Temperature', 'CH4 Lds', 'CH1 Soil EC', 'CH3 PM2.5']);
   });
 
   it.each([
@@ -23,7 +28,12 @@ describe('channel titles', () => {
   it('the modal shows the channel number and its current title', () => {
     const t = defaultTitles();
     t.page_Leakchtit[2] = 'Basement';
-    expect(renameModalFor(4, 2, t)).toEqual({ changetit_type: 4, changetit_ch: 2, changetit_modal_tit: 'CH3 Customize Title', changetit_input_p: 'Basement' });
+    expect(renameModalFor(4, 2, t)).toEqual({
+      changetit_type: 4,
+      changetit_ch: 2,
+      changetit_modal_tit: 'CH3 Customize Title',
+      changetit_input_p: 'Basement',
+    });
     expect(renameModalFor(9, 0, t)).toBeNull();
   });
 });

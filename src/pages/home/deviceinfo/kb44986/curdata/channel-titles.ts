@@ -36,7 +36,9 @@ export function defaultTitleList(list: TitleListName): string[] {
   return Array.from({ length: TITLE_CHANNELS }, (_, i) => defaultTitle(list, i + 1));
 }
 
-const DEFAULTS = Object.fromEntries((Object.keys(DEFAULT_SUFFIX) as TitleListName[]).map((l) => [l, defaultTitleList(l)])) as unknown as TitleLists;
+const DEFAULTS = Object.fromEntries(
+  (Object.keys(DEFAULT_SUFFIX) as TitleListName[]).map((l) => [l, defaultTitleList(l)]),
+) as unknown as TitleLists;
 
 /** Fresh lists of every default title. */
 export function defaultTitles(): TitleLists {

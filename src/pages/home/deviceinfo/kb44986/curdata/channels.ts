@@ -11,15 +11,33 @@ type ListName = Exclude<keyof ChannelLists, 'page_ld_ec_batt'>;
 
 /** Per group: the title list and, per entry key, the value list it fills (temperatures by the unit rule). */
 const GROUPS: Array<{ group: string; titles: TitleListName; values: Array<[string, ListName, 'temp'?]> }> = [
-  { group: 'ch_aisle', titles: 'page_Chtit', values: [['temp', 'page_ld_tempch', 'temp'], ['humidity', 'page_ld_humich']] },
-  { group: 'ch_lds', titles: 'page_LDSChtit', values: [['air', 'page_ld_lds_air'], ['depth', 'page_ld_lds_depth']] },
+  {
+    group: 'ch_aisle',
+    titles: 'page_Chtit',
+    values: [
+      ['temp', 'page_ld_tempch', 'temp'],
+      ['humidity', 'page_ld_humich'],
+    ],
+  },
+  {
+    group: 'ch_lds',
+    titles: 'page_LDSChtit',
+    values: [
+      ['air', 'page_ld_lds_air'],
+      ['depth', 'page_ld_lds_depth'],
+    ],
+  },
   { group: 'ch_soil', titles: 'page_SoilChtit', values: [['humidity', 'page_ld_soil']] },
   { group: 'ch_temp', titles: 'page_OnlytempChtit', values: [['temp', 'page_ld_onlytempch', 'temp']] },
   { group: 'ch_leaf', titles: 'page_Leafchtit', values: [['humidity', 'page_ld_leafch']] },
   {
     group: 'ch_ec',
     titles: 'page_ECChtit',
-    values: [['ec', 'page_ld_ec'], ['temp', 'page_ld_ec_temp', 'temp'], ['humidity', 'page_ld_ec_humi']],
+    values: [
+      ['ec', 'page_ld_ec'],
+      ['temp', 'page_ld_ec_temp', 'temp'],
+      ['humidity', 'page_ld_ec_humi'],
+    ],
   },
 ];
 
@@ -27,7 +45,6 @@ const FOUR = ['1', '2', '3', '4'];
 /** Each list's default titles, read per entry instead of built. */
 const DEFAULT_TITLES: Readonly<TitleLists> = defaultTitles();
 const nameOf = (e: Entry): string => (typeof e.name === 'string' ? text(e.name) : '');
-
 
 /** Channel number 1 to 16 of an entry, or null. */
 function channelOf(entry: Entry): number | null {

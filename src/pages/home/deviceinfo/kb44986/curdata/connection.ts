@@ -30,7 +30,8 @@ const moveTimeMark = (): void => {
 /** The screen's data that its connection works on. */
 export const curdataData = () => ({ view: createLiveView() });
 
-const isIPv4 = (ip: string): boolean => /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.test(ip) && ip.split('.').every((p) => Number(p) <= 255);
+const isIPv4 = (ip: string): boolean =>
+  /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.test(ip) && ip.split('.').every((p) => Number(p) <= 255);
 
 export class LivedataConnection {
   ip = '';

@@ -96,7 +96,13 @@ describe('Live Data screen', () => {
   ])('shows and hides boxes by the show rules (indoor temperature %s)', async (_label, indoor) => {
     await open();
     await reply({
-      common_list: [{ id: '0x02', val: '21.4', unit: 'C' }, { id: '0x07', val: '56%' }, { id: '0x0B', val: '3.6 km/h' }, { id: '0x0C', val: '--' }, { id: '6', val: 'x' }],
+      common_list: [
+        { id: '0x02', val: '21.4', unit: 'C' },
+        { id: '0x07', val: '56%' },
+        { id: '0x0B', val: '3.6 km/h' },
+        { id: '0x0C', val: '--' },
+        { id: '6', val: 'x' },
+      ],
       rain: [{ id: '0x10', val: '1.2 mm' }],
       rt92: [indoor],
       co2: [{ CO2: '640 ppm' }],
@@ -106,7 +112,11 @@ describe('Live Data screen', () => {
     expect(box('Rain Status')!.text()).toContain('--');
     expect(box('Rain Status')!.find('.rain-state__pic').exists()).toBe(false);
     expect(box('Rain')!.text()).not.toContain('Rain Totals');
-    expect(box('CO2')!.findAll('.aqi-row').map((r) => r.find('.aqi-row__label').text())).toEqual(['PM2.5', 'PM10']);
+    expect(
+      box('CO2')!
+        .findAll('.aqi-row')
+        .map((r) => r.find('.aqi-row__label').text()),
+    ).toEqual(['PM2.5', 'PM10']);
     expect(s.wrapper.text()).not.toMatch(/undefined|NaN/);
   });
 
@@ -114,8 +124,14 @@ describe('Live Data screen', () => {
     await open();
     await reply({
       common_list: [{ id: '6', val: '1' }],
-      ch_pm25: [{ channel: '1', PM25: '12', PM25_RealAQI: '50', PM25_24HAQI: '301' }, { channel: '2', name: 'Porch', PM25: '9', PM25_RealAQI: '-3', PM25_24HAQI: '--' }],
-      ch_leak: [{ channel: '1', status: 'Leaking' }, { channel: '2', status: 'Normal' }],
+      ch_pm25: [
+        { channel: '1', PM25: '12', PM25_RealAQI: '50', PM25_24HAQI: '301' },
+        { channel: '2', name: 'Porch', PM25: '9', PM25_RealAQI: '-3', PM25_24HAQI: '--' },
+      ],
+      ch_leak: [
+        { channel: '1', status: 'Leaking' },
+        { channel: '2', status: 'Normal' },
+      ],
     });
     const ch1 = box('CH1 PM2.5')!;
     expect(ch1.text()).toContain('Good');
@@ -131,13 +147,24 @@ describe('Live Data screen', () => {
 
   it('the compass arrow is drawn only for 0 to 360; the 10-minute compass stays once seen', async () => {
     await open();
-    await reply({ common_list: [{ id: '0x0B', val: '1 m/s' }, { id: '0x0A', val: '270' }, { id: '0x6D', val: '--' }] });
+    await reply({
+      common_list: [
+        { id: '0x0B', val: '1 m/s' },
+        { id: '0x0A', val: '270' },
+        { id: '0x6D', val: '--' },
+      ],
+    });
     const wind = () => box('Wind')!;
     expect(wind().findAll('.compass')).toHaveLength(2);
     expect(wind().findAll('.compass__arrow')).toHaveLength(1);
     expect(wind().text()).toContain('270 °');
     expect(wind().text()).toContain('W');
-    await reply({ common_list: [{ id: '0x0B', val: '1 m/s' }, { id: '0x0A', val: '--' }] });
+    await reply({
+      common_list: [
+        { id: '0x0B', val: '1 m/s' },
+        { id: '0x0A', val: '--' },
+      ],
+    });
     expect(wind().findAll('.compass')).toHaveLength(2);
     expect(wind().findAll('.compass__arrow')).toHaveLength(0);
   });
@@ -169,7 +196,13 @@ describe('Live Data screen', () => {
   });
 
   it('sensor pages fill the box headers; markers in any case hide the ID', async () => {
-    pages = [[{ type: '0', id: 'a1b2c3', batt: '5', signal: '4' }, { type: '4', id: 'ffffffff', batt: 5, signal: 3 }], []];
+    pages = [
+      [
+        { type: '0', id: 'a1b2c3', batt: '5', signal: '4' },
+        { type: '4', id: 'ffffffff', batt: 5, signal: 3 },
+      ],
+      [],
+    ];
     await open();
     await reply({ common_list: [{ id: '0x02', val: '1', unit: 'C' }], rt92: [{ intemp: '20', unit: 'C', inhumi: '40%' }] });
     expect(box('Outdoor')!.find('.live-box__sid').text()).toBe('ID: A1B2C3');
@@ -210,25 +243,39 @@ describe('Live Data screen', () => {
   });
 
   it('shows the sensor marks each box names: indoor battery on type 6 only, no ID on leak channel 2', async () => {
-    pages = [[
-      { type: '4', id: '4d2e', batt: '5', signal: '3' },
-      ...[27, 28, 29, 30].map((t) => ({ type: String(t), id: `L${t}`, batt: '4', signal: '2' })),
-      { type: '71', id: 'FFFFFFFE', batt: '3', signal: '4' },
-    ], []];
+    pages = [
+      [
+        { type: '4', id: '4d2e', batt: '5', signal: '3' },
+        ...[27, 28, 29, 30].map((t) => ({ type: String(t), id: `L${t}`, batt: '4', signal: '2' })),
+        { type: '71', id: 'FFFFFFFE', batt: '3', signal: '4' },
+      ],
+      [],
+    ];
     await open();
     $uStore({ name: 'gl_MainDeviceTYPE_dev', value: 12 });
     await reply({
       rt92: [{ intemp: '20', unit: 'C', inhumi: '40%' }],
-      common_list: [{ id: '0xA1', val: '28.1', unit: 'C' }, { id: '0xA2', val: '22.6', unit: 'C' }],
+      common_list: [
+        { id: '0xA1', val: '28.1', unit: 'C' },
+        { id: '0xA2', val: '22.6', unit: 'C' },
+      ],
       ch_leak: ['1', '2', '3', '4'].map((channel) => ({ channel, status: 'Normal' })),
     });
-    const pics = (title: string) => box(title)!.findAll('.live-box__pic').map((i) => i.attributes('src'));
+    const pics = (title: string) =>
+      box(title)!
+        .findAll('.live-box__pic')
+        .map((i) => i.attributes('src'));
     expect(pics('Indoor')).toEqual(['static/img/noimg.png', 'static/img/rf4.png']);
     $uStore({ name: 'gl_MainDeviceTYPE_dev', value: 6 });
     await settle();
     expect(pics('Indoor')).toEqual(['static/img/battlow5.png', 'static/img/rf4.png']);
     expect(box('Indoor')!.find('.live-box__sid').text()).toBe('ID: 4D2E');
-    expect(['CH1 Leak', 'CH2 Leak', 'CH3 Leak', 'CH4 Leak'].map((t) => box(t)!.find('.live-box__sid').text())).toEqual(['ID: L27', '', 'ID: L29', 'ID: L30']);
+    expect(['CH1 Leak', 'CH2 Leak', 'CH3 Leak', 'CH4 Leak'].map((t) => box(t)!.find('.live-box__sid').text())).toEqual([
+      'ID: L27',
+      '',
+      'ID: L29',
+      'ID: L30',
+    ]);
     expect(pics('CH2 Leak')).toEqual(['static/img/battlow4.png', 'static/img/rf3.png']);
     // A disabled BGT sensor: no ID, and its ID-bound signal shows nothing.
     expect([box('BGT')!.find('.live-box__sid').text(), pics('BGT')[1]]).toEqual(['', 'static/img/noimg.png']);
@@ -238,17 +285,36 @@ describe('Live Data screen', () => {
     await open();
     await reply({
       lightning: [{ distance: '12 km', timestamp: '01/01/2027 06:12:40', count: '3' }],
-      piezoRain: [{ id: '0x0E', val: '0.4 mm/Hr' }, { id: 'srain_piezo', val: 1 }],
+      piezoRain: [
+        { id: '0x0E', val: '0.4 mm/Hr' },
+        { id: 'srain_piezo', val: 1 },
+      ],
       xnr74: [{ ec: '845 uS/cm', toc: '95.2 mg/L', stat: 'Check', stat2: 'probe' }],
     });
-    expect(box('Thunder')!.findAll('.live-item__value')[1]!.findAll('div').map((d) => d.text())).toEqual(['01/01/2027', '06:12:40']);
+    expect(
+      box('Thunder')!
+        .findAll('.live-item__value')[1]!
+        .findAll('div')
+        .map((d) => d.text()),
+    ).toEqual(['01/01/2027', '06:12:40']);
     expect(box('Piezo Rain')!.find('.rain-box__mark').exists()).toBe(true);
     const water = box('XNR74')!;
     expect(water.findAll('.live-item__label').map((l) => l.text())).toEqual(['EC', 'TOC', 'TURB', 'COD', 'TDS', 'Status']);
     expect(water.text()).toContain('80 mg/L');
     expect(water.find('.xnr74__stat .live-item__value').attributes('style')).toMatch(/#fa3534|rgb\(250, 53, 52\)/i);
-    await reply({ lightning: [{ distance: '--', timestamp: '--- ---', count: '1' }], piezoRain: [{ id: '0x0E', val: '0.4 mm/Hr' }, { id: 'srain_piezo', val: '0' }] });
-    expect(box('Thunder')!.findAll('.live-item__value')[1]!.findAll('div').map((d) => d.text())).toEqual(['---', '---']);
+    await reply({
+      lightning: [{ distance: '--', timestamp: '--- ---', count: '1' }],
+      piezoRain: [
+        { id: '0x0E', val: '0.4 mm/Hr' },
+        { id: 'srain_piezo', val: '0' },
+      ],
+    });
+    expect(
+      box('Thunder')!
+        .findAll('.live-item__value')[1]!
+        .findAll('div')
+        .map((d) => d.text()),
+    ).toEqual(['---', '---']);
     expect(box('Piezo Rain')!.find('.rain-box__mark').exists()).toBe(false);
     expect(box('XNR74')).toBeUndefined();
   });
@@ -257,7 +323,10 @@ describe('Live Data screen', () => {
     pages = [[{ type: '58', id: 'd9', batt: '2', signal: '1' }], []];
     await open();
     await reply({
-      ch_aisle: [{ channel: '1', name: 'Hall', temp: '20', unit: 'C', humidity: '50%' }, { channel: '2', temp: '--', humidity: '--' }],
+      ch_aisle: [
+        { channel: '1', name: 'Hall', temp: '20', unit: 'C', humidity: '50%' },
+        { channel: '2', temp: '--', humidity: '--' },
+      ],
       ch_soil: [{ channel: '9', humidity: '41%' }],
       ch_ec: [{ channel: '9', name: 'Bed', ec: '1.2 mS', battery: '6' }],
     });
@@ -268,8 +337,16 @@ describe('Live Data screen', () => {
     await reply({ ch_soil: [{ channel: '9', humidity: '41%' }], ch_ec: [{ channel: '9', name: 'Bed', ec: '1.2 mS', battery: '6' }] });
     expect(cards()).toEqual([['CH9 Soil', 'Bed']]);
     const soil = box('CH9 Soil')!;
-    expect([soil.find('.live-box__sid').text(), ...soil.findAll('.live-box__pic').map((i) => i.attributes('src'))]).toEqual(['ID: D9', 'static/img/battlow2.png', 'static/img/rf2.png']);
-    expect(box('Bed')!.findAll('.live-box__pic').map((i) => i.attributes('src'))).toEqual(['static/img/battlowdc.png', 'static/img/rf2.png']);
+    expect([soil.find('.live-box__sid').text(), ...soil.findAll('.live-box__pic').map((i) => i.attributes('src'))]).toEqual([
+      'ID: D9',
+      'static/img/battlow2.png',
+      'static/img/rf2.png',
+    ]);
+    expect(
+      box('Bed')!
+        .findAll('.live-box__pic')
+        .map((i) => i.attributes('src')),
+    ).toEqual(['static/img/battlowdc.png', 'static/img/rf2.png']);
   });
 
   it('a failed start while another screen lies on top closes only this screen', async () => {

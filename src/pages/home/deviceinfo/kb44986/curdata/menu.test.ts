@@ -56,13 +56,17 @@ async function open(settleMs = 1100) {
   await settle(settleMs);
 }
 
-const more = () => (document.querySelector(`.screen[data-route="${ROUTE}"] .van-nav-bar__right`) ?? document.querySelector('.van-nav-bar__right')) as HTMLElement;
+const more = () =>
+  (document.querySelector(`.screen[data-route="${ROUTE}"] .van-nav-bar__right`) ??
+    document.querySelector('.van-nav-bar__right')) as HTMLElement;
 const entries = () => [...document.querySelectorAll('[data-test="more-menu"] .van-cell')].map((c) => c.textContent?.trim());
 
 async function choose(title: string) {
   more().click();
   await settle();
-  const cell = [...document.querySelectorAll('[data-test="more-menu"] .van-cell')].find((c) => c.textContent?.trim() === title) as HTMLElement;
+  const cell = [...document.querySelectorAll('[data-test="more-menu"] .van-cell')].find(
+    (c) => c.textContent?.trim() === title,
+  ) as HTMLElement;
   cell.click();
   await settle(50);
   await s.nav.navigateBack();
@@ -75,11 +79,27 @@ describe('Live Data More menu', () => {
     await open();
     more().click();
     await settle();
-    expect(entries()).toEqual(['More', 'Weather Services', 'Calibration', 'Rain Totals', 'Device Setting', 'Sensors ID', 'Configure Router', 'Units', 'IOT Devices']);
+    expect(entries()).toEqual([
+      'More',
+      'Weather Services',
+      'Calibration',
+      'Rain Totals',
+      'Device Setting',
+      'Sensors ID',
+      'Configure Router',
+      'Units',
+      'IOT Devices',
+    ]);
     for (const title of entries().slice(1)) await choose(title!);
     expect(opened).toEqual([
-      'weatherserver', 'calibration?isHaveXnr74=0', 'rain', 'devicesys', 'sensorsid',
-      'configrouter?devicename=KB4477-WIFI1A2B', 'unit', 'subdevices',
+      'weatherserver',
+      'calibration?isHaveXnr74=0',
+      'rain',
+      'devicesys',
+      'sensorsid',
+      'configrouter?devicename=KB4477-WIFI1A2B',
+      'unit',
+      'subdevices',
     ]);
   });
 
@@ -88,7 +108,17 @@ describe('Live Data More menu', () => {
     await open();
     more().click();
     await settle();
-    expect(entries()).toEqual(['More', 'Weather Services', 'Calibration', 'Rain Totals', 'Device Setting', 'Sensors ID', 'Configure Router', 'Ethnet Network', 'Units']);
+    expect(entries()).toEqual([
+      'More',
+      'Weather Services',
+      'Calibration',
+      'Rain Totals',
+      'Device Setting',
+      'Sensors ID',
+      'Configure Router',
+      'Ethnet Network',
+      'Units',
+    ]);
     await choose('Ethnet Network');
     expect(opened).toEqual(['ethnetwork']);
   });

@@ -8,19 +8,33 @@ const common = (...items: object[]) => ({ common_list: items });
 
 describe('value rules', () => {
   it.each([
-    ['21.4', 'C', '21.4 °C'], ['70.1', 'F', '70.1 °F'], ['--', 'C', '--'], ['--.-', 'F', '--.-'],
-    ['5', 'K', '5'], ['5', undefined, '5'], [undefined, 'C', '--'], [12, 'C', '12 °C'],
+    ['21.4', 'C', '21.4 °C'],
+    ['70.1', 'F', '70.1 °F'],
+    ['--', 'C', '--'],
+    ['--.-', 'F', '--.-'],
+    ['5', 'K', '5'],
+    ['5', undefined, '5'],
+    [undefined, 'C', '--'],
+    [12, 'C', '12 °C'],
   ])('unit rule %j %j gives %j', (v, u, out) => expect(fixUnit(v, u)).toBe(out));
 
   it.each([
-    ['--', 65535, '--'], ['--.-', 65535, '--'], ['270', 270, '270 °'], ['12.7°', 12, '12 °'], ['N', 65535, '--'], [null, 65535, '--'],
+    ['--', 65535, '--'],
+    ['--.-', 65535, '--'],
+    ['270', 270, '270 °'],
+    ['12.7°', 12, '12 °'],
+    ['N', 65535, '--'],
+    [null, 65535, '--'],
   ])('direction %j stores %j and shows %j', (v, stored, shown) => {
     expect(fixWdir(v)).toBe(stored);
     expect(degreeText(fixWdir(v))).toBe(shown);
   });
 
   it.each([
-    ['412.50 w/m2', '412.50 W/m²'], ['12 W/m2', '12 W/m²'], ['5 w/m2 W/m2', '5 W/m² W/m²'], ['3 klux', '3 klux'],
+    ['412.50 w/m2', '412.50 W/m²'],
+    ['12 W/m2', '12 W/m²'],
+    ['5 w/m2 W/m2', '5 W/m² W/m²'],
+    ['3 klux', '3 klux'],
   ])('solar %j shows %j', (v, out) => expect(fixSolar(v)).toBe(out));
 });
 
@@ -28,7 +42,13 @@ describe('applying a live reply', () => {
   it('a reply with only common_list leaves every other group at its reset', () => {
     const { f, keys } = apply(common({ id: '0x02', val: '21.4', unit: 'C' }, { id: '0x07', val: '56%' }));
     expect([f.page_ld_outtemp, f.page_ld_outhumi, keys.ld_outtemp]).toEqual(['21.4 °C', '56%', '21.4 °C']);
-    expect([f.page_ra_rate, f.page_piezora_daily, f.page_ld_intemp, f.page_ld_co2_tf, f.page_xnr74_ec]).toEqual(['--', '--', '--', '--', '--']);
+    expect([f.page_ra_rate, f.page_piezora_daily, f.page_ld_intemp, f.page_ld_co2_tf, f.page_xnr74_ec]).toEqual([
+      '--',
+      '--',
+      '--',
+      '--',
+      '--',
+    ]);
     expect([f.page_ld_co2_co2_in, f.page_ld_co2_co224_in]).toEqual([65535, 65535]);
     expect(f.page_ld_lightning_time).toBe('--- ---');
     expect(f.page_Chtit[2]).toBe('CH3');
@@ -64,7 +84,9 @@ describe('applying a live reply', () => {
   });
 
   it('later entries of an id win and unknown ids are ignored', () => {
-    const { f, keys } = apply(common({ id: '0x0B', val: '1 m/s' }, { id: '0x0B', val: '2 m/s' }, { id: '0x04', val: 'x' }, { id: 7, val: 'y' }));
+    const { f, keys } = apply(
+      common({ id: '0x0B', val: '1 m/s' }, { id: '0x0B', val: '2 m/s' }, { id: '0x04', val: 'x' }, { id: 7, val: 'y' }),
+    );
     expect(f.page_ld_ws).toBe('2 m/s');
     expect(Object.values(keys)).not.toContain('x');
   });
@@ -78,8 +100,16 @@ describe('applying a live reply', () => {
 
   it('rain and piezo rain fill their keys and the sticky flags', () => {
     const { f, keys } = apply({
-      rain: [{ id: '0x0E', val: '1.2 mm/Hr' }, { id: '0x14', val: '300 mm' }, { id: 'srain_piezo', val: '1' }],
-      piezoRain: [{ id: '0x7C', val: '4 mm' }, { id: '0x7D', val: '1 mm' }, { id: 'srain_piezo', val: 1 }],
+      rain: [
+        { id: '0x0E', val: '1.2 mm/Hr' },
+        { id: '0x14', val: '300 mm' },
+        { id: 'srain_piezo', val: '1' },
+      ],
+      piezoRain: [
+        { id: '0x7C', val: '4 mm' },
+        { id: '0x7D', val: '1 mm' },
+        { id: 'srain_piezo', val: 1 },
+      ],
     });
     expect([keys.ra_rate, f.page_ra_total, keys.piezora_24hour, f.page_piezora_1hour]).toEqual(['1.2 mm/Hr', '300 mm', '4 mm', '1 mm']);
     expect([f.istotalrain, f.is24hourrain, f.is1hourrain, f.pie_rain_srain]).toEqual([true, true, true, 1]);
@@ -93,7 +123,13 @@ describe('applying a live reply', () => {
       lightning: [{ distance: '12 km', timestamp: '01/01/2027 06:12:40', count: '3' }],
       co2: [{ temp: '20', unit: 'F', PM25: '8 ug/m3', PM25_RealAQI: '33' }],
     });
-    expect([f.page_ld_intemp, f.page_ld_inhumi, f.page_ld_rel, f.page_ld_co2_co2_in, f.page_ld_co2_co224_in]).toEqual(['22.8 °C', '44%', '--', '612 ppm', '--']);
+    expect([f.page_ld_intemp, f.page_ld_inhumi, f.page_ld_rel, f.page_ld_co2_co2_in, f.page_ld_co2_co224_in]).toEqual([
+      '22.8 °C',
+      '44%',
+      '--',
+      '612 ppm',
+      '--',
+    ]);
     expect([keys.ld_lightning, f.page_ld_lightning_time, f.page_ld_lightning_power]).toEqual(['12 km', '01/01/2027 06:12:40', '3']);
     expect([f.page_ld_co2_tf, f.page_ld_co2_pm25, f.page_ld_co2_pm25_AQI, f.page_ld_co2_pm10]).toEqual(['20 °F', '8 ug/m3', '33', '--']);
   });
@@ -104,8 +140,12 @@ describe('applying a live reply', () => {
   });
 
   it.each([
-    [{ toc: '95.2 mg/L' }, '80 mg/L'], [{ toc: '80 mg/L' }, '80 mg/L'], [{ toc: '80.1' }, '80 mg/L'],
-    [{ toc: '--' }, '--'], [{ toc: null }, '--'], [{ toc: 'high' }, 'high'],
+    [{ toc: '95.2 mg/L' }, '80 mg/L'],
+    [{ toc: '80 mg/L' }, '80 mg/L'],
+    [{ toc: '80.1' }, '80 mg/L'],
+    [{ toc: '--' }, '--'],
+    [{ toc: null }, '--'],
+    [{ toc: 'high' }, 'high'],
   ])('water-quality toc %j shows %j', (entry, shown) => {
     expect(apply({ xnr74: [entry] }).f.page_xnr74_toc).toBe(shown);
   });
@@ -119,9 +159,16 @@ describe('applying a live reply', () => {
 
   it('channel lists take channels 1 to 16 and names, or default titles', () => {
     const { f } = apply({
-      ch_aisle: [{ channel: '3', name: '', temp: '19.6', unit: 'C', humidity: '51%' }, { channel: '17', temp: '1' }, { channel: 'x', temp: '2' }],
+      ch_aisle: [
+        { channel: '3', name: '', temp: '19.6', unit: 'C', humidity: '51%' },
+        { channel: '17', temp: '1' },
+        { channel: 'x', temp: '2' },
+      ],
       ch_soil: [{ channel: '12', name: 'Bed <b>', humidity: '33%' }],
-      ch_pm25: [{ channel: '2', name: 'Porch', PM25: '5', PM25_RealAQI: '20', PM25_24HAQI: '21' }, { channel: '02', PM25: '9' }],
+      ch_pm25: [
+        { channel: '2', name: 'Porch', PM25: '5', PM25_RealAQI: '20', PM25_24HAQI: '21' },
+        { channel: '02', PM25: '9' },
+      ],
       ch_leak: [{ channel: '4', status: 'Leaking' }],
       ch_ec: [{ channel: '1', ec: '1.2 mS', battery: 'x' }],
     });
@@ -144,7 +191,16 @@ describe('applying a live reply', () => {
     ['a list', [1, 2]],
     ['wrong types', { common_list: 'x', rain: [null, 3, { id: '0x0E', val: { a: 1 } }], rt92: 'x', co2: [5], ch_aisle: { channel: 1 } }],
     ['huge lists', { common_list: Array.from({ length: 100000 }, () => ({ id: '0x02', val: 'x'.repeat(500) })) }],
-    ['NaN and objects', { common_list: [{ id: '0x02', val: Number.NaN }, { id: '0x07', val: [] }, { id: '0x0A', val: {} }] }],
+    [
+      'NaN and objects',
+      {
+        common_list: [
+          { id: '0x02', val: Number.NaN },
+          { id: '0x07', val: [] },
+          { id: '0x0A', val: {} },
+        ],
+      },
+    ],
   ])('bad input (%s) never shows "undefined" or "NaN"', (_name, info) => {
     const { f, keys } = apply(info);
     const shown = JSON.stringify({ f, keys });
@@ -154,7 +210,10 @@ describe('applying a live reply', () => {
 
   it('the fresh-start reset keeps the label and the raining mark', () => {
     const f = initialLiveFields();
-    apply({ common_list: [{ id: '4', val: '1' }], piezoRain: [{ id: 'srain_piezo', val: 1 }], ch_leaf: [{ channel: '1', humidity: '9%' }] }, f);
+    apply(
+      { common_list: [{ id: '4', val: '1' }], piezoRain: [{ id: 'srain_piezo', val: 1 }], ch_leaf: [{ channel: '1', humidity: '9%' }] },
+      f,
+    );
     resetLiveFields(f);
     expect([f.tit_feelorapp, f.pie_rain_srain, f.page_ld_leafch[0], f.page_ld_feellike]).toEqual(['Apparent', 1, '--', '--']);
   });

@@ -16,18 +16,32 @@ const { degreeText, entries, firstEntry, fixSolar, fixUnit, fixWdir, leadingInt,
 
 /** `common_list` ids with a plain value: id → state key. */
 const COMMON_PLAIN: Record<string, string> = {
-  '0x07': 'ld_outhumi', '0x0B': 'ld_ws', '0x0C': 'ld_wg', '0x17': 'ld_uvi', '0x19': 'ld_daywindmax', '5': 'ld_vpd',
+  '0x07': 'ld_outhumi',
+  '0x0B': 'ld_ws',
+  '0x0C': 'ld_wg',
+  '0x17': 'ld_uvi',
+  '0x19': 'ld_daywindmax',
+  '5': 'ld_vpd',
 };
 /** `common_list` ids of temperatures (unit rule). */
 const COMMON_TEMP: Record<string, string> = { '0x02': 'ld_outtemp', '0x03': 'ld_dewpoint', '3': 'ld_feellike', '4': 'ld_feellike' };
 
 /** Rain ids → key ending, and the sticky flag an id sets. */
 const RAIN_IDS: Record<string, (typeof RAIN_ENDINGS)[number]> = {
-  '0x0D': 'event', '0x0E': 'rate', '0x10': 'daily', '0x11': 'weekly', '0x12': 'month', '0x13': 'year',
-  '0x14': 'total', '0x7C': '24hour', '0x7D': '1hour',
+  '0x0D': 'event',
+  '0x0E': 'rate',
+  '0x10': 'daily',
+  '0x11': 'weekly',
+  '0x12': 'month',
+  '0x13': 'year',
+  '0x14': 'total',
+  '0x7C': '24hour',
+  '0x7D': '1hour',
 };
 const RAIN_FLAGS: Record<string, 'istotalrain' | 'is24hourrain' | 'is1hourrain'> = {
-  '0x14': 'istotalrain', '0x7C': 'is24hourrain', '0x7D': 'is1hourrain',
+  '0x14': 'istotalrain',
+  '0x7C': 'is24hourrain',
+  '0x7D': 'is1hourrain',
 };
 
 // The tables as maps: one look-up per id, and an id such as "constructor" finds no inherited member.
@@ -37,9 +51,16 @@ const TEMP_BY_ID = asMap(COMMON_TEMP);
 const FLAG_BY_ID = asMap(RAIN_FLAGS);
 
 const MIRRORED: Array<[TextField, string]> = [
-  ['page_ld_outtemp', 'ld_outtemp'], ['page_ld_outhumi', 'ld_outhumi'], ['page_ld_dewpoint', 'ld_dewpoint'],
-  ['page_ld_ws', 'ld_ws'], ['page_ld_wg', 'ld_wg'], ['page_ld_sr', 'ld_sr'], ['page_ld_uvi', 'ld_uvi'],
-  ['page_ld_daywindmax', 'ld_daywindmax'], ['page_ld_feellike', 'ld_feellike'], ['page_ld_vpd', 'ld_vpd'],
+  ['page_ld_outtemp', 'ld_outtemp'],
+  ['page_ld_outhumi', 'ld_outhumi'],
+  ['page_ld_dewpoint', 'ld_dewpoint'],
+  ['page_ld_ws', 'ld_ws'],
+  ['page_ld_wg', 'ld_wg'],
+  ['page_ld_sr', 'ld_sr'],
+  ['page_ld_uvi', 'ld_uvi'],
+  ['page_ld_daywindmax', 'ld_daywindmax'],
+  ['page_ld_feellike', 'ld_feellike'],
+  ['page_ld_vpd', 'ld_vpd'],
 ];
 
 function applyCommon(list: Entry[], f: LiveFields, keys: Keys): void {
@@ -132,11 +153,21 @@ function applyLightning(entry: Entry | undefined, f: LiveFields, keys: Keys): vo
 }
 
 const CO2_FIELDS: Array<[string, TextField]> = [
-  ['humidity', 'page_ld_co2_humi'], ['PM10', 'page_ld_co2_pm10'], ['PM10_RealAQI', 'page_ld_co2_pm10_AQI'],
-  ['PM10_24HAQI', 'page_ld_co2_pm1024_AQI'], ['PM25', 'page_ld_co2_pm25'], ['PM25_RealAQI', 'page_ld_co2_pm25_AQI'],
-  ['PM25_24HAQI', 'page_ld_co2_pm2524_AQI'], ['CO2', 'page_ld_co2_co2'], ['CO2_24H', 'page_ld_co2_co224'],
-  ['PM1', 'page_ld_co2_pm1'], ['PM1_RealAQI', 'page_ld_co2_pm1_AQI'], ['PM1_24HAQI', 'page_ld_co2_pm124_AQI'],
-  ['PM4', 'page_ld_co2_pm4'], ['PM4_RealAQI', 'page_ld_co2_pm4_AQI'], ['PM4_24HAQI', 'page_ld_co2_pm424_AQI'],
+  ['humidity', 'page_ld_co2_humi'],
+  ['PM10', 'page_ld_co2_pm10'],
+  ['PM10_RealAQI', 'page_ld_co2_pm10_AQI'],
+  ['PM10_24HAQI', 'page_ld_co2_pm1024_AQI'],
+  ['PM25', 'page_ld_co2_pm25'],
+  ['PM25_RealAQI', 'page_ld_co2_pm25_AQI'],
+  ['PM25_24HAQI', 'page_ld_co2_pm2524_AQI'],
+  ['CO2', 'page_ld_co2_co2'],
+  ['CO2_24H', 'page_ld_co2_co224'],
+  ['PM1', 'page_ld_co2_pm1'],
+  ['PM1_RealAQI', 'page_ld_co2_pm1_AQI'],
+  ['PM1_24HAQI', 'page_ld_co2_pm124_AQI'],
+  ['PM4', 'page_ld_co2_pm4'],
+  ['PM4_RealAQI', 'page_ld_co2_pm4_AQI'],
+  ['PM4_24HAQI', 'page_ld_co2_pm424_AQI'],
 ];
 
 function applyCo2(entry: Entry | undefined, f: LiveFields): void {
@@ -145,8 +176,12 @@ function applyCo2(entry: Entry | undefined, f: LiveFields): void {
 }
 
 const XNR74_FIELDS: Array<[string, TextField]> = [
-  ['CO2', 'page_xnr74_co2'], ['cod', 'page_xnr74_cod'], ['ec', 'page_xnr74_ec'],
-  ['turb', 'page_xnr74_turb'], ['tds', 'page_xnr74_tds'], ['toc', 'page_xnr74_toc'],
+  ['CO2', 'page_xnr74_co2'],
+  ['cod', 'page_xnr74_cod'],
+  ['ec', 'page_xnr74_ec'],
+  ['turb', 'page_xnr74_turb'],
+  ['tds', 'page_xnr74_tds'],
+  ['toc', 'page_xnr74_toc'],
 ];
 const present = (v: unknown): boolean => v !== undefined && v !== null;
 

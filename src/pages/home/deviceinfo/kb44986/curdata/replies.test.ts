@@ -20,7 +20,12 @@ describe('version reply', () => {
 describe('units reply', () => {
   it('stores the device codes, capacity 0 when absent, and skips unknown codes', () => {
     expect(readUnits({ temperature: '1', pressure: 2, wind: '5', rain: '0', light: '2' })).toEqual({
-      m_kb44986_nTempUnit: 1, m_kb44986_nPressureUnit: 2, m_kb44986_nWindUnit: 5, m_kb44986_nRainUnit: 0, m_kb44986_nLightUnit: 2, m_kb44986_nCapacityUnit: 0,
+      m_kb44986_nTempUnit: 1,
+      m_kb44986_nPressureUnit: 2,
+      m_kb44986_nWindUnit: 5,
+      m_kb44986_nRainUnit: 0,
+      m_kb44986_nLightUnit: 2,
+      m_kb44986_nCapacityUnit: 0,
     });
     expect(readUnits({ temperature: '7', wind: '4', capacity: '2' })).toEqual({ m_kb44986_nCapacityUnit: 2 });
     expect(readUnits('nope')).toEqual({});
@@ -35,6 +40,10 @@ describe('firmware offer and IoT list', () => {
     [{ is_new: 'true' }, null],
   ])('%j offers %j', (data, notes) => expect(readFirmwareOffer(data)).toEqual(notes));
 
-  it.each([[{ command: [{ id: 1 }] }, true], [{ command: [] }, false], [{}, false], ['x', false]])('%j has IoT devices: %j', (d, out) =>
-    expect(hasIotDevices(d)).toBe(out));
+  it.each([
+    [{ command: [{ id: 1 }] }, true],
+    [{ command: [] }, false],
+    [{}, false],
+    ['x', false],
+  ])('%j has IoT devices: %j', (d, out) => expect(hasIotDevices(d)).toBe(out));
 });

@@ -5,7 +5,6 @@ import { isRecord } from '../../../../../common/records';
 
 const PLACE = 'kb44986/curdata';
 
-
 export interface VersionFacts {
   /** The version text: between the first and second ":" when it holds one, else the whole text. */
   devicever: string;
@@ -22,7 +21,10 @@ export function readVersionFacts(data: unknown): VersionFacts | null {
   const devicever = raw.includes(':') ? raw.split(':')[1]! : raw;
   const all = data.all_sensors;
   const allSensors = all === undefined ? -1 : all === true || all === 'true' || all === 1 ? 1 : 0;
-  const pages = typeof data.sensorid_page === 'number' || typeof data.sensorid_page === 'string' ? Number.parseInt(String(data.sensorid_page), 10) : Number.NaN;
+  const pages =
+    typeof data.sensorid_page === 'number' || typeof data.sensorid_page === 'string'
+      ? Number.parseInt(String(data.sensorid_page), 10)
+      : Number.NaN;
   let sensoridPage = Number.isFinite(pages) && pages > 0 ? pages : 0;
   if (sensoridPage > MAX_SENSOR_PAGES) {
     debug(PLACE, `the device reported ${sensoridPage} sensor pages; reading ${MAX_SENSOR_PAGES}`);

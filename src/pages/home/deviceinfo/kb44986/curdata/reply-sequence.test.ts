@@ -46,18 +46,73 @@ function plainReply(view: LiveView, st: Store, data: unknown): void {
 
 // ---- replies: the full sample with groups dropped, mistyped, thinned and their values changed ----
 const BASE = fullLivedata() as Rec;
-const IDS = ['0x02', '0x07', '0x03', '3', '4', '5', '0x0A', '0x6D', '0x0B', '0x0C', '0x0D', '0x0E', '0x10', '0x11', '0x12', '0x13', '0x14',
-  '0x15', '0x17', '0x19', '0x7C', '0x7D', '0xA1', '0xA2', '6', 'srain_piezo', 'constructor', 7];
-const scalar = fc.constantFrom<unknown>('21.4', '19.6', '--', '--.-', '', '0', '1', '270', '12 km', 7, 0, -0, 12.5, null, undefined,
-  Infinity, true, {}, [3], 'x'.repeat(MAX_TEXT + 3), '412 w/m2');
+const IDS = [
+  '0x02',
+  '0x07',
+  '0x03',
+  '3',
+  '4',
+  '5',
+  '0x0A',
+  '0x6D',
+  '0x0B',
+  '0x0C',
+  '0x0D',
+  '0x0E',
+  '0x10',
+  '0x11',
+  '0x12',
+  '0x13',
+  '0x14',
+  '0x15',
+  '0x17',
+  '0x19',
+  '0x7C',
+  '0x7D',
+  '0xA1',
+  '0xA2',
+  '6',
+  'srain_piezo',
+  'constructor',
+  7,
+];
+const scalar = fc.constantFrom<unknown>(
+  '21.4',
+  '19.6',
+  '--',
+  '--.-',
+  '',
+  '0',
+  '1',
+  '270',
+  '12 km',
+  7,
+  0,
+  -0,
+  12.5,
+  null,
+  undefined,
+  Infinity,
+  true,
+  {},
+  [3],
+  'x'.repeat(MAX_TEXT + 3),
+  '412 w/m2',
+);
 const channel = fc.constantFrom<unknown>('1', '2', '3', '4', '8', '9', '16', '0', '17', 'x', 3, undefined);
 const unit = fc.constantFrom<unknown>('C', 'F', 'K', undefined);
 
 function entryOf(base: Rec): fc.Arbitrary<unknown> {
   const keys = Object.keys(base);
   const change = fc.dictionary(fc.constantFrom(...keys, 'id', 'channel'), scalar, { maxKeys: 3 });
-  return fc.record({ change, id: fc.option(fc.constantFrom<unknown>(...IDS), { nil: undefined }), ch: fc.option(channel, { nil: undefined }),
-    u: fc.option(unit, { nil: undefined }), drop: fc.subarray(keys, { maxLength: 2 }) })
+  return fc
+    .record({
+      change,
+      id: fc.option(fc.constantFrom<unknown>(...IDS), { nil: undefined }),
+      ch: fc.option(channel, { nil: undefined }),
+      u: fc.option(unit, { nil: undefined }),
+      drop: fc.subarray(keys, { maxLength: 2 }),
+    })
     .map(({ change, id, ch, u, drop }) => {
       const e: Rec = { ...base, ...change };
       if (id !== undefined && 'id' in base) e.id = id;
@@ -79,7 +134,12 @@ function groupOf(name: string): fc.Arbitrary<unknown> {
 }
 
 const reply: fc.Arbitrary<unknown> = fc.oneof(
-  { weight: 12, arbitrary: fc.record(Object.fromEntries(Object.keys(BASE).map((g) => [g, groupOf(g)]))).map((r) => JSON.parse(JSON.stringify(r)) as unknown) },
+  {
+    weight: 12,
+    arbitrary: fc
+      .record(Object.fromEntries(Object.keys(BASE).map((g) => [g, groupOf(g)])))
+      .map((r) => JSON.parse(JSON.stringify(r)) as unknown),
+  },
   { weight: 1, arbitrary: fc.record(Object.fromEntries(Object.keys(BASE).map((g) => [g, groupOf(g)]))) },
   { weight: 1, arbitrary: fc.constantFrom<unknown>({}, null, 'x', [BASE]) },
 );
@@ -98,7 +158,14 @@ type Step =
 const step: fc.Arbitrary<Step> = fc.oneof(
   { weight: 10, arbitrary: reply.map((data) => ({ kind: 'reply' as const, data })) },
   { weight: 4, arbitrary: fc.constant({ kind: 'repeat' as const }) },
-  { weight: 2, arbitrary: fc.record({ kind: fc.constant('write' as const), name: fc.constantFrom('ld_outtemp', 'ld_soil', 'ra_daily', 'ld_wdir', 'ld_co2_co2_in', 'g_dev_ip'), value: fc.constantFrom<unknown>('other', 65535, '--', ['a']) }) },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      kind: fc.constant('write' as const),
+      name: fc.constantFrom('ld_outtemp', 'ld_soil', 'ra_daily', 'ld_wdir', 'ld_co2_co2_in', 'g_dev_ip'),
+      value: fc.constantFrom<unknown>('other', 65535, '--', ['a']),
+    }),
+  },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('edit' as const), name: fc.constantFrom('ld_tempch', 'ld_soil', 'ld_humich') }) },
   { weight: 1, arbitrary: fc.constant({ kind: 'fresh' as const }) },
   { weight: 1, arbitrary: fc.constant({ kind: 'newStore' as const }) },
@@ -116,15 +183,25 @@ function counters(view: LiveView) {
       if (Array.isArray(v)) for (const x of v) void x;
       runs[tag] = (runs[tag] ?? 0) + 1;
     });
-  const watchStore = (s: Store) => scope.run(() => {
-    for (const k of LIVE_KEYS) read(s.state, k, `key:${k}`);
-    for (const k of LIVE_KEYS) {
-      runs[`watch:${k}`] = 0;
-      s.watchKey(k, () => void runs[`watch:${k}`]!++);
-    }
+  const watchStore = (s: Store) =>
+    scope.run(() => {
+      for (const k of LIVE_KEYS) read(s.state, k, `key:${k}`);
+      for (const k of LIVE_KEYS) {
+        runs[`watch:${k}`] = 0;
+        s.watchKey(k, () => void runs[`watch:${k}`]!++);
+      }
+    });
+  scope.run(() => {
+    for (const k of Object.keys(view)) read(view as unknown as Rec, k, `field:${k}`);
   });
-  scope.run(() => { for (const k of Object.keys(view)) read(view as unknown as Rec, k, `field:${k}`); });
-  return { runs, watchStore, stop: () => scope.stop(), clear: () => { for (const k of Object.keys(runs)) runs[k] = 0; } };
+  return {
+    runs,
+    watchStore,
+    stop: () => scope.stop(),
+    clear: () => {
+      for (const k of Object.keys(runs)) runs[k] = 0;
+    },
+  };
 }
 
 function run(steps: Step[]): void {
@@ -149,7 +226,8 @@ function run(steps: Step[]): void {
         resetLiveFields(view);
         writeStateKeys(stateKeyReset());
         resetLiveFields(plain.view);
-        for (const [name, value] of Object.entries(stateKeyReset())) if (!same(plain.store.state[name], value)) plain.store.$uStore({ name, value: copy(value) });
+        for (const [name, value] of Object.entries(stateKeyReset()))
+          if (!same(plain.store.state[name], value)) plain.store.$uStore({ name, value: copy(value) });
       } else if (s.kind === 'tabs') {
         for (const v of [view, plain.view]) v.list = s.names.map((name) => ({ name }));
       } else if (s.kind === 'swipe') {
@@ -184,7 +262,10 @@ function run(steps: Step[]): void {
 
 describe('a sequence of live replies', () => {
   it('leaves the screen, the store and their triggers as the plain reset-and-overwrite way does', () => {
-    fc.assert(fc.property(fc.array(step, { minLength: 1, maxLength: 14 }), (steps) => run(steps)), { numRuns: 200 });
+    fc.assert(
+      fc.property(fc.array(step, { minLength: 1, maxLength: 14 }), (steps) => run(steps)),
+      { numRuns: 200 },
+    );
   });
 
   const changed = JSON.parse(JSON.stringify(BASE).replace(/\.(\d)/g, (_m, d: string) => `.${(Number(d) + 5) % 10}`)) as unknown;
@@ -192,7 +273,13 @@ describe('a sequence of live replies', () => {
   const replies = (...data: unknown[]): Step[] => data.map((d) => ({ kind: 'reply', data: structuredClone(d) }));
   it.each<[string, Step[]]>([
     ['the full sample, its changed twin and an empty reply in turn', replies(BASE, changed, BASE, {}, changed, changed)],
-    ['a tab list replaced by another writer', [...replies(aisleOnly), { kind: 'tabs', names: ['Main Data', 'Multi_CH Soil'] }, { kind: 'repeat' }]],
-    ['a selected tab beyond the tabs left', [...replies(BASE), { kind: 'swipe', to: 5 }, ...replies(aisleOnly), { kind: 'swipe', to: 3 }, { kind: 'repeat' }]],
+    [
+      'a tab list replaced by another writer',
+      [...replies(aisleOnly), { kind: 'tabs', names: ['Main Data', 'Multi_CH Soil'] }, { kind: 'repeat' }],
+    ],
+    [
+      'a selected tab beyond the tabs left',
+      [...replies(BASE), { kind: 'swipe', to: 5 }, ...replies(aisleOnly), { kind: 'swipe', to: 3 }, { kind: 'repeat' }],
+    ],
   ])('agrees on %s', (_name, steps) => run(steps));
 });

@@ -52,8 +52,18 @@ describe('header choice', () => {
 describe('applying a sensor page', () => {
   it('fills the slots, soil copies and headers', () => {
     const f = initialLiveFields();
-    applySensorPage([{ type: '0', id: 'a1b2c3', batt: '5', signal: '4' }, { type: '60', id: 'D1', signal: 2 }], f);
-    expect([f.ex_outtemp_sid, f.ex_outtemp_batt, f.ex_outtemp_sgin]).toEqual(['ID: A1B2C3', 'static/img/battlow5.png', 'static/img/rf5.png']);
+    applySensorPage(
+      [
+        { type: '0', id: 'a1b2c3', batt: '5', signal: '4' },
+        { type: '60', id: 'D1', signal: 2 },
+      ],
+      f,
+    );
+    expect([f.ex_outtemp_sid, f.ex_outtemp_batt, f.ex_outtemp_sgin]).toEqual([
+      'ID: A1B2C3',
+      'static/img/battlow5.png',
+      'static/img/rf5.png',
+    ]);
     expect([f.ex_wind_sid, f.ex_rain_sid, f.pie_rain_sid]).toEqual(['ID: A1B2C3', 'ID: A1B2C3', '']);
     expect([f.page_sen_senid_soil[10], f.page_sen_batt_soil[10]]).toEqual(['D1', 255]);
   });

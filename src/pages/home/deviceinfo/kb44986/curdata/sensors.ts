@@ -51,10 +51,18 @@ export function headerChoice(s: Slots): HeaderFields {
   const [rs, rb, rg] = header(s, rainSlot(s));
   const [ps, pb, pg] = header(s, piezoSlot(s));
   return {
-    ex_outtemp_sid: os, ex_outtemp_batt: ob, ex_outtemp_sgin: og,
-    ex_wind_sid: ws, ex_wind_batt: wb, ex_wind_sgin: wg,
-    ex_rain_sid: rs, ex_rain_batt: rb, ex_rain_sgin: rg,
-    pie_rain_sid: ps, pie_rain_batt: pb, pie_rain_sgin: pg,
+    ex_outtemp_sid: os,
+    ex_outtemp_batt: ob,
+    ex_outtemp_sgin: og,
+    ex_wind_sid: ws,
+    ex_wind_batt: wb,
+    ex_wind_sgin: wg,
+    ex_rain_sid: rs,
+    ex_rain_batt: rb,
+    ex_rain_sgin: rg,
+    pie_rain_sid: ps,
+    pie_rain_batt: pb,
+    pie_rain_sgin: pg,
   };
 }
 

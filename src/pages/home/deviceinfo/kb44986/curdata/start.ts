@@ -54,12 +54,17 @@ function readUnitsInfo(c: LivedataConnection): void {
 }
 
 function checkUpdate(c: LivedataConnection): void {
-  c.send('POST', CMD.KB44986_API_CHECKUP, (o) => {
-    const notes = o.ok ? readFirmwareOffer(o.value) : null;
-    if (!notes) return;
-    c.view.update_notes = notes;
-    c.view.showmodal_update = true;
-  }, { upgrade: 'check' });
+  c.send(
+    'POST',
+    CMD.KB44986_API_CHECKUP,
+    (o) => {
+      const notes = o.ok ? readFirmwareOffer(o.value) : null;
+      if (!notes) return;
+      c.view.update_notes = notes;
+      c.view.showmodal_update = true;
+    },
+    { upgrade: 'check' },
+  );
 }
 
 /** `func_checkiot`: "IOT Devices" is offered once the list has an entry, and stays. */

@@ -14,7 +14,6 @@ export type Entry = Record<string, unknown>;
 const cap = capText;
 const recordLike = isRecord;
 
-
 /** A display text: texts as sent (cut to length), finite numbers as decimal text, else "--". */
 export function text(value: unknown): string {
   if (typeof value === 'string') return cap(value);

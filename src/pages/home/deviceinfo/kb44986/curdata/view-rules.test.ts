@@ -1,18 +1,43 @@
 import { describe, expect, it } from 'vitest';
 import { emptyChannelLists } from './fields';
 import {
-  aqiColor, aqiText, applyTabRule, arrowShown, initialTabs, leakColor, liveBatteryPicture, nextPage, previousPage,
-  rainStateText, showAny, showMk1, showMk2, timestampPart,
+  aqiColor,
+  aqiText,
+  applyTabRule,
+  arrowShown,
+  initialTabs,
+  leakColor,
+  liveBatteryPicture,
+  nextPage,
+  previousPage,
+  rainStateText,
+  showAny,
+  showMk1,
+  showMk2,
+  timestampPart,
 } from './view-rules';
 
 describe('show rules', () => {
   it.each([
-    ['21 °C', '--', true], ['--', '--', false], ['--', 'None', false], ['--', '40%', true], ['--.-', '--.-', false],
-    [65535, '40%', false], ['--', 5, false], ['5', undefined, true], ['-- x', 'None', true],
+    ['21 °C', '--', true],
+    ['--', '--', false],
+    ['--', 'None', false],
+    ['--', '40%', true],
+    ['--.-', '--.-', false],
+    [65535, '40%', false],
+    ['--', 5, false],
+    ['5', undefined, true],
+    ['-- x', 'None', true],
   ])('mk1(%j, %j) is %j', (a, b, out) => expect(showMk1(a, b)).toBe(out));
 
-  it.each([['5', true], ['--', false], ['--.-', true], [undefined, false], [null, false], [0, true]])('mk2(%j) is %j', (v, out) =>
-    expect(showMk2(v)).toBe(out));
+  it.each([
+    ['5', true],
+    ['--', false],
+    ['--.-', true],
+    [undefined, false],
+    [null, false],
+    [0, true],
+  ])('mk2(%j) is %j', (v, out) => expect(showMk2(v)).toBe(out));
 
   it.each<[unknown[], boolean]>([
     [['--', '--', '--', '--', '--', '--'], false],
@@ -24,27 +49,54 @@ describe('show rules', () => {
 
 describe('value display', () => {
   it.each([
-    ['50', 'Good', '#00d900'], ['50.5', 'Moderate', '#d1d100'], ['300', 'Severe', '#D809C0'], ['301', 'Hazardous', '#B33203'],
-    ['--', '--', '#606266'], [65535, '--', '#606266'], ['', '--', '#606266'], ['-3', '', ''], ['abc', '', ''], [0, 'Good', '#00d900'],
+    ['50', 'Good', '#00d900'],
+    ['50.5', 'Moderate', '#d1d100'],
+    ['300', 'Severe', '#D809C0'],
+    ['301', 'Hazardous', '#B33203'],
+    ['--', '--', '#606266'],
+    [65535, '--', '#606266'],
+    ['', '--', '#606266'],
+    ['-3', '', ''],
+    ['abc', '', ''],
+    [0, 'Good', '#00d900'],
   ])('AQI %j: %j in %j', (v, t, c) => {
     expect(aqiText(v)).toBe(t);
     expect(aqiColor(v)).toBe(c);
   });
 
-  it.each([['Leaking', '#B33203'], ['Normal', '#2979FF'], ['leaking', '#2979FF'], [undefined, '#2979FF']])('leak %j in %j', (v, c) =>
-    expect(leakColor(v)).toBe(c));
-
-  it.each([[0, 'Dry'], [1, 'Wet'], [-1, '--'], [2, '--'], ['--', '--']])('rain state %j is %j', (v, t) => expect(rainStateText(v)).toBe(t));
+  it.each([
+    ['Leaking', '#B33203'],
+    ['Normal', '#2979FF'],
+    ['leaking', '#2979FF'],
+    [undefined, '#2979FF'],
+  ])('leak %j in %j', (v, c) => expect(leakColor(v)).toBe(c));
 
   it.each([
-    ['--- ---', '---', '---'], ['01/01/2027 06:12:40', '01/01/2027', '06:12:40'], ['06:12', '06:12', ''], [65535, '', ''],
+    [0, 'Dry'],
+    [1, 'Wet'],
+    [-1, '--'],
+    [2, '--'],
+    ['--', '--'],
+  ])('rain state %j is %j', (v, t) => expect(rainStateText(v)).toBe(t));
+
+  it.each([
+    ['--- ---', '---', '---'],
+    ['01/01/2027 06:12:40', '01/01/2027', '06:12:40'],
+    ['06:12', '06:12', ''],
+    [65535, '', ''],
   ])('lightning time %j shows %j over %j', (v, a, b) => {
     expect(timestampPart(v, 0)).toBe(a);
     expect(timestampPart(v, 1)).toBe(b);
   });
 
-  it.each([[0, true], [360, true], [361, false], [65535, false], ['--', false], [-1, false]])('arrow for %j: %j', (v, out) =>
-    expect(arrowShown(v)).toBe(out));
+  it.each([
+    [0, true],
+    [360, true],
+    [361, false],
+    [65535, false],
+    ['--', false],
+    [-1, false],
+  ])('arrow for %j: %j', (v, out) => expect(arrowShown(v)).toBe(out));
 
   it('indoor battery shows only on device type 6', () => {
     expect(liveBatteryPicture(5, 92, 6)).toBe('static/img/battlow5.png');

@@ -146,7 +146,10 @@ export function applyTabRule(tabs: TabState, lists: ChannelLists): TabState {
 }
 
 /** Whether `applyTabRule` gives these very tabs back: no flag, selection or tab to change. */
-export function tabRuleHolds(view: Pick<TabState, 'list' | 'current' | 'swiperCurrent'> & Record<TabFlag, unknown>, lists: ChannelLists): boolean {
+export function tabRuleHolds(
+  view: Pick<TabState, 'list' | 'current' | 'swiperCurrent'> & Record<TabFlag, unknown>,
+  lists: ChannelLists,
+): boolean {
   const counts = channelCounts(lists);
   const list = view.list;
   let shown = 0;

@@ -3,7 +3,18 @@ import { timeColumns, timeFromLabels } from './backlight-time';
 import { readDeviceInfo } from './device-info';
 import { chooseZone, createSystemView, showsDstRow, zoneTitle, type SystemView } from './system-view';
 
-const BASE = { tz_index: '39', tz_auto: '1', tz_name: 'Europe/London', dst_stat: '1', sensorType: '1', rf_freq: '1', date: '2027-01-01T10:20:30', upgrade: '0', apAuto: '1', APpwd: '' };
+const BASE = {
+  tz_index: '39',
+  tz_auto: '1',
+  tz_name: 'Europe/London',
+  dst_stat: '1',
+  sensorType: '1',
+  rf_freq: '1',
+  date: '2027-01-01T10:20:30',
+  upgrade: '0',
+  apAuto: '1',
+  APpwd: '',
+};
 
 const read = (reply: unknown, base64 = false, view: SystemView = createSystemView()): SystemView => {
   readDeviceInfo(view, reply, base64);
@@ -12,8 +23,29 @@ const read = (reply: unknown, base64 = false, view: SystemView = createSystemVie
 
 describe('reading DeviceInfo', () => {
   it.each([
-    ['the base record', BASE, { ss_index_tz_select: 39, tit_TZ: '(UTC)Dublin,Edinburgh,Lisbon,London', hide_autodst: 1, ss_autotz: false, ss_autodst: true, ss_isrt95: false, ss_fre: 'RFM868M', ss_date: '2027-01-01 10:20:30', ss_autoup: false, ss_apauto: true, autzname: 'Europe/London', is_showpsw: true }],
-    ['inverted switches ON for 0, as numbers', { ...BASE, tz_auto: 0, sensorType: 0, upgrade: 1 }, { ss_autotz: true, ss_isrt95: true, ss_autoup: true }],
+    [
+      'the base record',
+      BASE,
+      {
+        ss_index_tz_select: 39,
+        tit_TZ: '(UTC)Dublin,Edinburgh,Lisbon,London',
+        hide_autodst: 1,
+        ss_autotz: false,
+        ss_autodst: true,
+        ss_isrt95: false,
+        ss_fre: 'RFM868M',
+        ss_date: '2027-01-01 10:20:30',
+        ss_autoup: false,
+        ss_apauto: true,
+        autzname: 'Europe/London',
+        is_showpsw: true,
+      },
+    ],
+    [
+      'inverted switches ON for 0, as numbers',
+      { ...BASE, tz_auto: 0, sensorType: 0, upgrade: 1 },
+      { ss_autotz: true, ss_isrt95: true, ss_autoup: true },
+    ],
     ['rf_freq 0', { ...BASE, rf_freq: 0 }, { ss_fre: 'RFM433M' }],
     ['rf_freq 2', { ...BASE, rf_freq: '2' }, { ss_fre: 'RFM915M' }],
     ['rf_freq missing', { ...BASE, rf_freq: undefined }, { ss_fre: 'RFM915M' }],
@@ -40,16 +72,45 @@ describe('optional rows', () => {
   const rows = (v: SystemView) => ({ radcom: v.isshow_radcom, afc: v.isshow_afc, bl: v.isshow_bl, ntp: v.is_ntp_server });
   it.each([
     ['none', {}, { radcom: false, afc: false, bl: false, ntp: false }, {}],
-    ['radcompensation "0" shows the row OFF', { radcompensation: '0' }, { radcom: true, afc: false, bl: false, ntp: false }, { ss_radcom: false }],
+    [
+      'radcompensation "0" shows the row OFF',
+      { radcompensation: '0' },
+      { radcom: true, afc: false, bl: false, ntp: false },
+      { ss_radcom: false },
+    ],
     ['radcompensation 1', { radcompensation: 1 }, { radcom: true, afc: false, bl: false, ntp: false }, { ss_radcom: true }],
-    ['radcompensation empty, 0, false or null', { radcompensation: '', AFC: 0, auto_bl_set: false }, { radcom: false, afc: false, bl: false, ntp: false }, {}],
+    [
+      'radcompensation empty, 0, false or null',
+      { radcompensation: '', AFC: 0, auto_bl_set: false },
+      { radcom: false, afc: false, bl: false, ntp: false },
+      {},
+    ],
     ['ntp_server present but empty', { ntp_server: '' }, { radcom: false, afc: false, bl: false, ntp: true }, { ss_ntp_server: '' }],
-    ['ntp_server null shows an empty field', { ntp_server: null }, { radcom: false, afc: false, bl: false, ntp: true }, { ss_ntp_server: '' }],
+    [
+      'ntp_server null shows an empty field',
+      { ntp_server: null },
+      { radcom: false, afc: false, bl: false, ntp: true },
+      { ss_ntp_server: '' },
+    ],
     ['AFC "1"', { AFC: '1' }, { radcom: false, afc: true, bl: false, ntp: false }, { ss_afc: true }],
-    ['backlight with times', { auto_bl_set: '1', auto_bl_ontime: '07:05', auto_bl_offtime: '22:30' }, { radcom: false, afc: false, bl: true, ntp: false },
-      { ss_auto_bl_set: true, ss_auto_bl_ontime: '07:05', ss_auto_bl_ontime_arr: [7, 5], ss_auto_bl_offtime: '22:30', ss_auto_bl_offtime_arr: [22, 30] }],
-    ['backlight times that are not "HH:MM"', { auto_bl_set: '0', auto_bl_ontime: '7:5', auto_bl_offtime: '25:00' }, { radcom: false, afc: false, bl: true, ntp: false },
-      { ss_auto_bl_set: false, ss_auto_bl_ontime: '00:00', ss_auto_bl_ontime_arr: [0, 0], ss_auto_bl_offtime: '00:00' }],
+    [
+      'backlight with times',
+      { auto_bl_set: '1', auto_bl_ontime: '07:05', auto_bl_offtime: '22:30' },
+      { radcom: false, afc: false, bl: true, ntp: false },
+      {
+        ss_auto_bl_set: true,
+        ss_auto_bl_ontime: '07:05',
+        ss_auto_bl_ontime_arr: [7, 5],
+        ss_auto_bl_offtime: '22:30',
+        ss_auto_bl_offtime_arr: [22, 30],
+      },
+    ],
+    [
+      'backlight times that are not "HH:MM"',
+      { auto_bl_set: '0', auto_bl_ontime: '7:5', auto_bl_offtime: '25:00' },
+      { radcom: false, afc: false, bl: true, ntp: false },
+      { ss_auto_bl_set: false, ss_auto_bl_ontime: '00:00', ss_auto_bl_ontime_arr: [0, 0], ss_auto_bl_offtime: '00:00' },
+    ],
   ])('%s', (_name, extra, shown, values) => {
     const v = read({ ...BASE, ...extra });
     expect(rows(v)).toEqual(shown);

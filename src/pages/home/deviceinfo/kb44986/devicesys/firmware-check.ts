@@ -35,7 +35,13 @@ export interface FirmwareCheck {
 export function createFirmwareCheck(host: ScreenFields, pollMs = POLL_MS): FirmwareCheck {
   const screen = host.$screen;
   const view = reactive<FirmwareView>({
-    showmodal_checkup: false, showmodal_upprog: false, progress_percent: 0, progress_title: '', progress_txt: '', isupdateing: false, showmodal_stop: false,
+    showmodal_checkup: false,
+    showmodal_upprog: false,
+    progress_percent: 0,
+    progress_title: '',
+    progress_txt: '',
+    isupdateing: false,
+    showmodal_stop: false,
   });
   let task: FirmwareCheckHandle | null = null;
 
@@ -48,8 +54,7 @@ export function createFirmwareCheck(host: ScreenFields, pollMs = POLL_MS): Firmw
   };
 
   /** `func_ota_request`: a 2xx reply with a body, or a failure. */
-  const otaRequest = (step: UpgradeRequest) =>
-    gatewayUpgradeStep(screen, step, { timeoutMs: OTA_REQUEST_MS, accept: 'body-2xx' });
+  const otaRequest = (step: UpgradeRequest) => gatewayUpgradeStep(screen, step, { timeoutMs: OTA_REQUEST_MS, accept: 'body-2xx' });
 
   const upgrade = new ProgressUpgrade({
     screen,

@@ -4,8 +4,21 @@ import { PASSWORD_CHARS_TOAST, PASSWORD_LENGTH_TOAST, passwordCommand, saveBody 
 import { createSystemView } from './system-view';
 
 const FULL = {
-  tz_index: '8', tz_auto: '1', dst_stat: '1', sensorType: '0', rf_freq: '2', date: '', upgrade: '1', apAuto: '0', APpwd: '',
-  radcompensation: '1', ntp_server: 'pool.ntp.org', AFC: '0', auto_bl_set: '1', auto_bl_ontime: '07:00', auto_bl_offtime: '23:15',
+  tz_index: '8',
+  tz_auto: '1',
+  dst_stat: '1',
+  sensorType: '0',
+  rf_freq: '2',
+  date: '',
+  upgrade: '1',
+  apAuto: '0',
+  APpwd: '',
+  radcompensation: '1',
+  ntp_server: 'pool.ntp.org',
+  AFC: '0',
+  auto_bl_set: '1',
+  auto_bl_ontime: '07:00',
+  auto_bl_offtime: '23:15',
 };
 
 const bodyOf = (reply: Record<string, unknown>) => {
@@ -18,14 +31,31 @@ const bodyOf = (reply: Record<string, unknown>) => {
 describe('save body', () => {
   it('sends every shown row as text, in the device order', () => {
     const body = bodyOf(FULL);
-    expect(JSON.stringify(body)).toBe(JSON.stringify({
-      radcompensation: '1', AFC: '0', auto_bl_set: '1', auto_bl_offtime: '23:15', auto_bl_ontime: '07:00', ntp_server: 'pool.ntp.org',
-      dst_stat: '1', sensorType: '0', tz_auto: '1', tz_index: '8', upgrade: '1', apAuto: '0',
-    }));
+    expect(JSON.stringify(body)).toBe(
+      JSON.stringify({
+        radcompensation: '1',
+        AFC: '0',
+        auto_bl_set: '1',
+        auto_bl_offtime: '23:15',
+        auto_bl_ontime: '07:00',
+        ntp_server: 'pool.ntp.org',
+        dst_stat: '1',
+        sensorType: '0',
+        tz_auto: '1',
+        tz_index: '8',
+        upgrade: '1',
+        apAuto: '0',
+      }),
+    );
   });
 
   it.each([
-    ['rows not shown stay out', { radcompensation: '', ntp_server: undefined, AFC: 0, auto_bl_set: null }, ['dst_stat', 'sensorType', 'tz_auto', 'tz_index', 'upgrade', 'apAuto'], {}],
+    [
+      'rows not shown stay out',
+      { radcompensation: '', ntp_server: undefined, AFC: 0, auto_bl_set: null },
+      ['dst_stat', 'sensorType', 'tz_auto', 'tz_index', 'upgrade', 'apAuto'],
+      {},
+    ],
     ['an empty NTP server is sent', { ntp_server: '' }, null, { ntp_server: '' }],
     ['a zone without daylight saving still sends dst_stat', { tz_index: '42', dst_stat: 1 }, null, { dst_stat: '1', tz_index: '42' }],
     ['automatic zone ON still sends the last tz_index', { tz_auto: 0, tz_index: 82 }, null, { tz_auto: '0', tz_index: '82' }],

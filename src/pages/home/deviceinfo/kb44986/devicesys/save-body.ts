@@ -9,7 +9,9 @@ export function saveBody(v: SystemView): Record<string, string> {
   return {
     ...(v.isshow_radcom ? { radcompensation: bit(v.ss_radcom) } : {}),
     ...(v.isshow_afc ? { AFC: bit(v.ss_afc) } : {}),
-    ...(v.isshow_bl ? { auto_bl_set: bit(v.ss_auto_bl_set), auto_bl_offtime: v.ss_auto_bl_offtime, auto_bl_ontime: v.ss_auto_bl_ontime } : {}),
+    ...(v.isshow_bl
+      ? { auto_bl_set: bit(v.ss_auto_bl_set), auto_bl_offtime: v.ss_auto_bl_offtime, auto_bl_ontime: v.ss_auto_bl_ontime }
+      : {}),
     ...(v.is_ntp_server ? { ntp_server: v.ss_ntp_server } : {}),
     dst_stat: bit(v.ss_autodst),
     sensorType: bit(!v.ss_isrt95),

@@ -30,7 +30,16 @@ export interface SystemDialogs {
 }
 
 export function createSystemDialogs(): SystemDialogs {
-  return { list_dt: [[], []], showmodal: false, isshow_blon: false, isshow_bloff: false, showmodal_reset: false, showmodal_reboot: false, showmodal_psw: false, isupdate_act: 0 };
+  return {
+    list_dt: [[], []],
+    showmodal: false,
+    isshow_blon: false,
+    isshow_bloff: false,
+    showmodal_reset: false,
+    showmodal_reboot: false,
+    showmodal_psw: false,
+    isupdate_act: 0,
+  };
 }
 
 const base64 = (): boolean => store.state.g_newver_base64psw === true;

@@ -37,11 +37,31 @@ export interface SystemView {
 
 export function createSystemView(): SystemView {
   return {
-    ss_isrt95: false, ss_fre: '', ss_afc: false, ss_auto_bl_set: false, ss_auto_bl_ontime: '', ss_auto_bl_offtime: '',
-    ss_auto_bl_ontime_arr: [0, 0], ss_auto_bl_offtime_arr: [0, 0], ss_radcom: false, ss_ntp_server: '', ss_autotz: false,
-    ss_index_tz_select: null, ss_autodst: false, ss_date: '', ss_autoup: false, ss_apauto: false, ss_password: '',
-    isshow_radcom: false, isshow_afc: false, isshow_bl: false, is_ntp_server: false, hide_autodst: 1, is_showpsw: false,
-    tit_TZ: '', autzname: '',
+    ss_isrt95: false,
+    ss_fre: '',
+    ss_afc: false,
+    ss_auto_bl_set: false,
+    ss_auto_bl_ontime: '',
+    ss_auto_bl_offtime: '',
+    ss_auto_bl_ontime_arr: [0, 0],
+    ss_auto_bl_offtime_arr: [0, 0],
+    ss_radcom: false,
+    ss_ntp_server: '',
+    ss_autotz: false,
+    ss_index_tz_select: null,
+    ss_autodst: false,
+    ss_date: '',
+    ss_autoup: false,
+    ss_apauto: false,
+    ss_password: '',
+    isshow_radcom: false,
+    isshow_afc: false,
+    isshow_bl: false,
+    is_ntp_server: false,
+    hide_autodst: 1,
+    is_showpsw: false,
+    tit_TZ: '',
+    autzname: '',
   };
 }
 

@@ -106,7 +106,8 @@ export function buildQuickRun(id: number, model: number, form: RunForm, capacity
       const offT = entry(form.dur_offtime);
       if (form.is_dur) {
         toasts.push(...cycleToasts(onT, offT));
-        if (onT !== undefined && dur !== undefined && onT > dur * (valType === 1 ? 60 : 1)) toasts.push({ title: TOAST_ON_LONGER, durationMs: 3000 });
+        if (onT !== undefined && dur !== undefined && onT > dur * (valType === 1 ? 60 : 1))
+          toasts.push({ title: TOAST_ON_LONGER, durationMs: 3000 });
       }
       on = onT ?? 0;
       off = offT ?? 0;
@@ -123,7 +124,18 @@ export function buildQuickRun(id: number, model: number, form: RunForm, capacity
     off = offT ?? 0;
   }
   if (toasts.length > 0) return { ok: false, toasts };
-  const item: QuickRunItem = { id, model, cmd: 'quick_run', always_on: alwaysOn, off_time: off, off_type: 0, on_type: 0, on_time: on, val, val_type: valType };
+  const item: QuickRunItem = {
+    id,
+    model,
+    cmd: 'quick_run',
+    always_on: alwaysOn,
+    off_time: off,
+    off_type: 0,
+    on_type: 0,
+    on_time: on,
+    val,
+    val_type: valType,
+  };
   if (model === POSITION_VALVE_MODEL) item.position = position(form.val_yvl79per);
   return { ok: true, body: { command: [item] } };
 }

@@ -38,19 +38,28 @@ beforeEach(() => {
 });
 
 describe('time-outs of the control screen on the virtual clock', () => {
-  it.each<[number, number]>([[9999, 0], [10000, 1]])('a state read answered after %i ms closes the screen %i times', async (delayMs, closes) => {
+  it.each<[number, number]>([
+    [9999, 0],
+    [10000, 1],
+  ])('a state read answered after %i ms closes the screen %i times', async (delayMs, closes) => {
     openPage({ read: { body: { command: [RECORD] }, delayMs } });
     await wait(10000);
     expect([closed, view.nickname]).toEqual([closes, closes ? '' : 'Valve']);
   });
 
-  it.each<[number, boolean]>([[7999, true], [8000, false]])('a child-lock read answered after %i ms shows the row: %s', async (delayMs, shown) => {
+  it.each<[number, boolean]>([
+    [7999, true],
+    [8000, false],
+  ])('a child-lock read answered after %i ms shows the row: %s', async (delayMs, shown) => {
     openPage({ getLock: { body: { val: '1' }, delayMs } });
     await wait(8000);
     expect(view.support_child_lock).toBe(shown);
   });
 
-  it.each<[number, boolean, string]>([[7999, true, 'Success'], [8000, false, 'Not supported']])('a child-lock write answered after %i ms leaves the switch %s', async (delayMs, on, toast) => {
+  it.each<[number, boolean, string]>([
+    [7999, true, 'Success'],
+    [8000, false, 'Not supported'],
+  ])('a child-lock write answered after %i ms leaves the switch %s', async (delayMs, on, toast) => {
     openPage({ setLock: { body: { result: 1 }, delayMs } });
     await wait(0);
     page.onChildLockToggle(true);

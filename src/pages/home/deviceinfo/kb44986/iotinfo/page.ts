@@ -8,8 +8,15 @@ import { platform } from '../../../../../platform';
 import { JSON_CLOSE_HEADERS, gatewayGet, gatewayPost } from '../../../../../services/device-api';
 import { $uStore, store } from '../../../../../store';
 import {
-  CHILD_LOCK_TIMEOUT_MS, buildQuickRun, childLockBody, childLockGetHeaders, childLockSetHeaders,
-  childLockValue, iotReferer, quickStopBody, readDeviceBody,
+  CHILD_LOCK_TIMEOUT_MS,
+  buildQuickRun,
+  childLockBody,
+  childLockGetHeaders,
+  childLockSetHeaders,
+  childLockValue,
+  iotReferer,
+  quickStopBody,
+  readDeviceBody,
 } from './control';
 import type { ScreenContext, ScreenFields } from '../../../../../nav';
 import type { TimerHandle } from '../../../../../platform';
@@ -87,7 +94,13 @@ export class IotControlPage {
   clockTick(): void {
     const v = this.view;
     const t = runSeconds(v.iot_running, v.publish_time, v.run_time, platform.clock.now());
-    const step = clockStep({ t, iot_always_on: v.iot_always_on, data_val: v.data_val, data_val_type: v.data_val_type, data_total: v.data_total });
+    const step = clockStep({
+      t,
+      iot_always_on: v.iot_always_on,
+      data_val: v.data_val,
+      data_val_type: v.data_val_type,
+      data_total: v.data_total,
+    });
     if (!step) return;
     v.iot_percent = step.percent;
     v.showrun_time = step.text;
@@ -97,19 +110,21 @@ export class IotControlPage {
     const ids = this.ids;
     if (!ids) return;
     const n = this.reads.next();
-    void gatewayPost(this.host, CMD.KB44986_API_IOT_CMD, readDeviceBody(ids.id, ids.model), { headers: { ...JSON_CLOSE_HEADERS } }).then((a) => {
-      if (!this.host.alive) return;
-      if (!a.ok) {
-        this.host.hideLoading();
-        debug(PLACE, 'a state read failed; closing');
-        void this.host.close();
-        return;
-      }
-      if (n > this.overlayAfter) this.host.hideLoading();
-      const record = stateRecordOf(a.value);
-      if (!record) debug(PLACE, 'a state reply without a record was ignored');
-      else if (this.reads.accept(n)) this.apply(record, ids.model);
-    });
+    void gatewayPost(this.host, CMD.KB44986_API_IOT_CMD, readDeviceBody(ids.id, ids.model), { headers: { ...JSON_CLOSE_HEADERS } }).then(
+      (a) => {
+        if (!this.host.alive) return;
+        if (!a.ok) {
+          this.host.hideLoading();
+          debug(PLACE, 'a state read failed; closing');
+          void this.host.close();
+          return;
+        }
+        if (n > this.overlayAfter) this.host.hideLoading();
+        const record = stateRecordOf(a.value);
+        if (!record) debug(PLACE, 'a state reply without a record was ignored');
+        else if (this.reads.accept(n)) this.apply(record, ids.model);
+      },
+    );
   }
 
   private apply(record: Record<string, unknown>, model: number): void {
@@ -143,7 +158,8 @@ export class IotControlPage {
     const built = buildQuickRun(ids.id, ids.model, this.view, store.state.m_kb44986_nCapacityUnit);
     if (!built.ok) {
       this.host.hideLoading();
-      for (const t of built.toasts) platform.ui.toast({ title: t.title, icon: 'error', ...(t.durationMs ? { durationMs: t.durationMs } : {}) });
+      for (const t of built.toasts)
+        platform.ui.toast({ title: t.title, icon: 'error', ...(t.durationMs ? { durationMs: t.durationMs } : {}) });
       return;
     }
     this.switchRun(built.body);
@@ -169,7 +185,11 @@ export class IotControlPage {
   fetchChildLock(): void {
     this.view.support_child_lock = false;
     if (numberOf(this.view.model) === POSITION_VALVE_MODEL) return;
-    void gatewayGet(this.host, CMD.KB44986_API_GET_KEY_DISABLE, { headers: childLockGetHeaders(this.referer()), timeoutMs: CHILD_LOCK_TIMEOUT_MS, accept: 'any' }).then((a) => {
+    void gatewayGet(this.host, CMD.KB44986_API_GET_KEY_DISABLE, {
+      headers: childLockGetHeaders(this.referer()),
+      timeoutMs: CHILD_LOCK_TIMEOUT_MS,
+      accept: 'any',
+    }).then((a) => {
       if (!this.host.alive || !a.ok) return;
       const value = childLockValue(a.value);
       if (value === null) return;
@@ -183,7 +203,10 @@ export class IotControlPage {
     const before = this.view.child_lock;
     this.view.child_lock = on;
     this.view.child_lock_busy = true;
-    void gatewayPost(this.host, CMD.KB44986_API_SET_KEY_DISABLE, childLockBody(on), { headers: childLockSetHeaders(this.referer()), timeoutMs: CHILD_LOCK_TIMEOUT_MS }).then((a) => {
+    void gatewayPost(this.host, CMD.KB44986_API_SET_KEY_DISABLE, childLockBody(on), {
+      headers: childLockSetHeaders(this.referer()),
+      timeoutMs: CHILD_LOCK_TIMEOUT_MS,
+    }).then((a) => {
       if (!this.host.alive) return;
       this.view.child_lock_busy = false;
       if (a.ok) {

@@ -25,9 +25,21 @@ export interface IotFields {
 
 export function initialIotFields(): IotFields {
   return {
-    nickname: '', rssi: '', iotbatt: '', publish_time: '', run_time: '', iot_always_on: '', data_rate: '',
-    data_total: '', iot_action: '', iot_running: '', data_val_type: '', data_val: '', data_water_ac: '--',
-    yvl79_position: '', support_child_lock: false,
+    nickname: '',
+    rssi: '',
+    iotbatt: '',
+    publish_time: '',
+    run_time: '',
+    iot_always_on: '',
+    data_rate: '',
+    data_total: '',
+    iot_action: '',
+    iot_running: '',
+    data_val_type: '',
+    data_val: '',
+    data_water_ac: '--',
+    yvl79_position: '',
+    support_child_lock: false,
   };
 }
 

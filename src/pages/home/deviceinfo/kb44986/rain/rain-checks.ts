@@ -66,7 +66,13 @@ export function checkPiezo(form: RainForm, inches: boolean, totalRead: boolean):
     () => within([form.drain_piezo, form.wrain_piezo], 0, DAY_WEEK_MAX_MM, DAY_WEEK_RANGE, scale),
     () => within([form.mrain_piezo, form.yrain_piezo], 0, MONTH_YEAR_MAX_MM, MONTH_YEAR_RANGE, scale),
     () => (totalRead ? within([form.train_piezo], 0, totalMax, totalMessage) : null),
-    () => within(PIEZO_GAIN_KEYS.map((k) => form[k]), 0.1, 5, PIEZO_GAIN_RANGE),
+    () =>
+      within(
+        PIEZO_GAIN_KEYS.map((k) => form[k]),
+        0.1,
+        5,
+        PIEZO_GAIN_RANGE,
+      ),
   ]);
 }
 

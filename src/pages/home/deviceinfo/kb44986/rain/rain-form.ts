@@ -1,5 +1,14 @@
 /** The Rain screen's form and what a read of the device puts into it. */
-import { LIST_DAY, LIST_PRIORITY, LIST_WEEK, LIST_YEAR, NO_RAIN_GAUGE, PIEZO_GAIN_KEYS, PIEZO_TOTAL_KEYS, TOTAL_KEYS } from '../../../../../services/rain-lists';
+import {
+  LIST_DAY,
+  LIST_PRIORITY,
+  LIST_WEEK,
+  LIST_YEAR,
+  NO_RAIN_GAUGE,
+  PIEZO_GAIN_KEYS,
+  PIEZO_TOTAL_KEYS,
+  TOTAL_KEYS,
+} from '../../../../../services/rain-lists';
 
 export { PIEZO_GAIN_KEYS, PIEZO_TOTAL_KEYS, TOTAL_KEYS };
 
@@ -35,16 +44,42 @@ export interface RainView {
 }
 
 const emptyForm = (): RainForm => ({
-  ra_daily: '', ra_weekly: '', ra_month: '', ra_year: '', ra_total: '', rainGain: '', rainFallPriority: '',
-  retime_daily: 0, retime_weekly: 0, retime_year: 0,
-  drain_piezo: '', wrain_piezo: '', mrain_piezo: '', yrain_piezo: '', train_piezo: '',
-  rain1_gain: '', rain2_gain: '', rain3_gain: '', rain4_gain: '', rain5_gain: '',
+  ra_daily: '',
+  ra_weekly: '',
+  ra_month: '',
+  ra_year: '',
+  ra_total: '',
+  rainGain: '',
+  rainFallPriority: '',
+  retime_daily: 0,
+  retime_weekly: 0,
+  retime_year: 0,
+  drain_piezo: '',
+  wrain_piezo: '',
+  mrain_piezo: '',
+  yrain_piezo: '',
+  train_piezo: '',
+  rain1_gain: '',
+  rain2_gain: '',
+  rain3_gain: '',
+  rain4_gain: '',
+  rain5_gain: '',
 });
 
 export function createRainView(): RainView {
   return {
-    form: emptyForm(), picker: null, is_raintotal: false, is_raingainexist: false, is_raintotal_piezo: false, show_piezo: '', piezo_read: false,
-    reset_read: false, set_priority: '', setretime_daily: '', setretime_weekly: '', setretime_year: '',
+    form: emptyForm(),
+    picker: null,
+    is_raintotal: false,
+    is_raingainexist: false,
+    is_raintotal_piezo: false,
+    show_piezo: '',
+    piezo_read: false,
+    reset_read: false,
+    set_priority: '',
+    setretime_daily: '',
+    setretime_weekly: '',
+    setretime_year: '',
   };
 }
 
@@ -105,7 +140,11 @@ export function applyTotals(view: RainView, reply: Record<string, unknown>): boo
     const [day, week, year] = times as number[];
     view.reset_read = true;
     Object.assign(form, { retime_daily: day, retime_weekly: week, retime_year: year });
-    Object.assign(view, { setretime_daily: entryText(LIST_DAY, day!), setretime_weekly: entryText(LIST_WEEK, week!), setretime_year: entryText(LIST_YEAR, year!) });
+    Object.assign(view, {
+      setretime_daily: entryText(LIST_DAY, day!),
+      setretime_weekly: entryText(LIST_WEEK, week!),
+      setretime_year: entryText(LIST_YEAR, year!),
+    });
   }
   if (!isPresent(reply.piezo)) return false;
   // Any present value starts the piezo read; only 1 shows the rows.

@@ -9,7 +9,17 @@ import { answered, gatewayGet, gatewayGetRecord, gatewayPost } from '../../../..
 import { store } from '../../../../../store';
 import { piezoBody, rainBody, resetValues } from './rain-bodies';
 import { checkPiezo, checkRain } from './rain-checks';
-import { applyPiezo, applyTotals, createRainView, entryText, priorityText, resetRainView, showsPiezo, type PickerKind, type RainView } from './rain-form';
+import {
+  applyPiezo,
+  applyTotals,
+  createRainView,
+  entryText,
+  priorityText,
+  resetRainView,
+  showsPiezo,
+  type PickerKind,
+  type RainView,
+} from './rain-form';
 import { LIST_DAY, LIST_WEEK, LIST_YEAR } from '../../../../../services/rain-lists';
 
 const PLACE = 'kb44986/rain';

@@ -1,18 +1,52 @@
 import { describe, expect, it } from 'vitest';
 import { piezoBody, rainBody, decimalText } from './rain-bodies';
-import { DAY_WEEK_RANGE, GAIN_RANGE, MONTH_YEAR_RANGE, PIEZO_GAIN_RANGE, TOTAL_RANGE_IN, TOTAL_RANGE_MM, checkPiezo, checkRain } from './rain-checks';
+import {
+  DAY_WEEK_RANGE,
+  GAIN_RANGE,
+  MONTH_YEAR_RANGE,
+  PIEZO_GAIN_RANGE,
+  TOTAL_RANGE_IN,
+  TOTAL_RANGE_MM,
+  checkPiezo,
+  checkRain,
+} from './rain-checks';
 import { applyTotals, createRainView, isPresent, type RainForm } from './rain-form';
 import { LIST_DAY, gainNote, rateTips } from '../../../../../services/rain-lists';
 
 describe('presence', () => {
-  it.each<[unknown, boolean]>([['0', true], ['1.2', true], [0.5, true], [0, false], ['', false], [undefined, false], [null, false]])('%j present: %s', (value, present) => {
+  it.each<[unknown, boolean]>([
+    ['0', true],
+    ['1.2', true],
+    [0.5, true],
+    [0, false],
+    ['', false],
+    [undefined, false],
+    [null, false],
+  ])('%j present: %s', (value, present) => {
     expect(isPresent(value)).toBe(present);
   });
 
   it('reads what is present: "0" priority shows "No rain gauge", the number 0 total is absent, reset rows need rstRainDay', () => {
     const view = createRainView();
-    const piezo = applyTotals(view, { rainDay: 1.5, rainWeek: '2', rainFallPriority: '0', rainTotal: 0, rainGain: '0', rstRainDay: '0', rstRainWeek: 1, rstRainYear: '11', piezo: 1 });
-    expect([piezo, view.set_priority, view.form.rainFallPriority, view.is_raintotal, view.is_raingainexist, view.form.rainGain]).toEqual([true, 'No rain gauge', 0, false, true, '0']);
+    const piezo = applyTotals(view, {
+      rainDay: 1.5,
+      rainWeek: '2',
+      rainFallPriority: '0',
+      rainTotal: 0,
+      rainGain: '0',
+      rstRainDay: '0',
+      rstRainWeek: 1,
+      rstRainYear: '11',
+      piezo: 1,
+    });
+    expect([piezo, view.set_priority, view.form.rainFallPriority, view.is_raintotal, view.is_raingainexist, view.form.rainGain]).toEqual([
+      true,
+      'No rain gauge',
+      0,
+      false,
+      true,
+      '0',
+    ]);
     expect([view.form.ra_daily, view.form.ra_weekly, view.form.ra_month]).toEqual(['1.5', '2', '']);
     expect([view.setretime_daily, view.setretime_weekly, view.setretime_year]).toEqual(['00:00', 'Monday', 'December']);
     const bare = createRainView();
@@ -32,14 +66,37 @@ describe('fixed lists', () => {
   it('has 24 hours, the rate tips per unit and the gain notes', () => {
     expect([LIST_DAY.length, LIST_DAY[0], LIST_DAY[9], LIST_DAY[23]]).toEqual([24, '00:00', '09:00', '23:00']);
     expect([gainNote(1, rateTips(false)), gainNote(4, rateTips(true)), gainNote(5, rateTips(true))]).toEqual([
-      'When rain rate less than 4 mm/h', 'When rain rate less than 2.36 in/h', 'When rain rate more than 2.36 in/h',
+      'When rain rate less than 4 mm/h',
+      'When rain rate less than 2.36 in/h',
+      'When rain rate more than 2.36 in/h',
     ]);
   });
 });
 
-const form = (over: Partial<RainForm>): RainForm => ({ ...createRainView().form, ra_daily: '1', ra_weekly: '1', ra_month: '1', ra_year: '1', rainGain: '1', ra_total: '1', ...over });
+const form = (over: Partial<RainForm>): RainForm => ({
+  ...createRainView().form,
+  ra_daily: '1',
+  ra_weekly: '1',
+  ra_month: '1',
+  ra_year: '1',
+  rainGain: '1',
+  ra_total: '1',
+  ...over,
+});
 const piezoForm = (over: Partial<RainForm>): RainForm =>
-  form({ drain_piezo: '1', wrain_piezo: '1', mrain_piezo: '1', yrain_piezo: '1', train_piezo: '1', rain1_gain: '1', rain2_gain: '1', rain3_gain: '1', rain4_gain: '1', rain5_gain: '1', ...over });
+  form({
+    drain_piezo: '1',
+    wrain_piezo: '1',
+    mrain_piezo: '1',
+    yrain_piezo: '1',
+    train_piezo: '1',
+    rain1_gain: '1',
+    rain2_gain: '1',
+    rain3_gain: '1',
+    rain4_gain: '1',
+    rain5_gain: '1',
+    ...over,
+  });
 
 describe('limits', () => {
   const rain = { gainRead: true, totalRead: true };
@@ -95,18 +152,45 @@ describe('write bodies', () => {
     expect(rainBody(view)).toEqual({ rainFallPriority: '', rainDay: '12.3', rainWeek: '0', rainMonth: '7', rainYear: '0.1' });
     Object.assign(view, { is_raintotal: true, is_raingainexist: true, reset_read: true });
     Object.assign(view.form, { rainFallPriority: 2, retime_daily: 23, retime_weekly: 1, retime_year: 0 });
-    expect(rainBody(view)).toEqual({ rainFallPriority: '2', rainDay: '12.3', rainWeek: '0', rainMonth: '7', rainYear: '0.1', rainTotal: '99', rainGain: '1.5', rstRainDay: '23', rstRainWeek: '1', rstRainYear: '0' });
+    expect(rainBody(view)).toEqual({
+      rainFallPriority: '2',
+      rainDay: '12.3',
+      rainWeek: '0',
+      rainMonth: '7',
+      rainYear: '0.1',
+      rainTotal: '99',
+      rainGain: '1.5',
+      rstRainDay: '23',
+      rstRainWeek: '1',
+      rstRainYear: '0',
+    });
   });
 
   it('the piezo body takes the total only when read', () => {
     const view = createRainView();
     view.form = piezoForm({ drain_piezo: '2.50', rain2_gain: '1.10' });
-    expect(piezoBody(view)).toEqual({ drain_piezo: '2.5', wrain_piezo: '1', mrain_piezo: '1', yrain_piezo: '1', rain1_gain: '1', rain2_gain: '1.1', rain3_gain: '1', rain4_gain: '1', rain5_gain: '1' });
+    expect(piezoBody(view)).toEqual({
+      drain_piezo: '2.5',
+      wrain_piezo: '1',
+      mrain_piezo: '1',
+      yrain_piezo: '1',
+      rain1_gain: '1',
+      rain2_gain: '1.1',
+      rain3_gain: '1',
+      rain4_gain: '1',
+      rain5_gain: '1',
+    });
     view.is_raintotal_piezo = true;
     expect(piezoBody(view).train_piezo).toBe('1');
   });
 
-  it.each<[number, string]>([[12.3, '12.3'], [0, '0'], [-0, '0'], [1e-7, '0.0000001'], [268435456, '268435456']])('decimalText(%d) is %s', (n, text) => {
+  it.each<[number, string]>([
+    [12.3, '12.3'],
+    [0, '0'],
+    [-0, '0'],
+    [1e-7, '0.0000001'],
+    [268435456, '268435456'],
+  ])('decimalText(%d) is %s', (n, text) => {
     expect(decimalText(n)).toBe(text);
   });
 });

@@ -40,10 +40,20 @@ export interface SensorsIdView {
 
 export function createSensorsIdView(): SensorsIdView {
   return {
-    slots: newSensorsIdSlots(), is_showrt92: true, is_allsensors: -1,
-    showmodal: false, showmodal_reg: false, showmodal_allsensors: false, showmodal_allsensorsmk2: false,
-    showmodal_allsensorsmk2_title: '', setid_allsensors: 1, setid_index: 0, setid_id: '',
-    setid_isable: true, setid_isable_str: 'Enable', setid_input_p: '',
+    slots: newSensorsIdSlots(),
+    is_showrt92: true,
+    is_allsensors: -1,
+    showmodal: false,
+    showmodal_reg: false,
+    showmodal_allsensors: false,
+    showmodal_allsensorsmk2: false,
+    showmodal_allsensorsmk2_title: '',
+    setid_allsensors: 1,
+    setid_index: 0,
+    setid_id: '',
+    setid_isable: true,
+    setid_isable_str: 'Enable',
+    setid_input_p: '',
   };
 }
 

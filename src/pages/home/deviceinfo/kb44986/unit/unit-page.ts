@@ -5,7 +5,15 @@ import { isRecord } from '../../../../../common/records';
 import type { ScreenContext, ScreenFields } from '../../../../../nav';
 import { gatewayGet, gatewayPost } from '../../../../../services/device-api';
 import { SAVE_FAILED, readOnShow, runSave, type Outcome } from '../../../../../services/settings-form';
-import { applyUnits, createUnitsView, offersBeaufort, settleWindChoices, storedUnits, unitsBody, type UnitsView } from '../../../../../services/units';
+import {
+  applyUnits,
+  createUnitsView,
+  offersBeaufort,
+  settleWindChoices,
+  storedUnits,
+  unitsBody,
+  type UnitsView,
+} from '../../../../../services/units';
 import { $uStore, store } from '../../../../../store';
 
 const PLACE = 'kb44986/unit';

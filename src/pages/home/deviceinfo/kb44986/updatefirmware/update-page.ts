@@ -67,7 +67,10 @@ export class UpdatePage {
   /** `c_connect`: the screen's own client link, reported up and down to the settings kit's link. */
   private connect(): void {
     const ip = String(store.state.g_dev_ip);
-    platform.plugin.Tcp_c_connect({ ip, port: this.view.port }, this.screen.guard((r: PluginResult) => this.onClient(r)));
+    platform.plugin.Tcp_c_connect(
+      { ip, port: this.view.port },
+      this.screen.guard((r: PluginResult) => this.onClient(r)),
+    );
     this.releaseClient ??= this.screen.adopt(() => {
       platform.plugin.Tcp_c_stop();
       reportClientLink(false);

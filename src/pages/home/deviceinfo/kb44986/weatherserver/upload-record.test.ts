@@ -3,10 +3,19 @@ import { flushMicrotasks } from '../../../../../platform/clock';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../../../../platform';
 import { newDeviceRecord, readDevice } from '../../../../../services/saved-devices';
 import { $uStore, resetStore, store } from '../../../../../store';
-import { HTTP_SCREEN, createUploadForm, createUploadView, fillUploadForm, initview, type UploadForm, type UploadView } from '../../../../../services/upload-services';
+import {
+  HTTP_SCREEN,
+  createUploadForm,
+  createUploadView,
+  fillUploadForm,
+  initview,
+  type UploadForm,
+  type UploadView,
+} from '../../../../../services/upload-services';
 import { RECORD_FIELDS, saveUploadRecord, storedWuids } from './upload-record';
 
-const showupserver = (form: UploadForm, view: UploadView, reply: Record<string, unknown>): void => fillUploadForm(form, view, reply, HTTP_SCREEN);
+const showupserver = (form: UploadForm, view: UploadView, reply: Record<string, unknown>): void =>
+  fillUploadForm(form, view, reply, HTTP_SCREEN);
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -16,9 +25,22 @@ beforeEach(() => {
 
 const NAME = 'KB4477-WIFI3E4F';
 const REPLY = {
-  ost_interval: '2', wu_id: ' KX 12 ', wu_key: 'wk', wcl_id: 'c', wcl_key: 'ck', wow_id: 'o', wow_key: 'ok',
-  Customized: 'enable', Protocol: 'wunderground', usr_wu_ip: 'srv', usr_wu_path: '/w', usr_wu_id: 'i', usr_wu_key: 'k',
-  orvane_path: '/o', orvane_port: '80', orvane_upload: '60',
+  ost_interval: '2',
+  wu_id: ' KX 12 ',
+  wu_key: 'wk',
+  wcl_id: 'c',
+  wcl_key: 'ck',
+  wow_id: 'o',
+  wow_key: 'ok',
+  Customized: 'enable',
+  Protocol: 'wunderground',
+  usr_wu_ip: 'srv',
+  usr_wu_path: '/w',
+  usr_wu_id: 'i',
+  usr_wu_key: 'k',
+  orvane_path: '/o',
+  orvane_port: '80',
+  orvane_upload: '60',
 };
 
 function readOnce(reply: Record<string, unknown>) {
@@ -30,9 +52,25 @@ function readOnce(reply: Record<string, unknown>) {
 }
 
 const EXPECTED = {
-  Wu_id: ' KX 12 ', Wu_psw: 'wk', Wcl_id: 'c', Wcl_psw: 'ck', Wow_id: 'o', Wow_psw: 'ok',
-  Cus_onoff: 1, Cus_type: 1, Cus_server: 'srv', Cus_path_wu: '/w', Cus_path_orv: '/o', Cus_port: '80', Cus_id: 'i', Cus_psw: 'k', Cus_interval: '60',
-  Orv_interval: 1, Orv_interval_onoff: true, isshowcusidkey: 1, accEmail: null,
+  Wu_id: ' KX 12 ',
+  Wu_psw: 'wk',
+  Wcl_id: 'c',
+  Wcl_psw: 'ck',
+  Wow_id: 'o',
+  Wow_psw: 'ok',
+  Cus_onoff: 1,
+  Cus_type: 1,
+  Cus_server: 'srv',
+  Cus_path_wu: '/w',
+  Cus_path_orv: '/o',
+  Cus_port: '80',
+  Cus_id: 'i',
+  Cus_psw: 'k',
+  Cus_interval: '60',
+  Orv_interval: 1,
+  Orv_interval_onoff: true,
+  isshowcusidkey: 1,
+  accEmail: null,
 };
 
 describe('saving the record after a read or a write', () => {
@@ -70,7 +108,11 @@ describe('saving the record after a read or a write', () => {
     expect(storedWuids()).toEqual(['A1', 'KX12']);
   });
 
-  it.each([['missing', undefined], ['not a list', 'KX12'], ['a list with other values', [7, null, 'B2']]])('a %s DEV_WUID counts as empty and the save goes on', async (_n, stored) => {
+  it.each([
+    ['missing', undefined],
+    ['not a list', 'KX12'],
+    ['a list with other values', [7, null, 'B2']],
+  ])('a %s DEV_WUID counts as empty and the save goes on', async (_n, stored) => {
     if (stored !== undefined) p.storage.setSync('DEV_WUID', stored);
     const { form, view } = readOnce(REPLY);
     expect(await saveUploadRecord(form, view)).toBe(true);
@@ -86,7 +128,10 @@ describe('saving the record after a read or a write', () => {
 });
 
 describe('a working copy without a name', () => {
-  it.each([['no record at all', ''], ['a record without Dev_name', { Mac: 'AA' }]])('%s: nothing is stored under an empty key', async (_n, copy) => {
+  it.each([
+    ['no record at all', ''],
+    ['a record without Dev_name', { Mac: 'AA' }],
+  ])('%s: nothing is stored under an empty key', async (_n, copy) => {
     $uStore({ name: 'g_fulldeviceinfo_mk2', value: copy });
     const { form, view } = readOnce(REPLY);
     expect(await saveUploadRecord(form, view)).toBe(false);

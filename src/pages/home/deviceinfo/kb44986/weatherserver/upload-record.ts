@@ -1,6 +1,12 @@
 /** Saving the station keys into the open device's record and the WU station ID into `DEV_WUID`. */
 import {
-  UPLOAD_FIELDS, addStationId, saveWorkingCopy, sayIfNotSaved, storedStationIds, storeWorkingCopy, workingCopy,
+  UPLOAD_FIELDS,
+  addStationId,
+  saveWorkingCopy,
+  sayIfNotSaved,
+  storedStationIds,
+  storeWorkingCopy,
+  workingCopy,
 } from '../../../../../services/saved-devices';
 import type { UploadForm } from '../../../../../services/upload-services';
 import type { UploadView } from '../../../../../services/upload-services';

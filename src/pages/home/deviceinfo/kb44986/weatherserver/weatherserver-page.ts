@@ -5,8 +5,16 @@ import { copyMac, registerOrBind } from '../../../../../components/upload-form';
 import { gatewayGetRecord, gatewayPost } from '../../../../../services/device-api';
 import { SAVE_FAILED, readOnShow, runSave } from '../../../../../services/settings-form';
 import {
-  HTTP_SCREEN, checkUpload, createUploadForm, createUploadView, deviceType, fillUploadForm, initview, uploadWrite,
-  type UploadForm, type UploadView,
+  HTTP_SCREEN,
+  checkUpload,
+  createUploadForm,
+  createUploadView,
+  deviceType,
+  fillUploadForm,
+  initview,
+  uploadWrite,
+  type UploadForm,
+  type UploadView,
 } from '../../../../../services/upload-services';
 import { $uStore, store } from '../../../../../store';
 import { saveUploadRecord, workingCopy } from './upload-record';

@@ -9,7 +9,15 @@ import { MAX_SCAN_ROWS } from '../../../../../services/wifi-scan';
 import { RouterPage, routerData } from './router-page';
 
 const b64 = (t: string): string => Buffer.from(t, 'utf8').toString('base64');
-const NETWORK = { ssid: 'Home', wifi_pwd: b64('home pass'), staIpType: '0', wifi_ip: '192.168.1.56', wifi_mask: '255.255.255.0', wifi_gateway: '192.168.1.1', wifi_DNS: '192.168.1.1' };
+const NETWORK = {
+  ssid: 'Home',
+  wifi_pwd: b64('home pass'),
+  staIpType: '0',
+  wifi_ip: '192.168.1.56',
+  wifi_mask: '255.255.255.0',
+  wifi_gateway: '192.168.1.1',
+  wifi_DNS: '192.168.1.1',
+};
 
 let p: FakePlatform;
 let http: ScriptedHttp;
@@ -51,7 +59,11 @@ describe('the network read', () => {
     expect(page.view.form.psw).toBe('');
   });
 
-  it.each<[string, ScriptedReply]>([['status 500', { status: 500, body: {} }], ['not JSON', { body: '<html>' }], ['no answer', { fail: 'network' }]])('%s closes the page', async (_n, read) => {
+  it.each<[string, ScriptedReply]>([
+    ['status 500', { status: 500, body: {} }],
+    ['not JSON', { body: '<html>' }],
+    ['no answer', { fail: 'network' }],
+  ])('%s closes the page', async (_n, read) => {
     await open({ read });
     expect(closed).toBe(1);
   });
@@ -68,7 +80,10 @@ describe('the scan', () => {
     const page = await open({ scan });
     await page.scan();
     expect([page.view.Wifi_list, page.view.showPicker, p.ui.toasts]).toEqual([names, picker, toasts]);
-    expect(http.log.find((l) => l.req.url.includes('usr_scan'))?.req.headers).toMatchObject({ 'Content-Type': 'application/json', Connection: 'close' });
+    expect(http.log.find((l) => l.req.url.includes('usr_scan'))?.req.headers).toMatchObject({
+      'Content-Type': 'application/json',
+      Connection: 'close',
+    });
   });
   it('a huge list is drawn up to its first rows', async () => {
     const page = await open({ scan: { body: { status: '0', list: Array.from({ length: 5000 }, (_, i) => ({ ssid: `n${i}` })) } } });
@@ -89,7 +104,15 @@ describe('the write', () => {
     Object.assign(page.view.form, { ssid: ' Home 2 ', psw: ' new pass ' });
     await page.write();
     const req = posted()[0]!;
-    expect(Object.keys((req.body as { value: object }).value)).toEqual(['staIpType', 'wifi_DNS', 'wifi_gateway', 'wifi_ip', 'wifi_mask', 'ssid', 'wifi_pwd']);
+    expect(Object.keys((req.body as { value: object }).value)).toEqual([
+      'staIpType',
+      'wifi_DNS',
+      'wifi_gateway',
+      'wifi_ip',
+      'wifi_mask',
+      'ssid',
+      'wifi_pwd',
+    ]);
     expect((req.body as { value: object }).value).toMatchObject({ staIpType: '0', ssid: 'Home 2', wifi_pwd: b64('new pass') });
     expect(req.headers).toMatchObject({ 'Content-Type': 'application/json', Connection: 'close' });
     expect(lines.join('\n')).not.toMatch(/new pass|bmV3IHBhc3M/);
@@ -112,7 +135,8 @@ describe('the write', () => {
     await page.write();
     expect(p.ui.toasts).toEqual(toast ? [toast] : ['Success']);
     expect(posted().length).toBe(toast ? 0 : 1);
-    if (edits.staIpType === 1) expect((posted()[0]!.body as { value: object }).value).toMatchObject({ staIpType: '1', wifi_ip: 'junk', wifi_DNS: '' });
+    if (edits.staIpType === 1)
+      expect((posted()[0]!.body as { value: object }).value).toMatchObject({ staIpType: '1', wifi_ip: 'junk', wifi_DNS: '' });
   });
 
   it.each<[string, ScriptedReply, string[], number, number]>([
@@ -134,7 +158,10 @@ describe('the write', () => {
     const page = await open({ write: { fail: 'network' } });
     page.view.form.ssid = "Bob's <i>net</i>";
     await page.write();
-    expect([page.view.showTip, page.view.top_tipstr]).toEqual([true, "Ensure your phone and device are connected to the same SSID:'Bob's <i>net</i>' and then back to the App."]);
+    expect([page.view.showTip, page.view.top_tipstr]).toEqual([
+      true,
+      "Ensure your phone and device are connected to the same SSID:'Bob's <i>net</i>' and then back to the App.",
+    ]);
     page.tipOk();
     expect(page.view.showTip).toBe(false);
   });

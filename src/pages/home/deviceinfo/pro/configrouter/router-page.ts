@@ -8,7 +8,14 @@ import { switchTab, type ScreenContext, type ScreenFields } from '../../../../..
 import { platform } from '../../../../../platform';
 import { JSON_CLOSE_HEADERS, answered, gatewayGetRecord, gatewayPost } from '../../../../../services/device-api';
 import {
-  WRITE_TOAST_MS, emptyNetworkForm, networkWriteBody, networkWriteChecks, readNetworkInfo, sameNetworkTip, writeStatusView, type NetworkForm,
+  WRITE_TOAST_MS,
+  emptyNetworkForm,
+  networkWriteBody,
+  networkWriteChecks,
+  readNetworkInfo,
+  sameNetworkTip,
+  writeStatusView,
+  type NetworkForm,
 } from '../../../../../services/device-network';
 import { bodyForDebug, decodeBase64Text } from '../../../../../services/device-password';
 import { CONNECTING, TOAST_MS, firstFailure } from '../../../../../services/settings-form';

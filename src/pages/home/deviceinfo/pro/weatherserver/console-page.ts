@@ -12,7 +12,16 @@ import { gatewayGetRecord, gatewayPost } from '../../../../../services/device-ap
 import { CONNECTING, SAVE_FAILED, runSave } from '../../../../../services/settings-form';
 import { copyMac, openRegisterPage, registerOrBind } from '../../../../../components/upload-form';
 import {
-  PRO_SCREEN, type REGISTER_PAGES, checkUpload, createUploadForm, createUploadView, deviceType, fillUploadForm, initProView, PRO_PARTNER_TYPES, uploadWrite,
+  PRO_SCREEN,
+  type REGISTER_PAGES,
+  checkUpload,
+  createUploadForm,
+  createUploadView,
+  deviceType,
+  fillUploadForm,
+  initProView,
+  PRO_PARTNER_TYPES,
+  uploadWrite,
 } from '../../../../../services/upload-services';
 import { $uStore, store } from '../../../../../store';
 import { loadConsoleRecord, saveConsoleRecord } from './console-record';

@@ -4,7 +4,15 @@ import { testScreenFields } from '../../../../../nav/testing-fields';
 import { createFakePlatform, flushMicrotasks, installPlatform, type FakePlatform } from '../../../../../platform';
 import { ScriptedHttp, type ScriptedReply } from '../../../../../platform/http-fake';
 import { $uStore, resetStore } from '../../../../../store';
-import { ConsoleSettings, PASSWORD_LENGTH, PASSWORD_LETTERS, createSettingsView, passwordProblem, passwordShown, settingsBody } from './console-settings';
+import {
+  ConsoleSettings,
+  PASSWORD_LENGTH,
+  PASSWORD_LETTERS,
+  createSettingsView,
+  passwordProblem,
+  passwordShown,
+  settingsBody,
+} from './console-settings';
 
 let p: FakePlatform;
 let http: ScriptedHttp;
@@ -25,12 +33,26 @@ beforeEach(() => resetStore());
 
 describe('the device-info read', () => {
   it.each<[string, Record<string, unknown>, boolean, object]>([
-    ['Base64 password decoded, NTP row', { upgrade: '1', apAuto: 0, APpwd: b64('päss1234'), ntp_server: 'ntp.test' }, true,
-      { ss_autoup: true, ss_apauto: false, ss_password: 'päss1234', is_showpsw: false, is_ntp_server: true, ss_ntp_server: 'ntp.test' }],
-    ['plain password as it came', { upgrade: 0, apAuto: '1', APpwd: 'abc12345' }, false, { ss_autoup: false, ss_apauto: true, ss_password: 'abc12345', is_ntp_server: false }],
+    [
+      'Base64 password decoded, NTP row',
+      { upgrade: '1', apAuto: 0, APpwd: b64('päss1234'), ntp_server: 'ntp.test' },
+      true,
+      { ss_autoup: true, ss_apauto: false, ss_password: 'päss1234', is_showpsw: false, is_ntp_server: true, ss_ntp_server: 'ntp.test' },
+    ],
+    [
+      'plain password as it came',
+      { upgrade: 0, apAuto: '1', APpwd: 'abc12345' },
+      false,
+      { ss_autoup: false, ss_apauto: true, ss_password: 'abc12345', is_ntp_server: false },
+    ],
     ['an empty password offers the eye', { APpwd: '' }, true, { ss_password: '', is_showpsw: true }],
     ['invalid Base64 gives an empty field', { APpwd: 'not base64!' }, true, { ss_password: '', is_showpsw: true }],
-    ['wrong types read as off and empty', { upgrade: { a: 1 }, apAuto: [1], APpwd: 5 }, false, { ss_autoup: false, ss_apauto: false, ss_password: '5' }],
+    [
+      'wrong types read as off and empty',
+      { upgrade: { a: 1 }, apAuto: [1], APpwd: 5 },
+      false,
+      { ss_autoup: false, ss_apauto: false, ss_password: '5' },
+    ],
   ])('%s', async (_name, info, base64, expected) => {
     const s = open({ body: info }, undefined, base64);
     await s.read();
@@ -45,13 +67,22 @@ describe('the device-info read', () => {
   });
 
   it('shows a password that does not decode as empty, one that does as its text', () => {
-    expect([passwordShown('', true), passwordShown(b64('x'), true), passwordShown('%%', true), passwordShown('%%', false)]).toEqual(['', 'x', '', '%%']);
+    expect([passwordShown('', true), passwordShown(b64('x'), true), passwordShown('%%', true), passwordShown('%%', false)]).toEqual([
+      '',
+      'x',
+      '',
+      '%%',
+    ]);
   });
 });
 
 describe('Save', () => {
   it.each<[string, Partial<ReturnType<typeof createSettingsView>>, object]>([
-    ['with the NTP row', { is_ntp_server: true, ss_ntp_server: 'n.test', ss_autoup: true }, { ntp_server: 'n.test', upgrade: '1', apAuto: '0' }],
+    [
+      'with the NTP row',
+      { is_ntp_server: true, ss_ntp_server: 'n.test', ss_autoup: true },
+      { ntp_server: 'n.test', upgrade: '1', apAuto: '0' },
+    ],
     ['without it', { ss_apauto: true }, { upgrade: '0', apAuto: '1' }],
   ])('%s', (_name, view, body) => {
     expect(settingsBody({ ...createSettingsView(), ...view })).toEqual(body);
@@ -71,9 +102,15 @@ describe('Save', () => {
 
 describe('the password', () => {
   it.each<[string, string | null]>([
-    ['', null], ['   ', null], ['abcd1234', null], ['a'.repeat(63), null],
-    ['abc 1234', PASSWORD_LETTERS], ["abc'12345", PASSWORD_LETTERS], ['pässwort1', PASSWORD_LETTERS],
-    ['abc1234', PASSWORD_LENGTH], ['a'.repeat(64), PASSWORD_LENGTH],
+    ['', null],
+    ['   ', null],
+    ['abcd1234', null],
+    ['a'.repeat(63), null],
+    ['abc 1234', PASSWORD_LETTERS],
+    ["abc'12345", PASSWORD_LETTERS],
+    ['pässwort1', PASSWORD_LETTERS],
+    ['abc1234', PASSWORD_LENGTH],
+    ['a'.repeat(64), PASSWORD_LENGTH],
   ])('%j: %s', (password, problem) => {
     expect(passwordProblem(password)).toBe(problem);
   });

@@ -32,7 +32,14 @@ export interface SettingsView {
 }
 
 export const createSettingsView = (): SettingsView => ({
-  ss_autoup: false, ss_apauto: false, is_ntp_server: false, ss_ntp_server: '', ss_password: '', is_showpsw: false, showmodal_more: false, showmodal_psw: false,
+  ss_autoup: false,
+  ss_apauto: false,
+  is_ntp_server: false,
+  ss_ntp_server: '',
+  ss_password: '',
+  is_showpsw: false,
+  showmodal_more: false,
+  showmodal_psw: false,
 });
 
 const base64 = (): boolean => store.state.g_newver_base64psw === true;
@@ -71,7 +78,10 @@ export function settingsBody(v: SettingsView): Record<string, string> {
 export class ConsoleSettings {
   readonly view: SettingsView;
 
-  constructor(private readonly screen: ScreenContext, view?: SettingsView) {
+  constructor(
+    private readonly screen: ScreenContext,
+    view?: SettingsView,
+  ) {
     this.view = view ?? reactive(createSettingsView());
   }
 

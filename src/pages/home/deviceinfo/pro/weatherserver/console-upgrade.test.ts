@@ -7,7 +7,7 @@ import { $uStore, resetStore, store } from '../../../../../store';
 import { ConsoleUpgrade, readUpgradeReply, sizePercent, noteLines } from './console-upgrade';
 
 let p: FakePlatform;
-const stepOf = (body: unknown): string => ((body as { value?: { upgrade?: string } } | undefined)?.value?.upgrade ?? '');
+const stepOf = (body: unknown): string => (body as { value?: { upgrade?: string } } | undefined)?.value?.upgrade ?? '';
 let http: ScriptedHttp;
 let closed: number;
 
@@ -38,7 +38,18 @@ beforeEach(() => {
 });
 
 describe('reading the replies', () => {
-  it.each<[unknown, number | null]>([[100, 100], ['100', 100], ['55', 55], [101, 101], ['', null], ['abc', null], [-3, -3], [null, null], [[1], null], ['12.7', 12]])('size %j reads %j', (size, percent) => {
+  it.each<[unknown, number | null]>([
+    [100, 100],
+    ['100', 100],
+    ['55', 55],
+    [101, 101],
+    ['', null],
+    ['abc', null],
+    [-3, -3],
+    [null, null],
+    [[1], null],
+    ['12.7', 12],
+  ])('size %j reads %j', (size, percent) => {
     expect(sizePercent(size)).toBe(percent);
   });
 
@@ -70,7 +81,11 @@ describe('the check', () => {
     await upgrade.check(true);
     await upgrade.check(true);
     expect(sent()).toEqual(['check']);
-    expect([upgrade.view.isuptate, upgrade.view.showmodal_checkup, upgrade.view.update_notes]).toEqual([true, true, ['v2', 'fixes <b>x</b>']]);
+    expect([upgrade.view.isuptate, upgrade.view.showmodal_checkup, upgrade.view.update_notes]).toEqual([
+      true,
+      true,
+      ['v2', 'fixes <b>x</b>'],
+    ]);
     await upgrade.check(false);
     expect(sent()).toEqual(['check', 'check']);
   });
@@ -91,7 +106,12 @@ describe('the check', () => {
 
 describe('the upgrade', () => {
   it('10, 55, "100": success at the next tick, "over" sent, the device list cleared and opened', async () => {
-    const { upgrade } = open([{ body: { status: 1 } }, { body: { status: 1, size: 10 } }, { body: { status: 1, size: 55 } }, { body: { status: 1, size: '100' } }]);
+    const { upgrade } = open([
+      { body: { status: 1 } },
+      { body: { status: 1, size: 10 } },
+      { body: { status: 1, size: 55 } },
+      { body: { status: 1, size: '100' } },
+    ]);
     upgrade.start();
     await tick(500);
     expect(sent()).toEqual(['start', 'running', 'running', 'running', 'over']);

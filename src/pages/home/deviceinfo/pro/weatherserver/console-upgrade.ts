@@ -41,8 +41,17 @@ export interface UpgradeView {
 }
 
 export const createUpgradeView = (): UpgradeView => ({
-  isuptate: false, isuptate_count: 0, update_notes: [], showmodal_checkup: false, showmodal_upprog: false,
-  uptype: 0, progress_percent: 0, progress_title: UPGRADING, progress_txt: '', isupdateing: false, showmodal_stop: false,
+  isuptate: false,
+  isuptate_count: 0,
+  update_notes: [],
+  showmodal_checkup: false,
+  showmodal_upprog: false,
+  uptype: 0,
+  progress_percent: 0,
+  progress_title: UPGRADING,
+  progress_txt: '',
+  isupdateing: false,
+  showmodal_stop: false,
 });
 
 /** The notes of a check reply: lines split at CR LF (or a lone LF), shown as text. */
@@ -68,31 +77,37 @@ export class ConsoleUpgrade {
   private readonly poll: UpgradePoll;
   private readonly run: TransferRun;
 
-  constructor(private readonly screen: ScreenContext, view?: UpgradeView) {
+  constructor(
+    private readonly screen: ScreenContext,
+    view?: UpgradeView,
+  ) {
     this.view = view ?? reactive(createUpgradeView());
     const request = (step: UpgradeRequest) => {
       if (step === 'start') this.view.uptype = 2;
       return gatewayUpgradeStep(screen, step, { timeoutMs: UPGRADE_REQUEST_MS });
     };
-    this.poll = new UpgradePoll({
-      screen,
-      request,
-      read: readUpgradeReply,
-      pollMs: 0,
-      maxFailures: 1,
-      failFast: true,
-      interrupted: '',
-      answered: () => this.run.activity(),
-      show: (step) => {
-        this.view.uptype = 2;
-        if (step.percent >= 0) this.run.progress(step.percent);
+    this.poll = new UpgradePoll(
+      {
+        screen,
+        request,
+        read: readUpgradeReply,
+        pollMs: 0,
+        maxFailures: 1,
+        failFast: true,
+        interrupted: '',
+        answered: () => this.run.activity(),
+        show: (step) => {
+          this.view.uptype = 2;
+          if (step.percent >= 0) this.run.progress(step.percent);
+        },
+        finished: () => {
+          this.run.progress(100);
+          this.view.uptype = 3;
+        },
+        failed: () => this.leave('an upgrade request failed'),
       },
-      finished: () => {
-        this.run.progress(100);
-        this.view.uptype = 3;
-      },
-      failed: () => this.leave('an upgrade request failed'),
-    }, PLACE);
+      PLACE,
+    );
     this.run = new TransferRun({
       screen,
       view: this.view,

@@ -16,9 +16,30 @@ const Stub = defineComponent({ render: () => h('div', 'other screen') });
 const SCREENS = { '/pages/home/deviceinfo/pro/configrouter': Stub };
 const TEMBREL_Q = { ip: '127.0.0.1', port: '45000', dev: 'TembrelPro-WIFIA1B2 V5.1.2', mac: '02:0E:35:00:00:07' };
 const SETTINGS = {
-  ost_interval: '5', sta_mac: '02:0e:35:00:00:07', wu_id: 'KPRO 1', wu_key: 'wu-secret', wu_interval: '2', wcl_id: 'c', wcl_key: 'wcl-secret', wcl_interval: '10',
-  wow_id: 'w', wow_key: 'wow-secret', Customized: 'enable', Protocol: 'mqtt', mqtt_clientid: 'cid', mqtt_host: 'h', mqtt_port: '1883', mqtt_password: 'mqtt-secret',
-  mqtt_interval: '60', mqtt_keepalive: '60', awekas_id: '', awekas_interval: '1', cwop_id: 'CW', cwop_lat: '1', cwop_lon: '2', cwop_interval: '5',
+  ost_interval: '5',
+  sta_mac: '02:0e:35:00:00:07',
+  wu_id: 'KPRO 1',
+  wu_key: 'wu-secret',
+  wu_interval: '2',
+  wcl_id: 'c',
+  wcl_key: 'wcl-secret',
+  wcl_interval: '10',
+  wow_id: 'w',
+  wow_key: 'wow-secret',
+  Customized: 'enable',
+  Protocol: 'mqtt',
+  mqtt_clientid: 'cid',
+  mqtt_host: 'h',
+  mqtt_port: '1883',
+  mqtt_password: 'mqtt-secret',
+  mqtt_interval: '60',
+  mqtt_keepalive: '60',
+  awekas_id: '',
+  awekas_interval: '1',
+  cwop_id: 'CW',
+  cwop_lat: '1',
+  cwop_lon: '2',
+  cwop_interval: '5',
 };
 
 let p: FakePlatform;
@@ -59,16 +80,30 @@ describe('the start chain', () => {
   it('TembrelPro: type and Base64 flag from the version text, the maker tabs with the reported extras, every read sent', async () => {
     script('Version: TembrelPro_V5.1.2');
     const s = await open();
-    expect([store.state.gl_MainDeviceTYPE_dev, store.state.gl_MainDeviceTYPE_ver, store.state.g_newver_base64psw, store.state.g_regorvane_type]).toEqual([15, 512, true, 'wlan']);
+    expect([
+      store.state.gl_MainDeviceTYPE_dev,
+      store.state.gl_MainDeviceTYPE_ver,
+      store.state.g_newver_base64psw,
+      store.state.g_regorvane_type,
+    ]).toEqual([15, 512, true, 'wlan']);
     expect(s.vm.view.list).toEqual(['Orvane', 'Wunderground', 'Weathercloud', 'WOW', 'Customized', 'Awekas', 'CWOP']);
-    expect(http.urls().map((u) => u.replace('http://127.0.0.1', ''))).toEqual(['/get_version', '/get_ws_settings', '/get_device_info', '/upgrade_process']);
+    expect(http.urls().map((u) => u.replace('http://127.0.0.1', ''))).toEqual([
+      '/get_version',
+      '/get_ws_settings',
+      '/get_device_info',
+      '/upgrade_process',
+    ]);
     expect(s.vm.settingsView.ss_password).toBe('console8pass');
   });
 
   it('DravikPro shows "Dravik" and "Customized" only', async () => {
     script('Version: DravikPro_V5.0.8', { body: { ...SETTINGS, platform: 'dkv', dkvEmail: 'a@b.cd' } });
     const s = await open({ ...TEMBREL_Q, dev: 'DravikPro-WIFI005A' });
-    expect([s.vm.view.list, s.vm.view.tit_dkvororvane, s.vm.view.bntit_regorvordkv]).toEqual([['Dravik', 'Customized'], 'Dravik', 'Register at Dravik']);
+    expect([s.vm.view.list, s.vm.view.tit_dkvororvane, s.vm.view.bntit_regorvordkv]).toEqual([
+      ['Dravik', 'Customized'],
+      'Dravik',
+      'Register at Dravik',
+    ]);
   });
 
   it('a failed settings read closes the page, with reads still out', async () => {
@@ -101,7 +136,16 @@ describe('the saved record', () => {
     script('Version: TembrelPro_V5.1.2');
     await open();
     const record = await readDevice('TembrelPro-WIFIA1B2');
-    expect(record).toMatchObject({ Devtype: 0, Dev_name: 'TembrelPro-WIFIA1B2', Nickname: 'TembrelPro-WIFIA1B2', Ver: '', Mac: '02:0E:35:00:00:07', Wu_id: 'KPRO1', Wu_psw: 'wu-secret', isshowcusidkey: 2 });
+    expect(record).toMatchObject({
+      Devtype: 0,
+      Dev_name: 'TembrelPro-WIFIA1B2',
+      Nickname: 'TembrelPro-WIFIA1B2',
+      Ver: '',
+      Mac: '02:0E:35:00:00:07',
+      Wu_id: 'KPRO1',
+      Wu_psw: 'wu-secret',
+      isshowcusidkey: 2,
+    });
     expect(JSON.stringify(p.storage.getSync('TembrelPro-WIFIA1B2'))).not.toContain('secret');
     expect(storedStationIds()).toEqual(['KPRO1']);
   });

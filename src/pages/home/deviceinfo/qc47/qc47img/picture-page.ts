@@ -11,7 +11,6 @@ import { $uStore } from '../../../../../store';
 import type { CameraMenuMethod } from './menu';
 import { decodes } from './picture-decode';
 
-
 export const pictureData = () => ({
   view: createCameraView(),
   /** The shown picture's data URL. */

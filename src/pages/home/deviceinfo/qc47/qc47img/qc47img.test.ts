@@ -3,7 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, flushMicrotasks, installPlatform, type FakePlatform } from '../../../../../platform';
 import { FakePlugin } from '../../../../../platform/plugin-fake';
 import { mountScreen, type MountedScreen } from '../../../../../nav/testing';
-import { addCameraPeer, CAMERA_QUERY, jpegBytes, scriptedCamera, type ScriptedCamera } from '../../../../../services/binary-link/camera-testing';
+import {
+  addCameraPeer,
+  CAMERA_QUERY,
+  jpegBytes,
+  scriptedCamera,
+  type ScriptedCamera,
+} from '../../../../../services/binary-link/camera-testing';
 import { $uStore, resetStore } from '../../../../../store';
 import Screen from '../qc47img.vue';
 import { cameraMenuEntries } from './menu';
@@ -100,7 +106,11 @@ describe('legacy camera picture screen', () => {
   it('"Reboot Device" asks first; "OK" sends 0x40, shows "Success" and goes back', async () => {
     await open();
     await settle(4000);
-    const vm = s.vm as unknown as { page: { choose(m: string): void; link: { restart(k: string): void } }; showmodal_reboot: boolean; $screen: { close(): unknown } };
+    const vm = s.vm as unknown as {
+      page: { choose(m: string): void; link: { restart(k: string): void } };
+      showmodal_reboot: boolean;
+      $screen: { close(): unknown };
+    };
     // the test navigator keeps its one screen: the screen's own close is what going back means here
     const close = vi.spyOn(vm.$screen, 'close');
     vm.page.choose('func_reboot');

@@ -20,7 +20,8 @@ export function cameraBindStep(record: { Orvauthorize?: unknown; Orvstage?: unkn
 }
 
 /** The camera's dashboard: the key alone, no units or share parameters. */
-export const cameraDashboardUrl = (token: string, webBase: string = ORV_WEB): string => `${webBase}/home/share?authorize=${encodeURIComponent(token)}`;
+export const cameraDashboardUrl = (token: string, webBase: string = ORV_WEB): string =>
+  `${webBase}/home/share?authorize=${encodeURIComponent(token)}`;
 
 function store(token: string, stage: string): void {
   $uStore({ name: 'g_fulldeviceinfo_mk2.Orvauthorize', value: token });
@@ -33,7 +34,8 @@ export async function bindCamera(screen: ScreenContext): Promise<void> {
   const record = workingCopy();
   if (!record) return;
   const step = cameraBindStep(record);
-  if (step === 'register') return void navigateTo(buildUrl(ROUTE_REGISTER, { devname: String(record.Dev_name ?? ''), mac: String(record.Mac ?? '') }));
+  if (step === 'register')
+    return void navigateTo(buildUrl(ROUTE_REGISTER, { devname: String(record.Dev_name ?? ''), mac: String(record.Mac ?? '') }));
   if (step !== 'check') return;
   let fresh = '';
   await func_checkauthorize(record, {

@@ -50,8 +50,16 @@ export interface CameraFirmware {
 
 export function createCameraFirmware(screen: ScreenContext, form: VersionForm, pollMs = POLL_MS): CameraFirmware {
   const view = reactive<CameraFirmwareView>({
-    ota_checking: false, update_notes: [], showmodal_checkup: false, showmodal_upprog: false, progress_percent: 0,
-    progress_title: '', progress_txt: '', isupdateing: false, ota_no_size: true, showmodal_stop: false,
+    ota_checking: false,
+    update_notes: [],
+    showmodal_checkup: false,
+    showmodal_upprog: false,
+    progress_percent: 0,
+    progress_title: '',
+    progress_txt: '',
+    isupdateing: false,
+    ota_no_size: true,
+    showmodal_stop: false,
   });
   let task: FirmwareCheckHandle | null = null;
 
@@ -116,4 +124,3 @@ export function createCameraFirmware(screen: ScreenContext, form: VersionForm, p
     },
   };
 }
-

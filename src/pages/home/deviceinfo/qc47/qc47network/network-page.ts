@@ -14,7 +14,15 @@ import { store } from '../../../../../store';
 import { bindCamera } from './camera-binding';
 import { createCameraFirmware, type CameraFirmware } from './camera-firmware';
 import {
-  SETTING_FAILED, apPasswordBody, apPasswordProblem, deviceInfoOf, intervalBody, intervalOf, networkFieldsOf, switchBody, wifiBody,
+  SETTING_FAILED,
+  apPasswordBody,
+  apPasswordProblem,
+  deviceInfoOf,
+  intervalBody,
+  intervalOf,
+  networkFieldsOf,
+  switchBody,
+  wifiBody,
 } from './network-rules';
 
 const PLACE = 'qc47/qc47network';
@@ -42,7 +50,8 @@ export const networkData = () => ({
 type NetworkHost = ScreenFields<typeof networkData, { $isAndroidApp: boolean }>;
 
 const base64 = (): boolean => store.state.g_newver_base64psw === true;
-const toast = (title: string, icon: 'success' | 'warning' | 'error', durationMs: number): void => platform.ui.toast({ title, icon, durationMs });
+const toast = (title: string, icon: 'success' | 'warning' | 'error', durationMs: number): void =>
+  platform.ui.toast({ title, icon, durationMs });
 
 export class NetworkPage {
   readonly firmware: CameraFirmware;
@@ -118,7 +127,11 @@ export class NetworkPage {
     else void this.writeSwitches();
   }
 
-  private async post(path: (typeof CAMERA_PATHS)[keyof typeof CAMERA_PATHS], body: unknown, headers?: Record<string, string>): Promise<CallOutcome<Record<string, unknown>>> {
+  private async post(
+    path: (typeof CAMERA_PATHS)[keyof typeof CAMERA_PATHS],
+    body: unknown,
+    headers?: Record<string, string>,
+  ): Promise<CallOutcome<Record<string, unknown>>> {
     this.screen.showLoading({ title: '', mask: true });
     const o = await cameraPost(this.screen, path, body, headers ? { headers } : {});
     this.screen.hideLoading();

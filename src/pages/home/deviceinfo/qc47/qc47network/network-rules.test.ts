@@ -27,7 +27,12 @@ describe('camera network rules', () => {
   });
 
   it.each<[string, unknown, number]>([
-    ['"3"', '3', 3], ['0', 0, 0], ['"9"', '9', -1], ['""', '', -1], ['"abc"', 'abc', -1], ['missing', undefined, -1],
+    ['"3"', '3', 3],
+    ['0', 0, 0],
+    ['"9"', '9', -1],
+    ['""', '', -1],
+    ['"abc"', 'abc', -1],
+    ['missing', undefined, -1],
   ])('interval %s', (_n, v, expected) => expect(intervalOf({ ost_interval: v })).toBe(expected));
 
   it('passwords that are no Base64 show as received; markup stays text', () => {
@@ -35,7 +40,12 @@ describe('camera network rules', () => {
   });
 
   it.each<[string, Record<string, unknown>, boolean, object]>([
-    ['switches from texts and numbers', { apAuto: '1', upgrade: 1, APpwd: b64('pw') }, false, { apauto: true, autoup: true, password: 'pw' }],
+    [
+      'switches from texts and numbers',
+      { apAuto: '1', upgrade: 1, APpwd: b64('pw') },
+      false,
+      { apauto: true, autoup: true, password: 'pw' },
+    ],
     ['an empty firmware text keeps the shown one', { curr_msg: '', newVersion: 1 }, false, { newVersion: 1 }],
     ['while a check runs, neither text nor offer', { curr_msg: 'V2', newVersion: 1 }, true, { apauto: false }],
   ])('device info: %s', (_n, reply, checking, expected) => {

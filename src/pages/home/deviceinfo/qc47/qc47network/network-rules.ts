@@ -48,7 +48,11 @@ export interface DeviceInfoFields {
 }
 
 export function deviceInfoOf(reply: Record<string, unknown>, base64: boolean, checking: boolean): DeviceInfoFields {
-  const fields: DeviceInfoFields = { apauto: isOn(reply.apAuto), autoup: isOn(reply.upgrade), password: passwordFromDevice(reply.APpwd, base64) };
+  const fields: DeviceInfoFields = {
+    apauto: isOn(reply.apAuto),
+    autoup: isOn(reply.upgrade),
+    password: passwordFromDevice(reply.APpwd, base64),
+  };
   if (checking) return fields;
   const msg = text(reply.curr_msg);
   if (msg !== '') fields.curr_msg = msg;
@@ -75,7 +79,10 @@ export function wifiBody(ssid: string, psw: string, base64: boolean): { ssid: st
   return { ssid: ssid.trim(), wifi_pwd: passwordToDevice(psw.trim(), base64) };
 }
 
-export const switchBody = (autoup: boolean, apauto: boolean): { upgrade: 0 | 1; apAuto: 0 | 1 } => ({ upgrade: autoup ? 1 : 0, apAuto: apauto ? 1 : 0 });
+export const switchBody = (autoup: boolean, apauto: boolean): { upgrade: 0 | 1; apAuto: 0 | 1 } => ({
+  upgrade: autoup ? 1 : 0,
+  apAuto: apauto ? 1 : 0,
+});
 
 export const intervalBody = (index: number): { ost_interval: string } => ({ ost_interval: String(index) });
 

@@ -133,7 +133,9 @@ export class CameraHome {
   }
 
   private loadRecord(): Promise<void> {
-    return loadCameraRecord(this.v.devicename, this.v.mac).catch((err: unknown) => debug(PLACE, `the record load failed: ${(err as Error)?.message ?? err}`));
+    return loadCameraRecord(this.v.devicename, this.v.mac).catch((err: unknown) =>
+      debug(PLACE, `the record load failed: ${(err as Error)?.message ?? err}`),
+    );
   }
 
   startStream(): void {

@@ -15,7 +15,13 @@ describe('the camera’s record', () => {
   it('a found record goes whole into the working copy with the MAC as it came, its version untouched', async () => {
     p.storage.setSync('QC47-WIFI9E0F', { Dev_name: 'QC47-WIFI9E0F', Nickname: 'Garden', Ver: 'V1.0.1', Mac: 'OLD', Orvstage: '0' });
     await loadCameraRecord('QC47-WIFI9E0F V1.0.5', '5c:cf:7f:12:9e:0f');
-    expect(working()).toMatchObject({ Dev_name: 'QC47-WIFI9E0F', Nickname: 'Garden', Ver: 'V1.0.1', Mac: '5c:cf:7f:12:9e:0f', Orvstage: '0' });
+    expect(working()).toMatchObject({
+      Dev_name: 'QC47-WIFI9E0F',
+      Nickname: 'Garden',
+      Ver: 'V1.0.1',
+      Mac: '5c:cf:7f:12:9e:0f',
+      Orvstage: '0',
+    });
     expect(await readDevice('QC47-WIFI9E0F')).toMatchObject({ Mac: '5c:cf:7f:12:9e:0f', Ver: 'V1.0.1' });
   });
 

@@ -157,7 +157,12 @@ describe('camera replies', () => {
   ])('version: %s', (_name, reply, expected) => expect(cameraVersionName(reply)).toBe(expected));
 
   it('rows take texts and numbers, nothing else', () => {
-    expect(homeFormOf({ sta_mac: { x: 1 }, date: 20270101, sunrise: '<b>6</b>' })).toMatchObject({ mac: '', date: '20270101', sunrise: '<b>6</b>', sunset: '' });
+    expect(homeFormOf({ sta_mac: { x: 1 }, date: 20270101, sunrise: '<b>6</b>' })).toMatchObject({
+      mac: '',
+      date: '20270101',
+      sunrise: '<b>6</b>',
+      sunset: '',
+    });
   });
 
   it('notes split at CR LF and LF', () => expect(noteLines('a\r\nb\nc')).toEqual(['a', 'b', 'c']));

@@ -14,9 +14,16 @@ const NAME = 'QC47-WIFI0047';
 let p: FakePlatform;
 let plugin: FakePlugin;
 let s: MountedScreen;
-type Vm = MountedScreen['vm'] & { form: ReturnType<typeof createIntervalForm>; bntit_regorvordkv: string; page: { func_set_server(): void; func_copyMac(): void } };
+type Vm = MountedScreen['vm'] & {
+  form: ReturnType<typeof createIntervalForm>;
+  bntit_regorvordkv: string;
+  page: { func_set_server(): void; func_copyMac(): void };
+};
 const vm = (): Vm => s.vm as Vm;
-const sent = (): string[] => plugin.calls.filter((c) => c.op === 'Tcp_c_send').map((c) => (JSON.parse((c.args as { val: string }).val) as string[]).join(' ').toUpperCase());
+const sent = (): string[] =>
+  plugin.calls
+    .filter((c) => c.op === 'Tcp_c_send')
+    .map((c) => (JSON.parse((c.args as { val: string }).val) as string[]).join(' ').toUpperCase());
 const settle = async (ms = 0) => {
   await p.clock.advanceAsync(ms);
   for (let i = 0; i < 20; i++) await flushMicrotasks();
@@ -28,7 +35,14 @@ async function open(keys: Record<string, unknown> = {}) {
   plugin = new FakePlugin();
   p = installPlatform(createFakePlatform({ plugin })) as FakePlatform;
   $uStore({ name: 'g_fulldeviceinfo_mk2', value: { Dev_name: NAME, Mac: '02:0E:35:00:00:47', Orvstage: '', Orvauthorize: '' } });
-  for (const [name, value] of Object.entries({ g_isjump_upload: 1, g_handler_upload: 0, up_Orv_interval: 2, up_Orv_interval_onoff: true, ...keys })) $uStore({ name, value });
+  for (const [name, value] of Object.entries({
+    g_isjump_upload: 1,
+    g_handler_upload: 0,
+    up_Orv_interval: 2,
+    up_Orv_interval_onoff: true,
+    ...keys,
+  }))
+    $uStore({ name, value });
   s = await mountScreen(Screen, { route: ROUTE });
 }
 const raise = async (value: 1 | 2) => {
@@ -43,7 +57,11 @@ describe('interval frame', () => {
     ['15 minutes', 2, true, 'FF FF 83 04 03 8A'],
     ['25 minutes', 4, true, 'FF FF 83 04 05 8C'],
   ])('%s', (_n, index, onoff, frame) => {
-    expect(intervalFrame({ ...createIntervalForm(), Orv_interval: index, Orv_interval_onoff: onoff }).join(' ').toUpperCase()).toBe(frame);
+    expect(
+      intervalFrame({ ...createIntervalForm(), Orv_interval: index, Orv_interval_onoff: onoff })
+        .join(' ')
+        .toUpperCase(),
+    ).toBe(frame);
   });
 });
 
