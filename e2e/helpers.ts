@@ -86,6 +86,18 @@ export async function noSpinner(page: Page): Promise<void> {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0, { timeout: 5000 });
 }
 
+/** A progress bar drawn where its figure says: its width has finished moving (before a screenshot). */
+export async function barSettled(bar: Locator): Promise<void> {
+  await bar.evaluate((el) =>
+    Promise.all(
+      el
+        .getAnimations()
+        .filter((a) => a instanceof CSSTransition)
+        .map((a) => a.finished),
+    ),
+  );
+}
+
 /** On view: visible and inside the viewport. */
 export async function seen(locator: Locator): Promise<void> {
   await expect(locator).toBeVisible();

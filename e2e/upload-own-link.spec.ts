@@ -5,7 +5,7 @@
  * the VM4377 takes a newer image pushed from its live-data screen.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { BINARY_LIVE, fleetHost, LIST, needsBuiltApp, noSpinner, openLiveData, screenAt, shooter } from './helpers';
+import { barSettled, BINARY_LIVE, fleetHost, LIST, needsBuiltApp, noSpinner, openLiveData, screenAt, shooter } from './helpers';
 
 needsBuiltApp();
 
@@ -84,6 +84,7 @@ test('VM4377: More, Update, the image pushed over the link, success on the devic
   await shot(page, '7-push-ready');
   await push.locator('[data-test="start"]').click();
   await expect(push.locator('[data-test="percent"]')).not.toHaveText('0%', { timeout: 20000 });
+  await barSettled(push.locator('.progress-bar__fill'));
   await shot(page, '8-push-moving');
   await expect(page.getByText('Success')).toBeVisible({ timeout: 30000 });
   await expect(page.locator(LIST)).toBeVisible({ timeout: 10000 });
