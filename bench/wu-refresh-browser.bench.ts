@@ -40,7 +40,7 @@ async function cycle(during?: () => Promise<unknown>): Promise<number> {
   return ((await taskSeconds()) - before) * 1000;
 }
 
-/** The bare script: the same current request through the relay, its reply parsed. */
+/** The bare script: the same current request through the relay, its reply's body parsed. */
 const bareFetch = (url: string) =>
   page.evaluate(async (target) => {
     const res = await fetch('/relay', {
@@ -48,10 +48,9 @@ const bareFetch = (url: string) =>
       headers: { 'Content-Type': 'application/json', 'X-Quillo-Relay': '1' },
       body: JSON.stringify({ url: target, method: 'GET', headers: {}, timeoutMs: 30000, responseType: 'text' }),
     });
-    const reply = (await res.json()) as { response?: { base64: string } };
-    const body = JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(reply.response?.base64 ?? ''), (c) => c.charCodeAt(0)))) as {
-      observations: unknown[];
-    };
+    // the relay answers with one JSON line of the reply's head, then the reply's own bytes
+    const text = await res.text();
+    const body = JSON.parse(text.slice(text.indexOf('\n') + 1)) as { observations: unknown[] };
     return body.observations.length;
   }, url);
 
