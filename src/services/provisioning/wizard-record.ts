@@ -1,26 +1,8 @@
 /** The saved-device record every wizard branch writes at its end, under the device's access-point name. */
-import { channelTitlesFrom, newDeviceRecord, readDevice, writeDevice, type SavedDeviceRecord } from '../saved-devices';
+import { UPLOAD_FIELDS, channelTitlesFrom, newDeviceRecord, readDevice, writeDevice, type SavedDeviceRecord } from '../saved-devices';
 
 /** Form fields copied into the record as typed. */
-export const RECORD_FORM_FIELDS = [
-  'Wu_id',
-  'Wu_psw',
-  'Wcl_id',
-  'Wcl_psw',
-  'Wow_id',
-  'Wow_psw',
-  'Cus_onoff',
-  'Cus_type',
-  'Cus_server',
-  'Cus_path_wu',
-  'Cus_path_orv',
-  'Cus_port',
-  'Cus_id',
-  'Cus_psw',
-  'Cus_interval',
-  'Orv_interval',
-  'Orv_interval_onoff',
-] as const;
+export const RECORD_FORM_FIELDS = UPLOAD_FIELDS;
 
 /** What a re-provisioned device keeps of its old record: its names, channel titles and cloud binding. */
 export const KEPT_FIELDS = ['Title', 'Nickname', 'Orvauthorize', 'Orvstage', 'Orvstage_msg', 'Orvdevicemane', 'accEmail'] as const;

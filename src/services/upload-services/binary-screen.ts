@@ -5,6 +5,7 @@
  */
 import { buildServerUploadFrame } from '../../common/upload-frames';
 import { formTextProblem } from '../provisioning';
+import { UPLOAD_FIELDS } from '../saved-devices';
 import { isBlank, parseNumberField, type NumberRule } from '../settings-form';
 import { MINUTES_SHORT } from './interval-codes';
 import { fillFromFrameFields, type FrameFields } from './frame-fill';
@@ -62,25 +63,7 @@ export function initBinaryView(v: UploadView, type: number, stage: unknown, uplo
 }
 
 /** The upload fields the link keeps as `up_*` keys. */
-const UP_FIELDS = [
-  'Wu_id',
-  'Wu_psw',
-  'Wcl_id',
-  'Wcl_psw',
-  'Wow_id',
-  'Wow_psw',
-  'Cus_onoff',
-  'Cus_type',
-  'Cus_server',
-  'Cus_path_wu',
-  'Cus_path_orv',
-  'Cus_port',
-  'Cus_id',
-  'Cus_psw',
-  'Cus_interval',
-  'Orv_interval',
-  'Orv_interval_onoff',
-] as const;
+const UP_FIELDS = UPLOAD_FIELDS;
 
 /** `showupserver`: the form from the `up_*` keys (a value of the wrong kind leaves its field), the MAC from the working copy. */
 export function fillFromUploadKeys(form: UploadForm, v: UploadView, state: Readonly<Record<string, unknown>>, mac: unknown): void {
