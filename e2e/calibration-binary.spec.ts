@@ -21,9 +21,6 @@ async function openCalibration(page: Page): Promise<Locator> {
   await page.locator('[data-test="more-menu"] [data-test="menu-ToCal"]').click();
   const cal = page.locator(CAL);
   await seen(cal.locator('.van-nav-bar__title', { hasText: 'Calibration' }));
-  // The screen waits for the live screen's read group to end; when that group ended before the
-  // screen began to wait, its overlay stays until the next group (a known fault, left open).
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0, { timeout: 12000 });
   await noSpinner(page);
   await expect(cal.locator('[data-test="cal_g_uv"] input')).not.toHaveValue('');
   return cal;

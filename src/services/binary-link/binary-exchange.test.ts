@@ -212,6 +212,16 @@ describe('a binary settings write on the virtual clock', () => {
     expect([outcome, store.state.g_handler_cal]).toEqual([{ ok: true, value: { answered: 0 } }, 0]);
   });
 
+  it('a read the link ended before the screen began to wait: the raised key is its answer', async () => {
+    ready();
+    const host = testScreenFields({});
+    $uStore({ name: 'g_handler_cal', value: 1 });
+    let outcome: BinaryOutcome | undefined;
+    void binaryRead({ screen: host.$screen, key: 'g_handler_cal' }).then((o) => (outcome = o));
+    await flushMicrotasks();
+    expect([outcome, store.state.g_handler_cal, host.$screen.showsLoading]).toEqual([{ ok: true, value: { answered: 0 } }, 0, false]);
+  });
+
   it('debug lines name the command byte and the length only', async () => {
     const lines: string[] = [];
     const previous = setDebugSink((l) => lines.push(l));

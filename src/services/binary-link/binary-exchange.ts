@@ -7,7 +7,7 @@
  */
 import { frameHeadForDebug } from '../../common/codec';
 import { debug } from '../../common/debug';
-import { $uStore } from '../../store';
+import { $uStore, store } from '../../store';
 import type { FormScreen } from '../settings-form';
 import { clientLink, type BinaryLinkPort } from './client-link';
 import { handlerChannel, type HandlerKey } from './handler-channel';
@@ -149,6 +149,13 @@ function exchange(options: BinaryExchange, settleDefault: number, timeoutDefault
     if (overlay) screen.showLoading({ title: '', mask: true });
     if (frames.length > 0) return sendCurrent();
     if (!wait()) return finish({ ok: false, reason: 'busy' });
+    // The opener sent the read and cleared the key before this screen was up: a rise that came
+    // before the screen began to wait is still this visit's answer, not a flag left raised.
+    if (channel && store.state[channel.key] === settle) {
+      channel.cancel(settle, answered);
+      $uStore({ name: channel.key, value: 0 });
+      return answered();
+    }
     guard();
   });
 }
