@@ -34,11 +34,16 @@ const SIZES = [
   { name: 'desktop', width: 1280, height: 800 },
 ] as const;
 
-/** Scrolls the page to its end with the mouse wheel and makes sure it did move (a short page proves nothing). */
+/**
+ * Scrolls the page to its end with the mouse wheel. A page taller than the window must move; one that
+ * fits must not scroll at all (no empty room below it), so its bar holds without a scroll.
+ */
 async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.move(page.viewportSize()!.width / 2, page.viewportSize()!.height / 2);
   await page.mouse.wheel(0, 5000);
-  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+  const taller = await page.evaluate(() => document.documentElement.scrollHeight > window.innerHeight);
+  if (taller) await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+  else expect(await page.evaluate(() => window.scrollY)).toBe(0);
 }
 
 /** On view, inside the viewport, and a click would land on it (nothing lies over it). */
