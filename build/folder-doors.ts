@@ -7,7 +7,7 @@
  */
 import type { TreeshakingOptions } from 'rolldown';
 
-export const FOLDER_DOOR = /[\\/]src[\\/](?:(?:services|components|common)[\\/][^\\/]+|platform)[\\/]index\.ts$/;
+export const FOLDER_DOOR = /[\\/]src[\\/](?:(?:services|components|common)[\\/][^\\/]+|platform|nav)[\\/]index\.ts$/;
 
 export function doorsWithoutSideEffects(): NonNullable<TreeshakingOptions['moduleSideEffects']> {
   return [{ test: FOLDER_DOOR, sideEffects: false }];

@@ -13,9 +13,9 @@ import { platform } from '../platform';
 import { loadStateTable, resetStore } from '../store/live';
 import { commandLibraryLoader } from './command-library';
 import { loadEnglishWidgets } from '../components/widget-locale';
-import { pushStartRoute } from './start-route';
 import {
   ENTRY_ROUTE,
+  afterFirstFrame,
   firstFrameAfter,
   Navigator,
   installAndroidFlag,
@@ -50,6 +50,13 @@ export async function startApp(selector = '#app', entryScreen?: Component): Prom
   const first = nav.reLaunch(ENTRY_ROUTE);
   void firstFrameAfter(first).then(() => library.load().catch(() => undefined));
   await first;
-  pushStartRoute(nav);
+  // Demo and tests only (see start-route.ts): its code comes after the first drawing, and only for a page address that names a start route.
+  if (new URLSearchParams(window.location.search).has('start'))
+    void afterFirstFrame()
+      .then(() => import('./start-route'))
+      .then(
+        (m) => m.pushStartRoute(nav),
+        () => undefined,
+      );
   return nav;
 }
