@@ -23,7 +23,7 @@ import {
   installScreenMixins,
   loadScreen,
   setNavigator,
-  wireHistory,
+  wireHistoryLater,
 } from '../nav';
 
 /** `entryScreen`: the first screen's component, when the entry script carries it (the page's main does). */
@@ -46,7 +46,7 @@ export async function startApp(selector = '#app', entryScreen?: Component): Prom
   installErrorReport(app);
   app.mount(selector);
 
-  syncHistory = wireHistory(nav, window);
+  syncHistory = wireHistoryLater(nav, window);
   const first = nav.reLaunch(ENTRY_ROUTE);
   void firstFrameAfter(first).then(() => library.load().catch(() => undefined));
   await first;

@@ -17,6 +17,7 @@ export { loadRouteTable } from './route-lookup';
 export type { RouteInfo, RouteFlag, RoutePath, RouteUrl, TabPath } from './route-types';
 export { loadScreen } from './screen-loader';
 export { wireHistory } from './history';
+export { wireHistoryLater } from './history-later';
 export { afterFirstFrame, firstFrameAfter } from './first-frame';
 export { loadRefreshWrapper } from './refresh-wrapper';
 export { installAndroidFlag, installScreenMixins } from './install';
