@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { vantIconFontLocal } from './build/vant-icon-font';
 import { vantStylesPerUse } from './build/vant-styles';
 import { afterFirstFrameGroups } from './build/chunk-groups';
+import { doorsWithoutSideEffects } from './build/folder-doors';
 
 export default defineConfig({
   plugins: [vue(), vantIconFontLocal(), vantStylesPerUse()],
@@ -12,6 +13,9 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: false,
-    rollupOptions: { output: { codeSplitting: { groups: afterFirstFrameGroups() } } },
+    rollupOptions: {
+      treeshake: { moduleSideEffects: doorsWithoutSideEffects() },
+      output: { codeSplitting: { groups: afterFirstFrameGroups() } },
+    },
   },
 });

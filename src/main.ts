@@ -11,7 +11,7 @@ import { browserSystem } from './platform/system-browser';
 import { BrowserRuntime } from './platform/runtime-browser';
 import { DeferredHttp } from './platform/http-deferred';
 import { deferredPlugin, startApp } from './app-shell';
-import { afterFirstFrame, loadRefreshWrapper, loadRequestCode } from './nav';
+import { afterFirstFrame, loadRefreshWrapper, loadRequestCode, loadRouteTable } from './nav';
 import { loadDialogKit } from './components/dialog-kit';
 import { loadEnglishWidgets } from './components/widget-locale';
 import { debug, setDebugSink } from './common/debug';
@@ -83,6 +83,7 @@ void startApp('#app', DeviceList)
         void loadEnglishWidgets().catch(() => undefined);
         void loadStateTable().catch(() => undefined);
         void loadRequestCode().catch(() => undefined);
+        void loadRouteTable().catch(() => undefined);
         void ui.load();
         void http.load().catch(() => undefined);
         void secureStorage.load().catch(() => undefined);

@@ -13,9 +13,9 @@ import { platform } from '../platform';
 import { loadStateTable, resetStore } from '../store/live';
 import { commandLibraryLoader } from './command-library';
 import { loadEnglishWidgets } from '../components/widget-locale';
-import { pushStartRoute } from './start-route';
 import {
   ENTRY_ROUTE,
+  afterFirstFrame,
   firstFrameAfter,
   Navigator,
   installAndroidFlag,
@@ -23,7 +23,7 @@ import {
   installScreenMixins,
   loadScreen,
   setNavigator,
-  wireHistory,
+  wireHistoryLater,
 } from '../nav';
 
 /** `entryScreen`: the first screen's component, when the entry script carries it (the page's main does). */
@@ -46,10 +46,17 @@ export async function startApp(selector = '#app', entryScreen?: Component): Prom
   installErrorReport(app);
   app.mount(selector);
 
-  syncHistory = wireHistory(nav, window);
+  syncHistory = wireHistoryLater(nav, window);
   const first = nav.reLaunch(ENTRY_ROUTE);
   void firstFrameAfter(first).then(() => library.load().catch(() => undefined));
   await first;
-  pushStartRoute(nav);
+  // Demo and tests only (see start-route.ts): its code comes after the first drawing, and only for a page address that names a start route.
+  if (new URLSearchParams(window.location.search).has('start'))
+    void afterFirstFrame()
+      .then(() => import('./start-route'))
+      .then(
+        (m) => m.pushStartRoute(nav),
+        () => undefined,
+      );
   return nav;
 }

@@ -4,6 +4,7 @@ import { defineComponent, h, type Component } from 'vue';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../platform';
 import { resetStore } from '../store';
 import { PRESS_AGAIN_TEXT, wireHistory } from './history';
+import { wireHistoryLater } from './history-later';
 import { mountNavigator } from './testing';
 import type { Navigator } from './navigator';
 
@@ -182,5 +183,25 @@ describe('after a reload', () => {
     fake.userBack();
     await settle();
     expect(fake.depth).toBe(0);
+  });
+});
+
+describe('the back button wired after the first drawing', () => {
+  it('stands above the page once its code came, and a back press then walks the stack', async () => {
+    fake = new FakeHistory();
+    let sync = (): void => {};
+    const mounted = mountNavigator({ [SETTING]: screen('setting'), [FAQ]: screen('faq') }, { onChange: () => sync() });
+    nav = mounted.nav;
+    unmount = () => mounted.wrapper.unmount();
+    sync = wireHistoryLater(nav, fake as never);
+    expect(fake.depth).toBe(0);
+    await nav.switchTab(SETTING);
+    await settle();
+    expect(fake.depth).toBe(1);
+    await nav.navigateTo(FAQ);
+    expect(fake.userBack()).toBe(true);
+    await settle();
+    expect(top()).toBe(SETTING);
+    expect(fake.depth).toBe(1);
   });
 });

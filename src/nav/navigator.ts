@@ -7,7 +7,7 @@ import { debug } from '../common/debug';
 import { callHook } from './hooks';
 import { parseUrl } from './query';
 import type { RouteInfo } from './route-types';
-import { findRoute } from './routes';
+import { lookUpRoute } from './route-lookup';
 import { ScreenContext, type ScreenOwner } from './screen-context';
 import { loadRefreshWrapper, refreshWrapper } from './refresh-wrapper';
 
@@ -173,7 +173,8 @@ export class Navigator implements ScreenOwner {
   ): Promise<boolean> {
     return this.enqueue(async () => {
       const { path, query } = parseUrl(url);
-      const route = findRoute(path);
+      const route = await lookUpRoute(path).catch(() => null);
+      if (route === null) return this.refuse(op, `the route table could not be loaded for ${path}`);
       if (!route) return this.refuse(op, `no route ${path}`);
       if (wantTab !== null && route.tab !== wantTab) return this.refuse(op, `${path} is ${route.tab ? '' : 'not '}a tab`);
       const [component] = await Promise.all([

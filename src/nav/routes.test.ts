@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ENTRY_ROUTE, ROUTES, TAB_ROUTES, TAB_TITLES, findRoute } from './routes';
+import { ROUTE_TABLE } from './routes.data';
+import { ENTRY_ROUTE_INFO } from './entry-route';
+import { lookUpRoute } from './route-lookup';
 import { SCREEN_PATHS } from './screen-files';
 
 describe('route table', () => {
@@ -50,6 +53,24 @@ describe('route table', () => {
       '/pages/center/ext-ble',
       '/pages/center/ext2',
     ]);
+  });
+
+  it("knows the first screen's route before the table comes, as the table has it", () => {
+    const row = ROUTE_TABLE.find((r) => r.path === ENTRY_ROUTE)!;
+    const flags: readonly string[] = row.flags;
+    expect(ENTRY_ROUTE_INFO).toEqual({ ...row, tab: flags.includes('T'), refresh: flags.includes('R') });
+    expect(findRoute(ENTRY_ROUTE)).toBe(ENTRY_ROUTE_INFO);
+  });
+
+  it.each([
+    ['/pages/home/devicelist', '/pages/home/devicelist'],
+    ['pages/home/devicelist', '/pages/home/devicelist'],
+    ['/pages/home/wulivedata', '/pages/home/wulivedata'],
+    ['pages/center/testsqlite', '/pages/center/testsqlite'],
+    ['/pages/home/nowhere', undefined],
+    ['', undefined],
+  ])('the navigator looks %j up as %j', async (path, found) => {
+    expect((await lookUpRoute(path))?.path).toBe(found);
   });
 
   it('counts the flags', () => {

@@ -10,7 +10,7 @@ import { CMD } from '../common';
 import { installAndroidFlag, installScreenMixins } from './install';
 import { Navigator, type Entry, type ScreenLoader } from './navigator';
 import { findRoute } from './routes';
-import { setNavigator } from './index';
+import { setNavigator } from './current';
 import ScreenStack from './ScreenStack.vue';
 
 export { testScreenFields, type TestScreenOptions } from './testing-fields';

@@ -13,7 +13,7 @@ import {
   type HttpTask,
   type UploadRequest,
 } from './http';
-import { platform } from './index';
+import { platform } from './ports';
 
 export type ScriptedReply =
   | { status?: number; body?: unknown; headers?: Record<string, string>; delayMs?: number }

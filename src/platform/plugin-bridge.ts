@@ -6,7 +6,7 @@
 import { BridgeCalls, type BridgeFacts } from './bridge-calls';
 import { BridgeConnection, type BridgeSocket } from './bridge-connection';
 import { domConnectionNotice, type ConnectionNotice } from './connection-notice';
-import { platform } from './index';
+import { platform } from './ports';
 import {
   RELAY_HEADER,
   RELAY_PATHS,

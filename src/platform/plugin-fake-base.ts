@@ -2,7 +2,7 @@
  * What every part of the plugin fake shares: the call log, the log of refused arguments, and
  * delivery of callbacks on the platform clock (one at a time, after `latencyMs`).
  */
-import { platform } from './index';
+import { platform } from './ports';
 import type { PluginCallback, PluginResult } from './plugin';
 import { parseVal } from './plugin-bytes';
 import type { PluginCall } from './plugin-fake-peers';

@@ -6,7 +6,7 @@ import type { PluginCallback, PluginResult } from './plugin';
 import { toHex } from './plugin-bytes';
 import { FakePluginBase } from './plugin-fake-base';
 import { emitPluginEvent } from './plugin-events';
-import { platform } from './index';
+import { platform } from './ports';
 import { BLE_STATE_ON, RECEIVED, type FakeBlePeer } from './plugin-fake-peers';
 
 /** Frames of up to this many bytes go out on the phone's Bluetooth LE link; a longer write fails. */

@@ -4,7 +4,7 @@
  * queue so both give the device the same dialogue and the screen the same notices.
  */
 import { AnswerQueue, PREPARED_LIMITS, RECEIVED, type PluginCallback, type PluginResult } from '../common/wire';
-import { platform } from './index';
+import { platform } from './ports';
 import { linkReceiver, type LinkFraming, type LinkReceiver } from './link-framing';
 import { toHex } from './plugin-bytes';
 import type { FakeTcpPeer } from './plugin-fake-peers';

@@ -3,7 +3,7 @@
  * the prepared answers, kept with the host's own queue so both give the device the same dialogue.
  */
 import { AnswerQueue, PREPARED_LIMITS, RECEIVED, type PluginCallback, type PluginResult } from '../common/wire';
-import { platform } from './index';
+import { platform } from './ports';
 import { toHex } from './plugin-bytes';
 
 export class FakeServerLink {

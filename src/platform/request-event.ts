@@ -1,4 +1,5 @@
-import { platform, type HttpResult } from './index';
+import { platform } from './ports';
+import type { HttpResult } from './http';
 
 /** Time-out of a device request. */
 export const REQUEST_EVENT_TIMEOUT_MS = 10000;

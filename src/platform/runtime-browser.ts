@@ -16,23 +16,11 @@ export class BrowserRuntime implements Runtime {
   versionCode(): number {
     return APP_VERSION_CODE;
   }
-  async install(filePath: string): Promise<InstallResult> {
-    try {
-      // The relay's names come with the first install, so the first screen does not carry them.
-      const { RELAY_HEADER, RELAY_PATHS } = await import('../common/wire');
-      const res = await this.fetchFn(RELAY_PATHS.install, {
-        method: 'POST',
-        headers: { [RELAY_HEADER]: '1', 'Content-Type': 'application/json' },
-        body: JSON.stringify({ filePath }),
-        credentials: 'same-origin',
-      });
-      const reply = (await res.json()) as { ok?: unknown; error?: { message?: unknown } };
-      if (reply.ok === true) return { ok: true };
-      const message = typeof reply.error?.message === 'string' ? reply.error.message : 'the host refused the package';
-      return { ok: false, message };
-    } catch {
-      return { ok: false, message: 'the host did not answer' };
-    }
+  install(filePath: string): Promise<InstallResult> {
+    return import('./runtime-install').then(
+      (m) => m.installThroughHost(this.fetchFn, filePath),
+      (): InstallResult => ({ ok: false, message: 'the host did not answer' }),
+    );
   }
   restart(): void {
     globalThis.location.reload();

@@ -1,21 +1,3 @@
-/**
- * A list that draws only the rows in view once it is longer than the screen. Its code comes after
- * the first drawing (a first screen starts with no rows to draw) or with `loadVirtualList()`;
- * `virtualList()` is reactive, so a template that draws the list once it is in redraws when it comes.
- */
-import { markRaw, shallowRef, type Component } from 'vue';
-import { loadOnce } from '../../common/load-once';
-
+/** A list that draws only the rows in view once it is longer than the screen; its code comes on use (lazy.ts). */
 export { listWindow, OVERSCAN, WHOLE_LIST_MAX, type ListWindow } from './window';
-
-const component = shallowRef<Component | null>(null);
-const fetchOnce = loadOnce(() => import('./VirtualList.vue').then((m) => (component.value = markRaw(m.default))));
-
-export function virtualList(): Component | null {
-  return component.value;
-}
-
-/** Fetches the list's code once; a failed fetch is tried again by the next call. */
-export function loadVirtualList(): Promise<Component> {
-  return fetchOnce();
-}
+export { virtualList, loadVirtualList } from './lazy';

@@ -23,7 +23,8 @@ import { askBluetoothState, runEarlyDuties, startScreen } from './startup';
 import type { DeviceListFields } from './screen-data';
 import { loadTapCode, withTapCode, type TapCode } from './tap-code';
 import type { ActionName } from './action-names';
-import { ROUTE_HELP, ROUTE_WIZARD, TAB_DEVICES, TAB_FAVORITES, TOAST_ICON, type ToastKind } from './view';
+import { TAB_DEVICES, TAB_FAVORITES } from './view';
+import { ROUTE_HELP, ROUTE_WIZARD, TOAST_ICON, type ToastKind } from './links';
 import { TEXT } from './texts';
 
 // The screen preloads the tap code once these actions are in.

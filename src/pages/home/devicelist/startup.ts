@@ -4,7 +4,7 @@ import { debug } from '../../../common/debug';
 import { platform, readStored } from '../../../platform';
 import { downloadFirmwareListSoon } from './firmware-list-later';
 import { $uStore, store } from '../../../store/live';
-import { ROUTE_CLOUD_TAB, ROUTE_WU } from './view';
+import { ROUTE_CLOUD_TAB, ROUTE_WU } from './links';
 import { isRecord } from '../../../common/records';
 
 const UNIT_FIELDS = ['m_nTempUnit', 'm_nPressureUnit', 'm_nRainUnit', 'm_nWindUnit', 'm_nLightUnit'] as const;

@@ -1,9 +1,4 @@
-/** View rules of the device list: texts, the model picker, card and row lines. */
-
-export const ROUTE_HELP = '/pages/home/setting/question_devlist';
-export const ROUTE_WIZARD = '/pages/home/configuredev/configure_page0';
-export const ROUTE_WU = '/pages/home/wulivedata';
-export const ROUTE_CLOUD_TAB = '/pages/home/manage_orvane';
+/** What the device list draws: its texts and icons (where its actions lead is in links.ts, the model picker's rows in picker.ts). */
 
 export const TAB_TITLES = ['Favorites', 'Device List'] as const;
 export const TAB_FAVORITES = 0;
@@ -17,25 +12,11 @@ export const SCREEN_TEXT = Object.freeze({
   newFirmware: ' New Firmware ',
 });
 
-/** Model picker rows of picture indexes. */
-export const PICKER_ROWS: readonly (readonly number[])[] = [
-  [0, 1, 2],
-  [3, 4, 6],
-  [7, 5, 9],
-  [10, 8, 11],
-  [12, 13, 14],
-  [15, 16],
-];
-
 /** Picture of a model index 0..16; other values give the empty picture (index 17). */
-export { devicePicture, modelNames } from '../../../services/device-pictures';
+export { devicePicture } from '../../../services/device-pictures';
 
 export const STAR_ON = 'static/img/star-filled.svg';
 export const STAR_OFF = 'static/img/star.svg';
 export const HELP_ICON = 'static/img/help.svg';
 export const GEAR_ICON = 'static/img/gear.svg';
 export const UPDATE_ARROW = 'static/img/arrow-up.svg';
-
-/** The screen's toast kinds, as the UI port shows them. */
-export type ToastKind = 'success' | 'warning' | 'error';
-export const TOAST_ICON: Record<ToastKind, 'success' | 'warning' | 'error'> = { success: 'success', error: 'error', warning: 'warning' };
