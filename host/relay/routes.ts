@@ -117,6 +117,11 @@ export const relayDownload: Route = async (_req, res, deps, bodyIn) => {
   let loaded = 0;
   let lastPercent = -1;
   let failed: Json | null = null;
+  // A failing disk ends the download as failed; an unheard 'error' would end the host.
+  file.on('error', () => {
+    failed ??= failure('network', 'the host could not keep the file');
+    out.res.destroy();
+  });
   out.res.on('data', (chunk: Buffer) => {
     loaded += chunk.length;
     if (loaded > RELAY_LIMITS.maxDownloadBytes) {
