@@ -33,7 +33,10 @@ afterAll(async () => {
 });
 
 describe('a download the host cannot write', () => {
-  it.each([['as a file', 'text' as const]])('fails %s, and the next one works', async (_n, responseType) => {
+  it.each([
+    ['as a file', 'text' as const],
+    ['with its bytes', 'bytes' as const],
+  ])('fails %s, and the next one works', async (_n, responseType) => {
     disk.failing = true;
     const failed = await relay.download({ url: `${DEVICE}/bytes/200000`, responseType }).result;
     disk.failing = false;
