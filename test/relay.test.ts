@@ -116,6 +116,15 @@ describe.each(ports)('%s http port', (_name, http) => {
     expect(last.body.length).toBeGreaterThan(200000);
   });
 
+  it('gives the file with the download when asked for bytes, as it reads back', async () => {
+    const d = await http().download({ url: `${DEVICE}/bytes/200000`, responseType: 'bytes' }).result;
+    if (!d.ok) throw new Error(d.error.message);
+    expect([d.status, d.size, d.bytes?.length]).toEqual([200, 200000, 200000]);
+    expect(d.bytes).toEqual(await http().readFile!(d.filePath));
+    const plain = await http().download({ url: `${DEVICE}/bytes/10` }).result;
+    expect(plain.ok && plain.bytes).toBeUndefined();
+  });
+
   it('passes on a header and an upload field named "__proto__"', async () => {
     const odd = JSON.parse('{"__proto__":"kept"}') as Record<string, string>;
     const r = await http().request({ url: `${DEVICE}/x`, headers: odd }).result;

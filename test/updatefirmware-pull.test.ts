@@ -110,6 +110,7 @@ describe('firmware pull over loopback', () => {
   it.each([
     ['refused', { body: '', status: 404 }],
     ['empty', { body: new Uint8Array(0) }],
+    ['cut off', { body: sampleImage(3000), fault: 'drop' as const, dropAfter: 1000 }],
   ])('an image download that is %s shows its error and sends no length', async (_name, file) => {
     const r = await open({ image: sampleImage(100), file });
     press();

@@ -144,7 +144,10 @@ export class NodeHttp implements Http {
         };
       if (!complete || fileFailed)
         return { ok: false, status: out.res.statusCode, error: { code: 'network', message: 'the download was cut off' } };
-      return { ok: true, status: out.res.statusCode ?? 0, filePath, size: loaded };
+      const done = { ok: true, status: out.res.statusCode ?? 0, filePath, size: loaded } as const;
+      if (req.responseType !== 'bytes') return done;
+      const bytes = await this.readFile(filePath);
+      return bytes ? { ...done, bytes } : { ok: false, error: { code: 'network', message: 'the download could not be read' } };
     })();
     return { result, abort: () => ctl.abort() };
   }

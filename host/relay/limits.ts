@@ -10,6 +10,8 @@ export const RELAY_LIMITS = {
   maxResponseBytes: 16 << 20,
   /** A download written to a host-held file. */
   maxDownloadBytes: 64 << 20,
+  /** Bytes of a download queued towards its file or the page before the peer is made to wait. */
+  downloadQueueBytes: 1 << 20,
   maxHeaderCount: 64,
   maxHeaderBytes: 8 * 1024,
   defaultTimeoutMs: DEFAULT_HTTP_TIMEOUT_MS,

@@ -2,7 +2,7 @@
 import { createWriteStream } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { RELAY_REPLY_TYPE, type DownloadLine, type RelayReply } from '../../src/common/wire';
+import { DOWNLOAD_BYTES_TYPE, RELAY_REPLY_TYPE, type DownloadLine, type RelayReply } from '../../src/common/wire';
 import { LogLimiter } from '../log';
 import type { TargetPolicy } from '../targets';
 import { API_HEADERS } from '../static';
@@ -102,35 +102,53 @@ export const relayRequest: Route = async (_req, res, deps, bodyIn) => {
   if (out) await relayReply(out, res, deps);
 };
 
-/** Streams one JSON line per progress step, then the result line. */
+/**
+ * Streams one JSON line per progress step, then the result line. A call asking for bytes gets the
+ * file's bytes in the stream too, each chunk behind a `bytes` line as it arrives.
+ */
 export const relayDownload: Route = async (_req, res, deps, bodyIn) => {
   const read = readRelayCall(bodyIn, deps);
   if (!read.ok) return replyJson(res, read.status, read.reply);
   const out = await outboundOrFail(deps, read.call, res);
   if (!out) return;
-  res.writeHead(200, { ...API_HEADERS, 'Content-Type': 'application/x-ndjson; charset=utf-8' });
-  const line = (o: Json): boolean => res.write(`${JSON.stringify(o)}\n`);
+  const inline = read.call.responseType === 'bytes';
+  res.writeHead(200, { ...API_HEADERS, 'Content-Type': inline ? DOWNLOAD_BYTES_TYPE : 'application/x-ndjson; charset=utf-8' });
+  const line = (o: DownloadLine | { result: Json }): boolean => res.write(`${JSON.stringify(o)}\n`);
   const status = out.res.statusCode ?? 0;
   const total = Number(out.res.headers['content-length']) || 0;
   const { id, path } = deps.files.allocate();
   const file = createWriteStream(path);
+  // The peer waits while the file or the page is well behind (waiting on every write to the disk
+  // would hold each chunk up by a disk round trip).
+  let behind = 0;
+  const write = (stream: NodeJS.WritableStream & { writableLength: number }, chunk: Buffer): void => {
+    if (stream.write(chunk) || stream.writableLength <= RELAY_LIMITS.downloadQueueBytes) return;
+    if (behind++ === 0) out.res.pause();
+    stream.once('drain', () => --behind === 0 && out.res.resume());
+  };
   let loaded = 0;
   let lastPercent = -1;
   let failed: Json | null = null;
+  // A failing disk ends the download as failed; an unheard 'error' would end the host.
+  file.on('error', () => {
+    failed ??= failure('network', 'the host could not keep the file');
+    out.res.destroy();
+  });
   out.res.on('data', (chunk: Buffer) => {
     loaded += chunk.length;
     if (loaded > RELAY_LIMITS.maxDownloadBytes) {
       failed = failure('too-large', `the download is larger than ${RELAY_LIMITS.maxDownloadBytes} bytes`);
       return void out.res.destroy();
     }
-    if (!file.write(chunk)) {
-      out.res.pause();
-      file.once('drain', () => out.res.resume());
-    }
+    write(file, chunk);
     const percent = total > 0 ? Math.floor((loaded * 100) / total) : 0;
     if (percent !== lastPercent) {
       lastPercent = percent;
       line({ progress: { loaded, total, percent } } satisfies DownloadLine);
+    }
+    if (inline) {
+      line({ bytes: chunk.length });
+      write(res, chunk);
     }
   });
   const ended = await new Promise<boolean>((done) => {

@@ -109,7 +109,8 @@ function pull(result: PullResult, o: FirmwarePullOptions, done: (r: PullResult) 
     if (finished) return;
     finished = true;
     result.received = Buffer.concat(parts);
-    result.equal = result.length === o.expected.length && Buffer.compare(result.received, Buffer.from(o.expected)) === 0;
+    const expected = Buffer.from(o.expected.buffer, o.expected.byteOffset, o.expected.byteLength);
+    result.equal = result.length === o.expected.length && Buffer.compare(result.received, expected) === 0;
     socket.end();
     done(result);
   };
@@ -165,7 +166,8 @@ function pull(result: PullResult, o: FirmwarePullOptions, done: (r: PullResult) 
         if (result.length === 0) return finish();
       } else {
         result.pieces.push(head.length);
-        parts.push(Buffer.from(head));
+        // a view: every read comes in memory of its own
+        parts.push(head);
         got += head.length;
       }
       next();

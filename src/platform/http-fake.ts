@@ -110,7 +110,7 @@ export class ScriptedHttp implements Http {
       const filePath = `fake://${req.url}`;
       const bytes = r.response.bytes ?? new TextEncoder().encode(r.response.text);
       this.files.set(filePath, bytes);
-      return { ok: true, status: 200, filePath, size: bytes.length };
+      return { ok: true, status: 200, filePath, size: bytes.length, ...(req.responseType === 'bytes' ? { bytes } : {}) };
     });
     return { result, abort: task.abort };
   }

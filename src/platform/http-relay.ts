@@ -14,15 +14,16 @@ import type {
   UploadRequest,
 } from './http';
 import { bodyData } from './http';
+import { DownloadStream } from './download-stream';
 import {
   DEFAULT_HTTP_TIMEOUT_MS,
+  DOWNLOAD_BYTES_TYPE,
   failureCodeOf,
   RELAY_HEADER,
   RELAY_PATHS,
   RELAY_REPLY_TYPE,
   relayCallOf,
   splitRelayReply,
-  type DownloadLine,
   type RelayReply,
   type RelayResponse,
   type RelayUploadMessage,
@@ -192,33 +193,29 @@ export class RelayHttp implements Http {
   }
 
   private async readDownload(res: Response, onProgress?: (p: DownloadProgress) => void): Promise<DownloadResult> {
-    if (!(res.headers.get('content-type') ?? '').includes('ndjson')) {
+    const type = res.headers.get('content-type') ?? '';
+    if (!type.includes('ndjson') && !type.startsWith(DOWNLOAD_BYTES_TYPE)) {
       const j = (await res.json()) as { error?: { code: string; message: string } };
       return { ok: false, error: failureOf(j.error?.code ?? 'network', j.error?.message ?? 'the relay failed') };
     }
     const reader = res.body!.getReader();
-    const decoder = new TextDecoder();
-    let rest = '';
+    const stream = new DownloadStream();
     for (;;) {
       const { value, done } = await reader.read();
-      rest += decoder.decode(value ?? new Uint8Array(), { stream: !done });
-      let nl: number;
-      while ((nl = rest.indexOf('\n')) >= 0) {
-        const line = JSON.parse(rest.slice(0, nl)) as Partial<
-          Extract<DownloadLine, { progress: unknown }> & Extract<DownloadLine, { result: unknown }>
-        >;
-        rest = rest.slice(nl + 1);
-        if (line.progress) onProgress?.(line.progress);
-        if (line.result) {
-          const r = line.result;
-          return r.ok
-            ? r
-            : {
-                ok: false,
-                ...(r.status !== undefined ? { status: r.status } : {}),
-                error: failureOf(r.error?.code ?? 'network', r.error?.message ?? ''),
-              };
-        }
+      for (const line of value ? stream.push(value) : []) {
+        if ('progress' in line) onProgress?.(line.progress);
+        if (!('result' in line)) continue;
+        const r = line.result;
+        if (!r.ok)
+          return {
+            ok: false,
+            ...(r.status !== undefined ? { status: r.status } : {}),
+            error: failureOf(r.error?.code ?? 'network', r.error?.message ?? ''),
+          };
+        if (!type.startsWith(DOWNLOAD_BYTES_TYPE)) return r;
+        // The file came whole in the stream, or the download failed on the way.
+        if (stream.inBytes || stream.received !== r.size) return { ok: false, error: { code: 'network', message: 'the file was cut off' } };
+        return { ...r, bytes: stream.bytes() };
       }
       if (done) return { ok: false, error: { code: 'network', message: 'the download ended without a result' } };
     }

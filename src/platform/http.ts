@@ -41,7 +41,15 @@ export interface DownloadProgress {
 }
 
 export type DownloadResult =
-  | { ok: true; status: number; /** Where the host keeps the file, for `runtime.install`. */ filePath: string; size: number }
+  | {
+      ok: true;
+      status: number;
+      /** Where the host keeps the file, for `runtime.install`. */
+      filePath: string;
+      size: number;
+      /** The file itself, when the request's `responseType` was 'bytes'. */
+      bytes?: Uint8Array;
+    }
   | { ok: false; status?: number; error: HttpFailure };
 
 export interface UploadRequest {

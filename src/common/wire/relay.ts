@@ -86,6 +86,9 @@ export interface RelayResponse {
 /** The head line of a relay reply (then the body), or the whole JSON of a failure. */
 export type RelayReply = { ok: true; response: RelayResponse } | { ok: false; error: RelayError };
 
+/** Content type of a download stream that carries the file's bytes between its lines. */
+export const DOWNLOAD_BYTES_TYPE = 'application/x-quillo-download';
+
 /** Content type of a reply that carries a peer's answer: the head line, "\n", then the body. */
 export const RELAY_REPLY_TYPE = 'application/x-quillo-reply';
 
@@ -100,9 +103,14 @@ export function splitRelayReply(bytes: Uint8Array): { head: unknown; body: Uint8
   }
 }
 
-/** One line of a download stream. */
+/**
+ * One line of a download stream. A download asked with `responseType` 'bytes' also carries the
+ * file itself: each `bytes` line is followed by that many raw bytes of it, in order, so the page
+ * has the file when the result comes without asking the host for it again.
+ */
 export type DownloadLine =
   | { progress: { loaded: number; total: number; percent: number } }
+  | { bytes: number }
   | { result: { ok: true; status: number; filePath: string; size: number } | { ok: false; status?: number; error: RelayError } };
 
 export const toBase64 = (bytes: Uint8Array): string => btoa(bytesToLatin1(bytes));

@@ -118,15 +118,16 @@ export class PullServer implements TransferRoad {
     this.view.progress_percent = sentPercent(feed.offset, feed.image.length);
   }
 
-  /** Downloads the image through the host, reads it back and sends its length. */
+  /** Downloads the image through the host and sends its length. */
   private async download(url: unknown): Promise<void> {
     this.view.update_stage = 'Download File...';
     this.feed?.stop();
     this.feed = null;
     this.view.progress_percent = 0;
     if (typeof url !== 'string' || url === '') return this.failed('no image address');
+    // The file comes with the download itself: reading it back would cost one more round trip to the host.
     const task = platform.http.download(
-      { url, method: 'GET' },
+      { url, method: 'GET', responseType: 'bytes' },
       this.screen.guard((p: { percent: number }) => {
         // A slow download is no silent device.
         this.events.activity();
@@ -137,7 +138,7 @@ export class PullServer implements TransferRoad {
     const result = await this.screen.own(task.result);
     release();
     if (!result.ok || result.status !== 200) return this.failed(result.ok ? `status ${result.status}` : result.error.message);
-    const bytes = await this.screen.own(platform.http.readFile?.(result.filePath) ?? Promise.resolve(null));
+    const bytes = result.bytes ?? (await this.screen.own(platform.http.readFile?.(result.filePath) ?? Promise.resolve(null)));
     if (!bytes || bytes.length === 0) return this.failed(bytes ? 'the image is empty' : 'the image could not be read');
     this.view.progress_percent = 0;
     this.feed = new PieceFeed(platform.plugin, bytes);
