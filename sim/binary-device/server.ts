@@ -76,20 +76,35 @@ export interface BinaryDevice {
   stop(): Promise<void>;
 }
 
-/** A log entry whose hex text is made when read: a firmware push logs two kilobytes a frame that nobody reads. */
+/**
+ * A log entry whose hex text is made when read: a firmware push logs two kilobytes a frame that
+ * nobody reads. One small object per entry (its bytes in a private field, the text made by the
+ * class's getter): a push keeps three thousand of them alive, and closures of their own per entry
+ * made the collector's work per block.
+ */
+class LoggedBytes implements BinaryLogEntry {
+  readonly #bytes: Uint8Array;
+  #hex: string | undefined;
+  command?: number;
+
+  constructor(
+    readonly at: number,
+    readonly conn: number,
+    readonly kind: BinaryLogEntry['kind'],
+    bytes: Uint8Array,
+    command?: number,
+  ) {
+    this.#bytes = bytes;
+    if (command !== undefined) this.command = command;
+  }
+
+  get hex(): string {
+    return (this.#hex ??= toHex(this.#bytes));
+  }
+}
+
 function withHex(at: number, conn: number, kind: BinaryLogEntry['kind'], bytes: Uint8Array, command?: number): BinaryLogEntry {
-  let hex: string | undefined;
-  // a literal's getter is an own enumerable field like the others, without redefining the object
-  const entry: BinaryLogEntry = {
-    at,
-    conn,
-    kind,
-    get hex() {
-      return (hex ??= toHex(bytes));
-    },
-  };
-  if (command !== undefined) entry.command = command;
-  return entry;
+  return new LoggedBytes(at, conn, kind, bytes, command);
 }
 
 export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Promise<BinaryDevice> {
