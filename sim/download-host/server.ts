@@ -35,7 +35,8 @@ export interface DownloadHost {
   stop(): Promise<void>;
 }
 
-const toBuffer = (body: Uint8Array | string): Buffer => (typeof body === 'string' ? Buffer.from(body, 'latin1') : Buffer.from(body));
+const toBuffer = (body: Uint8Array | string): Buffer =>
+  typeof body === 'string' ? Buffer.from(body, 'latin1') : Buffer.from(body.buffer, body.byteOffset, body.byteLength);
 
 export async function startDownloadHost(options: DownloadHostOptions = {}): Promise<DownloadHost> {
   const files = new Map(Object.entries(options.files ?? sampleFiles()));
