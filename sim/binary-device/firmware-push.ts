@@ -51,6 +51,9 @@ export interface FirmwarePush {
   options: FirmwarePushOptions;
 }
 
+/** The same bytes as a Buffer, not copied (the expected image is a megabyte, compared once a push). */
+const viewOf = (b: Uint8Array): Buffer => Buffer.from(b.buffer, b.byteOffset, b.byteLength);
+
 const matches = (pick: FramePick | undefined, code: number, n: number): boolean =>
   !!pick && pick.code === code && (pick.at === undefined || pick.at === n);
 
@@ -114,7 +117,7 @@ export function attachFirmwarePush(device: BinaryDevice, options: FirmwarePushOp
         push.image = Buffer.concat(push.parts);
         push.ended = ok;
         const e = options.expected;
-        push.equal = !!e && !!push.header && Buffer.from(e.header).equals(push.header) && Buffer.from(e.image).equals(push.image);
+        push.equal = !!e && !!push.header && viewOf(e.header).equals(push.header) && viewOf(e.image).equals(push.image);
       }
       if (!ok || code === CMD_OTA_END) done(push);
       return answer(code, ok);

@@ -156,6 +156,17 @@ describe('binary-protocol device', () => {
     expect(at('sent') - at('connect')).toBeGreaterThanOrEqual(110);
   });
 
+  it('answers in order: a request behind a held-back reply waits for it, even once replies are no longer held', async () => {
+    const d = await open({ faults: { replyDelayMs: 60 } });
+    const c = await connect(d.port);
+    c.send(READ_VER);
+    await d.log.waitFor((e) => e.kind === 'frame');
+    await d.setFaults({ replyDelayMs: 0 });
+    c.send(READ_MAC);
+    const both = versionReply('KB4777B_V1.6.8') + MAC_REPLY;
+    expect(await c.received(both.length)).toBe(both);
+  });
+
   it('takes further command handlers', async () => {
     const d = await open({ model: { version: 'VM4377_V1.2.3' } });
     d.handle(0x70, () => buildFrame(0x70, [1, 4]));

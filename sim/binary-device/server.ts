@@ -76,20 +76,35 @@ export interface BinaryDevice {
   stop(): Promise<void>;
 }
 
-/** A log entry whose hex text is made when read: a firmware push logs two kilobytes a frame that nobody reads. */
+/**
+ * A log entry whose hex text is made when read: a firmware push logs two kilobytes a frame that
+ * nobody reads. One small object per entry (its bytes in a private field, the text made by the
+ * class's getter): a push keeps three thousand of them alive, and closures of their own per entry
+ * made the collector's work per block.
+ */
+class LoggedBytes implements BinaryLogEntry {
+  readonly #bytes: Uint8Array;
+  #hex: string | undefined;
+  command?: number;
+
+  constructor(
+    readonly at: number,
+    readonly conn: number,
+    readonly kind: BinaryLogEntry['kind'],
+    bytes: Uint8Array,
+    command?: number,
+  ) {
+    this.#bytes = bytes;
+    if (command !== undefined) this.command = command;
+  }
+
+  get hex(): string {
+    return (this.#hex ??= toHex(this.#bytes));
+  }
+}
+
 function withHex(at: number, conn: number, kind: BinaryLogEntry['kind'], bytes: Uint8Array, command?: number): BinaryLogEntry {
-  let hex: string | undefined;
-  // a literal's getter is an own enumerable field like the others, without redefining the object
-  const entry: BinaryLogEntry = {
-    at,
-    conn,
-    kind,
-    get hex() {
-      return (hex ??= toHex(bytes));
-    },
-  };
-  if (command !== undefined) entry.command = command;
-  return entry;
+  return new LoggedBytes(at, conn, kind, bytes, command);
 }
 
 export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Promise<BinaryDevice> {
@@ -163,14 +178,50 @@ export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Prom
     socket.on('error', () => undefined);
     log.push({ at: Date.now(), conn, kind: 'connect', hex: '' });
     // Replies of one connection leave in order, each after the previous one is written.
-    let queue = delay(faults.connectDelayMs);
+    let queue: Promise<void> = Promise.resolve();
+    let pending = 0;
+    const later = (task: () => Promise<void>): void => {
+      pending += 1;
+      queue = queue.then(task).then(() => void (pending -= 1));
+    };
+    if (faults.connectDelayMs > 0) later(() => delay(faults.connectDelayMs));
     socket.on('data', (chunk: Buffer) => {
       log.push(withHex(Date.now(), conn, 'received', chunk));
-      queue = queue.then(() => reply(socket, conn, reader, shaper, chunk));
+      // Nothing waiting and nothing to wait for (a push's thousand blocks): answered in one microtask
+      // rather than through the chain of awaits, which made most of the device's work per block.
+      if (pending === 0 && faults.write !== 'split' && faults.replyDelayMs === 0) {
+        const answered = answer(socket, conn, reader, shaper, chunk);
+        if (answered.out.length > 0 || answered.close) queueMicrotask(() => finish(socket, conn, answered));
+      } else later(() => reply(socket, conn, reader, shaper, chunk));
     });
   }
 
+  interface Answered {
+    out: Buffer[];
+    close: boolean;
+  }
+
+  /** Writes what a chunk's frames were answered with (not split: at once) and ends the connection when asked. */
+  function finish(socket: net.Socket, conn: number, { out, close }: Answered): void {
+    if (out.length > 0) {
+      if (faults.write === 'coalesce') writeWhole(socket, conn, Buffer.concat(out));
+      else for (const bytes of out) writeWhole(socket, conn, bytes);
+    }
+    if (close) socket.end();
+  }
+
   async function reply(socket: net.Socket, conn: number, reader: RequestReader, shaper: ReplyShaper, chunk: Buffer): Promise<void> {
+    const { out, close } = answer(socket, conn, reader, shaper, chunk);
+    if (out.length > 0) {
+      await delay(faults.replyDelayMs); // also lets whoever waits on a logged frame look before its answer goes
+      if (faults.write === 'coalesce') await write(socket, conn, Buffer.concat(out));
+      else for (const bytes of out) await write(socket, conn, bytes);
+    }
+    if (close) socket.end();
+  }
+
+  /** The answers to the whole frames a chunk completes (faults applied; a shaped part may follow later). */
+  function answer(socket: net.Socket, conn: number, reader: RequestReader, shaper: ReplyShaper, chunk: Buffer): Answered {
     const out: Buffer[] = [];
     let close = false;
     const shape = (command: number, replies: Buffer[]): void => {
@@ -194,12 +245,7 @@ export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Prom
           shape(extra, answersTo(extra, { command: extra, payload: Buffer.alloc(0), bytes: Buffer.alloc(0) }));
       }
     }
-    if (out.length > 0) {
-      await delay(faults.replyDelayMs); // also lets whoever waits on a logged frame look before its answer goes
-      if (faults.write === 'coalesce') await write(socket, conn, Buffer.concat(out));
-      else for (const bytes of out) await write(socket, conn, bytes);
-    }
-    if (close) socket.end();
+    return { out, close };
   }
 
   async function listen(): Promise<void> {

@@ -29,16 +29,20 @@ type Script = (code: number, n: number) => number | null | 'drop';
 
 const fileOf = (imageLength: number): Uint8Array => Uint8Array.from({ length: 20480 + imageLength }, (_, i) => (i * 29 + 7) & 0xff);
 
-function open(file: Uint8Array, script: Script, latencyMs = 1) {
+let readBack = 0;
+
+/** `carried`: the download's result holds the file itself (a host that sends it in the download's stream). */
+function open(file: Uint8Array, script: Script, latencyMs = 1, carried = false) {
   resetStore();
   plugin = new FakePlugin();
   plugin.latencyMs = latencyMs;
+  readBack = 0;
   const http = {
     download: () => ({
-      result: Promise.resolve({ ok: true, status: 200, filePath: 'fake://fw', size: file.length }),
+      result: Promise.resolve({ ok: true, status: 200, filePath: 'fake://fw', size: file.length, ...(carried ? { bytes: file } : {}) }),
       abort: () => undefined,
     }),
-    readFile: async () => file,
+    readFile: async () => ((readBack += 1), file),
   } as unknown as Http;
   p = installPlatform(createFakePlatform({ plugin, http })) as FakePlatform;
   const counts = new Map<number, number>();
@@ -86,9 +90,9 @@ const settle = async (ms: number) => {
 };
 
 /** Runs a push and gives what the device received (joined), the toasts, and the road. */
-async function play(imageLength: number, script: Script, ahead: number, { ms = 3000, latencyMs = 1 } = {}) {
+async function play(imageLength: number, script: Script, ahead: number, { ms = 3000, latencyMs = 1, carried = false } = {}) {
   const file = fileOf(imageLength);
-  open(file, script, latencyMs);
+  open(file, script, latencyMs, carried);
   await settle(10);
   const r = push(ahead);
   void r.road.start('http://127.0.0.1/fw.bin');
@@ -141,6 +145,13 @@ describe('the push road: the link sending the blocks itself changes nothing the 
       100,
       0x46,
     ]);
+  });
+
+  it('a file the download carried is pushed as read back, and not asked for again', async () => {
+    const read = await play(30 * KB + 9, accept, PUSH_AHEAD);
+    const reads = readBack;
+    const carried = await play(30 * KB + 9, accept, PUSH_AHEAD, { carried: true });
+    expect([carried.received === read.received, carried.toasts, reads, readBack]).toEqual([true, ['Success '], 1, 0]);
   });
 
   it('the watchdog counts again at each block the link sent: a push far longer than 20 silent ticks ends with its success', async () => {

@@ -60,8 +60,9 @@ export class FramePush {
     Object.assign(view, { btn_stage: true, update_stage: 'Download File...', progress_percent: 0 });
     this.feed = null;
     if (typeof url !== 'string' || url === '') return this.downloadFailed('no image address');
+    // bytes: a host that can carries the file in the download's own stream, so it is not asked for again
     const task = platform.http.download(
-      { url, method: 'GET' },
+      { url, method: 'GET', responseType: 'bytes' },
       screen.guard((p: { percent: number }) => this.o.run().progress(p.percent)),
     );
     this.abortDownload = screen.adopt(() => task.abort());
@@ -71,7 +72,9 @@ export class FramePush {
     if (!result.ok || result.status !== 200) return this.downloadFailed(result.ok ? `status ${result.status}` : result.error.message);
     if (typeof result.size === 'number' && result.size >= 0 && result.size < IMAGE_AT)
       return this.downloadFailed(`a file of ${result.size} bytes`);
-    const file = await screen.own(platform.http.readFile?.(result.filePath) ?? Promise.resolve(null));
+    const carried: unknown = 'bytes' in result ? result.bytes : undefined;
+    const file =
+      carried instanceof Uint8Array ? carried : await screen.own(platform.http.readFile?.(result.filePath) ?? Promise.resolve(null));
     // a file cut short (its own length below the one announced) or without the image's start sends nothing
     if (!file || !isPushFile(file) || (typeof result.size === 'number' && file.length !== result.size))
       return this.downloadFailed('the file is short or unreadable');

@@ -6,7 +6,7 @@
  * once, and none past the end.
  */
 import type { PluginCallback, TestWifilist } from '../../platform';
-import { blockAccepted, blockFrame, endFrame } from './push-frames';
+import { blockAccepted, BlockFrames, endFrame } from './push-frames';
 import { toVal } from './pull-frames';
 
 /** Frames kept prepared ahead of the device; more are queued once half of them are used. */
@@ -30,6 +30,7 @@ export class PushFeed {
   /** Where the prepared frames end, and whether the end frame is among them. */
   private preparedTo = 0;
   private endPrepared = false;
+  private readonly frames: BlockFrames;
 
   constructor(
     private readonly link: PushLink,
@@ -38,7 +39,9 @@ export class PushFeed {
     private readonly answered: PluginCallback,
     /** 0 sends every frame from here. @default PUSH_AHEAD */
     private readonly ahead = PUSH_AHEAD,
-  ) {}
+  ) {
+    this.frames = new BlockFrames(image);
+  }
 
   /** Bytes of the image the device has been given. */
   get offset(): number {
@@ -55,7 +58,7 @@ export class PushFeed {
     if (this.ended) return 'none';
     let frame: Uint8Array;
     if (this.sent < this.image.length) {
-      const block = blockFrame(this.image, this.sent);
+      const block = this.frames.at(this.sent);
       frame = block.frame;
       this.sent += block.n;
     } else {
@@ -102,7 +105,7 @@ export class PushFeed {
     const answers: Uint8Array[] = [];
     while (this.queued.length < this.ahead && !this.endPrepared) {
       if (this.preparedTo < this.image.length) {
-        const { frame, n } = blockFrame(this.image, this.preparedTo);
+        const { frame, n } = this.frames.at(this.preparedTo);
         answers.push(frame);
         this.queued.push(n);
         this.preparedTo += n;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { beginFrame, blockFrame, endFrame, isPushFile } from './push-frames';
+import { beginFrame, blockFrame, BlockFrames, endFrame, isPushFile } from './push-frames';
 import { HEADER_AT } from './push-image';
 
 const sum = (b: Uint8Array): number => b.subarray(2, b.length - 1).reduce((a, x) => a + x, 0) & 0xff;
@@ -25,6 +25,24 @@ describe('push frames', () => {
     expect([frame.length, ...frame.subarray(0, 5)]).toEqual([n + 6, 0xff, 0xff, 0x45, ...len]);
     expect(Array.from(frame.subarray(5, 5 + n))).toEqual(Array.from(image.subarray(index, index + n)));
     expect(frame.at(-1)).toBe(sum(frame));
+  });
+
+  it.each([
+    ['an empty image', 0],
+    ['one short block', 700],
+    ['whole blocks', 3072],
+    ['a one-byte last block', 2049],
+  ])('the frames of one buffer are the frames made one by one: %s', (_n, length) => {
+    const image = file(length);
+    const frames = new BlockFrames(image);
+    expect(frames.count).toBe(Math.ceil(length / 1024));
+    // asked for out of order, as a stopped and resumed feed does
+    const order = [...Array(frames.count).keys()].map((i) => i * 1024).reverse();
+    for (const index of order) {
+      const { frame, n } = frames.at(index);
+      const alone = blockFrame(image, index);
+      expect([n, Array.from(frame)]).toEqual([alone.n, Array.from(alone.frame)]);
+    }
   });
 
   it('0x46 is FF FF 46 04 00 4A', () => {

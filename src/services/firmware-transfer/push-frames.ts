@@ -25,20 +25,58 @@ export function beginFrame(file: Uint8Array): Uint8Array {
   return finished(b.raw(file.subarray(HEADER_AT, HEADER_AT + HEADER_LENGTH)));
 }
 
-/** The block of image bytes from `index` (at most 1024): FF FF 45, n + 4 as two bytes, the bytes, CS. */
-export function blockFrame(image: Uint8Array, index: number): { frame: Uint8Array; n: number } {
-  // written straight into its bytes: a push makes a thousand of them, and each field is in range by
-  // construction (n is 1 to 1024), so the builder's checks and case marks would only cost
+/** The bytes of a 0x45 frame around `n` image bytes. */
+const BLOCK_OVERHEAD = 6;
+
+/**
+ * Writes the block of image bytes from `index` (at most 1024) as a frame at `at` of `out`: FF FF 45,
+ * n + 4 as two bytes, the bytes, CS. Written straight into its bytes: a push makes a thousand of
+ * them, and each field is in range by construction (n is 1 to 1024), so the builder's checks and
+ * case marks would only cost. Gives n.
+ */
+function writeBlockFrame(out: Uint8Array, at: number, image: Uint8Array, index: number): number {
   const n = Math.max(0, Math.min(PUSH_BLOCK, image.length - index));
-  const frame = new Uint8Array(n + 6);
-  frame[0] = 0xff;
-  frame[1] = 0xff;
-  frame[2] = 0x45;
-  frame[3] = (n + 4) >> 8;
-  frame[4] = (n + 4) & 0xff;
-  frame.set(image.subarray(index, index + n), 5);
-  frame[n + 5] = sum8(frame, 2, n + 5);
-  return { frame, n };
+  out[at] = 0xff;
+  out[at + 1] = 0xff;
+  out[at + 2] = 0x45;
+  out[at + 3] = (n + 4) >> 8;
+  out[at + 4] = (n + 4) & 0xff;
+  out.set(image.subarray(index, index + n), at + 5);
+  out[at + n + 5] = sum8(out, at + 2, at + n + 5);
+  return n;
+}
+
+/** The block of image bytes from `index` (at most 1024) as a frame of its own. */
+export function blockFrame(image: Uint8Array, index: number): { frame: Uint8Array; n: number } {
+  const frame = new Uint8Array(Math.max(0, Math.min(PUSH_BLOCK, image.length - index)) + BLOCK_OVERHEAD);
+  return { frame, n: writeBlockFrame(frame, 0, image, index) };
+}
+
+/**
+ * Every 0x45 block of an image, one after the other in one buffer: one allocation for the whole
+ * push rather than one per block. A frame is written the first time it (or one after it) is asked
+ * for, so the first block goes without waiting for the rest.
+ */
+export class BlockFrames {
+  private readonly bytes: Uint8Array;
+  /** Frames written so far, from the first. */
+  private written = 0;
+  readonly count: number;
+
+  constructor(readonly image: Uint8Array) {
+    this.count = Math.ceil(image.length / PUSH_BLOCK);
+    this.bytes = new Uint8Array(image.length + this.count * BLOCK_OVERHEAD);
+  }
+
+  /** The frame of the block from `index` (a multiple of 1024 inside the image), a view into the buffer, and its n. */
+  at(index: number): { frame: Uint8Array; n: number } {
+    const i = Math.floor(index / PUSH_BLOCK);
+    if (index % PUSH_BLOCK !== 0 || i < 0 || i >= this.count) return blockFrame(this.image, index);
+    const stride = PUSH_BLOCK + BLOCK_OVERHEAD;
+    for (; this.written <= i; this.written += 1) writeBlockFrame(this.bytes, this.written * stride, this.image, this.written * PUSH_BLOCK);
+    const n = Math.min(PUSH_BLOCK, this.image.length - index);
+    return { frame: this.bytes.subarray(i * stride, i * stride + n + BLOCK_OVERHEAD), n };
+  }
 }
 
 /** FF FF 46 04 00 4A. */
