@@ -15,6 +15,19 @@ const PLACE = 'binary-link';
 export const REPLY_TIMEOUT_MS = 2000;
 export const SINGLE = 'single' as const;
 
+/** The val text of each read sent so far: a read's frame depends on its code alone, and a link sends the same few again and again. */
+const READ_VALS = new Map<string, string>();
+
+function readVal(code: string): string {
+  const known = READ_VALS.get(code);
+  if (known !== undefined) return known;
+  const frame = CMD.Write_CMD_mk1(code);
+  const val = JSON.stringify(frame);
+  // only a code's frame is kept (a two-digit code: a few hundred at most)
+  if (frame.length > 0) READ_VALS.set(code, val);
+  return val;
+}
+
 interface InFlight {
   code: string;
   group: GroupNo | typeof SINGLE;
@@ -88,7 +101,7 @@ export abstract class GroupEngine implements ReplySteps {
     this.inFlight = { code, group };
     this.host.timers.clear(this.replyTimer);
     this.replyTimer = this.host.timers.setTimeout(() => this.timedOut(code, group), REPLY_TIMEOUT_MS);
-    this.Tcpsendcmd(CMD.Write_CMD_mk1(code));
+    platform.plugin.Tcp_c_send({ val: readVal(code) });
   }
 
   private timedOut(code: string, group: GroupNo | typeof SINGLE): void {
