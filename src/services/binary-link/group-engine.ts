@@ -5,6 +5,7 @@
  */
 import { CMD } from '../../common';
 import { debug } from '../../common/debug';
+import type { PollLists } from '../../common/device-rules';
 import { platform } from '../../platform';
 import { $uStore } from '../../store';
 import { CALIBRATION, CommandGroups, LIVE, UPLOAD, VERSION, type GroupNo } from './command-groups';
@@ -26,6 +27,21 @@ function readVal(code: string): string {
   // only a code's frame is kept (a two-digit code: a few hundred at most)
   if (frame.length > 0) READ_VALS.set(code, val);
   return val;
+}
+
+/**
+ * The command groups of the last device name and version text read: a link that connects again (or
+ * the next screen's link to the same device) reads the same ones. They are only read here; the
+ * groups and the store take copies.
+ */
+let lastLists: { name: string; text: string; lists: PollLists } | null = null;
+
+function pollLists(name: string, text: string): PollLists {
+  if (lastLists !== null && lastLists.name === name && lastLists.text === text) return lastLists.lists;
+  const lists = CMD.Checkdev_TypeAndVer(name, text);
+  for (const list of [lists.list_ver, lists.list_cur, lists.list_upload, lists.list_cal]) Object.freeze(list);
+  lastLists = { name, text, lists: Object.freeze(lists) };
+  return lists;
 }
 
 interface InFlight {
@@ -157,7 +173,7 @@ export abstract class GroupEngine implements ReplySteps {
 
   version(text: string): void {
     this.view.devicever = text;
-    const lists = CMD.Checkdev_TypeAndVer(this.view.devicename, text);
+    const lists = pollLists(this.view.devicename, text);
     $uStore({ name: 'gl_MainDeviceTYPE_dev', value: lists.dev });
     $uStore({ name: 'gl_MainDeviceTYPE_ver', value: lists.ver });
     if (!this.isPending('50', VERSION)) return;
