@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { isReactive, toRaw, watch } from 'vue';
+import { computed, isReactive, reactive, toRaw, watch } from 'vue';
 import { setDebugSink, type DebugSink } from '../common/debug';
 import { MemoryStorage } from '../platform/storage';
 import { $uStore, resetStore, stateDefaults, stateVersion, store } from './index';
@@ -104,6 +104,46 @@ describe('watchers', () => {
       [1, 0],
       [0, 1],
     ]);
+  });
+
+  it('and the screens reading the state see what a set through its proxy would show', () => {
+    const list = reactive([1, 2]);
+    const writes: Array<[string, unknown]> = [
+      ['m_nTempUnit', 1],
+      ['m_nTempUnit', 1],
+      ['ld_bgt', Number.NaN],
+      ['ld_bgt', Number.NaN],
+      ['gl_devlist', [{ Devname: 'GW-1' }]],
+      ['gl_devlist', list],
+      ['gl_devlist', list],
+      ['ld_new_key', 'added'],
+    ];
+    const keys = ['m_nTempUnit', 'ld_bgt', 'gl_devlist', 'ld_new_key'];
+    const calls: unknown[][] = [];
+    const run = (write: (name: string, value: unknown) => void): unknown[] => {
+      resetStore();
+      store.watchKey('gl_devlist', (n, o) => calls.push([n, o]));
+      const log: unknown[] = [];
+      for (const key of keys)
+        watch(
+          () => store.state[key],
+          (n, o) => log.push([key, n, o, isReactive(n)]),
+          { flush: 'sync' },
+        );
+      const keyCount = computed(() => Object.keys(store.state).length);
+      const before = keyCount.value;
+      for (const [name, value] of writes) write(name, value);
+      return [...log, keyCount.value - before, ...keys.map((k) => toRaw(store.state)[k])];
+    };
+    const viaProxy = run((name, value) => {
+      store.state[name] = value;
+    });
+    const viaStore = run((name, value) => $uStore({ name, value }));
+    expect(viaStore).toEqual(viaProxy);
+    // the watcher hears each change once, with the values as the state reads them
+    expect(calls).toHaveLength(2);
+    expect(isReactive(calls[0]![0])).toBe(true);
+    expect(toRaw(calls[1]![0])).toBe(toRaw(list));
   });
 
   it('keep the order of changes when a handler writes', () => {

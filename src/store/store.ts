@@ -116,22 +116,20 @@ export function createStore(defaults: StateRecord, options: StoreOptions = {}): 
       debug('store', 'refused a write without a key name');
       return false;
     }
+    if (!name.includes('.')) {
+      if (UNSAFE_PARTS.has(name)) {
+        debug('store', `refused "${name}": not a usable key path`);
+        return false;
+      }
+      writeTop(name, write.value);
+      return true;
+    }
     const parts = name.split('.');
     if (parts.some((p) => p === '' || UNSAFE_PARTS.has(p))) {
       debug('store', `refused "${name}": not a usable key path`);
       return false;
     }
     const value = write.value;
-    if (parts.length === 1) {
-      const previous = state[name];
-      state[name] = value;
-      const next = state[name];
-      if (!Object.is(next, previous)) {
-        counter.n++;
-        notify({ name, next, previous });
-      }
-      return true;
-    }
     let target: unknown = state[parts[0]!];
     for (const part of parts.slice(1, -1)) {
       target = isRecord(target) && Object.hasOwn(target, part) ? target[part] : undefined;
@@ -152,18 +150,25 @@ export function createStore(defaults: StateRecord, options: StoreOptions = {}): 
   // What a read through the state gives for a raw value.
   const asRead = (v: unknown): unknown => (typeof v === 'object' && v !== null ? reactive(v) : v);
 
+  /**
+   * A top-level key set as through the state's proxy (the same value stored, the same effects run).
+   * Only a change someone watches (or one queued behind a running handler) needs its record: most
+   * writes change nothing or are watched by no one, and the proxy's reads and set cost several times more.
+   */
+  function writeTop(name: string, value: unknown): void {
+    const previous = raw[name];
+    if (!writeKey(name, value)) return;
+    counter.n++;
+    if (dispatching || watchers.has(name)) notify({ name, next: state[name], previous: asRead(previous) });
+  }
+
   function $uStoreKeys(values: Readonly<Record<string, unknown>>, names: readonly string[]): void {
     for (const name of names) {
-      const value = values[name];
       if (typeof name !== 'string' || name === '' || name.includes('.') || UNSAFE_PARTS.has(name)) {
-        $uStore({ name, value });
+        $uStore({ name, value: values[name] });
         continue;
       }
-      const previous = raw[name];
-      // Only a change someone watches (or one queued behind a running handler) needs its record.
-      if (!writeKey(name, value)) continue;
-      counter.n++;
-      if (dispatching || watchers.has(name)) notify({ name, next: state[name], previous: asRead(previous) });
+      writeTop(name, values[name]);
     }
   }
 

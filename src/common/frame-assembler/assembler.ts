@@ -21,6 +21,16 @@ const KNOWN_COMMANDS: number[] = Object.entries(codes)
   .filter(([name, value]) => name.startsWith('CMD_') && typeof value === 'string')
   .map(([, value]) => parseInt(value as string, 16));
 
+/** The start table of the known commands, and the header lengths: made once, only ever read (a link makes an assembler per connect). */
+const KNOWN_ACCEPT = acceptTable(KNOWN_COMMANDS);
+const HEADERS = Uint8Array.from({ length: 256 }, (_, c) => headerLength(c));
+
+function acceptTable(commands: Iterable<number>): Uint8Array {
+  const accept = new Uint8Array(256);
+  for (const c of commands) accept[c & 0xff] = 1;
+  return accept;
+}
+
 /**
  * Turns the byte stream of one TCP connection into whole command frames: finds FF FF, takes the
  * length from the command's LEN rule, checks the checksum and the fields the reader needs, and
@@ -33,9 +43,9 @@ const KNOWN_COMMANDS: number[] = Object.entries(codes)
  */
 export class FrameAssembler {
   private readonly maxFrame: number;
-  private readonly accept = new Uint8Array(256);
+  private readonly accept: Uint8Array;
   /** Header length by command byte, looked up once: every FF FF start needs it. */
-  private readonly headers = Uint8Array.from({ length: 256 }, (_, c) => headerLength(c));
+  private readonly headers = HEADERS;
   private readonly place: string;
   /** The bytes of a frame that straddles chunks. */
   private readonly held = new FrameStore();
@@ -54,7 +64,7 @@ export class FrameAssembler {
 
   constructor(options: FrameAssemblerOptions = {}) {
     this.maxFrame = Math.max(6, Math.floor(options.maxFrameLength ?? 8192));
-    for (const c of options.commands ?? KNOWN_COMMANDS) this.accept[c & 0xff] = 1;
+    this.accept = options.commands ? acceptTable(options.commands) : KNOWN_ACCEPT;
     this.place = options.place ?? 'FrameAssembler';
   }
 

@@ -36,10 +36,9 @@ export class CommandGroups {
     for (const code of this.lists[g]) if (code) this.marks.set(code, 0);
   }
 
-  /** `Check_vertoCMD`: every mark of the four groups and of the single read back to idle. */
+  /** `Check_vertoCMD`: every mark of the four groups and of the single read back to idle (a code without a mark is idle). */
   clearMarks(): void {
-    for (const g of [0, 1, 2, 3] as const) for (const code of this.lists[g]) if (code) this.marks.set(code, 0);
-    this.marks.set('30', 0);
+    this.marks.clear();
   }
 
   replace(lists: PollLists): void {

@@ -2,6 +2,7 @@
  * The firmware check of a link once the version is known (`Check_dev_update`): the four update
  * keys, the offer's notes and flags. A device reached on its own access point is never offered one.
  */
+import { toRaw } from 'vue';
 import { CMD } from '../../common';
 import { $uStore, stateDefaults, store } from '../../store';
 import type { LinkView } from './link-host';
@@ -10,7 +11,8 @@ export const ACCESS_POINT_IP = '192.168.4.1';
 
 /** Stores the update keys (empty without an offer) and opens the offer; true when offered. */
 export function checkFirmwareOffer(view: LinkView, ip: string): boolean {
-  const found = CMD.Checkdev_Update(view.devicename, view.devicever, store.state.g_update_list as never);
+  // read behind the state's proxy: only texts are read from it, and no screen's effect runs this
+  const found = CMD.Checkdev_Update(view.devicename, view.devicever, toRaw(store.state).g_update_list as never);
   const offered = ip !== ACCESS_POINT_IP && !!found.newver;
   $uStore({ name: 'url_update_user1', value: offered ? (found.user1 ?? '') : '' });
   $uStore({ name: 'url_update_user2', value: offered ? (found.user2 ?? '') : '' });

@@ -5,6 +5,7 @@
  */
 import { CMD } from '../../common';
 import { debug } from '../../common/debug';
+import type { PollLists } from '../../common/device-rules';
 import { platform } from '../../platform';
 import { $uStore } from '../../store';
 import { CALIBRATION, CommandGroups, LIVE, UPLOAD, VERSION, type GroupNo } from './command-groups';
@@ -14,6 +15,34 @@ import type { LinkHost, LinkView } from './link-host';
 const PLACE = 'binary-link';
 export const REPLY_TIMEOUT_MS = 2000;
 export const SINGLE = 'single' as const;
+
+/** The val text of each read sent so far: a read's frame depends on its code alone, and a link sends the same few again and again. */
+const READ_VALS = new Map<string, string>();
+
+function readVal(code: string): string {
+  const known = READ_VALS.get(code);
+  if (known !== undefined) return known;
+  const frame = CMD.Write_CMD_mk1(code);
+  const val = JSON.stringify(frame);
+  // only a code's frame is kept (a two-digit code: a few hundred at most)
+  if (frame.length > 0) READ_VALS.set(code, val);
+  return val;
+}
+
+/**
+ * The command groups of the last device name and version text read: a link that connects again (or
+ * the next screen's link to the same device) reads the same ones. They are only read here; the
+ * groups and the store take copies.
+ */
+let lastLists: { name: string; text: string; lists: PollLists } | null = null;
+
+function pollLists(name: string, text: string): PollLists {
+  if (lastLists !== null && lastLists.name === name && lastLists.text === text) return lastLists.lists;
+  const lists = CMD.Checkdev_TypeAndVer(name, text);
+  for (const list of [lists.list_ver, lists.list_cur, lists.list_upload, lists.list_cal]) Object.freeze(list);
+  lastLists = { name, text, lists: Object.freeze(lists) };
+  return lists;
+}
 
 interface InFlight {
   code: string;
@@ -88,7 +117,7 @@ export abstract class GroupEngine implements ReplySteps {
     this.inFlight = { code, group };
     this.host.timers.clear(this.replyTimer);
     this.replyTimer = this.host.timers.setTimeout(() => this.timedOut(code, group), REPLY_TIMEOUT_MS);
-    this.Tcpsendcmd(CMD.Write_CMD_mk1(code));
+    platform.plugin.Tcp_c_send({ val: readVal(code) });
   }
 
   private timedOut(code: string, group: GroupNo | typeof SINGLE): void {
@@ -144,7 +173,7 @@ export abstract class GroupEngine implements ReplySteps {
 
   version(text: string): void {
     this.view.devicever = text;
-    const lists = CMD.Checkdev_TypeAndVer(this.view.devicename, text);
+    const lists = pollLists(this.view.devicename, text);
     $uStore({ name: 'gl_MainDeviceTYPE_dev', value: lists.dev });
     $uStore({ name: 'gl_MainDeviceTYPE_ver', value: lists.ver });
     if (!this.isPending('50', VERSION)) return;

@@ -50,11 +50,12 @@ export abstract class LinkConnection extends GroupEngine {
   abstract loop_readcur(): void;
 
   loop_Tcplink(): void {
-    this.showLoading('Connecting...');
     this.view.timout_con = 0;
     this.host.timers.clear(this.linkTimer);
     this.linkTimer = this.host.timers.setInterval(() => this.connectTick(), CONNECT_EVERY_MS);
+    // the try goes out first: the connection waits on nothing the overlay's drawing does
     this.c_connect();
+    this.showLoading('Connecting...');
   }
 
   private connectTick(): void {

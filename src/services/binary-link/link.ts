@@ -74,9 +74,10 @@ export class BinaryLink extends LinkConnection {
       this.func_loop_weakvm43();
       this.view.is_config = false;
     } else this.view.is_config = true;
+    // the connect goes out before the screen's reset: its answer comes in a later task, after the reset
+    this.loop_Tcplink();
     this.host.initChannels?.();
     this.live.initcurval(store);
-    this.loop_Tcplink();
   }
 
   onHide(): void {
