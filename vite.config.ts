@@ -3,9 +3,10 @@ import vue from '@vitejs/plugin-vue';
 import { vantIconFontLocal } from './build/vant-icon-font';
 import { vantStylesPerUse } from './build/vant-styles';
 import { afterFirstFrameGroups } from './build/chunk-groups';
+import { eagerCompileHints } from './build/compile-hints';
 
 export default defineConfig({
-  plugins: [vue(), vantIconFontLocal(), vantStylesPerUse()],
+  plugins: [vue(), vantIconFontLocal(), vantStylesPerUse(), eagerCompileHints()],
   base: './',
   build: {
     outDir: 'dist',
