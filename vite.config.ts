@@ -4,9 +4,10 @@ import { vantIconFontLocal } from './build/vant-icon-font';
 import { vantStylesPerUse } from './build/vant-styles';
 import { afterFirstFrameGroups } from './build/chunk-groups';
 import { doorsWithoutSideEffects } from './build/folder-doors';
+import { eagerCompileHints } from './build/compile-hints';
 
 export default defineConfig({
-  plugins: [vue(), vantIconFontLocal(), vantStylesPerUse()],
+  plugins: [vue(), vantIconFontLocal(), vantStylesPerUse(), eagerCompileHints()],
   base: './',
   build: {
     outDir: 'dist',

@@ -43,6 +43,15 @@ describe('ChartView', () => {
     await w.setProps({ chart: markRaw({ categories: ['13 : 05'], series: [{ name: 'T', data: [1] }] }) });
     await nextTick();
     expect([made.length, made[0]!.setOption.mock.calls.length]).toEqual([1, 2]);
+    // Options and chart changed together: one draw.
+    await w.setProps({ chart: markRaw({ categories: [], series: [] }), options: { ...OPTIONS, legend: false } });
+    await nextTick();
+    expect(made[0]!.setOption).toHaveBeenCalledTimes(3);
+    // The observer's report of the size drawn at changes nothing; a new width resizes.
+    observed[0]!();
+    expect(made[0]!.resize).not.toHaveBeenCalled();
+    Object.defineProperty(w.element, 'clientWidth', { configurable: true, get: () => 320 });
+    observed[0]!();
     observed[0]!();
     expect(made[0]!.resize).toHaveBeenCalledTimes(1);
     w.unmount();
