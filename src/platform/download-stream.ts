@@ -70,8 +70,9 @@ export class DownloadStream {
     return lines;
   }
 
-  /** The file's bytes carried so far, as one array. */
+  /** The file's bytes carried so far, as one array of its own (a caller reading `bytes.buffer` sees the file alone). */
   bytes(): Uint8Array {
-    return concat(this.parts, this.size);
+    const only = this.parts.length === 1 ? this.parts[0]! : null;
+    return only && only.byteLength !== only.buffer.byteLength ? only.slice() : concat(this.parts, this.size);
   }
 }
