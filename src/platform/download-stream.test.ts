@@ -48,6 +48,10 @@ describe('the download stream', () => {
     expect([stream.bytes(), stream.bytes().buffer.byteLength]).toEqual([enc.encode('abc'), 3]);
   });
 
+  it('skips lines that are JSON but no object', () => {
+    expect(read([enc.encode('null\n42\n"x"\n{"progress":{"loaded":1,"total":1,"percent":100}}\n')]).lines).toHaveLength(1);
+  });
+
   it('holds a file cut short as still due', () => {
     const { stream } = read([enc.encode('{"bytes":10}\n'), FILE.subarray(0, 4)]);
     expect([stream.received, stream.inBytes]).toEqual([4, true]);

@@ -65,7 +65,7 @@ export class DownloadStream {
         const n = line.bytes;
         if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < 0) throw new Error('a bytes line without a count');
         this.raw = n;
-      } else lines.push(line as InfoLine);
+      } else if (line && typeof line === 'object') lines.push(line as InfoLine);
     }
     return lines;
   }
