@@ -46,8 +46,8 @@ async function until(check: () => boolean): Promise<void> {
   expect(check()).toBe(true);
 }
 
-async function run(options: Omit<FirmwarePullOptions, 'expected'>, badSum = false) {
-  const { port, heard } = await startPhone(IMAGE);
+async function run(options: Omit<FirmwarePullOptions, 'expected'>, badSum = false, served = IMAGE) {
+  const { port, heard } = await startPhone(served);
   device = await startBinaryDevice();
   const pull = attachFirmwarePull(device, { expected: IMAGE, ...options });
   const client = net.connect(device.port, '127.0.0.1');
@@ -67,6 +67,15 @@ describe('the device side of the firmware pull', () => {
     expect(result).toMatchObject({ ip: '192.168.1.23', port, length: 2500, pieces: [1024, 1024, 452], equal: true });
     await until(() => heard.includes('end'));
     expect(heard).toEqual(['user1', 'start', 'continue', 'continue', 'end']);
+  });
+
+  it.each([
+    ['one byte of the last piece differs', Uint8Array.from(IMAGE, (b, i) => (i === 2400 ? b ^ 1 : b))],
+    ['the image is one byte short', IMAGE.subarray(0, 2499)],
+  ])('finds the image unequal when %s, and keeps what came', async (_n, served) => {
+    const { pull } = await run({}, false, served);
+    const result = await pull.next();
+    expect([result.equal, result.received.length, Buffer.compare(result.received, Buffer.from(served))]).toEqual([false, served.length, 0]);
   });
 
   it('ignores a command with a wrong checksum', async () => {

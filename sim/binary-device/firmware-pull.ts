@@ -105,12 +105,15 @@ function pull(result: PullResult, o: FirmwarePullOptions, done: (r: PullResult) 
   let want = 4;
   let extra = o.continuePastEnd ?? 0;
   let finished = false;
+  const expected = Buffer.from(o.expected.buffer, o.expected.byteOffset, o.expected.byteLength);
+  // Each piece is checked as it comes; the bytes are put together only when someone reads them.
+  let sameSoFar = true;
+  let received: Buffer | null = null;
+  Object.defineProperty(result, 'received', { get: () => (received ??= Buffer.concat(parts)), enumerable: true });
   const finish = (): void => {
     if (finished) return;
     finished = true;
-    result.received = Buffer.concat(parts);
-    const expected = Buffer.from(o.expected.buffer, o.expected.byteOffset, o.expected.byteLength);
-    result.equal = result.length === o.expected.length && Buffer.compare(result.received, expected) === 0;
+    result.equal = result.length === expected.length && got === expected.length && sameSoFar;
     socket.end();
     done(result);
   };
@@ -168,6 +171,7 @@ function pull(result: PullResult, o: FirmwarePullOptions, done: (r: PullResult) 
         result.pieces.push(head.length);
         // a view: every read comes in memory of its own
         parts.push(head);
+        sameSoFar &&= got + head.length <= expected.length && expected.compare(head, 0, head.length, got, got + head.length) === 0;
         got += head.length;
       }
       next();

@@ -32,6 +32,7 @@ describe('the download stream', () => {
       expect(lines.map((l) => Object.keys(l as object)[0])).toEqual(['progress', 'progress', 'result']);
       expect([stream.received, stream.inBytes]).toEqual([300, false]);
       expect(stream.bytes()).toEqual(FILE);
+      expect(stream.bytes().buffer.byteLength).toBe(FILE.length);
     }
   });
 
@@ -40,6 +41,15 @@ describe('the download stream', () => {
       enc.encode('{"progress":{"loaded":1,"total":1,"percent":100}}\n{"result":{"ok":false,"error":{"code":"x"'),
     ]);
     expect([lines.length, stream.received]).toEqual([1, 0]);
+  });
+
+  it('gives a file that came inside one chunk as an array of its own', () => {
+    const { stream } = read([enc.encode('{"bytes":3}\nabc{"result":{"ok":true,"status":200,"filePath":"f","size":3}}\n')]);
+    expect([stream.bytes(), stream.bytes().buffer.byteLength]).toEqual([enc.encode('abc'), 3]);
+  });
+
+  it('skips lines that are JSON but no object', () => {
+    expect(read([enc.encode('null\n42\n"x"\n{"progress":{"loaded":1,"total":1,"percent":100}}\n')]).lines).toHaveLength(1);
   });
 
   it('holds a file cut short as still due', () => {

@@ -65,13 +65,14 @@ export class DownloadStream {
         const n = line.bytes;
         if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < 0) throw new Error('a bytes line without a count');
         this.raw = n;
-      } else lines.push(line as InfoLine);
+      } else if (line && typeof line === 'object') lines.push(line as InfoLine);
     }
     return lines;
   }
 
-  /** The file's bytes carried so far, as one array. */
+  /** The file's bytes carried so far, as one array of its own (a caller reading `bytes.buffer` sees the file alone). */
   bytes(): Uint8Array {
-    return concat(this.parts, this.size);
+    const only = this.parts.length === 1 ? this.parts[0]! : null;
+    return only && only.byteLength !== only.buffer.byteLength ? only.slice() : concat(this.parts, this.size);
   }
 }

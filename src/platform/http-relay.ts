@@ -203,8 +203,8 @@ export class RelayHttp implements Http {
     for (;;) {
       const { value, done } = await reader.read();
       for (const line of value ? stream.push(value) : []) {
-        if ('progress' in line) onProgress?.(line.progress);
-        if (!('result' in line)) continue;
+        if ('progress' in line && line.progress) onProgress?.(line.progress);
+        if (!('result' in line) || !line.result) continue;
         const r = line.result;
         if (!r.ok)
           return {
