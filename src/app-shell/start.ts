@@ -46,9 +46,10 @@ export async function startApp(selector = '#app', entryScreen?: Component): Prom
   installErrorReport(app);
   app.mount(selector);
 
-  syncHistory = wireHistoryLater(nav, window);
   const first = nav.reLaunch(ENTRY_ROUTE);
   void firstFrameAfter(first).then(() => library.load().catch(() => undefined));
+  // After the first frame is set: the wiring waits for that frame.
+  syncHistory = wireHistoryLater(nav, window);
   await first;
   // Demo and tests only (see start-route.ts): its code comes after the first drawing, and only for a page address that names a start route.
   if (new URLSearchParams(window.location.search).has('start'))
