@@ -24,7 +24,7 @@ describe('folder doors pass names on and run nothing of their own', () => {
         .map((d) => join(SRC, layer, d.name, 'index.ts'))
         .filter((f) => existsSync(f)),
     );
-    doors.push(join(SRC, 'platform/index.ts'));
+    doors.push(join(SRC, 'platform/index.ts'), join(SRC, 'nav/index.ts'));
     expect(doors.length).toBeGreaterThan(50);
     for (const door of doors) {
       expect(door).toMatch(FOLDER_DOOR);

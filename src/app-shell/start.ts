@@ -26,14 +26,14 @@ import {
   wireHistoryLater,
 } from '../nav';
 
-/** `entryScreen`: the first screen's component, when the entry script carries it (the page's main does). */
-export async function startApp(selector = '#app', entryScreen?: Component): Promise<Navigator> {
+/** `entryScreen`: the first screen's component, which the entry script carries (the screen map leaves it out). */
+export async function startApp(selector: string, entryScreen: Component): Promise<Navigator> {
   resetStore({ lifeData: platform.storage });
   let syncHistory = (): void => {};
   const library = commandLibraryLoader();
   // Any screen but the carried first one waits for the rest of the state table and the widgets' English texts too.
   const load = (path: string): Promise<Component | undefined> =>
-    path === ENTRY_ROUTE && entryScreen
+    path === ENTRY_ROUTE
       ? Promise.resolve(entryScreen)
       : Promise.all([loadScreen(path), loadStateTable(), loadEnglishWidgets()]).then(([screen]) => screen);
   const nav = new Navigator({ load: library.screens(load, ENTRY_ROUTE), onChange: () => syncHistory() });
@@ -46,9 +46,10 @@ export async function startApp(selector = '#app', entryScreen?: Component): Prom
   installErrorReport(app);
   app.mount(selector);
 
-  syncHistory = wireHistoryLater(nav, window);
   const first = nav.reLaunch(ENTRY_ROUTE);
   void firstFrameAfter(first).then(() => library.load().catch(() => undefined));
+  // After the first frame is set: the wiring waits for that frame.
+  syncHistory = wireHistoryLater(nav, window);
   await first;
   // Demo and tests only (see start-route.ts): its code comes after the first drawing, and only for a page address that names a start route.
   if (new URLSearchParams(window.location.search).has('start'))

@@ -9,11 +9,14 @@ import { callHook } from './hooks';
 import { CMD } from '../common';
 import { installAndroidFlag, installScreenMixins } from './install';
 import { Navigator, type Entry, type ScreenLoader } from './navigator';
-import { findRoute } from './routes';
+import { ENTRY_ROUTE, findRoute } from './routes';
 import { setNavigator } from './current';
 import ScreenStack from './ScreenStack.vue';
 
 export { testScreenFields, type TestScreenOptions } from './testing-fields';
+
+// The first screen is not in the screen map (it comes with the app's entry script, see screen-files.ts): tests load it here.
+const entryScreenFile = Object.values(import.meta.glob<{ default: Component }>('../pages/home/devicelist.vue'))[0]!;
 
 /** The whole command library on every screen at once, as tests want it (the app loads it later). */
 export function installCommandLibrary(app: App): void {
@@ -79,7 +82,8 @@ export async function mountScreen(component: Component, options: MountScreenOpti
   const route = options.route ?? '/pages/home/homepage';
   if (!findRoute(route)) throw new Error(`mountScreen: no route ${route}`);
   const { loadScreen } = await import('./screen-loader');
-  const { wrapper, nav } = mountNavigator({ ...options.screens, [route]: component }, { android: options.android, fallback: loadScreen });
+  const fallback: ScreenLoader = (path) => (path === ENTRY_ROUTE ? entryScreenFile().then((m) => m.default) : loadScreen(path));
+  const { wrapper, nav } = mountNavigator({ ...options.screens, [route]: component }, { android: options.android, fallback });
   const query = new URLSearchParams(options.query ?? {}).toString();
   const url = query ? `${route}?${query}` : route;
   const ok = findRoute(route)!.tab ? await nav.switchTab(url) : await nav.reLaunch(url);

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { discoveryReply } from '../../../../sim/udp-discovery';
 import { createFakePlatform, flushMicrotasks, installPlatform, type FakePlatform } from '../../../platform';
 import { ScriptedHttp } from '../../../platform/http-fake';
@@ -120,6 +120,8 @@ describe('start-up', () => {
     await open();
     expect(s.vm.current).toBe(1);
     expect(store.state.g_showupdateapp).toBe(1);
+    // The update dialog's code came after the first drawing; the list holds it for its tab.
+    await vi.waitFor(() => expect(s.wrapper.findComponent({ name: 'AppUpdate' }).props('tab')).toBe(1));
     expect(p.storage.getSync('DEV_WUID')).toEqual([]);
     expect(store.state.g_cd_blestate).toBe(12);
   });
