@@ -1,7 +1,7 @@
 /**
  * Start-up, in order: store, CMD, $isAndroidApp, screen kit, store on screens, then the app. The
  * widgets' English texts come after the first drawing (see components/widget-locale).
- * `CMD` itself comes in after the first screen is drawn (see command-library.ts).
+ * `CMD` itself comes with the first screen that is not a tab (see command-library.ts).
  * The screen kit is its base styles here; screens register the widgets they use themselves and
  * the build adds each widget's styles to the module that imports it, so the first page carries
  * only what it draws.
@@ -16,7 +16,6 @@ import { loadEnglishWidgets } from '../components/widget-locale';
 import { pushStartRoute } from './start-route';
 import {
   ENTRY_ROUTE,
-  firstFrameAfter,
   Navigator,
   installAndroidFlag,
   installErrorReport,
@@ -48,7 +47,6 @@ export async function startApp(selector = '#app', entryScreen?: Component): Prom
 
   syncHistory = wireHistory(nav, window);
   const first = nav.reLaunch(ENTRY_ROUTE);
-  void firstFrameAfter(first).then(() => library.load().catch(() => undefined));
   await first;
   pushStartRoute(nav);
   return nav;
