@@ -11,8 +11,7 @@ import { browserSystem } from './platform/system-browser';
 import { BrowserRuntime } from './platform/runtime-browser';
 import { DeferredHttp } from './platform/http-deferred';
 import { deferredPlugin, startApp } from './app-shell';
-import { afterFirstFrame, loadRefreshWrapper, loadRequestCode } from './nav';
-import { loadDialogKit } from './components/dialog-kit';
+import { afterFirstFrame } from './nav';
 import { loadEnglishWidgets } from './components/widget-locale';
 import { debug, setDebugSink } from './common/debug';
 import { loadStateTable } from './store/live';
@@ -79,14 +78,11 @@ void startApp('#app', DeviceList)
         setDebugSink(print);
         for (const line of early.splice(0)) print(line);
         startBridge();
-        // What a first tap needs, fetched while the user looks at the screen.
+        // What the start-up itself uses; code only a tap, a dialog or another screen needs comes with it.
         void loadEnglishWidgets().catch(() => undefined);
         void loadStateTable().catch(() => undefined);
-        void loadRequestCode().catch(() => undefined);
         void ui.load();
         void http.load().catch(() => undefined);
         void secureStorage.load().catch(() => undefined);
-        void loadDialogKit().catch(() => undefined);
-        void loadRefreshWrapper().catch(() => undefined);
       }),
   );

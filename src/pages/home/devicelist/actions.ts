@@ -26,9 +26,6 @@ import type { ActionName } from './action-names';
 import { ROUTE_HELP, ROUTE_WIZARD, TAB_DEVICES, TAB_FAVORITES, TOAST_ICON, type ToastKind } from './view';
 import { TEXT } from './texts';
 
-// The screen preloads the tap code once these actions are in.
-export { loadTapCode };
-
 /** The page as its actions see it: the screen's fields, and what the page keeps undrawn. */
 interface Screen {
   readonly screen: DeviceListFields;
