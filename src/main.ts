@@ -46,7 +46,7 @@ const secureStorage = new DeferredSecureStorage(() =>
     .then(() => import('./platform/secure-storage-browser'))
     .then((m) => new m.WebCryptoSecureStorage()),
 );
-// Toasts and dialogs are drawn by code that comes after the first screen (or with an earlier call).
+// Toasts and dialogs are drawn by code that comes with the first toast or dialog.
 const ui = new DeferredUi(() => Promise.all([import('./platform/ui-browser'), loadEnglishWidgets()]).then(([m]) => new m.VantUi()));
 
 installPlatform({
@@ -81,7 +81,6 @@ void startApp('#app', DeviceList)
         // What the start-up itself uses; code only a tap, a dialog or another screen needs comes with it.
         void loadEnglishWidgets().catch(() => undefined);
         void loadStateTable().catch(() => undefined);
-        void ui.load();
         void http.load().catch(() => undefined);
         void secureStorage.load().catch(() => undefined);
       }),
