@@ -40,7 +40,7 @@ const http = new DeferredHttp(() =>
     .then(() => import('./platform/http-relay'))
     .then((m) => new m.RelayHttp()),
 );
-// The sealed texts' code comes once the first screen is drawn; a read made before waits for it.
+// The sealed texts' code comes with the first read or write (a brand-new user has none to read), after the first drawing.
 const secureStorage = new DeferredSecureStorage(() =>
   afterFirstFrame()
     .then(() => import('./platform/secure-storage-browser'))
@@ -82,6 +82,5 @@ void startApp('#app', DeviceList)
         void loadEnglishWidgets().catch(() => undefined);
         void loadStateTable().catch(() => undefined);
         void http.load().catch(() => undefined);
-        void secureStorage.load().catch(() => undefined);
       }),
   );
