@@ -6,10 +6,13 @@
 import type { CodeSplittingGroup } from 'rolldown';
 
 const COMMAND_LIBRARY = /[\\/]src[\\/]common[\\/]/;
+/** The library's folders the start-up's own code uses (the bridge, the relay, the update check). */
+const START_COMMON = /[\\/]src[\\/]common[\\/](wire|frame-assembler|signing|ini|text|codes|codec|debug|picture-route|storage-keys)[\\/]/;
 
 export function afterFirstFrameGroups(): CodeSplittingGroup[] {
   return [
-    { name: 'start', tags: ['$initial'], priority: 2 },
+    { name: 'start', tags: ['$initial'], priority: 3 },
+    { name: 'start-common', test: START_COMMON, priority: 2, includeDependenciesRecursively: false },
     { name: 'command-library', test: COMMAND_LIBRARY, priority: 1, includeDependenciesRecursively: false },
   ];
 }

@@ -11,8 +11,7 @@ import { browserSystem } from './platform/system-browser';
 import { BrowserRuntime } from './platform/runtime-browser';
 import { DeferredHttp } from './platform/http-deferred';
 import { deferredPlugin, startApp } from './app-shell';
-import { afterFirstFrame, loadRefreshWrapper, loadRequestCode, loadRouteTable } from './nav';
-import { loadDialogKit } from './components/dialog-kit';
+import { afterFirstFrame, loadRouteTable } from './nav';
 import { loadEnglishWidgets } from './components/widget-locale';
 import { debug, setDebugSink } from './common/debug';
 import { loadStateTable } from './store/live';
@@ -41,13 +40,13 @@ const http = new DeferredHttp(() =>
     .then(() => import('./platform/http-relay'))
     .then((m) => new m.RelayHttp()),
 );
-// The sealed texts' code comes once the first screen is drawn; a read made before waits for it.
+// The sealed texts' code comes with the first read or write (a brand-new user has none to read), after the first drawing.
 const secureStorage = new DeferredSecureStorage(() =>
   afterFirstFrame()
     .then(() => import('./platform/secure-storage-browser'))
     .then((m) => new m.WebCryptoSecureStorage()),
 );
-// Toasts and dialogs are drawn by code that comes after the first screen (or with an earlier call).
+// Toasts and dialogs are drawn by code that comes with the first toast or dialog.
 const ui = new DeferredUi(() => Promise.all([import('./platform/ui-browser'), loadEnglishWidgets()]).then(([m]) => new m.VantUi()));
 
 installPlatform({
@@ -79,15 +78,10 @@ void startApp('#app', DeviceList)
         setDebugSink(print);
         for (const line of early.splice(0)) print(line);
         startBridge();
-        // What a first tap needs, fetched while the user looks at the screen.
+        // What the start-up itself uses; code only a tap, a dialog or another screen needs comes with it.
         void loadEnglishWidgets().catch(() => undefined);
         void loadStateTable().catch(() => undefined);
-        void loadRequestCode().catch(() => undefined);
         void loadRouteTable().catch(() => undefined);
-        void ui.load();
         void http.load().catch(() => undefined);
-        void secureStorage.load().catch(() => undefined);
-        void loadDialogKit().catch(() => undefined);
-        void loadRefreshWrapper().catch(() => undefined);
       }),
   );

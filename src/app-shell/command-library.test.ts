@@ -10,6 +10,8 @@ import { commandLibraryLoader, type CommandLibraryImport } from './command-libra
 
 const LIST = '/pages/home/devicelist';
 const SETTING = '/pages/home/setting/unit';
+/** A tab screen: the wizard's first page, where a brand-new user lands at start. */
+const WIZARD = '/pages/home/configuredev/configure_page0';
 
 /** An import the test lets through when it likes; `fail` makes the next one refuse. */
 function gatedImport() {
@@ -51,7 +53,7 @@ async function start(importLibrary: CommandLibraryImport) {
   installPlatform(createFakePlatform({}));
   resetStore();
   const library = commandLibraryLoader(importLibrary);
-  const screens: Record<string, Component> = { [LIST]: screen('list'), [SETTING]: screen('setting') };
+  const screens: Record<string, Component> = { [LIST]: screen('list'), [SETTING]: screen('setting'), [WIZARD]: screen('wizard') };
   const nav = new Navigator({ load: library.screens(async (p) => screens[p], LIST) });
   setNavigator(nav);
   wrapper = mount(ScreenStack, {
@@ -81,6 +83,23 @@ describe('the command library after the first screen', () => {
     expect(seen.setting).toBe(CMD);
     expect(Object.isFrozen(seen.setting)).toBe(true);
     expect(typeof seen.setting!.Write_CMD_BLE).toBe('function');
+  });
+
+  it('a tab screen opens without it; the first other screen brings it, and the tab screen reads it from then on', async () => {
+    const { gate, importLibrary } = gatedImport();
+    const { nav } = await start(importLibrary);
+    await nav.reLaunch(LIST);
+    expect(await nav.switchTab(WIZARD)).toBe(true);
+    expect(nav.top?.route.path).toBe(WIZARD);
+    expect(gate.calls).toBe(0);
+    expect(seen.wizard).toBeUndefined();
+
+    const opening = nav.navigateTo(SETTING);
+    await importAsked(gate, 1);
+    gate.release();
+    expect(await opening).toBe(true);
+    expect(seen.setting).toBe(CMD);
+    expect(gate.calls).toBe(1);
   });
 
   it('is imported once, whoever asks first, and reaches screens created later', async () => {

@@ -1,13 +1,17 @@
 /**
- * `CMD` on every screen without carrying it in the first load: the first screen imports the few
- * members it uses from their own folders, and the whole library comes in as its own chunk after
- * that screen is drawn, or at once when another screen is asked for earlier. Every screen but the
- * entry waits for it, so `this.CMD` is there from its `created` on.
+ * `CMD` on every screen without carrying it at start: the first screen and the tab screens import
+ * the few members they use from their own folders, and the whole library comes in as its own chunk
+ * with the first other screen asked for (fetched beside that screen's code). Every screen but the
+ * entry and the tabs waits for it, so `this.CMD` is there from its `created` on; a tab screen
+ * reaches it once it is in.
  */
 import type { App } from 'vue';
 import type { CommandLibrary } from '../common';
-import type { ScreenLoader } from '../nav';
 import { loadOnce } from '../common/load-once';
+import { findRoute, type ScreenLoader } from '../nav';
+
+// No tab screen reads `CMD`: a brand-new user's start on the wizard tab fetches none of it.
+const isTabRoute = (path: string): boolean => findRoute(path)?.tab === true;
 
 export type CommandLibraryImport = () => Promise<{ CMD: CommandLibrary }>;
 
@@ -16,7 +20,7 @@ export interface CommandLibraryLoader {
   installOn(app: App): void;
   /** Starts the import once; resolves when `CMD` is on every app given to `installOn`. */
   load(): Promise<void>;
-  /** A screen loader that loads `entryPath` at once and every other screen after `load`. */
+  /** A screen loader that loads `entryPath` and the tab screens at once, and every other screen with `load`. */
   screens(loadScreen: ScreenLoader, entryPath: string): ScreenLoader;
 }
 
@@ -40,6 +44,7 @@ export function commandLibraryLoader(importLibrary: CommandLibraryImport = () =>
       if (library) install(app);
     },
     load,
-    screens: (loadScreen, entryPath) => (path) => (path === entryPath ? loadScreen(path) : load().then(() => loadScreen(path))),
+    screens: (loadScreen, entryPath) => (path) =>
+      path === entryPath || isTabRoute(path) ? loadScreen(path) : Promise.all([load(), loadScreen(path)]).then(([, screen]) => screen),
   };
 }

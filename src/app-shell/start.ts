@@ -1,7 +1,7 @@
 /**
  * Start-up, in order: store, CMD, $isAndroidApp, screen kit, store on screens, then the app. The
  * widgets' English texts come after the first drawing (see components/widget-locale).
- * `CMD` itself comes in after the first screen is drawn (see command-library.ts).
+ * `CMD` itself comes with the first screen that is not a tab (see command-library.ts).
  * The screen kit is its base styles here; screens register the widgets they use themselves and
  * the build adds each widget's styles to the module that imports it, so the first page carries
  * only what it draws.
@@ -16,7 +16,6 @@ import { loadEnglishWidgets } from '../components/widget-locale';
 import {
   ENTRY_ROUTE,
   afterFirstFrame,
-  firstFrameAfter,
   Navigator,
   installAndroidFlag,
   installErrorReport,
@@ -47,7 +46,6 @@ export async function startApp(selector: string, entryScreen: Component): Promis
   app.mount(selector);
 
   const first = nav.reLaunch(ENTRY_ROUTE);
-  void firstFrameAfter(first).then(() => library.load().catch(() => undefined));
   // After the first frame is set: the wiring waits for that frame.
   syncHistory = wireHistoryLater(nav, window);
   await first;

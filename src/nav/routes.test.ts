@@ -4,6 +4,7 @@ import { ROUTE_TABLE } from './routes.data';
 import { ENTRY_ROUTE_INFO } from './entry-route';
 import { lookUpRoute } from './route-lookup';
 import { SCREEN_PATHS } from './screen-files';
+import { TAB_SCREEN_PATHS } from './tab-screen-files';
 
 describe('route table', () => {
   it('holds 57 unique routes under /pages/home and /pages/center, entry first', () => {
@@ -82,5 +83,9 @@ describe('route table', () => {
 describe('screen files', () => {
   it('are exactly the routes of the table: one .vue at each route path and no other screen', () => {
     expect([...SCREEN_PATHS].sort()).toEqual(ROUTES.map((r) => r.path).sort());
+  });
+
+  it('of the tab screens are the tab routes but the first screen, which comes with the entry script', () => {
+    expect([...TAB_SCREEN_PATHS].sort()).toEqual(TAB_ROUTES.filter((path) => path !== ENTRY_ROUTE).sort());
   });
 });

@@ -1,7 +1,14 @@
-/** Each route's screen is its own chunk, loaded on first use (the map of them too: see screen-files.ts). */
+/**
+ * Each route's screen is its own chunk, loaded on first use; so is the map of them (see
+ * screen-files.ts), and the tab screens have a small map of their own (tab-screen-files.ts).
+ */
 import type { Component } from 'vue';
 import type { RoutePath } from './route-types';
+import { findRoute } from './routes';
+
+const fromAll = (path: string): Promise<Component | undefined> => import('./screen-files').then((m) => m.loadScreenFile(path));
 
 export function loadScreen(path: RoutePath | string): Promise<Component | undefined> {
-  return import('./screen-files').then((m) => m.loadScreenFile(path));
+  if (findRoute(path)?.tab !== true) return fromAll(path);
+  return import('./tab-screen-files').then((m) => m.loadTabScreenFile(path) ?? fromAll(path));
 }

@@ -12,8 +12,10 @@ for (let i = 0; i < 10; i++) DIGIT[48 + i] = i;
 for (let i = 0; i < 6; i++) DIGIT[65 + i] = DIGIT[97 + i] = 10 + i;
 
 const encoder = new TextEncoder();
-/** Reused for vals of a firmware block's size; a larger one gets its own array, so none is kept. */
-const scratch = new Uint8Array(8 * 1024);
+/** Reused vals grow the scratch up to a firmware block's size; a larger one gets its own array, so none is kept. */
+const SCRATCH_MAX = 8 * 1024;
+// Grown on use: most pages only ever read short vals (discovery replies, live data).
+let scratch = new Uint8Array(0);
 
 /**
  * The common shape `["ff","0a",…]` read in one pass (a firmware block is 1024 of them); null when
@@ -23,6 +25,7 @@ function fastVal(val: string, maxBytes: number): Uint8Array | null {
   const n = val.length;
   if (n < 2 || val.charCodeAt(0) !== 91 || val.charCodeAt(n - 1) !== 93) return null;
   if (n === 2) return new Uint8Array(0);
+  if (n > scratch.length && n <= SCRATCH_MAX) scratch = new Uint8Array(Math.min(SCRATCH_MAX, Math.max(256, 2 * n)));
   const s = n <= scratch.length ? scratch : new Uint8Array(n);
   const { read, written } = encoder.encodeInto(val, s);
   // Anything beyond ASCII is left to the JSON reading.

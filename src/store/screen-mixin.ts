@@ -24,12 +24,23 @@ type WithStops = ComponentPublicInstance & { [STOPS]?: Array<() => void> };
 
 /** Installs the store on every component of `app`; `current()` is read at each access. */
 export function installStoreOnScreens(app: App, current: () => Store, place: (vm: ComponentPublicInstance) => string): void {
-  const globals = app.config.globalProperties as unknown as Record<string, unknown>;
-  const expose = (keys: readonly string[]): void => {
-    for (const key of keys) Object.defineProperty(globals, key, { get: () => current().state[key], enumerable: true, configurable: true });
-  };
-  expose(Object.keys(startStateKeyDefaults()));
-  whenTableComplete((restDefaults) => expose(Object.keys(restDefaults())));
+  // One handler answers for every state key, instead of an accessor (and a closure) per key on the
+  // screens' shared properties; what else is put there stays an own property of the real object.
+  const keys = new Set(Object.keys(startStateKeyDefaults()));
+  whenTableComplete((restDefaults) => {
+    for (const key of Object.keys(restDefaults())) keys.add(key);
+  });
+  const stateKey = (target: object, key: string | symbol): key is string =>
+    typeof key === 'string' && keys.has(key) && !Object.hasOwn(target, key);
+  app.config.globalProperties = new Proxy(app.config.globalProperties, {
+    get: (target, key, receiver) => (stateKey(target, key) ? current().state[key] : Reflect.get(target, key, receiver)),
+    has: (target, key) => stateKey(target, key) || Reflect.has(target, key),
+    getOwnPropertyDescriptor: (target, key) =>
+      stateKey(target, key)
+        ? { value: current().state[key], writable: false, enumerable: true, configurable: true }
+        : Reflect.getOwnPropertyDescriptor(target, key),
+    ownKeys: (target) => [...new Set([...Reflect.ownKeys(target), ...keys])],
+  });
   app.mixin({
     created(this: WithStops) {
       const watchOption = this.$options.storeWatch;

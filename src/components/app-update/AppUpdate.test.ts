@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform';
@@ -82,6 +82,9 @@ describe('AppUpdate on the virtual clock', () => {
     http.on('GET', '/version/info', { body: OFFER });
     wrapper = mount(AppUpdate, { props: { tab: 1 } });
     await fake.clock.advanceAsync(10);
+    // the modal's code comes with its first show
+    await vi.dynamicImportSettled();
+    await nextTick();
     await wrapper
       .findAll('button')
       .find((b) => b.text() === 'Cancel')!

@@ -1,7 +1,7 @@
 /**
  * The dialog widgets (dialog, field, button) for screens whose first drawing shows no dialog: fetched
- * right after that drawing or when a dialog is first opened, whichever comes first. `dialogKit()`
- * is reactive, so a template that draws its dialogs once the kit is in redraws when it comes.
+ * when a dialog is first opened. `dialogKit()` is reactive, so a template that draws its dialogs
+ * once the kit is in redraws when it comes.
  */
 import { shallowRef, type Component } from 'vue';
 import { loadEnglishWidgets } from '../widget-locale';

@@ -21,8 +21,6 @@ const fetchOnce = loadOnce(() =>
   afterFirstFrame()
     .then(() => Promise.all([import('./actions'), import('./card-lines'), loadStateTable()]))
     .then(([m, c]) => {
-      // What a tap needs next, fetched while the user looks at the list.
-      void m.loadTapCode().catch(() => undefined);
       lines = c.cardLines;
       return (actions = m.screenActions);
     }),

@@ -27,9 +27,6 @@ import { TAB_DEVICES, TAB_FAVORITES } from './view';
 import { ROUTE_HELP, ROUTE_WIZARD, TOAST_ICON, type ToastKind } from './links';
 import { TEXT } from './texts';
 
-// The screen preloads the tap code once these actions are in.
-export { loadTapCode };
-
 /** The page as its actions see it: the screen's fields, and what the page keeps undrawn. */
 interface Screen {
   readonly screen: DeviceListFields;

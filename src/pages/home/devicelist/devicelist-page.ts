@@ -57,11 +57,9 @@ export class DeviceListPage {
       screen.swipeable = true;
       // The sockets wait for the bridge, which comes after the first drawing too.
       void this.engine.attach().catch(() => undefined);
-      // What a tap needs, fetched while the user looks at the list.
+      // The rows draw the list, and the actions run the start-up; a tap's own code and the dialogs come with the tap.
       void loadDeviceRows().catch(() => undefined);
-      // (The actions fetch the tap code in turn.)
       void loadScreenActions().catch(() => undefined);
-      void loadDeviceListDialogs().catch(() => undefined);
     });
   }
 

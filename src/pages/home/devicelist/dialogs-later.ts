@@ -1,7 +1,6 @@
 /**
- * The device list's dialogs with their widgets: fetched right after the first drawing or when a
- * dialog is first opened, whichever comes first. `deviceListDialogs()` is reactive, so the screen
- * draws them once they are in.
+ * The device list's dialogs with their widgets: fetched when a dialog is first opened.
+ * `deviceListDialogs()` is reactive, so the screen draws them once they are in.
  */
 import { markRaw, shallowRef, type Component } from 'vue';
 import { loadDialogKit } from '../../../components/dialog-kit';

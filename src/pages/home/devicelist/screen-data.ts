@@ -4,8 +4,14 @@ import type { DiscoveredDevice } from '../../../services/discovery';
 import type { Favorite } from '../../../services/saved-devices';
 import { GEAR_ICON, HELP_ICON, SCREEN_TEXT, TAB_TITLES, UPDATE_ARROW } from './view';
 
-export type ModalName =
-  'showmodal_mydevsetting' | 'showmodal_addtomydev' | 'showmodal_dirconn' | 'showmodal_deletemydev' | 'showmodal_dirconntip';
+export const MODAL_NAMES = [
+  'showmodal_mydevsetting',
+  'showmodal_addtomydev',
+  'showmodal_dirconn',
+  'showmodal_deletemydev',
+  'showmodal_dirconntip',
+] as const;
+export type ModalName = (typeof MODAL_NAMES)[number];
 
 export function devicelistData() {
   return {

@@ -1,4 +1,4 @@
-/** Code only a tap needs (direct IP connection, cloud binding): fetched after the first drawing, or with the tap. */
+/** Code only a tap needs (direct IP connection, cloud binding): fetched with the first such tap. */
 import { loadStateTable } from '../../../store/live';
 
 export interface TapCode {
@@ -20,7 +20,7 @@ export function loadTapCode(): Promise<TapCode> {
   return loading;
 }
 
-/** Runs `use` at once when the code is in (a tap after the preload waits for nothing), else once it comes. */
+/** Runs `use` at once when the code is in (a later tap waits for nothing), else once it comes. */
 export function withTapCode<R>(use: (code: TapCode) => R): R | Promise<R> {
   return loaded ? use(loaded) : loadTapCode().then(use);
 }
