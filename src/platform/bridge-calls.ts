@@ -27,7 +27,7 @@ import {
   type SendKind,
 } from '../common/wire';
 import { linkReceiver, type LinkFraming, type LinkReceiver } from './link-framing';
-import { parseVal, toHex } from './plugin-bytes';
+import { parseVal, receivedResult, toHex } from './plugin-bytes';
 
 export { RECEIVED, type BridgeFacts };
 
@@ -243,7 +243,7 @@ export class BridgeCalls {
     entry.heard += 1;
     for (const frame of entry.receiver.push(bytes)) {
       if (this.pending.get(id) !== entry) return;
-      this.deliver(id, { status: RECEIVED, hexval: toHex(frame) }, true);
+      this.deliver(id, receivedResult(frame), true);
     }
   }
 

@@ -6,6 +6,7 @@ import { createFakePlatform, installPlatform, type FakePlatform } from './index'
 import type { LinkFraming } from './link-framing';
 import { BridgePlugin } from './plugin-bridge';
 import { FakePlugin } from './plugin-fake';
+import { RECEIVED, type PluginResult } from '../common/wire';
 
 const VER = [...Buffer.from('FFFF50120E4B4234373737425F56312E362E38C8', 'hex')];
 const MAC = [0xff, 0xff, 0x26, 0x09, 1, 2, 3, 4, 5, 6, 0x44];
@@ -17,25 +18,31 @@ beforeEach(() => {
   fake = installPlatform(createFakePlatform()) as FakePlatform;
 });
 
-/** The hexvals the adapter hands the screen for these chunks, on a link of this framing. */
-function viaAdapter(framing: LinkFraming | undefined, chunks: number[][]): string[] {
+/** The hexvals the adapter hands the screen for these chunks, on a link of this framing (the whole results go to `results`). */
+function viaAdapter(framing: LinkFraming | undefined, chunks: number[][], results: PluginResult[] = []): string[] {
   let socket!: FakeBridgeSocket;
   const plugin = new BridgePlugin({ open: () => (socket = new FakeBridgeSocket()), notice: new NoticeRecorder() });
   socket.open();
   const got: string[] = [];
-  plugin.Tcp_c_connect({ ip: '192.168.1.5', port: '45000', ...(framing ? { framing } : {}) }, (r) => r.hexval && got.push(r.hexval));
+  plugin.Tcp_c_connect({ ip: '192.168.1.5', port: '45000', ...(framing ? { framing } : {}) }, (r) => {
+    results.push(r);
+    if (r.hexval) got.push(r.hexval);
+  });
   const id = socket.calls()[0].id;
   socket.json({ t: 'cb', id, result: { status: '0' } });
   for (const c of chunks) socket.bytes(id, c);
   return got;
 }
 
-function viaFake(framing: LinkFraming | undefined, chunks: number[][]): string[] {
+function viaFake(framing: LinkFraming | undefined, chunks: number[][], results: PluginResult[] = []): string[] {
   const plugin = new FakePlugin();
   installPlatform({ plugin });
   plugin.addTcpPeer({ ip: '192.168.1.5', port: '45000' });
   const got: string[] = [];
-  plugin.Tcp_c_connect({ ip: '192.168.1.5', port: '45000', ...(framing ? { framing } : {}) }, (r) => r.hexval && got.push(r.hexval));
+  plugin.Tcp_c_connect({ ip: '192.168.1.5', port: '45000', ...(framing ? { framing } : {}) }, (r) => {
+    results.push(r);
+    if (r.hexval) got.push(r.hexval);
+  });
   fake.clock.advance(0);
   for (const c of chunks) plugin.receiveTcp(Uint8Array.from(c));
   fake.clock.advance(0);
@@ -61,6 +68,21 @@ describe('link framing, the same in the adapter and the fake', () => {
       }),
       { numRuns: 60 },
     );
+  });
+
+  it.each([
+    ['the adapter', viaAdapter],
+    ['the fake', viaFake],
+  ])('%s hands each delivery its bytes beside the text, unseen by keys, copies and logs', (_label, via) => {
+    for (const framing of [undefined, 'raw'] as const) {
+      const results: PluginResult[] = [];
+      const texts = via(framing, [STREAM.slice(0, 9), STREAM.slice(9)], results);
+      const data = results.filter((r) => r.hexval !== undefined);
+      expect(data.map((r) => hex([...r.bytes!]))).toEqual(texts);
+      expect(data.map((r) => [Object.keys(r), JSON.stringify(r), { ...r }])).toEqual(
+        texts.map((hexval) => [['status', 'hexval'], JSON.stringify({ status: RECEIVED, hexval }), { status: RECEIVED, hexval }]),
+      );
+    }
   });
 
   it('a raw link hands on every chunk as it came, noise included', () => {

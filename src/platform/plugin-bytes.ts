@@ -1,5 +1,6 @@
 /** The plugin's byte texts: `val` (JSON text of a hex byte list) in, `hexval` (one hex text) out. */
 import { bytesToHexString } from '../common/codec';
+import { RECEIVED, type PluginResult } from '../common/wire';
 
 export type ValResult = { ok: true; bytes: Uint8Array } | { ok: false; code: 'bad-val'; message: string };
 
@@ -77,6 +78,13 @@ export function parseVal(val: unknown, maxBytes = 1 << 20): ValResult {
 /** The `hexval` text for some bytes (upper case). */
 export function toHex(bytes: Uint8Array): string {
   return bytesToHexString(bytes, true);
+}
+
+/** A TCP client's delivery of received bytes: their `hexval`, and the bytes beside it (see `PluginResult.bytes`). */
+export function receivedResult(bytes: Uint8Array): PluginResult {
+  const result: PluginResult = { status: RECEIVED, hexval: toHex(bytes) };
+  Object.defineProperty(result, 'bytes', { value: bytes });
+  return result;
 }
 
 /** `"xx",` in character codes for every byte value (lower case), the pieces of a `val` text. */

@@ -6,7 +6,7 @@
 import { AnswerQueue, PREPARED_LIMITS, RECEIVED, type PluginCallback, type PluginResult } from '../common/wire';
 import { platform } from './ports';
 import { linkReceiver, type LinkFraming, type LinkReceiver } from './link-framing';
-import { toHex } from './plugin-bytes';
+import { receivedResult, toHex } from './plugin-bytes';
 import type { FakeTcpPeer } from './plugin-fake-peers';
 
 export class FakeClientLink {
@@ -62,7 +62,7 @@ export class FakeClientLink {
       frames.forEach((frame, i) =>
         this.later(() => {
           if (i === 0) this.heard += 1;
-          this.cb({ status: RECEIVED, hexval: toHex(frame) });
+          this.cb(receivedResult(frame));
         }),
       );
       return;

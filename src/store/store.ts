@@ -1,7 +1,7 @@
 import { reactive, toRaw } from 'vue';
 import { debug } from '../common/debug';
 import { runGuarded } from './guarded';
-import { reactiveWriter } from './reactive-write';
+import { knownKeyWriter, reactiveWriter } from './reactive-write';
 
 export type StateRecord = Record<string, unknown>;
 export type WatchHandler = (next: unknown, previous: unknown) => void;
@@ -147,6 +147,7 @@ export function createStore(defaults: StateRecord, options: StoreOptions = {}): 
 
   const raw = toRaw(state);
   const writeKey = reactiveWriter(state);
+  const writeKnown = knownKeyWriter(state);
   // What a read through the state gives for a raw value.
   const asRead = (v: unknown): unknown => (typeof v === 'object' && v !== null ? reactive(v) : v);
 
@@ -156,8 +157,10 @@ export function createStore(defaults: StateRecord, options: StoreOptions = {}): 
    * writes change nothing or are watched by no one, and the proxy's reads and set cost several times more.
    */
   function writeTop(name: string, value: unknown): void {
+    // the own value read once and handed to the writer (a key added to the state takes the proxy's set)
+    const own = Object.hasOwn(raw, name);
     const previous = raw[name];
-    if (!writeKey(name, value)) return;
+    if (!(own ? writeKnown(name, previous, value) : writeKey(name, value))) return;
     counter.n++;
     if (dispatching || watchers.has(name)) notify({ name, next: state[name], previous: asRead(previous) });
   }

@@ -8,6 +8,10 @@ export function viewOf(data: Uint8Array): DataView {
   return new DataView(data.buffer, data.byteOffset, data.byteLength);
 }
 
+/** The empty start of a store or of running sums, shared (nothing can be written into no bytes): a link makes an assembler per connect. */
+export const NO_BYTES = new Uint8Array(0);
+export const NO_VIEW = viewOf(NO_BYTES);
+
 /**
  * Sum of data[from, to), modulo 256: the frame checksum. Long runs are read four bytes at a time and
  * added as two 16-bit lanes of byte pairs, which is about three times quicker than byte by byte and

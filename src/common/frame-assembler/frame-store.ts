@@ -1,4 +1,4 @@
-import { viewOf } from './byte-sum';
+import { NO_BYTES, NO_VIEW, viewOf } from './byte-sum';
 
 /** Size of a fresh store: room for many straddling frames before the next one is needed. */
 const STORE_SIZE = 8192;
@@ -10,8 +10,8 @@ const STORE_SIZE = 8192;
  * ArrayBuffer per straddling frame, which used to cost more than all the scanning.
  */
 export class FrameStore {
-  bytes = new Uint8Array(0);
-  view = viewOf(this.bytes);
+  bytes = NO_BYTES;
+  view = NO_VIEW;
   start = 0;
   len = 0;
   /**
@@ -22,9 +22,9 @@ export class FrameStore {
   bulk = false;
   /** A frame was handed on as a view of `bytes`: no byte of them may be written over. */
   lent = false;
-  sums: Uint8Array = new Uint8Array(0);
+  sums: Uint8Array = NO_BYTES;
   /** The sums' bytes, written four at a time. */
-  private sumsView = viewOf(this.sums);
+  private sumsView = NO_VIEW;
 
   /** Moves past the held bytes (frames handed on may still look at them). */
   forget(): void {

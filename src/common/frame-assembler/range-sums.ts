@@ -1,4 +1,4 @@
-import { byteSum } from './byte-sum';
+import { byteSum, NO_BYTES } from './byte-sum';
 
 /**
  * Checksums of ranges of one byte array, for a scan that moves forward. Ranges that do not overlap
@@ -11,7 +11,7 @@ export class RangeSums {
   /** End of the bytes summed directly so far. */
   private directTo = 0;
   /** running[k - origin] = sum of data[origin, k) mod 256, for k in [origin, runTo]. */
-  private running = new Uint8Array(0);
+  private running = NO_BYTES;
   private origin = 0;
   private runTo = -1;
 

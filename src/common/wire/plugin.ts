@@ -9,6 +9,12 @@ export interface PluginResult {
   status: string;
   /** Received bytes as one hexadecimal text. */
   hexval?: string;
+  /**
+   * A TCP client's delivery also carries its bytes themselves, the same as `hexval` (read them, do
+   * not change them), so a reader that wants bytes does not turn the text back. Not enumerable: the
+   * result lists, logs, copies and compares as `{ status, hexval }`.
+   */
+  readonly bytes?: Uint8Array;
   /** Received bytes the server socket already answered with a prepared answer (see `Tcp_s_prepare`). */
   answered?: boolean;
   /** Extra values some operations give (scan results, found names). */

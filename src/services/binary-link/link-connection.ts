@@ -81,7 +81,7 @@ export abstract class LinkConnection extends GroupEngine {
       this.count_tcpfail += 1;
       reportClientLink(false);
     }
-    if (typeof res.hexval === 'string') this.receive(res.hexval);
+    if (typeof res.hexval === 'string') this.receive(res.hexval, res.bytes);
   };
 
   private linked(): void {
@@ -96,7 +96,9 @@ export abstract class LinkConnection extends GroupEngine {
     if (first) this.Read_data_ver();
   }
 
-  protected receive(hexval: string): void {
+  /** One received frame: its bytes as the plugin handed them over, else read from its text. */
+  protected receive(hexval: string, given?: Uint8Array): void {
+    if (given instanceof Uint8Array) return dispatchReply(given, this, this.live, store);
     const bytes = CMD.hexStringToBytes(hexval);
     if (!bytes.ok) return debug(PLACE, `received data dropped: ${bytes.message}`);
     dispatchReply(bytes.bytes, this, this.live, store);

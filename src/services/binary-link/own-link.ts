@@ -83,8 +83,8 @@ export class OwnLink extends LinkConnection {
     this.alive = false;
   }
 
-  protected override receive(hexval: string): void {
-    const bytes = CMD.hexStringToBytes(hexval);
+  protected override receive(hexval: string, given?: Uint8Array): void {
+    const bytes = given instanceof Uint8Array ? { ok: true as const, bytes: given } : CMD.hexStringToBytes(hexval);
     const code = bytes.ok && bytes.bytes.length >= 3 ? CMD.onebytetohex(bytes.bytes[2]!) : '';
     if (bytes.ok && UPLOAD_CODES.has(code) && !isWholeReply(bytes.bytes)) {
       return debug(PLACE, `reply 0x${code} of ${bytes.bytes.length} bytes is not whole: no answer`);
@@ -95,7 +95,7 @@ export class OwnLink extends LinkConnection {
       if (typeof mac === 'string') $uStore({ name: 'up_MAC', value: mac });
       return this.groupReply(code);
     }
-    super.receive(hexval);
+    super.receive(hexval, given);
   }
 
   protected versionDone(): void {
