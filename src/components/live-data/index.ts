@@ -1,6 +1,4 @@
 /** The Live Data widgets both live-data screens draw with: boxes, label/value cells, AQI rows, the compass. */
-// The cell's rules, for LiveItem and for screens that draw the same cell as plain elements.
-import './live-cell.css';
 export { default as LiveBox } from './LiveBox.vue';
 export { default as LiveItem } from './LiveItem.vue';
 export { default as AqiRow } from './AqiRow.vue';
