@@ -47,7 +47,8 @@ test('binary console: live values, tabs, a changed value, a renamed channel, Sen
 
   await screen.locator('.van-tab', { hasText: 'Multi_CH Soil' }).click();
   const soil1 = screen.locator('[data-test="card-soil-1"]');
-  await expect(soil1).toBeInViewport();
+  // the whole card on view: the tab's slide has ended (a click during it lands where the page is moving)
+  await expect(soil1).toBeInViewport({ ratio: 1 });
   await expect(soil1).toContainText('CH1 Soil');
   await expect(soil1).toContainText('41 %');
   await soil1.locator('[data-test="edit-pen"]').click();

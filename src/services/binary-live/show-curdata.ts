@@ -1,5 +1,5 @@
 /** `showCurdata`: one refresh of every display field from the live keys and the app's units. */
-import { toRaw } from 'vue';
+import { markRaw, toRaw } from 'vue';
 import { INVALID_DATA_8, INVALID_DATA_32 } from '../../common/codes';
 import type { Raw } from '../../common/display';
 import { stateVersion } from '../../store';
@@ -125,7 +125,7 @@ function refreshChannels(display: LiveDisplay, state: Record<string, unknown>, m
   }
 }
 
-/** Copies slots 0 to 48 of the sensor table; true when a copy changed. */
+/** Copies slots 0 to 48 of the sensor table (each copy a plain, non-reactive list); true when a copy changed. */
 function copyTable(display: LiveDisplay, state: Record<string, unknown>): boolean {
   let changed = false;
   for (const [field, key, missing] of TABLE_COPIES) {
@@ -137,7 +137,9 @@ function copyTable(display: LiveDisplay, state: Record<string, unknown>): boolea
     if (same) continue;
     const copy = new Array<unknown>(SLOTS);
     for (let s = 0; s < SLOTS; s++) copy[s] = s < list.length ? list[s] : missing;
-    display[field] = copy;
+    // A copy is replaced whole, never edited: the field's own change redraws its readers, so the
+    // 49 slots need no proxy and no per-slot dependencies of every card that reads one.
+    display[field] = markRaw(copy);
     changed = true;
   }
   return changed;
