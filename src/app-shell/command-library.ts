@@ -8,10 +8,7 @@
 import type { App } from 'vue';
 import type { CommandLibrary } from '../common';
 import { loadOnce } from '../common/load-once';
-import { findRoute, type ScreenLoader } from '../nav';
-
-// No tab screen reads `CMD`: a brand-new user's start on the wizard tab fetches none of it.
-const isTabRoute = (path: string): boolean => findRoute(path)?.tab === true;
+import { isTabScreen, type ScreenLoader } from '../nav';
 
 export type CommandLibraryImport = () => Promise<{ CMD: CommandLibrary }>;
 
@@ -44,7 +41,8 @@ export function commandLibraryLoader(importLibrary: CommandLibraryImport = () =>
       if (library) install(app);
     },
     load,
+    // No tab screen reads `CMD`: a brand-new user's start on the wizard tab fetches none of it.
     screens: (loadScreen, entryPath) => (path) =>
-      path === entryPath || isTabRoute(path) ? loadScreen(path) : Promise.all([load(), loadScreen(path)]).then(([, screen]) => screen),
+      path === entryPath || isTabScreen(path) ? loadScreen(path) : Promise.all([load(), loadScreen(path)]).then(([, screen]) => screen),
   };
 }

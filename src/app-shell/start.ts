@@ -16,6 +16,7 @@ import { loadEnglishWidgets } from '../components/widget-locale';
 import {
   ENTRY_ROUTE,
   afterFirstFrame,
+  firstFrameAfter,
   Navigator,
   installAndroidFlag,
   installErrorReport,
@@ -46,6 +47,8 @@ export async function startApp(selector: string, entryScreen: Component): Promis
   app.mount(selector);
 
   const first = nav.reLaunch(ENTRY_ROUTE);
+  // Sets the moment every after-first-frame wait (here, in main and in the screens) waits for.
+  void firstFrameAfter(first);
   // After the first frame is set: the wiring waits for that frame.
   syncHistory = wireHistoryLater(nav, window);
   await first;

@@ -16,6 +16,7 @@ export { ENTRY_ROUTE } from './entry-route';
 export { loadRouteTable } from './route-lookup';
 export type { RouteInfo, RouteFlag, RoutePath, RouteUrl, TabPath } from './route-types';
 export { loadScreen } from './screen-loader';
+export { isTabScreen } from './tab-screen-files';
 export { wireHistory } from './history';
 export { wireHistoryLater } from './history-later';
 export { afterFirstFrame, firstFrameAfter } from './first-frame';

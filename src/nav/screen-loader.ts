@@ -4,11 +4,11 @@
  */
 import type { Component } from 'vue';
 import type { RoutePath } from './route-types';
-import { findRoute } from './routes';
+// The tab map is a handful of loaders, so it comes with the entry; the route table does not.
+import { loadTabScreenFile } from './tab-screen-files';
 
 const fromAll = (path: string): Promise<Component | undefined> => import('./screen-files').then((m) => m.loadScreenFile(path));
 
 export function loadScreen(path: RoutePath | string): Promise<Component | undefined> {
-  if (findRoute(path)?.tab !== true) return fromAll(path);
-  return import('./tab-screen-files').then((m) => m.loadTabScreenFile(path) ?? fromAll(path));
+  return loadTabScreenFile(path) ?? fromAll(path);
 }

@@ -14,6 +14,11 @@ const tabScreens = import.meta.glob<{ default: Component }>([
 /** The route paths this map carries, for the test that ties them to the tab routes. */
 export const TAB_SCREEN_PATHS: readonly string[] = Object.keys(tabScreens).map((file) => file.slice(2, -'.vue'.length));
 
+/** True for a tab screen's route path (with or without its leading "/"); asks no route table. */
+export function isTabScreen(path: string): boolean {
+  return `..${path.startsWith('/') ? path : `/${path}`}.vue` in tabScreens;
+}
+
 /** The tab screen at `path`, or null when `path` is not one of them. */
 export function loadTabScreenFile(path: string): Promise<Component> | null {
   const load = tabScreens[`..${path}.vue`];
