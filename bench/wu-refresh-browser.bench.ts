@@ -6,8 +6,6 @@
  * the relay and parses it once per 30 s while the dashboard is covered (its poll paused).
  * Goal: at most 4x. The cycle with a chart fetch (a tap on the station in the drawer) is reported beside.
  */
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { bench, describe } from 'vitest';
 import { startHost, type RunningHost } from '../host';
@@ -15,8 +13,8 @@ import { settings } from '../src/config';
 import { DEMO_STATIONS } from '../sim/wu-api';
 import { reporter } from './support/report';
 import { taskSeconds as taskSecondsOf } from './support/main-thread';
+import { buildApp } from './support/build-app';
 
-const DIST = resolve(import.meta.dirname, '..', 'dist', 'index.html');
 const WU = '.screen[data-route="/pages/home/wulivedata"]';
 const CYCLE_MS = 30_000;
 const CYCLES = 3;
@@ -54,11 +52,12 @@ const bareFetch = (url: string) =>
     return body.observations.length;
   }, url);
 
-describe.skipIf(!existsSync(DIST))('WU Dashboard refresh in headless Chromium', () => {
+describe('WU Dashboard refresh in headless Chromium', () => {
   bench(
     '30 s refresh cycles of the dashboard and of a bare script (figures are printed)',
     async () => {
-      host = await startHost({ loopback: true, fleet: true });
+      // The app built afresh for the bench, never a stale or missing dist/.
+      host = await startHost({ loopback: true, fleet: true, distDir: await buildApp('wu-refresh-bench') });
       browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
       try {
         page = await browser.newPage({ viewport: { width: 390, height: 844 } });
