@@ -6,8 +6,9 @@
 import type { CodeSplittingGroup } from 'rolldown';
 
 const COMMAND_LIBRARY = /[\\/]src[\\/]common[\\/]/;
-/** The library's folders the start-up's own code uses (the bridge, the relay, the update check). */
-const START_COMMON = /[\\/]src[\\/]common[\\/](wire|frame-assembler|signing|ini|text|codes|codec|debug|picture-route|storage-keys)[\\/]/;
+/** The library's folders the start-up's own code uses (the bridge, the relay, the update check, the device list's and wizard's rules). */
+const START_COMMON =
+  /[\\/]src[\\/]common[\\/](wire|frame-assembler|signing|ini|text|codes|codec|debug|picture-route|storage-keys|device-rules|records)[\\/]/;
 
 export function afterFirstFrameGroups(): CodeSplittingGroup[] {
   return [

@@ -17,13 +17,27 @@ export interface FrameAssemblerOptions {
   place?: string;
 }
 
-const KNOWN_COMMANDS: number[] = Object.entries(codes)
-  .filter(([name, value]) => name.startsWith('CMD_') && typeof value === 'string')
-  .map(([, value]) => parseInt(value as string, 16));
+interface StartTables {
+  /** Start table of the known commands. */
+  accept: Uint8Array;
+  /** Header length by command byte. */
+  headers: Uint8Array;
+}
 
-/** The start table of the known commands, and the header lengths: made once, only ever read (a link makes an assembler per connect). */
-const KNOWN_ACCEPT = acceptTable(KNOWN_COMMANDS);
-const HEADERS = Uint8Array.from({ length: 256 }, (_, c) => headerLength(c));
+/**
+ * Made once, at the first assembler, and only ever read (a link makes an assembler per connect).
+ * Not at import: the library comes in at start, where no binary link runs, and walking its whole
+ * vocabulary then would leave compiled code and tables behind for nothing.
+ */
+let startTables: StartTables | null = null;
+function knownStartTables(): StartTables {
+  if (startTables) return startTables;
+  const known = Object.entries(codes)
+    .filter(([name, value]) => name.startsWith('CMD_') && typeof value === 'string')
+    .map(([, value]) => parseInt(value as string, 16));
+  startTables = { accept: acceptTable(known), headers: Uint8Array.from({ length: 256 }, (_, c) => headerLength(c)) };
+  return startTables;
+}
 
 function acceptTable(commands: Iterable<number>): Uint8Array {
   const accept = new Uint8Array(256);
@@ -45,7 +59,7 @@ export class FrameAssembler {
   private readonly maxFrame: number;
   private readonly accept: Uint8Array;
   /** Header length by command byte, looked up once: every FF FF start needs it. */
-  private readonly headers = HEADERS;
+  private readonly headers = knownStartTables().headers;
   private readonly place: string;
   /** The bytes of a frame that straddles chunks. */
   private readonly held = new FrameStore();
@@ -64,7 +78,7 @@ export class FrameAssembler {
 
   constructor(options: FrameAssemblerOptions = {}) {
     this.maxFrame = Math.max(6, Math.floor(options.maxFrameLength ?? 8192));
-    this.accept = options.commands ? acceptTable(options.commands) : KNOWN_ACCEPT;
+    this.accept = options.commands ? acceptTable(options.commands) : knownStartTables().accept;
     this.place = options.place ?? 'FrameAssembler';
   }
 
