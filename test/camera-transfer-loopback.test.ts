@@ -41,6 +41,8 @@ describe('legacy camera picture over loopback', () => {
     const decoded = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
     expect(decoded.equals(FIXTURE)).toBe(true);
     expect(jpeg.decode(decoded).width).toBe(320);
+    // The link's "end" is sent once the picture is whole; it reaches the camera a moment later.
+    await until(() => asked().includes('end'), 8000, 'the end word');
     expect(asked().filter((a) => a === 'end')).toEqual(['end']);
     expect(rig.link.view).toMatchObject({ devicever: 'QC47_V1.0.1', qc47_tz: 'UTC+01:00', qc47_sunrise: '07:05', qc47_sunset: '16:42' });
   });
