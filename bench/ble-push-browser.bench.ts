@@ -6,8 +6,6 @@
  * answering every fifth chunk and every chunk. Goal at five: >= 0.8 × the limit.
  */
 import { loadavg } from 'node:os';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { bench, describe } from 'vitest';
 import { settings } from '../src/config';
@@ -15,9 +13,9 @@ import { startHost, type RunningHost } from '../host';
 import { createBlePeer, type BlePeer } from '../sim/ble-peer';
 import { sampleFiles, sampleFirmware, startDownloadHost, VM4377_IMAGE_PATH, type DownloadHost } from '../sim/download-host';
 import { cloudTargets } from '../sim/fleet';
+import { buildApp } from './support/build-app';
 import { reporter } from './support/report';
 
-const DIST = resolve(import.meta.dirname, '..', 'dist', 'index.html');
 const LINK_LIMIT = 200;
 const IMAGE = 256 * 1024;
 const CONSOLE = 'VM4377-WIFI7B7B';
@@ -37,6 +35,7 @@ async function start(): Promise<void> {
   peer.firmware.expected = file.subarray(20480);
   // listed first, so the firmware list and image come from this download host
   host = await startHost({
+    distDir: await buildApp('ble-push-bench'),
     loopback: true,
     fleet: true,
     blePeers: [peer],
@@ -78,7 +77,7 @@ async function push(replyEvery: number): Promise<void> {
   await page.close();
 }
 
-describe.skipIf(!existsSync(DIST))('firmware push over Bluetooth LE in headless Chromium', () => {
+describe('firmware push over Bluetooth LE in headless Chromium', () => {
   let started: Promise<void> | null = null;
   let runs = 0;
   bench(

@@ -5,18 +5,16 @@
  * from the bit blocks of the screencast's frames; main-thread time per second from the browser's
  * task metrics. Goals: shown rate >= 0.9x the raw stream's, main-thread time <= 1.5x the bare page's.
  */
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import { bench, describe } from 'vitest';
 import { startHost, type RunningHost } from '../host';
 import { setLogSink } from '../host/log';
 import { startCamera, type SimCamera } from '../sim/http-api-device';
+import { buildApp } from './support/build-app';
 import { reporter } from './support/report';
 import { taskSeconds } from './support/main-thread';
 
-const DIST = resolve(import.meta.dirname, '..', 'dist', 'index.html');
 const HOME = '.screen[data-route="/pages/home/deviceinfo/qc47/qc47video"]';
 const MEASURE_MS = 10_000;
 const FPS = 15;
@@ -106,7 +104,7 @@ async function measure(page: Page, cdp: CDPSession, selector: string): Promise<F
   return { rate: (seen.size * 1000) / elapsed, mainMs: (spent * 1000 * 1000) / elapsed, worstGapMs };
 }
 
-describe.skipIf(!existsSync(DIST))('camera stream in headless Chromium', () => {
+describe('camera stream in headless Chromium', () => {
   let camera: SimCamera;
   let host: RunningHost;
   let browser: Browser;
@@ -116,6 +114,7 @@ describe.skipIf(!existsSync(DIST))('camera stream in headless Chromium', () => {
     async () => {
       camera = await startCamera({ fps: FPS });
       host = await startHost({
+        distDir: await buildApp('camera-stream-bench'),
         loopback: true,
         fleet: true,
         loopbackMap: {
