@@ -9,6 +9,7 @@
 import { debug } from '../../common/debug';
 import { platform } from '../../platform';
 import { $uStore, store } from '../../store';
+import { downloadedFile } from './downloaded-file';
 import { PushFeed, type FeedStep } from './push-feed';
 import { beginFrame, isPushFile } from './push-frames';
 import { IMAGE_AT } from './push-image';
@@ -72,9 +73,7 @@ export class FramePush {
     if (!result.ok || result.status !== 200) return this.downloadFailed(result.ok ? `status ${result.status}` : result.error.message);
     if (typeof result.size === 'number' && result.size >= 0 && result.size < IMAGE_AT)
       return this.downloadFailed(`a file of ${result.size} bytes`);
-    const carried: unknown = 'bytes' in result ? result.bytes : undefined;
-    const file =
-      carried instanceof Uint8Array ? carried : await screen.own(platform.http.readFile?.(result.filePath) ?? Promise.resolve(null));
+    const file = await downloadedFile(screen, result);
     // a file cut short (its own length below the one announced) or without the image's start sends nothing
     if (!file || !isPushFile(file) || (typeof result.size === 'number' && file.length !== result.size))
       return this.downloadFailed('the file is short or unreadable');

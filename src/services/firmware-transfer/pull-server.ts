@@ -6,6 +6,7 @@ import { hexStringToBytes } from '../../common/codec';
 import { debug } from '../../common/debug';
 import { platform, type PluginResult } from '../../platform';
 import { store } from '../../store';
+import { downloadedFile } from './downloaded-file';
 import { DeviceWords } from './device-words';
 import { PieceFeed, type PieceAsk } from './piece-feed';
 import { lengthBytes, sentPercent, toVal } from './pull-frames';
@@ -138,7 +139,7 @@ export class PullServer implements TransferRoad {
     const result = await this.screen.own(task.result);
     release();
     if (!result.ok || result.status !== 200) return this.failed(result.ok ? `status ${result.status}` : result.error.message);
-    const bytes = result.bytes ?? (await this.screen.own(platform.http.readFile?.(result.filePath) ?? Promise.resolve(null)));
+    const bytes = await downloadedFile(this.screen, result);
     if (!bytes || bytes.length === 0) return this.failed(bytes ? 'the image is empty' : 'the image could not be read');
     this.view.progress_percent = 0;
     this.feed = new PieceFeed(platform.plugin, bytes);

@@ -3,6 +3,7 @@
  * the image from 20480 to the end. The download is checked before anything of it is sent.
  */
 import { platform } from '../../platform';
+import { downloadedFile } from './downloaded-file';
 import type { TransferScreen } from './transfer-screen';
 
 export const HEADER_AT = 12288;
@@ -46,7 +47,7 @@ export async function downloadPushImage(
   release();
   if (!result.ok) return { ok: false, why: result.error.message };
   if (result.status !== 200) return { ok: false, why: `status ${result.status}` };
-  const file = await screen.own(platform.http.readFile?.(result.filePath) ?? Promise.resolve(null));
+  const file = await downloadedFile(screen, result);
   if (!file) return { ok: false, why: 'the file could not be read' };
   if (promised > 0 && file.length < promised) return { ok: false, why: `${file.length} of ${promised} bytes arrived` };
   return splitPushFile(file);
