@@ -3,21 +3,20 @@
  * modal that never showed would still hold its widgets' code, popup, overlay and transitions.
  * `updateModals()` is reactive, so the dialog draws them once they are in.
  */
-import { markRaw, shallowRef, type Component } from 'vue';
-import { loadOnce } from '../../common/load-once';
+import type { Component } from 'vue';
+import { lazyComponent } from '../lazy-component';
 import type { DialogFields } from './update-session';
 
 /** What the modals read and close: the dialog's fields, and which modal has shown so far (each is kept from its first show). */
 export type ModalFields = DialogFields & { shown: { offer: boolean; download: boolean } };
 
-const modals = shallowRef<Component | null>(null);
-const fetchOnce = loadOnce(() => import('./UpdateModals.vue').then((m) => (modals.value = markRaw(m.default))));
+const modals = lazyComponent(() => import('./UpdateModals.vue').then((m) => m.default));
 
 export function updateModals(): Component | null {
-  return modals.value;
+  return modals.current();
 }
 
 /** Fetches the modals once; a failed fetch is tried again by the next call. */
 export function loadUpdateModals(): Promise<Component> {
-  return fetchOnce();
+  return modals.load();
 }

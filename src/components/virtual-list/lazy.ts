@@ -3,17 +3,16 @@
  * draw) or with `loadVirtualList()`; `virtualList()` is reactive, so a template that draws the list
  * once it is in redraws when it comes.
  */
-import { markRaw, shallowRef, type Component } from 'vue';
-import { loadOnce } from '../../common/load-once';
+import type { Component } from 'vue';
+import { lazyComponent } from '../lazy-component';
 
-const component = shallowRef<Component | null>(null);
-const fetchOnce = loadOnce(() => import('./VirtualList.vue').then((m) => (component.value = markRaw(m.default))));
+const list = lazyComponent(() => import('./VirtualList.vue').then((m) => m.default));
 
 export function virtualList(): Component | null {
-  return component.value;
+  return list.current();
 }
 
 /** Fetches the list's code once; a failed fetch is tried again by the next call. */
 export function loadVirtualList(): Promise<Component> {
-  return fetchOnce();
+  return list.load();
 }

@@ -2,24 +2,21 @@
  * The device list's dialogs with their widgets: fetched when a dialog is first opened.
  * `deviceListDialogs()` is reactive, so the screen draws them once they are in.
  */
-import { markRaw, shallowRef, type Component } from 'vue';
+import type { Component } from 'vue';
 import { loadDialogKit } from '../../../components/dialog-kit';
+import { lazyComponent } from '../../../components/lazy-component';
 import type { DeviceListPage } from './devicelist-page';
-import { loadOnce } from '../../../common/load-once';
 
 /** The device list's page object, as its dialogs get it: the screen's fields, the actions they call, and which dialog to build. */
 export type DialogsPage = DeviceListPage;
 
-const dialogs = shallowRef<Component | null>(null);
-const fetchOnce = loadOnce(() =>
-  Promise.all([import('./DeviceListDialogs.vue'), loadDialogKit()]).then(([m]) => (dialogs.value = markRaw(m.default))),
-);
+const dialogs = lazyComponent(() => Promise.all([import('./DeviceListDialogs.vue'), loadDialogKit()]).then(([m]) => m.default));
 
 export function deviceListDialogs(): Component | null {
-  return dialogs.value;
+  return dialogs.current();
 }
 
 /** Fetches the dialogs and the widgets once; a failed fetch is tried again by the next call. */
 export function loadDeviceListDialogs(): Promise<Component> {
-  return fetchOnce();
+  return dialogs.load();
 }
