@@ -72,7 +72,8 @@ function airItems(v: LiveValues): number[] {
   return [...pm, ...probes, ...co2];
 }
 
-function rainItems(v: LiveValues): number[] {
+/** The rain totals and gain, as the plain 0x57 read and the rain settings read both begin. */
+export function rainTotalItems(v: LiveValues): number[] {
   return [
     0x0e,
     ...be16(v.rainRate),
@@ -88,10 +89,10 @@ function rainItems(v: LiveValues): number[] {
     ...be32(v.rainYear),
     0x0f,
     ...be16(v.rainGain),
-    122,
-    1,
   ];
 }
+
+const rainItems = (v: LiveValues): number[] => [...rainTotalItems(v), 122, 1];
 
 const sensorEntries = (v: LiveValues, maxSlot: number): number[] =>
   v.sensors.filter((s) => s.slot <= maxSlot).flatMap((s) => [s.slot, ...be32(s.id), byte(s.battery), byte(s.signal)]);

@@ -7,7 +7,7 @@
 import { buildFrame } from '../shared';
 import { be16, be32, byte } from './bytes';
 import type { BinaryDeviceModel, CommandHandler } from './commands';
-import { LIVE_READS } from './live-replies';
+import { LIVE_READS, rainTotalItems } from './live-replies';
 
 const plainRainRead = LIVE_READS.find(([code]) => code === 0x57)![1];
 
@@ -59,22 +59,7 @@ const ack = (code: number, m: BinaryDeviceModel): Buffer | null => (rainSystemKn
 function rainRead(m: BinaryDeviceModel): Buffer {
   const v = m.live;
   const r = rainOf(m)!;
-  const items = [
-    0x0e,
-    ...be16(v.rainRate),
-    0x0d,
-    ...be16(v.rainEvent),
-    0x10,
-    ...be32(v.rainDay),
-    0x11,
-    ...be32(v.rainWeek),
-    0x12,
-    ...be32(v.rainMonth),
-    0x13,
-    ...be32(v.rainYear),
-    0x0f,
-    ...be16(v.rainGain),
-  ];
+  const items = rainTotalItems(v);
   if (r.piezo) {
     const p = r.piezo;
     items.push(
