@@ -15,6 +15,8 @@ export const curdataData = () => ({
   view: reactive(createLinkView()),
   display: reactive(createLiveDisplay()),
   b_isshowpop: false,
+  /** The firmware offer is on screen or closing (its dialog is mounted only then). */
+  offerShown: false,
   devicevermk2: '',
   current: 0,
   swiperCurrent: 0,
