@@ -9,7 +9,7 @@ import { fleetHost, needsBuiltApp, screenAt, shooter } from './helpers';
 
 needsBuiltApp();
 const host = fleetHost();
-const shot = shooter('wu-dashboard', true);
+const fullPage = shooter('wu-dashboard', true);
 const view = shooter('wu-dashboard');
 const WU = screenAt('/pages/home/wulivedata');
 const UNITS = { m_nTempUnit: 0, m_nPressureUnit: 0, m_nRainUnit: 0, m_nWindUnit: 0, m_nLightUnit: 1, m_nCapacityUnit: 0, m_firstpage: 1 };
@@ -30,6 +30,27 @@ async function addStation(page: Page, typed: string): Promise<void> {
   await expect(dialog).toBeHidden();
 }
 
+const nextFrames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+/**
+ * A chart is drawn when it comes near the window, so the user scrolls down through all eight (each
+ * drawn once it shows) and back up; the whole page's shot then holds what they saw.
+ */
+async function readCharts(page: Page): Promise<void> {
+  for (const chart of await page.locator(WU).locator('.wu-chart .chart-view').all()) {
+    await chart.scrollIntoViewIfNeeded();
+    await expect(chart.locator('canvas').first()).toBeInViewport({ timeout: 10000 });
+    await nextFrames(page);
+  }
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await nextFrames(page);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await readCharts(page);
+  await fullPage(page, name);
+}
+
 async function openDrawer(page: Page): Promise<void> {
   await page.locator(WU).locator('[data-test="stations"]').click();
   await expect(page.locator('[data-test="station-drawer"]')).toBeVisible();
@@ -47,7 +68,7 @@ test('add stations, read their tiles and charts, rearrange the list, change unit
   await expect(title).toHaveText('WU Dashboard');
   await expect(title).toBeInViewport();
   await expect(tile(page, 'temp')).toHaveText('-- °C');
-  await shot(page, '1-empty');
+  await fullPage(page, '1-empty');
 
   await addStation(page, ' KCASANFR 1234 ');
   await expect(stationId(page)).toHaveText(DEMO_STATIONS.full);
@@ -57,7 +78,8 @@ test('add stations, read their tiles and charts, rearrange the list, change unit
   await expect(page.locator(WU).locator('[data-test="station-time"]')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   const charts = page.locator(WU).locator('.wu-chart');
   await expect(charts).toHaveCount(8);
-  await expect(page.locator(WU).locator('.wu-chart canvas')).toHaveCount(8, { timeout: 10000 });
+  await readCharts(page);
+  await expect(page.locator(WU).locator('.wu-chart canvas')).toHaveCount(8);
   await expect(page.locator(WU).locator('[data-test="chart-temp"] .chart-view')).not.toHaveAttribute('data-points', /^[01]$/);
   await expect(page.locator(WU).locator('[data-test="chart-msg"]')).toHaveCount(0);
   await shot(page, '2-full-station');

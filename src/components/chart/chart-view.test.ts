@@ -21,6 +21,15 @@ globalThis.ResizeObserver = class {
   disconnect() {}
   unobserve() {}
 } as unknown as typeof ResizeObserver;
+const nearness: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
+globalThis.IntersectionObserver = class {
+  constructor(fn: (entries: Array<{ isIntersecting: boolean }>) => void) {
+    nearness.push(fn);
+  }
+  observe() {}
+  disconnect() {}
+  unobserve() {}
+} as unknown as typeof IntersectionObserver;
 
 const { default: ChartView } = await import('./ChartView.vue');
 const OPTIONS = {
@@ -56,5 +65,29 @@ describe('ChartView', () => {
     expect(made[0]!.resize).toHaveBeenCalledTimes(1);
     w.unmount();
     expect(made[0]!.dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a chart far below the window only when it comes near, with the latest change', async () => {
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: 5000, bottom: 5220 } as DOMRect);
+    made.length = 0;
+    nearness.length = 0;
+    const w = mount(ChartView, { props: { chart: markRaw({ categories: [], series: [] }), options: OPTIONS } });
+    await vi.waitFor(() => expect(made).toHaveLength(1));
+    expect(made[0]!.setOption).not.toHaveBeenCalled();
+    await w.setProps({ chart: markRaw({ categories: ['13 : 05'], series: [{ name: 'T', data: [1] }] }) });
+    await nextTick();
+    expect(made[0]!.setOption).not.toHaveBeenCalled();
+    nearness[0]!([{ isIntersecting: true }]);
+    expect(made[0]!.setOption).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(made[0]!.setOption.mock.calls[0]![0])).toContain('13 : 05');
+    // Scrolled away again: changes wait; back near, one draw; near without a change, none.
+    nearness[0]!([{ isIntersecting: false }]);
+    await w.setProps({ chart: markRaw({ categories: [], series: [] }) });
+    await nextTick();
+    nearness[0]!([{ isIntersecting: true }]);
+    nearness[0]!([{ isIntersecting: true }]);
+    expect(made[0]!.setOption).toHaveBeenCalledTimes(2);
+    w.unmount();
+    rect.mockRestore();
   });
 });
