@@ -11,8 +11,11 @@ function listOf(items: Array<{ name: string }>) {
       render: () =>
         h(
           VirtualList as never,
-          { items, itemKey: (i: { name: string }) => i.name },
-          { default: ({ item }: { item: { name: string } }) => h('div', { class: 'row' }, item.name) },
+          { items },
+          {
+            default: ({ items: shown }: { items: Array<{ name: string }> }) =>
+              shown.map((item) => h('div', { key: item.name, class: 'row' }, [h('b', item.name)])),
+          },
         ),
     }),
   );
@@ -30,6 +33,18 @@ describe('a list that draws the rows in view', () => {
     items[39]!.name = 'renamed';
     await nextTick();
     expect(names(w)[39]).toBe('renamed');
+  });
+
+  it('gives the item of a drawn row from any element inside it, and none for an element outside the rows', async () => {
+    const w = listOf(Array.from({ length: 5 }, (_, i) => ({ name: `d${i}` })));
+    await nextTick();
+    const list = (w.findComponent(VirtualList as never) as unknown as { vm: unknown }).vm as {
+      itemOf(el: Element): { name: string } | undefined;
+    };
+    const rows = w.findAll('.row');
+    expect(list.itemOf(rows[3]!.element)?.name).toBe('d3');
+    expect(list.itemOf(rows[1]!.find('b').element)?.name).toBe('d1');
+    expect(list.itemOf(w.find('.virtual-list').element)).toBeUndefined();
   });
 
   it('with layout draws a screenful and some rows around it, and the rest as space', async () => {
