@@ -33,8 +33,6 @@ export class DeviceListPage {
   private firstquittime = 0;
   /** Stops the reload on another tab's storage change. */
   private readonly stopStorageWatch: () => void;
-  /** Between a show and the next hide. */
-  private onView = false;
   private startUpDone = false;
   private viewSetUp = false;
 
@@ -66,7 +64,7 @@ export class DeviceListPage {
       .then(() => afterFirstFrame())
       .then(() => {
         this.startUpDone = true;
-        if (this.onView) this.setUpOnView();
+        if (screen.listOnView) this.setUpOnView();
       });
   }
 
@@ -83,7 +81,7 @@ export class DeviceListPage {
   }
 
   onShow(): void {
-    this.onView = true;
+    this.screen.listOnView = true;
     if (this.startUpDone) this.setUpOnView();
     (this.screen.$refs.pages as { remeasure(): void } | undefined)?.remeasure();
     this.screen.$screen.fromBackground();
@@ -93,7 +91,7 @@ export class DeviceListPage {
   }
 
   onHide(): void {
-    this.onView = false;
+    this.screen.listOnView = false;
     $uStore({ name: 'g_showupdateapp', value: 0 });
     this.engine.hide();
   }
