@@ -5,14 +5,17 @@ import { defineComponent, h, nextTick, reactive } from 'vue';
 import VirtualList from './VirtualList.vue';
 
 const PITCH = 100;
-function listOf(items: Array<{ name: string }>) {
+function listOf(items: Array<{ name: string }>, state = reactive({ paused: false })) {
   return mount(
     defineComponent({
       render: () =>
         h(
           VirtualList as never,
-          { items, itemKey: (i: { name: string }) => i.name },
-          { default: ({ item }: { item: { name: string } }) => h('div', { class: 'row' }, item.name) },
+          { items, paused: state.paused },
+          {
+            default: ({ items: shown }: { items: Array<{ name: string }> }) =>
+              shown.map((item) => h('div', { key: item.name, class: 'row' }, [h('b', item.name)])),
+          },
         ),
     }),
   );
@@ -30,6 +33,34 @@ describe('a list that draws the rows in view', () => {
     items[39]!.name = 'renamed';
     await nextTick();
     expect(names(w)[39]).toBe('renamed');
+  });
+
+  it('gives the item of a drawn row from any element inside it, and none for an element outside the rows', async () => {
+    const w = listOf(Array.from({ length: 5 }, (_, i) => ({ name: `d${i}` })));
+    await nextTick();
+    const list = (w.findComponent(VirtualList as never) as unknown as { vm: unknown }).vm as {
+      itemOf(el: Element): { name: string } | undefined;
+    };
+    const rows = w.findAll('.row');
+    expect(list.itemOf(rows[3]!.element)?.name).toBe('d3');
+    expect(list.itemOf(rows[1]!.find('b').element)?.name).toBe('d1');
+    expect(list.itemOf(w.find('.virtual-list').element)).toBeUndefined();
+  });
+
+  it('draws no row while paused, and the same rows again after', async () => {
+    const state = reactive({ paused: false });
+    const w = listOf(
+      Array.from({ length: 6 }, (_, i) => ({ name: `d${i}` })),
+      state,
+    );
+    await nextTick();
+    const before = names(w);
+    state.paused = true;
+    await nextTick();
+    expect(names(w)).toEqual([]);
+    state.paused = false;
+    await nextTick();
+    expect(names(w)).toEqual(before);
   });
 
   it('with layout draws a screenful and some rows around it, and the rest as space', async () => {

@@ -63,13 +63,14 @@ export const screenActions = {
     void this.func_checkislive();
     askBluetoothState();
     const choice = startScreen();
+    // Resolved once the switch is done, so the list knows whether it is still on view.
     if (choice) {
-      switchTab(choice.url, () => $uStore({ name: 'g_showupdateapp', value: choice.dialog }));
+      await switchTab(choice.url, () => $uStore({ name: 'g_showupdateapp', value: choice.dialog }));
       return;
     }
     $uStore({ name: 'g_showupdateapp', value: 1 });
     // The wizard switch of a brand-new user goes last, so its dialog number is the one that stays.
-    if (toWizard) switchTab(ROUTE_WIZARD, () => $uStore({ name: 'g_showupdateapp', value: 4 }));
+    if (toWizard) await switchTab(ROUTE_WIZARD, () => $uStore({ name: 'g_showupdateapp', value: 4 }));
   },
 
   /** Reloads the favourites; mode 0 also selects the tab. Resolves true when a brand-new user goes to the wizard. */

@@ -33,6 +33,8 @@ export class DeviceListPage {
   private firstquittime = 0;
   /** Stops the reload on another tab's storage change. */
   private readonly stopStorageWatch: () => void;
+  private startUpDone = false;
+  private viewSetUp = false;
 
   constructor(readonly screen: DeviceListFields) {
     if (!Array.isArray(store.state.gl_devlist)) $uStore({ name: 'gl_devlist', value: [] });
@@ -50,20 +52,37 @@ export class DeviceListPage {
     this.stopStorageWatch = platform.storage.onExternalChange(() => {
       void this.func_checkmydevice(1).then(() => this.func_checkislive());
     });
-    if (this.isopenapp) void this.startUp();
-    // The swipe measures the pages (a forced layout) when it is set up, so it comes after the first drawing.
+    const startedUp = this.isopenapp ? Promise.resolve(this.startUp()) : Promise.resolve();
     void afterFirstFrame().then(() => {
-      if (!screen.$screen.alive) return;
-      screen.swipeable = true;
-      // The sockets wait for the bridge, which comes after the first drawing too.
-      void this.engine.attach().catch(() => undefined);
-      // The rows draw the list, and the actions run the start-up; a tap's own code and the dialogs come with the tap.
-      void loadDeviceRows().catch(() => undefined);
-      void loadScreenActions().catch(() => undefined);
+      // The actions run the start-up; a tap's own code and the dialogs come with the tap.
+      if (screen.$screen.alive) void loadScreenActions().catch(() => undefined);
     });
+    // What only a list on view needs waits for the start-up, which may switch to another tab
+    // (a brand-new user's wizard): a list that was left by then sets it up with its next show.
+    void startedUp
+      .catch(() => undefined)
+      .then(() => afterFirstFrame())
+      .then(() => {
+        this.startUpDone = true;
+        if (screen.listOnView) this.setUpOnView();
+      });
+  }
+
+  /**
+   * The swipe (it measures the pages, a forced layout, when set up), the sockets (they wait for
+   * the bridge) and the rows that draw the list: once, after the first drawing, with the list on view.
+   */
+  private setUpOnView(): void {
+    if (this.viewSetUp || !this.screen.$screen.alive) return;
+    this.viewSetUp = true;
+    this.screen.swipeable = true;
+    void this.engine.attach().catch(() => undefined);
+    void loadDeviceRows().catch(() => undefined);
   }
 
   onShow(): void {
+    this.screen.listOnView = true;
+    if (this.startUpDone) this.setUpOnView();
     (this.screen.$refs.pages as { remeasure(): void } | undefined)?.remeasure();
     this.screen.$screen.fromBackground();
     this.engine.show();
@@ -72,6 +91,7 @@ export class DeviceListPage {
   }
 
   onHide(): void {
+    this.screen.listOnView = false;
     $uStore({ name: 'g_showupdateapp', value: 0 });
     this.engine.hide();
   }

@@ -23,6 +23,8 @@ export function devicelistData() {
     current: 0,
     swiperCurrent: 0,
     swipeable: false,
+    /** Between a show and the next hide. */
+    listOnView: false,
     mydeviceinfo_arr: [] as Favorite[],
     showmodal_mydevsetting: false,
     showmodal_addtomydev: false,
