@@ -74,21 +74,22 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-const HTTPS_BASE = /^https:\/\/[^/\s?#]+(\/[^\s?#]*)?$/;
-
-/** A base address for credentials and tokens: https only, else the dummy, never a plain-text scheme. */
-function httpsBase(value: string, fallback: string): string {
-  const url = withoutTrailingSlash(value);
-  return HTTPS_BASE.test(url) ? url : fallback;
+/**
+ * The address and MAC forms the settings are checked against. Made for each build of the settings
+ * (once, at load) and dropped after it, so their compiled matchers do not stay in memory.
+ */
+function settingForms(): { httpsBase: RegExp; httpBase: RegExp; mac: RegExp } {
+  return {
+    httpsBase: /^https:\/\/[^/\s?#]+(\/[^\s?#]*)?$/,
+    httpBase: /^https?:\/\/[^/\s?#]+(\/[^\s?#]*)?$/,
+    mac: /^[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){5}$/,
+  };
 }
 
-const HTTP_BASE = /^https?:\/\/[^/\s?#]+(\/[^\s?#]*)?$/;
-const MAC_FORM = /^[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){5}$/;
-
-/** A report host: http or https (the upload lines speak plain http), else the dummy. */
-function httpBase(value: string, fallback: string): string {
+/** The address without its trailing slashes when `form` accepts it, else the dummy. */
+function baseAddress(form: RegExp, value: string, fallback: string): string {
   const url = withoutTrailingSlash(value);
-  return HTTP_BASE.test(url) ? url : fallback;
+  return form.test(url) ? url : fallback;
 }
 
 /** Builds the settings from an environment record; unknown or empty values fall back to the dummies. */
@@ -97,6 +98,11 @@ export function settingsFrom(env: Env): AppSettings {
     const value = env[`VITE_${name}`] ?? env[name];
     return value && value.trim() !== '' ? value.trim() : TEST_SETTINGS[name];
   };
+  const forms = settingForms();
+  // A base address for credentials and tokens: https only, else the dummy, never a plain-text scheme.
+  const httpsBase = (value: string, fallback: string): string => baseAddress(forms.httpsBase, value, fallback);
+  // A report host: http or https (the upload lines speak plain http), else the dummy.
+  const httpBase = (value: string, fallback: string): string => baseAddress(forms.httpBase, value, fallback);
   return {
     ORV_WEB: httpsBase(pick('ORV_WEB'), TEST_SETTINGS.ORV_WEB),
     NEW_ORV_API: httpsBase(pick('NEW_ORV_API'), TEST_SETTINGS.NEW_ORV_API),
@@ -105,7 +111,7 @@ export function settingsFrom(env: Env): AppSettings {
     WU_API_KEY: pick('WU_API_KEY'),
     REPORT_HOST_1: httpBase(pick('REPORT_HOST_1'), TEST_SETTINGS.REPORT_HOST_1),
     REPORT_HOST_2: httpBase(pick('REPORT_HOST_2'), TEST_SETTINGS.REPORT_HOST_2),
-    SPEED_TEST_MAC: MAC_FORM.test(pick('SPEED_TEST_MAC')) ? pick('SPEED_TEST_MAC') : TEST_SETTINGS.SPEED_TEST_MAC,
+    SPEED_TEST_MAC: forms.mac.test(pick('SPEED_TEST_MAC')) ? pick('SPEED_TEST_MAC') : TEST_SETTINGS.SPEED_TEST_MAC,
     WU_API_HOST: httpsBase(pick('WU_API_HOST'), TEST_SETTINGS.WU_API_HOST),
     DEV_WU_API_KEY: pick('DEV_WU_API_KEY'),
     DEV_WU_STATION: pick('DEV_WU_STATION'),

@@ -3,16 +3,28 @@ import { refuse, type Refusal } from './result';
 export type HexRefusalCode = 'not-a-list' | 'bad-hex-element' | 'not-a-text' | 'odd-hex-length' | 'bad-hex-digit';
 export type HexResult = { ok: true; bytes: Uint8Array } | Refusal<HexRefusalCode>;
 
-const LOWER: string[] = [];
-const UPPER: string[] = [];
-for (let v = 0; v < 256; v++) {
-  LOWER.push(v.toString(16).padStart(2, '0'));
-  UPPER.push(LOWER[v]!.toUpperCase());
+let lower: string[] | null = null;
+let upper: string[] | null = null;
+
+/**
+ * The two digits of every byte value in either case, made at the first use: the start-up turns no
+ * byte into hex, and 512 texts made at load would stay in memory all the same.
+ */
+function hexTable(upperCase: boolean): string[] {
+  if (!lower || !upper) {
+    lower = [];
+    upper = [];
+    for (let v = 0; v < 256; v++) {
+      lower.push(v.toString(16).padStart(2, '0'));
+      upper.push(lower[v]!.toUpperCase());
+    }
+  }
+  return upperCase ? upper : lower;
 }
 
 /** Two hex digits of a byte value; `upper` selects the case. */
 export function byteHex(v: number, upper = false): string {
-  return (upper ? UPPER : LOWER)[v & 0xff]!;
+  return hexTable(upper)[v & 0xff]!;
 }
 
 const TWO_HEX = /^[0-9a-fA-F]{2}$/;
@@ -55,7 +67,7 @@ export function hexStringToBytes(text: unknown): HexResult {
 
 /** Bytes as a hex byte list (lower case unless `upper`). */
 export function bytesToHexList(bytes: ArrayLike<number>, upper = false): string[] {
-  const table = upper ? UPPER : LOWER;
+  const table = hexTable(upper);
   const out = new Array<string>(bytes.length);
   for (let i = 0; i < bytes.length; i++) out[i] = table[bytes[i]! & 0xff]!;
   return out;
@@ -63,7 +75,7 @@ export function bytesToHexList(bytes: ArrayLike<number>, upper = false): string[
 
 /** Bytes as one hex text (lower case unless `upper`), the form the plugin delivers received bytes in. */
 export function bytesToHexString(bytes: ArrayLike<number>, upper = false): string {
-  const table = upper ? UPPER : LOWER;
+  const table = hexTable(upper);
   let s = '';
   for (let i = 0; i < bytes.length; i++) s += table[bytes[i]! & 0xff];
   return s;
@@ -71,7 +83,7 @@ export function bytesToHexString(bytes: ArrayLike<number>, upper = false): strin
 
 /** A byte value as two upper-case digits, or a one- or two-digit hex text upper-cased and padded; "" for anything else, which no send accepts. */
 export function onebytetohex(v: number | string): string {
-  if (typeof v === 'number') return Number.isInteger(v) && v >= 0 && v <= 255 ? UPPER[v]! : '';
+  if (typeof v === 'number') return Number.isInteger(v) && v >= 0 && v <= 255 ? hexTable(true)[v]! : '';
   if (typeof v === 'string' && /^[0-9a-fA-F]{1,2}$/.test(v)) return v.toUpperCase().padStart(2, '0');
   return '';
 }

@@ -1,10 +1,10 @@
-// The binary command codes only: the other tables are no concern of a byte stream.
-import * as codes from '../codes';
 import { fieldsFit, headerLength, onebytetohex } from '../codec';
 import { debug } from '../debug';
 import { byteSum, viewOf } from './byte-sum';
 import { FrameStore } from './frame-store';
 import { RangeSums } from './range-sums';
+// The binary command codes only: the other tables are no concern of a byte stream.
+import { binaryCommandCodes } from './command-codes';
 
 export interface FrameAssemblerOptions {
   /** Longest frame accepted; a header that declares more is skipped. Buffered bytes stay below it.
@@ -32,9 +32,7 @@ interface StartTables {
 let startTables: StartTables | null = null;
 function knownStartTables(): StartTables {
   if (startTables) return startTables;
-  const known = Object.entries(codes)
-    .filter(([name, value]) => name.startsWith('CMD_') && typeof value === 'string')
-    .map(([, value]) => parseInt(value as string, 16));
+  const known = binaryCommandCodes().map((value) => parseInt(value, 16));
   startTables = { accept: acceptTable(known), headers: Uint8Array.from({ length: 256 }, (_, c) => headerLength(c)) };
   return startTables;
 }
