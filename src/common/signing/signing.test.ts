@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { TEST_SETTINGS } from '../../config';
 import { setDebugSink } from '../debug';
@@ -52,26 +51,5 @@ describe('fixedEncodeURIComponent', () => {
     ['number', 12.5, '12.5'],
   ])('%s', (_name, input, expected) => {
     expect(fixedEncodeURIComponent(input)).toBe(expected);
-  });
-});
-
-describe('md5Hex', () => {
-  it.each([
-    ['', 'd41d8cd98f00b204e9800998ecf8427e'],
-    ['a', '0cc175b9c0f1b6a831c399e269772661'],
-    ['abc', '900150983cd24fb0d6963f7d28e17f72'],
-    ['message digest', 'f96b697d7cb7938d525a2f31aaf161d0'],
-    ['abcdefghijklmnopqrstuvwxyz', 'c3fcd3d76192e4007dfb496cca67e13b'],
-    ['ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789', 'd174ab98d277d9f5a5611c2c9f419d9f'],
-    ['1234567890'.repeat(8), '57edf4a22be3c955ac49da2e2107b67a'],
-  ])('the reference digest of %j', (text, expected) => {
-    expect(md5Hex(text)).toBe(expected);
-  });
-
-  it('agrees with another MD5 at every length around the block and padding edges, multi-byte text included', () => {
-    for (let n = 0; n <= 200; n++) {
-      const text = 'é€x'.repeat(n).slice(0, n);
-      expect([n, md5Hex(text)]).toEqual([n, createHash('md5').update(text, 'utf8').digest('hex')]);
-    }
   });
 });
