@@ -1,1 +1,2 @@
 export { default as ConfirmDialog } from './ConfirmDialog.vue';
+export { default as RestartConfirms, type RestartKind } from './RestartConfirms.vue';
