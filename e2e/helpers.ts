@@ -52,6 +52,28 @@ export const shooter =
     return page.screenshot({ path: `artifacts/e2e/${prefix}-${name}.png`, fullPage });
   };
 
+/**
+ * A returning user: stored units (metric, light in lux) and a start tab, so the app opens on that tab
+ * instead of the first-run wizard. Units stored earlier in the page's run are kept.
+ */
+export async function asReturningUser(page: Page, startTab: 0 | 1 | 2 | 3 | 4 = 0): Promise<void> {
+  await page.addInitScript((tab) => {
+    if (!localStorage.getItem('q:DEV_UNITS'))
+      localStorage.setItem(
+        'q:DEV_UNITS',
+        JSON.stringify({
+          m_nTempUnit: 0,
+          m_nPressureUnit: 0,
+          m_nRainUnit: 0,
+          m_nWindUnit: 0,
+          m_nLightUnit: 1,
+          m_nCapacityUnit: 0,
+          m_firstpage: tab,
+        }),
+      );
+  }, startTab);
+}
+
 /** Opens the app, comes past the wizard to the device list, taps the device's row and waits for its live-data screen. */
 export async function openLiveData(page: Page, url: string, device = GATEWAY, screen = LIVE): Promise<void> {
   await page.goto(url);
