@@ -126,16 +126,21 @@ export async function seen(locator: Locator): Promise<void> {
   await expect(locator).toBeInViewport();
 }
 
-/** From the first page through the wizard's type picker (type 2) and step 1 to step 2's join of an access point. */
-export async function joinFromWizard(page: Page, url: string, accessPoint: string): Promise<void> {
+/** From the first page through the wizard's type picker (the device type's number) and step 1, ticked, to the next step. */
+export async function pastWizardStep1(page: Page, url: string, type: number): Promise<void> {
   await page.goto(url);
   const picker = page.locator(WIZARD);
   await expect(picker).toBeVisible({ timeout: 10000 });
-  await picker.locator('[data-test="type-2"]').click();
+  await picker.locator(`[data-test="type-${type}"]`).click();
   await picker.locator('[data-test="next"]').click();
   const step1 = page.locator(screenAt('/pages/home/configuredev/configure_page1'));
   await step1.getByText('Completed operation', { exact: true }).click();
   await step1.locator('[data-test="next"]').click();
+}
+
+/** From the first page through the wizard's type picker (type 2) and step 1 to step 2's join of an access point. */
+export async function joinFromWizard(page: Page, url: string, accessPoint: string): Promise<void> {
+  await pastWizardStep1(page, url, 2);
   await page.locator(screenAt('/pages/home/configuredev/configure_page2')).locator('[data-test="connect"]').click();
   await page.locator('.van-action-sheet', { hasText: 'Wi-Fi networks' }).getByText(accessPoint).click();
 }
