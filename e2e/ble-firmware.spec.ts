@@ -6,7 +6,7 @@
 import { expect, test } from '@playwright/test';
 import { createBlePeer } from '../sim/ble-peer';
 import { FIRMWARE_HEADER_AT, FIRMWARE_IMAGE_AT, offeredImage } from '../sim/download-host';
-import { LIST, fleetHost, needsBuiltApp, screenAt, seen, shooter, WIZARD } from './helpers';
+import { LIST, fleetHost, needsBuiltApp, pastWizardStep1, screenAt, seen, shooter } from './helpers';
 
 needsBuiltApp();
 
@@ -22,12 +22,7 @@ const FIRMWARE = screenAt('/pages/home/deviceinfo/updatefirmware_vm_ble');
 
 test('wizard over Bluetooth LE → Update Firmware → the image pushed → device list', async ({ page }) => {
   test.setTimeout(90000);
-  await page.goto(host().url);
-  await page.locator(WIZARD).locator('[data-test="type-6"]').click();
-  await page.locator(WIZARD).locator('[data-test="next"]').click();
-  const step1 = page.locator(screenAt('/pages/home/configuredev/configure_page1'));
-  await step1.getByText('Completed operation', { exact: true }).click();
-  await step1.locator('[data-test="next"]').click();
+  await pastWizardStep1(page, host().url, 6);
   const ble = page.locator(BLE);
   await ble.locator('[data-test="ble-device"]', { hasText: CONSOLE }).click();
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { DEMO_LABELS } from '../sim/fleet-labels';
 import { writeLabelVideo } from './label-video';
-import { fleetHost, LIST, needsBuiltApp, screenAt, shooter, WIZARD } from './helpers';
+import { asReturningUser, fleetHost, LIST, needsBuiltApp, screenAt, shooter, WIZARD } from './helpers';
 
 const DIR = join(tmpdir(), `quillo-journey-camera-${process.pid}`);
 mkdirSync(DIR, { recursive: true });
@@ -36,21 +36,8 @@ const TAB = screenAt('/pages/home/manage_orvane');
 const REGISTER = screenAt('/pages/home/setting/regorvane');
 
 test('the camera reads a camera label and opens the registration with its name and MAC', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('q:DEV_UNITS'))
-      localStorage.setItem(
-        'q:DEV_UNITS',
-        JSON.stringify({
-          m_nTempUnit: 0,
-          m_nPressureUnit: 0,
-          m_nRainUnit: 0,
-          m_nWindUnit: 0,
-          m_nLightUnit: 1,
-          m_nCapacityUnit: 0,
-          m_firstpage: 2,
-        }),
-      );
-  });
+  // a returning user whose start tab is the cloud tab
+  await asReturningUser(page, 2);
   await page.goto(host().url);
   await expect(page.locator(WIZARD).or(page.locator(LIST)).or(page.locator(TAB)).first()).toBeVisible({ timeout: 15000 });
   await page.evaluate(() =>

@@ -1,6 +1,6 @@
 /** The developer test pages on the demo fleet, each opened by its route and driven button by button. */
 import { expect, test, type Page } from '@playwright/test';
-import { fleetHost, LIST, needsBuiltApp, screenAt, shooter } from './helpers';
+import { asReturningUser, fleetHost, LIST, needsBuiltApp, screenAt, shooter } from './helpers';
 
 needsBuiltApp();
 const host = fleetHost();
@@ -8,21 +8,7 @@ const shot = shooter('dev-pages');
 
 // A returning user: the app opens on the device list, not the first-run wizard.
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('q:DEV_UNITS'))
-      localStorage.setItem(
-        'q:DEV_UNITS',
-        JSON.stringify({
-          m_nTempUnit: 0,
-          m_nPressureUnit: 0,
-          m_nRainUnit: 0,
-          m_nWindUnit: 0,
-          m_nLightUnit: 1,
-          m_nCapacityUnit: 0,
-          m_firstpage: 0,
-        }),
-      );
-  });
+  await asReturningUser(page);
 });
 
 async function openRoute(page: Page, route: string): Promise<void> {

@@ -52,6 +52,28 @@ export const shooter =
     return page.screenshot({ path: `artifacts/e2e/${prefix}-${name}.png`, fullPage });
   };
 
+/**
+ * A returning user: stored units (metric, light in lux) and a start tab, so the app opens on that tab
+ * instead of the first-run wizard. Units stored earlier in the page's run are kept.
+ */
+export async function asReturningUser(page: Page, startTab: 0 | 1 | 2 | 3 | 4 = 0): Promise<void> {
+  await page.addInitScript((tab) => {
+    if (!localStorage.getItem('q:DEV_UNITS'))
+      localStorage.setItem(
+        'q:DEV_UNITS',
+        JSON.stringify({
+          m_nTempUnit: 0,
+          m_nPressureUnit: 0,
+          m_nRainUnit: 0,
+          m_nWindUnit: 0,
+          m_nLightUnit: 1,
+          m_nCapacityUnit: 0,
+          m_firstpage: tab,
+        }),
+      );
+  }, startTab);
+}
+
 /** Opens the app, comes past the wizard to the device list, taps the device's row and waits for its live-data screen. */
 export async function openLiveData(page: Page, url: string, device = GATEWAY, screen = LIVE): Promise<void> {
   await page.goto(url);
@@ -104,16 +126,21 @@ export async function seen(locator: Locator): Promise<void> {
   await expect(locator).toBeInViewport();
 }
 
-/** From the first page through the wizard's type picker (type 2) and step 1 to step 2's join of an access point. */
-export async function joinFromWizard(page: Page, url: string, accessPoint: string): Promise<void> {
+/** From the first page through the wizard's type picker (the device type's number) and step 1, ticked, to the next step. */
+export async function pastWizardStep1(page: Page, url: string, type: number): Promise<void> {
   await page.goto(url);
   const picker = page.locator(WIZARD);
   await expect(picker).toBeVisible({ timeout: 10000 });
-  await picker.locator('[data-test="type-2"]').click();
+  await picker.locator(`[data-test="type-${type}"]`).click();
   await picker.locator('[data-test="next"]').click();
   const step1 = page.locator(screenAt('/pages/home/configuredev/configure_page1'));
   await step1.getByText('Completed operation', { exact: true }).click();
   await step1.locator('[data-test="next"]').click();
+}
+
+/** From the first page through the wizard's type picker (type 2) and step 1 to step 2's join of an access point. */
+export async function joinFromWizard(page: Page, url: string, accessPoint: string): Promise<void> {
+  await pastWizardStep1(page, url, 2);
   await page.locator(screenAt('/pages/home/configuredev/configure_page2')).locator('[data-test="connect"]').click();
   await page.locator('.van-action-sheet', { hasText: 'Wi-Fi networks' }).getByText(accessPoint).click();
 }

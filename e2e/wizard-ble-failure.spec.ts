@@ -4,7 +4,7 @@
  */
 import { expect, test } from '@playwright/test';
 import { createBlePeer } from '../sim/ble-peer';
-import { fleetHost, needsBuiltApp, screenAt, shooter, WIZARD } from './helpers';
+import { fleetHost, needsBuiltApp, pastWizardStep1, screenAt, shooter } from './helpers';
 
 needsBuiltApp();
 
@@ -17,12 +17,7 @@ const BLE = screenAt('/pages/home/configuredev/configure_page_ble0');
 
 test('a console that cannot join: back to the form, nothing saved', async ({ page }) => {
   test.setTimeout(60000);
-  await page.goto(host().url);
-  await page.locator(WIZARD).locator('[data-test="type-6"]').click();
-  await page.locator(WIZARD).locator('[data-test="next"]').click();
-  const step1 = page.locator(screenAt('/pages/home/configuredev/configure_page1'));
-  await step1.getByText('Completed operation', { exact: true }).click();
-  await step1.locator('[data-test="next"]').click();
+  await pastWizardStep1(page, host().url, 6);
 
   const ble = page.locator(BLE);
   await ble.locator('[data-test="ble-device"]', { hasText: REFUSING }).click();

@@ -4,7 +4,7 @@
  * at the address it got on the network it was given.
  */
 import { expect, test } from '@playwright/test';
-import { fleetHost, LIST, needsBuiltApp, screenAt, shooter, WIZARD } from './helpers';
+import { fleetHost, LIST, needsBuiltApp, pastWizardStep1, screenAt, shooter } from './helpers';
 
 needsBuiltApp();
 
@@ -17,14 +17,7 @@ const STEP3 = screenAt('/pages/home/configuredev/configure_page3_kb44986');
 test('wizard over the device API on the demo fleet', async ({ page }) => {
   test.setTimeout(90000);
   host().wifi!.join('QuilloHome');
-  await page.goto(host().url);
-  const picker = page.locator(WIZARD);
-  await expect(picker).toBeVisible({ timeout: 10000 });
-  await picker.locator('[data-test="type-2"]').click();
-  await picker.locator('[data-test="next"]').click();
-  const step1 = page.locator(screenAt('/pages/home/configuredev/configure_page1'));
-  await step1.getByText('Completed operation', { exact: true }).click();
-  await step1.locator('[data-test="next"]').click();
+  await pastWizardStep1(page, host().url, 2);
   const step2 = page.locator(screenAt('/pages/home/configuredev/configure_page2'));
   await step2.locator('[data-test="connect"]').click();
   const sheet = page.locator('.van-action-sheet', { hasText: 'Wi-Fi networks' });

@@ -10,7 +10,7 @@ import type { DeviceState } from './state';
 import { deviceInfoModelOf } from './endpoints/device-info';
 import { networkModelOf } from './endpoints/network';
 import type { FirmwareScript } from './endpoints/firmware-script';
-import type { UploadSettings } from './upload-profiles';
+import { CUSTOM_SERVER_OFF, type UploadSettings } from './upload-profiles';
 
 export type ProConsoleKind = 'tembrel' | 'dravik';
 
@@ -26,18 +26,7 @@ const PRO_UPLOAD: UploadSettings = {
   wow_id: 'pro-wow',
   wow_key: 'pro-wow-key',
   wow_interval: '5',
-  Customized: 'disable',
-  Protocol: '',
-  orvane_ip: '',
-  orvane_path: '/data/report/',
-  orvane_port: '80',
-  orvane_upload: '60',
-  usr_wu_ip: '',
-  usr_wu_path: '/weatherstation/updateweatherstation.php?',
-  usr_wu_id: '',
-  usr_wu_key: '',
-  usr_wu_port: '80',
-  usr_wu_upload: '60',
+  ...CUSTOM_SERVER_OFF,
   awekas_id: '',
   awekas_interval: '15',
   windy_id: 'pro-windy',

@@ -7,15 +7,8 @@ import type { DeviceState, JsonObject } from './state';
 /** Every value of the record is a text. */
 export type UploadSettings = Record<string, string>;
 
-const CORE: UploadSettings = {
-  ost_interval: '5',
-  sta_mac: '3C:E9:0E:3E:4F:51',
-  wu_id: 'KCASANFR1234',
-  wu_key: 'wu-station-key',
-  wcl_id: 'wcl-id-77',
-  wcl_key: 'wcl-key-77',
-  wow_id: 'wow-site-9',
-  wow_key: 'wow-key-9',
+/** The custom server as a gateway leaves the factory: off, with its default paths, ports and intervals. */
+export const CUSTOM_SERVER_OFF: UploadSettings = {
   Customized: 'disable',
   Protocol: '',
   orvane_ip: '',
@@ -28,6 +21,18 @@ const CORE: UploadSettings = {
   usr_wu_key: '',
   usr_wu_port: '80',
   usr_wu_upload: '60',
+};
+
+const CORE: UploadSettings = {
+  ost_interval: '5',
+  sta_mac: '3C:E9:0E:3E:4F:51',
+  wu_id: 'KCASANFR1234',
+  wu_key: 'wu-station-key',
+  wcl_id: 'wcl-id-77',
+  wcl_key: 'wcl-key-77',
+  wow_id: 'wow-site-9',
+  wow_key: 'wow-key-9',
+  ...CUSTOM_SERVER_OFF,
 };
 const INTERVALS: UploadSettings = { wu_interval: '1', wcl_interval: '10', wow_interval: '5' };
 const MQTT: UploadSettings = {

@@ -4,9 +4,7 @@
  * side and the download host to the download simulator. Timers run on the platform's clock. (Node
  * environment: the relay needs Node's fetch, so the screen instance is driven without its view.)
  */
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startHost, type RunningHost } from '../../host';
+import type { RunningHost } from '../../host';
 import {
   attachFirmwarePull,
   startBinaryDevice,
@@ -18,21 +16,18 @@ import {
 import { startDownloadHost, type DownloadHost, type HostedFile } from '../../sim/download-host';
 import { cloudTargets } from '../../sim/fleet';
 import { settings } from '../../src/config';
-import { ScreenContext, setNavigator, type Navigator } from '../../src/nav';
+import type { ScreenContext } from '../../src/nav';
 import { pullData } from '../../src/pages/home/deviceinfo/kb44986/updatefirmware/pull-view';
 import { pullData as binaryPullData } from '../../src/pages/home/deviceinfo/updatefirmware/pull-view';
 import type { PullScreenView } from '../../src/services/firmware-transfer';
 import { UpdatePage } from '../../src/pages/home/deviceinfo/kb44986/updatefirmware/update-page';
 import { BinaryPullPage } from '../../src/pages/home/deviceinfo/updatefirmware/pull-page';
-import { createFakePlatform, installPlatform, realClock, type Clock, type FakePlatform } from '../../src/platform';
-import { RelayHttp } from '../../src/platform/http-relay';
+import type { Clock, FakePlatform } from '../../src/platform';
 import type { BridgePlugin } from '../../src/platform/plugin-bridge';
 import { reportClientLink } from '../../src/services/binary-link';
 import { $uStore, resetStore, store } from '../../src/store';
-import { bridgePlugin, landOnPage, until } from '../helpers/page';
-
-/** The rigs serve no page: a build folder's files, compressed at each host's start, would hold up its first download. */
-const NO_PAGE = join(tmpdir(), 'quillo-rig-no-page');
+import { until } from '../helpers/page';
+import { recordedScreen, startRigPage, stopRigPage } from './rig-page';
 
 export const ROUTE = '/pages/home/deviceinfo/kb44986/updatefirmware';
 export const LIST = '/pages/home/devicelist';
@@ -85,22 +80,17 @@ export async function startPullRig(o: PullRigOptions): Promise<PullRig> {
   const device = await startBinaryDevice({ faults: o.deviceFaults ?? {} });
   const pull = attachFirmwarePull(device, { expected: o.image, ...o.pull });
   const downloads = await startDownloadHost({ files: { [IMAGE_PATH]: o.file ?? { body: o.image } } });
-  const host = await startHost({
-    loopback: true,
-    distDir: NO_PAGE,
-    loopbackMap: {
+  const rigPage = await startRigPage(
+    {
       targets: [
         { address: DEVICE_IP, port: 45000, protocol: 'tcp', to: device.port },
         ...cloudTargets(downloads.port, settings.DOWNLOAD_HOST),
       ],
       facts: { wifiName: 'QuilloHome', ip: PHONE_IP },
     },
-  });
-  const access = await landOnPage(host.url);
-  const { plugin } = bridgePlugin(access);
-  const http = new RelayHttp({ base: access.origin, extraHeaders: { Cookie: access.cookie, Origin: access.origin } });
-  const p = installPlatform(createFakePlatform({ http, plugin, ...(o.clock ? { clock: o.clock } : { clock: realClock }) })) as FakePlatform;
-  await until(() => plugin.connection.connected && plugin.Get_ip() === PHONE_IP, 3000, 'bridge');
+    o.clock,
+  );
+  const { host, plugin, p } = rigPage;
   for (const [name, value] of Object.entries({
     g_dev_ip: DEVICE_IP,
     g_isBackstage: false,
@@ -112,20 +102,7 @@ export async function startPullRig(o: PullRigOptions): Promise<PullRig> {
   }
   const tabs: string[] = [];
   const rig = { p, plugin, host, device, pull, downloads, view: pullData().view as PullScreenView, closed: false, tabs } as PullRig;
-  rig.ctx = new ScreenContext(
-    ROUTE,
-    { port: '45000' },
-    {
-      isTop: () => true,
-      close: async (ctx) => {
-        rig.closed = true;
-        ctx.dispose();
-        return true;
-      },
-      stopPullDownRefresh: () => undefined,
-    },
-  );
-  setNavigator({ switchTab: async (url: string) => (tabs.push(url), rig.ctx.dispose(), true) } as unknown as Navigator);
+  rig.ctx = recordedScreen(ROUTE, { port: '45000' }, rig);
   if (o.binary) {
     // The opener's link and its dispatcher's one rule the pull relies on.
     // it reports its link up as an opener does (a previous rig's page may have reported the client down)
@@ -152,10 +129,7 @@ export async function startPullRig(o: PullRigOptions): Promise<PullRig> {
     page.onShow();
   }
   rig.stop = async () => {
-    rig.ctx.dispose();
-    setNavigator(null);
-    plugin.connection.stop();
-    await host.close();
+    await stopRigPage(rig.ctx, rigPage);
     await device.stop();
     await downloads.stop();
   };

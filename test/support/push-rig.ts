@@ -4,9 +4,7 @@
  * side and the download host to the download simulator. The console's link is opened here and its
  * replies go through the link dispatcher, as the live-data screen below the push screen does.
  */
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startHost, type RunningHost } from '../../host';
+import type { RunningHost } from '../../host';
 import {
   attachFirmwarePush,
   startBinaryDevice,
@@ -25,17 +23,13 @@ import {
 import { cloudTargets } from '../../sim/fleet';
 import { hexStringToBytes } from '../../src/common/codec';
 import { settings } from '../../src/config';
-import { ScreenContext, setNavigator, type Navigator } from '../../src/nav';
 import { createPushView, PushPage, type PushScreenView } from '../../src/pages/home/deviceinfo/updatefirmware_vm/push-page';
-import { createFakePlatform, installPlatform, realClock, type FakePlatform } from '../../src/platform';
-import { RelayHttp } from '../../src/platform/http-relay';
+import type { FakePlatform } from '../../src/platform';
 import type { BridgePlugin } from '../../src/platform/plugin-bridge';
 import { dispatchReply, NO_LIVE_PARSERS, type ReplySteps } from '../../src/services/binary-link';
 import { $uStore, resetStore, store } from '../../src/store';
-import { bridgePlugin, landOnPage, until } from '../helpers/page';
-
-/** The rigs serve no page: a build folder's files, compressed at each host's start, would hold up its first download. */
-const NO_PAGE = join(tmpdir(), 'quillo-rig-no-page');
+import { until } from '../helpers/page';
+import { recordedScreen, startRigPage, stopRigPage } from './rig-page';
 
 export const PUSH_ROUTE = '/pages/home/deviceinfo/updatefirmware_vm';
 export const CONSOLE_IP = '192.168.1.75';
@@ -78,21 +72,13 @@ export async function startPushRig(o: PushRigOptions): Promise<PushRig> {
     ...o.push,
   });
   const downloads: DownloadHost = await startDownloadHost({ files: { [PUSH_PATH]: o.hosted ?? { body: file } } });
-  const host: RunningHost = await startHost({
-    loopback: true,
-    distDir: NO_PAGE,
-    loopbackMap: {
-      targets: [
-        { address: CONSOLE_IP, port: 45000, protocol: 'tcp', to: device.port },
-        ...cloudTargets(downloads.port, settings.DOWNLOAD_HOST),
-      ],
-    },
+  const rigPage = await startRigPage({
+    targets: [
+      { address: CONSOLE_IP, port: 45000, protocol: 'tcp', to: device.port },
+      ...cloudTargets(downloads.port, settings.DOWNLOAD_HOST),
+    ],
   });
-  const access = await landOnPage(host.url);
-  const { plugin } = bridgePlugin(access);
-  const http = new RelayHttp({ base: access.origin, extraHeaders: { Cookie: access.cookie, Origin: access.origin } });
-  const p = installPlatform(createFakePlatform({ http, plugin, clock: realClock })) as FakePlatform;
-  await until(() => plugin.connection.connected, 3000, 'bridge');
+  const { host, plugin, p } = rigPage;
   let linked = false;
   plugin.Tcp_c_connect({ ip: CONSOLE_IP, port: '45000' }, (r) => {
     if (r.status === '0') linked = true;
@@ -103,28 +89,12 @@ export async function startPushRig(o: PushRigOptions): Promise<PushRig> {
   $uStore({ name: 'url_update_user1', value: `${settings.DOWNLOAD_HOST}${PUSH_PATH}` });
   $uStore({ name: 'url_update_notes', value: 'Faster;Steadier' });
   const rig = { p, host, plugin, device, push, file, view: createPushView(), closed: false, tabs: [] as string[] } as PushRig;
-  const ctx = new ScreenContext(
-    PUSH_ROUTE,
-    { nty: '0' },
-    {
-      isTop: () => true,
-      close: async (c) => {
-        rig.closed = true;
-        c.dispose();
-        return true;
-      },
-      stopPullDownRefresh: () => undefined,
-    },
-  );
-  setNavigator({ switchTab: async (url: string) => (rig.tabs.push(url), ctx.dispose(), true) } as unknown as Navigator);
+  const ctx = recordedScreen(PUSH_ROUTE, { nty: '0' }, rig);
   rig.page = new PushPage({ view: rig.view, $screen: ctx });
   rig.page.onLoad({ nty: '0' });
   rig.page.onShow();
   rig.stop = async () => {
-    ctx.dispose();
-    setNavigator(null);
-    plugin.connection.stop();
-    await host.close();
+    await stopRigPage(ctx, rigPage);
     await device.stop();
     await downloads.stop();
   };

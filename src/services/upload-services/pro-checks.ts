@@ -1,23 +1,8 @@
 /** The Pro console's checks before a Save, in their order, with their messages (`check_val` and the tab tests). */
-import { validateMail } from '../../common/text';
 import { isBlank, type Check } from '../settings-form';
+import { accountEmail, blank, pairing, when } from './check-parts';
 import type { UploadForm } from './upload-form';
 import type { UploadView } from './upload-view';
-
-const when = (test: boolean, checks: Check[]): Check[] => (test ? checks : []);
-const blank =
-  (value: unknown, message: string): Check =>
-  () =>
-    isBlank(value) ? message : null;
-
-/** ID empty with a key gives the first message, an ID without its key the second; both empty pass. */
-const pairing =
-  (id: unknown, key: unknown, idMessage: string, keyMessage: string): Check =>
-  () => {
-    if (isBlank(id) && !isBlank(key)) return idMessage;
-    if (!isBlank(id) && isBlank(key)) return keyMessage;
-    return null;
-  };
 
 /**
  * A whole number within a range: an empty text reads as 0; any other text that is not a whole
@@ -80,10 +65,7 @@ export function proChecks(tab: string, f: UploadForm, v: UploadView): Check[] {
   switch (tab) {
     case 'Orvane':
     case 'Dravik':
-      // a missing, null or empty e-mail is empty: nothing to test
-      return [
-        () => (typeof f.accEmail === 'string' && f.accEmail !== '' && !validateMail(f.accEmail) ? 'Please enter your vaild email' : null),
-      ];
+      return [accountEmail(f)];
     case 'Wunderground':
       return when(v.isshow_wu_interval && f.Wu_interval_onoff, [
         pairing(f.Wu_id, f.Wu_psw, 'Wunderground Station ID is required', 'Wunderground Station Key is required'),

@@ -1,6 +1,6 @@
 /** The checks of the settled tab before its write, in their order, with their messages. */
 import { isBlank, numberFieldError, type Check, type NumberRule } from '../settings-form';
-import { validateMail } from '../../common/text';
+import { accountEmail, blank, pairing, when } from './check-parts';
 import type { UploadForm } from './upload-form';
 import type { UploadFlags } from './upload-flags';
 
@@ -13,20 +13,6 @@ const LATITUDE: NumberRule = { min: 0, max: 90, message: 'Latitude: 0 ~ 90', kin
 const LONGITUDE: NumberRule = { min: 0, max: 180, message: 'Longitude: 0 ~ 180', kind: 'decimal' };
 const MAX_DECIMALS = 6;
 
-/** ID empty with a key gives the first message, an ID without its key the second; both empty pass. */
-function pairing(id: unknown, key: unknown, idMessage: string, keyMessage: string): Check {
-  return () => {
-    if (isBlank(id) && !isBlank(key)) return idMessage;
-    if (!isBlank(id) && isBlank(key)) return keyMessage;
-    return null;
-  };
-}
-
-const when = (test: boolean, checks: Check[]): Check[] => (test ? checks : []);
-const blank =
-  (value: unknown, message: string): Check =>
-  () =>
-    isBlank(value) ? message : null;
 const number =
   (value: unknown, rule: NumberRule): Check =>
   () =>
@@ -78,9 +64,7 @@ export function uploadChecks(tab: string, f: UploadForm, v: UploadFlags): Check[
   switch (tab) {
     case 'Orvane':
     case 'Dravik':
-      return [
-        () => (typeof f.accEmail === 'string' && f.accEmail !== '' && !validateMail(f.accEmail) ? 'Please enter your vaild email' : null),
-      ];
+      return [accountEmail(f)];
     case 'Wunderground':
       return when(v.isshow_wu_interval && f.Wu_interval_onoff, [
         pairing(f.Wu_id, f.Wu_psw, 'Wunderground Station ID is required', 'Wunderground Station Key is required'),

@@ -1,0 +1,1 @@
+export { default as RainFields } from './RainFields.vue';

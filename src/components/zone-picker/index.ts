@@ -1,0 +1,1 @@
+export { default as ZonePicker } from './ZonePicker.vue';
