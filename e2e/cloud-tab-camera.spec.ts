@@ -39,7 +39,8 @@ test('the camera reads a camera label and opens the registration with its name a
   // a returning user whose start tab is the cloud tab
   await asReturningUser(page, 2);
   await page.goto(host().url);
-  await expect(page.locator(WIZARD).or(page.locator(LIST)).or(page.locator(TAB)).first()).toBeVisible({ timeout: 15000 });
+  // the first screen on view (a kept tab stays in the page hidden, so only a shown one counts)
+  await expect(page.locator([WIZARD, LIST, TAB].join(', ')).filter({ visible: true }).first()).toBeVisible({ timeout: 15000 });
   await page.evaluate(() =>
     (globalThis as { __quilloNav?: { navigateTo(u: string): Promise<boolean> } }).__quilloNav!.navigateTo('/pages/home/manage_orvane'),
   );
