@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shooter } from './helpers';
+import { asReturningUser, shooter } from './helpers';
 
 const TABS = [
   '/pages/home/devicelist',
@@ -17,21 +17,7 @@ test('the app opens on the device list, switches the five tabs and goes back wit
   page.on('pageerror', (e) => problems.push(e.message));
 
   // A returning user: a first run switches to the wizard, and a quick start would do so before the first look.
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('q:DEV_UNITS'))
-      localStorage.setItem(
-        'q:DEV_UNITS',
-        JSON.stringify({
-          m_nTempUnit: 0,
-          m_nPressureUnit: 0,
-          m_nRainUnit: 0,
-          m_nWindUnit: 0,
-          m_nLightUnit: 1,
-          m_nCapacityUnit: 0,
-          m_firstpage: 0,
-        }),
-      );
-  });
+  await asReturningUser(page);
   await page.goto(process.env.QUILLO_APP_URL!);
   await expect(shown(page)).toHaveAttribute('data-route', TABS[0]!);
   await expect(shown(page).locator('.tab-bar')).toBeVisible();

@@ -5,7 +5,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_STATIONS } from '../sim/wu-api';
-import { fleetHost, needsBuiltApp, screenAt, shooter } from './helpers';
+import { asReturningUser, fleetHost, needsBuiltApp, screenAt, shooter } from './helpers';
 
 needsBuiltApp();
 const host = fleetHost();
@@ -59,9 +59,7 @@ async function openDrawer(page: Page): Promise<void> {
 
 test('add stations, read their tiles and charts, rearrange the list, change units', async ({ page }) => {
   test.setTimeout(90_000);
-  await page.addInitScript((units) => {
-    if (!localStorage.getItem('q:DEV_UNITS')) localStorage.setItem('q:DEV_UNITS', JSON.stringify(units));
-  }, UNITS);
+  await asReturningUser(page, 1);
   await page.goto(host().url);
   await expect(page.locator(WU)).toBeVisible({ timeout: 15000 });
   const title = page.locator(WU).locator('.van-nav-bar__title');
