@@ -7,13 +7,6 @@ export function devtypeRow(type: unknown): DeviceTypeRow | undefined {
   return typeof type === 'number' && Number.isInteger(type) ? DEVTYPE_ROWS[type] : undefined;
 }
 
-/** The picker's rows of type numbers, in grid order. */
-export function pickerGrid(): number[][] {
-  const rows: number[][] = [];
-  for (const r of DEVTYPE_ROWS) (rows[r.row - 1] ??= [])[r.col - 1] = r.type;
-  return rows.map((row) => row.filter((t) => t !== undefined));
-}
-
 /** Our drawing for a picture name of the tables (`.png`, `.jpg`, `.gif` names alike). */
 export function wizardPicture(name: string): string {
   return name ? `static/img/wizard/${name.replace(/\.(png|jpe?g|gif)$/i, '')}.svg` : '';

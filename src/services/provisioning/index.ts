@@ -3,7 +3,6 @@ export { DEVTYPE_ROWS, HTTP_FAMILY_LIST, STEP1_TIPS, STEP2_PICTURES } from './wi
 export type { DeviceTypeRow, StepOneTips } from './wizard-table-types';
 export {
   devtypeRow,
-  pickerGrid,
   wizardPicture,
   stepOneTips,
   stepTwoTips,
@@ -17,6 +16,7 @@ export { formTextProblem } from './form-limits';
 export { AP_ADDRESS, AP_BINARY_PORT, connectWizardLink, sendWizardFrame, takeOverWizardLink, stopWizardLink } from './wizard-link';
 export { endWizardPass } from './wizard-network';
 export { WIZARD_ROUTES, WIZARD_TITLE } from './wizard-routes';
+export { pickerGrid } from './picker-grid';
 export { buildWizardRecord, saveWizardRecord, KEPT_FIELDS, type WizardResult } from './wizard-record';
 export { wifiNames } from './wifi-names';
 export { showsWifiControls } from './wifi-controls';

@@ -4,7 +4,8 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { stateDefaults } from '../../store';
 import { DEVTYPE_ROWS, HTTP_FAMILY_LIST, STEP1_TIPS, STEP2_FIXED_LINES, STEP2_LINE3, STEP2_PICTURES } from './wizard-tables.data';
-import { acceptsAccessPoint, isHttpFamily, pickerGrid, stepOneTips, stepTwoTips, wizardPicture } from './device-types';
+import { acceptsAccessPoint, isHttpFamily, stepOneTips, stepTwoTips, wizardPicture } from './device-types';
+import { pickerGrid } from './picker-grid';
 
 const digest = (value: unknown): string => bytesToHex(sha256(utf8ToBytes(JSON.stringify(value))));
 
@@ -23,6 +24,12 @@ describe('wizard tables', () => {
       [12, 13, 14],
       [15, 16],
     ]);
+  });
+
+  it("draws the picker as the tables' rows and columns place each type", () => {
+    const fromTables: number[][] = [];
+    for (const r of DEVTYPE_ROWS) (fromTables[r.row - 1] ??= [])[r.col - 1] = r.type;
+    expect(pickerGrid()).toEqual(fromTables.map((row) => row.filter((t) => t !== undefined)));
   });
 
   it('gives each type its own tips, type 14 its six lines and type 6 no step-2 lines', () => {
