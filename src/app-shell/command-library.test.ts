@@ -12,6 +12,8 @@ const LIST = '/pages/home/devicelist';
 const SETTING = '/pages/home/setting/unit';
 /** A tab screen: the wizard's first page, where a brand-new user lands at start. */
 const WIZARD = '/pages/home/configuredev/configure_page0';
+/** A screen that does not read `this.CMD`. */
+const LIVE = '/pages/home/deviceinfo/curdata';
 
 /** An import the test lets through when it likes; `fail` makes the next one refuse. */
 function gatedImport() {
@@ -53,8 +55,18 @@ async function start(importLibrary: CommandLibraryImport) {
   installPlatform(createFakePlatform({}));
   resetStore();
   const library = commandLibraryLoader(importLibrary);
-  const screens: Record<string, Component> = { [LIST]: screen('list'), [SETTING]: screen('setting'), [WIZARD]: screen('wizard') };
-  const nav = new Navigator({ load: library.screens(async (p) => screens[p], LIST) });
+  const screens: Record<string, Component> = {
+    [LIST]: screen('list'),
+    [SETTING]: screen('setting'),
+    [WIZARD]: screen('wizard'),
+    [LIVE]: screen('live'),
+  };
+  const nav = new Navigator({
+    load: library.screens(
+      async (p) => screens[p],
+      (p) => p === SETTING,
+    ),
+  });
   setNavigator(nav);
   wrapper = mount(ScreenStack, {
     props: { nav },
@@ -100,6 +112,22 @@ describe('the command library after the first screen', () => {
     expect(await opening).toBe(true);
     expect(seen.setting).toBe(CMD);
     expect(gate.calls).toBe(1);
+  });
+
+  it('a screen that does not read it opens without it; the next one that does brings it', async () => {
+    const { gate, importLibrary } = gatedImport();
+    const { nav } = await start(importLibrary);
+    await nav.reLaunch(LIST);
+    expect(await nav.navigateTo(LIVE)).toBe(true);
+    expect(nav.top?.route.path).toBe(LIVE);
+    expect(gate.calls).toBe(0);
+    expect(seen.live).toBeUndefined();
+
+    const opening = nav.navigateTo(SETTING);
+    await importAsked(gate, 1);
+    gate.release();
+    expect(await opening).toBe(true);
+    expect(seen.setting).toBe(CMD);
   });
 
   it('is imported once, whoever asks first, and reaches screens created later', async () => {

@@ -1,14 +1,14 @@
 /**
- * `CMD` on every screen without carrying it at start: the first screen and the tab screens import
- * the few members they use from their own folders, and the whole library comes in as its own chunk
- * with the first other screen asked for (fetched beside that screen's code). Every screen but the
- * entry and the tabs waits for it, so `this.CMD` is there from its `created` on; a tab screen
+ * `CMD` for the screens that read it, without carrying it on the others: every other screen imports
+ * the few members it uses from the library's folders, and the whole library comes in as its own
+ * chunk with the first screen asked for that reads `this.CMD` (fetched beside that screen's code).
+ * Such a screen waits for it, so `this.CMD` is there from its `created` on; a screen already drawn
  * reaches it once it is in.
  */
 import type { App } from 'vue';
 import type { CommandLibrary } from '../common';
 import { loadOnce } from '../common/load-once';
-import { isTabScreen, type ScreenLoader } from '../nav';
+import type { ScreenLoader } from '../nav';
 
 export type CommandLibraryImport = () => Promise<{ CMD: CommandLibrary }>;
 
@@ -17,8 +17,8 @@ export interface CommandLibraryLoader {
   installOn(app: App): void;
   /** Starts the import once; resolves when `CMD` is on every app given to `installOn`. */
   load(): Promise<void>;
-  /** A screen loader that loads `entryPath` and the tab screens at once, and every other screen with `load`. */
-  screens(loadScreen: ScreenLoader, entryPath: string): ScreenLoader;
+  /** A screen loader that loads the screens for which `readsLibrary` is true with `load`, and every other screen at once. */
+  screens(loadScreen: ScreenLoader, readsLibrary: (path: string) => boolean): ScreenLoader;
 }
 
 export function commandLibraryLoader(importLibrary: CommandLibraryImport = () => import('../common')): CommandLibraryLoader {
@@ -41,8 +41,7 @@ export function commandLibraryLoader(importLibrary: CommandLibraryImport = () =>
       if (library) install(app);
     },
     load,
-    // No tab screen reads `CMD`: a brand-new user's start on the wizard tab fetches none of it.
-    screens: (loadScreen, entryPath) => (path) =>
-      path === entryPath || isTabScreen(path) ? loadScreen(path) : Promise.all([load(), loadScreen(path)]).then(([, screen]) => screen),
+    screens: (loadScreen, readsLibrary) => (path) =>
+      readsLibrary(path) ? Promise.all([load(), loadScreen(path)]).then(([, screen]) => screen) : loadScreen(path),
   };
 }

@@ -1,7 +1,7 @@
 /**
  * Start-up, in order: store, CMD, $isAndroidApp, screen kit, store on screens, then the app. The
  * widgets' English texts come after the first drawing (see components/widget-locale).
- * `CMD` itself comes with the first screen that is not a tab (see command-library.ts).
+ * `CMD` itself comes with the first screen that reads `this.CMD` (see command-library.ts).
  * The screen kit is its base styles here; screens register the widgets they use themselves and
  * the build adds each widget's styles to the module that imports it, so the first page carries
  * only what it draws.
@@ -12,6 +12,7 @@ import App from '../App.vue';
 import { platform } from '../platform';
 import { loadStateTable, resetStore } from '../store/live';
 import { commandLibraryLoader } from './command-library';
+import { readsCommandLibrary } from './library-screens';
 import { loadEnglishWidgets } from '../components/widget-locale';
 import {
   ENTRY_ROUTE,
@@ -36,7 +37,7 @@ export async function startApp(selector: string, entryScreen: Component): Promis
     path === ENTRY_ROUTE
       ? Promise.resolve(entryScreen)
       : Promise.all([loadScreen(path), loadStateTable(), loadEnglishWidgets()]).then(([screen]) => screen);
-  const nav = new Navigator({ load: library.screens(load, ENTRY_ROUTE), onChange: () => syncHistory() });
+  const nav = new Navigator({ load: library.screens(load, readsCommandLibrary), onChange: () => syncHistory() });
   setNavigator(nav);
 
   const app = createApp(App, { nav });

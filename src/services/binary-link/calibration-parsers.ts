@@ -1,5 +1,5 @@
 /** Replies of the calibration group and the system-settings read, as `cr_*`, `crmul_*`, `ad_soil_*` and `se_*` keys. */
-import { CMD } from '../../common';
+import { INVALID_DATA, INVALID_DATA_8 } from '../../common/codes';
 import { FrameReader, put, type KeyWrites } from './frame-reader';
 
 const filled = (n: number, v: number): number[] => new Array<number>(n).fill(v);
@@ -32,8 +32,8 @@ export function parseGains(bytes: ArrayLike<number>): KeyWrites {
 /** 0x2C: three-byte entries (channel, humidity, temperature) while the length byte and the frame allow. */
 export function parseMultiChannel(bytes: ArrayLike<number>): KeyWrites {
   const r = new FrameReader(bytes);
-  const temp = filled(8, CMD.INVALID_DATA);
-  const humi = filled(8, CMD.INVALID_DATA);
+  const temp = filled(8, INVALID_DATA);
+  const humi = filled(8, INVALID_DATA);
   const len = r.u8(3) ?? 0;
   for (let at = 4, read = 0; read < 8 && at < len && r.covers(at, 3); at += 3, read++) {
     const c = r.u8(at)!;
@@ -69,7 +69,7 @@ export function parseCo2(bytes: ArrayLike<number>): KeyWrites {
 /** 0x28: eight-byte soil entries for channels 0 to 15, at most 8 of them. */
 export function parseSoilAd(bytes: ArrayLike<number>): KeyWrites {
   const r = new FrameReader(bytes);
-  const humi = filled(16, CMD.INVALID_DATA_8);
+  const humi = filled(16, INVALID_DATA_8);
   const adnow = filled(16, 0);
   const cus = filled(16, 0);
   const ad0 = filled(16, 0);

@@ -3,7 +3,8 @@
  * offer, battery, clock, upload result), the upload-result poll, and the picture transfer whose
  * receives are bare picture bytes after a framed length reply.
  */
-import { CMD } from '../../common';
+import { onebytetohex } from '../../common/codec';
+import { Checkdev_TypeAndVer, Checkdev_Update } from '../../common/device-rules';
 import { debug } from '../../common/debug';
 import { $uStore, store } from '../../store';
 import { CameraConnection, PICTURE_TIMEOUT_MS, PLACE } from './camera-connection';
@@ -43,7 +44,7 @@ export abstract class CameraChain extends CameraConnection {
 
   /** `func_analyzeresult` for a frame outside a transfer. */
   protected dispatch(frame: Uint8Array): void {
-    const code = CMD.onebytetohex(frame[2]!);
+    const code = onebytetohex(frame[2]!);
     const act = this.replies[code];
     // 0x40, 0x41 and any other code take the common steps only
     if (!act) return this.answered();
@@ -106,7 +107,7 @@ export abstract class CameraChain extends CameraConnection {
 
   private version(text: string): void {
     this.view.devicever = text;
-    const found = CMD.Checkdev_TypeAndVer(this.view.devicename, text);
+    const found = Checkdev_TypeAndVer(this.view.devicename, text);
     $uStore({ name: 'gl_MainDeviceTYPE_dev', value: found.dev });
     $uStore({ name: 'gl_MainDeviceTYPE_ver', value: found.ver });
     const offered = this.Check_dev_update();
@@ -118,7 +119,7 @@ export abstract class CameraChain extends CameraConnection {
 
   /** Offers newer firmware; true when offered. */
   private Check_dev_update(): boolean {
-    const found = CMD.Checkdev_Update(this.view.devicename, this.view.devicever, store.state.g_update_list as never);
+    const found = Checkdev_Update(this.view.devicename, this.view.devicever, store.state.g_update_list as never);
     const offered = !!found.newver;
     $uStore({ name: 'url_update_user1', value: offered ? (found.user1 ?? '') : '' });
     $uStore({ name: 'url_update_user2', value: offered ? (found.user2 ?? '') : '' });

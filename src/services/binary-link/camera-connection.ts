@@ -4,7 +4,7 @@
  * delayed command, and the stop for good. The link is raw: the camera's picture pieces are bare
  * bytes, so this side runs its own frame assembler over everything outside a transfer.
  */
-import { CMD } from '../../common';
+import { Write_CMD_mk1, hexStringToBytes } from '../../common/codec';
 import { frameHeadForDebug } from '../../common/codec';
 import { debug } from '../../common/debug';
 import { FrameAssembler } from '../../common/frame-assembler';
@@ -116,7 +116,7 @@ export abstract class CameraConnection {
   }
 
   private receive(hexval: string): void {
-    const bytes = CMD.hexStringToBytes(hexval);
+    const bytes = hexStringToBytes(hexval);
     if (!bytes.ok) return debug(PLACE, `received data dropped: ${bytes.message}`);
     if (this.transferRunning) return this.transferReceive(bytes.bytes);
     for (const frame of this.frames.push(bytes.bytes)) {
@@ -131,7 +131,7 @@ export abstract class CameraConnection {
     this.isbusy = 1;
     if (guard === 'photo') this.startTimer('photo', () => this.photoTimedOut(), PHOTO_TIMEOUT_MS);
     else this.startTimer('command', () => this.timedOut('command'), COMMAND_TIMEOUT_MS);
-    this.sendFrame(CMD.Write_CMD_mk1(code));
+    this.sendFrame(Write_CMD_mk1(code));
   }
 
   /** `Delay_cmd`: the same after 3 s; a newer one replaces it. */

@@ -4,7 +4,7 @@
  * to the screens it opens: their frames go out on it and their replies raise the store's handler
  * keys here.
  */
-import { CMD } from '../../common';
+import { Write_CMD_mk1 } from '../../common/codec';
 import { $uStore, store } from '../../store';
 import { CameraChain } from './camera-chain';
 import { createCameraView, type CameraHost, type CameraView } from './camera-host';
@@ -102,7 +102,7 @@ export class CameraLink extends CameraChain {
   /** Reboot (0x40) or factory reset (0x41), confirmed: no time-out, "Success", then back. */
   restart(kind: 'reboot' | 'reset'): void {
     if (this.isbusy === 1 || this.stopped) return;
-    this.sendFrame(CMD.Write_CMD_mk1(kind === 'reboot' ? R.reboot : R.reset));
+    this.sendFrame(Write_CMD_mk1(kind === 'reboot' ? R.reboot : R.reset));
     this.host.toast('Success', 'success', 1000, () => {
       this.shutDown();
       this.host.back();

@@ -3,7 +3,7 @@
  * tells the link which step the reply is (group reply, version, sensor table, system read). Write
  * acknowledgements only raise their handler key. Unknown codes are ignored.
  */
-import { CMD } from '../../common';
+import { hexarrTostr, onebytetohex } from '../../common/codec';
 import { debug } from '../../common/debug';
 import type { Store } from '../../store';
 import { ackWrite } from './acks.data';
@@ -70,7 +70,7 @@ export function versionText(bytes: ArrayLike<number>): string | null {
   const r = new FrameReader(bytes);
   const n = r.u8(4);
   if (n === undefined || !r.covers(5, n)) return null;
-  return CMD.hexarrTostr(bytes, n, 5);
+  return hexarrTostr(bytes, n, 5);
 }
 
 export function writeKeys(store: Store, keys: KeyWrites): void {
@@ -80,7 +80,7 @@ export function writeKeys(store: Store, keys: KeyWrites): void {
 /** Handles one received frame; nothing it does throws. */
 export function dispatchReply(bytes: Uint8Array, steps: ReplySteps, live: LiveParsers, store: Store): void {
   if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xff) return;
-  const code = CMD.onebytetohex(bytes[2]!);
+  const code = onebytetohex(bytes[2]!);
   try {
     route(code, bytes, steps, live, store);
   } catch (err) {

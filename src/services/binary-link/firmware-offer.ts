@@ -3,7 +3,7 @@
  * keys, the offer's notes and flags. A device reached on its own access point is never offered one.
  */
 import { toRaw } from 'vue';
-import { CMD } from '../../common';
+import { Checkdev_Update } from '../../common/device-rules';
 import { $uStore, stateDefaults, store } from '../../store';
 import type { LinkView } from './link-host';
 
@@ -12,7 +12,7 @@ export const ACCESS_POINT_IP = '192.168.4.1';
 /** Stores the update keys (empty without an offer) and opens the offer; true when offered. */
 export function checkFirmwareOffer(view: LinkView, ip: string): boolean {
   // read behind the state's proxy: only texts are read from it, and no screen's effect runs this
-  const found = CMD.Checkdev_Update(view.devicename, view.devicever, toRaw(store.state).g_update_list as never);
+  const found = Checkdev_Update(view.devicename, view.devicever, toRaw(store.state).g_update_list as never);
   const offered = ip !== ACCESS_POINT_IP && !!found.newver;
   $uStore({ name: 'url_update_user1', value: offered ? (found.user1 ?? '') : '' });
   $uStore({ name: 'url_update_user2', value: offered ? (found.user2 ?? '') : '' });

@@ -3,7 +3,9 @@
  * steps a parsed reply takes. A reply moves its group on only when its code is the command in
  * flight, so a late duplicate or another screen's reply never skips or doubles a command.
  */
-import { CMD } from '../../common';
+import { Write_CMD_mk1 } from '../../common/codec';
+import { CMD_READ_SSSS } from '../../common/codes';
+import { Checkdev_TypeAndVer } from '../../common/device-rules';
 import { debug } from '../../common/debug';
 import type { PollLists } from '../../common/device-rules';
 import { platform } from '../../platform';
@@ -22,7 +24,7 @@ const READ_VALS = new Map<string, string>();
 function readVal(code: string): string {
   const known = READ_VALS.get(code);
   if (known !== undefined) return known;
-  const frame = CMD.Write_CMD_mk1(code);
+  const frame = Write_CMD_mk1(code);
   const val = JSON.stringify(frame);
   // only a code's frame is kept (a two-digit code: a few hundred at most)
   if (frame.length > 0) READ_VALS.set(code, val);
@@ -38,7 +40,7 @@ let lastLists: { name: string; text: string; lists: PollLists } | null = null;
 
 function pollLists(name: string, text: string): PollLists {
   if (lastLists !== null && lastLists.name === name && lastLists.text === text) return lastLists.lists;
-  const lists = CMD.Checkdev_TypeAndVer(name, text);
+  const lists = Checkdev_TypeAndVer(name, text);
   for (const list of [lists.list_ver, lists.list_cur, lists.list_upload, lists.list_cal]) Object.freeze(list);
   lastLists = { name, text, lists: Object.freeze(lists) };
   return lists;
@@ -199,7 +201,7 @@ export abstract class GroupEngine implements ReplySteps {
   }
 
   system(): void {
-    if (!this.isPending(CMD.CMD_READ_SSSS, SINGLE)) return;
+    if (!this.isPending(CMD_READ_SSSS, SINGLE)) return;
     this.answered();
     this.isbusy = 0;
     $uStore({ name: 'g_handler_sys', value: 1 });

@@ -3,7 +3,7 @@
  * datagram for sleeping consoles, the connection callback and the stop for good. A close or a
  * switch to the device list waits while another screen is on top.
  */
-import { CMD } from '../../common';
+import { hexStringToBytes } from '../../common/codec';
 import { debug } from '../../common/debug';
 import { platform, type PluginResult } from '../../platform';
 import { $uStore, store } from '../../store';
@@ -99,7 +99,7 @@ export abstract class LinkConnection extends GroupEngine {
   /** One received frame: its bytes as the plugin handed them over, else read from its text. */
   protected receive(hexval: string, given?: Uint8Array): void {
     if (given instanceof Uint8Array) return dispatchReply(given, this, this.live, store);
-    const bytes = CMD.hexStringToBytes(hexval);
+    const bytes = hexStringToBytes(hexval);
     if (!bytes.ok) return debug(PLACE, `received data dropped: ${bytes.message}`);
     dispatchReply(bytes.bytes, this, this.live, store);
   }

@@ -4,7 +4,7 @@
  * reads the version, offers new firmware, refreshes the live group every 5 s and runs the menu's
  * reads. The screen calls the hooks; everything timed runs on the screen's own timers.
  */
-import { CMD } from '../../common';
+import { CMD_READ_SSSS } from '../../common/codes';
 import { $uStore, store } from '../../store';
 import { ACCESS_POINT_IP, checkFirmwareOffer, resetUploadKeys } from './firmware-offer';
 import { LinkConnection } from './link-connection';
@@ -171,7 +171,7 @@ export class BinaryLink extends LinkConnection {
     // a flag left raised by an earlier visit is no answer to this read
     $uStore({ name: 'g_handler_sys', value: 0 });
     this.host.navigateTo(ROUTES.system);
-    this.Read_data_onecmd(CMD.CMD_READ_SSSS);
+    this.Read_data_onecmd(CMD_READ_SSSS);
   }
 
   ToSenid(): void {

@@ -4,7 +4,7 @@
  * The router and firmware-pull screens it opens send on the same TCP client, so their replies come
  * through this link's dispatcher (0x43 raises `g_handler_update`).
  */
-import { CMD } from '../../common';
+import { hexStringToBytes, onebytetohex } from '../../common/codec';
 import { debug } from '../../common/debug';
 import { $uStore, store } from '../../store';
 import { UPLOAD, type GroupNo } from './command-groups';
@@ -84,8 +84,8 @@ export class OwnLink extends LinkConnection {
   }
 
   protected override receive(hexval: string, given?: Uint8Array): void {
-    const bytes = given instanceof Uint8Array ? { ok: true as const, bytes: given } : CMD.hexStringToBytes(hexval);
-    const code = bytes.ok && bytes.bytes.length >= 3 ? CMD.onebytetohex(bytes.bytes[2]!) : '';
+    const bytes = given instanceof Uint8Array ? { ok: true as const, bytes: given } : hexStringToBytes(hexval);
+    const code = bytes.ok && bytes.bytes.length >= 3 ? onebytetohex(bytes.bytes[2]!) : '';
     if (bytes.ok && UPLOAD_CODES.has(code) && !isWholeReply(bytes.bytes)) {
       return debug(PLACE, `reply 0x${code} of ${bytes.bytes.length} bytes is not whole: no answer`);
     }

@@ -1,5 +1,6 @@
 /** Replies of the upload group: the MAC and each upload service's settings, as `up_*` keys. */
-import { CMD } from '../../common';
+import { onebytetohex } from '../../common/codec';
+import { readUploadReply } from '../../common/upload-frames';
 import { FrameReader, type KeyWrites } from './frame-reader';
 
 const STATION_KEYS: Record<number, [string, string]> = {
@@ -13,13 +14,13 @@ export function parseMac(bytes: ArrayLike<number>): KeyWrites {
   const r = new FrameReader(bytes);
   if (!r.covers(4, 6)) return {};
   const parts: string[] = [];
-  for (let i = 4; i < 10; i++) parts.push(CMD.onebytetohex(r.u8(i)!));
+  for (let i = 4; i < 10; i++) parts.push(onebytetohex(r.u8(i)!));
   return { 'g_fulldeviceinfo_mk2.Mac': parts.join(':') };
 }
 
 /** 0x1E, 0x20, 0x22, 0x24, 0x2A and 0x51; a reply whose texts run past the frame writes nothing. */
 export function parseUploadSetting(bytes: ArrayLike<number>): KeyWrites {
-  const reply = CMD.readUploadReply(bytes);
+  const reply = readUploadReply(bytes);
   if (!reply.ok) return {};
   switch (reply.kind) {
     case 'interval':

@@ -1,5 +1,6 @@
 /** The UDP wake-up datagram for consoles that sleep until they hear their MAC. */
-import { CMD } from '../../common';
+import { checksum } from '../../common/codec';
+import { CMD_WAKEUP } from '../../common/codes';
 
 export const WAKE_UP_PORT = '46000';
 export const WAKE_UP_MS = 200;
@@ -12,7 +13,7 @@ export const sleepsUntilWoken = (name: string): boolean => name.includes('VM43')
 /** FF FF 13 09 and the six MAC bytes, then the checksum; null when `mac` is not six hex bytes. */
 export function wakeUpFrame(mac: string): string[] | null {
   if (typeof mac !== 'string' || !MAC.test(mac)) return null;
-  const list = ['ff', 'ff', CMD.CMD_WAKEUP, '09', ...mac.split(':').map((p) => p.toUpperCase())];
-  list.push(CMD.checksum(list));
+  const list = ['ff', 'ff', CMD_WAKEUP, '09', ...mac.split(':').map((p) => p.toUpperCase())];
+  list.push(checksum(list));
   return list;
 }
