@@ -24,6 +24,8 @@ interface Launch {
   /** Scripts that came over the network, and those that came from the cache. */
   fetched: string[];
   cached: number;
+  /** Every script the launch loaded, from the network or the cache. */
+  loaded: string[];
 }
 
 /** One launch on `profile`: the page until its first tab bar is drawn and what it loads after. */
@@ -45,6 +47,7 @@ async function launch(url: string, profile: string): Promise<Launch> {
         drawnMs: performance.getEntriesByName(mark)[0]!.startTime,
         fetched: scripts.filter((e) => e.transferSize > 0).map((e) => new URL(e.name).pathname),
         cached: scripts.filter((e) => e.transferSize === 0).length,
+        loaded: scripts.map((e) => new URL(e.name).pathname),
       };
     }, FIRST_TAB_BAR_MARK);
   } finally {
@@ -52,12 +55,22 @@ async function launch(url: string, profile: string): Promise<Launch> {
   }
 }
 
-/** A first launch that fills the cache, then the second one, which is measured. */
-async function warmLaunch(url: string): Promise<Launch> {
+/**
+ * A first launch that fills the cache, then the second one, which is measured. A script the second
+ * launch fetched is "again" when the first launch had loaded it too; one the first launch never
+ * needed (the second opens on another tab) cannot have been in the cache, and is counted apart.
+ */
+async function warmLaunch(url: string): Promise<Launch & { firstTime: string[] }> {
   const profile = mkdtempSync(join(tmpdir(), 'warm-start-'));
   try {
-    await launch(url, profile);
-    return await launch(url, profile);
+    const first = await launch(url, profile);
+    const second = await launch(url, profile);
+    const before = new Set(first.loaded);
+    return {
+      ...second,
+      fetched: second.fetched.filter((s) => before.has(s)),
+      firstTime: second.fetched.filter((s) => !before.has(s)),
+    };
   } finally {
     rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
   }
@@ -79,18 +92,20 @@ async function main(): Promise<void> {
       loopbackMap: { targets: [] },
     });
     hosts.push(ref);
-    const appRuns: Launch[] = [];
+    const appRuns: Array<Launch & { firstTime: string[] }> = [];
     const refRuns: Launch[] = [];
     for (let i = 0; i < RUNS; i++) {
       appRuns.push(await warmLaunch(app.url));
       refRuns.push(await warmLaunch(ref.url));
     }
     const again = [...new Set(appRuns.flatMap((r) => r.fetched))];
+    const firstTime = [...new Set(appRuns.flatMap((r) => r.firstTime))];
     const a = appRuns.map((r) => r.drawnMs);
     const r = refRuns.map((x) => x.drawnMs);
     process.stdout.write(
       `warm start: the second launch fetched ${again.length} script(s) again over the network (goal: none)${again.length ? `: ${again.join(', ')}` : ''}; ` +
-        `${median(appRuns.map((x) => x.cached))} came from the cache\n` +
+        `${median(appRuns.map((x) => x.cached))} came from the cache` +
+        `${firstTime.length ? `, and ${firstTime.length} that the first launch never loaded came for the first time: ${firstTime.join(', ')}` : ''}\n` +
         `warm start: navigation to the first drawn tab bar ${median(a).toFixed(1)} ms vs reference ${median(r).toFixed(1)} ms (${(median(a) / median(r)).toFixed(2)}x, goal <= 1.1x, median of ${RUNS}; spread ${spread(a)} and ${spread(r)})\n`,
     );
   } finally {
