@@ -103,6 +103,8 @@ test('Pro console: tabs, a saved station ID, More Setting, the upgrade, the rout
   await expect(done).toBeVisible({ timeout: 10000 });
   await expect(page.locator(LIST)).toBeVisible({ timeout: 10000 });
   await expect(pro).toHaveCount(0);
+  // The update empties the found devices; the next discovery cycles list them again.
+  await expect(page.locator(LIST).locator('[data-test="row"]').first()).toBeVisible({ timeout: 10000 });
   await shot(page, '7-device-list');
 
   // the router page: scan, pick, Save
