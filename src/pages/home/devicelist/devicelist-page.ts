@@ -13,6 +13,7 @@ import type { screenActions } from './actions';
 import { loadDeviceRows } from './rows-later';
 import { deviceListDialogs, loadDeviceListDialogs } from './dialogs-later';
 import type { DeviceListFields, ModalName } from './screen-data';
+import { leavesAtLaunch } from './launch-hold';
 
 /** A second back press within this long closes the sockets. */
 const QUIT_WINDOW_MS = 2000;
@@ -52,6 +53,9 @@ export class DeviceListPage {
     this.stopStorageWatch = platform.storage.onExternalChange(() => {
       void this.func_checkmydevice(1).then(() => this.func_checkislive());
     });
+    // A start-up that switches to another tab (a brand-new user's wizard, a chosen start tab)
+    // would have the list's widgets drawn and taken down again: they wait until it is over.
+    if (this.isopenapp) screen.launchHold = leavesAtLaunch();
     const startedUp = this.isopenapp ? Promise.resolve(this.startUp()) : Promise.resolve();
     void afterFirstFrame().then(() => {
       // The actions run the start-up; a tap's own code and the dialogs come with the tap.
@@ -61,7 +65,10 @@ export class DeviceListPage {
     // (a brand-new user's wizard): a list that was left by then sets it up with its next show.
     void startedUp
       .catch(() => undefined)
-      .then(() => afterFirstFrame())
+      .then(() => {
+        screen.launchHold = false;
+        return afterFirstFrame();
+      })
       .then(() => {
         this.startUpDone = true;
         if (screen.listOnView) this.setUpOnView();

@@ -116,6 +116,33 @@ describe('start-up', () => {
     expect(store.state.g_showupdateapp).toBe(dialog);
   });
 
+  it.each([
+    ['a returning user', { m_firstpage: 0 }, false, true, ROUTE],
+    ['a brand-new user', null, false, false, '/pages/home/configuredev/configure_page0'],
+    ['a start tab of the dashboard', { m_firstpage: 1 }, false, false, '/pages/home/wulivedata'],
+    ['no units record but a saved favourite', null, true, true, ROUTE],
+  ])('%s: the title bar is drawn only when the list stays on view', async (_label, units, favorite, drawn, route) => {
+    if (units) p.storage.setSync('DEV_UNITS', { ...(p.storage.getSync('DEV_UNITS') as object), ...units });
+    else p.storage.removeSync('DEV_UNITS');
+    if (favorite)
+      await writeDevice('KB4477-WIFI0000', { ...newDeviceRecord(), Dev_name: 'KB4477-WIFI0000', Nickname: 'Far', Is_mydevice: true });
+    // every element put in a page, so a bar drawn and taken down before the switch is seen too
+    const inserted: string[] = [];
+    const original = Node.prototype.insertBefore;
+    const insert = vi.spyOn(Node.prototype, 'insertBefore').mockImplementation(function (this: Node, node: Node, anchor: Node | null) {
+      if (node instanceof Element) inserted.push(node.className);
+      return original.call(this, node, anchor);
+    } as typeof original);
+    try {
+      await open();
+    } finally {
+      insert.mockRestore();
+    }
+    expect(top()).toBe(route);
+    expect(inserted.some((c) => c.includes('van-nav-bar'))).toBe(drawn);
+    expect(s.wrapper.find('.van-nav-bar').exists()).toBe(drawn);
+  });
+
   it('without a favourite the Device List tab is selected and the dialog belongs to the device list', async () => {
     await open();
     expect(s.vm.current).toBe(1);

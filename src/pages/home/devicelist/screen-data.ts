@@ -25,6 +25,8 @@ export function devicelistData() {
     swipeable: false,
     /** Between a show and the next hide. */
     listOnView: false,
+    /** While a start-up that the stored settings say switches to another tab runs (see launch-hold.ts). */
+    launchHold: false,
     mydeviceinfo_arr: [] as Favorite[],
     showmodal_mydevsetting: false,
     showmodal_addtomydev: false,
