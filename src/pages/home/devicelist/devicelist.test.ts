@@ -141,6 +141,11 @@ describe('start-up', () => {
     expect(top()).toBe(route);
     expect(inserted.some((c) => c.includes('van-nav-bar'))).toBe(drawn);
     expect(s.wrapper.find('.van-nav-bar').exists()).toBe(drawn);
+    // nor is the update dialog made there, so the launch's check runs once, on the tab that stays
+    const checks = () => http.log.filter((r) => r.req.url.includes('/version/info')).length;
+    if (drawn) await vi.waitFor(() => expect(checks()).toBeGreaterThan(0));
+    await settle(50);
+    expect(checks() > 0).toBe(drawn);
   });
 
   it('without a favourite the Device List tab is selected and the dialog belongs to the device list', async () => {
