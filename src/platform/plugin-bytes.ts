@@ -87,9 +87,18 @@ export function receivedResult(bytes: Uint8Array): PluginResult {
   return result;
 }
 
-/** `"xx",` in character codes for every byte value (lower case), the pieces of a `val` text. */
-const VAL_PIECES = new Uint8Array(256 * 5);
-for (let i = 0; i < 256; i++) VAL_PIECES.set(encoder.encode(`"${i.toString(16).padStart(2, '0')}",`), i * 5);
+/**
+ * `"xx",` in character codes for every byte value (lower case), the pieces of a `val` text. Made
+ * with the first val written: most launches send no bytes, and the table's loop would otherwise
+ * run (and keep its compiled code) at load.
+ */
+let valPieces: Uint8Array | null = null;
+function pieces(): Uint8Array {
+  if (valPieces) return valPieces;
+  const table = new Uint8Array(256 * 5);
+  for (let i = 0; i < 256; i++) table.set(encoder.encode(`"${i.toString(16).padStart(2, '0')}",`), i * 5);
+  return (valPieces = table);
+}
 const decoder = new TextDecoder();
 
 /** Vals up to a firmware block's size are remembered, so the ones handed straight to a call are not read back digit by digit. */
@@ -126,6 +135,7 @@ function remembered(val: string, maxBytes: number): Uint8Array | null {
 export function toVal(bytes: Uint8Array | number[]): string {
   const n = bytes.length;
   if (n === 0) return '[]';
+  const table = pieces();
   const out = new Uint8Array(n * 5 + 1);
   const kept = n <= REMEMBERED_BYTES ? new Uint8Array(n) : null;
   out[0] = 91;
@@ -134,8 +144,8 @@ export function toVal(bytes: Uint8Array | number[]): string {
     if (kept) kept[i] = b;
     const p = b * 5;
     out[o] = 34;
-    out[o + 1] = VAL_PIECES[p + 1]!;
-    out[o + 2] = VAL_PIECES[p + 2]!;
+    out[o + 1] = table[p + 1]!;
+    out[o + 2] = table[p + 2]!;
     out[o + 3] = 34;
     out[o + 4] = 44;
   }
