@@ -27,10 +27,18 @@ export function toDecimal(value: Raw, decimals: number): number | undefined {
   return Number.isFinite(rounded) ? rounded : v;
 }
 
+/**
+ * A safe integer's digits (the same text as `String(n)`; above 2^53 the two differ) written past the engine's
+ * number-to-text cache: a live reply writes many different integers, and the first two that
+ * meet in one slot of that small cache make the engine grow it to its full 64 KB for the rest
+ * of the run.
+ */
+const integerDigits = (n: number): string => n.toFixed(0);
+
 /** Shortest decimal text: no exponent, no trailing zeros, never "-0". */
 export function numberText(n: number): string {
   if (n === 0 || !Number.isFinite(n)) return '0';
-  const plain = String(n);
+  const plain = Number.isSafeInteger(n) ? integerDigits(n) : String(n);
   if (!plain.includes('e')) return plain;
   // Spell out the exponent form's own shortest digits.
   const [mantissa = '', exponent = '0'] = plain.split('e');
@@ -50,7 +58,7 @@ export function fixed(value: number, decimals: 0 | 1 | 2): string {
   // Writing the scaled integer is several times cheaper than writing the fraction.
   if (!(Math.abs(k) < 1e15)) return numberText(toDecimal(value, decimals) ?? 0);
   if (k === 0) return '0';
-  const digits = String(Math.abs(k)).padStart(decimals + 1, '0');
+  const digits = integerDigits(Math.abs(k)).padStart(decimals + 1, '0');
   const whole = digits.slice(0, digits.length - decimals);
   const fraction = digits.slice(digits.length - decimals).replace(/0+$/, '');
   return (k < 0 ? '-' : '') + (fraction ? `${whole}.${fraction}` : whole);

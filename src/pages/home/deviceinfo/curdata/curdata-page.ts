@@ -20,6 +20,8 @@ export const curdataData = () => ({
   devicevermk2: '',
   current: 0,
   swiperCurrent: 0,
+  /** The last tab whose page is drawn (see `CurdataPage.reach`). */
+  drawnUpTo: 0,
   dialog: reactive(createTitleDialog()),
 });
 
@@ -91,20 +93,42 @@ export class CurdataPage {
   change(index: number): void {
     this.s.swiperCurrent = index;
     this.s.current = index;
+    this.reach(index);
   }
 
   animationfinish(index: number): void {
     this.s.current = this.s.swiperCurrent = index;
+    this.reach(index);
   }
 
   To_next(): void {
     this.s.swiperCurrent = nextPage(this.s.swiperCurrent, this.s.current, this.s.display.list.length);
     this.s.current = this.s.swiperCurrent;
+    this.reach(this.s.current);
   }
 
   To_back(): void {
     this.s.swiperCurrent = previousPage(this.s.swiperCurrent, this.s.current);
     this.s.current = this.s.swiperCurrent;
+  }
+
+  /** A finger or the mouse on the pages: the next page is drawn before a drag can bring it into view. */
+  touched(): void {
+    this.reach(this.s.swiperCurrent + 1);
+  }
+
+  /** Whether tab `index`'s page is drawn: every tab up to the last one reached, and the one on view. */
+  drawn(index: number): boolean {
+    return index <= Math.max(this.s.drawnUpTo, this.s.swiperCurrent);
+  }
+
+  /**
+   * The kit's swipeable tabs build every page at once, so a channel page nobody opened would be
+   * built and refreshed off screen. A page is drawn once its tab, or one beyond it, has been on view
+   * (a slide to a far tab passes the pages between), and it stays drawn from then on.
+   */
+  private reach(index: number): void {
+    if (index > this.s.drawnUpTo) this.s.drawnUpTo = index;
   }
 
   /** The working copy every settings screen opened from here reads and extends. */

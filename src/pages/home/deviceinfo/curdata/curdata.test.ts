@@ -173,6 +173,22 @@ describe('binary live-data screen: tabs, menu, titles and the firmware offer', (
     expect(find('card-soil-3').text()).toContain('CH3 Soil');
   });
 
+  it.each([
+    ['nothing', [], false],
+    ['a finger or the mouse on the pages', ['touchstart'], true],
+    ['a mouse press on the pages', ['pointerdown'], true],
+    ['the next-page arrow, then back to the first page', ['next', 'back'], true],
+  ] as const)('a channel page is drawn only once it can come into view: %s', async (_case, steps, drawn) => {
+    await linkedAndRefreshed();
+    for (const step of steps) {
+      if (step === 'next' || step === 'back') await find(`tab-${step}`).trigger('click');
+      else await find('tabs').trigger(step);
+      await settle();
+    }
+    expect(s.wrapper.find('[data-test="page-soil"]').exists()).toBe(drawn);
+    expect(find('card-indoor').exists(), 'the main page').toBe(true);
+  });
+
   it('the menu opens once linked, and a settings entry is ignored while a read is in flight', async () => {
     await linkedAndRefreshed();
     await find('more').trigger('click');
@@ -207,6 +223,8 @@ describe('binary live-data screen: tabs, menu, titles and the firmware offer', (
     expect((store.state.g_fulldeviceinfo_mk2 as { Title: { SoilChtit: string[] } }).Title.SoilChtit[2]).toBe('CH3 Soil');
     vm.dialog.changetit_set_tit = 'Veg bed';
     vm.page.func_change_tit_save();
+    // the soil page is drawn once its tab has been on view
+    await find('tab-next').trigger('click');
     await settle();
     expect(find('card-soil-3').text()).toContain('Veg bed');
     expect(vm.dialog.changetit_set_tit).toBe('');
@@ -214,6 +232,8 @@ describe('binary live-data screen: tabs, menu, titles and the firmware offer', (
     resetStore();
     $uStore({ name: 'g_isfristlinkdev', value: false });
     await linkedAndRefreshed();
+    await find('tab-next').trigger('click');
+    await settle();
     expect(find('card-soil-3').text()).toContain('Veg bed');
   });
 
