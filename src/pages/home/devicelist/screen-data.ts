@@ -23,7 +23,12 @@ export function devicelistData() {
     current: 0,
     swiperCurrent: 0,
     swipeable: false,
-    /** Between a show and the next hide. */
+    /**
+     * Between a show and the next hide: the bar, the strip and the pages (the rows with them) are
+     * drawn only then. Under the wizard a new user is switched to, under a screen opened over it, or
+     * with the app in the background, the list keeps its state, hooks and watchers but none of those
+     * widgets; they come back as they were with its next show.
+     */
     listOnView: false,
     mydeviceinfo_arr: [] as Favorite[],
     showmodal_mydevsetting: false,
