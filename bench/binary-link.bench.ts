@@ -6,22 +6,13 @@
  */
 import net from 'node:net';
 import { afterAll, bench, describe } from 'vitest';
-import { setLogSink } from '../host/log';
-import { setDebugSink } from '../src/common/debug';
-import { createFakePlatform, installPlatform, realClock, UiRecorder } from '../src/platform';
 import { BinaryLink, type LinkHost } from '../src/services/binary-link';
-import { $uStore, resetStore } from '../src/store';
+import { $uStore } from '../src/store';
 import { LIVE_PARSERS } from '../src/pages/home/deviceinfo/curdata/live-parsers';
-import { startFleetBridge } from '../test/helpers/fleet-host';
-import { quietHostBase } from './support/quiet-link-host';
+import { quietHostBase, startLinkBench } from './support/link-bench';
 
-setDebugSink(() => {});
-setLogSink(() => {});
-
-const env = await startFleetBridge();
+const env = await startLinkBench();
 const { fleet, plugin } = env;
-installPlatform(createFakePlatform({ plugin, clock: realClock, ui: new UiRecorder() }));
-resetStore();
 const QUERY = { ip: '192.168.1.50', port: '45000', dev: 'KB4777-WIFI1A2B V1.6.8', mac: '00:0E:35:9A:1A:2B' };
 
 /** One link from its first show to its first completed live group. */

@@ -7,22 +7,13 @@
  */
 import net from 'node:net';
 import { afterAll, bench, describe } from 'vitest';
-import { setLogSink } from '../host/log';
 import { pictureOfSize } from '../sim/binary-device';
-import { setDebugSink } from '../src/common/debug';
-import { createFakePlatform, installPlatform, realClock, UiRecorder } from '../src/platform';
 import { CameraLink, createCameraView, type CameraHost } from '../src/services/binary-link';
-import { $uStore, resetStore } from '../src/store';
-import { startFleetBridge } from '../test/helpers/fleet-host';
-import { quietHostBase } from './support/quiet-link-host';
+import { $uStore } from '../src/store';
+import { quietHostBase, startLinkBench } from './support/link-bench';
 
-setDebugSink(() => {});
-setLogSink(() => {});
-
-const env = await startFleetBridge();
-const { fleet, plugin } = env;
-installPlatform(createFakePlatform({ plugin, clock: realClock, ui: new UiRecorder() }));
-resetStore();
+const env = await startLinkBench();
+const { fleet } = env;
 const cam = fleet.sims.legacyCamera;
 cam.camera.picture = pictureOfSize(9, 200_000);
 const PICTURE = cam.camera.picture.length;
