@@ -5,10 +5,9 @@
 import net from 'node:net';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startHost, type RunningHost } from '../host';
-import { RelayHttp } from '../src/platform/http-relay';
 import { agentFetch } from './helpers/agent-fetch';
 import { startEchoServer, type EchoServer } from './helpers/echo-server';
-import { landOnPage } from './helpers/page';
+import { landOnPage, pageRelay } from './helpers/page';
 
 let echo: EchoServer;
 let host: RunningHost;
@@ -44,7 +43,7 @@ it('answers several hundred concurrent relay calls without a 400, and spare idle
     statuses.set(res.status, (statuses.get(res.status) ?? 0) + 1);
     return res;
   };
-  const relay = new RelayHttp({ base: page.origin, fetch: counting, extraHeaders: { Cookie: page.cookie, Origin: page.origin } });
+  const relay = pageRelay(page, { fetch: counting });
   const spares: Array<Promise<string>> = [];
   const failures: string[] = [];
   for (let round = 0; round < 2; round++) {
