@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHost, type RunningHost } from '../host';
 import { setLogSink } from '../host/log';
 import { RELAY_LIMITS } from '../host/relay';
-import { startEchoServer, type EchoServer } from './helpers/echo-server';
+import { echoAsDevice, startEchoServer, type EchoServer } from './helpers/echo-server';
 import { landOnPage, pageRelay, until, type PageAccess } from './helpers/page';
 import { rawRequest } from './helpers/raw';
 
@@ -26,7 +26,7 @@ beforeAll(async () => {
   echo = await startEchoServer();
   host = await startHost({
     loopback: true,
-    loopbackMap: { targets: [{ address: '192.168.1.51', port: 80, protocol: 'http', to: echo.port }] },
+    loopbackMap: echoAsDevice(echo),
     serverTimeouts: { headersTimeoutMs: HEADERS_TIMEOUT_MS, checkIntervalMs: 50, bodyTimeoutMs: BODY_TIMEOUT_MS },
   });
   page = await landOnPage(host.url);

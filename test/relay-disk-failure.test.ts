@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startHost, type RunningHost } from '../host';
 import type { RelayHttp } from '../src/platform/http-relay';
-import { startEchoServer, type EchoServer } from './helpers/echo-server';
+import { echoAsDevice, startEchoServer, type EchoServer } from './helpers/echo-server';
 import { landOnPage, pageRelay } from './helpers/page';
 
 const disk = vi.hoisted(() => ({ failing: false }));
@@ -22,7 +22,7 @@ beforeAll(async () => {
   echo = await startEchoServer();
   host = await startHost({
     loopback: true,
-    loopbackMap: { targets: [{ address: '192.168.1.51', port: 80, protocol: 'http', to: echo.port }] },
+    loopbackMap: echoAsDevice(echo),
   });
   const page = await landOnPage(host.url);
   relay = pageRelay(page);

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHost, type RunningHost } from '../host';
 import { setLogSink } from '../host/log';
 import type { RelayHttp } from '../src/platform/http-relay';
-import { startEchoServer, type EchoServer } from './helpers/echo-server';
+import { echoAsDevice, startEchoServer, type EchoServer } from './helpers/echo-server';
 import { landOnPage, pageRelay, type PageAccess } from './helpers/page';
 import { rawRequest } from './helpers/raw';
 
@@ -20,7 +20,7 @@ beforeAll(async () => {
   echo = await startEchoServer();
   host = await startHost({
     loopback: true,
-    loopbackMap: { targets: [{ address: '192.168.1.51', port: 80, protocol: 'http', to: echo.port }] },
+    loopbackMap: echoAsDevice(echo),
   });
   page = await landOnPage(host.url);
   relay = pageRelay(page);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHost, type RunningHost } from '../host';
 import type { RelayHttp } from '../src/platform/http-relay';
 import { BrowserRuntime } from '../src/platform/runtime-browser';
-import { startEchoServer, type EchoServer } from './helpers/echo-server';
+import { echoAsDevice, startEchoServer, type EchoServer } from './helpers/echo-server';
 import { landOnPage, pageRelay } from './helpers/page';
 
 let echo: EchoServer;
@@ -13,8 +13,7 @@ let runtime: BrowserRuntime;
 
 beforeAll(async () => {
   echo = await startEchoServer();
-  const map = { targets: [{ address: '192.168.1.51', port: 80, protocol: 'http' as const, to: echo.port }] };
-  host = await startHost({ loopback: true, loopbackMap: map });
+  host = await startHost({ loopback: true, loopbackMap: echoAsDevice(echo) });
   const page = await landOnPage(host.url);
   const headers = { Cookie: page.cookie, Origin: page.origin };
   relay = pageRelay(page);

@@ -6,7 +6,7 @@ import net from 'node:net';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startHost, type RunningHost } from '../host';
 import { agentFetch } from './helpers/agent-fetch';
-import { startEchoServer, type EchoServer } from './helpers/echo-server';
+import { echoAsDevice, startEchoServer, type EchoServer } from './helpers/echo-server';
 import { landOnPage, pageRelay } from './helpers/page';
 
 let echo: EchoServer;
@@ -15,8 +15,11 @@ const client = agentFetch();
 
 beforeAll(async () => {
   echo = await startEchoServer();
-  const map = { targets: [{ address: '192.168.1.51', port: 80, protocol: 'http' as const, to: echo.port }] };
-  host = await startHost({ loopback: true, loopbackMap: map, serverTimeouts: { headersTimeoutMs: 150, checkIntervalMs: 50 } });
+  host = await startHost({
+    loopback: true,
+    loopbackMap: echoAsDevice(echo),
+    serverTimeouts: { headersTimeoutMs: 150, checkIntervalMs: 50 },
+  });
 });
 afterAll(async () => {
   client.close();

@@ -5,7 +5,7 @@ import { NodeHttp } from '../host/http-client';
 import { VirtualClock } from '../src/platform';
 import type { Http } from '../src/platform/http';
 import type { RelayHttp } from '../src/platform/http-relay';
-import { startEchoServer, type EchoServer } from './helpers/echo-server';
+import { echoAsDevice, startEchoServer, type EchoServer } from './helpers/echo-server';
 import { landOnPage, pageRelay } from './helpers/page';
 
 let echo: EchoServer;
@@ -142,7 +142,7 @@ describe.each(ports)('%s http port', (_name, http) => {
 describe('node http port on a given clock', () => {
   it('times a slow peer out when that clock says so, not before', async () => {
     const clock = new VirtualClock();
-    const http = new NodeHttp({ targets: [{ address: '192.168.1.51', port: 80, protocol: 'http', to: echo.port }] }, { timers: clock });
+    const http = new NodeHttp(echoAsDevice(echo), { timers: clock });
     let settled = false;
     const task = http.request({ url: `${DEVICE}/slow?clock`, timeoutMs: 60_000 });
     void task.result.then(() => (settled = true));
