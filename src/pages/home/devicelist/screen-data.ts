@@ -24,12 +24,13 @@ export function devicelistData() {
     swiperCurrent: 0,
     swipeable: false,
     /**
-     * Between a show and the next hide: the bar, the strip and the pages (the rows with them) are
-     * drawn only then. Under the wizard a new user is switched to, under a screen opened over it, or
-     * with the app in the background, the list keeps its state, hooks and watchers but none of those
-     * widgets; they come back as they were with its next show.
+     * From a show to the next hide: the bar, the strip and the pages (the rows with them) are drawn
+     * only then. Under the wizard a new user is switched to, under a screen opened over it, or with
+     * the app in the background, the list keeps its state, hooks and watchers but none of those
+     * widgets; they come back as they were with its next show. True from the start: the list is made
+     * to be shown (the navigator shows it right after its load), so its first drawing is its whole view.
      */
-    listOnView: false,
+    listOnView: true,
     mydeviceinfo_arr: [] as Favorite[],
     showmodal_mydevsetting: false,
     showmodal_addtomydev: false,
