@@ -6,25 +6,13 @@
  */
 import net from 'node:net';
 import { afterAll, bench, describe } from 'vitest';
-import { startHost } from '../host';
-import { setLogSink } from '../host/log';
-import { startFleet } from '../sim/fleet';
-import { setDebugSink } from '../src/common/debug';
-import { createFakePlatform, installPlatform, realClock, UiRecorder } from '../src/platform';
 import { BinaryLink, type LinkHost } from '../src/services/binary-link';
-import { $uStore, resetStore } from '../src/store';
+import { $uStore } from '../src/store';
 import { LIVE_PARSERS } from '../src/pages/home/deviceinfo/curdata/live-parsers';
-import { bridgePlugin, landOnPage, until } from '../test/helpers/page';
+import { quietHostBase, startLinkBench } from './support/link-bench';
 
-setDebugSink(() => {});
-setLogSink(() => {});
-
-const fleet = await startFleet();
-const host = await startHost({ loopback: true, loopbackMap: fleet.loopbackMap });
-const { plugin } = bridgePlugin(await landOnPage(host.url));
-await until(() => plugin.connection.connected, 3000);
-installPlatform(createFakePlatform({ plugin, clock: realClock, ui: new UiRecorder() }));
-resetStore();
+const env = await startLinkBench();
+const { fleet, plugin } = env;
 const QUERY = { ip: '192.168.1.50', port: '45000', dev: 'KB4777-WIFI1A2B V1.6.8', mac: '00:0E:35:9A:1A:2B' };
 
 /** One link from its first show to its first completed live group. */
@@ -32,21 +20,9 @@ function linkToFirstLive(): Promise<void> {
   $uStore({ name: 'g_isfristlinkdev', value: false });
   return new Promise((done) => {
     const linkHost: LinkHost = {
-      timers: {
-        setTimeout: (fn, ms) => setTimeout(fn, ms),
-        setInterval: (fn, ms) => setInterval(fn, ms),
-        clear: (h) => {
-          clearTimeout(h as NodeJS.Timeout);
-          clearInterval(h as NodeJS.Timeout);
-        },
-      },
-      showLoading: () => undefined,
-      hideLoading: () => undefined,
+      ...quietHostBase(),
       toast: () => undefined,
-      isOnTop: () => true,
       close: () => undefined,
-      switchToDeviceList: () => undefined,
-      navigateTo: () => undefined,
       showCurdata: () => {
         link.onUnload();
         done();
@@ -115,9 +91,7 @@ afterAll(async () => {
     `===== bench: first live data after connect: the binary link ${(pct(link!, 0.5) / pct(plain!, 0.5)).toFixed(2)}x the plain socket (goal <= 3x); ` +
       `link ${spread(link!)}, plain socket ${spread(plain!)}, bridge alone ${spread(bridge!)} (10th-90th percentile)`,
   );
-  plugin.connection.stop();
-  await host.close();
-  await fleet.close();
+  await env.close();
 });
 
 describe('first connect to the end of the first live group', () => {

@@ -6,15 +6,13 @@
  */
 import net from 'node:net';
 import { afterAll, bench, describe } from 'vitest';
-import { startHost } from '../host';
 import { setLogSink } from '../host/log';
-import { startFleet } from '../sim/fleet';
 import { setDebugSink } from '../src/common/debug';
 import { hexStringToBytes } from '../src/common/codec';
 import { PieceFeed, deviceWord } from '../src/services/firmware-transfer';
 import type { PluginResult } from '../src/platform/plugin';
 import { toVal } from '../src/platform/plugin-bytes';
-import { bridgePlugin, landOnPage, until } from '../test/helpers/page';
+import { startFleetBridge } from '../test/helpers/fleet-host';
 
 setDebugSink(() => {});
 setLogSink(() => {});
@@ -23,10 +21,8 @@ const READ_VER = Uint8Array.from([0xff, 0xff, 0x50, 0x03, 0x53]);
 const IMAGE = Buffer.alloc(1 << 20, 0x5a);
 const BLOCK = 1024;
 
-const fleet = await startFleet();
-const host = await startHost({ loopback: true, loopbackMap: fleet.loopbackMap });
-const { plugin } = bridgePlugin(await landOnPage(host.url));
-await until(() => plugin.connection.connected, 3000);
+const env = await startFleetBridge();
+const { fleet, plugin } = env;
 
 // Page → host → simulator link, one reply awaited at a time.
 let onFrame: ((r: PluginResult) => void) | null = null;
@@ -147,9 +143,7 @@ afterAll(async () => {
     `1 MB pull: bridge ${mbps(samples.pullBridged).toFixed(1)} MB/s, direct ${mbps(samples.pullDirect).toFixed(1)} MB/s, ` +
       `ratio ${(mbps(samples.pullBridged) / mbps(samples.pullDirect)).toFixed(2)}× (goal ≥ 0.5×)`,
   );
-  plugin.connection.stop();
   direct.destroy();
   directServer.close();
-  await host.close();
-  await fleet.close();
+  await env.close();
 });

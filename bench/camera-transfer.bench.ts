@@ -7,25 +7,13 @@
  */
 import net from 'node:net';
 import { afterAll, bench, describe } from 'vitest';
-import { startHost } from '../host';
-import { setLogSink } from '../host/log';
-import { startFleet } from '../sim/fleet';
 import { pictureOfSize } from '../sim/binary-device';
-import { setDebugSink } from '../src/common/debug';
-import { createFakePlatform, installPlatform, realClock, UiRecorder } from '../src/platform';
 import { CameraLink, createCameraView, type CameraHost } from '../src/services/binary-link';
-import { $uStore, resetStore } from '../src/store';
-import { bridgePlugin, landOnPage, until } from '../test/helpers/page';
+import { $uStore } from '../src/store';
+import { quietHostBase, startLinkBench } from './support/link-bench';
 
-setDebugSink(() => {});
-setLogSink(() => {});
-
-const fleet = await startFleet();
-const host = await startHost({ loopback: true, loopbackMap: fleet.loopbackMap });
-const { plugin } = bridgePlugin(await landOnPage(host.url));
-await until(() => plugin.connection.connected, 3000);
-installPlatform(createFakePlatform({ plugin, clock: realClock, ui: new UiRecorder() }));
-resetStore();
+const env = await startLinkBench();
+const { fleet } = env;
 const cam = fleet.sims.legacyCamera;
 cam.camera.picture = pictureOfSize(9, 200_000);
 const PICTURE = cam.camera.picture.length;
@@ -37,21 +25,10 @@ function linkToPicture(): Promise<void> {
   $uStore({ name: 'g_isfristlinkdev', value: false });
   return new Promise((done, fail) => {
     const cameraHost: CameraHost = {
-      timers: {
-        setTimeout: (fn, ms) => setTimeout(fn, ms),
-        setInterval: (fn, ms) => setInterval(fn, ms),
-        clear: (h) => {
-          clearTimeout(h as NodeJS.Timeout);
-          clearInterval(h as NodeJS.Timeout);
-        },
-      },
-      showLoading: () => undefined,
-      hideLoading: () => undefined,
+      ...quietHostBase(),
       toast: () => undefined,
-      isOnTop: () => true,
       back: () => fail(new Error('gave up')),
       switchToDeviceList: () => fail(new Error('timed out')),
-      navigateTo: () => undefined,
       devStorage: () => undefined,
       showPicture: (bytes) => {
         link.onUnload();
@@ -101,9 +78,7 @@ function plainSockets(): Promise<void> {
 }
 
 afterAll(async () => {
-  plugin.connection.stop();
-  await host.close();
-  await fleet.close();
+  await env.close();
 });
 
 describe('a 200 KB picture in 1024-byte pieces, from the first show', () => {

@@ -11,6 +11,7 @@ import { setDebugSink } from '../src/common/debug';
 import type { FirmwarePullOptions } from '../sim/binary-device';
 import { sampleImage, startPullRig, type PullRig } from '../test/support/pull-rig';
 import { until } from '../test/helpers/page';
+import { mbps, medianAfter, transferLine } from './support/transfer-figures';
 
 setDebugSink(() => {});
 setLogSink(() => {});
@@ -113,10 +114,7 @@ const WARMUP = {
   'nty 1': 2,
 } as const;
 /** The median of the samples after the warm-up runs (whose samples are recorded too). */
-const median = (name: keyof typeof WARMUP): number => {
-  const xs = samples[name].slice(WARMUP[name]).sort((a, b) => a - b);
-  return xs[Math.floor(xs.length / 2)] ?? NaN;
-};
+const median = (name: keyof typeof WARMUP): number => medianAfter(samples[name], WARMUP[name]);
 
 describe('1 MB firmware pull', () => {
   bench('end to end: screen logic, bridge, host server, simulator', endToEnd, { iterations: 12, time: 0, warmupIterations: WARMUP.total });
@@ -138,14 +136,8 @@ describe('1 MB firmware pull', () => {
 });
 
 afterAll(() => {
-  const mbps = (ms: number): number => 1 / (ms / 1000);
   const plain = median('plain');
-  const total = median('total');
-  const lock = median('lockstep');
-  console.log(
-    `1 MB pull: end to end ${mbps(total).toFixed(2)} MB/s (${total.toFixed(0)} ms, download included), lock-step part ${mbps(lock).toFixed(2)} MB/s (${lock.toFixed(0)} ms); ` +
-      `plain sockets ${mbps(plain).toFixed(2)} MB/s (${plain.toFixed(0)} ms); ratio ${(plain / total).toFixed(2)}x end to end (goal >= 0.5x), ${(plain / lock).toFixed(2)}x lock-step`,
-  );
+  console.log(transferLine('pull', { total: median('total'), lock: median('lockstep'), plain }));
   for (const kind of Object.keys(BINARY) as Binary[]) {
     const ms = median(kind);
     console.log(

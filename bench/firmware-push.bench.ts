@@ -10,6 +10,7 @@ import { setDebugSink } from '../src/common/debug';
 import { beginFrame, blockFrame, endFrame } from '../src/services/firmware-transfer';
 import { firmwareFile, FIRMWARE_IMAGE_AT } from '../sim/download-host';
 import { startPushRig, type PushRig } from '../test/support/push-rig';
+import { medianAfter, transferLine } from './support/transfer-figures';
 
 setDebugSink(() => {});
 setLogSink(() => {});
@@ -93,10 +94,7 @@ async function endToEnd(): Promise<void> {
 }
 
 const WARMUP = { total: 3, lockstep: 3, plain: 2 } as const;
-const median = (name: keyof typeof WARMUP): number => {
-  const xs = samples[name].slice(WARMUP[name]).sort((a, b) => a - b);
-  return xs[Math.floor(xs.length / 2)] ?? NaN;
-};
+const median = (name: keyof typeof WARMUP): number => medianAfter(samples[name], WARMUP[name]);
 
 describe('1 MB firmware push', () => {
   bench('end to end: screen logic, bridge, host client, console simulator', endToEnd, {
@@ -112,13 +110,7 @@ describe('1 MB firmware push', () => {
 });
 
 afterAll(() => {
-  const mbps = (ms: number): number => 1 / (ms / 1000);
   const plain = median('plain');
-  const total = median('total');
-  const lock = median('lockstep');
-  console.log(
-    `1 MB push: end to end ${mbps(total).toFixed(2)} MB/s (${total.toFixed(0)} ms, download included), lock-step part ${mbps(lock).toFixed(2)} MB/s (${lock.toFixed(0)} ms); ` +
-      `plain sockets ${mbps(plain).toFixed(2)} MB/s (${plain.toFixed(0)} ms); ratio ${(plain / total).toFixed(2)}x end to end (goal >= 0.5x), ${(plain / lock).toFixed(2)}x lock-step`,
-  );
+  console.log(transferLine('push', { total: median('total'), lock: median('lockstep'), plain }));
   consoleSide.close();
 });

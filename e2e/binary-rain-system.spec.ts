@@ -4,7 +4,18 @@
  * a time zone → Save → back; Reboot → the device list.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { BINARY_GATEWAY, BINARY_LIVE, LIST, fleetHost, needsBuiltApp, noSpinner, openLiveData, screenAt, seen, shooter } from './helpers';
+import {
+  BINARY_GATEWAY,
+  BINARY_LIVE,
+  LIST,
+  fleetHost,
+  needsBuiltApp,
+  noSpinner,
+  openBinaryLiveData,
+  screenAt,
+  seen,
+  shooter,
+} from './helpers';
 
 needsBuiltApp();
 
@@ -16,14 +27,7 @@ const SYSTEM = screenAt('/pages/home/deviceinfo/devicesys');
 
 /** Live data with its first reads done, the firmware offer (if any) declined, then a menu entry. */
 async function openEntry(page: Page, device: string, entry: string): Promise<void> {
-  await openLiveData(page, host().url, device, BINARY_LIVE);
-  const screen = page.locator(BINARY_LIVE);
-  const offer = page.locator('[data-test="update-modal"]');
-  await expect(screen.locator('[data-test="blocker"]')).toHaveCount(0, { timeout: 15000 });
-  const indoor = screen.locator('[data-test="card-indoor"]');
-  await expect(offer.or(indoor.filter({ hasText: '°C' })).first()).toBeVisible({ timeout: 12000 });
-  if (await offer.isVisible()) await offer.getByText('Cancel').click();
-  await expect(indoor).toContainText('°C', { timeout: 12000 });
+  const screen = await openBinaryLiveData(page, host().url, device);
   await noSpinner(page);
   await screen.locator('[data-test="more"]').click();
   const menu = page.locator('[data-test="more-menu"]');

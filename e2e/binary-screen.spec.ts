@@ -6,7 +6,7 @@
 import { expect, test } from '@playwright/test';
 import { startBinaryDevice, type BinaryDevice } from '../sim/binary-device';
 import { fleetLive } from '../sim/binary-fleet';
-import { BINARY_LIVE, fleetHost, needsBuiltApp, openLiveData, screenAt, shooter, LIST } from './helpers';
+import { LIST, fleetHost, needsBuiltApp, openBinaryLiveData, screenAt, shooter } from './helpers';
 
 needsBuiltApp();
 
@@ -24,14 +24,8 @@ const shot = shooter('binary-screen');
 
 test('binary console: live values, tabs, a changed value, a renamed channel, Sensors ID, router', async ({ page }) => {
   test.setTimeout(90000);
-  await openLiveData(page, host().url, CONSOLE, BINARY_LIVE);
-  const screen = page.locator(BINARY_LIVE);
-  const offer = page.locator('[data-test="update-modal"]');
-  await expect(screen.locator('[data-test="blocker"]')).toHaveCount(0, { timeout: 15000 });
-  // a firmware offer, when the fleet's list has a newer one, comes before the first refresh
+  const screen = await openBinaryLiveData(page, host().url, CONSOLE);
   const indoor = screen.locator('[data-test="card-indoor"]');
-  await expect(offer.or(indoor.filter({ hasText: '°C' })).first()).toBeVisible({ timeout: 12000 });
-  if (await offer.isVisible()) await offer.getByText('Cancel').click();
 
   await expect(screen.locator('[data-test="header"]')).toHaveText(`${CONSOLE} `);
   await expect(indoor).toContainText('21.5 °C', { timeout: 12000 });

@@ -4,7 +4,7 @@
  * it; a tab reset; a soil AD value past its limit shows its message.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { BINARY_LIVE, fleetHost, needsBuiltApp, noSpinner, openLiveData, screenAt, seen, shooter } from './helpers';
+import { BINARY_LIVE, fleetHost, needsBuiltApp, noSpinner, openBinaryLiveData, screenAt, seen, shooter } from './helpers';
 
 needsBuiltApp();
 test.use({ hasTouch: true });
@@ -37,14 +37,7 @@ async function showTab(cal: Locator, name: string): Promise<void> {
 
 test('binary calibration: every tab, a saved offset read back, a reset, a soil AD past its limit', async ({ page }) => {
   test.setTimeout(90000);
-  await openLiveData(page, host().url, CONSOLE, BINARY_LIVE);
-  const live = page.locator(BINARY_LIVE);
-  await expect(live.locator('[data-test="blocker"]')).toHaveCount(0, { timeout: 15000 });
-  const offer = page.locator('[data-test="update-modal"]');
-  const indoor = live.locator('[data-test="card-indoor"]');
-  await expect(offer.or(indoor.filter({ hasText: '°C' })).first()).toBeVisible({ timeout: 12000 });
-  if (await offer.isVisible()) await offer.getByText('Cancel').click();
-  await expect(indoor).toContainText('°C', { timeout: 12000 });
+  const live = await openBinaryLiveData(page, host().url, CONSOLE);
 
   let cal = await openCalibration(page);
   await expect(cal.locator('.van-tab')).toHaveText(TABS);

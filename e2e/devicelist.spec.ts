@@ -106,6 +106,15 @@ test('device list on the demo fleet: texts, a favourite kept over a reload, open
   await expect(page.locator('.van-toast', { hasText: 'Connecting...' })).toBeHidden();
   await shot(page, '7-back-at-the-same-place');
 
+  // With the app in the background the list draws no row; back on view it is where it was.
+  await appVisible(page, false);
+  await expect(page.locator(LIST).locator('[data-test="row"]')).toHaveCount(0);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await appVisible(page, true);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(listScroll);
+  await expect(gatewayRow).toBeInViewport();
+  await shot(page, '7b-back-from-the-background');
+
   // A reload while a device screen is open: the first back press is the root's press-again.
   await page.setViewportSize({ width: 390, height: 844 });
   await page.locator(LIST).getByRole('tab', { name: 'Device List' }).click();
@@ -120,6 +129,14 @@ test('device list on the demo fleet: texts, a favourite kept over a reload, open
   await page.goBack();
   await expect(page).not.toHaveURL(appUrl);
 });
+
+/** The page as the browser shows it or hides it with the app (the tab stays on view for the test's own eyes). */
+function appVisible(page: Page, visible: boolean): Promise<void> {
+  return page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (shown ? 'visible' : 'hidden') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
 
 /** Words of the element's text that the browser split over two lines. */
 function splitWords(el: Locator): Promise<string[]> {

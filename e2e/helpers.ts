@@ -95,6 +95,23 @@ export async function openConnectedLiveData(page: Page, url: string): Promise<vo
   await expect(page.locator(LIVE).locator('[data-test="connecting-blocker"]')).toHaveCount(0, { timeout: 10000 });
 }
 
+/**
+ * A binary device's Live Data past its first reads: the blocker gone, the firmware offer the fleet's
+ * list may make before the first refresh declined, and the indoor card showing its values.
+ */
+export async function openBinaryLiveData(page: Page, url: string, device: string): Promise<Locator> {
+  await openLiveData(page, url, device, BINARY_LIVE);
+  const screen = page.locator(BINARY_LIVE);
+  const offer = page.locator('[data-test="update-modal"]');
+  await expect(screen.locator('[data-test="blocker"]')).toHaveCount(0, { timeout: 15000 });
+  const indoor = screen.locator('[data-test="card-indoor"]');
+  await expect(offer.or(indoor.filter({ hasText: '°C' })).first()).toBeVisible({ timeout: 12000 });
+  if (await offer.isVisible()) await offer.getByText('Cancel').click();
+  await expect(offer).toBeHidden();
+  await expect(indoor).toContainText('°C', { timeout: 12000 });
+  return screen;
+}
+
 /** Opens an entry of the live-data screen's "More" menu. */
 export async function openMenuEntry(page: Page, title: string): Promise<void> {
   await page.locator(LIVE).locator('.van-nav-bar__right').click();

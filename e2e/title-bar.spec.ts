@@ -7,14 +7,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   BINARY_GATEWAY,
-  BINARY_LIVE,
   LIST,
   LIVE,
   fleetHost,
   needsBuiltApp,
   noSpinner,
+  openBinaryLiveData,
   openConnectedLiveData,
-  openLiveData,
   openMenuEntry,
   screenAt,
   seen,
@@ -126,14 +125,7 @@ for (const size of SIZES) {
 
     test('binary Live Data and the device list keep their title bar on view', async ({ page }) => {
       test.setTimeout(90000);
-      await openLiveData(page, host().url, BINARY_GATEWAY, BINARY_LIVE);
-      const live = page.locator(BINARY_LIVE);
-      await expect(live.locator('[data-test="blocker"]')).toHaveCount(0, { timeout: 15000 });
-      // The fleet's list offers this gateway newer firmware before its first refresh.
-      const offer = page.locator('[data-test="update-modal"]');
-      await expect(offer.or(live.locator('[data-test="card-indoor"]').filter({ hasText: '°C' })).first()).toBeVisible({ timeout: 12000 });
-      if (await offer.isVisible()) await offer.getByText('Cancel').click();
-      await expect(offer).toBeHidden();
+      const live = await openBinaryLiveData(page, host().url, BINARY_GATEWAY);
       await noSpinner(page);
       await barHolds(
         page,

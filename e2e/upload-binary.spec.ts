@@ -6,7 +6,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startBinaryDevice, UPLOAD_WRITES, type BinaryDevice } from '../sim/binary-device';
 import { fleetLive } from '../sim/binary-fleet';
-import { BINARY_GATEWAY, BINARY_LIVE, fleetHost, needsBuiltApp, noSpinner, openLiveData, screenAt, seen, shooter } from './helpers';
+import { BINARY_GATEWAY, BINARY_LIVE, fleetHost, needsBuiltApp, noSpinner, openBinaryLiveData, screenAt, seen, shooter } from './helpers';
 
 needsBuiltApp();
 
@@ -55,13 +55,7 @@ async function save(page: Page, text: string): Promise<void> {
 
 test('binary upload settings: every tab, a saved station read back, a refused interval, the copied MAC', async ({ page }) => {
   test.setTimeout(90000);
-  await openLiveData(page, host().url, BINARY_GATEWAY, BINARY_LIVE);
-  const live = page.locator(BINARY_LIVE);
-  await expect(live.locator('[data-test="blocker"]')).toHaveCount(0, { timeout: 10000 });
-  const offer = page.locator('[data-test="update-modal"]');
-  await expect(offer.or(live.locator('[data-test="card-indoor"]', { hasText: '°C' })).first()).toBeVisible({ timeout: 12000 });
-  if (await offer.isVisible()) await offer.getByText('Cancel').click();
-  await expect(offer).toBeHidden();
+  const live = await openBinaryLiveData(page, host().url, BINARY_GATEWAY);
 
   await openUpload(page);
   const upload = page.locator(UPLOAD);

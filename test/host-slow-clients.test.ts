@@ -7,9 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHost, type RunningHost } from '../host';
 import { setLogSink } from '../host/log';
 import { RELAY_LIMITS } from '../host/relay';
-import { RelayHttp } from '../src/platform/http-relay';
-import { startEchoServer, type EchoServer } from './helpers/echo-server';
-import { landOnPage, until, type PageAccess } from './helpers/page';
+import { echoAsDevice, startEchoServer, type EchoServer } from './helpers/echo-server';
+import { landOnPage, pageRelay, until, type PageAccess } from './helpers/page';
 import { rawRequest } from './helpers/raw';
 
 const HEADERS_TIMEOUT_MS = 300;
@@ -27,7 +26,7 @@ beforeAll(async () => {
   echo = await startEchoServer();
   host = await startHost({
     loopback: true,
-    loopbackMap: { targets: [{ address: '192.168.1.51', port: 80, protocol: 'http', to: echo.port }] },
+    loopbackMap: echoAsDevice(echo),
     serverTimeouts: { headersTimeoutMs: HEADERS_TIMEOUT_MS, checkIntervalMs: 50, bodyTimeoutMs: BODY_TIMEOUT_MS },
   });
   page = await landOnPage(host.url);
@@ -131,7 +130,7 @@ describe('relay calls whose bodies never end', () => {
     // More slow bodies than the relay has slots.
     const slow = await Promise.all(Array.from({ length: RELAY_LIMITS.maxInFlight + 8 }, () => connect()));
     for (const peer of slow) peer.socket.write(head());
-    const relay = new RelayHttp({ base: page.origin, extraHeaders: { Cookie: page.cookie, Origin: page.origin } });
+    const relay = pageRelay(page);
     const r = await relay.request({ url: 'http://192.168.1.51/while-slow', timeoutMs: 2000 }).result;
     expect(r.ok).toBe(true);
     expect(host.relay.inFlight).toBe(0);

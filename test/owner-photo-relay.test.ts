@@ -5,10 +5,10 @@ import { cloudTargets } from '../sim/fleet';
 import { APPLY_JOB_PATH, startMakerCloud, type MakerCloud } from '../sim/maker-cloud';
 import { NEW_ORV_API, ORV_WEB } from '../src/common/codes';
 import { createFakePlatform, installPlatform, realClock } from '../src/platform';
-import { RelayHttp } from '../src/platform/http-relay';
+import type { RelayHttp } from '../src/platform/http-relay';
 import { photoUploader } from '../src/pages/home/setting/regorvane_upimg/photo-upload';
 import { photoVerdict } from '../src/services/cloud-binding';
-import { landOnPage } from './helpers/page';
+import { landOnPage, pageRelay } from './helpers/page';
 
 let cloud: MakerCloud;
 let host: RunningHost;
@@ -17,7 +17,7 @@ beforeAll(async () => {
   cloud = await startMakerCloud();
   host = await startHost({ loopback: true, loopbackMap: { targets: cloudTargets(cloud.port, ORV_WEB, NEW_ORV_API) } });
   const page = await landOnPage(host.url);
-  relay = new RelayHttp({ base: page.origin, extraHeaders: { Cookie: page.cookie, Origin: page.origin } });
+  relay = pageRelay(page);
 });
 afterAll(async () => {
   await host.close();

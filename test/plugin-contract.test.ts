@@ -36,6 +36,14 @@ const recorder = () => {
   return { got, cb: (r: PluginResult) => void got.push(r), data: () => got.filter((r) => r.hexval !== undefined) };
 };
 
+/** A link to the device, its connect answered; the recorder holds every callback of it. */
+async function linkUp(s: Subject): Promise<ReturnType<typeof recorder>> {
+  const tcp = recorder();
+  s.plugin.Tcp_c_connect(DEVICE, tcp.cb);
+  await s.until(() => tcp.got[0]);
+  return tcp;
+}
+
 async function bleLink(s: Subject): Promise<void> {
   const steps: string[] = [];
   s.plugin.BLE_init({ scantime: '200' }, (r) => void steps.push(r.status));
@@ -57,9 +65,7 @@ const CONTRACT: Array<[string, (s: Subject) => Promise<unknown>, unknown]> = [
   [
     'Tcp_c_connect to the device answers "0"',
     async (s) => {
-      const tcp = recorder();
-      s.plugin.Tcp_c_connect(DEVICE, tcp.cb);
-      return (await s.until(() => tcp.got[0])).status;
+      return (await linkUp(s)).got[0]!.status;
     },
     '0',
   ],
@@ -77,9 +83,7 @@ const CONTRACT: Array<[string, (s: Subject) => Promise<unknown>, unknown]> = [
   [
     'a read sent on the link comes back as one status-"3" delivery of a whole upper-case frame',
     async (s) => {
-      const tcp = recorder();
-      s.plugin.Tcp_c_connect(DEVICE, tcp.cb);
-      await s.until(() => tcp.got[0]);
+      const tcp = await linkUp(s);
       s.plugin.Tcp_c_send({ val: READ_VER });
       const [got] = await s.until(() => tcp.data().length > 0 && tcp.data());
       await s.quiet();
@@ -108,9 +112,7 @@ const CONTRACT: Array<[string, (s: Subject) => Promise<unknown>, unknown]> = [
   [
     'a malformed val sends nothing',
     async (s) => {
-      const tcp = recorder();
-      s.plugin.Tcp_c_connect(DEVICE, tcp.cb);
-      await s.until(() => tcp.got[0]);
+      const tcp = await linkUp(s);
       s.plugin.Tcp_c_send({ val: '["ZZ"]' });
       await s.quiet();
       return tcp.data().length;
@@ -120,10 +122,8 @@ const CONTRACT: Array<[string, (s: Subject) => Promise<unknown>, unknown]> = [
   [
     'Tcp_c_prepare: an arrival of just the trigger gets the next frame at once and is heard on the prepare callback, answered; the next arrival reaches the link',
     async (s) => {
-      const tcp = recorder();
+      const tcp = await linkUp(s);
       const answered = recorder();
-      s.plugin.Tcp_c_connect(DEVICE, tcp.cb);
-      await s.until(() => tcp.got[0]);
       s.plugin.Tcp_c_send({ val: READ_VER });
       const trigger = String((await s.until(() => tcp.data()[0]))!.hexval);
       s.plugin.Tcp_c_prepare({ trigger: hexToVal(trigger), answers: [Uint8Array.of(0xff, 0xff, 0x50, 0x03, 0x53)] }, answered.cb);
@@ -137,10 +137,8 @@ const CONTRACT: Array<[string, (s: Subject) => Promise<unknown>, unknown]> = [
   [
     'Tcp_c_unprepare: nothing prepared is sent; every arrival reaches the link',
     async (s) => {
-      const tcp = recorder();
+      const tcp = await linkUp(s);
       const answered = recorder();
-      s.plugin.Tcp_c_connect(DEVICE, tcp.cb);
-      await s.until(() => tcp.got[0]);
       s.plugin.Tcp_c_send({ val: READ_VER });
       const trigger = String((await s.until(() => tcp.data()[0]))!.hexval);
       s.plugin.Tcp_c_prepare({ trigger: hexToVal(trigger), answers: [hexToVal('FFFF500353')] }, answered.cb);

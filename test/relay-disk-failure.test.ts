@@ -1,9 +1,9 @@
 /** A download the host cannot keep on its disk fails as a download, and the host stays up. */
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startHost, type RunningHost } from '../host';
-import { RelayHttp } from '../src/platform/http-relay';
-import { startEchoServer, type EchoServer } from './helpers/echo-server';
-import { landOnPage } from './helpers/page';
+import type { RelayHttp } from '../src/platform/http-relay';
+import { echoAsDevice, startEchoServer, type EchoServer } from './helpers/echo-server';
+import { landOnPage, pageRelay } from './helpers/page';
 
 const disk = vi.hoisted(() => ({ failing: false }));
 vi.mock('node:fs', async (original) => {
@@ -22,10 +22,10 @@ beforeAll(async () => {
   echo = await startEchoServer();
   host = await startHost({
     loopback: true,
-    loopbackMap: { targets: [{ address: '192.168.1.51', port: 80, protocol: 'http', to: echo.port }] },
+    loopbackMap: echoAsDevice(echo),
   });
   const page = await landOnPage(host.url);
-  relay = new RelayHttp({ base: page.origin, extraHeaders: { Cookie: page.cookie, Origin: page.origin } });
+  relay = pageRelay(page);
 });
 afterAll(async () => {
   await host.close();

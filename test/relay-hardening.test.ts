@@ -3,9 +3,9 @@ import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHost, type RunningHost } from '../host';
 import { setLogSink } from '../host/log';
-import { RelayHttp } from '../src/platform/http-relay';
-import { startEchoServer, type EchoServer } from './helpers/echo-server';
-import { landOnPage, type PageAccess } from './helpers/page';
+import type { RelayHttp } from '../src/platform/http-relay';
+import { echoAsDevice, startEchoServer, type EchoServer } from './helpers/echo-server';
+import { landOnPage, pageRelay, type PageAccess } from './helpers/page';
 import { rawRequest } from './helpers/raw';
 
 let echo: EchoServer;
@@ -20,10 +20,10 @@ beforeAll(async () => {
   echo = await startEchoServer();
   host = await startHost({
     loopback: true,
-    loopbackMap: { targets: [{ address: '192.168.1.51', port: 80, protocol: 'http', to: echo.port }] },
+    loopbackMap: echoAsDevice(echo),
   });
   page = await landOnPage(host.url);
-  relay = new RelayHttp({ base: page.origin, extraHeaders: { Cookie: page.cookie, Origin: page.origin } });
+  relay = pageRelay(page);
 });
 afterAll(async () => {
   await host.close();

@@ -1,10 +1,10 @@
 /** The browser runtime installs a downloaded update package through the host, which keeps it. */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHost, type RunningHost } from '../host';
-import { RelayHttp } from '../src/platform/http-relay';
+import type { RelayHttp } from '../src/platform/http-relay';
 import { BrowserRuntime } from '../src/platform/runtime-browser';
-import { startEchoServer, type EchoServer } from './helpers/echo-server';
-import { landOnPage } from './helpers/page';
+import { echoAsDevice, startEchoServer, type EchoServer } from './helpers/echo-server';
+import { landOnPage, pageRelay } from './helpers/page';
 
 let echo: EchoServer;
 let host: RunningHost;
@@ -13,11 +13,10 @@ let runtime: BrowserRuntime;
 
 beforeAll(async () => {
   echo = await startEchoServer();
-  const map = { targets: [{ address: '192.168.1.51', port: 80, protocol: 'http' as const, to: echo.port }] };
-  host = await startHost({ loopback: true, loopbackMap: map });
+  host = await startHost({ loopback: true, loopbackMap: echoAsDevice(echo) });
   const page = await landOnPage(host.url);
   const headers = { Cookie: page.cookie, Origin: page.origin };
-  relay = new RelayHttp({ base: page.origin, extraHeaders: headers });
+  relay = pageRelay(page);
   // The page's fetch is same-origin with its cookie; a Node test adds both itself.
   runtime = new BrowserRuntime((input, init) =>
     fetch(new URL(String(input), page.origin), { ...init, headers: { ...(init?.headers as Record<string, string>), ...headers } }),

@@ -1,8 +1,8 @@
 /** LAN-mode relay targets that must be refused before anything is sent, each with its own code. */
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startHost, type RunningHost } from '../host';
-import { RelayHttp } from '../src/platform/http-relay';
-import { landOnPage } from './helpers/page';
+import type { RelayHttp } from '../src/platform/http-relay';
+import { landOnPage, pageRelay } from './helpers/page';
 
 let host: RunningHost;
 let relay: RelayHttp;
@@ -11,7 +11,7 @@ beforeAll(async () => {
   // "localhost" posing as a configured cloud name shows the check of the address DNS gives.
   host = await startHost({ loopback: false, env: { QUILLO_CLOUD_HOSTS: 'localhost' } });
   const page = await landOnPage(host.url);
-  relay = new RelayHttp({ base: page.origin, extraHeaders: { Cookie: page.cookie, Origin: page.origin } });
+  relay = pageRelay(page);
 });
 afterAll(() => host.close());
 

@@ -5,10 +5,9 @@
 import net from 'node:net';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startHost, type RunningHost } from '../host';
-import { RelayHttp } from '../src/platform/http-relay';
 import { agentFetch } from './helpers/agent-fetch';
-import { startEchoServer, type EchoServer } from './helpers/echo-server';
-import { landOnPage } from './helpers/page';
+import { echoAsDevice, startEchoServer, type EchoServer } from './helpers/echo-server';
+import { landOnPage, pageRelay } from './helpers/page';
 
 let echo: EchoServer;
 let host: RunningHost;
@@ -16,8 +15,11 @@ const client = agentFetch();
 
 beforeAll(async () => {
   echo = await startEchoServer();
-  const map = { targets: [{ address: '192.168.1.51', port: 80, protocol: 'http' as const, to: echo.port }] };
-  host = await startHost({ loopback: true, loopbackMap: map, serverTimeouts: { headersTimeoutMs: 150, checkIntervalMs: 50 } });
+  host = await startHost({
+    loopback: true,
+    loopbackMap: echoAsDevice(echo),
+    serverTimeouts: { headersTimeoutMs: 150, checkIntervalMs: 50 },
+  });
 });
 afterAll(async () => {
   client.close();
@@ -44,7 +46,7 @@ it('answers several hundred concurrent relay calls without a 400, and spare idle
     statuses.set(res.status, (statuses.get(res.status) ?? 0) + 1);
     return res;
   };
-  const relay = new RelayHttp({ base: page.origin, fetch: counting, extraHeaders: { Cookie: page.cookie, Origin: page.origin } });
+  const relay = pageRelay(page, { fetch: counting });
   const spares: Array<Promise<string>> = [];
   const failures: string[] = [];
   for (let round = 0; round < 2; round++) {

@@ -4,9 +4,9 @@ import { startHost, type RunningHost } from '../host';
 import { NodeHttp } from '../host/http-client';
 import { VirtualClock } from '../src/platform';
 import type { Http } from '../src/platform/http';
-import { RelayHttp } from '../src/platform/http-relay';
-import { startEchoServer, type EchoServer } from './helpers/echo-server';
-import { landOnPage } from './helpers/page';
+import type { RelayHttp } from '../src/platform/http-relay';
+import { echoAsDevice, startEchoServer, type EchoServer } from './helpers/echo-server';
+import { landOnPage, pageRelay } from './helpers/page';
 
 let echo: EchoServer;
 let host: RunningHost;
@@ -26,7 +26,7 @@ beforeAll(async () => {
   };
   host = await startHost({ loopback: true, loopbackMap: map });
   page = await landOnPage(host.url);
-  relay = new RelayHttp({ base: page.origin, extraHeaders: { Cookie: page.cookie, Origin: page.origin } });
+  relay = pageRelay(page);
   node = new NodeHttp(map);
 });
 afterAll(async () => {
@@ -142,7 +142,7 @@ describe.each(ports)('%s http port', (_name, http) => {
 describe('node http port on a given clock', () => {
   it('times a slow peer out when that clock says so, not before', async () => {
     const clock = new VirtualClock();
-    const http = new NodeHttp({ targets: [{ address: '192.168.1.51', port: 80, protocol: 'http', to: echo.port }] }, { timers: clock });
+    const http = new NodeHttp(echoAsDevice(echo), { timers: clock });
     let settled = false;
     const task = http.request({ url: `${DEVICE}/slow?clock`, timeoutMs: 60_000 });
     void task.result.then(() => (settled = true));
@@ -171,7 +171,7 @@ describe('relay files', () => {
       if ((init.method ?? 'GET').toUpperCase() === 'GET') delete headers.Origin;
       return fetch(url, { ...init, headers });
     };
-    const browser = new RelayHttp({ base: page.origin, extraHeaders: { Cookie: page.cookie, Origin: page.origin }, fetch: browserLike });
+    const browser = pageRelay(page, { fetch: browserLike });
     const d = await browser.download({ url: `${DEVICE}/bytes/1000` }).result;
     if (!d.ok) throw new Error(d.error.message);
     expect((await browser.readFile(d.filePath))?.length).toBe(1000);

@@ -20,6 +20,12 @@ async function open(keys: Record<string, unknown> = {}, options = {}) {
 
 const pageTimes = () =>
   r!.net.sent.filter((s) => s.path.startsWith(PAGE)).map((s) => `${(s.at - r!.net.sent[0]!.at) / 1000}:${s.path.slice(PAGE.length)}`);
+/** The bodies the device got in its writes, in order. */
+const postedBodies = () =>
+  r!.device.log
+    .entries()
+    .filter((e) => e.method === 'POST')
+    .map((e) => e.rawBody);
 const idOf = (slot: number) => document.querySelector(`[data-test="slot-${slot}"] [data-test="id"]`)?.textContent;
 
 describe('Sensors ID against the simulator', () => {
@@ -100,12 +106,7 @@ describe('Sensors ID against the simulator', () => {
     expect(s.vm.view.setid_isable_str).toBe('Disable');
     s.vm.page.saveId();
     await r!.settle();
-    expect(
-      r!.device.log
-        .entries()
-        .filter((e) => e.method === 'POST')
-        .map((e) => e.rawBody),
-    ).toEqual(['{"id":"0xfffffffe","type":"0"}']);
+    expect(postedBodies()).toEqual(['{"id":"0xfffffffe","type":"0"}']);
   });
 
   it('re-registers a slot and sends Control All with a numeric mode', async () => {
@@ -117,12 +118,7 @@ describe('Sensors ID against the simulator', () => {
     expect(s.vm.view.showmodal_allsensorsmk2_title).toBe('Are you sure to disable the all data?');
     s.vm.page.allSensors(3);
     await r!.settle();
-    expect(
-      r!.device.log
-        .entries()
-        .filter((e) => e.method === 'POST')
-        .map((e) => e.rawBody),
-    ).toEqual(['{"id":"0xffffffff","type":"14"}', '{"mode":0}']);
+    expect(postedBodies()).toEqual(['{"id":"0xffffffff","type":"14"}', '{"mode":0}']);
   });
 
   it('a write during a read chain still re-reads every page afterwards, never two chains at once', async () => {

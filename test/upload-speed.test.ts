@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createHash } from 'node:crypto';
 import { settings } from '../src/config';
 import { VirtualClock, createFakePlatform, installPlatform, type FakePlatform } from '../src/platform';
-import { RelayHttp } from '../src/platform/http-relay';
+import { pageRelay } from './helpers/page';
 import { UploadSpeedTest, type SpeedLine } from '../src/services/upload-speed';
 import type { ReportLine } from '../sim/report-hosts';
 import { startFleetHost, type FleetHost } from './helpers/fleet-host';
@@ -22,8 +22,7 @@ beforeAll(async () => {
 afterAll(() => rig.close());
 
 beforeEach(() => {
-  const { origin, cookie } = rig.access;
-  const http = new RelayHttp({ base: origin, extraHeaders: { Cookie: cookie, Origin: origin } });
+  const http = pageRelay(rig.access);
   p = installPlatform(createFakePlatform({ http, clock: new VirtualClock(Date.UTC(2027, 0, 1, 18, 0, 5, 250)) })) as FakePlatform;
   for (const line of lines) {
     line.log.clear();

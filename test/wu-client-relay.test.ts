@@ -1,13 +1,12 @@
 /** The WU client through the host's relay to the Weather Underground simulator of the fleet, on loopback. */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, installPlatform } from '../src/platform';
-import { RelayHttp } from '../src/platform/http-relay';
 import { $uStore, resetStore } from '../src/store';
 import { WU_MESSAGES, WuClient, emptyCurrent, type WuScreenFields } from '../src/services/wu-client';
 import { DEMO_STATIONS } from '../sim/wu-api';
 import { SAMPLE_WU_KEYS } from '../sim/download-host';
 import { startFleetHost, type FleetHost } from './helpers/fleet-host';
-import { until } from './helpers/page';
+import { pageRelay, until } from './helpers/page';
 
 let env: FleetHost;
 let fields: WuScreenFields;
@@ -22,7 +21,7 @@ afterAll(() => env.close());
 
 beforeEach(() => {
   resetStore();
-  const http = new RelayHttp({ base: env.access.origin, extraHeaders: { Cookie: env.access.cookie, Origin: env.access.origin } });
+  const http = pageRelay(env.access);
   installPlatform(createFakePlatform({ http }));
   $uStore({ name: 'g_wu_apiKeys', value: [...SAMPLE_WU_KEYS] });
   fields = { ...emptyCurrent(), selected_wuid: '', chart_err_msg: '', is_requesting_cur: 0, is_requesting_ser: 0 };

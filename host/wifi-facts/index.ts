@@ -1,20 +1,12 @@
 /** Wi-Fi facts pushed to the page on connect and whenever they change. */
+import type { BridgeFacts } from '../../src/common/wire';
 import { DEFAULT_FACTS, DEMO_POSITION, type LoopbackMap } from '../loopback-map';
 import { machineIpv4, scanList, wifiName } from './lan';
 export { openWifiSettings } from './lan';
 export { LoopbackWifi } from './loopback-join';
 
-export interface WifiFacts {
-  wifiName: string;
-  ip: string;
-  wifiList: Array<string | null>;
-  /** Bluetooth adapter state (12 on, 10 off). */
-  bleState: number;
-  /** Set in loopback mode: the cloud's web pages are framed through the host's `/cloud-web/` route, and the page may take a start route from its address. */
-  loopback?: boolean;
-  /** Loopback mode only: the demo phone's position. */
-  position?: { longitude: number; latitude: number };
-}
+/** The facts as the bridge's `facts` message carries them. */
+export type WifiFacts = BridgeFacts;
 
 export class FactsSource {
   private current: WifiFacts;

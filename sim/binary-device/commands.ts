@@ -5,7 +5,7 @@
  */
 import { buildFrame, textField } from '../shared';
 import { LIVE_READS } from './live-replies';
-import type { DeviceSettings, LiveValues } from './profiles';
+import { sampleLive, sampleSettings, type DeviceSettings, type LiveValues } from './profiles';
 import type { RequestFrame } from './requests';
 import { CALIBRATION_WRITES } from './calibration-writes';
 import { LAN_WRITES } from './lan-writes';
@@ -25,6 +25,34 @@ export interface BinaryDeviceModel {
   refusePush: boolean;
   /** Room for the models of later commands. */
   extra: Record<string, unknown>;
+}
+
+/** The gateway the simulator is when nothing else is asked for: a KB4777B at V1.6.8 with the sample settings and values. */
+export function sampleModel(patch: Partial<BinaryDeviceModel> = {}): BinaryDeviceModel {
+  return {
+    version: 'KB4777B_V1.6.8',
+    mac: '00:0E:35:9A:1A:2B',
+    settings: sampleSettings(),
+    live: sampleLive(),
+    refusePush: false,
+    extra: {},
+    ...patch,
+  };
+}
+
+/** The hex of a handler's one reply to `command` with `payload`, or null when it gives none (for tests of a handler table). */
+export function replyHex(
+  table: Readonly<Record<number, CommandHandler>>,
+  model: BinaryDeviceModel,
+  command: number,
+  payload: number[] = [],
+): string | null {
+  const reply = table[command]!({ command, payload: Buffer.from(payload), bytes: Buffer.alloc(0) }, model);
+  return reply === null
+    ? null
+    : Buffer.from(reply as Buffer)
+        .toString('hex')
+        .toUpperCase();
 }
 
 /** A reply frame, several, or null for no answer. */

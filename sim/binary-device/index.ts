@@ -6,7 +6,16 @@ export {
   type BinaryLogEntry,
   type BinaryMode,
 } from './server';
-export { defaultCommands, CMD_READ_MAC, CMD_READ_VER, type BinaryDeviceModel, type CommandHandler, type CommandTable } from './commands';
+export {
+  defaultCommands,
+  replyHex,
+  sampleModel,
+  CMD_READ_MAC,
+  CMD_READ_VER,
+  type BinaryDeviceModel,
+  type CommandHandler,
+  type CommandTable,
+} from './commands';
 export { RequestReader, type RequestFrame } from './requests';
 export { PROFILES, sampleLive, sampleSettings, type DeviceProfile, type DeviceSettings, type LiveValues } from './profiles';
 export { NO_REPLY_FAULTS, type ReplyFaults } from './faults';

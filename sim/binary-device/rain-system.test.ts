@@ -1,24 +1,11 @@
 import net from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { sampleLive, sampleSettings, startBinaryDevice, type BinaryDevice, type BinaryDeviceModel } from './index';
+import { replyHex, sampleModel, startBinaryDevice, type BinaryDevice, type BinaryDeviceModel } from './index';
 import { RAIN_SYSTEM_HANDLERS, RESTART_COMMANDS, piezoRain, rainSystemKnobs } from './rain-system';
 
-const model = (extra: Record<string, unknown> = {}): BinaryDeviceModel => ({
-  version: 'RT9827_V1.7.4',
-  mac: '02:0E:35:00:00:23',
-  settings: sampleSettings(),
-  live: sampleLive(),
-  refusePush: false,
-  extra,
-});
-const call = (m: BinaryDeviceModel, command: number, payload: number[] = []) => {
-  const reply = RAIN_SYSTEM_HANDLERS[command]!({ command, payload: Buffer.from(payload), bytes: Buffer.alloc(0) }, m);
-  return reply === null
-    ? null
-    : Buffer.from(reply as Buffer)
-        .toString('hex')
-        .toUpperCase();
-};
+const model = (extra: Record<string, unknown> = {}): BinaryDeviceModel =>
+  sampleModel({ version: 'RT9827_V1.7.4', mac: '02:0E:35:00:00:23', extra });
+const call = (m: BinaryDeviceModel, command: number, payload: number[] = []) => replyHex(RAIN_SYSTEM_HANDLERS, m, command, payload);
 const u32 = (v: number) => [v >>> 24, (v >>> 16) & 0xff, (v >>> 8) & 0xff, v & 0xff];
 
 describe('rain and system settings of a console', () => {

@@ -6,9 +6,8 @@
  */
 import net from 'node:net';
 import { SimLog, delay, toHex } from '../shared';
-import { CMD_READ_VER, defaultCommands, type BinaryDeviceModel, type CommandHandler } from './commands';
+import { CMD_READ_VER, defaultCommands, sampleModel, type BinaryDeviceModel, type CommandHandler } from './commands';
 import { NO_REPLY_FAULTS, ReplyShaper, type ReplyFaults } from './faults';
-import { sampleLive, sampleSettings } from './profiles';
 import { RequestReader } from './requests';
 import { openWakePort } from './wake-port';
 
@@ -108,15 +107,7 @@ function withHex(at: number, conn: number, kind: BinaryLogEntry['kind'], bytes: 
 }
 
 export async function startBinaryDevice(options: BinaryDeviceOptions = {}): Promise<BinaryDevice> {
-  const model: BinaryDeviceModel = {
-    version: 'KB4777B_V1.6.8',
-    mac: '00:0E:35:9A:1A:2B',
-    settings: sampleSettings(),
-    live: sampleLive(),
-    refusePush: false,
-    extra: {},
-    ...options.model,
-  };
+  const model = sampleModel(options.model);
   const faults: BinaryFaults = {
     mode: 'normal',
     write: 'whole',

@@ -1,23 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { textField } from '../shared';
-import { sampleLive, sampleSettings, UPLOAD_WRITES, uploadWriteFaults, type BinaryDeviceModel } from './index';
+import { replyHex, sampleModel, sampleSettings, UPLOAD_WRITES, uploadWriteFaults, type BinaryDeviceModel } from './index';
 
-const model = (): BinaryDeviceModel => ({
-  version: 'KB4777B_V1.6.8',
-  mac: '00:0E:35:9A:1A:2B',
-  settings: sampleSettings(),
-  live: sampleLive(),
-  refusePush: false,
-  extra: {},
-});
-const write = (m: BinaryDeviceModel, command: number, payload: number[]) => {
-  const reply = UPLOAD_WRITES[command]!({ command, payload: Buffer.from(payload), bytes: Buffer.alloc(0) }, m);
-  return reply === null
-    ? null
-    : Buffer.from(reply as Buffer)
-        .toString('hex')
-        .toUpperCase();
-};
+const model = (): BinaryDeviceModel => sampleModel();
+const write = (m: BinaryDeviceModel, command: number, payload: number[]) => replyHex(UPLOAD_WRITES, m, command, payload);
 
 describe('the upload writes of a console on the LAN', () => {
   it.each<[string, number, number[], (m: BinaryDeviceModel) => unknown, unknown]>([

@@ -5,7 +5,7 @@
  */
 import type http from 'node:http';
 import { TEST_SETTINGS } from '../../src/config';
-import { SimLog, delay, listenHttp, readBody } from '../shared';
+import { SimLog, delay, listenHttp, readBody, readRawBody } from '../shared';
 import { createAccountModel, type AccountModel } from './accounts';
 import { readMultipart } from './multipart';
 import { BAD_SIGNATURE_REPLY, noUpdateReply, type CloudReply } from './replies';
@@ -83,22 +83,6 @@ function readJson(text: string): Record<string, unknown> | null {
   }
 }
 
-function readRaw(req: http.IncomingMessage, limit: number): Promise<Buffer | undefined> {
-  return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
-        resolve(undefined);
-        req.destroy();
-      } else chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', () => resolve(undefined));
-  });
-}
-
 export async function startMakerCloud(options: MakerCloudOptions = {}): Promise<MakerCloud> {
   const suffix = options.signSuffix ?? TEST_SETTINGS.SIGN_SUFFIX;
   let script: VersionReplyScript = options.versionReply ?? noUpdateReply();
@@ -120,7 +104,7 @@ export async function startMakerCloud(options: MakerCloudOptions = {}): Promise<
   async function postFields(req: http.IncomingMessage, entry: MakerCloudLogEntry): Promise<boolean> {
     const type = req.headers['content-type'] ?? '';
     if (type.startsWith('multipart/form-data')) {
-      const raw = await readRaw(req, MAX_UPLOAD);
+      const raw = await readRawBody(req, MAX_UPLOAD);
       if (raw === undefined) return false;
       entry.bodyKind = 'multipart';
       for (const part of readMultipart(raw, type))

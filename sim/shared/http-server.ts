@@ -36,8 +36,8 @@ export async function listenHttp(handle: SimHttpHandler, port = 0): Promise<SimH
   };
 }
 
-/** The body as UTF-8 text; undefined when it passes `limit` bytes (the request is then destroyed) or fails. */
-export function readBody(req: http.IncomingMessage, limit: number): Promise<string | undefined> {
+/** The body's bytes; undefined when it passes `limit` bytes (the request is then destroyed) or fails. */
+export function readRawBody(req: http.IncomingMessage, limit: number): Promise<Buffer | undefined> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -50,7 +50,12 @@ export function readBody(req: http.IncomingMessage, limit: number): Promise<stri
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', () => resolve(undefined));
   });
+}
+
+/** The body as UTF-8 text; undefined when it passes `limit` bytes (the request is then destroyed) or fails. */
+export async function readBody(req: http.IncomingMessage, limit: number): Promise<string | undefined> {
+  return (await readRawBody(req, limit))?.toString('utf8');
 }

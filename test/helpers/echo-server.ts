@@ -1,5 +1,6 @@
 /** A small HTTP peer on 127.0.0.1 that echoes what it got, for relay tests. */
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { LoopbackMap } from '../../host/loopback-map';
 
 export interface Echoed {
   method: string;
@@ -14,6 +15,11 @@ export interface EchoServer {
   port: number;
   received: Echoed[];
   close(): Promise<void>;
+}
+
+/** The loopback map that puts the echo server where a device's HTTP API would answer (192.168.1.51, port 80). */
+export function echoAsDevice(echo: EchoServer): LoopbackMap {
+  return { targets: [{ address: '192.168.1.51', port: 80, protocol: 'http', to: echo.port }] };
 }
 
 export async function startEchoServer(): Promise<EchoServer> {

@@ -4,6 +4,7 @@ import WebSocket from 'ws';
 import type { BridgeSocket } from '../../src/platform/bridge-connection';
 import { NoticeRecorder } from '../../src/platform/connection-notice';
 import { BridgePlugin } from '../../src/platform/plugin-bridge';
+import { RelayHttp, type RelayHttpOptions } from '../../src/platform/http-relay';
 
 export interface PageAccess {
   port: number;
@@ -24,6 +25,11 @@ export function landOnPage(url: string): Promise<PageAccess> {
     req.on('error', fail);
     req.end();
   });
+}
+
+/** The page's relay client; a Node test sends the cookie and the Origin a browser would add itself. */
+export function pageRelay(access: PageAccess, options: Omit<RelayHttpOptions, 'base' | 'extraHeaders'> = {}): RelayHttp {
+  return new RelayHttp({ ...options, base: access.origin, extraHeaders: { Cookie: access.cookie, Origin: access.origin } });
 }
 
 export function openBridgeSocket(access: PageAccess, headers: Record<string, string> = {}): BridgeSocket {

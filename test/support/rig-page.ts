@@ -8,9 +8,8 @@ import { join } from 'node:path';
 import { startHost, type RunningHost, type StartOptions } from '../../host';
 import { ScreenContext, setNavigator, type Navigator } from '../../src/nav';
 import { createFakePlatform, installPlatform, realClock, type Clock, type FakePlatform } from '../../src/platform';
-import { RelayHttp } from '../../src/platform/http-relay';
 import type { BridgePlugin } from '../../src/platform/plugin-bridge';
-import { bridgePlugin, landOnPage, until } from '../helpers/page';
+import { bridgePlugin, landOnPage, pageRelay, until } from '../helpers/page';
 
 /** The rigs serve no page: a build folder's files, compressed at each host's start, would hold up its first download. */
 const NO_PAGE = join(tmpdir(), 'quillo-rig-no-page');
@@ -26,7 +25,7 @@ export async function startRigPage(loopbackMap: NonNullable<StartOptions['loopba
   const host = await startHost({ loopback: true, distDir: NO_PAGE, loopbackMap });
   const access = await landOnPage(host.url);
   const { plugin } = bridgePlugin(access);
-  const http = new RelayHttp({ base: access.origin, extraHeaders: { Cookie: access.cookie, Origin: access.origin } });
+  const http = pageRelay(access);
   const p = installPlatform(createFakePlatform({ http, plugin, clock })) as FakePlatform;
   const ip = loopbackMap.facts?.ip;
   await until(() => plugin.connection.connected && (ip === undefined || plugin.Get_ip() === ip), 3000, 'bridge');

@@ -22,6 +22,7 @@ export interface BridgeFacts {
   wifiName: string;
   ip: string;
   wifiList: Array<string | null>;
+  /** Bluetooth adapter state (12 on, 10 off). */
   bleState: number;
   /** Set in loopback mode: the cloud's web pages are framed through the host's `/cloud-web/` route, and the page may take a start route from its address. */
   loopback?: boolean;

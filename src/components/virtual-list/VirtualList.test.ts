@@ -5,13 +5,13 @@ import { defineComponent, h, nextTick, reactive } from 'vue';
 import VirtualList from './VirtualList.vue';
 
 const PITCH = 100;
-function listOf(items: Array<{ name: string }>, state = reactive({ paused: false })) {
+function listOf(items: Array<{ name: string }>) {
   return mount(
     defineComponent({
       render: () =>
         h(
           VirtualList as never,
-          { items, paused: state.paused },
+          { items },
           {
             default: ({ items: shown }: { items: Array<{ name: string }> }) =>
               shown.map((item) => h('div', { key: item.name, class: 'row' }, [h('b', item.name)])),
@@ -45,22 +45,6 @@ describe('a list that draws the rows in view', () => {
     expect(list.itemOf(rows[3]!.element)?.name).toBe('d3');
     expect(list.itemOf(rows[1]!.find('b').element)?.name).toBe('d1');
     expect(list.itemOf(w.find('.virtual-list').element)).toBeUndefined();
-  });
-
-  it('draws no row while paused, and the same rows again after', async () => {
-    const state = reactive({ paused: false });
-    const w = listOf(
-      Array.from({ length: 6 }, (_, i) => ({ name: `d${i}` })),
-      state,
-    );
-    await nextTick();
-    const before = names(w);
-    state.paused = true;
-    await nextTick();
-    expect(names(w)).toEqual([]);
-    state.paused = false;
-    await nextTick();
-    expect(names(w)).toEqual(before);
   });
 
   it('with layout draws a screenful and some rows around it, and the rest as space', async () => {

@@ -9,6 +9,7 @@ import { resetStore, $uStore } from '../../store';
 import { CameraLink } from './camera-link';
 import { createCameraView, type CameraHost } from './camera-host';
 import { reply, text, u32 } from './test-frames';
+import { recordingHostBase } from './testing';
 
 export const CAMERA_QUERY = { ip: '192.168.1.47', port: '45000', dev: 'QC47-WIFI0047 V1.0.1', mac: '02:0E:35:00:00:47' };
 
@@ -160,21 +161,12 @@ export function cameraRig(patch: Partial<ScriptedCamera> = {}): CameraRig {
     () => rig.connectMode,
   );
   const host: CameraHost = {
-    timers: {
-      setTimeout: (fn, ms) => p.clock.setTimeout(fn, ms),
-      setInterval: (fn, ms) => p.clock.setInterval(fn, ms),
-      clear: (h) => p.clock.clear(h as number),
-    },
-    showLoading: (title) => p.ui.showLoading({ title }),
-    hideLoading: () => p.ui.hideLoading(),
+    ...recordingHostBase(p, rig),
     toast: (title, kind, durationMs, closed) => {
       p.ui.toast({ title, icon: kind, durationMs });
       if (closed) p.clock.setTimeout(closed, durationMs);
     },
-    isOnTop: () => rig.onTop,
     back: () => void rig.went.push('back'),
-    switchToDeviceList: () => void rig.went.push('device list'),
-    navigateTo: (url) => void rig.went.push(url),
     devStorage: () => undefined,
     showPicture: (bytes) => void rig.shown.push(bytes),
   };

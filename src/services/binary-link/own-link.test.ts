@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CMD } from '../../common';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform';
 import { FakePlugin } from '../../platform/plugin-fake';
 import { $uStore, resetStore, store } from '../../store';
 import { OwnLink, type OwnLinkHost } from './own-link';
-import { deviceReplies } from './testing';
+import { deviceReplies, recordingHost, scriptedDevice } from './testing';
 import { reply, text, u16 } from './test-frames';
 
 const TEMBREL = { ip: '192.168.1.52', port: '45000', dev: 'Tembrel-WIFI2C3D V1.4.3', mac: '' };
@@ -43,36 +42,13 @@ function rig(
     replies: { ...deviceReplies(version), ...replies },
     connect,
   } as unknown as Rig;
-  for (const ip of ['192.168.1.52', '192.168.4.1']) {
-    plugin.addTcpPeer({
-      ip,
-      port: '45000',
-      get connect() {
-        return r.connect;
-      },
-      reply(bytes) {
-        const code = CMD.onebytetohex(bytes[2]!);
-        r.reads.push(code);
-        return r.replies[code] ?? [];
-      },
-    });
-  }
+  scriptedDevice(plugin, '192.168.1.52', {
+    connect: () => r.connect,
+    replies: () => r.replies,
+    read: (code) => r.reads.push(code),
+  });
   const host: OwnLinkHost = {
-    timers: {
-      setTimeout: (fn, ms) => p.clock.setTimeout(fn, ms),
-      setInterval: (fn, ms) => p.clock.setInterval(fn, ms),
-      clear: (h) => p.clock.clear(h as number),
-    },
-    showLoading: (title) => p.ui.showLoading({ title }),
-    hideLoading: () => p.ui.hideLoading(),
-    toast: (title, kind, closed) => {
-      p.ui.toast({ title, icon: kind });
-      if (closed) p.clock.setTimeout(closed, 1500);
-    },
-    isOnTop: () => r.onTop,
-    close: () => void r.went.push('close'),
-    switchToDeviceList: () => void r.went.push('device list'),
-    navigateTo: (url) => void r.went.push(url),
+    ...recordingHost(p, r),
     initTabs: () => void r.tabs++,
     showUpload: () => void r.shown++,
   };

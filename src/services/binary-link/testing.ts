@@ -8,6 +8,7 @@ import { FakePlugin } from '../../platform/plugin-fake';
 import { resetStore, $uStore } from '../../store';
 import { BinaryLink, type LinkOptions } from './link';
 import type { LinkHost } from './link-host';
+import type { ScreenHostBase } from './screen-host';
 import { reply, text, u16, u32 } from './test-frames';
 
 export const LAN_QUERY = { ip: '192.168.1.50', port: '45000', dev: 'KB4777-WIFI1A2B V1.6.8', mac: '00:0E:35:9A:1A:2B' };
@@ -66,6 +67,62 @@ export interface LinkRig {
   advance(ms: number): void;
 }
 
+/** How a scripted device answers: its connect mode, its replies by code, and a note of each read. */
+export interface ScriptedDeviceOptions {
+  connect(): 'accept' | 'refuse' | 'silent';
+  replies(): Record<string, Uint8Array[] | null>;
+  read(code: string): void;
+}
+
+/** A device that answers on its LAN address `ip` and on its own access point, port 45000. */
+export function scriptedDevice(plugin: FakePlugin, ip: string, device: ScriptedDeviceOptions): void {
+  for (const at of [ip, '192.168.4.1']) {
+    plugin.addTcpPeer({
+      ip: at,
+      port: '45000',
+      get connect() {
+        return device.connect();
+      },
+      reply(bytes) {
+        const code = CMD.onebytetohex(bytes[2]!);
+        device.read(code);
+        return device.replies()[code] ?? [];
+      },
+    });
+  }
+}
+
+/**
+ * The part of a link host every rig shares: the virtual clock's timers, the fake overlay, the rig's
+ * on-view flag, and where the link led in `went`.
+ */
+export function recordingHostBase(p: FakePlatform, rig: { readonly onTop: boolean; readonly went: string[] }): ScreenHostBase {
+  return {
+    timers: {
+      setTimeout: (fn, ms) => p.clock.setTimeout(fn, ms),
+      setInterval: (fn, ms) => p.clock.setInterval(fn, ms),
+      clear: (h) => p.clock.clear(h as number),
+    },
+    showLoading: (title) => p.ui.showLoading({ title }),
+    hideLoading: () => p.ui.hideLoading(),
+    isOnTop: () => rig.onTop,
+    switchToDeviceList: () => void rig.went.push('device list'),
+    navigateTo: (url) => void rig.went.push(url),
+  };
+}
+
+/** A binary link's host: the shared part, a toast whose follow-up runs 1500 ms on, and a close noted in `went`. */
+export function recordingHost(p: FakePlatform, rig: { readonly onTop: boolean; readonly went: string[] }): LinkHost {
+  return {
+    ...recordingHostBase(p, rig),
+    toast: (title, kind, closed) => {
+      p.ui.toast({ title, icon: kind });
+      if (closed) p.clock.setTimeout(closed, 1500);
+    },
+    close: () => void rig.went.push('close'),
+  };
+}
+
 export function linkRig(options: RigOptions = {}): LinkRig {
   resetStore();
   const plugin = new FakePlugin();
@@ -84,37 +141,13 @@ export function linkRig(options: RigOptions = {}): LinkRig {
     codes: () => rig.reads.map((r) => r.code),
     advance: (ms) => p.clock.advance(ms),
   };
-  // the device answers on its LAN address and on its own access point
-  for (const ip of ['192.168.1.50', '192.168.4.1']) {
-    plugin.addTcpPeer({
-      ip,
-      port: '45000',
-      get connect() {
-        return rig.connectMode;
-      },
-      reply(bytes) {
-        const code = CMD.onebytetohex(bytes[2]!);
-        rig.reads.push({ at: p.clock.now() - t0, code });
-        return rig.replies[code] ?? [];
-      },
-    });
-  }
+  scriptedDevice(plugin, '192.168.1.50', {
+    connect: () => rig.connectMode,
+    replies: () => rig.replies,
+    read: (code) => rig.reads.push({ at: p.clock.now() - t0, code }),
+  });
   const host: LinkHost = {
-    timers: {
-      setTimeout: (fn, ms) => p.clock.setTimeout(fn, ms),
-      setInterval: (fn, ms) => p.clock.setInterval(fn, ms),
-      clear: (h) => p.clock.clear(h as number),
-    },
-    showLoading: (title) => p.ui.showLoading({ title }),
-    hideLoading: () => p.ui.hideLoading(),
-    toast: (title, kind, closed) => {
-      p.ui.toast({ title, icon: kind });
-      if (closed) p.clock.setTimeout(closed, 1500);
-    },
-    isOnTop: () => rig.onTop,
-    close: () => void rig.went.push('close'),
-    switchToDeviceList: () => void rig.went.push('device list'),
-    navigateTo: (url) => void rig.went.push(url),
+    ...recordingHost(p, rig),
     devStorage: () => void rig.counts.devStorage++,
     showCurdata: () => void rig.counts.showCurdata++,
   };

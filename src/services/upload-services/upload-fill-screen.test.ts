@@ -1,17 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HTTP_SCREEN, createUploadForm, createUploadView, fillUploadForm, initview, type UploadForm, type UploadView } from './index';
-
-const showupserver = (form: UploadForm, view: UploadView, reply: Record<string, unknown>): void =>
-  fillUploadForm(form, view, reply, HTTP_SCREEN);
-
-/** A fresh screen instance shown once with `reply` on a device of `type`. */
-function shown(reply: Record<string, unknown>, type = 0, stage: unknown = '') {
-  const form = createUploadForm();
-  const view = createUploadView();
-  initview(view, type, stage);
-  showupserver(form, view, reply);
-  return { form, view };
-}
+import { createUploadForm, createUploadView, initview, type UploadForm, type UploadView } from './index';
+import { screenAfterRead as shown, showupserver } from './testing';
 
 const BASE = {
   ost_interval: '3',

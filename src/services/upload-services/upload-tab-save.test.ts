@@ -1,26 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { firstFailure } from '../settings-form';
-import {
-  HTTP_SCREEN,
-  createUploadForm,
-  createUploadView,
-  fillUploadForm,
-  initview,
-  uploadBody,
-  uploadChecks,
-  type UploadForm,
-  type UploadView,
-} from './index';
-
-const showupserver = (form: UploadForm, view: UploadView, reply: Record<string, unknown>): void =>
-  fillUploadForm(form, view, reply, HTTP_SCREEN);
+import { uploadBody, uploadChecks, type UploadForm, type UploadView } from './index';
+import { screenAfterRead } from './testing';
 
 /** Form and view after a read of `reply` on a device of `type`, then the user's edits. */
 function edited(reply: Record<string, unknown>, edits: Partial<UploadForm> = {}, type = 0, view: Partial<UploadView> = {}) {
-  const form = createUploadForm();
-  const v = createUploadView();
-  initview(v, type, '');
-  showupserver(form, v, reply);
+  const { form, view: v } = screenAfterRead(reply, type);
   Object.assign(form, edits);
   Object.assign(v, view);
   return { form, v };

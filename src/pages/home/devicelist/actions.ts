@@ -47,6 +47,18 @@ interface Actions {
   withTapCode(use: (code: TapCode) => void): void;
 }
 
+/** After an add or an edit: a refused write says so; a stored one is announced and the cards read again. The dialog closes. */
+async function afterFavoriteWrite(page: Screen & Actions, saved: boolean): Promise<true> {
+  if (!saved) {
+    page.toast(RECORD_NOT_SAVED, 'error');
+    return true;
+  }
+  page.toast(TEXT.success, 'success');
+  await page.func_checkmydevice(0);
+  page.func_checkislive();
+  return true;
+}
+
 export const screenActions = {
   toast(this: Screen, title: string, kind: ToastKind, durationMs?: number) {
     platform.ui.toast({ title, icon: TOAST_ICON[kind], ...(durationMs ? { durationMs } : {}) });
@@ -149,14 +161,7 @@ export const screenActions = {
       customName: this.screen.adddev_cusname,
       wifiName: platform.plugin.Get_wifiname(),
     });
-    if (!saved) {
-      this.toast(RECORD_NOT_SAVED, 'error');
-      return true;
-    }
-    this.toast(TEXT.success, 'success');
-    await this.func_checkmydevice(0);
-    this.func_checkislive();
-    return true;
+    return afterFavoriteWrite(this, saved !== null);
   },
 
   show_settingmydev(this: Screen, fav: Favorite) {
@@ -172,14 +177,7 @@ export const screenActions = {
       this.toast(TEXT.inputError, 'error');
       return false;
     }
-    if (!(await editFavorite(this.screen.setmydev_item, this.screen.setmydev_name, this.screen.setmydev_ip))) {
-      this.toast(RECORD_NOT_SAVED, 'error');
-      return true;
-    }
-    this.toast(TEXT.success, 'success');
-    await this.func_checkmydevice(0);
-    this.func_checkislive();
-    return true;
+    return afterFavoriteWrite(this, await editFavorite(this.screen.setmydev_item, this.screen.setmydev_name, this.screen.setmydev_ip));
   },
   async closeDelete(this: Screen & Actions, action: string): Promise<boolean> {
     if (action !== 'confirm' || !this.screen.setmydev_item) return true;

@@ -3,6 +3,7 @@
  * actions behind taps, dialogs and start-up come after the first drawing (see actions-later.ts);
  * the page holds forwarders to them, so a tap before they came runs once they are in.
  */
+import { nextTick } from 'vue';
 import { afterFirstFrame } from '../../../nav';
 import { platform } from '../../../platform';
 import { $uStore, store } from '../../../store/live';
@@ -36,6 +37,8 @@ export class DeviceListPage {
   private readonly stopStorageWatch: () => void;
   private startUpDone = false;
   private viewSetUp = false;
+  /** The page's scroll place at the last hide: in the background the list draws nothing, so the place is set again when the app comes back. */
+  private scrolledTo = 0;
 
   constructor(readonly screen: DeviceListFields) {
     if (!Array.isArray(store.state.gl_devlist)) $uStore({ name: 'gl_devlist', value: [] });
@@ -91,13 +94,14 @@ export class DeviceListPage {
     this.screen.listOnView = true;
     if (this.startUpDone) this.setUpOnView();
     (this.screen.$refs.pages as { remeasure(): void } | undefined)?.remeasure();
-    this.screen.$screen.fromBackground();
+    if (this.screen.$screen.fromBackground()) void nextTick(() => window.scrollTo(0, this.scrolledTo));
     this.engine.show();
     void this.func_checkmydevice(1).then(() => this.func_checkislive());
     $uStore({ name: 'g_systemData', value: platform.system.info() });
   }
 
   onHide(): void {
+    this.scrolledTo = window.scrollY;
     this.screen.listOnView = false;
     $uStore({ name: 'g_showupdateapp', value: 0 });
     this.engine.hide();

@@ -187,6 +187,23 @@ describe('the Device List page', () => {
     ]);
   });
 
+  it.each([
+    ['another screen covers the list', () => s.nav.navigateTo('/pages/home/setting/manage_wu'), () => s.nav.navigateBack()],
+    ['the app is in the background', () => s.nav.appHidden(), () => s.nav.appShown()],
+  ])('draws no row while %s, and the same rows again with its next show', async (_name, leave, back) => {
+    await open();
+    await discover();
+    const rowTexts = () => s.wrapper.findAll('[data-test="row"]').map((r) => r.text());
+    const before = rowTexts();
+    expect(before).toHaveLength(2);
+    await leave();
+    await settle();
+    expect(rowTexts()).toEqual([]);
+    await back();
+    await settle();
+    expect(rowTexts()).toEqual(before);
+  });
+
   it('shows the Local Device row while the phone is on a device access point', async () => {
     plugin.wifiName = 'KB4477-WIFI3E4F';
     await open();

@@ -23,8 +23,14 @@ export function devicelistData() {
     current: 0,
     swiperCurrent: 0,
     swipeable: false,
-    /** Between a show and the next hide. */
-    listOnView: false,
+    /**
+     * From a show to the next hide: the bar, the strip and the pages (the rows with them) are drawn
+     * only then. Under the wizard a new user is switched to, under a screen opened over it, or with
+     * the app in the background, the list keeps its state, hooks and watchers but none of those
+     * widgets; they come back as they were with its next show. True from the start: the list is made
+     * to be shown (the navigator shows it right after its load), so its first drawing is its whole view.
+     */
+    listOnView: true,
     /** While a start-up that the stored settings say switches to another tab runs (see launch-hold.ts). */
     launchHold: false,
     mydeviceinfo_arr: [] as Favorite[],

@@ -6,31 +6,11 @@ import { downloadFirmwareListSoon } from './firmware-list-later';
 import { $uStore, store } from '../../../store/live';
 import { ROUTE_CLOUD_TAB, ROUTE_WU } from './links';
 import { isRecord } from '../../../common/records';
+import { DEFAULT_CODES, isCode } from '../../../services/units';
 
 const UNIT_FIELDS = ['m_nTempUnit', 'm_nPressureUnit', 'm_nRainUnit', 'm_nWindUnit', 'm_nLightUnit'] as const;
-const UNIT_MAX: Record<string, number> = {
-  m_nTempUnit: 1,
-  m_nPressureUnit: 2,
-  m_nRainUnit: 1,
-  m_nWindUnit: 5,
-  m_nLightUnit: 2,
-  m_nCapacityUnit: 2,
-  m_firstpage: 2,
-};
-
 /** What the very first run stores: the defaults the state holds, light in lux. */
-export const FIRST_RUN_UNITS = Object.freeze({
-  m_nTempUnit: 0,
-  m_nPressureUnit: 0,
-  m_nRainUnit: 0,
-  m_nWindUnit: 0,
-  m_nLightUnit: 1,
-  m_nCapacityUnit: 0,
-  m_firstpage: 0,
-});
-
-const validCode = (field: string, v: unknown): v is number =>
-  Number.isInteger(v) && (v as number) >= 0 && (v as number) <= UNIT_MAX[field]!;
+export const FIRST_RUN_UNITS = Object.freeze({ ...DEFAULT_CODES, m_firstpage: 0 });
 
 function storeLater(key: string, value: unknown): void {
   platform.storage.set(key, value).catch(() => debug('devicelist', `could not store ${key}`));
@@ -44,13 +24,13 @@ export function loadUnits(): void {
     $uStore({ name: 'm_firstpage', value: -1 });
     return;
   }
-  for (const field of UNIT_FIELDS) if (validCode(field, units[field])) $uStore({ name: field, value: units[field] });
+  for (const field of UNIT_FIELDS) if (isCode(field, units[field])) $uStore({ name: field, value: units[field] });
   if (!('m_nCapacityUnit' in units)) {
     units.m_nCapacityUnit = 0;
     storeLater(STORAGE_DEV_UNITS, units);
   }
-  if (validCode('m_nCapacityUnit', units.m_nCapacityUnit)) $uStore({ name: 'm_nCapacityUnit', value: units.m_nCapacityUnit });
-  $uStore({ name: 'm_firstpage', value: validCode('m_firstpage', units.m_firstpage) ? units.m_firstpage : 0 });
+  if (isCode('m_nCapacityUnit', units.m_nCapacityUnit)) $uStore({ name: 'm_nCapacityUnit', value: units.m_nCapacityUnit });
+  $uStore({ name: 'm_firstpage', value: isCode('m_firstpage', units.m_firstpage) ? units.m_firstpage : 0 });
 }
 
 /** Locale, Base64 rule, units, station-ID list, Android lock, then the firmware-list download. */

@@ -10,6 +10,17 @@ export const SOIL_CHANNELS = 16;
 
 const list = <T>(n: number, value: T): T[] => Array.from({ length: n }, () => value);
 
+/** Every channel tab hidden: how the view starts, and what `initview` returns to. */
+const NO_TABS = {
+  viewshow_rt04: false,
+  viewshow_rt24: false,
+  viewshow_rt05: false,
+  viewshow_pm25: false,
+  viewshow_co2: false,
+  viewshow_lds: false,
+  viewshow_xnr74: false,
+};
+
 export function createCalView() {
   return {
     list: [TAB.main] as TabName[],
@@ -89,14 +100,7 @@ export function createCalView() {
     xnr74_toc_gain: '',
     xnr74_turb_gain: '',
     xnr74_co2_offset: '',
-    // Tabs.
-    viewshow_rt04: false,
-    viewshow_rt24: false,
-    viewshow_rt05: false,
-    viewshow_pm25: false,
-    viewshow_co2: false,
-    viewshow_lds: false,
-    viewshow_xnr74: false,
+    ...NO_TABS,
     // Units of the device.
     str_unit_temp: ' °C',
     str_unit_press: ' hPa',
@@ -133,15 +137,7 @@ export function pm25ByType(view: CalView, deviceType: number): void {
 
 /** `initview`: the channel tabs cleared; the main, PM2.5, TULO and XNR74 values stay until a reply replaces them. */
 export function initview(view: CalView): void {
-  Object.assign(view, {
-    viewshow_rt04: false,
-    viewshow_rt24: false,
-    viewshow_rt05: false,
-    viewshow_pm25: false,
-    viewshow_co2: false,
-    viewshow_lds: false,
-    viewshow_xnr74: false,
-  });
+  Object.assign(view, NO_TABS);
   for (const n of PM25_CHANNELS) view[pm25Row(n)] = false;
   view.is_showpm1a4 = false;
   view.list = [TAB.main];

@@ -3,19 +3,8 @@ import { flushMicrotasks } from '../../../../../platform/clock';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../../../../platform';
 import { newDeviceRecord, readDevice } from '../../../../../services/saved-devices';
 import { $uStore, resetStore, store } from '../../../../../store';
-import {
-  HTTP_SCREEN,
-  createUploadForm,
-  createUploadView,
-  fillUploadForm,
-  initview,
-  type UploadForm,
-  type UploadView,
-} from '../../../../../services/upload-services';
+import { screenAfterRead } from '../../../../../services/upload-services/testing';
 import { RECORD_FIELDS, saveUploadRecord, storedWuids } from './upload-record';
-
-const showupserver = (form: UploadForm, view: UploadView, reply: Record<string, unknown>): void =>
-  fillUploadForm(form, view, reply, HTTP_SCREEN);
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -43,13 +32,7 @@ const REPLY = {
   orvane_upload: '60',
 };
 
-function readOnce(reply: Record<string, unknown>) {
-  const form = createUploadForm();
-  const view = createUploadView();
-  initview(view, 0, '');
-  showupserver(form, view, reply);
-  return { form, view };
-}
+const readOnce = (reply: Record<string, unknown>) => screenAfterRead(reply);
 
 const EXPECTED = {
   Wu_id: ' KX 12 ',
