@@ -47,6 +47,14 @@ interface Pending {
   prepared?: PluginCallback;
 }
 
+/**
+ * Vals of this many characters or fewer (a read or a short command) keep their frame: a link sends
+ * the same few reads every cycle, so each is read from its text once. A kept frame is never
+ * changed (the socket copies what it sends), so the same bytes can go again.
+ */
+const SMALL_VAL = 256;
+const KEPT_FRAMES = 32;
+
 export class BridgeCalls {
   facts: BridgeFacts = { wifiName: '', ip: '', wifiList: [], bleState: 0 };
   /** The last refusals the host sent (newest last), for the developer pages and tests. */
@@ -54,6 +62,8 @@ export class BridgeCalls {
   connection!: BridgeConnection;
   private nextId = 1;
   private pending = new Map<number, Pending>();
+  /** The frames of small vals sent so far, by kind (client, server) and val text. */
+  private readonly sentFrames = [new Map<string, Uint8Array>(), new Map<string, Uint8Array>()];
   private slots: Partial<Record<Slot, number>> = {};
   /** The replaced free-port socket's callback: the host keeps that socket one cycle for the replies to its last send. */
   private retiredNoport: number | undefined;
@@ -116,8 +126,18 @@ export class BridgeCalls {
   }
 
   sendBytes(kind: SendKind, val: unknown): void {
+    const small = typeof val === 'string' && val.length <= SMALL_VAL;
+    const sent = small ? this.sentFrames[kind - 1]! : null;
+    const kept = sent?.get(val as string);
+    if (kept) return this.connection.send(kept);
     const bytes = this.bytesOf(SEND_OPS[kind], val);
-    if (bytes) this.connection.send(sendFrame(kind, bytes));
+    if (!bytes) return;
+    const frame = sendFrame(kind, bytes);
+    if (sent) {
+      if (sent.size >= KEPT_FRAMES) sent.clear();
+      sent.set(val as string, frame);
+    }
+    this.connection.send(frame);
   }
 
   /** Answers for the device on the server socket or the client link (vals or bytes), all or none; the client's answered arrivals go to `answered`. */

@@ -193,6 +193,22 @@ describe('operations', () => {
     expect(last().sent).toEqual([Uint8Array.from([1, 0xff, 0x0a])]);
   });
 
+  it('sends a val again as the same bytes, by its own kind, and a malformed one never', () => {
+    const bins = () => last().sent.filter((m): m is Uint8Array => typeof m !== 'string');
+    // the third read: more vals than the link keeps frames for came in between
+    for (const val of ['["ff","ff","27"]', '["ff","ff","27"]', ...Array.from({ length: 40 }, (_, i) => toVal([i])), '["ff","ff","27"]']) {
+      plugin.Tcp_c_send({ val });
+      plugin.Tcp_c_send({ val: '["zz"]' });
+    }
+    plugin.Tcp_s_send({ val: '["ff","ff","27"]' });
+    const read = Uint8Array.from([1, 0xff, 0xff, 0x27]);
+    const sent = bins();
+    expect(sent).toHaveLength(44);
+    expect([sent[0], sent[1], sent[42]]).toEqual([read, read, read]);
+    expect(sent[2]).toEqual(Uint8Array.from([1, 0]));
+    expect(sent[43]).toEqual(Uint8Array.from([2, 0xff, 0xff, 0x27]));
+  });
+
   it('delivers a batch of datagrams one by one in order, stops when the callback ends its socket, and drops a batch that does not add up', () => {
     const got: string[] = [];
     plugin.Create_UDP_noport({}, (r) => {

@@ -4,3 +4,4 @@ export { default as LiveItem } from './LiveItem.vue';
 export { default as AqiRow } from './AqiRow.vue';
 export { default as WindCompass } from './WindCompass.vue';
 export { aqiLevelText, aqiLevelColor, arrowShown } from './levels';
+export { vLiveText } from './live-text';
