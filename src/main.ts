@@ -13,6 +13,7 @@ import { DeferredHttp } from './platform/http-deferred';
 import { deferredPlugin, startApp } from './app-shell';
 import { afterFirstFrame, loadRouteTable } from './nav';
 import { loadEnglishWidgets } from './components/widget-locale';
+import { makeWidgetVisibility } from './components/widget-visibility';
 import { debug, setDebugSink } from './common/debug';
 import { loadStateTable } from './store/live';
 // The first screen comes with the entry script, so nothing waits for a second fetch to draw it.
@@ -66,6 +67,8 @@ installPlatform({
   scanner: lazyBrowserScanner(),
 });
 setLoopbackProbe(() => bridge?.facts.loopback === true);
+// before the first swipe, so that swipe is not held for the whole run (see widget-visibility)
+makeWidgetVisibility();
 
 void startApp('#app', DeviceList)
   .then((nav) => {

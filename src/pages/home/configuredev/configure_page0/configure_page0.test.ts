@@ -41,7 +41,7 @@ describe('the device-type picker', () => {
     expect(topRoute(s)).toBe(WIZARD_ROUTES.picker);
   });
 
-  it('highlights only the last tapped cell, keeps it, and goes on with it', async () => {
+  it('highlights only the last tapped cell, keeps it while covered, and goes on with it', async () => {
     $uStore({ name: 'g_check_location', value: 1 });
     await s.wrapper.find('[data-test="type-3"]').trigger('click');
     await s.wrapper.find('[data-test="type-2"]').trigger('click');
@@ -49,6 +49,8 @@ describe('the device-type picker', () => {
     await s.wrapper.find('[data-test="next"]').trigger('click');
     await bed.settle(s);
     expect([topRoute(s), store.state.g_check_location]).toEqual([WIZARD_ROUTES.prepare, 0]);
+    // covered, the picker draws no cells; they come back as they were
+    expect(s.wrapper.findAll('[data-test^="type-"]')).toHaveLength(0);
     await s.nav.navigateBack(1);
     await bed.settle(s);
     expect(cellColour(2)).toBe(CELL_PICKED);
