@@ -35,10 +35,11 @@ function yAxisOption(axis: ChartYAxis, o: ChartOptions, first: boolean, empty: b
  */
 export function pointsOf(values: ReadonlyArray<number | null>): Float64Array {
   const out = new Float64Array(values.length * 2);
-  values.forEach((v, i) => {
+  for (let i = 0; i < values.length; i++) {
+    const v = values[i];
     out[2 * i] = i;
-    out[2 * i + 1] = v === null || !Number.isFinite(v) ? Number.NaN : v;
-  });
+    out[2 * i + 1] = v === null || v === undefined || !Number.isFinite(v) ? Number.NaN : v;
+  }
   return out;
 }
 
