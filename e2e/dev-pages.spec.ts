@@ -143,6 +143,8 @@ test('the chart page draws the day of the demo station with a tooltip, and logs 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await expect(chart.getByText(/temp:\d/)).toBeVisible();
   await expect(chart.getByText(/humi:\d/)).toBeVisible();
+  // Each series shows its value alone, not the point's label index beside it (lines end at the breaks).
+  await expect(chart.getByText(/temp:-?\d+(\.\d+)?humi:\d+(\.\d+)?$/)).toBeVisible();
   await shot(page, 'chart');
   await press(page, route, 'writeCharacteristics');
   await expect.poll(() => lines.find((l) => /ext2: \d+ observations/.test(l))).toBeTruthy();

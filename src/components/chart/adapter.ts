@@ -35,10 +35,11 @@ function yAxisOption(axis: ChartYAxis, o: ChartOptions, first: boolean, empty: b
  */
 export function pointsOf(values: ReadonlyArray<number | null>): Float64Array {
   const out = new Float64Array(values.length * 2);
-  values.forEach((v, i) => {
+  for (let i = 0; i < values.length; i++) {
+    const v = values[i];
     out[2 * i] = i;
-    out[2 * i + 1] = v === null || !Number.isFinite(v) ? Number.NaN : v;
-  });
+    out[2 * i + 1] = v === null || v === undefined || !Number.isFinite(v) ? Number.NaN : v;
+  }
   return out;
 }
 
@@ -81,14 +82,17 @@ interface TooltipPoint {
   value?: unknown;
 }
 
+/** A point's shown value: a (label index, value) pair shows its value; a gap shows "--". */
+function shownValue(value: unknown): string {
+  const v: unknown = Array.isArray(value) ? value[value.length - 1] : value;
+  return v === '-' || v == null || (typeof v === 'number' && Number.isNaN(v)) ? '--' : String(v);
+}
+
 /** The tooltip: the label, then "name:value" per series; every text escaped, as labels come from outside. */
 export function tooltipText(points: TooltipPoint | TooltipPoint[]): string {
   const list = Array.isArray(points) ? points : [points];
   const label = escapeHtml(String(list[0]?.axisValueLabel ?? ''));
-  return [
-    label,
-    ...list.map((p) => escapeHtml(`${String(p.seriesName ?? '')}:${p.value === '-' || p.value == null ? '--' : String(p.value)}`)),
-  ].join('<br/>');
+  return [label, ...list.map((p) => escapeHtml(`${String(p.seriesName ?? '')}:${shownValue(p.value)}`))].join('<br/>');
 }
 
 /** The whole option of one chart. */

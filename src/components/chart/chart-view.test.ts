@@ -5,9 +5,13 @@ import { markRaw, nextTick } from 'vue';
 import type { ChartOptions } from './types';
 
 const made: Array<{ setOption: ReturnType<typeof vi.fn>; resize: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> }> = [];
+const registered: unknown[] = [];
+const partsAtDraw: number[] = [];
 vi.mock('./library', () => ({
+  use: (parts: unknown) => registered.push(parts),
   init: () => {
-    const chart = { setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn() };
+    // Each draw notes how many parts were registered with the library by then.
+    const chart = { setOption: vi.fn(() => partsAtDraw.push(registered.length)), resize: vi.fn(), dispose: vi.fn() };
     made.push(chart);
     return chart;
   },
@@ -67,17 +71,20 @@ describe('ChartView', () => {
     expect(made[0]!.dispose).toHaveBeenCalledTimes(1);
   });
 
-  it('draws a chart far below the window only when it comes near, with the latest change', async () => {
+  it('makes and draws a chart far below the window only when it comes near, with the latest change', async () => {
     const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: 5000, bottom: 5220 } as DOMRect);
     made.length = 0;
     nearness.length = 0;
     const w = mount(ChartView, { props: { chart: markRaw({ categories: [], series: [] }), options: OPTIONS } });
-    await vi.waitFor(() => expect(made).toHaveLength(1));
-    expect(made[0]!.setOption).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(nearness).toHaveLength(1));
+    // Far away it has no instance (no canvas) yet.
+    expect(made).toHaveLength(0);
     await w.setProps({ chart: markRaw({ categories: ['13 : 05'], series: [{ name: 'T', data: [1] }] }) });
     await nextTick();
-    expect(made[0]!.setOption).not.toHaveBeenCalled();
+    nearness[0]!([{ isIntersecting: false }]);
+    expect(made).toHaveLength(0);
     nearness[0]!([{ isIntersecting: true }]);
+    expect(made).toHaveLength(1);
     expect(made[0]!.setOption).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(made[0]!.setOption.mock.calls[0]![0])).toContain('13 : 05');
     // Scrolled away again: changes wait; back near, one draw; near without a change, none.
@@ -89,5 +96,29 @@ describe('ChartView', () => {
     expect(made[0]!.setOption).toHaveBeenCalledTimes(2);
     w.unmount();
     rect.mockRestore();
+  });
+
+  it('makes a new instance when a tooltip is asked for later, once the tooltip is registered', async () => {
+    made.length = 0;
+    const w = mount(ChartView, { props: { chart: markRaw({ categories: [], series: [] }), options: OPTIONS } });
+    await vi.waitFor(() => expect(made[0]?.setOption).toHaveBeenCalledTimes(1));
+    expect(registered).toHaveLength(0);
+    partsAtDraw.length = 0;
+    await w.setProps({ options: { ...OPTIONS, tooltip: true } });
+    await vi.waitFor(() => expect(made).toHaveLength(2));
+    expect([made[0]!.dispose.mock.calls.length, made[1]!.setOption.mock.calls.length, partsAtDraw]).toEqual([1, 1, [1]]);
+    w.unmount();
+  });
+
+  it('registers the tooltip before it makes the instance of a chart that shows one', async () => {
+    made.length = 0;
+    partsAtDraw.length = 0;
+    const w = mount(ChartView, { props: { chart: markRaw({ categories: [], series: [] }), options: { ...OPTIONS, tooltip: true } } });
+    await vi.waitFor(() => expect(made[0]?.setOption).toHaveBeenCalledTimes(1));
+    expect([made.length, registered.length, partsAtDraw]).toEqual([1, 1, [1]]);
+    await w.setProps({ chart: markRaw({ categories: ['13 : 05'], series: [{ name: 'T', data: [1] }] }) });
+    await nextTick();
+    expect(made[0]!.setOption).toHaveBeenCalledTimes(2);
+    w.unmount();
   });
 });

@@ -13,6 +13,15 @@ describe('the chart tooltip', () => {
     ],
     ['a gap', [{ axisValueLabel: '13 : 10', seriesName: 'temp', value: '-' }], '13 : 10<br/>temp:--'],
     [
+      'points drawn as (label index, value) pairs show their value',
+      [
+        { axisValueLabel: '09 : 40', seriesName: 'temp', value: [115, 17.25] },
+        { seriesName: 'humi', value: [115, 60] },
+      ],
+      '09 : 40<br/>temp:17.25<br/>humi:60',
+    ],
+    ['a gap among pairs', [{ axisValueLabel: '09 : 45', seriesName: 'temp', value: [116, Number.NaN] }], '09 : 45<br/>temp:--'],
+    [
       'markup from outside as text',
       { axisValueLabel: '<img src=x onerror=alert(1)>', seriesName: 'a&b', value: 1 },
       '&lt;img src=x onerror=alert(1)&gt;<br/>a&amp;b:1',
