@@ -91,13 +91,24 @@ describe('a screen opened by the navigator', () => {
     seen = {};
     installPlatform(createFakePlatform());
     resetStore();
-    ({ wrapper, nav } = mountNavigator({ [ROUTE]: Screen, [OTHER]: defineComponent({ render: () => h('p') }) }));
+    ({ wrapper, nav } = mountNavigator({
+      [ROUTE]: Screen,
+      [OTHER]: defineComponent({
+        created() {
+          seen.other = this.$screen?.route;
+        },
+        render: () => h('p'),
+      }),
+    }));
   });
   afterEach(() => wrapper.unmount());
 
   it('reads its context, as does a component in it that asks; another has none but is still placed', async () => {
     await nav.switchTab(ROUTE);
     expect(seen).toEqual({ screen: ROUTE, reader: ROUTE, plainHas: false, plainScreen: ROUTE });
+    // A screen with neither mixins nor watchers reads it too.
+    await nav.reLaunch(OTHER);
+    expect(seen.other).toBe(OTHER);
   });
 
   it('hears its store watchers once per change, also after it was opened again', async () => {

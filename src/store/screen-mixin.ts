@@ -58,8 +58,8 @@ export function installStoreOnScreens(
 let watchSource: { current: () => Store; place: Place; alive: (vm: ComponentPublicInstance) => boolean } | null = null;
 
 /**
- * The `storeWatch` option's watchers. The navigator gives it to every screen; another component
- * that declares `storeWatch` takes it as a mixin (`mixins: [storeWatching]`).
+ * The `storeWatch` option's watchers. The navigator gives them to every screen (they start only if it declares the
+ * option); another component that declares it takes them as a mixin (`mixins: [storeWatching]`).
  */
 export const storeWatching = {
   created(this: WithStops) {
