@@ -4,6 +4,7 @@
  */
 import type { App, ComponentPublicInstance } from 'vue';
 import { reportError } from '../store/live';
+import { screenOf } from './screen-inject';
 
 /** Vue's error sources by the code a production build reports (its public error reference). */
 const SOURCES: Readonly<Record<string, string>> = {
@@ -40,7 +41,7 @@ export function errorSource(info: string): string {
 }
 
 function placeOf(vm: ComponentPublicInstance | null): string {
-  const route = vm?.$screen?.route;
+  const route = screenOf(vm)?.route;
   const name = vm?.$options.name;
   if (route) return name ? `screen ${route} (${name})` : `screen ${route}`;
   return name ? `component ${name}` : 'app';

@@ -22,6 +22,7 @@ export { wireHistoryLater } from './history-later';
 export { afterFirstFrame, firstFrameAfter } from './first-frame';
 export { loadRefreshWrapper } from './refresh-wrapper';
 export { installAndroidFlag, installScreenMixins } from './install';
+export { usesScreen } from './screen-inject';
 export { installErrorReport } from './error-report';
 export { SCREEN_HOOKS, callHook } from './hooks';
 export type { ScreenHook } from './hooks';

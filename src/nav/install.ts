@@ -1,12 +1,12 @@
 /**
- * What start-up installs on every screen: $isAndroidApp, the store's keys, hooks, $screen. `CMD`
+ * What start-up installs on every screen: $isAndroidApp, the store's keys, hooks. `CMD`
  * comes from the app shell's command-library loader (after the first screen), or at once in tests.
  */
 import type { App, ComponentPublicInstance } from 'vue';
 import type { CommandLibrary } from '../common';
 import { installStoreOnScreens, store } from '../store/live';
 import { installHookMerging } from './hooks';
-import { SCREEN_CONTEXT } from './screen-keys';
+import { screenOf } from './screen-inject';
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -21,12 +21,19 @@ export function installAndroidFlag(app: App, isAndroid: boolean): void {
 }
 
 function placeOf(vm: ComponentPublicInstance): string {
-  return vm.$screen?.route ?? vm.$options.name ?? 'component';
+  return screenOf(vm)?.route ?? vm.$options.name ?? 'component';
 }
 
-/** The store's reading and writing, the screen hooks and `this.$screen` on every component. */
+/**
+ * The store's keys and the screen hooks on every component. `this.$screen` and `storeWatch` are
+ * no app-wide mixin: the navigator gives them to each screen (see screen-inject.ts).
+ */
 export function installScreenMixins(app: App): void {
   installHookMerging(app);
-  installStoreOnScreens(app, () => store, placeOf);
-  app.mixin({ inject: { $screen: { from: SCREEN_CONTEXT, default: null } } });
+  installStoreOnScreens(
+    app,
+    () => store,
+    placeOf,
+    (vm) => screenOf(vm)?.alive !== false,
+  );
 }

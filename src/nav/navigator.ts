@@ -9,6 +9,7 @@ import { parseUrl } from './query';
 import type { RouteInfo } from './route-types';
 import { lookUpRoute } from './route-lookup';
 import { ScreenContext, type ScreenOwner } from './screen-context';
+import { asScreen } from './screen-inject';
 import { loadRefreshWrapper, refreshWrapper } from './refresh-wrapper';
 
 export interface Entry {
@@ -196,7 +197,7 @@ export class Navigator implements ScreenOwner {
       id: this.nextId++,
       route,
       ctx: markRaw(new ScreenContext(route.path, Object.freeze({ ...query }), this)),
-      component: markRaw(component),
+      component: markRaw(asScreen(component)),
       vm: null,
       refreshing: false,
     });

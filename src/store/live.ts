@@ -13,7 +13,7 @@ export { createStore, stateVersion } from './store';
 export type { StateKey, StateDefaults } from './state-keys';
 export type { ScreenState } from './state-types';
 export type { ChannelTitles, SavedDeviceRecord } from './saved-device-record';
-export { installStoreOnScreens } from './screen-mixin';
+export { installStoreOnScreens, storeWatching } from './screen-mixin';
 export { runGuarded, reportError } from './guarded';
 export { knownKeyWriter, reactiveWriter, writeBehindProxy, type KeyWriter, type KnownKeyWriter } from './reactive-write';
 export { loadStateTable } from './state-table';

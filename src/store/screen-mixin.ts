@@ -22,8 +22,18 @@ declare module 'vue' {
 const STOPS = Symbol('storeWatchStops');
 type WithStops = ComponentPublicInstance & { [STOPS]?: Array<() => void> };
 
-/** Installs the store on every component of `app`; `current()` is read at each access. */
-export function installStoreOnScreens(app: App, current: () => Store, place: (vm: ComponentPublicInstance) => string): void {
+type Place = (vm: ComponentPublicInstance) => string;
+
+/**
+ * Installs the store's keys on every component of `app` and makes `storeWatching` use it;
+ * `current()` is read at each access, `alive` says whether a watcher's screen still lives.
+ */
+export function installStoreOnScreens(
+  app: App,
+  current: () => Store,
+  place: Place,
+  alive: (vm: ComponentPublicInstance) => boolean = () => true,
+): void {
   // One handler answers for every state key, instead of an accessor (and a closure) per key on the
   // screens' shared properties; what else is put there stays an own property of the real object.
   const keys = new Set(Object.keys(startStateKeyDefaults()));
@@ -41,20 +51,29 @@ export function installStoreOnScreens(app: App, current: () => Store, place: (vm
         : Reflect.getOwnPropertyDescriptor(target, key),
     ownKeys: (target) => [...new Set([...Reflect.ownKeys(target), ...keys])],
   });
-  app.mixin({
-    created(this: WithStops) {
-      const watchOption = this.$options.storeWatch;
-      if (!watchOption) return;
-      const label = place(this);
-      // Between unload and unmount a change must not reach the screen any more.
-      const gone = (): boolean => (this as { $screen?: { alive: boolean } | null }).$screen?.alive === false;
-      this[STOPS] = Object.entries(watchOption).map(([name, handler]) =>
-        current().watchKey(name, (next, previous) => (gone() ? undefined : handler.call(this, next, previous)), `${label} storeWatch`),
-      );
-    },
-    beforeUnmount(this: WithStops) {
-      for (const stop of this[STOPS] ?? []) stop();
-      this[STOPS] = [];
-    },
-  });
+  watchSource = { current, place, alive };
 }
+
+// What the watchers of the app installed last read: its store and how to name and check a screen.
+let watchSource: { current: () => Store; place: Place; alive: (vm: ComponentPublicInstance) => boolean } | null = null;
+
+/**
+ * The `storeWatch` option's watchers. The navigator gives them to every screen (they start only if it declares the
+ * option); another component that declares it takes them as a mixin (`mixins: [storeWatching]`).
+ */
+export const storeWatching = {
+  created(this: WithStops) {
+    const watchOption = this.$options.storeWatch;
+    if (!watchOption || !watchSource) return;
+    const { current, place, alive } = watchSource;
+    const label = place(this);
+    // Between unload and unmount a change must not reach the screen any more.
+    this[STOPS] = Object.entries(watchOption).map(([name, handler]) =>
+      current().watchKey(name, (next, previous) => (alive(this) ? handler.call(this, next, previous) : undefined), `${label} storeWatch`),
+    );
+  },
+  beforeUnmount(this: WithStops) {
+    for (const stop of this[STOPS] ?? []) stop();
+    this[STOPS] = [];
+  },
+};
