@@ -17,23 +17,11 @@ import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { ROOT } from './support/build-app';
+import { CHROMIUM, CHROMIUM_ARGS } from './support/launch-chromium';
 import { FIRST_TAB_BAR_MARK } from '../src/components/tab-bar/first-draw';
 
 const OUT = join(ROOT, 'node_modules/.cache/startup-bench');
 const RUNS = Number(process.env.STARTUP_RUNS ?? 15);
-const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-// These keep the browser's own traffic and first-run work out of the figures.
-const CHROMIUM_ARGS = [
-  '--headless=new',
-  '--no-sandbox',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--no-default-browser-check',
-  '--disable-quic',
-  '--window-size=390,844',
-];
 const REPORT_FILE = 'bench-report.js';
 
 /** Posts the page's timings once its first tab bar is drawn, and everything it fetched a few seconds later. */

@@ -19,6 +19,7 @@ import { startHost, type RunningHost } from '../host';
 import { setLogSink } from '../host/log';
 import { FIRST_TAB_BAR_MARK } from '../src/components/tab-bar/first-draw';
 import { buildApp, REFERENCE_ROOT } from './support/build-app';
+import { CHROMIUM, CHROMIUM_ARGS } from './support/launch-chromium';
 
 const RUNS = Number(process.env.WARM_RUNS ?? 7);
 /** After the first draw, the scripts fetched once it is drawn have come too. */
@@ -31,19 +32,6 @@ const AFTER_DRAW_MS = 3000;
 const OPEN_AFTER_MS = 1000;
 const DRAWN_WITHIN_MS = 1000;
 const LOAD_TIMEOUT_MS = 30_000;
-const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-// The start-up bench's flags: they keep the browser's own traffic and first-run work out of the figures.
-const CHROMIUM_ARGS = [
-  '--headless=new',
-  '--no-sandbox',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--no-default-browser-check',
-  '--disable-quic',
-  '--window-size=390,844',
-];
 
 interface Launch {
   drawnMs: number;
