@@ -98,6 +98,24 @@ describe('ChartView', () => {
     rect.mockRestore();
   });
 
+  it('draws a far chart at once where the page has no observer to report it coming near', async () => {
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: 5000, bottom: 5220 } as DOMRect);
+    const observer = globalThis.IntersectionObserver;
+    Reflect.deleteProperty(globalThis, 'IntersectionObserver');
+    made.length = 0;
+    try {
+      const w = mount(ChartView, {
+        props: { chart: markRaw({ categories: ['13 : 05'], series: [{ name: 'T', data: [1] }] }), options: OPTIONS },
+      });
+      await vi.waitFor(() => expect(made).toHaveLength(1));
+      expect(made[0]!.setOption).toHaveBeenCalledTimes(1);
+      w.unmount();
+    } finally {
+      globalThis.IntersectionObserver = observer;
+      rect.mockRestore();
+    }
+  });
+
   it('makes a new instance when a tooltip is asked for later, once the tooltip is registered', async () => {
     made.length = 0;
     const w = mount(ChartView, { props: { chart: markRaw({ categories: [], series: [] }), options: OPTIONS } });
