@@ -1,29 +1,26 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { readTree, repoRoot, type SourceFile } from '../../test/support/layer-rules';
 import { LIBRARY_SCREEN_PATHS, readsCommandLibrary } from './library-screens';
 
-const SRC = resolve(import.meta.dirname, '..');
-
-function files(dir: string, ext: RegExp): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? files(join(dir, e.name), ext) : ext.test(e.name) && !/\.test\.ts$/.test(e.name) ? [join(dir, e.name)] : [],
-  );
+/** The files under `folder` of src whose names `ext` matches, tests left out; paths from src. */
+function files(folder: string, ext: RegExp): SourceFile[] {
+  return readTree(repoRoot(), [`src/${folder}`])
+    .filter((file) => ext.test(file.path) && !/\.test\.ts$/.test(file.path))
+    .map((file) => ({ ...file, path: file.path.slice('src/'.length) }));
 }
 
 /** A read of the global `CMD`: `this.CMD` anywhere, or `CMD.` in a template (where it means the global too). */
-function readsGlobal(file: string): boolean {
-  const text = readFileSync(file, 'utf8');
+function readsGlobal({ text }: SourceFile): boolean {
   if (/\bthis\.CMD\b|\$root\.CMD\b|\bproxy\.CMD\b/.test(text)) return true;
   const template = /<template>([\s\S]*)<\/template>/.exec(text);
   return !!template && /(^|[^.\w$])CMD\./.test(template[1]);
 }
 
-const screenPath = (file: string): string => `/${relative(SRC, file).replace(/\\/g, '/').slice(0, -'.vue'.length)}`;
+const screenPath = (file: SourceFile): string => `/${file.path.slice(0, -'.vue'.length)}`;
 
 describe('the screens that wait for the command library', () => {
   it('lists every screen that reads this.CMD, and no other', () => {
-    const readers = files(join(SRC, 'pages'), /\.vue$/)
+    const readers = files('pages', /\.vue$/)
       .filter(readsGlobal)
       .map(screenPath)
       .sort();
@@ -32,9 +29,9 @@ describe('the screens that wait for the command library', () => {
   });
 
   it('no helper of a screen and no shared component reads the global: they import what they use', () => {
-    const helpers = files(join(SRC, 'pages'), /\.ts$/);
-    const shared = files(join(SRC, 'components'), /\.(vue|ts)$/);
-    expect([...helpers, ...shared].filter(readsGlobal).map((f) => relative(SRC, f))).toEqual([]);
+    const helpers = files('pages', /\.ts$/);
+    const shared = files('components', /\.(vue|ts)$/);
+    expect([...helpers, ...shared].filter(readsGlobal).map((f) => f.path)).toEqual([]);
   });
 
   it('takes a route path with or without its leading "/"', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue';
 import { createFakePlatform, installPlatform } from '../platform';
@@ -9,28 +9,23 @@ import { screenOf, usesScreen } from './screen-inject';
 import { SCREEN_PATHS } from './screen-files';
 import type { Navigator } from './navigator';
 import { mountNavigator } from './testing';
+import { readTree, repoRoot } from '../../test/support/layer-rules';
 
-const SRC = resolve(import.meta.dirname, '..');
+const ROOT = repoRoot();
 
-function vueFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? vueFiles(join(dir, e.name)) : e.name.endsWith('.vue') ? [join(dir, e.name)] : [],
-  );
-}
-
-const SCREEN_FILES = new Set(SCREEN_PATHS.map((path) => join(SRC, `${path}.vue`)));
+const SCREEN_FILES = new Set(SCREEN_PATHS.map((path) => join('src', `${path}.vue`)));
 /** The mixins a component lists in its script. */
 const mixinsOf = (text: string): string => /\bmixins:\s*\[([^\]]*)\]/.exec(text)?.[1] ?? '';
 
 describe('the components that are not screens', () => {
-  const components = vueFiles(SRC).filter((file) => !SCREEN_FILES.has(file));
+  const components = readTree(ROOT, ['src']).filter((file) => file.path.endsWith('.vue') && !SCREEN_FILES.has(file.path));
   const named = (test: (text: string) => boolean): string[] =>
-    components.filter((file) => test(readFileSync(file, 'utf8'))).map((file) => relative(SRC, file));
+    components.filter((file) => test(file.text)).map((file) => file.path.slice('src/'.length));
 
   it('are told apart from the screens', () => {
     expect(components.length).toBeGreaterThan(10);
     expect(SCREEN_FILES.size).toBeGreaterThan(10);
-    for (const file of SCREEN_FILES) expect(readdirSync(join(file, '..'))).toContain(file.split('/').pop());
+    for (const file of SCREEN_FILES) expect(readdirSync(join(ROOT, file, '..'))).toContain(file.split('/').pop());
   });
 
   it('take usesScreen when they read $screen', () => {
