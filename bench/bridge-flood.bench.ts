@@ -16,6 +16,7 @@ import { LIMITS } from '../host/bridge';
 import { setLogSink } from '../host/log';
 import { setDebugSink } from '../src/common/debug';
 import { bridgePlugin, landOnPage, until } from '../test/helpers/page';
+import { median } from './support/median';
 
 setDebugSink(() => {});
 const devNull = openSync('/dev/null', 'w');
@@ -82,7 +83,6 @@ const timed = async (name: string): Promise<void> => {
   await roundTrip();
   samples[name]!.push(performance.now() - t);
 };
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 /** Printed once the flood has stopped. */
 function printFigures(): void {

@@ -15,6 +15,7 @@ import { periodObservationAt } from './support/wu-history';
 import { ROOT } from './support/build-app';
 import { reporter } from './support/report';
 import { taskSeconds } from './support/main-thread';
+import { median } from './support/median';
 
 const OUT = join(ROOT, 'node_modules/.cache/chart-draw-bench');
 const SIZES = [
@@ -57,8 +58,6 @@ async function start(): Promise<void> {
   await page.goto(`http://127.0.0.1:${(server.address() as { port: number }).port}/`);
   await page.waitForFunction(() => 'drawCharts' in window);
 }
-
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function measured(fn: 'drawCharts' | 'drawReference'): Promise<number> {
   const before = await taskSeconds(cdp);

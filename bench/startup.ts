@@ -19,6 +19,7 @@ import { build } from 'vite';
 import { ROOT } from './support/build-app';
 import { CHROMIUM, CHROMIUM_ARGS } from './support/launch-chromium';
 import { FIRST_TAB_BAR_MARK } from '../src/components/tab-bar/first-draw';
+import { median } from './support/median';
 
 const OUT = join(ROOT, 'node_modules/.cache/startup-bench');
 const RUNS = Number(process.env.STARTUP_RUNS ?? 15);
@@ -114,7 +115,6 @@ async function coldStart(site: Awaited<ReturnType<typeof serve>>, settle = false
   }
 }
 
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 /** The per-start spread: fastest to slowest start. */
 const range = (xs: number[]): [number, number] => [Math.min(...xs), Math.max(...xs)];
 const rangeText = (xs: number[]): string =>

@@ -20,6 +20,7 @@ import { setLogSink } from '../host/log';
 import { FIRST_TAB_BAR_MARK } from '../src/components/tab-bar/first-draw';
 import { buildApp, REFERENCE_ROOT } from './support/build-app';
 import { CHROMIUM, CHROMIUM_ARGS } from './support/launch-chromium';
+import { median } from './support/median';
 
 const RUNS = Number(process.env.WARM_RUNS ?? 7);
 /** After the first draw, the scripts fetched once it is drawn have come too. */
@@ -136,7 +137,6 @@ async function warmLaunch(url: string): Promise<Launch & { firstTime: string[] }
 }
 
 const sorted = (xs: number[]): number[] => [...xs].sort((a, b) => a - b);
-const median = (xs: number[]): number => sorted(xs)[Math.floor(xs.length / 2)]!;
 const spread = (xs: number[]): string => `${sorted(xs)[0]!.toFixed(1)}-${sorted(xs)[xs.length - 1]!.toFixed(1)} ms`;
 
 async function main(): Promise<void> {

@@ -1,9 +1,9 @@
 /** Figures of the 1 MB firmware transfer benchmarks (pull and push): medians and the line each prints first. */
+import { median } from './median';
 
 /** The median of `samples` after the first `warmup` of them (the warm-up runs record theirs too). */
 export function medianAfter(samples: readonly number[], warmup: number): number {
-  const xs = samples.slice(warmup).sort((a, b) => a - b);
-  return xs[Math.floor(xs.length / 2)] ?? NaN;
+  return median(samples.slice(warmup));
 }
 
 /** MB/s of one megabyte moved in `ms`. */
