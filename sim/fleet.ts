@@ -81,6 +81,8 @@ export interface FleetOptions {
   wifiWriteStatus?: string;
   /** Where the device QR label pictures go. @default a folder in the system's temporary folder */
   labelDir?: string;
+  /** The Weather Underground simulator's clock, which its observations of the day follow. @default Date.now */
+  wuNow?: () => number;
 }
 
 export interface FleetSims {
@@ -182,7 +184,7 @@ export async function startFleet(options: FleetOptions = {}): Promise<Fleet> {
     stops.push(() => downloadHost.stop());
     const reportHosts = await startReportHosts({ passkeyMac: settings.SPEED_TEST_MAC });
     stops.push(() => reportHosts.stop());
-    const wuApi = await startWuApi();
+    const wuApi = await startWuApi({ now: options.wuNow });
     stops.push(() => wuApi.stop());
     const legacyCamera = await startLegacyCamera();
     stops.push(() => legacyCamera.device.stop());

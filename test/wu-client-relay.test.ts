@@ -14,8 +14,15 @@ let charted: unknown[][];
 let cleared: number;
 let client: WuClient;
 
+/**
+ * Noon at the demo stations (UTC-8): their day then holds a morning of 5-minute observations. On the
+ * real clock the first ten minutes after their midnight hold fewer than two, and the client falls
+ * back to the hourly list, as it should.
+ */
+const STATIONS_NOON = Date.UTC(2027, 0, 1, 20);
+
 beforeAll(async () => {
-  env = await startFleetHost();
+  env = await startFleetHost({}, { wuNow: () => STATIONS_NOON });
 });
 afterAll(() => env.close());
 

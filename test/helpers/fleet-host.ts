@@ -1,6 +1,6 @@
 /** The simulator fleet and a loopback-mode host in front of it, for integration tests. */
 import { startHost, type RunningHost, type StartOptions } from '../../host';
-import { startFleet, type Fleet } from '../../sim/fleet';
+import { startFleet, type Fleet, type FleetOptions } from '../../sim/fleet';
 import type { BridgePlugin } from '../../src/platform/plugin-bridge';
 import { bridgePlugin, landOnPage, until, type PageAccess } from './page';
 
@@ -11,8 +11,8 @@ export interface FleetHost {
   close(): Promise<void>;
 }
 
-export async function startFleetHost(options: StartOptions = {}): Promise<FleetHost> {
-  const fleet = await startFleet();
+export async function startFleetHost(options: StartOptions = {}, fleetOptions: FleetOptions = {}): Promise<FleetHost> {
+  const fleet = await startFleet(fleetOptions);
   const host = await startHost({ loopback: true, loopbackMap: fleet.loopbackMap, blePeers: fleet.blePeers, ...options });
   const access = await landOnPage(host.url);
   return {
