@@ -3,7 +3,12 @@ import { expect, test, type Page } from '@playwright/test';
 import { asReturningUser, fleetHost, LIST, needsBuiltApp, screenAt, shooter } from './helpers';
 
 needsBuiltApp();
-const host = fleetHost();
+/**
+ * Noon at the demo WU stations (UTC-8), so the chart page's day holds a morning of observations:
+ * on the real clock the first hour after their midnight holds too few for the chart's check.
+ */
+const STATIONS_NOON = Date.UTC(2027, 0, 1, 20);
+const host = fleetHost(() => ({ simFleet: { wuNow: () => STATIONS_NOON } }));
 const shot = shooter('dev-pages');
 
 // A returning user: the app opens on the device list, not the first-run wizard.

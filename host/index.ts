@@ -2,7 +2,7 @@
 import { resolve } from 'node:path';
 import { offAdapter, simulatedAdapter, type BleAdapter, type SimBlePeer } from './ble';
 import { createBridge, type Bridge } from './bridge';
-import { startSimFleet, type StartedFleet } from './fleet';
+import { startSimFleet, type SimFleetOptions, type StartedFleet } from './fleet';
 import { log } from './log';
 import { mergeMaps, readMapFile, type LoopbackMap } from './loopback-map';
 import type { HostOptions } from './options';
@@ -26,6 +26,8 @@ export interface StartOptions extends Partial<HostOptions> {
   lanBle?: () => Promise<BleAdapter>;
   /** Simulated BLE peers for loopback mode (besides the fleet's). */
   blePeers?: SimBlePeer[];
+  /** What tests set of the simulator fleet (`fleet`). */
+  simFleet?: SimFleetOptions;
   /** The token to accept: the kept one from the token file, or a previous run's (in-process restarts in tests); else a new one. */
   token?: string;
   /** Shorter server time-outs for tests. */
@@ -54,7 +56,7 @@ export async function startHost(options: StartOptions = {}): Promise<RunningHost
   const env = options.env ?? process.env;
   const loopback = options.loopback ?? false;
   let fleet: StartedFleet | null = null;
-  if (loopback && (options.fleet ?? false)) fleet = await startSimFleet(REPO_ROOT);
+  if (loopback && (options.fleet ?? false)) fleet = await startSimFleet(REPO_ROOT, options.simFleet);
   const envMap = env.QUILLO_LOOPBACK_MAP ? readMapFile(env.QUILLO_LOOPBACK_MAP) : undefined;
   const fileMap = options.loopbackMapFile ? readMapFile(options.loopbackMapFile) : undefined;
   const map = mergeMaps([options.loopbackMap, fileMap, envMap, fleet?.loopbackMap]);

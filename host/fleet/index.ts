@@ -13,18 +13,24 @@ export interface StartedFleet {
   close(): Promise<void>;
 }
 
-interface FleetModule {
-  startFleet?: (options?: {
-    quiet?: boolean;
-  }) => Promise<{ loopbackMap: unknown; blePeers?: SimBlePeer[]; notes?: string[]; close(): Promise<void> }>;
+/** What a test may set of the fleet it starts (the simulators' own options). */
+export interface SimFleetOptions {
+  /** The Weather Underground simulator's clock. @default Date.now */
+  wuNow?: () => number;
 }
 
-export async function startSimFleet(repoRoot: string): Promise<StartedFleet | null> {
+interface FleetModule {
+  startFleet?: (
+    options?: SimFleetOptions & { quiet?: boolean },
+  ) => Promise<{ loopbackMap: unknown; blePeers?: SimBlePeer[]; notes?: string[]; close(): Promise<void> }>;
+}
+
+export async function startSimFleet(repoRoot: string, options: SimFleetOptions = {}): Promise<StartedFleet | null> {
   const file = resolve(repoRoot, 'sim', 'fleet.ts');
   if (!existsSync(file)) return null;
   const mod = (await import(pathToFileURL(file).href)) as FleetModule;
   if (typeof mod.startFleet !== 'function') return null;
-  const fleet = await mod.startFleet({ quiet: true });
+  const fleet = await mod.startFleet({ ...options, quiet: true });
   try {
     return {
       loopbackMap: checkMap(fleet.loopbackMap, 'sim/fleet.ts'),
