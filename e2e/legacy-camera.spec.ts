@@ -29,11 +29,13 @@ async function pictureSrc(page: Page): Promise<string> {
 
 test('legacy camera: picture, a new photograph, the upload interval saved and read back, reboot', async ({ page }) => {
   test.setTimeout(120_000);
-  // a first start as a new user: past the wizard to the device list, so later starts stay on the list
+  // A first start as a new user: past the wizard to the device list's rows, so later starts stay on
+  // the list. The list's screen alone shows its tab bar while a brand-new user's start-up is still on
+  // its way to the wizard, before the units record that makes the next start a returning one is kept.
   await page.goto(host().url);
   await expect(async () => {
     if (await page.locator(WIZARD).isVisible()) await page.locator(WIZARD).locator('[aria-label="My Devices"]').click();
-    await expect(page.locator(LIST)).toBeVisible({ timeout: 1000 });
+    await expect(page.locator(LIST).locator('[data-test="row"]').first()).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 20_000 });
 
   await page.goto(`${host().url}&start=${encodeURIComponent(START)}`);
