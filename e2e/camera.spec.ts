@@ -6,7 +6,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import { startCamera, type SimCamera } from '../sim/http-api-device';
-import { LIST, WIZARD, fleetHost, needsBuiltApp, noSpinner, screenAt, seen, shooter } from './helpers';
+import { fleetHost, LIST, needsBuiltApp, noSpinner, pastWizardTo, screenAt, seen, shooter } from './helpers';
 
 const HOME = screenAt('/pages/home/deviceinfo/qc47/qc47video');
 const SETTING = screenAt('/pages/home/deviceinfo/qc47/qc47setting');
@@ -33,12 +33,8 @@ const shot = shooter('camera');
 
 async function openCamera(page: Page): Promise<void> {
   await page.goto(host().url);
-  const wizard = page.locator(WIZARD);
   const row = page.locator(LIST).locator('[data-test="row"]', { hasText: CAMERA });
-  await expect(async () => {
-    if (await wizard.isVisible()) await wizard.locator('[aria-label="My Devices"]').click();
-    await expect(row).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 20000 });
+  await pastWizardTo(page, row);
   await row.locator('b').click();
   await expect(page.locator(HOME)).toBeVisible({ timeout: 10000 });
 }

@@ -7,7 +7,7 @@
  * notice, and a reload on a device screen needing no extra back press.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fleetHost, GATEWAY, LIST, LIVE, needsBuiltApp, shooter, WIZARD } from './helpers';
+import { fleetHost, GATEWAY, LIST, LIVE, needsBuiltApp, pastWizardTo, shooter, WIZARD } from './helpers';
 
 needsBuiltApp();
 
@@ -163,11 +163,7 @@ test('two tabs: a rename in one and an address edit in the other both stay', asy
   const openList = async (p: Page, ready: string): Promise<Locator> => {
     await p.goto(host().url);
     const list = p.locator(LIST);
-    const wizard = p.locator(WIZARD);
-    await expect(async () => {
-      if (await wizard.isVisible()) await wizard.locator('[aria-label="My Devices"]').click();
-      await expect(list.locator(ready).first()).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 20000 });
+    await pastWizardTo(p, list.locator(ready).first());
     return list;
   };
   const edit = async (p: Page, list: Locator, field: 0 | 1, value: string): Promise<void> => {

@@ -74,16 +74,24 @@ export async function asReturningUser(page: Page, startTab: 0 | 1 | 2 | 3 | 4 = 
   }, startTab);
 }
 
+/**
+ * Comes past a brand-new user's wizard to the device list until `ready` (a part of the list's
+ * content) shows. The list hands over to the wizard only once its start-up has read the favourites,
+ * and its screen shows its tab bar before that: only the list's content says the start-up is over.
+ */
+export async function pastWizardTo(page: Page, ready: Locator): Promise<void> {
+  const wizard = page.locator(WIZARD);
+  await expect(async () => {
+    if (await wizard.isVisible()) await wizard.locator('[aria-label="My Devices"]').click();
+    await expect(ready).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20000 });
+}
+
 /** Opens the app, comes past the wizard to the device list, taps the device's row and waits for its live-data screen. */
 export async function openLiveData(page: Page, url: string, device = GATEWAY, screen = LIVE): Promise<void> {
   await page.goto(url);
-  const wizard = page.locator(WIZARD);
   const row = page.locator(LIST).locator('[data-test="row"]', { hasText: device });
-  // A brand-new user's list hands over to the wizard only once its start-up has read the favourites, which can be after the list is drawn.
-  await expect(async () => {
-    if (await wizard.isVisible()) await wizard.locator('[aria-label="My Devices"]').click();
-    await expect(row).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 20000 });
+  await pastWizardTo(page, row);
   await row.locator('b').click();
   await expect(page.locator(screen)).toBeVisible({ timeout: 10000 });
 }

@@ -6,7 +6,7 @@
  * Device" confirmed goes back to the device list.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { fleetHost, LIST, needsBuiltApp, noSpinner, screenAt, seen, shooter, WIZARD } from './helpers';
+import { fleetHost, LIST, needsBuiltApp, noSpinner, pastWizardTo, screenAt, seen, shooter } from './helpers';
 
 needsBuiltApp();
 
@@ -30,13 +30,9 @@ async function pictureSrc(page: Page): Promise<string> {
 test('legacy camera: picture, a new photograph, the upload interval saved and read back, reboot', async ({ page }) => {
   test.setTimeout(120_000);
   // A first start as a new user: past the wizard to the device list's rows, so later starts stay on
-  // the list. The list's screen alone shows its tab bar while a brand-new user's start-up is still on
-  // its way to the wizard, before the units record that makes the next start a returning one is kept.
+  // the list (the start-up that keeps the units record is over by then).
   await page.goto(host().url);
-  await expect(async () => {
-    if (await page.locator(WIZARD).isVisible()) await page.locator(WIZARD).locator('[aria-label="My Devices"]').click();
-    await expect(page.locator(LIST).locator('[data-test="row"]').first()).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
+  await pastWizardTo(page, page.locator(LIST).locator('[data-test="row"]').first());
 
   await page.goto(`${host().url}&start=${encodeURIComponent(START)}`);
   const camera = page.locator(CAMERA);

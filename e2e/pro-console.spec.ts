@@ -4,7 +4,7 @@
  * scan, pick, Save, "Success"; then a DravikPro reached by the IP connection shows its two tabs.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { LIST, fleetHost, needsBuiltApp, noSpinner, screenAt, seen, shooter } from './helpers';
+import { fleetHost, LIST, needsBuiltApp, noSpinner, pastWizardTo, screenAt, seen, shooter } from './helpers';
 
 test.use({ hasTouch: true });
 needsBuiltApp();
@@ -19,11 +19,7 @@ const TABS = ['Orvane', 'Wunderground', 'Weathercloud', 'WOW', 'Customized', 'Aw
 /** Taps the console's row and waits for its page; the first show's firmware offer is put aside. */
 async function openConsole(page: Page, keepOffer = false): Promise<void> {
   const row = page.locator(LIST).locator('[data-test="row"]', { hasText: TEMBREL });
-  await expect(async () => {
-    const wizard = page.locator(screenAt('/pages/home/configuredev/configure_page0'));
-    if (await wizard.isVisible()) await wizard.locator('[aria-label="My Devices"]').click();
-    await expect(row).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 20000 });
+  await pastWizardTo(page, row);
   await row.locator('b').click();
   await expect(page.locator(PRO)).toBeVisible({ timeout: 10000 });
   await expect(page.locator(`${PRO} .van-tab`).first()).toBeVisible({ timeout: 10000 });
@@ -133,11 +129,7 @@ test('DravikPro by the IP connection shows "Dravik" and "Customized"', async ({ 
   test.setTimeout(60000);
   await page.goto(host().url);
   const list = page.locator(LIST);
-  await expect(async () => {
-    const wizard = page.locator(screenAt('/pages/home/configuredev/configure_page0'));
-    if (await wizard.isVisible()) await wizard.locator('[aria-label="My Devices"]').click();
-    await expect(list.locator('[data-test="row"]', { hasText: TEMBREL })).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 20000 });
+  await pastWizardTo(page, list.locator('[data-test="row"]', { hasText: TEMBREL }));
   await expect(list).not.toContainText('DravikPro');
   await list.locator('.van-nav-bar__right').click();
   const dialog = page.locator('.van-dialog', { has: page.locator('[data-test="dirconn"]') });

@@ -4,7 +4,7 @@
  * Guide's five help pages and back.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { LIST, WIZARD, fleetHost, needsBuiltApp, screenAt, seen, shooter } from './helpers';
+import { fleetHost, LIST, needsBuiltApp, pastWizardTo, screenAt, seen, shooter, WIZARD } from './helpers';
 
 needsBuiltApp();
 test.use({ hasTouch: true });
@@ -51,10 +51,7 @@ async function picturesLoaded(screen: Locator): Promise<void> {
 test('units, upload speed, start tab and the guide', async ({ page }) => {
   test.setTimeout(120000);
   await page.goto(host().url);
-  await expect(async () => {
-    if (await page.locator(WIZARD).isVisible()) await page.locator(`${WIZARD} [aria-label="My Devices"]`).click();
-    await expect(page.locator(LIST).locator('[data-test="row"]').first()).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 20000 });
+  await pastWizardTo(page, page.locator(LIST).locator('[data-test="row"]').first());
 
   let setting = await toSetting(page);
   const rows = setting.locator('.appsetting__list > .van-cell');
