@@ -10,9 +10,16 @@ const press = (): void => {
   window.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType: 'mouse', button: 0, isPrimary: true }));
 };
 
+const turns = async (n: number): Promise<void> => {
+  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
 const settle = async (): Promise<void> => {
-  // The code's fetch is a dynamic import: a few turns of the task queue.
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  // Past the first frame, then the code's fetch: a dynamic import, whose loading takes as long as the
+  // machine makes it, so the test waits for the same module rather than for a count of turns.
+  await turns(5);
+  await import('./mouse-drag');
+  await turns(5);
   await flushMicrotasks();
 };
 
