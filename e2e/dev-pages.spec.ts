@@ -1,13 +1,11 @@
 /** The developer test pages on the demo fleet, each opened by its route and driven button by button. */
 import { expect, test, type Page } from '@playwright/test';
+import { STATIONS_NOON } from '../sim/wu-api';
 import { asReturningUser, fleetHost, LIST, needsBuiltApp, screenAt, shooter } from './helpers';
 
 needsBuiltApp();
-/**
- * Noon at the demo WU stations (UTC-8), so the chart page's day holds a morning of observations:
- * on the real clock the first hour after their midnight holds too few for the chart's check.
- */
-const STATIONS_NOON = Date.UTC(2027, 0, 1, 20);
+// The chart page's day holds a morning of observations whatever the real clock: in the first hour
+// after the stations' midnight it holds too few for the chart's check.
 const host = fleetHost(() => ({ simFleet: { wuNow: () => STATIONS_NOON } }));
 const shot = shooter('dev-pages');
 

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, installPlatform } from '../src/platform';
 import { $uStore, resetStore } from '../src/store';
 import { WU_MESSAGES, WuClient, emptyCurrent, type WuScreenFields } from '../src/services/wu-client';
-import { DEMO_STATIONS } from '../sim/wu-api';
+import { DEMO_STATIONS, STATIONS_NOON } from '../sim/wu-api';
 import { SAMPLE_WU_KEYS } from '../sim/download-host';
 import { startFleetHost, type FleetHost } from './helpers/fleet-host';
 import { pageRelay, until } from './helpers/page';
@@ -14,14 +14,9 @@ let charted: unknown[][];
 let cleared: number;
 let client: WuClient;
 
-/**
- * Noon at the demo stations (UTC-8): their day then holds a morning of 5-minute observations. On the
- * real clock the first ten minutes after their midnight hold fewer than two, and the client falls
- * back to the hourly list, as it should.
- */
-const STATIONS_NOON = Date.UTC(2027, 0, 1, 20);
-
 beforeAll(async () => {
+  // On the real clock the first ten minutes after the stations' midnight hold fewer than two
+  // observations, and the client then falls back to the hourly list, as it should.
   env = await startFleetHost({}, { wuNow: () => STATIONS_NOON });
 });
 afterAll(() => env.close());

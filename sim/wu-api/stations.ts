@@ -14,6 +14,13 @@ export interface SimStation extends StationInfo {
 
 const climate = { utcOffsetMin: -480, meanTemp: 16, tempSwing: 6, latitude: 37.8 };
 
+/**
+ * A moment at noon of the demo stations' day (they are at UTC-8): their one-day list then holds a
+ * morning of 5-minute observations. Tests that count those observations run the simulator at this
+ * moment, as the real clock's first minutes after the stations' midnight hold almost none.
+ */
+export const STATIONS_NOON = Date.UTC(2027, 0, 1, 20);
+
 export const DEMO_STATIONS = {
   /** The ID the fleet's gateways upload to, so saving Upload lists it. */
   full: 'KCASANFR1234',
