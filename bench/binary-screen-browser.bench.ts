@@ -6,7 +6,8 @@
  * screen the page's main-thread work (the replies through the bridge, the dispatcher, the parsers,
  * the display rules and the redraw, the cycle's five 1 s ticks and the engine's collections) and its
  * longest single task, the cycles within the first 60 s from the navigation on their own line, then
- * CYCLES more. Goal: mean <= 8 ms, worst <= 16 ms per cycle.
+ * CYCLES more. Goal: mean <= 8 ms, worst <= 16 ms per cycle. The worst cycle is then taken apart:
+ * the page's own work, the engine's collector, the DOM heap's, and what started each full collection.
  */
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { bench, describe } from 'vitest';
@@ -14,6 +15,7 @@ import { startHost, type RunningHost } from '../host';
 import type { BinaryDevice } from '../sim/binary-device';
 import { GATEWAY, openBinaryScreen, refreshesOf, startChangingGateway } from './support/binary-screen';
 import { buildApp } from './support/build-app';
+import { partsLine, partsOf } from './support/cycle-parts';
 import { clockNow, cycleOf, cyclesLine, cyclesOf, startTrace, stopTrace } from './support/main-thread';
 import { reporter } from './support/report';
 
@@ -69,6 +71,10 @@ async function run(): Promise<void> {
   const mean = all.reduce((a, b) => a + b, 0) / all.length;
   report(
     `===== bench: binary Live Data, every cycle of the screen: mean ${mean.toFixed(2)} ms (${(mean / 8).toFixed(2)}x of the 8 ms goal), worst ${Math.max(...all).toFixed(1)} ms (${(Math.max(...all) / 16).toFixed(2)}x of the 16 ms goal)`,
+  );
+  const worst = all.indexOf(Math.max(...all));
+  report(
+    `===== bench: binary Live Data, the worst cycle taken apart (cycle ${worst + 1} of ${all.length}, ${all[worst]!.toFixed(1)} ms): ${partsLine(partsOf(main, bounds[worst]!, bounds[worst + 1]!))}`,
   );
 }
 describe('binary Live Data refresh in headless Chromium', () => {

@@ -23,6 +23,15 @@ const CATEGORIES = KEEP
   : ['toplevel', 'v8'];
 const TASK = 'ThreadControllerImpl::RunTask';
 const GCS = new Set(['MajorGC', 'MinorGC']);
+const MARKING_START = 'V8.GCIncrementalMarkingStart';
+
+function detailOf(e: TraceEvent): Pick<Span, 'source' | 'freed'> {
+  const a = e.args;
+  if (e.name === TASK) return { source: a?.src_file };
+  if (e.name === MARKING_START) return { source: a?.value?.gc_reason };
+  const freed = (a?.usedHeapSizeBefore ?? 0) - (a?.usedHeapSizeAfter ?? 0);
+  return GCS.has(e.name) ? { freed } : {};
+}
 
 interface TraceEvent {
   name: string;
@@ -31,7 +40,16 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: {
+    name?: string;
+    /** Where a task was posted from. */
+    src_file?: string;
+    /** A collection's heap before and after, bytes. */
+    usedHeapSizeBefore?: number;
+    usedHeapSizeAfter?: number;
+    /** What started an incremental marking. */
+    value?: { gc_reason?: string };
+  };
 }
 
 export interface Span {
@@ -40,11 +58,17 @@ export interface Span {
   /** Length, µs. */
   dur: number;
   name: string;
+  /** A task's source file (who posted it); a marking start's reason. */
+  source?: string;
+  /** A collection's freed bytes. */
+  freed?: number;
 }
 
 export interface MainThread {
   tasks: Span[];
   gcs: Span[];
+  /** The engine's incremental marking starts, each with its reason as `source`. */
+  markingStarts: Span[];
 }
 
 export async function startTrace(browser: Browser, page: Page): Promise<void> {
@@ -57,10 +81,15 @@ export async function clockNow(cdp: CDPSession): Promise<number> {
   return (metrics.find((m) => m.name === 'Timestamp')?.value ?? 0) * 1e6;
 }
 
-/** Ends the trace; the main thread of a web page's renderer that worked most is the page's. */
+/** Ends the trace and reads the page's main thread from it. */
 export async function stopTrace(browser: Browser): Promise<MainThread> {
   const buffer = await browser.stopTracing();
   if (KEEP) (mkdirSync(KEEP, { recursive: true }), writeFileSync(join(KEEP, `trace-${Date.now()}.json`), buffer));
+  return mainThreadOf(buffer);
+}
+
+/** The main thread of a trace: that of the web page's renderer that worked most. */
+export function mainThreadOf(buffer: Buffer): MainThread {
   const raw = JSON.parse(buffer.toString('utf8')) as TraceEvent[] | { traceEvents: TraceEvent[] };
   const events = Array.isArray(raw) ? raw : raw.traceEvents;
   const renderers = new Set(
@@ -78,9 +107,13 @@ export async function stopTrace(browser: Browser): Promise<MainThread> {
   const spans = (keep: (e: TraceEvent) => boolean): Span[] =>
     events
       .filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === main && keep(e))
-      .map((e) => ({ ts: e.ts, dur: e.dur ?? 0, name: e.name }))
+      .map((e) => ({ ts: e.ts, dur: e.dur ?? 0, name: e.name, ...detailOf(e) }))
       .sort((a, b) => a.ts - b.ts);
-  return { tasks: spans((e) => e.name === TASK), gcs: spans((e) => GCS.has(e.name)) };
+  return {
+    tasks: spans((e) => e.name === TASK),
+    gcs: spans((e) => GCS.has(e.name)),
+    markingStarts: spans((e) => e.name === MARKING_START),
+  };
 }
 
 export interface Cycle {
