@@ -10,7 +10,7 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { bench, describe } from 'vitest';
 import { startHost, type RunningHost } from '../host';
 import { settings } from '../src/config';
-import { DEMO_STATIONS } from '../sim/wu-api';
+import { DEMO_STATIONS, STATIONS_DAY_END } from '../sim/wu-api';
 import { reporter } from './support/report';
 import { taskSeconds as taskSecondsOf } from './support/main-thread';
 import { buildApp } from './support/build-app';
@@ -57,7 +57,11 @@ describe('WU Dashboard refresh in headless Chromium', () => {
     '30 s refresh cycles of the dashboard and of a bare script (figures are printed)',
     async () => {
       // The app built afresh for the bench, never a stale or missing dist/.
-      host = await startHost({ loopback: true, fleet: true, distDir: await buildApp('wu-refresh-bench') });
+      // The stations' clock starts near their day's end and runs on, so the charts draw the fullest
+      // day whatever the hour of the run (on the real clock it held 1 to 287 points).
+      const from = Date.now();
+      const wuNow = (): number => STATIONS_DAY_END + (Date.now() - from);
+      host = await startHost({ loopback: true, fleet: true, distDir: await buildApp('wu-refresh-bench'), simFleet: { wuNow } });
       browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
       try {
         page = await browser.newPage({ viewport: { width: 390, height: 844 } });

@@ -21,6 +21,9 @@ const climate = { utcOffsetMin: -480, meanTemp: 16, tempSwing: 6, latitude: 37.8
  */
 export const STATIONS_NOON = Date.UTC(2027, 0, 1, 20);
 
+/** Ten minutes before the demo stations' midnight: their one-day list then holds 286 observations, its fullest. */
+export const STATIONS_DAY_END = Date.UTC(2027, 0, 2, 7, 50);
+
 export const DEMO_STATIONS = {
   /** The ID the fleet's gateways upload to, so saving Upload lists it. */
   full: 'KCASANFR1234',
