@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { createFakePlatform, flushMicrotasks, installPlatform, type FakePlatform } from '../../../platform';
-import { ScriptedHttp } from '../../../platform/http-fake';
+import { ScriptedHttp, responseOf } from '../../../platform/http-fake';
 import { mountScreen, type MountedScreen } from '../../../nav/testing';
 import { $uStore, resetStore, store } from '../../../store';
 import { WU_MESSAGES } from '../../../services/wu-client';
@@ -213,6 +213,19 @@ describe('WU Dashboard', () => {
     await s.pullDown();
     p.clock.advance(1000);
     expect([paths().length, s.entry.refreshing]).toEqual([5, false]);
+  });
+
+  it('the busy mark shows while the current request is open and goes with its reply', async () => {
+    http.on('GET', '/current', { hold: true });
+    await open(['KX1']);
+    const busy = () => s.wrapper.find('[data-test="busy"]');
+    const shown = () => busy().exists() && busy().isVisible();
+    expect(shown()).toBe(true);
+    http.release({ ok: true, response: responseOf(200, CURRENT) });
+    await flushMicrotasks();
+    expect([shown(), vm().wucur_temp]).toEqual([false, 21.4]);
+    await ticks(31);
+    expect(shown()).toBe(true);
   });
 
   it('bad input: a direction of 400 shows no arrow, markup in the time stays text, the add input takes 16 characters', async () => {
