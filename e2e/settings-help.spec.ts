@@ -137,7 +137,7 @@ test('units, upload speed, start tab and the guide', async ({ page }) => {
 
   // The device list's help icon and the wizard step's reach their help pages too.
   await tab(page, 0).click();
-  await page.locator(LIST).locator('.van-nav-bar__left img[alt="help"]').click();
+  await page.locator(LIST).locator('.van-nav-bar__left').getByRole('img', { name: 'help' }).click();
   await openedAndBack(page, '/pages/home/setting/question_devlist');
   await tab(page, 2).click();
   await page.locator(`${WIZARD} [data-test="type-2"]`).click();

@@ -1,4 +1,6 @@
 /** The page's entry: the browser adapters go into the platform, then the app starts. */
+// First, so the first frame is asked for before anything else runs (see early-frame).
+import './nav/early-frame';
 import { browserClipboard, browserPhone, browserPosition, installPlatform, lazyBrowserScanner, realClock } from './platform';
 import { deferredLocalDb } from './platform/local-db-deferred';
 import { hostPosition } from './platform/position-host';

@@ -2,7 +2,7 @@
 import type { ScreenFields } from '../../../nav';
 import type { DiscoveredDevice } from '../../../services/discovery';
 import type { Favorite } from '../../../services/saved-devices';
-import { GEAR_ICON, HELP_ICON, SCREEN_TEXT, TAB_TITLES, UPDATE_ARROW } from './view';
+import { GEAR_ICON, SCREEN_TEXT, TAB_TITLES, UPDATE_ARROW } from './view';
 
 export const MODAL_NAMES = [
   'showmodal_mydevsetting',
@@ -17,7 +17,6 @@ export function devicelistData() {
   return {
     TEXT: SCREEN_TEXT,
     TAB_TITLES,
-    HELP_ICON,
     GEAR_ICON,
     UPDATE_ARROW,
     current: 0,
