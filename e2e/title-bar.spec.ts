@@ -51,6 +51,16 @@ async function clickable(locator: Locator): Promise<void> {
   await locator.click({ trial: true, timeout: 2000 });
 }
 
+/**
+ * A swiped page stands square in its screen: its slide is over. A click into a page still sliding
+ * in makes the test driver scroll the pages' clipped track sideways to reach it, and the page then
+ * stays beside its place after the slide.
+ */
+async function pageInPlace(screen: Locator, swiped: Locator): Promise<void> {
+  const left = (l: Locator): Promise<number> => l.evaluate((e) => Math.round(e.getBoundingClientRect().left));
+  await expect.poll(async () => (await left(swiped)) - (await left(screen))).toBe(0);
+}
+
 /** The controls of a screen's title bar stay on view and clickable after a scroll to the end. */
 async function barHolds(
   page: Page,
@@ -107,8 +117,8 @@ for (const size of SIZES) {
       await noSpinner(page);
       await upload.getByRole('tab', { name: 'Customized', exact: true }).click();
       const custom = upload.locator('[data-test="page-Customized"]');
+      await pageInPlace(upload, custom);
       await custom.locator('[data-test="cus-onoff"] button', { hasText: 'Enable' }).click();
-      await page.waitForTimeout(400); // the page slide ends
       await barHolds(
         page,
         upload,
@@ -116,9 +126,11 @@ for (const size of SIZES) {
         '4-upload-customized',
         shot,
       );
+      await pageInPlace(upload, custom);
       await custom.locator('[data-test="cus-type"] button', { hasText: 'MQTT' }).click();
       await expect(custom.locator('[data-test="mqtt_topic"] input')).toBeVisible();
       await barHolds(page, upload, ['.van-nav-bar__left', '.van-nav-bar__right', '.van-tabs__wrap'], '5-upload-mqtt', shot);
+      await pageInPlace(upload, custom);
       await upload.locator('.van-nav-bar__left').click();
       await expect(live).toBeVisible();
     });
