@@ -87,6 +87,16 @@ export async function pastWizardTo(page: Page, ready: Locator): Promise<void> {
   }).toPass({ timeout: 20000 });
 }
 
+/**
+ * A swiped page stands square in its screen: its slide is over. A click into a page still sliding
+ * in makes the test driver scroll the pages' clipped track sideways to reach it, and the page then
+ * stays beside its place after the slide.
+ */
+export async function pageInPlace(screen: Locator, swiped: Locator): Promise<void> {
+  const left = (l: Locator): Promise<number> => l.evaluate((e) => Math.round(e.getBoundingClientRect().left));
+  await expect.poll(async () => (await left(swiped)) - (await left(screen))).toBe(0);
+}
+
 /** Opens the app, comes past the wizard to the device list, taps the device's row and waits for its live-data screen. */
 export async function openLiveData(page: Page, url: string, device = GATEWAY, screen = LIVE): Promise<void> {
   await page.goto(url);

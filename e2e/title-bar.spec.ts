@@ -7,14 +7,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   BINARY_GATEWAY,
+  fleetHost,
   LIST,
   LIVE,
-  fleetHost,
   needsBuiltApp,
   noSpinner,
   openBinaryLiveData,
   openConnectedLiveData,
   openMenuEntry,
+  pageInPlace,
   screenAt,
   seen,
   shooter,
@@ -49,16 +50,6 @@ async function scrollToEnd(page: Page): Promise<void> {
 async function clickable(locator: Locator): Promise<void> {
   await seen(locator);
   await locator.click({ trial: true, timeout: 2000 });
-}
-
-/**
- * A swiped page stands square in its screen: its slide is over. A click into a page still sliding
- * in makes the test driver scroll the pages' clipped track sideways to reach it, and the page then
- * stays beside its place after the slide.
- */
-async function pageInPlace(screen: Locator, swiped: Locator): Promise<void> {
-  const left = (l: Locator): Promise<number> => l.evaluate((e) => Math.round(e.getBoundingClientRect().left));
-  await expect.poll(async () => (await left(swiped)) - (await left(screen))).toBe(0);
 }
 
 /** The controls of a screen's title bar stay on view and clickable after a scroll to the end. */

@@ -5,17 +5,18 @@
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
-  LIVE,
-  WIZARD,
   fleetHost,
   joinFromWizard,
+  LIVE,
   needsBuiltApp,
   noSpinner,
   openConnectedLiveData,
   openMenuEntry,
+  pageInPlace,
   screenAt,
   seen,
   shooter,
+  WIZARD,
 } from './helpers';
 
 const CAL = screenAt('/pages/home/deviceinfo/kb44986/calibration');
@@ -77,6 +78,7 @@ for (const size of SIZES) {
       await cal.locator('[data-test="cal_abs"] input').fill('0');
       await cal.getByRole('tab', { name: 'LDS', exact: true }).click();
       const ldsOffset = cal.locator('[data-test="lds-offset-1"] input');
+      await pageInPlace(cal, cal.locator('[data-test="page-LDS"]'));
       await seen(ldsOffset);
       await ldsOffset.fill('5000');
       await cal.locator('[data-test="save"]').click();
