@@ -17,6 +17,5 @@ export { devicePicture } from '../../../services/device-pictures';
 
 export const STAR_ON = 'static/img/star-filled.svg';
 export const STAR_OFF = 'static/img/star.svg';
-export const HELP_ICON = 'static/img/help.svg';
 export const GEAR_ICON = 'static/img/gear.svg';
 export const UPDATE_ARROW = 'static/img/arrow-up.svg';

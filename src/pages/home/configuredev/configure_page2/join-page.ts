@@ -27,7 +27,6 @@ export function joinData() {
   return {
     TEXT: JOIN_TEXT,
     TYPE_WITH_DEVICE_HELP,
-    HELP_ICON: 'static/img/help.svg',
     srctipimg: '',
     top_tipstr: [] as string[],
     bn_ctd_show: showsWifiControls(platform.system.info().platform),
